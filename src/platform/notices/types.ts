@@ -1,7 +1,11 @@
 // Short notices and dialogs. Android: a short toast; iOS: an alert; web: an in-app toast and
 // dialog host (React Native Web's Alert does nothing).
 
-export type DialogButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+export type DialogButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
 
 export interface Notices {
   /** A short notice. */

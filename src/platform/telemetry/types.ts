@@ -41,8 +41,17 @@ export type AttributionInitOptions = {
 
 /** The install-attribution service present on both platforms. */
 export interface AttributionService {
-  initSdk(options: AttributionInitOptions, onSuccess: (result: unknown) => void, onError: (error: unknown) => void): void;
-  logEvent(name: string, params: Props, onSuccess: (result: unknown) => void, onError: (error: unknown) => void): void;
+  initSdk(
+    options: AttributionInitOptions,
+    onSuccess: (result: unknown) => void,
+    onError: (error: unknown) => void,
+  ): void;
+  logEvent(
+    name: string,
+    params: Props,
+    onSuccess: (result: unknown) => void,
+    onError: (error: unknown) => void,
+  ): void;
 }
 
 /** The Android-only install-attribution service: it only reports the install's attribution. */

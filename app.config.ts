@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// App metadata. Run-time settings (backend, identity, telemetry) are EXPO_PUBLIC_* variables,
+// read in src/app/config.ts.
+const config: ExpoConfig = {
+  name: 'Quillory',
+  slug: 'quillory',
+  scheme: 'quillory',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'app.quillory', supportsTablet: false },
+  android: { package: 'app.quillory' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-notifications'],
+};
+
+export default config;

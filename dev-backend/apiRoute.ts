@@ -1,0 +1,212 @@
+// One helper for every `/api/` route. A family file only declares its routes; the helper checks,
+// in this order: the bearer token (401) and the JSON headers (400 / 415) before the body is read;
+// then a deactivated membership (403), a caller without a business (404), the area's permission
+// (403) and the team marker (400).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { checkIdToken } from './identity';
+import { hasKey, isObject, objectBody, type JsonObject } from './input';
+import { OWNER_PERMISSIONS, permissionKey, type PermissionArea, type UserPermission } from './records';
+import type { Settings } from './settings';
+import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from './store';
+
+/** Where a team member's call carries `team: true`, or 'never' for routes that take no marker. */
+export type Marker = 'query' | 'body' | 'never';
+
+export type Caller =
+  | {
+      role: 'owner';
+      user: UserAccount;
+      businessId: string;
+      business: BusinessEntry;
+      permissions: UserPermission;
+    }
+  | {
+      role: 'member';
+      user: UserAccount;
+      businessId: string;
+      business: BusinessEntry;
+      member: TeamMemberEntry;
+      permissions: UserPermission;
+    }
+  | { role: 'none'; user: UserAccount };
+
+export type ApiContext = {
+  store: Store;
+  caller: Caller;
+  /** The caller's business, when the route requires one (the default). */
+  businessId: string;
+  params: Record<string, string>;
+  query: JsonObject;
+  /** The JSON body without the team marker; the empty object on reads. */
+  body: JsonObject;
+  request: FastifyRequest;
+  reply: FastifyReply;
+};
+
+export type ApiRoute = {
+  method: 'GET' | 'POST';
+  /** Path under `/api`, e.g. `/partners/findAll`. */
+  path: string;
+  marker: Marker;
+  /** The member's key in this area must contain `action` ('VIEW': be non-empty). Owners pass. */
+  permission?: { area: PermissionArea; action: 'VIEW' | 'ADD' | 'EDIT' | 'DELETE' };
+  /** Routes that also answer callers without a business (the sign-in check, the first profile). */
+  withoutBusiness?: boolean;
+  /** Routes that still answer a deactivated member (the sign-in check, the permissions). */
+  allowDeactivated?: boolean;
+  /** Returns the JSON answer (status 200), or sends its own reply. */
+  handler(context: ApiContext): unknown;
+};
+
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function mediaTypes(header: string | undefined): string[] {
+  if (!header) return [];
+  return header.split(',').map((part) => part.split(';')[0].trim().toLowerCase());
+}
+
+/** The owner of a business, else an accepted member of one, else nobody's. */
+export function resolveCaller(store: Store, user: UserAccount): Caller {
+  const owned = store.businessOwnedBy(user.localId);
+  if (owned) {
+    const [businessId, business] = owned;
+    return { role: 'owner', user, businessId, business, permissions: OWNER_PERMISSIONS };
+  }
+  const member = store.membershipOf(user.localId);
+  const business = member && store.business(member.businessId);
+  if (member && business && member.record.team_member_invite_accepted !== 'REQUESTED') {
+    const permissions = Array.isArray(member.record.team_member_permissions)
+      ? {}
+      : member.record.team_member_permissions;
+    return { role: 'member', user, businessId: member.businessId, business, member, permissions };
+  }
+  return { role: 'none', user };
+}
+
+const AUTH_FAILURES = {
+  invalid: 'The ID token is not valid',
+  expired: 'The ID token has expired',
+  'unknown-user': 'The account of this ID token does not exist',
+  disabled: 'The account of this ID token is disabled',
+};
+
+function authenticate(store: Store, settings: Settings, request: FastifyRequest): UserAccount {
+  const header = request.headers.authorization;
+  if (!header) throw new ApiError(401, 'Missing Authorization header');
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  if (!match) throw new ApiError(401, 'Authorization must be "Bearer <ID token>"');
+  const check = checkIdToken(store, settings, match[1]);
+  if (!check.ok) throw new ApiError(401, AUTH_FAILURES[check.reason]);
+  return check.user;
+}
+
+function checkHeaders(request: FastifyRequest): void {
+  if (!mediaTypes(request.headers.accept).includes('application/json')) {
+    throw new ApiError(400, 'Accept must be application/json');
+  }
+  const contentType = mediaTypes(request.headers['content-type']);
+  if (contentType.length !== 1 || contentType[0] !== 'application/json') {
+    throw new ApiError(415, 'Content-Type must be application/json');
+  }
+}
+
+function checkMarker(route: ApiRoute, caller: Caller, query: JsonObject, body: JsonObject): void {
+  const where = `${route.method} /api${route.path}`;
+  if (route.marker === 'never') {
+    if (hasKey(query, 'team') || hasKey(body, 'team')) {
+      throw new ApiError(400, `${where} takes no team marker`);
+    }
+    return;
+  }
+  const [marked, other] = route.marker === 'query' ? [query, body] : [body, query];
+  const otherPlace = route.marker === 'query' ? 'body' : 'query';
+  if (hasKey(other, 'team')) {
+    throw new ApiError(400, `${where} carries the team marker in the ${route.marker}, not the ${otherPlace}`);
+  }
+  const expected = route.marker === 'query' ? 'true' : true;
+  const shown = route.marker === 'query' ? '?team=true' : '"team": true';
+  if (caller.role === 'member' && marked.team !== expected) {
+    throw new ApiError(400, `A team member's ${where} must carry ${shown}`);
+  }
+  if (caller.role !== 'member' && hasKey(marked, 'team')) {
+    throw new ApiError(400, `The owner's ${where} must carry no team key`);
+  }
+}
+
+function checkAccess(route: ApiRoute, caller: Caller): void {
+  if (
+    caller.role === 'member' &&
+    caller.member.record.team_member_invite_accepted === 'DEACTIVATED' &&
+    !route.allowDeactivated
+  ) {
+    throw new ApiError(403, 'This team membership is deactivated');
+  }
+  if (caller.role === 'none' && !route.withoutBusiness) {
+    throw new ApiError(404, 'No business is registered for this account');
+  }
+  if (caller.role === 'member' && route.permission) {
+    const key = permissionKey(caller.permissions, route.permission.area);
+    const { area, action } = route.permission;
+    const allowed = action === 'VIEW' ? key !== '' : key.includes(action);
+    if (!allowed) throw new ApiError(403, `No permission to ${action.toLowerCase()} ${area} records`);
+  }
+}
+
+function sendApiError(reply: FastifyReply, error: ApiError): FastifyReply {
+  return reply.code(error.status).send({ error: error.message });
+}
+
+const CALLER = Symbol('caller');
+type WithCaller = FastifyRequest & { [CALLER]?: Caller };
+
+export function registerApiRoute(
+  app: FastifyInstance,
+  store: Store,
+  settings: Settings,
+  route: ApiRoute,
+): void {
+  app.route({
+    method: route.method,
+    url: `/api${route.path}`,
+    // Before the body is read: a call without a valid token or with the wrong headers goes no further.
+    onRequest: async (request, reply) => {
+      try {
+        const user = authenticate(store, settings, request);
+        checkHeaders(request);
+        (request as WithCaller)[CALLER] = resolveCaller(store, user);
+      } catch (error) {
+        if (error instanceof ApiError) return sendApiError(reply, error);
+        throw error;
+      }
+    },
+    handler: async (request, reply) => {
+      try {
+        const caller = (request as WithCaller)[CALLER];
+        if (!caller) throw new ApiError(401, 'Not signed in');
+        if (request.body !== undefined && !isObject(request.body)) {
+          throw new ApiError(400, 'The body must be a JSON object');
+        }
+        const query = objectBody(request.query);
+        const { team: _team, ...body } = objectBody(request.body);
+        checkAccess(route, caller);
+        checkMarker(route, caller, query, objectBody(request.body));
+        const params = Object.fromEntries(
+          Object.entries(objectBody(request.params)).map(([key, value]) => [key, String(value)]),
+        );
+        const businessId = caller.role === 'none' ? '' : caller.businessId;
+        return await route.handler({ store, caller, businessId, params, query, body, request, reply });
+      } catch (error) {
+        if (error instanceof ApiError) return sendApiError(reply, error);
+        throw error;
+      }
+    },
+  });
+}

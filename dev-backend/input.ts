@@ -1,0 +1,35 @@
+// Small readers for untrusted JSON: a request body is `unknown` until one of these has looked at it.
+
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as an object; anything else (absent, an array, a number) reads as the empty object. */
+export function objectBody(body: unknown): JsonObject {
+  return isObject(body) ? body : {};
+}
+
+/** A text field, or undefined when it is missing or not a text. */
+export function text(source: JsonObject, key: string): string | undefined {
+  const value = source[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A query value given once; a repeated key reads as its first value. */
+export function queryValue(query: unknown, key: string): string | undefined {
+  if (!isObject(query)) return undefined;
+  const value = query[key];
+  if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function hasKey(source: unknown, key: string): boolean {
+  return isObject(source) && Object.prototype.hasOwnProperty.call(source, key);
+}
+
+/** Parses JSON text, dropping `__proto__` keys so a body can never reach an object's prototype. */
+export function parseJson(raw: string): unknown {
+  return JSON.parse(raw, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}

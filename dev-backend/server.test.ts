@@ -1,0 +1,78 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEMO_OWNER_EMAIL } from './scenarios';
+import { startServer } from './server';
+import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { api, identity, signIn } from './testing/http';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'dev-backend-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the data snapshot', () => {
+  it('keeps accounts and sessions across a restart, with no password or token in the clear', async () => {
+    const file = join(dir, 'data.json');
+    const first = await startServer({ scenario: 'demo', dataFile: file });
+    const signUp = await identity(first.url, 'accounts:signUp', {
+      email: 'kept@example.com',
+      password: 'kept-password-1',
+    });
+    await first.close();
+
+    const second = await startServer({ scenario: 'empty', dataFile: file });
+    try {
+      await signIn(second.url, 'kept@example.com', 'kept-password-1');
+      const { idToken } = await signIn(second.url, DEMO_OWNER_EMAIL, DEFAULT_DEMO_PASSWORD);
+      expect(
+        (await api(second.url, '/api/partners/findAll', { token: idToken })).body.length,
+      ).toBeGreaterThan(0);
+      const refreshed = await fetch(`${second.url}/identity/v1/token?key=local-dev-key`, {
+        method: 'POST',
+        body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: signUp.body.refreshToken }),
+      });
+      expect(refreshed.status).toBe(200);
+    } finally {
+      await second.close();
+    }
+    const snapshot = readFileSync(file, 'utf8');
+    for (const secret of [
+      'kept-password-1',
+      DEFAULT_DEMO_PASSWORD,
+      signUp.body.refreshToken,
+      signUp.body.idToken,
+    ]) {
+      expect(snapshot).not.toContain(secret);
+    }
+  });
+});
+
+describe('the static web export', () => {
+  it('serves files, falls back to index.html for app routes, and never for backend paths', async () => {
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    writeFileSync(join(tmpdir(), 'outside-secret.txt'), 'nope');
+    const server = await startServer({ scenario: 'empty', staticDir: dir });
+    try {
+      const js = await fetch(`${server.url}/app.js`);
+      expect(js.headers.get('content-type')).toMatch(/javascript/);
+      expect(await js.text()).toBe('console.log(1)');
+      // The encoded slash reaches the server as one segment that decodes to "../outside-secret.txt".
+      for (const route of ['/', '/invoices/42', '/%2e%2e%2foutside-secret.txt']) {
+        const page = await fetch(`${server.url}${route}`);
+        expect(await page.text()).toContain('id="root"');
+      }
+      for (const path of ['/api/nothing', '/dev/nothing', '/team/pending-invite']) {
+        const response = await fetch(`${server.url}${path}`);
+        expect(response.status).toBe(404);
+        expect(await response.json()).toHaveProperty('error');
+      }
+    } finally {
+      await server.close();
+      rmSync(join(tmpdir(), 'outside-secret.txt'), { force: true });
+    }
+  });
+});

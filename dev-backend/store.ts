@@ -1,0 +1,176 @@
+// The backend's whole state, in memory. Records are kept per business: a caller only ever reaches
+// the collections of the business it owns or belongs to.
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+
+import type { BusinessProfileRecord, TeamMemberRecord } from './records';
+
+export type UserAccount = {
+  localId: string;
+  /** Lower case; addresses compare case-insensitively. */
+  email: string;
+  /** scrypt hash with its salt; the password itself is never kept. */
+  passwordHash: string;
+  displayName?: string;
+  phoneNumber?: string;
+  emailVerified: boolean;
+  disabled: boolean;
+  createdAt: number;
+  lastLoginAt?: number;
+  passwordUpdatedAt: number;
+  /** ID tokens issued before this time (seconds) are no longer accepted: set when the password changes. */
+  validSince: number;
+  /** Wrong passwords in a row; the account is locked for a while once this reaches the limit. */
+  failedSignIns: number;
+  lockedUntil?: number;
+};
+
+/** A signed-in session; `revoked` once the password changed, so the session must sign in again. */
+export type RefreshTokenEntry = { localId: string; issuedAt: number; revoked?: boolean };
+
+export type OobCodeEntry = { email: string; requestType: 'PASSWORD_RESET'; expiresAt: number };
+
+export type BusinessEntry = { ownerId: string; profile: BusinessProfileRecord };
+
+/** A member of a business's team; `userId` links the identity account once the invitation is accepted. */
+export type TeamMemberEntry = { businessId: string; userId?: string; record: TeamMemberRecord };
+
+export type StoredRecord = Record<string, unknown>;
+
+export type OutboxMessage = {
+  id: string;
+  kind: string;
+  to: string;
+  subject: string;
+  text: string;
+  at: number;
+  link?: string;
+};
+
+export type TelemetryRecord = { service: string; kind: string; payload: unknown; at: number };
+
+export type Fault = {
+  id: string;
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many more requests it applies to; absent means until the faults are cleared. */
+  times?: number;
+};
+
+export type StateData = {
+  scenario: string;
+  identity: {
+    /** When false, every e-mail and password call answers OPERATION_NOT_ALLOWED. */
+    passwordSignIn: boolean;
+    users: Record<string, UserAccount>;
+    /** Keyed by the hash of the refresh token. */
+    refreshTokens: Record<string, RefreshTokenEntry>;
+    /** Keyed by the hash of the code. */
+    oobCodes: Record<string, OobCodeEntry>;
+  };
+  /** Keyed by business id. */
+  businesses: Record<string, BusinessEntry>;
+  teamMembers: TeamMemberEntry[];
+  /** Business id → family ("partners", later "items", "invoices" ...) → records. */
+  collections: Record<string, Record<string, StoredRecord[]>>;
+  outbox: OutboxMessage[];
+  telemetry: TelemetryRecord[];
+  faults: Fault[];
+};
+
+export function emptyState(scenario: string): StateData {
+  return {
+    scenario,
+    identity: { passwordSignIn: true, users: {}, refreshTokens: {}, oobCodes: {} },
+    businesses: {},
+    teamMembers: [],
+    collections: {},
+    outbox: [],
+    telemetry: [],
+    faults: [],
+  };
+}
+
+/** Test hooks keep at most this many outbox messages and telemetry records (the oldest go first). */
+const HOOK_LIMIT = 5000;
+
+function pushCapped<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > HOOK_LIMIT) list.splice(0, list.length - HOOK_LIMIT);
+}
+
+export class Store {
+  data: StateData;
+
+  constructor(data: StateData) {
+    this.data = data;
+  }
+
+  /** Replaces all state at once, as a scenario reset does. */
+  replace(data: StateData): void {
+    this.data = data;
+  }
+
+  userById(localId: string): UserAccount | undefined {
+    return Object.prototype.hasOwnProperty.call(this.data.identity.users, localId)
+      ? this.data.identity.users[localId]
+      : undefined;
+  }
+
+  userByEmail(email: string): UserAccount | undefined {
+    const wanted = email.toLowerCase();
+    return Object.values(this.data.identity.users).find((user) => user.email === wanted);
+  }
+
+  businessOwnedBy(localId: string): [string, BusinessEntry] | undefined {
+    return Object.entries(this.data.businesses).find(([, entry]) => entry.ownerId === localId);
+  }
+
+  membershipOf(localId: string): TeamMemberEntry | undefined {
+    return this.data.teamMembers.find((member) => member.userId === localId);
+  }
+
+  business(businessId: string): BusinessEntry | undefined {
+    return Object.prototype.hasOwnProperty.call(this.data.businesses, businessId)
+      ? this.data.businesses[businessId]
+      : undefined;
+  }
+
+  /** The records of one family of one business; created empty on first use. */
+  records(businessId: string, family: string): StoredRecord[] {
+    const families = (this.data.collections[businessId] ??= {});
+    return (families[family] ??= []);
+  }
+
+  addMail(message: OutboxMessage): void {
+    pushCapped(this.data.outbox, message);
+  }
+
+  addTelemetry(record: TelemetryRecord): void {
+    pushCapped(this.data.telemetry, record);
+  }
+}
+
+// Snapshot: the records and accounts survive a restart; telemetry and faults are test-run state
+// and do not.
+
+const SNAPSHOT_VERSION = 1;
+
+export function loadSnapshot(file: string): StateData | undefined {
+  if (!existsSync(file)) return undefined;
+  const parsed = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown; state?: StateData };
+  if (parsed.version !== SNAPSHOT_VERSION || typeof parsed.state !== 'object' || parsed.state === null) {
+    throw new Error(`${file} is not a dev-backend snapshot of version ${SNAPSHOT_VERSION}`);
+  }
+  return { ...emptyState(parsed.state.scenario), ...parsed.state, telemetry: [], faults: [] };
+}
+
+export function saveSnapshot(file: string, data: StateData): void {
+  const { telemetry: _telemetry, faults: _faults, ...kept } = data;
+  const temporary = `${file}.tmp`;
+  writeFileSync(temporary, JSON.stringify({ version: SNAPSHOT_VERSION, state: kept }, null, 2));
+  renameSync(temporary, file);
+}

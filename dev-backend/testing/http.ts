@@ -1,0 +1,87 @@
+// Small HTTP helpers for tests that talk to the local backend.
+import { DEFAULT_IDENTITY_API_KEY } from '../settings';
+
+export type Answer = { status: number; body: any; headers: Headers };
+
+async function answer(response: Response): Promise<Answer> {
+  const raw = await response.text();
+  let body: unknown = raw;
+  try {
+    body = raw === '' ? undefined : JSON.parse(raw);
+  } catch {
+    // Not JSON: keep the text.
+  }
+  return { status: response.status, body, headers: response.headers };
+}
+
+/** POST to an identity method, e.g. `accounts:signUp` or `token`. */
+export async function identity(
+  baseUrl: string,
+  call: string,
+  body: unknown,
+  key: string | null = DEFAULT_IDENTITY_API_KEY,
+): Promise<Answer> {
+  const query = key === null ? '' : `?key=${encodeURIComponent(key)}`;
+  const response = await fetch(`${baseUrl}/identity/v1/${call}${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer(response);
+}
+
+/** Signs in with e-mail and password; returns the ID token and the rest of the answer. */
+export async function signIn(
+  baseUrl: string,
+  email: string,
+  password: string,
+): Promise<Answer & { idToken: string }> {
+  const result = await identity(baseUrl, 'accounts:signInWithPassword', {
+    email,
+    password,
+    returnSecureToken: true,
+  });
+  if (result.status !== 200) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(result.body)}`);
+  return { ...result, idToken: result.body.idToken };
+}
+
+export type ApiCall = {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  /** Replaces the app's JSON headers; `Authorization` is still added from `token`. */
+  headers?: Record<string, string>;
+};
+
+/** Calls the backend the way the app does: bearer token and both JSON headers. */
+export async function api(baseUrl: string, path: string, call: ApiCall = {}): Promise<Answer> {
+  const headers: Record<string, string> = call.headers ?? {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (call.token !== undefined) headers.Authorization = `Bearer ${call.token}`;
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: call.method ?? (call.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body:
+      call.body === undefined
+        ? undefined
+        : typeof call.body === 'string'
+          ? call.body
+          : JSON.stringify(call.body),
+  });
+  return answer(response);
+}
+
+export async function devPost(baseUrl: string, path: string, body: unknown): Promise<Answer> {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer(response);
+}
+
+export async function devGet(baseUrl: string, path: string): Promise<Answer> {
+  return answer(await fetch(`${baseUrl}${path}`));
+}

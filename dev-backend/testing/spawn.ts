@@ -1,0 +1,86 @@
+// Starts the local backend as a child process, for tests that need a real HTTP peer outside their
+// own process (the app's tests under jest-expo). The backend's own tests start it in-process with
+// `startServer`, re-exported here.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+export { startServer } from '../server';
+export type { RunningBackend, ServerOptions } from '../server';
+
+export type SpawnOptions = {
+  /** Scenario to start with; the backend's default (demo) when absent. */
+  scenario?: string;
+  /** Extra environment for the child, on top of this process's. */
+  env?: Record<string, string>;
+  /** How long to wait for the listening line; 30 s by default. */
+  startTimeoutMs?: number;
+};
+
+export type SpawnedBackend = {
+  url: string;
+  stop(): Promise<void>;
+};
+
+const REPO_ROOT = resolve(__dirname, '..', '..');
+const TSX = join(REPO_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
+const MAIN = join(REPO_ROOT, 'dev-backend', 'main.ts');
+const LISTENING = /dev-backend listening on (http:\/\/\S+)/;
+
+function waitForExit(child: ChildProcess, timeoutMs: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolvePromise) => {
+    const timer = setTimeout(() => resolvePromise(false), timeoutMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolvePromise(true);
+    });
+  });
+}
+
+export function spawnBackend(options: SpawnOptions = {}): Promise<SpawnedBackend> {
+  const args = [MAIN, '--port', '0'];
+  if (options.scenario) args.push('--scenario', options.scenario);
+  const child = spawn(TSX, args, {
+    cwd: REPO_ROOT,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    if (!(await waitForExit(child, 5000))) {
+      child.kill('SIGKILL');
+      await waitForExit(child, 5000);
+    }
+  };
+
+  return new Promise((resolvePromise, reject) => {
+    let output = '';
+    let settled = false;
+    const fail = (reason: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void stop();
+      reject(new Error(`dev-backend did not start: ${reason}\n${output}`));
+    };
+    const timer = setTimeout(() => fail('no listening line in time'), options.startTimeoutMs ?? 30_000);
+    child.stdout?.setEncoding('utf8');
+    child.stderr?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      output += chunk;
+      const match = LISTENING.exec(output);
+      if (match && !settled) {
+        settled = true;
+        clearTimeout(timer);
+        resolvePromise({ url: match[1], stop });
+      }
+    });
+    child.stderr?.on('data', (chunk: string) => {
+      output += chunk;
+    });
+    child.once('error', (error) => fail(error.message));
+    child.once('exit', (code, signal) => fail(`exited with ${signal ?? code}`));
+  });
+}

@@ -1,0 +1,40 @@
+// Starts the local backend as a child process on a free port and resolves once it listens.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function startBackend(args = [], env = {}) {
+  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, [path.join(root, 'dev-backend', 'main.ts'), ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let buffer = '';
+    const onData = (chunk) => {
+      buffer += chunk.toString();
+      process.stdout.write(chunk);
+      const match = /dev-backend listening on (http:\/\/\S+)/.exec(buffer);
+      if (match) {
+        child.stdout.off('data', onData);
+        child.stdout.on('data', (more) => process.stdout.write(more));
+        resolve({ url: match[1], child, stop: () => stopChild(child) });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`dev-backend exited early with code ${code}`)));
+    child.once('error', reject);
+  });
+}
+
+function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+  });
+}

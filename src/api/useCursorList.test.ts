@@ -1,0 +1,214 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiError } from './client';
+import { LIST_FAILURE_MESSAGE, useCursorList } from './useCursorList';
+
+type Row = { id: string };
+
+type Call = {
+  cursor: string;
+  search: string;
+  signal: AbortSignal;
+  resolve: (rows: Row[]) => void;
+  reject: (error: unknown) => void;
+};
+
+const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));
+
+/** A loader whose every call waits until the test answers it. */
+function setup(pageLength = 2) {
+  const calls: Call[] = [];
+  const load = jest.fn(
+    (cursor: string, search: string, signal: AbortSignal) =>
+      new Promise<Row[]>((resolve, reject) => calls.push({ cursor, search, signal, resolve, reject })),
+  );
+  const onError = jest.fn();
+  const hook = renderHook(() => useCursorList<Row>({ load, cursorOf: (row) => row.id, pageLength, onError }));
+  const answer = async (index: number, page: Row[]) => {
+    await act(async () => calls[index].resolve(page));
+  };
+  const fail = async (index: number, error: unknown = new Error('boom')) => {
+    await act(async () => calls[index].reject(error));
+  };
+  const ids = () => hook.result.current.rows.map((row) => row.id);
+  const type = (text: string, wait = 0) => {
+    act(() => hook.result.current.setSearchText(text));
+    if (wait) act(() => jest.advanceTimersByTime(wait));
+  };
+  return { calls, load, onError, hook, answer, fail, ids, type };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('paging', () => {
+  it.each([
+    ['a short page', rows('e')],
+    ['an empty page', rows()],
+  ])('fetches every page by the last row and ends on %s', async (_case, lastPage) => {
+    const { calls, hook, answer, ids } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    act(() => hook.result.current.loadMore());
+    await answer(1, rows('c', 'd'));
+    act(() => hook.result.current.loadMore());
+    await answer(2, lastPage);
+
+    expect(calls.map((call) => call.cursor)).toEqual(['', 'b', 'd']);
+    expect(ids()).toEqual(['a', 'b', 'c', 'd', ...lastPage.map((row) => row.id)]);
+    expect(hook.result.current.ended).toBe(true);
+    act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(3);
+  });
+
+  it('asks for a page only once while it is on its way', async () => {
+    const { calls, hook, answer } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    act(() => {
+      hook.result.current.loadMore();
+      hook.result.current.loadMore();
+    });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps the cursor of a failed page, so reaching the end again retries it', async () => {
+    const { calls, hook, answer, fail, ids } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    act(() => hook.result.current.loadMore());
+    await fail(1);
+
+    expect(ids()).toEqual(['a', 'b']);
+    expect(hook.result.current.snackbar).toBe(LIST_FAILURE_MESSAGE);
+    expect(hook.result.current.ended).toBe(false);
+
+    act(() => hook.result.current.loadMore());
+    expect(calls[2].cursor).toBe('b');
+    await answer(2, rows('c'));
+    expect(ids()).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('failure state', () => {
+  it('shows the error view when nothing is shown, and the snackbar over rows it keeps', async () => {
+    const { hook, answer, fail, ids, onError } = setup();
+    const error = new Error('offline');
+    act(() => hook.result.current.reload());
+    await fail(0, error);
+    expect(hook.result.current).toMatchObject({ loadFailed: true, snackbar: null, rows: [] });
+    expect(onError).toHaveBeenCalledWith(error);
+
+    // "Try Again"
+    act(() => hook.result.current.reload());
+    expect(hook.result.current).toMatchObject({ loadFailed: false, loading: true });
+    await answer(1, rows('a'));
+
+    // Focus again, and this time the first page fails while rows are shown.
+    act(() => hook.result.current.reload());
+    await fail(2);
+    expect(ids()).toEqual(['a']);
+    expect(hook.result.current).toMatchObject({ loadFailed: false, snackbar: LIST_FAILURE_MESSAGE });
+
+    act(() => hook.result.current.dismissSnackbar());
+    expect(hook.result.current.snackbar).toBeNull();
+  });
+});
+
+describe('late answers', () => {
+  it('never lets an old first page overwrite the newer one', async () => {
+    const { calls, hook, answer, ids } = setup();
+    act(() => hook.result.current.reload());
+    act(() => hook.result.current.reload());
+    expect(calls[0].signal.aborted).toBe(true);
+
+    await answer(1, rows('new'));
+    // The old request ignored its cancellation and answers anyway.
+    await answer(0, rows('old1', 'old2'));
+    expect(ids()).toEqual(['new']);
+    expect(hook.result.current.ended).toBe(true);
+  });
+
+  it('never lets an old search overwrite the rows of the newer text', async () => {
+    const { calls, hook, answer, fail, ids, type, onError } = setup();
+    type('ab', 600);
+    expect(calls.map((call) => call.search)).toEqual(['ab']);
+
+    type('abc', 500);
+    expect(calls.map((call) => call.search)).toEqual(['ab', 'abc']);
+    expect(calls[0].signal.aborted).toBe(true);
+
+    await answer(1, rows('abc-1'));
+    await answer(0, rows('ab-1'));
+    expect(ids()).toEqual(['abc-1']);
+
+    // A request that does end on its cancellation is reported, and changes nothing on screen.
+    type('abcd', 500);
+    type('abcde', 500);
+    expect(calls[2].signal.aborted).toBe(true);
+    const cancelled = new ApiError('aborted');
+    await fail(2, cancelled);
+    expect(onError).toHaveBeenCalledWith(cancelled);
+    expect(hook.result.current).toMatchObject({ snackbar: null, loadFailed: false, loading: true });
+  });
+});
+
+describe('search', () => {
+  it('searches once for the text that stands 500 ms after the last keystroke', () => {
+    const { calls, type } = setup();
+    type('a', 100);
+    type('ab', 100);
+    type('abc', 499);
+    expect(calls).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(calls.map(({ cursor, search }) => ({ cursor, search }))).toEqual([{ cursor: '', search: 'abc' }]);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'with cancelOnKeystroke %s, a keystroke cancels the running search: %s',
+    (cancelOnKeystroke, cancelled) => {
+      const calls: Call[] = [];
+      const load = (cursor: string, search: string, signal: AbortSignal) =>
+        new Promise<Row[]>((resolve, reject) => calls.push({ cursor, search, signal, resolve, reject }));
+      const { result } = renderHook(() =>
+        useCursorList<Row>({ load, cursorOf: (row) => row.id, pageLength: 2, cancelOnKeystroke }),
+      );
+      act(() => result.current.setSearchText('ab'));
+      act(() => jest.advanceTimersByTime(500));
+      act(() => result.current.setSearchText('abc'));
+      expect(calls[0].signal.aborted).toBe(cancelled);
+    },
+  );
+
+  it('keeps its own rows and cursor, and emptying the box shows the list again', async () => {
+    const { calls, hook, answer, ids, type } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+
+    type('x', 500);
+    expect(hook.result.current).toMatchObject({ searching: true, rows: [], loading: true });
+    await answer(1, rows('x1', 'x2'));
+    act(() => hook.result.current.loadMore());
+    expect(calls[2]).toMatchObject({ cursor: 'x2', search: 'x' });
+    await answer(2, rows('x3'));
+    expect(ids()).toEqual(['x1', 'x2', 'x3']);
+    expect(hook.result.current.ended).toBe(true);
+
+    type('');
+    expect(hook.result.current.searching).toBe(false);
+    expect(ids()).toEqual(['a', 'b']);
+    expect(hook.result.current.ended).toBe(false);
+    act(() => hook.result.current.loadMore());
+    expect(calls[3]).toMatchObject({ cursor: 'b', search: '' });
+  });
+});
+
+it('cancels what is still running when the screen goes away', () => {
+  const { calls, hook } = setup();
+  act(() => hook.result.current.reload());
+  hook.unmount();
+  expect(calls[0].signal.aborted).toBe(true);
+});

@@ -1,0 +1,53 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import { CursorListStore, type CursorListOptions, type CursorListState } from './cursorList';
+
+export {
+  LIST_FAILURE_MESSAGE,
+  type CursorListOptions,
+  type CursorListState,
+  type PageLoader,
+} from './cursorList';
+
+export type CursorList<Row> = CursorListState<Row> & {
+  /** First page again (of the search too while one is on). Call it each time the screen gains focus, and from "Try Again". */
+  reload: () => void;
+  /** The list reached its end: asks for the next page unless one is on its way or paging has ended. */
+  loadMore: () => void;
+  /** The search box's `onChangeText`. */
+  setSearchText: (text: string) => void;
+  dismissSnackbar: () => void;
+};
+
+/**
+ * The paged list every cursor-paged screen uses: pages appended by cursor, a search with its own
+ * rows, cursor and end flag behind a 500 ms trailing wait, cancellation of the request a new first
+ * page or a new search replaces, and the failure state (`loadFailed` for `Errorcomponent`, `snackbar`
+ * while rows are shown).
+ *
+ * It loads nothing by itself: the screen calls `reload()` when it gains focus. Leaving the screen
+ * (unmount) cancels what is still running. Failures go to `onError`; see `CursorListOptions`.
+ */
+export function useCursorList<Row>(options: CursorListOptions<Row>): CursorList<Row> {
+  const [store] = useState(() => new CursorListStore<Row>(options));
+
+  // The loader is usually a new closure on every render; the store always calls the latest one.
+  useLayoutEffect(() => {
+    store.setOptions(options);
+  });
+
+  useEffect(() => {
+    store.activate();
+    return () => store.dispose();
+  }, [store]);
+
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
+
+  return {
+    ...state,
+    reload: store.reload,
+    loadMore: store.loadMore,
+    setSearchText: store.setSearchText,
+    dismissSnackbar: store.dismissSnackbar,
+  };
+}

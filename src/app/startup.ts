@@ -1,0 +1,73 @@
+import { Platform } from 'react-native';
+
+import { holdSplash } from '../platform/splash';
+import {
+  adsLogger,
+  androidAttribution,
+  attribution,
+  crashReporter,
+  errorMonitor,
+} from '../platform/telemetry';
+import type { AnalyticsClient } from '../platform/telemetry/types';
+import { settings } from './config';
+import { installConsoleForwarding } from './consoleForwarding';
+import { resetGlobalStore } from './state/globalStore';
+
+let moduleStarted = false;
+
+/** Runs once per process, before anything renders: error monitoring, console forwarding, splash hold. */
+export function startBeforeRender(): void {
+  if (moduleStarted) return;
+  moduleStarted = true;
+  errorMonitor.init({ dsn: settings.errorMonitoringDsn, enableAppHangTracking: false });
+  installConsoleForwarding(console, errorMonitor);
+  void holdSplash();
+}
+
+/** Runs once after the first render: ads tracking, crash collection, attribution, store reset. */
+export function startAfterFirstRender(os: string = Platform.OS): void {
+  void adsLogger
+    .setAdvertiserTrackingEnabled(true)
+    .catch((e: unknown) => console.log('Ads tracking flag failed', e));
+  void crashReporter
+    .setCollectionEnabled(true)
+    .catch((e: unknown) => console.log('Crash collection failed', e));
+  try {
+    attribution.initSdk(
+      {
+        devKey: settings.attributionDevKey,
+        appId: settings.attributionAppId,
+        isDebug: false,
+        onInstallConversionDataListener: true,
+        onDeepLinkListener: true,
+        timeToWaitForATTUserAuthorization: 10,
+      },
+      (result) => console.log('Attribution started', result),
+      (error) => console.error('Attribution start failed', error),
+    );
+  } catch (error) {
+    console.error('Attribution start failed', error);
+  }
+  if (os === 'android') {
+    androidAttribution.create(
+      { appToken: settings.androidAttributionAppToken, environment: 'production', logLevel: 'verbose' },
+      () => undefined,
+    );
+  }
+  resetGlobalStore();
+}
+
+/** The error boundary's report: a non-fatal crash report and the analytics event "Error". Never throws. */
+export function reportRenderError(analytics: AnalyticsClient, error: Error, stackTrace: string): void {
+  try {
+    crashReporter.recordError(error);
+    analytics.track('Error', {
+      error,
+      stackTrace,
+      errorString: String(error),
+      type: 'JS ErrorBoundry',
+    });
+  } catch (failure) {
+    console.log('Reporting a render error failed', failure);
+  }
+}

@@ -1,0 +1,86 @@
+import { settings } from '../config';
+import type {
+  AppointmentRecord,
+  ItemRecord,
+  LineItem,
+  PartnerRecord,
+  PriceListRecord,
+  WorkflowRecord,
+} from '../../api/records';
+
+// The app-wide hand-over object: plain slots that any module reads and assigns directly. Writing
+// notifies nobody; a screen reads a slot when it renders, mounts or gains focus.
+
+export type GlobalStore = {
+  invoice: WorkflowRecord;
+  partner: PartnerRecord;
+  products: LineItem[];
+  services: LineItem[];
+  pricelist: PriceListRecord;
+  totalproducts: ItemRecord[];
+  currency_code: string;
+  currency_name: string;
+  businessprofile: Record<string, unknown>;
+  contactemail: string;
+  contactmsg: string;
+  contactwmsg: string;
+  totalPartners: number;
+  showOnboarding: boolean;
+  supportCrossPressed: boolean;
+  // Written by screens, read by none.
+  items: ItemRecord;
+  partnerDetail: PartnerRecord;
+  booking: AppointmentRecord;
+  invoicetype: string;
+  contactcall: string;
+};
+
+function defaults(): GlobalStore {
+  return {
+    invoice: {},
+    partner: {},
+    products: [],
+    services: [],
+    pricelist: {},
+    totalproducts: [],
+    currency_code: 'USD',
+    currency_name: 'United States Dollar',
+    businessprofile: {},
+    contactemail: settings.supportEmail,
+    contactmsg: '',
+    contactwmsg: '',
+    totalPartners: 0,
+    showOnboarding: false,
+    supportCrossPressed: false,
+    items: {},
+    partnerDetail: {},
+    booking: {},
+    invoicetype: '',
+    contactcall: '',
+  };
+}
+
+export const globalStore: GlobalStore = defaults();
+
+/** Every slot back to its default (start-up and both sign-out paths). */
+export function resetGlobalStore(): void {
+  Object.assign(globalStore, defaults());
+}
+
+/** What the sign-in and registration screens empty when they mount; other slots keep their values. */
+export function clearSignInHandOver(): void {
+  globalStore.businessprofile = {};
+  globalStore.items = {};
+  globalStore.partner = {};
+  globalStore.invoice = {};
+  globalStore.pricelist = {};
+  globalStore.products = [];
+}
+
+/** What every entry into a new workflow empties. */
+export function clearEditorHandOver(): void {
+  globalStore.partner = {};
+  globalStore.pricelist = {};
+  globalStore.products = [];
+  globalStore.services = [];
+}

@@ -1,0 +1,102 @@
+import type { IdentityError } from './types';
+
+// Error codes the app sees, and our own wording for each. The sign-in screens choose their texts by
+// code; some of them fall back to `message`, so every message is a plain sentence a user can read.
+const MESSAGES: Record<string, string> = {
+  'auth/email-already-in-use': 'An account with this email address already exists.',
+  'auth/user-not-found': 'There is no account with this email address.',
+  'auth/wrong-password': 'The password is incorrect.',
+  'auth/invalid-credential': 'The email address or the password is incorrect.',
+  'auth/invalid-email': 'The email address is not valid.',
+  'auth/missing-password': 'Please enter a password.',
+  'auth/weak-password': 'The password is too weak. Use at least 6 characters.',
+  'auth/user-disabled': 'This account has been disabled.',
+  'auth/too-many-requests': 'Too many attempts. Please wait a moment and try again.',
+  'auth/operation-not-allowed': 'This way of signing in is not enabled.',
+  'auth/user-token-expired': 'Your session has expired. Please sign in again.',
+  'auth/invalid-user-token': 'Your session is no longer valid. Please sign in again.',
+  'auth/invalid-api-key': 'The app is not set up to reach the sign-in service.',
+  'auth/network-request-failed':
+    'The sign-in service could not be reached. Check your connection and try again.',
+  'auth/no-current-user': 'Nobody is signed in.',
+  'auth/internal-error': 'Something went wrong while signing in. Please try again.',
+};
+
+// The code word the service puts first in its error message ("WEAK_PASSWORD : detail").
+const SERVICE_CODES: Record<string, string> = {
+  EMAIL_EXISTS: 'auth/email-already-in-use',
+  EMAIL_NOT_FOUND: 'auth/user-not-found',
+  INVALID_PASSWORD: 'auth/wrong-password',
+  INVALID_LOGIN_CREDENTIALS: 'auth/invalid-credential',
+  INVALID_EMAIL: 'auth/invalid-email',
+  MISSING_EMAIL: 'auth/invalid-email',
+  MISSING_PASSWORD: 'auth/missing-password',
+  WEAK_PASSWORD: 'auth/weak-password',
+  USER_DISABLED: 'auth/user-disabled',
+  TOO_MANY_ATTEMPTS_TRY_LATER: 'auth/too-many-requests',
+  OPERATION_NOT_ALLOWED: 'auth/operation-not-allowed',
+  TOKEN_EXPIRED: 'auth/user-token-expired',
+  INVALID_ID_TOKEN: 'auth/invalid-user-token',
+  INVALID_REFRESH_TOKEN: 'auth/invalid-user-token',
+  USER_NOT_FOUND: 'auth/user-not-found',
+  INVALID_API_KEY: 'auth/invalid-api-key',
+  API_KEY_INVALID: 'auth/invalid-api-key',
+};
+
+class IdentityFailure extends Error implements IdentityError {
+  readonly code: string;
+
+  constructor(code: string) {
+    super(MESSAGES[code] ?? MESSAGES['auth/internal-error']);
+    this.name = 'IdentityError';
+    this.code = code;
+  }
+}
+
+export function identityError(code: string): IdentityError {
+  return new IdentityFailure(code);
+}
+
+export function isIdentityError(value: unknown): value is IdentityError {
+  return value instanceof Error && typeof (value as { code?: unknown }).code === 'string';
+}
+
+/** The app's code for the message of an error answer; unknown messages become "auth/internal-error". */
+export function codeForServiceMessage(message: string): string {
+  const word = message.split(':')[0].trim().toUpperCase();
+  if (SERVICE_CODES[word]) return SERVICE_CODES[word];
+  // The service words a bad key as a sentence rather than a code word.
+  if (/api key not valid/i.test(message)) return 'auth/invalid-api-key';
+  return 'auth/internal-error';
+}
+
+/**
+ * The error of a failed answer. Reads `{error: {message}}` and tolerates anything else: a body that
+ * is not JSON, an `error` given as text, or a reason only in `error.details` all end in a code.
+ */
+export function errorFromAnswer(body: unknown): IdentityError {
+  const error = isRecord(body) ? body.error : undefined;
+  if (typeof error === 'string') {
+    const description = isRecord(body) ? body.error_description : undefined;
+    return identityError(codeForServiceMessage(typeof description === 'string' ? description : error));
+  }
+  if (isRecord(error)) {
+    if (typeof error.message === 'string') {
+      const code = codeForServiceMessage(error.message);
+      if (code !== 'auth/internal-error') return identityError(code);
+    }
+    if (Array.isArray(error.details)) {
+      for (const detail of error.details) {
+        if (isRecord(detail) && typeof detail.reason === 'string') {
+          const code = codeForServiceMessage(detail.reason);
+          if (code !== 'auth/internal-error') return identityError(code);
+        }
+      }
+    }
+  }
+  return identityError('auth/internal-error');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}

@@ -1,0 +1,343 @@
+import { createHttpIdentity } from './httpIdentity';
+import { createMemorySessionStore, type SessionStore, type StoredSession } from './session';
+import type { IdentityUser } from './types';
+
+type Reply = { status?: number; body?: unknown; raw?: string };
+type Handler = (body: string) => Reply;
+type Call = { url: string; path: string; body: string; contentType: string | null };
+
+// A fake of the identity service: handlers by path ("/v1/accounts:signUp", "/v1/token"); a path
+// without a handler answers 404. Every call is recorded.
+function fakeService(handlers: Record<string, Handler>) {
+  const calls: Call[] = [];
+  const fetchImpl = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const path = new URL(url).pathname.replace(/^\/identity/, '');
+    const body = String(init?.body ?? '');
+    const headers = new Headers(init?.headers);
+    calls.push({ url, path, body, contentType: headers.get('content-type') });
+    const reply = handlers[path]?.(body) ?? { status: 404, raw: 'not found' };
+    const text = reply.raw ?? JSON.stringify(reply.body ?? {});
+    return new Response(text, { status: reply.status ?? 200 });
+  }) as jest.Mock & typeof fetch;
+  return { fetchImpl, calls, callsTo: (path: string) => calls.filter((call) => call.path === path) };
+}
+
+const failWith = (message: string): Reply => ({ status: 400, body: { error: { code: 400, message } } });
+
+const signInAnswer = {
+  idToken: 'id-from-sign-in',
+  refreshToken: 'refresh-1',
+  expiresIn: '3600',
+  localId: 'uid-7',
+  email: 'ada@example.com',
+  displayName: '',
+};
+
+function tokenEndpoint() {
+  let issued = 0;
+  return (): Reply => {
+    issued += 1;
+    return {
+      body: {
+        id_token: `id-${issued}`,
+        refresh_token: `refresh-after-${issued}`,
+        expires_in: '3600',
+        user_id: 'uid-7',
+      },
+    };
+  };
+}
+
+const kept: StoredSession = {
+  refreshToken: 'kept-refresh',
+  uid: 'uid-kept',
+  email: 'kept@example.com',
+  phoneNumber: null,
+  displayName: 'Kept',
+};
+
+function setup(handlers: Record<string, Handler>, store: SessionStore = createMemorySessionStore()) {
+  const service = fakeService(handlers);
+  let clock = 1_000_000;
+  const identity = createHttpIdentity({
+    identityUrl: 'http://localhost:4000/identity',
+    tokenUrl: 'http://localhost:4000/identity',
+    apiKey: 'test-key',
+    sessionStore: store,
+    fetchImpl: service.fetchImpl,
+    now: () => clock,
+  });
+  const reports: (IdentityUser | null)[] = [];
+  const listen = () => identity.onAuthStateChanged((user) => reports.push(user));
+  return { identity, store, service, reports, listen, advance: (ms: number) => (clock += ms) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('errors', () => {
+  it.each([
+    ['EMAIL_EXISTS', 'auth/email-already-in-use'],
+    ['EMAIL_NOT_FOUND', 'auth/user-not-found'],
+    ['INVALID_PASSWORD', 'auth/wrong-password'],
+    ['INVALID_LOGIN_CREDENTIALS', 'auth/invalid-credential'],
+    ['INVALID_EMAIL', 'auth/invalid-email'],
+    ['MISSING_EMAIL', 'auth/invalid-email'],
+    ['MISSING_PASSWORD', 'auth/missing-password'],
+    ['WEAK_PASSWORD : Password should be at least 6 characters', 'auth/weak-password'],
+    ['USER_DISABLED', 'auth/user-disabled'],
+    [
+      'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled',
+      'auth/too-many-requests',
+    ],
+    ['OPERATION_NOT_ALLOWED', 'auth/operation-not-allowed'],
+    ['TOKEN_EXPIRED', 'auth/user-token-expired'],
+    ['INVALID_ID_TOKEN', 'auth/invalid-user-token'],
+    ['INVALID_REFRESH_TOKEN', 'auth/invalid-user-token'],
+    ['USER_NOT_FOUND', 'auth/user-not-found'],
+    ['API key not valid. Please pass a valid API key.', 'auth/invalid-api-key'],
+    ['SOMETHING_NEW', 'auth/internal-error'],
+  ])('an answer %p rejects with %p and a readable message', async (message, code) => {
+    const { identity } = setup({ '/v1/accounts:signInWithPassword': () => failWith(message) });
+    const error = await identity.signInWithEmailAndPassword('ada@example.com', 'pw').catch((e: unknown) => e);
+    expect(error).toMatchObject({ code });
+    expect((error as Error).message).toMatch(/^[A-Z][a-z].*\.$/);
+    expect((error as Error).message).not.toContain(message.split(' ')[0]);
+  });
+
+  it.each<[string, Reply]>([
+    ['a body that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['an error given as plain text', { status: 400, body: { error: 'boom' } }],
+    ['a success without tokens', { status: 200, body: { localId: 'uid-7' } }],
+  ])('%s rejects with "auth/internal-error"', async (_, reply) => {
+    const { identity } = setup({ '/v1/accounts:signUp': () => reply });
+    await expect(identity.createUserWithEmailAndPassword('ada@example.com', 'pw')).rejects.toMatchObject({
+      code: 'auth/internal-error',
+    });
+  });
+
+  it('a fetch that throws rejects with "auth/network-request-failed"', async () => {
+    const identity = createHttpIdentity({
+      identityUrl: 'http://localhost:4000/identity',
+      tokenUrl: 'http://localhost:4000/identity',
+      apiKey: 'k',
+      sessionStore: createMemorySessionStore(),
+      fetchImpl: jest.fn(async () => {
+        throw new TypeError('Network request failed');
+      }),
+    });
+    await expect(identity.sendPasswordResetEmail('ada@example.com')).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
+  });
+});
+
+describe('sign-in and sign-up', () => {
+  it('signs in with the key and body of the protocol, completes the profile and reports the user', async () => {
+    const { identity, service, store, reports, listen } = setup({
+      '/v1/accounts:signInWithPassword': () => ({ body: signInAnswer }),
+      '/v1/accounts:lookup': () => ({
+        body: {
+          users: [
+            { localId: 'uid-7', email: 'ada@example.com', displayName: 'Ada', phoneNumber: '+15550100' },
+          ],
+        },
+      }),
+    });
+    listen();
+    await flush();
+
+    const user = await identity.signInWithEmailAndPassword(' Ada@example.com', 'secret');
+
+    const [signIn] = service.callsTo('/v1/accounts:signInWithPassword');
+    expect(new URL(signIn.url).searchParams.get('key')).toBe('test-key');
+    expect(JSON.parse(signIn.body)).toEqual({
+      email: ' Ada@example.com',
+      password: 'secret',
+      returnSecureToken: true,
+    });
+    expect(JSON.parse(service.callsTo('/v1/accounts:lookup')[0].body)).toEqual({
+      idToken: 'id-from-sign-in',
+    });
+    const expected = { uid: 'uid-7', email: 'ada@example.com', phoneNumber: '+15550100', displayName: 'Ada' };
+    expect(user).toEqual(expected);
+    expect(identity.currentUser()).toEqual(expected);
+    expect(reports).toEqual([null, expected]);
+    expect(await store.get()).toEqual({ refreshToken: 'refresh-1', ...expected });
+  });
+
+  it('a failed lookup still signs the user in with the sign-in answer', async () => {
+    const { identity } = setup({
+      '/v1/accounts:signUp': () => ({ body: { ...signInAnswer, displayName: undefined } }),
+      '/v1/accounts:lookup': () => failWith('INVALID_ID_TOKEN'),
+    });
+    await expect(identity.createUserWithEmailAndPassword('ada@example.com', 'secret')).resolves.toEqual({
+      uid: 'uid-7',
+      email: 'ada@example.com',
+      phoneNumber: null,
+      displayName: null,
+    });
+  });
+
+  it('asks for a reset mail', async () => {
+    const { identity, service } = setup({
+      '/v1/accounts:sendOobCode': () => ({ body: { email: 'ada@example.com' } }),
+    });
+    await identity.sendPasswordResetEmail('ada@example.com');
+    expect(JSON.parse(service.calls[0].body)).toEqual({
+      requestType: 'PASSWORD_RESET',
+      email: 'ada@example.com',
+    });
+  });
+});
+
+describe('getIdToken', () => {
+  const signedIn = async (extra: Record<string, Handler> = {}) => {
+    const context = setup({
+      '/v1/accounts:signInWithPassword': () => ({ body: signInAnswer }),
+      '/v1/token': tokenEndpoint(),
+      ...extra,
+    });
+    await context.identity.signInWithEmailAndPassword('ada@example.com', 'secret');
+    return context;
+  };
+
+  it('with forceRefresh asks the token endpoint on every call, with the form body of the protocol', async () => {
+    const { identity, service, store } = await signedIn();
+
+    const tokens = [
+      await identity.getIdToken(true),
+      await identity.getIdToken(true),
+      await identity.getIdToken(true),
+    ];
+
+    expect(tokens).toEqual(['id-1', 'id-2', 'id-3']);
+    const calls = service.callsTo('/v1/token');
+    expect(calls).toHaveLength(3);
+    expect(calls[0].contentType).toBe('application/x-www-form-urlencoded');
+    expect(new URL(calls[0].url).searchParams.get('key')).toBe('test-key');
+    expect(Object.fromEntries(new URLSearchParams(calls[0].body))).toEqual({
+      grant_type: 'refresh_token',
+      refresh_token: 'refresh-1',
+    });
+    // Each answer's new refresh token is used next, and kept.
+    expect(new URLSearchParams(calls[2].body).get('refresh_token')).toBe('refresh-after-2');
+    expect((await store.get())?.refreshToken).toBe('refresh-after-3');
+  });
+
+  it('without forceRefresh reuses the held token until it nears expiry, then shares one refresh', async () => {
+    const { identity, service, advance } = await signedIn();
+
+    expect(await identity.getIdToken()).toBe('id-from-sign-in');
+    advance(3_000_000);
+    expect(await identity.getIdToken()).toBe('id-from-sign-in');
+    expect(service.callsTo('/v1/token')).toHaveLength(0);
+
+    advance(600_000);
+    expect(await Promise.all([identity.getIdToken(), identity.getIdToken()])).toEqual(['id-1', 'id-1']);
+    expect(service.callsTo('/v1/token')).toHaveLength(1);
+  });
+
+  it('rejects "auth/no-current-user" when nobody is signed in', async () => {
+    const { identity, service } = setup({});
+    await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['INVALID_REFRESH_TOKEN', 'auth/invalid-user-token'],
+    ['USER_DISABLED', 'auth/user-disabled'],
+  ])('a refresh answered %p signs the user out and rejects', async (message, code) => {
+    const { identity, store, reports, listen } = await signedIn({ '/v1/token': () => failWith(message) });
+    listen();
+    await flush();
+
+    await expect(identity.getIdToken(true)).rejects.toMatchObject({ code });
+
+    expect(identity.currentUser()).toBeNull();
+    expect(await store.get()).toBeNull();
+    expect(reports.at(-1)).toBeNull();
+  });
+
+  it('a refresh that cannot reach the service keeps the user signed in', async () => {
+    const { identity, service } = await signedIn();
+    service.fetchImpl.mockRejectedValueOnce(new TypeError('offline'));
+
+    await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    expect(identity.currentUser()?.uid).toBe('uid-7');
+    expect(await identity.getIdToken(true)).toBe('id-1');
+  });
+});
+
+describe('session', () => {
+  it('restores the kept session, reports it once asynchronously and refreshes with its token', async () => {
+    const { identity, service, reports, listen } = setup(
+      { '/v1/token': tokenEndpoint() },
+      createMemorySessionStore(kept),
+    );
+
+    listen();
+    expect(reports).toEqual([]);
+    await flush();
+
+    const { refreshToken, ...user } = kept;
+    expect(reports).toEqual([user]);
+    expect(await identity.getIdToken()).toBe('id-1');
+    expect(new URLSearchParams(service.callsTo('/v1/token')[0].body).get('refresh_token')).toBe(refreshToken);
+  });
+
+  it('a listener that unsubscribes before the restore ends hears nothing', async () => {
+    const { reports, listen } = setup({}, createMemorySessionStore(kept));
+    listen()();
+    await flush();
+    expect(reports).toEqual([]);
+  });
+
+  it('sign-out clears the kept session and reports null', async () => {
+    const { identity, store, reports, listen } = setup({}, createMemorySessionStore(kept));
+    listen();
+    await flush();
+
+    await identity.signOut();
+
+    expect(await store.get()).toBeNull();
+    expect(identity.currentUser()).toBeNull();
+    expect(reports).toEqual([expect.objectContaining({ uid: 'uid-kept' }), null]);
+  });
+
+  it('a kept session that cannot be read starts signed out', async () => {
+    const broken: SessionStore = {
+      ...createMemorySessionStore(),
+      get: jest.fn().mockRejectedValue(new Error('locked')),
+    };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { reports, listen } = setup({}, broken);
+    listen();
+    await flush();
+    expect(reports).toEqual([null]);
+    log.mockRestore();
+  });
+
+  it('updateDisplayName updates the held and kept user without an auth-state report', async () => {
+    const { identity, service, store, reports, listen } = setup(
+      {
+        '/v1/token': tokenEndpoint(),
+        '/v1/accounts:update': () => ({ body: { localId: 'uid-kept', displayName: 'Grace' } }),
+      },
+      createMemorySessionStore({ ...kept, displayName: null }),
+    );
+    listen();
+    await flush();
+
+    await identity.updateDisplayName('Grace');
+
+    expect(JSON.parse(service.callsTo('/v1/accounts:update')[0].body)).toEqual({
+      idToken: 'id-1',
+      displayName: 'Grace',
+      returnSecureToken: true,
+    });
+    expect(identity.currentUser()?.displayName).toBe('Grace');
+    expect((await store.get())?.displayName).toBe('Grace');
+    expect(reports).toHaveLength(1);
+  });
+});

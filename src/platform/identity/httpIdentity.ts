@@ -1,0 +1,301 @@
+import { errorFromAnswer, identityError, isIdentityError } from './errors';
+import type { SessionStore } from './session';
+import type { AuthListener, Identity, IdentityUser } from './types';
+
+export type HttpIdentityOptions = {
+  /** Base of the accounts endpoints (`/v1/accounts:...`). */
+  identityUrl: string;
+  /** Base of the token endpoint (`/v1/token`). */
+  tokenUrl: string;
+  apiKey: string;
+  sessionStore: SessionStore;
+  fetchImpl?: typeof fetch;
+  /** The clock that decides whether a held ID token is still fresh. */
+  now?: () => number;
+};
+
+// A held ID token counts as expired this long before its real expiry, so that a call made with it
+// does not reach the backend just after it lapsed.
+const EXPIRY_MARGIN_MS = 60_000;
+
+// Refresh failures after which the kept session can never work again: the user is signed out.
+const SESSION_ENDING_CODES = new Set([
+  'auth/invalid-user-token',
+  'auth/user-disabled',
+  'auth/user-token-expired',
+  'auth/user-not-found',
+]);
+
+type Held = {
+  user: IdentityUser;
+  refreshToken: string;
+  idToken: string | null;
+  /** Epoch milliseconds at which `idToken` expires. */
+  expiresAt: number;
+};
+
+type Subscription = { listener: AuthListener; started: boolean; active: boolean };
+
+type Answer = Record<string, unknown>;
+
+/**
+ * The identity client of the accounts REST protocol. The session is restored from `sessionStore`
+ * when the client is created; every operation waits for that restore, so a sign-in can never be
+ * overwritten by a late restore and the first auth-state report is always the restored user.
+ */
+export function createHttpIdentity(options: HttpIdentityOptions): Identity {
+  const identityUrl = options.identityUrl.replace(/\/+$/, '');
+  const tokenUrl = options.tokenUrl.replace(/\/+$/, '');
+  const keyQuery = `key=${encodeURIComponent(options.apiKey)}`;
+  const store = options.sessionStore;
+  const doFetch: typeof fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
+  const now = options.now ?? Date.now;
+
+  let held: Held | null = null;
+  // Bumped at every sign-in and sign-out: an answer that arrives for an older session is dropped.
+  let generation = 0;
+  let sharedRefresh: { generation: number; token: Promise<string> } | null = null;
+  const subscriptions = new Set<Subscription>();
+
+  const restored = (async () => {
+    try {
+      const session = await store.get();
+      if (session) {
+        const { refreshToken, ...profile } = session;
+        held = { user: freezeUser(profile), refreshToken, idToken: null, expiresAt: 0 };
+      }
+    } catch (error) {
+      console.log('identity: the kept session could not be read:', describe(error));
+    }
+  })();
+
+  async function call(url: string, init: RequestInit): Promise<Answer> {
+    let response: Response;
+    try {
+      response = await doFetch(url, init);
+    } catch {
+      throw identityError('auth/network-request-failed');
+    }
+    let body: unknown = null;
+    try {
+      const text = await response.text();
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      body = null;
+    }
+    if (response.status < 200 || response.status > 299) throw errorFromAnswer(body);
+    if (typeof body !== 'object' || body === null) throw identityError('auth/internal-error');
+    return body as Answer;
+  }
+
+  function accounts(method: string, payload: Record<string, unknown>): Promise<Answer> {
+    return call(`${identityUrl}/v1/accounts:${method}?${keyQuery}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(payload),
+    });
+  }
+
+  function notify(user: IdentityUser | null): void {
+    for (const subscription of [...subscriptions]) {
+      if (subscription.started && subscription.active) report(subscription.listener, user);
+    }
+  }
+
+  async function keep(current: Held): Promise<void> {
+    try {
+      await store.set({ refreshToken: current.refreshToken, ...current.user });
+    } catch (error) {
+      console.log('identity: the session could not be kept:', describe(error));
+    }
+  }
+
+  async function forget(): Promise<void> {
+    try {
+      await store.clear();
+    } catch (error) {
+      console.log('identity: the kept session could not be removed:', describe(error));
+    }
+  }
+
+  async function endSession(): Promise<void> {
+    const wasSignedIn = held !== null;
+    held = null;
+    generation += 1;
+    sharedRefresh = null;
+    await forget();
+    if (wasSignedIn) notify(null);
+  }
+
+  // Sign-in and sign-up answer alike; the profile is then completed from the account lookup.
+  async function startSession(answer: Answer): Promise<IdentityUser> {
+    const idToken = text(answer.idToken);
+    const refreshToken = text(answer.refreshToken);
+    const uid = text(answer.localId);
+    if (!idToken || !refreshToken || !uid) throw identityError('auth/internal-error');
+    const account = await lookup(idToken);
+    const user = freezeUser({
+      uid,
+      email: text(account?.email) ?? text(answer.email),
+      phoneNumber: text(account?.phoneNumber),
+      displayName: text(account?.displayName) ?? text(answer.displayName),
+    });
+    const session: Held = { user, refreshToken, idToken, expiresAt: expiryFrom(answer.expiresIn) };
+    held = session;
+    generation += 1;
+    sharedRefresh = null;
+    await keep(session);
+    notify(user);
+    return user;
+  }
+
+  // The profile beyond what the sign-in answer carries; best effort, as the answer suffices.
+  async function lookup(idToken: string): Promise<Answer | null> {
+    try {
+      const answer = await accounts('lookup', { idToken });
+      const users = answer.users;
+      return Array.isArray(users) && isAnswer(users[0]) ? users[0] : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function refresh(): Promise<string> {
+    const current = held;
+    if (!current) throw identityError('auth/no-current-user');
+    const startedIn = generation;
+    let answer: Answer;
+    try {
+      answer = await call(`${tokenUrl}/v1/token?${keyQuery}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(current.refreshToken)}`,
+      });
+    } catch (error) {
+      if (startedIn === generation && isIdentityError(error) && SESSION_ENDING_CODES.has(error.code)) {
+        await endSession();
+      }
+      throw error;
+    }
+    // Signed out or signed in anew while the token was on its way: this token is not the current user's.
+    if (startedIn !== generation || !held) return getIdToken(true);
+    const idToken = text(answer.id_token) ?? text(answer.idToken);
+    if (!idToken) throw identityError('auth/internal-error');
+    const refreshToken = text(answer.refresh_token) ?? text(answer.refreshToken) ?? current.refreshToken;
+    held = { ...held, idToken, refreshToken, expiresAt: expiryFrom(answer.expires_in ?? answer.expiresIn) };
+    if (refreshToken !== current.refreshToken) await keep(held);
+    return idToken;
+  }
+
+  async function getIdToken(forceRefresh = false): Promise<string> {
+    await restored;
+    const current = held;
+    if (!current) throw identityError('auth/no-current-user');
+    if (forceRefresh) return refresh();
+    if (current.idToken && current.expiresAt - EXPIRY_MARGIN_MS > now()) return current.idToken;
+    // Callers that only need a valid token share one refresh.
+    if (!sharedRefresh || sharedRefresh.generation !== generation) {
+      const token = refresh();
+      const entry = { generation, token };
+      sharedRefresh = entry;
+      const done = () => {
+        if (sharedRefresh === entry) sharedRefresh = null;
+      };
+      token.then(done, done);
+    }
+    return sharedRefresh.token;
+  }
+
+  function expiryFrom(expiresIn: unknown): number {
+    const seconds = Number(expiresIn);
+    // An answer without a usable lifetime gives a token that is refreshed before its next use.
+    return Number.isFinite(seconds) && seconds > 0 ? now() + seconds * 1000 : 0;
+  }
+
+  return {
+    currentUser() {
+      return held?.user ?? null;
+    },
+
+    onAuthStateChanged(listener) {
+      const subscription: Subscription = { listener, started: false, active: true };
+      subscriptions.add(subscription);
+      void restored.then(() => {
+        if (!subscription.active) return;
+        subscription.started = true;
+        report(listener, held?.user ?? null);
+      });
+      return () => {
+        subscription.active = false;
+        subscriptions.delete(subscription);
+      };
+    },
+
+    getIdToken,
+
+    async signInWithEmailAndPassword(email, password) {
+      await restored;
+      return startSession(await accounts('signInWithPassword', { email, password, returnSecureToken: true }));
+    },
+
+    async createUserWithEmailAndPassword(email, password) {
+      await restored;
+      return startSession(await accounts('signUp', { email, password, returnSecureToken: true }));
+    },
+
+    async sendPasswordResetEmail(email) {
+      await accounts('sendOobCode', { requestType: 'PASSWORD_RESET', email });
+    },
+
+    async updateDisplayName(displayName) {
+      await restored;
+      if (!held) throw identityError('auth/no-current-user');
+      const startedIn = generation;
+      const idToken = await getIdToken(false);
+      const answer = await accounts('update', { idToken, displayName, returnSecureToken: true });
+      if (startedIn !== generation || !held) return;
+      const updated: Held = {
+        user: freezeUser({ ...held.user, displayName: text(answer.displayName) ?? text(displayName) }),
+        refreshToken: text(answer.refreshToken) ?? held.refreshToken,
+        idToken: text(answer.idToken) ?? held.idToken,
+        expiresAt: text(answer.idToken) ? expiryFrom(answer.expiresIn) : held.expiresAt,
+      };
+      held = updated;
+      await keep(updated);
+    },
+
+    async signOut() {
+      await restored;
+      await endSession();
+    },
+  };
+}
+
+function report(listener: AuthListener, user: IdentityUser | null): void {
+  try {
+    listener(user);
+  } catch (error) {
+    console.error('identity: an auth-state listener failed:', describe(error));
+  }
+}
+
+function freezeUser(user: IdentityUser): IdentityUser {
+  return Object.freeze({
+    uid: user.uid,
+    email: user.email,
+    phoneNumber: user.phoneNumber,
+    displayName: user.displayName,
+  });
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function isAnswer(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

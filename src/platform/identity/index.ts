@@ -1,0 +1,19 @@
+import { settings } from '../../app/config';
+import { createHttpIdentity } from './httpIdentity';
+import { sessionStore } from './sessionStore';
+import type { Identity } from './types';
+
+export type { AuthListener, Identity, IdentityError, IdentityUser } from './types';
+export type { SessionStore, StoredSession } from './session';
+export type { HttpIdentityOptions } from './httpIdentity';
+export { createHttpIdentity } from './httpIdentity';
+export { createMemorySessionStore } from './session';
+export { identityError, isIdentityError } from './errors';
+
+/** The app's one identity client; it restores the kept session as soon as this module loads. */
+export const identity: Identity = createHttpIdentity({
+  identityUrl: settings.identityUrl,
+  tokenUrl: settings.identityTokenUrl,
+  apiKey: settings.identityApiKey,
+  sessionStore,
+});

@@ -1,0 +1,17 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { parseSession, serializeSession, SESSION_KEY, type SessionStore } from './session';
+
+// Phones keep the session in the Keychain (iOS) or the Keystore-backed store (Android), never in
+// the plain key-value store: the refresh token signs the user in.
+export const sessionStore: SessionStore = {
+  async get() {
+    return parseSession(await SecureStore.getItemAsync(SESSION_KEY));
+  },
+  async set(session) {
+    await SecureStore.setItemAsync(SESSION_KEY, serializeSession(session));
+  },
+  async clear() {
+    await SecureStore.deleteItemAsync(SESSION_KEY);
+  },
+};

@@ -1,0 +1,52 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+import type { BackgroundMessageHandler } from './types';
+
+export type { BackgroundMessageHandler } from './types';
+
+// Phones hand background push messages to a task of the task manager, which the notification
+// module runs for each message. The task is defined once; a later registration replaces the handler.
+
+const TASK_NAME = 'quillory-background-message';
+
+let handler: BackgroundMessageHandler | null = null;
+let taskRegistered = false;
+
+async function runHandler(message: unknown): Promise<void> {
+  try {
+    await handler?.(message);
+  } catch (error) {
+    console.log('push: the background message handler failed:', describe(error));
+  }
+}
+
+/** Sets the handler of messages that arrive in the background. Call it early, at module scope or first render. */
+export function registerBackgroundMessageHandler(next: BackgroundMessageHandler): void {
+  handler = next;
+  if (taskRegistered) return;
+  taskRegistered = true;
+  try {
+    TaskManager.defineTask<unknown>(TASK_NAME, async ({ data, error }) => {
+      if (error) {
+        console.log('push: background message task failed:', error.message);
+        return;
+      }
+      await runHandler(data);
+    });
+    Notifications.registerTaskAsync(TASK_NAME).catch((error: unknown) => {
+      console.log('push: could not register the background message task:', describe(error));
+    });
+  } catch (error) {
+    console.log('push: could not register the background message task:', describe(error));
+  }
+}
+
+/** Runs the handler with a message as the background task would; for tests. */
+export function emitBackgroundMessage(message: unknown): Promise<void> {
+  return runHandler(message);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

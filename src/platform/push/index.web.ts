@@ -1,0 +1,24 @@
+import type { BackgroundMessageHandler } from './types';
+
+export type { BackgroundMessageHandler } from './types';
+
+// The web build has no background push; messages come from an in-app source that tests fire.
+
+let handler: BackgroundMessageHandler | null = null;
+
+/** Sets the handler of background messages; a later call replaces it. */
+export function registerBackgroundMessageHandler(next: BackgroundMessageHandler): void {
+  handler = next;
+}
+
+/** Delivers a message to the handler as if it had arrived in the background. Never rejects. */
+export async function emitBackgroundMessage(message: unknown): Promise<void> {
+  try {
+    await handler?.(message);
+  } catch (error) {
+    console.log(
+      'push: the background message handler failed:',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+}

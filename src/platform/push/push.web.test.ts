@@ -1,0 +1,18 @@
+import { emitBackgroundMessage, registerBackgroundMessageHandler } from './index.web';
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+describe('background messages on the web build', () => {
+  it('an emitted message reaches the registered handler; a failing one is only logged', async () => {
+    const handler = jest.fn();
+    registerBackgroundMessageHandler(handler);
+    await emitBackgroundMessage({ type: 'CHAT_SCREEN', id: 'p1' });
+    expect(handler).toHaveBeenCalledWith({ type: 'CHAT_SCREEN', id: 'p1' });
+
+    registerBackgroundMessageHandler(() => {
+      throw new Error('web handler broke');
+    });
+    await expect(emitBackgroundMessage({})).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('push'), 'web handler broke');
+  });
+});
