@@ -6,6 +6,7 @@ import type {
   PermissionArea,
   UserPermission,
 } from '../src/api/records';
+import { areaKey, OWNER_DEFAULT_PERMISSIONS } from '../src/api/permissions';
 
 export type { Address, PermissionArea, UserPermission };
 
@@ -48,19 +49,7 @@ export type TeamMemberRecord = {
 export type BusinessProfileRecord = AppBusinessProfileRecord & { business_id: string };
 
 /** What the owner may do: every area at the owner's fixed default key. */
-export const OWNER_PERMISSIONS: UserPermission = {
-  isOwner: true,
-  isAdmin: false,
-  invoice: { permission_key: 'VIEW_ADD_EDIT_DELETE_ALL' },
-  request: { permission_key: 'VIEW_ADD_EDIT_DELETE_ALL' },
-  estimate: { permission_key: 'VIEW_ADD_EDIT_DELETE_ALL' },
-  booking: { permission_key: 'VIEW_ADD_EDIT_DELETE_ALL' },
-  partner: { permission_key: 'VIEW_ADD_EDIT_DELETE_ALL' },
-  timesheet: { permission_key: 'VIEW_ADD_EDIT_ALL' },
-  expense: { permission_key: 'VIEW_ADD_EDIT_ALL' },
-  item: { permission_key: 'VIEW_ADD_EDIT_ALL' },
-  schedule: { permission_key: 'ADD_EDIT_DELETE_ALL' },
-};
+export const OWNER_PERMISSIONS: UserPermission = OWNER_DEFAULT_PERMISSIONS;
 
 /** The keys a newly invited member starts with. */
 export const NEW_MEMBER_PERMISSIONS: UserPermission = {
@@ -79,7 +68,5 @@ export const NEW_MEMBER_PERMISSIONS: UserPermission = {
 
 /** An area's key as the app reads it: the empty text when the area or its key is missing. */
 export function permissionKey(permissions: UserPermission | [], area: PermissionArea): string {
-  if (Array.isArray(permissions)) return '';
-  const key = permissions[area]?.permission_key;
-  return typeof key === 'string' ? key : '';
+  return Array.isArray(permissions) ? '' : areaKey(permissions, area);
 }

@@ -15,13 +15,15 @@ const SignedOut = createNativeStackNavigator<SignedOutParamList>();
 export default function Routes() {
   useEffect(() => {
     // The first report of the identity service ends the start-up wait.
-    let released = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = identity.onAuthStateChanged(() => {
-      if (released) return;
-      released = true;
-      setTimeout(() => void releaseSplash(), 1000);
+      if (timer !== undefined) return;
+      timer = setTimeout(() => void releaseSplash(), 1000);
     });
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, []);
 
   return (

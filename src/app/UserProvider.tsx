@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import type { BusinessProfileRecord, UserPermission } from '../api/records';
-import { OWNER_DEFAULT_PERMISSIONS } from './permissions';
+import { OWNER_DEFAULT_PERMISSIONS } from '../api/permissions';
 
 // Who the signed-in user is to the business: the business profile, the user's rights, whether the
 // user owns the business, and the user's own team-member record.

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
+import { makeStateContext } from '../components/makeStateContext';
 
 // The small app-wide values that screens change and the shell reacts to. Each provider holds one
 // value with its setter, starts from a fixed default and lives as long as the app.
@@ -14,61 +6,25 @@ import {
 export type AppStateValue = '' | 'DASHBOARD' | 'BLOCKED' | 'NOT_REGISTERED';
 export type BottomSlot = 'Dashboard' | 'Invoices' | 'Schedule' | 'More';
 
-function makeValueContext<V, K extends string, S extends string>(
-  name: string,
-  valueKey: K,
-  setterKey: S,
-  initial: V,
-) {
-  type Shape = { [P in K]: V } & { [P in S]: Dispatch<SetStateAction<V>> };
-  const Context = createContext<Shape | null>(null);
+export const [LoginLoaderProvider, useLoginLoader] = makeStateContext('LoginLoaderProvider', {
+  loginLoader: ['setLoginLoader', false as boolean],
+} as const);
 
-  function Provider({ children }: { children: ReactNode }) {
-    const [value, setValue] = useState<V>(initial);
-    const shape = useMemo(() => ({ [valueKey]: value, [setterKey]: setValue }) as Shape, [value]);
-    return <Context.Provider value={shape}>{children}</Context.Provider>;
-  }
-  Provider.displayName = name;
+export const [AppStateProvider, useAppState] = makeStateContext('AppStateProvider', {
+  appState: ['setAppState', '' as AppStateValue],
+} as const);
 
-  function useValue(): Shape {
-    const shape = useContext(Context);
-    if (shape === null) throw new Error(`${name} is not mounted`);
-    return shape;
-  }
-  return [Provider, useValue] as const;
-}
+export const [BottomProvider, useBottomContext] = makeStateContext('BottomProvider', {
+  current: ['setCurrent', 'Dashboard' as BottomSlot],
+} as const);
 
-export const [LoginLoaderProvider, useLoginLoader] = makeValueContext(
-  'LoginLoaderProvider',
-  'loginLoader',
-  'setLoginLoader',
-  false as boolean,
-);
-
-export const [AppStateProvider, useAppState] = makeValueContext(
-  'AppStateProvider',
-  'appState',
-  'setAppState',
-  '' as AppStateValue,
-);
-
-export const [BottomProvider, useBottomContext] = makeValueContext(
-  'BottomProvider',
-  'current',
-  'setCurrent',
-  'Dashboard' as BottomSlot,
-);
-
-export const [TotalWorkflowCountProvider, useTotalWorkflowCount] = makeValueContext(
+export const [TotalWorkflowCountProvider, useTotalWorkflowCount] = makeStateContext(
   'TotalWorkflowCountProvider',
-  'workflowCount',
-  'setWorkflowCount',
-  0 as number,
+  {
+    workflowCount: ['setWorkflowCount', 0 as number],
+  } as const,
 );
 
-export const [IsSignupUserProvider, useSignupUserContext] = makeValueContext(
-  'IsSignupUserProvider',
-  'isSignupUser',
-  'setIsSignupUser',
-  false as boolean,
-);
+export const [IsSignupUserProvider, useSignupUserContext] = makeStateContext('IsSignupUserProvider', {
+  isSignupUser: ['setIsSignupUser', false as boolean],
+} as const);

@@ -1,4 +1,4 @@
-import { OWNER_DEFAULT_PERMISSIONS } from '../app/permissions';
+import { OWNER_DEFAULT_PERMISSIONS } from '../api/permissions';
 import { showsHelpicon } from './helpiconRule';
 
 const texting = ['USD', 'CAD'];

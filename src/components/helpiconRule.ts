@@ -1,5 +1,5 @@
 import type { BusinessProfileRecord, UserPermission } from '../api/records';
-import { isAdminIn } from '../app/permissions';
+import { isAdminIn } from '../api/permissions';
 
 /**
  * Whether the floating message button shows: a loaded business with a currency, an owner or admin,

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useMemo,
   useState,
   type Dispatch,
   type ReactNode,
@@ -11,7 +12,7 @@ type Setter<T> = Dispatch<SetStateAction<T>>;
 
 /**
  * A provider holding named pieces of state with their setters, and its hook. `fields` maps each
- * value name to [setter name, initial value].
+ * value name to [setter name, initial value]. Readers re-render only when a value changes.
  */
 export function makeStateContext<F extends Record<string, readonly [string, unknown]>>(
   name: string,
@@ -19,18 +20,24 @@ export function makeStateContext<F extends Record<string, readonly [string, unkn
 ) {
   type Shape = { [K in keyof F]: F[K][1] } & { [K in keyof F as F[K][0]]: Setter<F[K][1]> };
   const Context = createContext<Shape | null>(null);
+  const keys = Object.keys(fields);
 
   function Provider({ children }: { children: ReactNode }) {
-    const shape: Record<string, unknown> = {};
-    for (const key of Object.keys(fields)) {
-      const [setterName, initial] = fields[key];
-      // The field list is fixed for the life of the provider, so the hook order never changes.
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      const [value, setValue] = useState(initial);
-      shape[key] = value;
-      shape[setterName] = setValue;
-    }
-    return <Context.Provider value={shape as Shape}>{children}</Context.Provider>;
+    // The field list is fixed for the life of the provider, so the hook order never changes.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    const pairs = keys.map((key) => useState(fields[key][1]));
+    const values = pairs.map(([value]) => value);
+    const shape = useMemo(() => {
+      const built: Record<string, unknown> = {};
+      keys.forEach((key, i) => {
+        built[key] = pairs[i][0];
+        built[fields[key][0]] = pairs[i][1];
+      });
+      return built as Shape;
+      // The setters are stable; the shape changes exactly when a value does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, values);
+    return <Context.Provider value={shape}>{children}</Context.Provider>;
   }
   Provider.displayName = name;
 

@@ -1,4 +1,4 @@
-import type { PermissionArea, UserPermission } from '../api/records';
+import type { PermissionArea, UserPermission } from './records';
 
 /** The rights an owner holds before the first permissions answer, and after sign-out. */
 export const OWNER_DEFAULT_PERMISSIONS: UserPermission = Object.freeze({
