@@ -1,6 +1,7 @@
 import { errorFromAnswer, identityError, isIdentityError } from './errors';
 import type { SessionStore } from './session';
 import type { AuthListener, Identity, IdentityUser } from './types';
+import { errorMessage } from '../errorMessage';
 
 export type HttpIdentityOptions = {
   /** Base of the accounts endpoints (`/v1/accounts:...`). */
@@ -65,7 +66,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
         held = { user: freezeUser(profile), refreshToken, idToken: null, expiresAt: 0 };
       }
     } catch (error) {
-      console.log('identity: the kept session could not be read:', describe(error));
+      console.log('identity: the kept session could not be read:', errorMessage(error));
     }
   })();
 
@@ -106,7 +107,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     try {
       await store.set({ refreshToken: current.refreshToken, ...current.user });
     } catch (error) {
-      console.log('identity: the session could not be kept:', describe(error));
+      console.log('identity: the session could not be kept:', errorMessage(error));
     }
   }
 
@@ -114,7 +115,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     try {
       await store.clear();
     } catch (error) {
-      console.log('identity: the kept session could not be removed:', describe(error));
+      console.log('identity: the kept session could not be removed:', errorMessage(error));
     }
   }
 
@@ -275,7 +276,7 @@ function report(listener: AuthListener, user: IdentityUser | null): void {
   try {
     listener(user);
   } catch (error) {
-    console.error('identity: an auth-state listener failed:', describe(error));
+    console.error('identity: an auth-state listener failed:', errorMessage(error));
   }
 }
 
@@ -294,8 +295,4 @@ function text(value: unknown): string | null {
 
 function isAnswer(value: unknown): value is Answer {
   return typeof value === 'object' && value !== null;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

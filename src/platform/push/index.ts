@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import type { BackgroundMessageHandler } from './types';
+import { errorMessage } from '../errorMessage';
 
 export type { BackgroundMessageHandler } from './types';
 
@@ -17,7 +18,7 @@ async function runHandler(message: unknown): Promise<void> {
   try {
     await handler?.(message);
   } catch (error) {
-    console.log('push: the background message handler failed:', describe(error));
+    console.log('push: the background message handler failed:', errorMessage(error));
   }
 }
 
@@ -35,18 +36,14 @@ export function registerBackgroundMessageHandler(next: BackgroundMessageHandler)
       await runHandler(data);
     });
     Notifications.registerTaskAsync(TASK_NAME).catch((error: unknown) => {
-      console.log('push: could not register the background message task:', describe(error));
+      console.log('push: could not register the background message task:', errorMessage(error));
     });
   } catch (error) {
-    console.log('push: could not register the background message task:', describe(error));
+    console.log('push: could not register the background message task:', errorMessage(error));
   }
 }
 
 /** Runs the handler with a message as the background task would; for tests. */
 export function emitBackgroundMessage(message: unknown): Promise<void> {
   return runHandler(message);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,5 @@
 import type { BackgroundMessageHandler } from './types';
+import { errorMessage } from '../errorMessage';
 
 export type { BackgroundMessageHandler } from './types';
 
@@ -16,9 +17,6 @@ export async function emitBackgroundMessage(message: unknown): Promise<void> {
   try {
     await handler?.(message);
   } catch (error) {
-    console.log(
-      'push: the background message handler failed:',
-      error instanceof Error ? error.message : String(error),
-    );
+    console.log('push: the background message handler failed:', errorMessage(error));
   }
 }

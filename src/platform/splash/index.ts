@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { errorMessage } from '../errorMessage';
 
 // The splash screen stays up from process start until the first sign-in decision releases it.
 // Neither step may stop start-up: failures are only logged.
@@ -10,7 +11,7 @@ export async function holdSplash(): Promise<void> {
   try {
     await SplashScreen.preventAutoHideAsync();
   } catch (error) {
-    console.log('splash: could not hold the splash screen:', describe(error));
+    console.log('splash: could not hold the splash screen:', errorMessage(error));
   }
 }
 
@@ -21,10 +22,6 @@ export async function releaseSplash(): Promise<void> {
   try {
     await SplashScreen.hideAsync();
   } catch (error) {
-    console.log('splash: could not hide the splash screen:', describe(error));
+    console.log('splash: could not hide the splash screen:', errorMessage(error));
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

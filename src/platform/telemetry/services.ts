@@ -9,6 +9,7 @@ import type {
   ErrorMonitor,
   ScreenViewLogger,
 } from './types';
+import { errorMessage } from '../errorMessage';
 
 // Each outside service is a thin sender of records to the telemetry sink, under its own service
 // name. Keys, tokens and DSNs given to them are never part of a record; a record only says whether
@@ -123,10 +124,7 @@ function answerLater(onSuccess: (result: unknown) => void, _onError: (error: unk
     try {
       onSuccess('Success');
     } catch (error) {
-      console.log(
-        'attribution: a result callback failed:',
-        error instanceof Error ? error.message : String(error),
-      );
+      console.log('attribution: a result callback failed:', errorMessage(error));
     }
   });
 }
