@@ -3,7 +3,15 @@ import { createHttpIdentity } from './httpIdentity';
 import { sessionStore } from './sessionStore';
 import type { Identity } from './types';
 
-export type { AuthListener, Identity, IdentityError, IdentityUser } from './types';
+export type {
+  AuthListener,
+  Identity,
+  IdentityCredential,
+  IdentityError,
+  IdentityUser,
+  PhoneConfirmation,
+} from './types';
+export { AppleAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
 export type { SessionStore, StoredSession } from './session';
 export type { HttpIdentityOptions } from './httpIdentity';
 export { createHttpIdentity } from './httpIdentity';

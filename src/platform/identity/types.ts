@@ -11,6 +11,19 @@ export type IdentityError = Error & { code: string };
 
 export type AuthListener = (user: IdentityUser | null) => void;
 
+/**
+ * What a sign-in with another provider hands the identity service: a Google ID token, an Apple
+ * identity token with the raw nonce whose SHA-256 digest Apple signed, or a phone verification id
+ * with the code the user received. Made by the builders in `credentials.ts`.
+ */
+export type IdentityCredential =
+  | { providerId: 'google.com'; idToken: string }
+  | { providerId: 'apple.com'; idToken: string; rawNonce: string }
+  | { providerId: 'phone'; verificationId: string; code: string };
+
+/** The handle of a started phone-number sign-in: the code's verification id. */
+export type PhoneConfirmation = { verificationId: string };
+
 export interface Identity {
   /** The signed-in user, or null. */
   currentUser(): IdentityUser | null;
@@ -21,6 +34,13 @@ export interface Identity {
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** Signs in with a provider credential; a first sign-in creates the account. */
+  signInWithCredential(credential: IdentityCredential): Promise<IdentityUser>;
+  /**
+   * Sends a sign-in code by text message to the number (calling code first). Rejects
+   * "auth/missing-phone-number", "auth/invalid-phone-number", "auth/too-many-requests".
+   */
+  signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation>;
   updateDisplayName(displayName: string): Promise<void>;
   signOut(): Promise<void>;
 }
