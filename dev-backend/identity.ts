@@ -3,11 +3,21 @@
 // configuration. Every call carries the API key as `?key=`; failures are HTTP 400 with the
 // protocol's error body, whose `message` is one of the upper-case codes below.
 //
-// Each `accounts:` method is one entry of `accountMethods`; a new sign-in method (credentials from
-// another identity provider, phone codes) is one more entry there.
+// Each `accounts:` method is one entry of `accountMethods`: e-mail and password, Google and Apple
+// credentials (`signInWithIdp`), and codes sent by text message. `/identity/dev/provider/*` stands
+// in for the Google and Apple account step (providers.ts), with the same API key.
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isObject, objectBody, queryValue, text, type JsonObject } from './input';
+import {
+  appleAnswer,
+  isProviderId,
+  signProviderToken,
+  verifyProviderToken,
+  type ProviderId,
+} from './providers';
 import { hashPassword, hashToken, randomId, randomToken, verifyPassword } from './secrets';
 import type { Settings } from './settings';
 import type { Store, UserAccount } from './store';
@@ -28,6 +38,11 @@ const MIN_PASSWORD_LENGTH = 6;
 const MAX_FAILED_SIGN_INS = 10;
 const LOCK_MS = 5 * 60 * 1000;
 const OOB_CODE_LIFETIME_MS = 60 * 60 * 1000;
+const PHONE_CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong codes one phone session takes before it refuses every further code. */
+const MAX_PHONE_CODE_ATTEMPTS = 5;
+/** Codes that may be pending for one number at a time; more asks are refused until some expire. */
+const MAX_PENDING_PHONE_CODES = 5;
 
 export function identityErrorBody(status: number, message: string): JsonObject {
   return { error: { code: status, message, errors: [{ message, domain: 'global', reason: 'invalid' }] } };
@@ -129,28 +144,41 @@ function idTokenFor(context: IdentityContext, user: UserAccount): string {
   );
 }
 
+function hasPassword(user: UserAccount): boolean {
+  return user.passwordHash !== '';
+}
+
+/** The ways an account signs in: its password, each linked Google or Apple account, its phone. */
 function providerInfo(user: UserAccount): JsonObject[] {
-  const info: JsonObject = {
-    providerId: 'password',
-    email: user.email,
-    federatedId: user.email,
-    rawId: user.email,
-  };
-  if (user.displayName) info.displayName = user.displayName;
-  return [info];
+  const infos: JsonObject[] = [];
+  if (hasPassword(user) && user.email) {
+    infos.push({ providerId: 'password', email: user.email, federatedId: user.email, rawId: user.email });
+  }
+  for (const link of user.providers ?? []) {
+    const info: JsonObject = { providerId: link.providerId, federatedId: link.rawId, rawId: link.rawId };
+    if (link.email) info.email = link.email;
+    infos.push(info);
+  }
+  if (user.phoneNumber) {
+    infos.push({ providerId: 'phone', phoneNumber: user.phoneNumber, rawId: user.phoneNumber });
+  }
+  if (user.displayName) {
+    for (const info of infos) if (info.providerId !== 'phone') info.displayName = user.displayName;
+  }
+  return infos;
 }
 
 function publicUser(user: UserAccount): JsonObject {
   const view: JsonObject = {
     localId: user.localId,
-    email: user.email,
     emailVerified: user.emailVerified,
     disabled: user.disabled,
     providerUserInfo: providerInfo(user),
-    passwordUpdatedAt: user.passwordUpdatedAt,
     validSince: String(user.validSince),
     createdAt: String(user.createdAt),
   };
+  if (user.email) view.email = user.email;
+  if (hasPassword(user)) view.passwordUpdatedAt = user.passwordUpdatedAt;
   if (user.displayName) view.displayName = user.displayName;
   if (user.phoneNumber) view.phoneNumber = user.phoneNumber;
   if (user.lastLoginAt !== undefined) view.lastLoginAt = String(user.lastLoginAt);
@@ -235,7 +263,7 @@ async function sendOobCode(context: IdentityContext, body: JsonObject): Promise<
   if (user.disabled) throw new IdentityError('USER_DISABLED');
   const code = randomToken(24);
   context.store.data.identity.oobCodes[hashToken(code)] = {
-    email: user.email,
+    email,
     requestType: 'PASSWORD_RESET',
     expiresAt: Date.now() + OOB_CODE_LIFETIME_MS,
   };
@@ -243,12 +271,12 @@ async function sendOobCode(context: IdentityContext, body: JsonObject): Promise<
   context.store.addMail({
     id: randomId(16),
     kind: 'password-reset',
-    to: user.email,
+    to: email,
     subject: 'Reset your password for Quillory',
     text: [
       'Hello,',
       '',
-      `Follow this link to reset your Quillory password for your ${user.email} account.`,
+      `Follow this link to reset your Quillory password for your ${email} account.`,
       '',
       link,
       '',
@@ -260,7 +288,7 @@ async function sendOobCode(context: IdentityContext, body: JsonObject): Promise<
     link,
     at: Date.now(),
   });
-  return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: user.email };
+  return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
 }
 
 /** Sets a new password with a reset code; without `newPassword` it only tells whose code it is. */
@@ -318,6 +346,184 @@ async function update(context: IdentityContext, body: JsonObject): Promise<JsonO
   return body.returnSecureToken === true ? { ...answer, ...newSession(context, user) } : answer;
 }
 
+// Google and Apple credentials.
+
+const IDP_REFUSED = {
+  invalid: 'INVALID_IDP_RESPONSE : The provider token is not valid',
+  expired: 'INVALID_IDP_RESPONSE : The provider token has expired',
+  'wrong-provider': 'INVALID_IDP_RESPONSE : The provider token was not issued by this provider for this app',
+  nonce: 'INVALID_IDP_RESPONSE : The nonce does not match the one the provider token was issued for',
+};
+
+/** A fresh account without a password, for a first sign-in through a provider or a phone code. */
+function newAccount(fields: Partial<UserAccount>): UserAccount {
+  const now = Date.now();
+  return {
+    localId: randomId(),
+    passwordHash: '',
+    emailVerified: false,
+    disabled: false,
+    createdAt: now,
+    passwordUpdatedAt: 0,
+    validSince: nowSeconds(),
+    failedSignIns: 0,
+    ...fields,
+  };
+}
+
+/**
+ * The account of a provider token: the one linked to the provider's subject, else the one with the
+ * token's (provider-verified) address, which is then linked, else a new one.
+ */
+function accountForProvider(
+  context: IdentityContext,
+  providerId: ProviderId,
+  rawId: string,
+  email: string | undefined,
+): { user: UserAccount; isNewUser: boolean } {
+  const linked = context.store.userByProvider(providerId, rawId);
+  if (linked) return { user: linked, isNewUser: false };
+  const link = { providerId, rawId, email };
+  const byEmail = email !== undefined ? context.store.userByEmail(email) : undefined;
+  if (byEmail) {
+    if (byEmail.disabled) throw new IdentityError('USER_DISABLED');
+    byEmail.providers = [...(byEmail.providers ?? []), link];
+    byEmail.emailVerified = true;
+    return { user: byEmail, isNewUser: false };
+  }
+  const user = newAccount({ email, emailVerified: email !== undefined, providers: [link] });
+  context.store.data.identity.users[user.localId] = user;
+  return { user, isNewUser: true };
+}
+
+async function signInWithIdp(context: IdentityContext, body: JsonObject): Promise<JsonObject> {
+  const postBody = text(body, 'postBody');
+  if (postBody === undefined || postBody === '') throw new IdentityError('INVALID_IDP_RESPONSE');
+  const requestUri = text(body, 'requestUri');
+  if (requestUri === undefined || requestUri === '') throw new IdentityError('MISSING_REQUEST_URI');
+  const fields = new URLSearchParams(postBody);
+  const providerId = fields.get('providerId');
+  if (!isProviderId(providerId)) throw new IdentityError('INVALID_PROVIDER_ID');
+  const token = fields.get('id_token');
+  if (!token) throw new IdentityError('INVALID_IDP_RESPONSE');
+  const check = verifyProviderToken(providerId, token, context.settings);
+  if (!check.ok) throw new IdentityError(IDP_REFUSED[check.reason]);
+  const { claims } = check;
+  if (providerId === 'apple.com') {
+    // Apple signed the SHA-256 hex digest of the nonce; the app sends the nonce itself.
+    const rawNonce = fields.get('nonce');
+    if (!rawNonce || claims.nonce === undefined || hashToken(rawNonce) !== claims.nonce) {
+      throw new IdentityError(IDP_REFUSED.nonce);
+    }
+  }
+  const email = claims.email ? claims.email.toLowerCase() : undefined;
+  const { user, isNewUser } = accountForProvider(context, providerId, claims.sub, email);
+  if (user.disabled) throw new IdentityError('USER_DISABLED');
+  user.lastLoginAt = Date.now();
+  const answer: JsonObject = {
+    kind: 'identitytoolkit#VerifyAssertionResponse',
+    federatedId: claims.sub,
+    providerId,
+    localId: user.localId,
+    emailVerified: user.emailVerified,
+    ...newSession(context, user),
+    isNewUser,
+  };
+  if (user.email) answer.email = user.email;
+  if (user.displayName) answer.displayName = user.displayName;
+  return answer;
+}
+
+// Sign-in codes by text message.
+
+/** The number in E.164 form; blanks, hyphens and parentheses are ignored. */
+function requirePhoneNumber(body: JsonObject): string {
+  const raw = text(body, 'phoneNumber');
+  if (raw === undefined || raw.trim() === '') throw new IdentityError('MISSING_PHONE_NUMBER');
+  const phoneNumber = raw.replace(/[\s()-]/g, '');
+  if (!/^\+\d{8,15}$/.test(phoneNumber)) throw new IdentityError('INVALID_PHONE_NUMBER');
+  return phoneNumber;
+}
+
+// The code is hashed together with the session info, which the store itself keeps only as a hash:
+// a six-digit code alone would be found from its plain hash in a moment.
+function phoneCodeHash(sessionInfo: string, code: string): string {
+  return hashToken(`${sessionInfo}:${code}`);
+}
+
+function dropExpiredPhoneCodes(context: IdentityContext): void {
+  const codes = context.store.data.identity.phoneCodes;
+  const now = Date.now();
+  for (const [key, entry] of Object.entries(codes)) if (entry.expiresAt <= now) delete codes[key];
+}
+
+async function sendVerificationCode(context: IdentityContext, body: JsonObject): Promise<JsonObject> {
+  const phoneNumber = requirePhoneNumber(body);
+  dropExpiredPhoneCodes(context);
+  const codes = context.store.data.identity.phoneCodes;
+  const pending = Object.values(codes).filter((entry) => entry.phoneNumber === phoneNumber).length;
+  if (pending >= MAX_PENDING_PHONE_CODES) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const sessionInfo = randomToken(32);
+  codes[hashToken(sessionInfo)] = {
+    phoneNumber,
+    codeHash: phoneCodeHash(sessionInfo, code),
+    expiresAt: Date.now() + PHONE_CODE_LIFETIME_MS,
+    failedAttempts: 0,
+  };
+  context.store.addMail({
+    id: randomId(16),
+    kind: 'sms',
+    to: phoneNumber,
+    subject: '',
+    text: `${code} is your Quillory verification code.`,
+    at: Date.now(),
+  });
+  return { sessionInfo };
+}
+
+function sameHash(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+async function signInWithPhoneNumber(context: IdentityContext, body: JsonObject): Promise<JsonObject> {
+  const code = text(body, 'code');
+  if (code === undefined || code === '') throw new IdentityError('MISSING_CODE');
+  const sessionInfo = text(body, 'sessionInfo');
+  if (sessionInfo === undefined || sessionInfo === '') throw new IdentityError('MISSING_SESSION_INFO');
+  const codes = context.store.data.identity.phoneCodes;
+  const key = hashToken(sessionInfo);
+  const entry = Object.prototype.hasOwnProperty.call(codes, key) ? codes[key] : undefined;
+  if (!entry) throw new IdentityError('INVALID_SESSION_INFO');
+  if (entry.expiresAt <= Date.now()) {
+    delete codes[key];
+    throw new IdentityError('SESSION_EXPIRED');
+  }
+  if (entry.failedAttempts >= MAX_PHONE_CODE_ATTEMPTS) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
+  if (!sameHash(phoneCodeHash(sessionInfo, code), entry.codeHash)) {
+    entry.failedAttempts += 1;
+    throw new IdentityError('INVALID_CODE');
+  }
+  delete codes[key];
+  let user = context.store.userByPhone(entry.phoneNumber);
+  const isNewUser = user === undefined;
+  if (!user) {
+    user = newAccount({ phoneNumber: entry.phoneNumber });
+    context.store.data.identity.users[user.localId] = user;
+  }
+  if (user.disabled) throw new IdentityError('USER_DISABLED');
+  user.lastLoginAt = Date.now();
+  return {
+    kind: 'identitytoolkit#VerifyPhoneNumberResponse',
+    localId: user.localId,
+    phoneNumber: entry.phoneNumber,
+    ...newSession(context, user),
+    isNewUser,
+  };
+}
+
 export const accountMethods: Record<string, AccountMethod> = {
   signUp,
   signInWithPassword,
@@ -325,6 +531,9 @@ export const accountMethods: Record<string, AccountMethod> = {
   resetPassword,
   lookup,
   update,
+  signInWithIdp,
+  sendVerificationCode,
+  signInWithPhoneNumber,
 };
 
 /** The token endpoint: a refresh token for a fresh ID token. */
@@ -365,11 +574,51 @@ function sendIdentityError(reply: FastifyReply, error: IdentityError): FastifyRe
   return reply.code(error.status).send(identityErrorBody(error.status, error.message));
 }
 
+/** The development stand-in of the providers' account step: tokens for an address (providers.ts). */
+const providerStandIns: Record<string, AccountMethod> = {
+  async google(context, body) {
+    const email = requireEmail(body);
+    return { idToken: signProviderToken('google.com', context.settings, { email }) };
+  },
+  async apple(context, body) {
+    const email = requireEmail(body);
+    const nonce = text(body, 'nonce');
+    if (nonce === undefined || nonce === '') throw new IdentityError('MISSING_NONCE');
+    const givenName = text(body, 'givenName');
+    const familyName = text(body, 'familyName');
+    return appleAnswer(context.store, context.settings, { email, nonce, givenName, familyName });
+  },
+};
+
 export function registerIdentity(app: FastifyInstance, store: Store, settings: Settings): void {
-  app.post('/identity/v1/:call', async (request, reply) => {
+  // Both families check the key first, then run the handler the route picks; an IdentityError
+  // becomes the protocol's error body.
+  async function run(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    handler: AccountMethod | undefined,
+  ): Promise<unknown> {
     if (queryValue(request.query, 'key') !== settings.identityApiKey) {
       return sendIdentityError(reply, new IdentityError(INVALID_API_KEY));
     }
+    if (!handler) return sendIdentityError(reply, new IdentityError('NOT_FOUND', 404));
+    try {
+      return await handler({ store, settings, origin: requestOrigin(request) }, objectBody(request.body));
+    } catch (error) {
+      if (error instanceof IdentityError) return sendIdentityError(reply, error);
+      throw error;
+    }
+  }
+
+  app.post('/identity/dev/provider/:provider', async (request, reply) => {
+    const provider = isObject(request.params) ? String(request.params.provider) : '';
+    const handler = Object.prototype.hasOwnProperty.call(providerStandIns, provider)
+      ? providerStandIns[provider]
+      : undefined;
+    return run(request, reply, handler);
+  });
+
+  app.post('/identity/v1/:call', async (request, reply) => {
     const call = isObject(request.params) ? String(request.params.call) : '';
     const method = call.startsWith('accounts:') ? call.slice('accounts:'.length) : undefined;
     const handler =
@@ -378,12 +627,6 @@ export function registerIdentity(app: FastifyInstance, store: Store, settings: S
         : method !== undefined && Object.prototype.hasOwnProperty.call(accountMethods, method)
           ? accountMethods[method]
           : undefined;
-    if (!handler) return sendIdentityError(reply, new IdentityError('NOT_FOUND', 404));
-    try {
-      return await handler({ store, settings, origin: requestOrigin(request) }, objectBody(request.body));
-    } catch (error) {
-      if (error instanceof IdentityError) return sendIdentityError(reply, error);
-      throw error;
-    }
+    return run(request, reply, handler);
   });
 }

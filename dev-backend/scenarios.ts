@@ -1,5 +1,6 @@
 // Named starting states. `buildScenario` makes fresh state each time, so a reset never shares
 // objects with the run before it. Every account a scenario creates signs in with the demo password setting.
+import { ownerNames } from './api/business';
 import {
   type BusinessProfileRecord,
   NEW_MEMBER_PERMISSIONS,
@@ -209,7 +210,10 @@ function addBusiness(
     email: profile.business_email,
     displayName: profile.business_user_name,
   });
-  state.businesses[businessId] = { ownerId: owner.localId, profile: { business_id: businessId, ...profile } };
+  state.businesses[businessId] = {
+    ownerId: owner.localId,
+    profile: { business_id: businessId, ...profile, ...ownerNames(profile) },
+  };
   addPartners(state, businessId, partners);
 }
 
@@ -240,6 +244,7 @@ function addDemoBusiness(state: StateData, context: ScenarioContext): string {
       business_default_terms_and_conditions: 'Payment is due within 14 days of the invoice date.',
       business_invoice_hidden_display_options: { quantity: true, unit_price: true, total: true },
       business_industry: 'Electrical Contractor',
+      business_use_case: 'INVOICE_AND_QUOTES',
       business_created_at: context.now - 10 * DAY,
       business_refer_share_code: 'BRIGHTSPARK',
       business_allow_generative_estimates: true,
@@ -258,11 +263,15 @@ function addSecondBusiness(state: StateData, context: ScenarioContext): void {
       business_user_name: 'Alex Dubois',
       business_name: 'Green Leaf Landscaping',
       business_email: SECOND_OWNER_EMAIL,
+      business_phone: '+1 613 555 0100',
       business_currency_code: 'CAD',
       business_currency_name: 'Canadian Dollar',
       business_address: { city: 'Ottawa', state: 'ON', country: 'Canada' },
       business_time_zone: -18000,
+      business_platform: 'android',
       business_created_at: context.now - 90 * DAY,
+      business_refer_share_code: 'GREENLEAF',
+      business_allow_generative_estimates: false,
     },
     SECOND_PARTNERS,
   );
@@ -296,6 +305,14 @@ function addMember(
 
 const ACTIVE_MEMBER = { email: MEMBER_EMAIL, name: 'Jordan Lee', permissions: NEW_MEMBER_PERMISSIONS };
 
+/** Invited and not yet accepted: no account exists for the address. */
+const PENDING_INVITATION = {
+  email: INVITED_EMAIL,
+  name: 'Casey Morgan',
+  status: 'REQUESTED',
+  permissions: NEW_MEMBER_PERMISSIONS,
+} as const;
+
 export const scenarios: Record<string, Scenario> = {
   empty: {
     description: 'Nobody: no accounts, no businesses.',
@@ -314,12 +331,14 @@ export const scenarios: Record<string, Scenario> = {
     seed: (state, context) => {
       const businessId = addDemoBusiness(state, context);
       addMember(state, context, businessId, { ...ACTIVE_MEMBER, status: 'ACTIVE' });
-      addMember(state, context, businessId, {
-        email: INVITED_EMAIL,
-        name: 'Casey Morgan',
-        status: 'REQUESTED',
-        permissions: NEW_MEMBER_PERMISSIONS,
-      });
+      addMember(state, context, businessId, PENDING_INVITATION);
+    },
+  },
+  'pending-invite': {
+    description: `The demo business with a pending invitation for ${INVITED_EMAIL}, who has no account yet.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, PENDING_INVITATION);
     },
   },
   'deactivated-member': {

@@ -65,11 +65,13 @@ describe('the static web export', () => {
         const page = await fetch(`${server.url}${route}`);
         expect(await page.text()).toContain('id="root"');
       }
-      for (const path of ['/api/nothing', '/dev/nothing', '/team/pending-invite']) {
+      for (const path of ['/api/nothing', '/dev/nothing', '/team/nothing']) {
         const response = await fetch(`${server.url}${path}`);
         expect(response.status).toBe(404);
         expect(await response.json()).toHaveProperty('error');
       }
+      const invite = await fetch(`${server.url}/team/pending-invite?email=someone%40example.com`);
+      expect(await invite.json()).toEqual({});
     } finally {
       await server.close();
       rmSync(join(tmpdir(), 'outside-secret.txt'), { force: true });

@@ -1,4 +1,5 @@
-// Assembles the local backend: identity service, `/api/` families, test hooks, static web export.
+// Assembles the local backend: identity service, `/api/` families, the invitation check, test hooks,
+// static web export.
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -13,6 +14,7 @@ import { registerDevHooks, registerFaults } from './devHooks';
 import { identityErrorBody, registerIdentity } from './identity';
 import { registerIdentityPages } from './identityPages';
 import { parseJson } from './input';
+import { registerInvites } from './invites';
 import { buildScenario, DEFAULT_SCENARIO, isScenario, scenarios } from './scenarios';
 import { readSettings, type Settings } from './settings';
 import { serveStatic } from './staticFiles';
@@ -127,6 +129,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   registerIdentity(app, state, settings);
   registerIdentityPages(app, state, settings);
   for (const route of apiRoutes) registerApiRoute(app, state, settings, route);
+  registerInvites(app, state);
   registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
 
   if (options.dataFile) {

@@ -11,6 +11,8 @@ export type Settings = {
   tokenSecret: string;
   /** Lifetime of an ID token in seconds. */
   tokenTtlSeconds: number;
+  /** HMAC secret of the tokens the Google and Apple stand-in issues; random per process start unless set. */
+  providerSecret: string;
   /** Password of every account the scenarios create. */
   demoPassword: string;
   /** True when the demo password is the built-in default (it may then be shown at start). */
@@ -46,6 +48,7 @@ export function readSettings(env: Env = process.env): Settings {
     projectId: read(env, 'DEV_BACKEND_PROJECT_ID') ?? DEFAULT_PROJECT_ID,
     tokenSecret: read(env, 'DEV_BACKEND_TOKEN_SECRET') ?? randomToken(32),
     tokenTtlSeconds: readTtl(env),
+    providerSecret: read(env, 'DEV_BACKEND_PROVIDER_SECRET') ?? randomToken(32),
     demoPassword: demoPassword ?? DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: demoPassword === undefined,
   };

@@ -4,14 +4,29 @@ import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
 import type { BusinessProfileRecord, TeamMemberRecord } from './records';
 
+/** The Google or Apple account an identity account signs in with. */
+export type ProviderLink = {
+  providerId: 'google.com' | 'apple.com';
+  /** The provider's stable subject id of the account (`sub`). */
+  rawId: string;
+  /** The address the provider gave when the link was made, lower case. */
+  email?: string;
+};
+
 export type UserAccount = {
   localId: string;
-  /** Lower case; addresses compare case-insensitively. */
-  email: string;
-  /** scrypt hash with its salt; the password itself is never kept. */
+  /** Lower case; addresses compare case-insensitively. Absent on accounts made by a phone code. */
+  email?: string;
+  /**
+   * scrypt hash with its salt; the password itself is never kept. Empty for accounts made through
+   * Google, Apple or a phone code: an empty hash never verifies, so they have no password.
+   */
   passwordHash: string;
   displayName?: string;
+  /** E.164 form ("+" and digits), for accounts that sign in with a phone code. */
   phoneNumber?: string;
+  /** Google and Apple accounts linked to this one. */
+  providers?: ProviderLink[];
   emailVerified: boolean;
   disabled: boolean;
   createdAt: number;
@@ -28,6 +43,16 @@ export type UserAccount = {
 export type RefreshTokenEntry = { localId: string; issuedAt: number; revoked?: boolean };
 
 export type OobCodeEntry = { email: string; requestType: 'PASSWORD_RESET'; expiresAt: number };
+
+/** A sign-in code sent by text message; keyed by the hash of its session info. */
+export type PhoneCodeEntry = {
+  phoneNumber: string;
+  /** Hash of the code keyed with the session info, so the short code cannot be guessed from the store alone. */
+  codeHash: string;
+  expiresAt: number;
+  /** Wrong codes given for this session; at the limit the session takes no more. */
+  failedAttempts: number;
+};
 
 export type BusinessEntry = { ownerId: string; profile: BusinessProfileRecord };
 
@@ -70,6 +95,13 @@ export type StateData = {
     refreshTokens: Record<string, RefreshTokenEntry>;
     /** Keyed by the hash of the code. */
     oobCodes: Record<string, OobCodeEntry>;
+    /** Keyed by the hash of the session info. */
+    phoneCodes: Record<string, PhoneCodeEntry>;
+    /**
+     * The Apple stand-in: the addresses that have authorised the app (epoch milliseconds of the
+     * first time). Apple hands out the e-mail and the name only at that first authorisation.
+     */
+    appleAuthorisations: Record<string, number>;
   };
   /** Keyed by business id. */
   businesses: Record<string, BusinessEntry>;
@@ -81,10 +113,21 @@ export type StateData = {
   faults: Fault[];
 };
 
+function emptyIdentity(): StateData['identity'] {
+  return {
+    passwordSignIn: true,
+    users: {},
+    refreshTokens: {},
+    oobCodes: {},
+    phoneCodes: {},
+    appleAuthorisations: {},
+  };
+}
+
 export function emptyState(scenario: string): StateData {
   return {
     scenario,
-    identity: { passwordSignIn: true, users: {}, refreshTokens: {}, oobCodes: {} },
+    identity: emptyIdentity(),
     businesses: {},
     teamMembers: [],
     collections: {},
@@ -120,9 +163,24 @@ export class Store {
       : undefined;
   }
 
+  /** The account of an address; never an account without one, whatever is asked. */
   userByEmail(email: string): UserAccount | undefined {
     const wanted = email.toLowerCase();
+    if (wanted === '') return undefined;
     return Object.values(this.data.identity.users).find((user) => user.email === wanted);
+  }
+
+  /** The account linked to a Google or Apple subject. */
+  userByProvider(providerId: ProviderLink['providerId'], rawId: string): UserAccount | undefined {
+    return Object.values(this.data.identity.users).find((user) =>
+      (user.providers ?? []).some((link) => link.providerId === providerId && link.rawId === rawId),
+    );
+  }
+
+  /** The account of a phone number in E.164 form. */
+  userByPhone(phoneNumber: string): UserAccount | undefined {
+    if (phoneNumber === '') return undefined;
+    return Object.values(this.data.identity.users).find((user) => user.phoneNumber === phoneNumber);
   }
 
   businessOwnedBy(localId: string): [string, BusinessEntry] | undefined {
@@ -165,7 +223,9 @@ export function loadSnapshot(file: string): StateData | undefined {
   if (parsed.version !== SNAPSHOT_VERSION || typeof parsed.state !== 'object' || parsed.state === null) {
     throw new Error(`${file} is not a dev-backend snapshot of version ${SNAPSHOT_VERSION}`);
   }
-  return { ...emptyState(parsed.state.scenario), ...parsed.state, telemetry: [], faults: [] };
+  // A snapshot written before a field of the identity state existed still loads.
+  const identity = { ...emptyIdentity(), ...parsed.state.identity };
+  return { ...emptyState(parsed.state.scenario), ...parsed.state, identity, telemetry: [], faults: [] };
 }
 
 export function saveSnapshot(file: string, data: StateData): void {

@@ -1,4 +1,4 @@
-// ID tokens: compact JWTs signed with HMAC-SHA256.
+// ID tokens, and the tokens of the Google and Apple stand-in: compact JWTs signed with HMAC-SHA256.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type IdTokenClaims = {
@@ -54,6 +54,25 @@ export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+/** Signs any claims as a compact HS256 JWT. */
+export function signJwt(claims: object, secret: string): string {
+  const input = `${encodePart({ alg: 'HS256', typ: 'JWT' })}.${encodePart(claims)}`;
+  return `${input}.${sign(input, secret).toString('base64url')}`;
+}
+
+/** The claims of an HS256 JWT whose signature is good; undefined when it is malformed or forged. */
+export function readSignedJwt(token: string, secret: string): unknown {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  const [headerPart, claimsPart, signaturePart] = parts;
+  const header = decodePart(headerPart) as { alg?: unknown } | undefined;
+  if (!header || header.alg !== 'HS256') return undefined;
+  const expected = sign(`${headerPart}.${claimsPart}`, secret);
+  const actual = Buffer.from(signaturePart, 'base64url');
+  if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
+  return decodePart(claimsPart);
+}
+
 /** Signs an ID token for the subject; `now` (seconds) and `authTime` let callers and tests fix the clock. */
 export function signIdToken(
   subject: TokenSubject,
@@ -75,8 +94,7 @@ export function signIdToken(
   if (subject.email !== undefined) claims.email = subject.email;
   if (subject.phoneNumber !== undefined) claims.phone_number = subject.phoneNumber;
   if (subject.displayName !== undefined && subject.displayName !== '') claims.name = subject.displayName;
-  const input = `${encodePart({ alg: 'HS256', typ: 'JWT' })}.${encodePart(claims)}`;
-  return `${input}.${sign(input, config.secret).toString('base64url')}`;
+  return signJwt(claims, config.secret);
 }
 
 function isClaims(value: unknown): value is IdTokenClaims {
@@ -94,17 +112,7 @@ function isClaims(value: unknown): value is IdTokenClaims {
 
 /** Checks the signature, the algorithm, the audience, the issuer and the expiry. */
 export function verifyIdToken(token: string, config: TokenConfig, now = nowSeconds()): TokenCheck {
-  const parts = token.split('.');
-  if (parts.length !== 3) return { ok: false, reason: 'invalid' };
-  const [headerPart, claimsPart, signaturePart] = parts;
-  const header = decodePart(headerPart) as { alg?: unknown } | undefined;
-  if (!header || header.alg !== 'HS256') return { ok: false, reason: 'invalid' };
-  const expected = sign(`${headerPart}.${claimsPart}`, config.secret);
-  const actual = Buffer.from(signaturePart, 'base64url');
-  if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) {
-    return { ok: false, reason: 'invalid' };
-  }
-  const claims = decodePart(claimsPart);
+  const claims = readSignedJwt(token, config.secret);
   if (!isClaims(claims)) return { ok: false, reason: 'invalid' };
   if (claims.aud !== config.projectId || claims.iss !== issuerOf(config.projectId)) {
     return { ok: false, reason: 'invalid' };

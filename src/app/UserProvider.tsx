@@ -1,36 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
+  useCallback,
   useContext,
+  useEffect,
   useMemo,
+  useRef,
   useState,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
 } from 'react';
 
+import { isApiSuccess } from '../api/conventions';
+import { OWNER_DEFAULT_PERMISSIONS, isOwnerIn } from '../api/permissions';
 import type { BusinessProfileRecord, UserPermission } from '../api/records';
-import { OWNER_DEFAULT_PERMISSIONS } from '../api/permissions';
+import { getPermissions, type PermissionsResponse } from '../api/team';
+import { identity } from '../platform/identity';
+import { useAppState } from './contexts';
 
 // Who the signed-in user is to the business: the business profile, the user's rights, whether the
-// user owns the business, and the user's own team-member record.
+// user owns the business, and the user's own team-member record. The profile is kept on the phone
+// so the next start has it at once; every new profile value reloads the rights.
+
+export const BUSINESS_PROFILE_KEY = 'BUSINESS_PROFILE';
 
 export type UserContextValue = {
   user: BusinessProfileRecord | undefined;
   setUser: Dispatch<SetStateAction<BusinessProfileRecord | undefined>>;
   userPermission: UserPermission;
   setUserPermission: Dispatch<SetStateAction<UserPermission>>;
-  userData: Record<string, unknown>;
+  userData: PermissionsResponse;
   isOwnerPermission: boolean;
   setIsOwnerPermission: Dispatch<SetStateAction<boolean>>;
+  /** Loads the rights again now (the sign-in check does this for a team member). */
+  reloadPermissions: () => void;
 };
 
 const UserContext = createContext<UserContextValue | null>(null);
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function UserProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<BusinessProfileRecord | undefined>(undefined);
+  const { setAppState } = useAppState();
+  const [user, setUserState] = useState<BusinessProfileRecord | undefined>(undefined);
   const [userPermission, setUserPermission] = useState<UserPermission>(OWNER_DEFAULT_PERMISSIONS);
-  const [userData] = useState<Record<string, unknown>>({});
+  const [userData, setUserData] = useState<PermissionsResponse>({});
   const [isOwnerPermission, setIsOwnerPermission] = useState(true);
+  // Set by any outside call of `setUser`: the stored profile is then older than what is held.
+  const touched = useRef(false);
+  // Only the latest permissions load may apply its answer; a new profile or a sign-out makes older ones stale.
+  const loadNumber = useRef(0);
+
+  const setUser = useCallback<Dispatch<SetStateAction<BusinessProfileRecord | undefined>>>((next) => {
+    touched.current = true;
+    setUserState(next);
+  }, []);
+
+  const loadPermissions = useCallback(async () => {
+    loadNumber.current += 1;
+    const mine = loadNumber.current;
+    const uid = identity.currentUser()?.uid;
+    const current = () =>
+      mine === loadNumber.current && uid !== undefined && identity.currentUser()?.uid === uid;
+    try {
+      const response = await getPermissions();
+      if (!isApiSuccess(response.status)) return;
+      const body = await response.json();
+      if (!current() || !isRecord(body)) return;
+      const answer = body as PermissionsResponse;
+      if (answer.status === 'DEACTIVATED') {
+        setAppState('BLOCKED');
+        return;
+      }
+      const permissions = isRecord(answer.team_member_permissions)
+        ? (answer.team_member_permissions as UserPermission)
+        : {};
+      setUserPermission(permissions);
+      setUserData(answer);
+      setIsOwnerPermission(isOwnerIn(permissions));
+    } catch {
+      // No user, no token, no network or a body that is not JSON: the rights in force stay.
+    }
+  }, [setAppState]);
+
+  // Restore at mount. Its read is queued before the mirror's removal for the empty start value, so
+  // a stored profile survives; the mirror then writes it back.
+  useEffect(() => {
+    void (async () => {
+      try {
+        const stored = await AsyncStorage.getItem(BUSINESS_PROFILE_KEY);
+        if (stored === null || touched.current) return;
+        const parsed: unknown = JSON.parse(stored);
+        if (isRecord(parsed)) setUserState(parsed as BusinessProfileRecord);
+      } catch {
+        // An unreadable entry is dropped by the mirror below.
+      }
+    })();
+  }, []);
+
+  // Mirror and reload for every new value of `user`, the empty start value included.
+  useEffect(() => {
+    if (user === undefined || Object.keys(user).length === 0) {
+      loadNumber.current += 1;
+      void AsyncStorage.removeItem(BUSINESS_PROFILE_KEY).catch(() => undefined);
+      return;
+    }
+    void AsyncStorage.setItem(BUSINESS_PROFILE_KEY, JSON.stringify(user)).catch(() => undefined);
+    // The load sets state only once its answer has arrived, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadPermissions();
+  }, [user, loadPermissions]);
+
+  const reloadPermissions = useCallback(() => void loadPermissions(), [loadPermissions]);
 
   const value = useMemo(
     () => ({
@@ -41,8 +125,9 @@ export function UserProvider({ children }: { children: ReactNode }) {
       userData,
       isOwnerPermission,
       setIsOwnerPermission,
+      reloadPermissions,
     }),
-    [user, userPermission, userData, isOwnerPermission],
+    [user, setUser, userPermission, userData, isOwnerPermission, reloadPermissions],
   );
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }

@@ -68,6 +68,14 @@ export const settings = {
   attributionAppId: read(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_ID, ''),
   androidAttributionAppToken: read(process.env.EXPO_PUBLIC_ANDROID_ATTRIBUTION_APP_TOKEN, ''),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillory.app'),
+  /** The address team invitations are sent from, named on the registration screen. */
+  invitationSenderEmail: read(process.env.EXPO_PUBLIC_INVITATION_SENDER_EMAIL, 'invites@quillory.app'),
+  /**
+   * Google and Apple accounts of the local identity service's development stand-in for the
+   * providers' own account step (the web build asks for the Google account, preset with this one).
+   */
+  devGoogleAccount: read(process.env.EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT, 'google.user@example.com'),
+  devAppleAccount: read(process.env.EXPO_PUBLIC_DEV_APPLE_ACCOUNT, 'apple.user@example.com'),
   squareProduction: read(process.env.EXPO_PUBLIC_SQUARE_PRODUCTION, 'true') !== 'false',
 } as const;
 

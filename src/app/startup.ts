@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { googleSignIn } from '../platform/google';
 import { holdSplash } from '../platform/splash';
 import {
   adsLogger,
@@ -11,17 +12,23 @@ import {
 import type { AnalyticsClient } from '../platform/telemetry/types';
 import { settings } from './config';
 import { installConsoleForwarding } from './consoleForwarding';
+import { loadFonts } from './fonts';
 import { resetGlobalStore } from './state/globalStore';
 
 let moduleStarted = false;
 
-/** Runs once per process, before anything renders: error monitoring, console forwarding, splash hold. */
+/**
+ * Runs once per process, before anything renders: error monitoring, console forwarding, the splash
+ * hold, Google sign-in's configuration (before any sign-in screen can show) and the fonts.
+ */
 export function startBeforeRender(): void {
   if (moduleStarted) return;
   moduleStarted = true;
   errorMonitor.init({ dsn: settings.errorMonitoringDsn, enableAppHangTracking: false });
   installConsoleForwarding(console, errorMonitor);
   void holdSplash();
+  googleSignIn.configure({ webClientId: settings.googleWebClientId });
+  void loadFonts();
 }
 
 /** Runs once after the first render: ads tracking, crash collection, attribution, store reset. */

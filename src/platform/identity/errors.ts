@@ -19,6 +19,12 @@ const MESSAGES: Record<string, string> = {
   'auth/network-request-failed':
     'The sign-in service could not be reached. Check your connection and try again.',
   'auth/no-current-user': 'Nobody is signed in.',
+  'auth/invalid-phone-number': 'The phone number is not valid. Enter it with its country calling code.',
+  'auth/missing-phone-number': 'Please enter a phone number.',
+  'auth/invalid-verification-code': 'The verification code is not correct.',
+  'auth/missing-verification-code': 'Please enter the verification code.',
+  'auth/code-expired': 'The verification code has expired. Please ask for a new one.',
+  'auth/invalid-verification-id': 'This verification is no longer valid. Please ask for a new code.',
   'auth/internal-error': 'Something went wrong while signing in. Please try again.',
 };
 
@@ -41,33 +47,59 @@ const SERVICE_CODES: Record<string, string> = {
   USER_NOT_FOUND: 'auth/user-not-found',
   INVALID_API_KEY: 'auth/invalid-api-key',
   API_KEY_INVALID: 'auth/invalid-api-key',
+  INVALID_IDP_RESPONSE: 'auth/invalid-credential',
+  INVALID_PHONE_NUMBER: 'auth/invalid-phone-number',
+  MISSING_PHONE_NUMBER: 'auth/missing-phone-number',
+  INVALID_CODE: 'auth/invalid-verification-code',
+  MISSING_CODE: 'auth/missing-verification-code',
+  SESSION_EXPIRED: 'auth/code-expired',
+  INVALID_SESSION_INFO: 'auth/invalid-verification-id',
+  MISSING_SESSION_INFO: 'auth/invalid-verification-id',
+};
+
+// Where one code covers failures that a user would read differently, the service word picks the
+// message: a refused Google or Apple credential is not a wrong e-mail or password.
+const SERVICE_MESSAGES: Record<string, string> = {
+  INVALID_IDP_RESPONSE: 'The sign-in with this account could not be verified. Please try again.',
 };
 
 class IdentityFailure extends Error implements IdentityError {
   readonly code: string;
 
-  constructor(code: string) {
-    super(MESSAGES[code] ?? MESSAGES['auth/internal-error']);
+  constructor(code: string, message?: string) {
+    super(message ?? MESSAGES[code] ?? MESSAGES['auth/internal-error']);
     this.name = 'IdentityError';
     this.code = code;
   }
 }
 
-export function identityError(code: string): IdentityError {
-  return new IdentityFailure(code);
+export function identityError(code: string, message?: string): IdentityError {
+  return new IdentityFailure(code, message);
 }
 
 export function isIdentityError(value: unknown): value is IdentityError {
   return value instanceof Error && typeof (value as { code?: unknown }).code === 'string';
 }
 
+function serviceWord(message: string): string {
+  return message.split(':')[0].trim().toUpperCase();
+}
+
 /** The app's code for the message of an error answer; unknown messages become "auth/internal-error". */
 export function codeForServiceMessage(message: string): string {
-  const word = message.split(':')[0].trim().toUpperCase();
-  if (SERVICE_CODES[word]) return SERVICE_CODES[word];
+  const word = serviceWord(message);
+  if (Object.prototype.hasOwnProperty.call(SERVICE_CODES, word)) return SERVICE_CODES[word];
   // The service words a bad key as a sentence rather than a code word.
   if (/api key not valid/i.test(message)) return 'auth/invalid-api-key';
   return 'auth/internal-error';
+}
+
+function errorForServiceMessage(message: string): IdentityError {
+  const word = serviceWord(message);
+  const wording = Object.prototype.hasOwnProperty.call(SERVICE_MESSAGES, word)
+    ? SERVICE_MESSAGES[word]
+    : undefined;
+  return identityError(codeForServiceMessage(message), wording);
 }
 
 /**
@@ -78,18 +110,18 @@ export function errorFromAnswer(body: unknown): IdentityError {
   const error = isRecord(body) ? body.error : undefined;
   if (typeof error === 'string') {
     const description = isRecord(body) ? body.error_description : undefined;
-    return identityError(codeForServiceMessage(typeof description === 'string' ? description : error));
+    return errorForServiceMessage(typeof description === 'string' ? description : error);
   }
   if (isRecord(error)) {
     if (typeof error.message === 'string') {
-      const code = codeForServiceMessage(error.message);
-      if (code !== 'auth/internal-error') return identityError(code);
+      const failure = errorForServiceMessage(error.message);
+      if (failure.code !== 'auth/internal-error') return failure;
     }
     if (Array.isArray(error.details)) {
       for (const detail of error.details) {
         if (isRecord(detail) && typeof detail.reason === 'string') {
-          const code = codeForServiceMessage(detail.reason);
-          if (code !== 'auth/internal-error') return identityError(code);
+          const failure = errorForServiceMessage(detail.reason);
+          if (failure.code !== 'auth/internal-error') return failure;
         }
       }
     }

@@ -1,5 +1,10 @@
+import { createHash } from 'crypto';
+
 import { spawnBackend, type SpawnedBackend } from '../../../dev-backend/testing/spawn';
 import { settings } from '../../app/config';
+import { createLocalAppleSignIn } from '../apple';
+import { createLocalGoogleSignIn } from '../google';
+import { AppleAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
 import { createHttpIdentity } from './httpIdentity';
 import { createMemorySessionStore } from './session';
 import type { IdentityUser } from './types';
@@ -45,5 +50,92 @@ it('signs up, signs in again and asks the token endpoint at every forced refresh
 
   await expect(client().signInWithEmailAndPassword(email, 'not-the-password')).rejects.toMatchObject({
     code: 'auth/wrong-password',
+  });
+});
+
+describe('Google, Apple and phone-code sign-in', () => {
+  const newClient = () => {
+    const identity = createHttpIdentity({
+      identityUrl: `${backend.url}/identity`,
+      tokenUrl: `${backend.url}/identity`,
+      apiKey: settings.identityApiKey,
+      sessionStore: createMemorySessionStore(),
+    });
+    const reports: (IdentityUser | null)[] = [];
+    identity.onAuthStateChanged((user) => reports.push(user));
+    return { identity, reports };
+  };
+
+  it('signs in with the Google stand-in, the same account each time', async () => {
+    const email = `google-${Date.now()}@example.com`;
+    const google = createLocalGoogleSignIn({
+      identityUrl: `${backend.url}/identity`,
+      apiKey: settings.identityApiKey,
+      chooseAccount: () => email,
+    });
+    google.configure({ webClientId: 'web-client' });
+    const signInOnce = async () => {
+      const { idToken } = await google.signIn();
+      const { identity, reports } = newClient();
+      const user = await identity.signInWithCredential(GoogleAuthProvider.credential(idToken!));
+      expect(reports.at(-1)).toEqual(user);
+      return user;
+    };
+
+    const first = await signInOnce();
+    expect(first).toMatchObject({ email, phoneNumber: null });
+    expect((await signInOnce()).uid).toBe(first.uid);
+  });
+
+  it('signs in with the Apple stand-in, which gives the e-mail only the first time', async () => {
+    const account = `apple-${Date.now()}@example.com`;
+    const apple = createLocalAppleSignIn({
+      identityUrl: `${backend.url}/identity`,
+      apiKey: settings.identityApiKey,
+      account,
+      isAvailable: () => true,
+    });
+    const rawNonce = 'k3x9q2ab';
+    const nonce = createHash('sha256').update(rawNonce).digest('hex');
+    const request = { requestedScopes: ['FULL_NAME' as const, 'EMAIL' as const], nonce };
+
+    const first = await apple.signIn(request);
+    expect(first.email).toBe(account);
+    const later = await apple.signIn(request);
+    expect(later).toMatchObject({ email: null, fullName: null });
+
+    const { identity } = newClient();
+    await expect(
+      identity.signInWithCredential(AppleAuthProvider.credential(later.identityToken!, 'another1')),
+    ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+    const user = await identity.signInWithCredential(
+      AppleAuthProvider.credential(later.identityToken!, rawNonce),
+    );
+    expect(user.email).toBe(account);
+  });
+
+  it('sends a code by text message and signs in with it', async () => {
+    const number = `+1555${String(Date.now()).slice(-7)}`;
+    const { identity, reports } = newClient();
+
+    const { verificationId } = await identity.signInWithPhoneNumber(
+      `${number.slice(0, 5)} ${number.slice(5)}`,
+    );
+    const outbox = await (
+      await fetch(`${backend.url}/dev/outbox?kind=sms&to=${encodeURIComponent(number)}`)
+    ).json();
+    const code = /\b(\d{6})\b/.exec(outbox.messages[0].text)![1];
+
+    const wrong = code === '000000' ? '000001' : '000000';
+    await expect(
+      identity.signInWithCredential(PhoneAuthProvider.credential(verificationId, wrong)),
+    ).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
+    const user = await identity.signInWithCredential(PhoneAuthProvider.credential(verificationId, code));
+
+    expect(user).toMatchObject({ email: null, phoneNumber: number });
+    expect(reports).toEqual([null, user]);
+    await expect(identity.signInWithPhoneNumber('555 0100')).rejects.toMatchObject({
+      code: 'auth/invalid-phone-number',
+    });
   });
 });

@@ -1,6 +1,7 @@
+import { AppleAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
 import { createHttpIdentity } from './httpIdentity';
 import { createMemorySessionStore, type SessionStore, type StoredSession } from './session';
-import type { IdentityUser } from './types';
+import type { IdentityCredential, IdentityUser } from './types';
 
 type Reply = { status?: number; body?: unknown; raw?: string };
 type Handler = (body: string) => Reply;
@@ -339,5 +340,145 @@ describe('session', () => {
     expect(identity.currentUser()?.displayName).toBe('Grace');
     expect((await store.get())?.displayName).toBe('Grace');
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe('credential and phone-code sign-in', () => {
+  const idpAnswer = {
+    providerId: 'google.com',
+    federatedId: '123456789012345678901',
+    localId: 'uid-g',
+    email: 'grace@example.com',
+    idToken: 'id-from-idp',
+    refreshToken: 'refresh-idp',
+    expiresIn: '3600',
+    isNewUser: true,
+  };
+  const phoneAnswer = {
+    localId: 'uid-p',
+    phoneNumber: '+15550100199',
+    idToken: 'id-from-phone',
+    refreshToken: 'refresh-phone',
+    expiresIn: '3600',
+    isNewUser: false,
+  };
+  const noLookup = { '/v1/accounts:lookup': () => failWith('INVALID_ID_TOKEN') };
+
+  it.each<[string, IdentityCredential, Record<string, string>]>([
+    [
+      'Google',
+      GoogleAuthProvider.credential('google-token'),
+      { id_token: 'google-token', providerId: 'google.com' },
+    ],
+    [
+      'Apple, with the raw nonce',
+      AppleAuthProvider.credential('apple-token', 'k3x9q2ab'),
+      { id_token: 'apple-token', providerId: 'apple.com', nonce: 'k3x9q2ab' },
+    ],
+  ])(
+    'a %s credential signs in through signInWithIdp, keeps the session and reports the user',
+    async (_case, credential, postBody) => {
+      const { identity, service, store, reports, listen } = setup({
+        '/v1/accounts:signInWithIdp': () => ({ body: idpAnswer }),
+        ...noLookup,
+      });
+      listen();
+      await flush();
+
+      const user = await identity.signInWithCredential(credential);
+
+      const body = JSON.parse(service.callsTo('/v1/accounts:signInWithIdp')[0].body);
+      expect(Object.fromEntries(new URLSearchParams(body.postBody))).toEqual(postBody);
+      expect(body).toMatchObject({ requestUri: expect.any(String), returnSecureToken: true });
+      const expected = { uid: 'uid-g', email: 'grace@example.com', phoneNumber: null, displayName: null };
+      expect(user).toEqual(expected);
+      expect(reports).toEqual([null, expected]);
+      expect(await store.get()).toEqual({ refreshToken: 'refresh-idp', ...expected });
+    },
+  );
+
+  it('sends a code, then signs in with the verification id and the code as typed', async () => {
+    const { identity, service, reports, listen } = setup({
+      '/v1/accounts:sendVerificationCode': () => ({ body: { sessionInfo: 'session-1' } }),
+      '/v1/accounts:signInWithPhoneNumber': () => ({ body: phoneAnswer }),
+      ...noLookup,
+    });
+    listen();
+    await flush();
+
+    const confirmation = await identity.signInWithPhoneNumber('+1 555 010 0199');
+    expect(confirmation).toEqual({ verificationId: 'session-1' });
+    expect(JSON.parse(service.callsTo('/v1/accounts:sendVerificationCode')[0].body)).toEqual({
+      phoneNumber: '+1 555 010 0199',
+    });
+    expect(reports).toEqual([null]);
+
+    const user = await identity.signInWithCredential(PhoneAuthProvider.credential('session-1', ' 123456'));
+    expect(JSON.parse(service.callsTo('/v1/accounts:signInWithPhoneNumber')[0].body)).toEqual({
+      sessionInfo: 'session-1',
+      code: ' 123456',
+    });
+    const expected = { uid: 'uid-p', email: null, phoneNumber: '+15550100199', displayName: null };
+    expect(user).toEqual(expected);
+    expect(reports).toEqual([null, expected]);
+  });
+
+  describe('phone errors', () => {
+    let answer: Reply;
+    let phone: ReturnType<typeof setup>;
+    beforeEach(() => {
+      phone = setup({
+        '/v1/accounts:sendVerificationCode': () => answer,
+        '/v1/accounts:signInWithPhoneNumber': () => answer,
+      });
+    });
+    const sendCode = (phoneNumber: string) => phone.identity.signInWithPhoneNumber(phoneNumber);
+    const confirm = (code: string) =>
+      phone.identity.signInWithCredential(PhoneAuthProvider.credential('session-1', code));
+
+    it.each<[string, string, () => Promise<unknown>]>([
+      ['INVALID_PHONE_NUMBER', 'auth/invalid-phone-number', () => sendCode('12')],
+      ['MISSING_PHONE_NUMBER', 'auth/missing-phone-number', () => sendCode('')],
+      ['TOO_MANY_ATTEMPTS_TRY_LATER', 'auth/too-many-requests', () => sendCode('+15550100199')],
+      ['INVALID_CODE', 'auth/invalid-verification-code', () => confirm('000000')],
+      ['MISSING_CODE', 'auth/missing-verification-code', () => confirm('')],
+      ['SESSION_EXPIRED', 'auth/code-expired', () => confirm('123456')],
+      ['INVALID_SESSION_INFO', 'auth/invalid-verification-id', () => confirm('123456')],
+      ['MISSING_SESSION_INFO', 'auth/invalid-verification-id', () => confirm('123456')],
+    ])('%s rejects with %p and a plain sentence, nobody signed in', async (word, code, run) => {
+      answer = failWith(word);
+      const error = await run().catch((e: unknown) => e);
+      expect(error).toMatchObject({ code });
+      expect((error as Error).message).toMatch(/^[A-Z][a-z].*\.$/);
+      expect((error as Error).message).not.toContain(word);
+      expect(phone.identity.currentUser()).toBeNull();
+    });
+  });
+
+  it('a refused provider token rejects "auth/invalid-credential" without a word of passwords and leaves the user signed in', async () => {
+    const { identity, reports, listen } = setup(
+      {
+        '/v1/accounts:signInWithIdp': () => failWith('INVALID_IDP_RESPONSE : The provider token has expired'),
+      },
+      createMemorySessionStore(kept),
+    );
+    listen();
+    await flush();
+
+    const error = await identity
+      .signInWithCredential(GoogleAuthProvider.credential('stale'))
+      .catch((e: unknown) => e);
+
+    expect(error).toMatchObject({ code: 'auth/invalid-credential' });
+    expect((error as Error).message).not.toMatch(/password/i);
+    expect(identity.currentUser()?.uid).toBe('uid-kept');
+    expect(reports).toHaveLength(1);
+  });
+
+  it('a code answer without session info rejects "auth/internal-error"', async () => {
+    const { identity } = setup({ '/v1/accounts:sendVerificationCode': () => ({ body: {} }) });
+    await expect(identity.signInWithPhoneNumber('+15550100199')).rejects.toMatchObject({
+      code: 'auth/internal-error',
+    });
   });
 });

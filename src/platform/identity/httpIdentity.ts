@@ -1,6 +1,6 @@
 import { errorFromAnswer, identityError, isIdentityError } from './errors';
 import type { SessionStore } from './session';
-import type { AuthListener, Identity, IdentityUser } from './types';
+import type { AuthListener, Identity, IdentityCredential, IdentityUser } from './types';
 import { errorMessage } from '../errorMessage';
 
 export type HttpIdentityOptions = {
@@ -38,6 +38,35 @@ type Held = {
 type Subscription = { listener: AuthListener; started: boolean; active: boolean };
 
 type Answer = Record<string, unknown>;
+
+// The address the provider's token was meant to return to; a native client has none of its own, so
+// it names the local host, as the accounts protocol expects of installed apps.
+const REQUEST_URI = 'http://localhost';
+
+/** The `accounts:` call and body that sign in with a credential. */
+function credentialCall(credential: IdentityCredential): [method: string, payload: Record<string, unknown>] {
+  switch (credential.providerId) {
+    case 'google.com':
+    case 'apple.com': {
+      const fields = new URLSearchParams({ id_token: credential.idToken, providerId: credential.providerId });
+      // Apple signed the digest of the nonce; the service checks it against the raw nonce sent here.
+      if (credential.providerId === 'apple.com') fields.set('nonce', credential.rawNonce);
+      return [
+        'signInWithIdp',
+        {
+          postBody: fields.toString(),
+          requestUri: REQUEST_URI,
+          returnSecureToken: true,
+          returnIdpCredential: true,
+        },
+      ];
+    }
+    case 'phone':
+      return ['signInWithPhoneNumber', { sessionInfo: credential.verificationId, code: credential.code }];
+    default:
+      throw identityError('auth/invalid-credential');
+  }
+}
 
 /**
  * The identity client of the accounts REST protocol. The session is restored from `sessionStore`
@@ -128,7 +157,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     if (wasSignedIn) notify(null);
   }
 
-  // Sign-in and sign-up answer alike; the profile is then completed from the account lookup.
+  // Every sign-in and the sign-up answer alike; the profile is then completed from the account lookup.
   async function startSession(answer: Answer): Promise<IdentityUser> {
     const idToken = text(answer.idToken);
     const refreshToken = text(answer.refreshToken);
@@ -138,7 +167,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     const user = freezeUser({
       uid,
       email: text(account?.email) ?? text(answer.email),
-      phoneNumber: text(account?.phoneNumber),
+      phoneNumber: text(account?.phoneNumber) ?? text(answer.phoneNumber),
       displayName: text(account?.displayName) ?? text(answer.displayName),
     });
     const session: Held = { user, refreshToken, idToken, expiresAt: expiryFrom(answer.expiresIn) };
@@ -246,6 +275,19 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
 
     async sendPasswordResetEmail(email) {
       await accounts('sendOobCode', { requestType: 'PASSWORD_RESET', email });
+    },
+
+    async signInWithCredential(credential) {
+      await restored;
+      const [method, payload] = credentialCall(credential);
+      return startSession(await accounts(method, payload));
+    },
+
+    async signInWithPhoneNumber(phoneNumber) {
+      const answer = await accounts('sendVerificationCode', { phoneNumber });
+      const verificationId = text(answer.sessionInfo);
+      if (!verificationId) throw identityError('auth/internal-error');
+      return { verificationId };
     },
 
     async updateDisplayName(displayName) {

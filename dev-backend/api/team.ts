@@ -1,0 +1,41 @@
+// The signed-in user's own standing in the team: status and rights, as the app loads them each time
+// the business profile changes.
+import type { ApiRoute, Caller } from '../apiRoute';
+import { OWNER_PERMISSIONS, type TeamMemberRecord, type TeamMemberStatus } from '../records';
+import { accountEmail } from './business';
+
+/** The caller's team-member record, or as much of one as an owner has, with its status beside it. */
+export type PermissionsAnswer = Partial<TeamMemberRecord> &
+  Pick<TeamMemberRecord, 'team_member_permissions'> & { status: TeamMemberStatus };
+
+export function permissionsOf(caller: Caller): PermissionsAnswer {
+  if (caller.role === 'member') {
+    const { record } = caller.member;
+    return { ...record, status: record.team_member_invite_accepted };
+  }
+  // An owner, or an account about to create its business: full rights, named by its own details.
+  const name =
+    (caller.role === 'owner' ? caller.business.profile.business_user_name : undefined) ||
+    caller.user.displayName ||
+    '';
+  const email = accountEmail(caller.user);
+  return {
+    team_member_name: name,
+    ...(email === undefined ? {} : { team_member_email: email }),
+    ...(caller.user.phoneNumber ? { team_member_phone: caller.user.phoneNumber } : {}),
+    team_member_invite_accepted: 'ACTIVE',
+    team_member_permissions: OWNER_PERMISSIONS,
+    status: 'ACTIVE',
+  };
+}
+
+export const teamRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: '/team/get-permissions',
+    marker: 'never',
+    withoutBusiness: true,
+    allowDeactivated: true,
+    handler: ({ caller }) => permissionsOf(caller),
+  },
+];

@@ -1,0 +1,25 @@
+// The registration screen's question, asked before anyone is signed in: is an invitation to join a
+// team waiting for this address? The answer is only yes (409) or no (200), never which business.
+import type { FastifyInstance } from 'fastify';
+
+import { queryValue } from './input';
+import type { Store } from './store';
+
+export function hasPendingInvite(store: Store, email: string): boolean {
+  const wanted = email.toLowerCase();
+  return store.data.teamMembers.some(
+    ({ record }) =>
+      record.team_member_invite_accepted === 'REQUESTED' && record.team_member_email.toLowerCase() === wanted,
+  );
+}
+
+export function registerInvites(app: FastifyInstance, store: Store): void {
+  app.get('/team/pending-invite', async (request, reply) => {
+    const email = queryValue(request.query, 'email');
+    if (!email) return reply.code(400).send({ error: 'The query key "email" is required' });
+    if (hasPendingInvite(store, email)) {
+      return reply.code(409).send({ error: 'An invitation is pending for this address' });
+    }
+    return {};
+  });
+}

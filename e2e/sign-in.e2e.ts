@@ -1,0 +1,105 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Sign-up, sign-in and the decision of which navigator shows, driven through the web build against
+// the local backend. Every test starts from a named scenario.
+
+const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
+
+async function reset(request: APIRequestContext, scenario: string) {
+  const answer = await request.post('/dev/reset', { data: { scenario } });
+  expect(answer.ok()).toBe(true);
+  await request.delete('/dev/outbox');
+  await request.delete('/dev/telemetry');
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByText('Log in to existing account').click();
+  await expect(page.getByText('Welcome to Quillory')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await openLogin(page);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByText('Log in', { exact: true }).click();
+}
+
+async function trackedEvents(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get('/dev/telemetry?service=analytics&kind=track');
+  const body = (await answer.json()) as { records: { payload: { event?: string } }[] };
+  return body.records.map((record) => record.payload.event ?? '');
+}
+
+test('a new owner signs up and lands on the first business profile', async ({ page, request }) => {
+  await reset(request, 'empty');
+  await page.goto('/');
+  await page.getByText('Sign up for free').click();
+  await expect(page.getByText('Create your account')).toBeVisible();
+  await page.getByLabel('Email').fill('fresh.owner@example.com');
+  await page.getByLabel('Password').fill('a-good-password');
+  await page.getByText('Next', { exact: true }).click();
+
+  await expect(page.getByText('BusinessProfile2')).toBeVisible();
+  await expect.poll(() => trackedEvents(request)).toContain('Authenticated (Email)');
+});
+
+test('an owner signs in and lands on the main navigator, logged as a screen view', async ({
+  page,
+  request,
+}) => {
+  await reset(request, 'demo');
+  await logIn(page, 'owner@example.com', PASSWORD);
+
+  await expect(page.getByText('BottomNavScreen')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const answer = await request.get('/dev/telemetry?service=screen_views');
+      const body = (await answer.json()) as { records: { payload: { screen_name: string } }[] };
+      return body.records.map((record) => record.payload.screen_name);
+    })
+    .toContain('BottomNavScreen');
+});
+
+test('a wrong password shows its message and the form stays usable', async ({ page, request }) => {
+  await reset(request, 'demo');
+  await logIn(page, 'owner@example.com', 'not-the-password');
+
+  await expect(page.getByText('Incorrect password. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('sign-in-overlay')).toHaveCount(0);
+});
+
+test('a deactivated member sees only the blocked screen', async ({ page, request }) => {
+  await reset(request, 'deactivated-member');
+  await logIn(page, 'member@example.com', PASSWORD);
+
+  await expect(page.getByText('BlockPage')).toBeVisible();
+});
+
+test('a password reset mail reaches the outbox', async ({ page, request }) => {
+  await reset(request, 'demo');
+  await openLogin(page);
+  await page.getByText('Forgot password?').click();
+  await expect(page.getByText('Reset Your Password')).toBeVisible();
+  await page.getByLabel('Email').last().fill('owner@example.com');
+  await page.getByText('Reset Password', { exact: true }).click();
+
+  await expect(page.getByText('Email Sent')).toBeVisible();
+  const answer = await request.get('/dev/outbox?to=owner@example.com&kind=password-reset');
+  const body = (await answer.json()) as { messages: unknown[] };
+  expect(body.messages).toHaveLength(1);
+});
+
+test('an invited address sees "Invitation Pending" while signing up', async ({ page, request }) => {
+  await reset(request, 'pending-invite');
+  await page.goto('/');
+  await page.getByText('Sign up for free').click();
+  await page.getByLabel('Email').fill('Invited@Example.com');
+
+  await expect(page.getByText('Invitation Pending')).toBeVisible();
+  await expect(page.getByText('Invited@Example.com')).toBeVisible();
+  await page.getByText('Join existing company').click();
+  await expect(page.getByText('Invitation in the Mail')).toBeVisible();
+  await page.getByText('Back to login').click();
+  await expect(page.getByText('Welcome to Quillory')).toBeVisible();
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { screenViews } from '../platform/telemetry';
+import { useAuthListener } from './auth/useAuthListener';
+import {
+  AppStateProvider,
+  IsSignupUserProvider,
+  LoginLoaderProvider,
+  useAppState,
+  useLoginLoader,
+  useSignupUserContext,
+} from './contexts';
+import Routes from './Routes';
+
+jest.mock('./auth/useAuthListener', () => ({ useAuthListener: jest.fn(() => false) }));
+jest.mock('../platform/telemetry', () => ({
+  screenViews: { logScreenView: jest.fn(async () => undefined) },
+}));
+jest.mock('../screens/sign-in/SplashScreen', () => {
+  const { Pressable: Press } = jest.requireActual('react-native');
+  const { Text: Label } = jest.requireActual('../components/Text');
+  const { useNavigation: use } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function StubSplash() {
+      const navigation = use();
+      return (
+        <Press onPress={() => navigation.navigate('Login')}>
+          <Label>stub splash</Label>
+        </Press>
+      );
+    },
+  };
+});
+// Placeholders name their route and offer a way to open the industry question.
+jest.mock('./navigation/RoutePlaceholder', () => {
+  const { Pressable: Press } = jest.requireActual('react-native');
+  const { Text: Label } = jest.requireActual('../components/Text');
+  const { useNavigation: use, useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function StubPlaceholder() {
+      const navigation = use();
+      return (
+        <Press onPress={() => navigation.navigate('IndustrySelect')}>
+          <Label>{`route ${useRoute().name}`}</Label>
+          <Label>open IndustrySelect</Label>
+        </Press>
+      );
+    },
+  };
+});
+jest.mock('../screens/sign-in/LoginScreen', () => {
+  const { Text: Label } = jest.requireActual('../components/Text');
+  return { __esModule: true, default: () => <Label>stub login</Label> };
+});
+
+const signedInMock = useAuthListener as jest.Mock;
+const logMock = screenViews.logScreenView as jest.Mock;
+
+const controls = {} as {
+  setAppState: ReturnType<typeof useAppState>['setAppState'];
+  setLoginLoader: ReturnType<typeof useLoginLoader>['setLoginLoader'];
+  setIsSignupUser: ReturnType<typeof useSignupUserContext>['setIsSignupUser'];
+};
+function Controls() {
+  const { setAppState } = useAppState();
+  const { setLoginLoader } = useLoginLoader();
+  const { setIsSignupUser } = useSignupUserContext();
+  useEffect(() => {
+    Object.assign(controls, { setAppState, setLoginLoader, setIsSignupUser });
+  });
+  return null;
+}
+
+const tree = () => (
+  <LoginLoaderProvider>
+    <AppStateProvider>
+      <IsSignupUserProvider>
+        <Controls />
+        <Routes />
+      </IsSignupUserProvider>
+    </AppStateProvider>
+  </LoginLoaderProvider>
+);
+
+function mount() {
+  return render(tree());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signedInMock.mockReturnValue(false);
+});
+
+it('logs a screen view when the focused route changes, not for the first route', async () => {
+  mount();
+  fireEvent.press(await screen.findByText('stub splash'));
+  await screen.findByText('stub login');
+  await waitFor(() => expect(logMock).toHaveBeenCalledTimes(1));
+  expect(logMock).toHaveBeenCalledWith({ screen_name: 'Login', screen_class: 'Login' });
+});
+
+it.each([
+  ['BLOCKED', 'BlockPage'],
+  ['NOT_REGISTERED', 'BusinessProfile2'],
+  ['DASHBOARD', 'BottomNavScreen'],
+  ['', 'BottomNavScreen'],
+] as const)('signed in with app state "%s" shows %s only', async (appState, route) => {
+  signedInMock.mockReturnValue(true);
+  mount();
+  act(() => controls.setAppState(appState));
+  expect(await screen.findByText(`route ${route}`)).toBeTruthy();
+  expect(screen.queryByText('stub splash')).toBeNull();
+});
+
+it('covers the app while a sign-in runs, and never once signed in', async () => {
+  const view = mount();
+  await screen.findByText('stub splash');
+  act(() => controls.setLoginLoader(true));
+  expect(screen.getByTestId('sign-in-overlay')).toBeTruthy();
+  signedInMock.mockReturnValue(true);
+  view.rerender(tree());
+  expect(screen.queryByTestId('sign-in-overlay')).toBeNull();
+});
+
+it.each([
+  [true, 'IndustrySelect'],
+  [false, 'BottomNavScreen'],
+])('with the just-signed-up flag %s, opening the industry question shows %s', async (justSignedUp, shown) => {
+  signedInMock.mockReturnValue(true);
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mount();
+  act(() => controls.setIsSignupUser(justSignedUp));
+  fireEvent.press(await screen.findByText('open IndustrySelect'));
+  expect(await screen.findByText(`route ${shown}`)).toBeTruthy();
+  errors.mockRestore();
+});

@@ -1,0 +1,30 @@
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import { SIGN_IN_COLORS } from './signInStyles';
+
+const logo = require('../../../../assets/icons/ic_login_icon.png');
+
+type Props = { style?: StyleProp<ViewStyle> };
+
+/** The app's logo with the caption "QUILLORY" beneath it, at the top of the signed-out screens. */
+export function BrandHeader({ style }: Props) {
+  return (
+    <View style={[styles.container, style]}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.caption}>QUILLORY</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', marginTop: 24 },
+  logo: { width: 72, height: 72, borderRadius: 16 },
+  caption: {
+    marginTop: 8,
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    color: SIGN_IN_COLORS.ink,
+  },
+});

@@ -1,0 +1,39 @@
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import type { IntroSlide } from './introSlides';
+
+/** One slide's width: the window's width when the app started, to the nearest whole point. */
+export const SLIDE_WIDTH = Math.round(Dimensions.get('window').width);
+
+type Props = { item: IntroSlide; index: number };
+
+/** A slide of the welcome carousel: its heading above its picture. */
+export function CarouselCardItem({ item, index }: Props) {
+  return (
+    <View style={styles.slide} testID={`intro-slide-${index}`}>
+      <Text style={styles.heading}>{item.heading}</Text>
+      <Image
+        source={item.imgSource}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+export default CarouselCardItem;
+
+const styles = StyleSheet.create({
+  slide: { width: SLIDE_WIDTH, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  heading: {
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: 27,
+    lineHeight: 36,
+    textAlign: 'center',
+    color: '#1f2d3a',
+    marginBottom: 16,
+  },
+  picture: { width: 150, height: 150 },
+});

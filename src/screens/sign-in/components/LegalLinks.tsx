@@ -1,0 +1,43 @@
+import { Linking, StyleSheet } from 'react-native';
+
+import { useMixpanel } from '../../../app/analytics';
+import { settings } from '../../../app/config';
+import { Text } from '../../../components/Text';
+import { errorMessage } from '../../../platform/errorMessage';
+import { SIGN_IN_COLORS, signInStyles } from './signInStyles';
+
+type Props = { privacyEvent: string; termsEvent: string };
+
+/** "Privacy Policy  |  Terms Of Services": each sends the screen's event and opens its page of the web site. */
+export function LegalLinks({ privacyEvent, termsEvent }: Props) {
+  const mixpanel = useMixpanel();
+  const open = (event: string, page: string) => {
+    mixpanel.track(event);
+    Linking.openURL(`${settings.webBaseUrl}${page}`).catch((error: unknown) =>
+      console.log('The page could not be opened:', page, errorMessage(error)),
+    );
+  };
+  return (
+    <Text style={styles.line}>
+      <Text
+        accessibilityRole="link"
+        style={signInStyles.link}
+        onPress={() => open(privacyEvent, '/privacy.html')}
+      >
+        Privacy Policy
+      </Text>
+      {'  |  '}
+      <Text
+        accessibilityRole="link"
+        style={signInStyles.link}
+        onPress={() => open(termsEvent, '/terms-of-services.html')}
+      >
+        Terms Of Services
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'center', color: SIGN_IN_COLORS.muted, marginTop: 16 },
+});

@@ -1,0 +1,204 @@
+import { Feather } from '@expo/vector-icons';
+import { getLocales } from 'expo-localization';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { SafeAreaView } from '../../../components/SafeAreaView';
+import { Text, TextInput } from '../../../components/Text';
+import { COLORS } from '../../../components/theme';
+import {
+  countryForRegion,
+  flagEmoji,
+  internationalNumber,
+  searchCountries,
+  type CallingCountry,
+} from './callingCodes';
+
+export type PhoneNumberFieldProps = {
+  /** Called with "+<calling code><number>" at every change, or "" while no number is typed. */
+  onChangeFormattedText: (text: string) => void;
+  /** ISO code of the country to start on; the phone's own region when absent. */
+  defaultCountry?: string;
+  autoFocus?: boolean;
+};
+
+/** The region the phone is set to, e.g. "PL"; null when the system does not say. */
+function phoneRegion(): string | null {
+  try {
+    return getLocales()[0]?.regionCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A phone number with its country: a button with the country's flag and calling code that opens a
+ * searchable list of countries, and a field for the national number.
+ */
+export function PhoneNumberField({
+  onChangeFormattedText,
+  defaultCountry,
+  autoFocus,
+}: PhoneNumberFieldProps) {
+  const [country, setCountry] = useState(() => countryForRegion(defaultCountry ?? phoneRegion()));
+  const [nationalNumber, setNationalNumber] = useState('');
+  const [picking, setPicking] = useState(false);
+
+  const changeNumber = (text: string) => {
+    setNationalNumber(text);
+    onChangeFormattedText(internationalNumber(country, text));
+  };
+
+  const choose = (chosen: CallingCountry) => {
+    setCountry(chosen);
+    setPicking(false);
+    onChangeFormattedText(internationalNumber(chosen, nationalNumber));
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.countryButton}
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Choose country"
+        accessibilityHint={`${country.name}, +${country.callingCode}`}
+      >
+        <Text style={styles.flag}>{flagEmoji(country.iso)}</Text>
+        <Text style={styles.callingCode}>{`+${country.callingCode}`}</Text>
+        <Feather name="chevron-down" size={16} color="#666" />
+      </Pressable>
+      <TextInput
+        style={styles.number}
+        value={nationalNumber}
+        onChangeText={changeNumber}
+        placeholder="Phone number"
+        placeholderTextColor="#999"
+        accessibilityLabel="Phone number"
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        autoFocus={autoFocus}
+      />
+      <CountryPicker visible={picking} onChoose={choose} onClose={() => setPicking(false)} />
+    </View>
+  );
+}
+
+type CountryPickerProps = {
+  visible: boolean;
+  onChoose: (country: CallingCountry) => void;
+  onClose: () => void;
+};
+
+function CountryPicker({ visible, onChoose, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const matches = useMemo(() => searchCountries(query), [query]);
+
+  const close = (then: () => void) => {
+    setQuery('');
+    then();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={() => close(onClose)}>
+      <SafeAreaView style={styles.picker}>
+        <View style={styles.pickerHeader}>
+          <Text style={styles.pickerTitle} accessibilityRole="header">
+            Choose a country
+          </Text>
+          <Pressable
+            onPress={() => close(onClose)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <Feather name="x" size={24} color="#333" />
+          </Pressable>
+        </View>
+        <TextInput
+          style={styles.search}
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search country"
+          placeholderTextColor="#999"
+          accessibilityLabel="Search country"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <FlatList
+          data={matches}
+          keyExtractor={(item) => item.iso}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.countryRow}
+              onPress={() => close(() => onChoose(item))}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+            >
+              <Text style={styles.flag}>{flagEmoji(item.iso)}</Text>
+              <Text style={styles.countryName}>{item.name}</Text>
+              <Text style={styles.countryCode}>{`+${item.callingCode}`}</Text>
+            </Pressable>
+          )}
+          ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    backgroundColor: 'white',
+  },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    paddingHorizontal: 12,
+    borderRightWidth: 1,
+    borderRightColor: '#e2e2e2',
+  },
+  flag: { fontSize: 22, marginRight: 6 },
+  callingCode: { fontSize: 16, color: '#222', marginRight: 4 },
+  number: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 16, color: '#222' },
+  picker: { flex: 1, backgroundColor: 'white' },
+  pickerHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pickerTitle: { fontSize: 20, fontWeight: 'bold', color: COLORS.main_blue },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+  countryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  countryName: { flex: 1, fontSize: 16, color: '#222' },
+  countryCode: { fontSize: 16, color: '#666' },
+  empty: { textAlign: 'center', marginTop: 24, color: '#666' },
+});
