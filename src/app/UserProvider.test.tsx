@@ -9,6 +9,7 @@ import { identity } from '../platform/identity';
 import type { FakeIdentity } from '../platform/identity/fake';
 import { AppStateProvider, useAppState } from './contexts';
 import { BUSINESS_PROFILE_KEY, UserProvider, useUser } from './UserProvider';
+import { apiResponse } from '../testing/apiResponse';
 
 jest.mock('../platform/identity', () => ({
   identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({
@@ -22,17 +23,7 @@ jest.mock('../api/team', () => ({ getPermissions: jest.fn() }));
 
 const permissionsMock = getPermissions as jest.Mock;
 
-function answer(status: number, body: unknown): ApiResponse {
-  const text = JSON.stringify(body);
-  return {
-    status,
-    ok: status < 300,
-    url: 'http://localhost/api/team/get-permissions',
-    headers: new Headers(),
-    text: async () => text,
-    json: async () => JSON.parse(text),
-  };
-}
+const answer = (status: number, body: unknown) => apiResponse(status, body);
 
 const probe = {} as { seen: ReturnType<typeof useUser> & { appState: string } };
 function Probe() {

@@ -17,6 +17,7 @@ import { OWNER_DEFAULT_PERMISSIONS, isOwnerIn } from '../api/permissions';
 import type { BusinessProfileRecord, UserPermission } from '../api/records';
 import { getPermissions, type PermissionsResponse } from '../api/team';
 import { identity } from '../platform/identity';
+import { isJsonObject } from '../platform/json';
 import { useAppState } from './contexts';
 
 // Who the signed-in user is to the business: the business profile, the user's rights, whether the
@@ -38,10 +39,6 @@ export type UserContextValue = {
 };
 
 const UserContext = createContext<UserContextValue | null>(null);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function UserProvider({ children }: { children: ReactNode }) {
   const { setAppState } = useAppState();
@@ -69,13 +66,13 @@ export function UserProvider({ children }: { children: ReactNode }) {
       const response = await getPermissions();
       if (!isApiSuccess(response.status)) return;
       const body = await response.json();
-      if (!current() || !isRecord(body)) return;
+      if (!current() || !isJsonObject(body)) return;
       const answer = body as PermissionsResponse;
       if (answer.status === 'DEACTIVATED') {
         setAppState('BLOCKED');
         return;
       }
-      const permissions = isRecord(answer.team_member_permissions)
+      const permissions = isJsonObject(answer.team_member_permissions)
         ? (answer.team_member_permissions as UserPermission)
         : {};
       setUserPermission(permissions);
@@ -94,7 +91,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
         const stored = await AsyncStorage.getItem(BUSINESS_PROFILE_KEY);
         if (stored === null || touched.current) return;
         const parsed: unknown = JSON.parse(stored);
-        if (isRecord(parsed)) setUserState(parsed as BusinessProfileRecord);
+        if (isJsonObject(parsed)) setUserState(parsed as BusinessProfileRecord);
       } catch {
         // An unreadable entry is dropped by the mirror below.
       }

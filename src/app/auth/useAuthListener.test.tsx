@@ -20,6 +20,7 @@ import { MixpanelProvider } from '../analytics';
 import { AppStateProvider, LoginLoaderProvider, useAppState, useLoginLoader } from '../contexts';
 import { BUSINESS_PROFILE_KEY, UserProvider, useUser } from '../UserProvider';
 import { useAuthListener } from './useAuthListener';
+import { apiResponse } from '../../testing/apiResponse';
 
 jest.mock('../../platform/identity', () => ({
   ...jest.requireActual('../../platform/identity/errors'),
@@ -39,17 +40,7 @@ const checkMock = getBusinessExistsTeam as jest.Mock;
 const stubMock = updateBusiness as jest.Mock;
 const permissionsMock = getPermissions as jest.Mock;
 
-function answer(status: number, body: unknown): ApiResponse {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return {
-    status,
-    ok: status >= 200 && status <= 299,
-    url: 'http://localhost/api',
-    headers: new Headers(),
-    text: async () => text,
-    json: async () => JSON.parse(text),
-  };
-}
+const answer = (status: number, body: unknown) => apiResponse(status, body);
 
 type Seen = ReturnType<typeof useUser> & { signedIn: boolean; appState: string; loginLoader: boolean };
 const probe = {} as {

@@ -6,6 +6,7 @@ import { getBusinessExistsTeam, updateBusiness } from '../../api/business';
 import { isApiSuccess } from '../../api/conventions';
 import { OWNER_DEFAULT_PERMISSIONS } from '../../api/permissions';
 import { identity, type IdentityUser } from '../../platform/identity';
+import { isJsonObject } from '../../platform/json';
 import { notices } from '../../platform/notices';
 import { releaseSplash } from '../../platform/splash';
 import { crashReporter, errorMonitor } from '../../platform/telemetry';
@@ -22,16 +23,12 @@ export const CHECK_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
 const PAGE = 'Routes';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The display name the Apple flow left on the phone; a missing or unreadable entry counts as none. */
 async function storedAppleName(): Promise<string> {
   try {
     const raw = await AsyncStorage.getItem(IOS_ID_NAME_KEY);
     const parsed: unknown = raw ? JSON.parse(raw) : null;
-    return isRecord(parsed) && typeof parsed.displayName === 'string' ? parsed.displayName : '';
+    return isJsonObject(parsed) && typeof parsed.displayName === 'string' ? parsed.displayName : '';
   } catch {
     return '';
   }
@@ -129,7 +126,7 @@ export function useAuthListener(): boolean {
           return;
         }
         const body: unknown = await response.json();
-        if (!isRecord(body)) throw new Error('The business check answered without a record');
+        if (!isJsonObject(body)) throw new Error('The business check answered without a record');
         answer = body;
       } catch (error) {
         if (!isCurrent()) return;

@@ -3,18 +3,12 @@ import type { ReactNode } from 'react';
 
 import { ApiError, ApiStatusError, type ApiResponse } from '../../api/client';
 import type { AnalyticsClient } from '../../platform/telemetry/types';
+import { apiResponse } from '../../testing/apiResponse';
 import { MixpanelProvider } from '../analytics';
 import { createErrorLogging, useErrorlogging } from './useErrorlogging';
 
 function failedResponse(body: string, headers: Record<string, string>, status = 500): ApiResponse {
-  return {
-    status,
-    ok: false,
-    url: 'https://api.example.test/api/team/get?token=abc',
-    headers: new Headers(headers),
-    text: async () => body,
-    json: async () => JSON.parse(body),
-  };
+  return apiResponse(status, body, { url: 'https://api.example.test/api/team/get?token=abc', headers });
 }
 
 function setup() {

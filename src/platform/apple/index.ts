@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { settings } from '../../app/config';
+import { isJsonObject, nonEmptyText } from '../json';
+import { providerStandIn, type StandInAnswer } from '../providerStandIn';
 import { appleSignInError } from './errors';
 import type { AppleFullName, AppleSignIn, AppleSignInResult } from './types';
 
@@ -23,54 +25,38 @@ export type LocalAppleSignInOptions = {
  * account's first authorisation. Only the requested scopes are handed back.
  */
 export function createLocalAppleSignIn(options: LocalAppleSignInOptions): AppleSignIn {
-  const url = `${options.identityUrl.replace(/\/+$/, '')}/dev/provider/apple?key=${encodeURIComponent(options.apiKey)}`;
-  const doFetch: typeof fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
+  const askStandIn = providerStandIn(options, 'apple');
 
   return {
     isAvailable: options.isAvailable,
 
     async signIn({ requestedScopes, nonce }): Promise<AppleSignInResult> {
-      let response: Response;
-      let body: unknown = null;
+      let answer: StandInAnswer;
       try {
-        response = await doFetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email: options.account, nonce }),
-        });
-        body = await response.json();
+        answer = await askStandIn({ email: options.account, nonce });
       } catch {
         throw appleSignInError('ERR_REQUEST_FAILED', 'Sign in with Apple could not be reached.');
       }
-      const answer = isRecord(body) ? body : {};
-      const identityToken = textOrNull(answer.identityToken);
-      if (!response.ok || identityToken === null) {
+      const identityToken = nonEmptyText(answer.body.identityToken);
+      if (!answer.ok || identityToken === null) {
         throw appleSignInError('ERR_REQUEST_FAILED', 'Apple did not sign this account in.');
       }
       return {
         identityToken,
-        email: requestedScopes.includes('EMAIL') ? textOrNull(answer.email) : null,
-        fullName: requestedScopes.includes('FULL_NAME') ? fullNameOf(answer.fullName) : null,
+        email: requestedScopes.includes('EMAIL') ? nonEmptyText(answer.body.email) : null,
+        fullName: requestedScopes.includes('FULL_NAME') ? fullNameOf(answer.body.fullName) : null,
       };
     },
   };
 }
 
 function fullNameOf(value: unknown): AppleFullName | null {
-  if (!isRecord(value)) return null;
+  if (!isJsonObject(value)) return null;
   return {
-    givenName: textOrNull(value.givenName),
-    middleName: textOrNull(value.middleName),
-    familyName: textOrNull(value.familyName),
+    givenName: nonEmptyText(value.givenName),
+    middleName: nonEmptyText(value.middleName),
+    familyName: nonEmptyText(value.familyName),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The app's Sign in with Apple; offered on iOS only. */

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { settings } from '../../app/config';
+import { nonEmptyText } from '../json';
+import { providerStandIn, type StandInAnswer } from '../providerStandIn';
 import { googleSignInError } from './errors';
 import type { GoogleSignIn, GoogleSignInResult } from './types';
 
@@ -22,30 +24,18 @@ export type LocalGoogleSignInOptions = {
  * There is no access to revoke, and Google's services count as present everywhere.
  */
 export function createLocalGoogleSignIn(options: LocalGoogleSignInOptions): GoogleSignIn {
-  const url = `${options.identityUrl.replace(/\/+$/, '')}/dev/provider/google?key=${encodeURIComponent(options.apiKey)}`;
-  const doFetch: typeof fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
+  const askStandIn = providerStandIn(options, 'google');
   let configured = false;
 
   async function tokenFor(email: string): Promise<string> {
-    let response: Response;
+    let answer: StandInAnswer;
     try {
-      response = await doFetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email }),
-      });
+      answer = await askStandIn({ email });
     } catch {
       throw googleSignInError('SIGN_IN_FAILED', 'Google sign-in could not be reached.');
     }
-    let body: unknown = null;
-    try {
-      body = await response.json();
-    } catch {
-      body = null;
-    }
-    const idToken =
-      typeof body === 'object' && body !== null ? (body as { idToken?: unknown }).idToken : undefined;
-    if (!response.ok || typeof idToken !== 'string' || idToken === '') {
+    const idToken = nonEmptyText(answer.body.idToken);
+    if (!answer.ok || idToken === null) {
       throw googleSignInError('SIGN_IN_FAILED', 'Google did not sign this account in.');
     }
     return idToken;

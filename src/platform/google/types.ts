@@ -5,10 +5,7 @@ export type GoogleSignInResult = { idToken: string | null; user: { email: string
 
 /** Failures carry one of these codes; the screens treat every failure alike (silently). */
 export type GoogleSignInErrorCode =
-  | 'SIGN_IN_CANCELLED'
-  | 'PLAY_SERVICES_NOT_AVAILABLE'
-  | 'NOT_CONFIGURED'
-  | 'SIGN_IN_FAILED';
+  'SIGN_IN_CANCELLED' | 'PLAY_SERVICES_NOT_AVAILABLE' | 'NOT_CONFIGURED' | 'SIGN_IN_FAILED';
 
 export interface GoogleSignIn {
   configure(options: { webClientId: string }): void;

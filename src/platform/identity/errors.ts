@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json';
 import type { IdentityError } from './types';
 
 // Error codes the app sees, and our own wording for each. The sign-in screens choose their texts by
@@ -107,19 +108,19 @@ function errorForServiceMessage(message: string): IdentityError {
  * is not JSON, an `error` given as text, or a reason only in `error.details` all end in a code.
  */
 export function errorFromAnswer(body: unknown): IdentityError {
-  const error = isRecord(body) ? body.error : undefined;
+  const error = isJsonObject(body) ? body.error : undefined;
   if (typeof error === 'string') {
-    const description = isRecord(body) ? body.error_description : undefined;
+    const description = isJsonObject(body) ? body.error_description : undefined;
     return errorForServiceMessage(typeof description === 'string' ? description : error);
   }
-  if (isRecord(error)) {
+  if (isJsonObject(error)) {
     if (typeof error.message === 'string') {
       const failure = errorForServiceMessage(error.message);
       if (failure.code !== 'auth/internal-error') return failure;
     }
     if (Array.isArray(error.details)) {
       for (const detail of error.details) {
-        if (isRecord(detail) && typeof detail.reason === 'string') {
+        if (isJsonObject(detail) && typeof detail.reason === 'string') {
           const failure = errorForServiceMessage(detail.reason);
           if (failure.code !== 'auth/internal-error') return failure;
         }
@@ -127,8 +128,4 @@ export function errorFromAnswer(body: unknown): IdentityError {
     }
   }
   return identityError('auth/internal-error');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

@@ -2,6 +2,7 @@ import { errorFromAnswer, identityError, isIdentityError } from './errors';
 import type { SessionStore } from './session';
 import type { AuthListener, Identity, IdentityCredential, IdentityUser } from './types';
 import { errorMessage } from '../errorMessage';
+import { isJsonObject, nonEmptyText } from '../json';
 
 export type HttpIdentityOptions = {
   /** Base of the accounts endpoints (`/v1/accounts:...`). */
@@ -114,7 +115,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
       body = null;
     }
     if (response.status < 200 || response.status > 299) throw errorFromAnswer(body);
-    if (typeof body !== 'object' || body === null) throw identityError('auth/internal-error');
+    if (!isJsonObject(body)) throw identityError('auth/internal-error');
     return body as Answer;
   }
 
@@ -159,16 +160,16 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
 
   // Every sign-in and the sign-up answer alike; the profile is then completed from the account lookup.
   async function startSession(answer: Answer): Promise<IdentityUser> {
-    const idToken = text(answer.idToken);
-    const refreshToken = text(answer.refreshToken);
-    const uid = text(answer.localId);
+    const idToken = nonEmptyText(answer.idToken);
+    const refreshToken = nonEmptyText(answer.refreshToken);
+    const uid = nonEmptyText(answer.localId);
     if (!idToken || !refreshToken || !uid) throw identityError('auth/internal-error');
     const account = await lookup(idToken);
     const user = freezeUser({
       uid,
-      email: text(account?.email) ?? text(answer.email),
-      phoneNumber: text(account?.phoneNumber) ?? text(answer.phoneNumber),
-      displayName: text(account?.displayName) ?? text(answer.displayName),
+      email: nonEmptyText(account?.email) ?? nonEmptyText(answer.email),
+      phoneNumber: nonEmptyText(account?.phoneNumber) ?? nonEmptyText(answer.phoneNumber),
+      displayName: nonEmptyText(account?.displayName) ?? nonEmptyText(answer.displayName),
     });
     const session: Held = { user, refreshToken, idToken, expiresAt: expiryFrom(answer.expiresIn) };
     held = session;
@@ -184,7 +185,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     try {
       const answer = await accounts('lookup', { idToken });
       const users = answer.users;
-      return Array.isArray(users) && isAnswer(users[0]) ? users[0] : null;
+      return Array.isArray(users) && isJsonObject(users[0]) ? users[0] : null;
     } catch {
       return null;
     }
@@ -209,9 +210,10 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     }
     // Signed out or signed in anew while the token was on its way: this token is not the current user's.
     if (startedIn !== generation || !held) return getIdToken(true);
-    const idToken = text(answer.id_token) ?? text(answer.idToken);
+    const idToken = nonEmptyText(answer.id_token) ?? nonEmptyText(answer.idToken);
     if (!idToken) throw identityError('auth/internal-error');
-    const refreshToken = text(answer.refresh_token) ?? text(answer.refreshToken) ?? current.refreshToken;
+    const refreshToken =
+      nonEmptyText(answer.refresh_token) ?? nonEmptyText(answer.refreshToken) ?? current.refreshToken;
     held = { ...held, idToken, refreshToken, expiresAt: expiryFrom(answer.expires_in ?? answer.expiresIn) };
     if (refreshToken !== current.refreshToken) await keep(held);
     return idToken;
@@ -285,7 +287,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
 
     async signInWithPhoneNumber(phoneNumber) {
       const answer = await accounts('sendVerificationCode', { phoneNumber });
-      const verificationId = text(answer.sessionInfo);
+      const verificationId = nonEmptyText(answer.sessionInfo);
       if (!verificationId) throw identityError('auth/internal-error');
       return { verificationId };
     },
@@ -298,10 +300,13 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
       const answer = await accounts('update', { idToken, displayName, returnSecureToken: true });
       if (startedIn !== generation || !held) return;
       const updated: Held = {
-        user: freezeUser({ ...held.user, displayName: text(answer.displayName) ?? text(displayName) }),
-        refreshToken: text(answer.refreshToken) ?? held.refreshToken,
-        idToken: text(answer.idToken) ?? held.idToken,
-        expiresAt: text(answer.idToken) ? expiryFrom(answer.expiresIn) : held.expiresAt,
+        user: freezeUser({
+          ...held.user,
+          displayName: nonEmptyText(answer.displayName) ?? nonEmptyText(displayName),
+        }),
+        refreshToken: nonEmptyText(answer.refreshToken) ?? held.refreshToken,
+        idToken: nonEmptyText(answer.idToken) ?? held.idToken,
+        expiresAt: nonEmptyText(answer.idToken) ? expiryFrom(answer.expiresIn) : held.expiresAt,
       };
       held = updated;
       await keep(updated);
@@ -329,12 +334,4 @@ function freezeUser(user: IdentityUser): IdentityUser {
     phoneNumber: user.phoneNumber,
     displayName: user.displayName,
   });
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function isAnswer(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null;
 }
