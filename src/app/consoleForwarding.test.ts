@@ -43,6 +43,20 @@ describe('console error forwarding', () => {
     expect(reported[0]).toContain('a@b.co');
   });
 
+  it.each([
+    [
+      'a refresh token in a form body',
+      'refresh failed: grant_type=refresh_token&refresh_token=AMf-r1',
+      'AMf-r1',
+    ],
+    ['a reset link', 'open https://x.example/reset?oobCode=oob-42&mode=resetPassword', 'oob-42'],
+    ['a Basic credential', 'sent Authorization: Basic dXNlcjpwdw==', 'dXNlcjpwdw'],
+  ])('blanks %s in a text argument', (_case, text, secret) => {
+    const { target, reported } = setup();
+    target.error(text);
+    expect(reported[0]).not.toContain(secret);
+  });
+
   it('still writes to the previous writer when reporting fails', () => {
     const previous = jest.fn();
     const target = { error: previous, log: jest.fn() };

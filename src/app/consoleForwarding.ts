@@ -1,4 +1,4 @@
-import { redact } from '../platform/telemetry/redact';
+import { redact, scrubText } from '../platform/telemetry/redact';
 import type { ErrorMonitor } from '../platform/telemetry/types';
 
 /**
@@ -7,15 +7,13 @@ import type { ErrorMonitor } from '../platform/telemetry/types';
  */
 export const CONSOLE_ERROR_IGNORE_LIST: readonly string[] = ['ViewPropTypes will be removed'];
 
-const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
-
-/** One argument as text, with tokens and password fields left out. */
+/** One argument as text: objects are redacted before they are written out, texts are scrubbed. */
 function describe(arg: unknown): string {
-  if (typeof arg === 'string') return arg.replace(BEARER, '$1[redacted]');
-  if (arg instanceof Error) return String(arg).replace(BEARER, '$1[redacted]');
+  if (typeof arg === 'string') return scrubText(arg);
+  if (arg instanceof Error) return scrubText(String(arg));
   if (arg === undefined || arg === null || typeof arg !== 'object') return String(arg);
   try {
-    return JSON.stringify(redact(arg)).replace(BEARER, '$1[redacted]');
+    return JSON.stringify(redact(arg));
   } catch {
     return Object.prototype.toString.call(arg);
   }

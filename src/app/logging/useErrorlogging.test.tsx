@@ -94,6 +94,47 @@ describe('kind "api"', () => {
   });
 });
 
+describe('secrets and size', () => {
+  const secrets = { refreshToken: 'r-1f9a', password: 'pw-77c2', note: 'kept' };
+  const sentText = (setupResult: ReturnType<typeof setup>) =>
+    JSON.stringify([
+      setupResult.analytics.track.mock.calls,
+      setupResult.monitor.captureException.mock.calls.map(([e]) => (e as Error).message),
+    ]);
+
+  it.each<[string, (logging: ReturnType<typeof setup>) => void]>([
+    ['logError with a thrown record', ({ logError }) => logError('Home', secrets, 'nonapi')],
+    ['logFailure with a thrown record', ({ logFailure }) => logFailure('Home', secrets)],
+    [
+      'logError with a form body in the error text',
+      ({ logError }) =>
+        logError(
+          'Home',
+          new Error('POST grant_type=refresh_token&refresh_token=r-1f9a&password=pw-77c2'),
+          'nonapi',
+        ),
+    ],
+  ])('%s sends neither the token nor the password', async (_case, act) => {
+    const logging = setup();
+    act(logging);
+    await settle();
+    expect(logging.analytics.track).toHaveBeenCalledTimes(1);
+    expect(sentText(logging)).not.toMatch(/r-1f9a|pw-77c2/);
+  });
+
+  it('cuts a huge failure body in both the event and the report', async () => {
+    const { analytics, monitor, logError } = setup();
+    const body = JSON.stringify({ message: 'x'.repeat(2_000_000) });
+    logError('Home', failedResponse(body, { 'Content-Type': 'application/json' }), 'api', 'api1', '');
+    await settle();
+    const properties = analytics.track.mock.calls[0][1] as { error: { message: string } };
+    expect(properties.error.message.length).toBeLessThanOrEqual(2000);
+    expect(properties.error.message).toMatch(/\[cut, 2000000 characters\]$/);
+    const report = monitor.captureException.mock.calls[0][0] as Error;
+    expect(JSON.parse(report.message).error.message).toBe(properties.error.message);
+  });
+});
+
 describe('the other kinds', () => {
   it('sends a cancelled request as "AbortError" without a report', () => {
     const { analytics, monitor, logError } = setup();

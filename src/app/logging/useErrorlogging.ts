@@ -2,8 +2,9 @@
 // the analytics event "Error" (or "AbortError" for a cancelled request) and, except for
 // cancellations, a report to error monitoring. The logger never fails its caller.
 //
-// Nothing secret leaves through it: every record goes through `redact` (no `authorization` key, no
-// key naming a password) and a failed response travels as a plain summary, not as the object.
+// Nothing secret leaves through it: values are redacted before they are turned into text, every
+// record goes through `redact` (no credential, no field named like a token, code or password, every
+// text cut to a bounded length) and a failed response travels as a plain summary, not as the object.
 
 import { useMemo } from 'react';
 
@@ -50,13 +51,15 @@ const FALLBACK_PAGE = 'useErrorlogging';
 // Headers that may carry a credential; none of them is worth knowing about a failure.
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 
+/** A failure as text; a value that is not an error or a text is redacted before it is written out. */
 function messageOf(value: unknown): string {
   if (value instanceof Error) return value.message;
   if (typeof value === 'string') return value;
+  const redacted = redact(value);
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(redacted) ?? String(redacted);
   } catch {
-    return String(value);
+    return Object.prototype.toString.call(value);
   }
 }
 

@@ -1,4 +1,4 @@
-import { redact } from './redact';
+import { MAX_TEXT_LENGTH, redact, scrubText } from './redact';
 
 function cyclic() {
   const parent: Record<string, unknown> = { name: 'parent' };
@@ -95,5 +95,93 @@ describe('redact', () => {
     );
     expect(() => redact({ hostile })).not.toThrow();
     expect(redact({ hostile })).toEqual({ hostile: '[Unreadable]' });
+  });
+
+  it('drops every field named like a token, a code, a password or a secret, in any case', () => {
+    const input = {
+      email: 'a@b.c',
+      token: 't',
+      idToken: 'i',
+      refreshToken: 'r',
+      refresh_token: 'r2',
+      pushToken: 'p',
+      oobCode: 'o',
+      code: '123456',
+      sessionInfo: 's',
+      VerificationId: 'v',
+      password: 'pw',
+      clientSecret: 'c',
+      my_secret_value: 'z',
+      country_code: 'PL',
+      currencyCode: 'USD',
+    };
+    expect(redact({ body: input })).toEqual({
+      body: { email: 'a@b.c', country_code: 'PL', currencyCode: 'USD' },
+    });
+  });
+
+  it('drops secret fields of form data and search parameters', () => {
+    const form = new URLSearchParams({ grant_type: 'refresh_token', refresh_token: 'r1', oobCode: 'o1' });
+    expect(redact({ form })).toEqual({ form: { grant_type: 'refresh_token' } });
+  });
+});
+
+describe('scrubText', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1aWQtNyJ9.c2lnbmF0dXJl';
+
+  it.each([
+    ['a signed token on its own', `token was ${jwt}.`, 'token was [redacted].'],
+    ['a Bearer credential', 'Authorization: Bearer abc.def', 'Authorization: Bearer [redacted]'],
+    ['a Basic credential', 'Authorization: Basic dXNlcjpwYXNz', 'Authorization: Basic [redacted]'],
+    [
+      'a form-encoded body',
+      'grant_type=refresh_token&refresh_token=AMf-vBx1',
+      'grant_type=refresh_token&refresh_token=[redacted]',
+    ],
+    [
+      'a form body that starts with a code',
+      'sessionInfo=s-1&code=123456',
+      'sessionInfo=[redacted]&code=[redacted]',
+    ],
+    [
+      'a reset link',
+      'https://app.example/reset?mode=resetPassword&oobCode=XYZ&apiKey=K&lang=en',
+      'https://app.example/reset?mode=resetPassword&oobCode=[redacted]&apiKey=[redacted]&lang=en',
+    ],
+    [
+      'JSON inside a text',
+      '{"email":"a@b.c","password":"hun\\"ter2","refreshToken":"r1","code":123456,"ok":true}',
+      '{"email":"a@b.c","password":"[redacted]","refreshToken":"[redacted]","code":"[redacted]","ok":true}',
+    ],
+    [
+      'user info in an address',
+      'GET https://ann:pw@api.example/x failed',
+      'GET https://[redacted]@api.example/x failed',
+    ],
+    [
+      'harmless names that only look alike',
+      'grant_type=refresh_token&country_code=PL&postcode=12',
+      'grant_type=refresh_token&country_code=PL&postcode=12',
+    ],
+  ])('blanks %s', (_case, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+});
+
+describe('size', () => {
+  it.each([
+    ['a text at the limit stays whole', 'x'.repeat(MAX_TEXT_LENGTH), false],
+    ['a longer text is cut and marked', 'x'.repeat(2_000_000), true],
+  ])('%s', (_case, text, cut) => {
+    const copied = redact({ text }) as { text: string };
+    expect(copied.text.length).toBeLessThanOrEqual(MAX_TEXT_LENGTH);
+    expect(copied.text.endsWith('characters]')).toBe(cut);
+    if (cut) expect(copied.text).toContain('[cut, 2000000 characters]');
+  });
+
+  it('blanks a credential before cutting, so no part of it survives the cut', () => {
+    const secret = 'Qm9iOnNlY3JldC1wYXNzd29yZA';
+    const text = `${'x'.repeat(MAX_TEXT_LENGTH - 60)} Bearer ${secret}${'y'.repeat(100)}`;
+    expect(redact(text)).not.toMatch(/Qm9i/);
   });
 });

@@ -1,27 +1,36 @@
 // `redact` turns anything the app reports into plain JSON-safe data without secrets. It is applied
-// to every telemetry payload and by the error logger, so it must never throw, whatever it is given:
-// cycles, getters that throw, proxies, errors, responses, header bags.
+// to every telemetry payload and by the error logger before anything is turned into text, so it
+// must never throw, whatever it is given: cycles, getters that throw, proxies, errors, responses,
+// header bags. Secrets are found by name (fields, form and query parameters, JSON inside texts) and
+// by shape (signed tokens, Bearer and Basic credentials, user info in addresses); every text is
+// then cut to `MAX_TEXT_LENGTH`.
 
 const MAX_DEPTH = 12;
 
-const UNREADABLE = '[Unreadable]';
+/** The longest text a report carries; a longer one is cut and marked as cut. */
+export const MAX_TEXT_LENGTH = 2000;
 
-// Keys that are dropped wherever they appear, compared without regard to case.
+const UNREADABLE = '[Unreadable]';
+const REDACTED = '[redacted]';
+
+// Names that are dropped wherever they appear, compared without regard to case.
 const SECRET_KEYS = new Set([
   'authorization',
   'cookie',
   'set-cookie',
-  'idtoken',
-  'id_token',
-  'refreshtoken',
-  'refresh_token',
-  'accesstoken',
-  'access_token',
   'apikey',
   'api_key',
   'x-api-key',
+  'code',
+  'oobcode',
+  'oob_code',
+  'sessioninfo',
+  'session_info',
+  'verificationid',
+  'verification_id',
 ]);
-const SECRET_KEY_PARTS = ['password', 'authorization', 'secret'];
+// Parts of names that mark a secret: `idToken`, `refresh_token`, `pushToken`, `clientSecret` ...
+const SECRET_KEY_PARTS = ['password', 'authorization', 'secret', 'token'];
 
 /** True for a key whose value must never leave the app. */
 export function isSecretKey(key: string): boolean {
@@ -29,17 +38,39 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(lower) || SECRET_KEY_PARTS.some((part) => lower.includes(part));
 }
 
-const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
-const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
-const SECRET_QUERY =
-  /([?&](?:key|api_key|apikey|token|id_token|access_token|refresh_token|password)=)[^&#\s"']*/gi;
+// A query parameter `key` holds the API key of the service called.
+function isSecretParameter(name: string): boolean {
+  return isSecretKey(name) || name.toLowerCase() === 'key';
+}
 
-/** Text with bearer tokens, signed tokens and secret query values blanked out. */
+const CREDENTIAL = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/-]+=*/gi;
+const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+// `name=value` of a query or a form-encoded body, at the start of the text or after ?, &, ; or a blank.
+const PARAMETER = /(^|[?&;\s])([A-Za-z0-9_.[\]-]+)=([^&#\s"']*)/g;
+// `"name": value` of JSON written into a text.
+const JSON_FIELD = /("([A-Za-z0-9_.-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+// `scheme://user:password@host`.
+const USER_INFO = /(\b[a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
+
+/** Text with credentials, signed tokens and secret parameters blanked out. */
 export function scrubText(text: string): string {
   return text
-    .replace(BEARER, '$1[redacted]')
-    .replace(JWT, '[redacted]')
-    .replace(SECRET_QUERY, '$1[redacted]');
+    .replace(CREDENTIAL, `$1$2${REDACTED}`)
+    .replace(JWT, REDACTED)
+    .replace(USER_INFO, `$1${REDACTED}@`)
+    .replace(PARAMETER, (whole, before: string, name: string) =>
+      isSecretParameter(name) ? `${before}${name}=${REDACTED}` : whole,
+    )
+    .replace(JSON_FIELD, (whole, head: string, name: string) =>
+      isSecretKey(name) ? `${head}"${REDACTED}"` : whole,
+    );
+}
+
+/** The text cut to `MAX_TEXT_LENGTH`, the cut marked with the original length. */
+function capText(text: string): string {
+  if (text.length <= MAX_TEXT_LENGTH) return text;
+  const mark = `… [cut, ${text.length} characters]`;
+  return text.slice(0, MAX_TEXT_LENGTH - mark.length) + mark;
 }
 
 /** A deep, JSON-safe copy of `value` without secret keys. Never throws. */
@@ -54,7 +85,8 @@ export function redact(value: unknown): unknown {
 function copy(value: unknown, ancestors: Set<object>, depth: number): unknown {
   switch (typeof value) {
     case 'string':
-      return scrubText(value);
+      // Blanked before the cut: a credential cut in half no longer looks like one.
+      return capText(scrubText(value));
     case 'number':
       return Number.isFinite(value) ? value : String(value);
     case 'boolean':
@@ -91,11 +123,14 @@ function copyObject(object: object, ancestors: Set<object>, depth: number): unkn
     };
     if ('cause' in object) copied.cause = child(read(object, 'cause'));
     copyOwnKeys(object, copied, child, ['name', 'message', 'stack', 'cause']);
+    // An error's own `code` names the failure ("auth/wrong-password"), not a secret.
+    const code = read(object, 'code');
+    if (code !== undefined) copied.code = child(code);
     return copied;
   }
   if (object instanceof Date) return Number.isNaN(object.getTime()) ? 'Invalid Date' : object.toISOString();
   if (object instanceof RegExp) return String(object);
-  if (typeof URL !== 'undefined' && object instanceof URL) return scrubText(object.href);
+  if (typeof URL !== 'undefined' && object instanceof URL) return capText(scrubText(object.href));
   if (isResponseLike(object)) {
     const copied: Record<string, unknown> = {
       status: read(object, 'status'),
@@ -103,7 +138,7 @@ function copyObject(object: object, ancestors: Set<object>, depth: number): unkn
       headers: child(read(object, 'headers')),
     };
     const url = read(object, 'url');
-    if (typeof url === 'string' && url !== '') copied.url = scrubText(url);
+    if (typeof url === 'string' && url !== '') copied.url = child(url);
     return copied;
   }
   if (isEntryBag(object)) {

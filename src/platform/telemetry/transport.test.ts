@@ -1,10 +1,10 @@
-import { createHttpTransport } from './transport';
+import { createHttpTransport, MAX_RECORD_BYTES } from './transport';
 import type { TelemetryRecord } from './types';
 
-const record = (kind: string): TelemetryRecord => ({
+const record = (kind: string, payload: unknown = { n: kind }): TelemetryRecord => ({
   service: 'analytics',
   kind,
-  payload: { n: kind },
+  payload,
   at: 1,
 });
 
@@ -68,5 +68,34 @@ describe('http transport', () => {
     transport.send(record('a'));
     await transport.flush();
     expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one character over the limit', 'x'.repeat(MAX_RECORD_BYTES)],
+    ['a 2 MB failure body', 'x'.repeat(2_000_000)],
+    ['many-byte characters over the limit', '€'.repeat(MAX_RECORD_BYTES / 3)],
+  ])('drops a record of %s alone, counts it and still sends the batch around it', async (_case, text) => {
+    const { fetchImpl, batches } = recordingFetch();
+    const transport = createHttpTransport({ url: 'http://localhost:4000/dev/telemetry', fetchImpl });
+
+    transport.send(record('a'));
+    transport.send(record('big', { body: text }));
+    transport.send(record('b'));
+    await transport.flush();
+
+    expect(batches()).toEqual([['a', 'b', 'dropped']]);
+    expect(transport.dropped()).toBe(1);
+    const note = JSON.parse(String(fetchImpl.mock.calls[0][1]?.body)).records[2];
+    expect(note).toMatchObject({ service: 'telemetry', kind: 'dropped', payload: { records: 1 } });
+  });
+
+  it('sends a record just under the limit', async () => {
+    const { fetchImpl, batches } = recordingFetch();
+    const transport = createHttpTransport({ url: 'http://localhost:4000/dev/telemetry', fetchImpl });
+    const overhead = JSON.stringify(record('fits', { body: '' })).length;
+    transport.send(record('fits', { body: 'x'.repeat(MAX_RECORD_BYTES - overhead) }));
+    await transport.flush();
+    expect(batches()).toEqual([['fits']]);
+    expect(transport.dropped()).toBe(0);
   });
 });

@@ -20,22 +20,48 @@ export type HttpTransportOptions = {
 export type HttpTransport = Transport & {
   /** Posts whatever is waiting now; resolves when those posts have been answered or have failed. */
   flush(): Promise<void>;
+  /** How many records were too large to send and were dropped, since the transport was made. */
+  dropped(): number;
 };
+
+/** The largest record, in bytes of its JSON, that is sent; a larger one is dropped alone. */
+export const MAX_RECORD_BYTES = 32 * 1024;
+
+/** Bytes of the text in UTF-8. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff) {
+      // A surrogate pair: one character of four bytes.
+      bytes += 4;
+      index += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
 
 /**
  * Posts records to the sink as `{records: [...]}`, a few at a time: a record waits up to
- * `flushDelayMs` for others, and a full batch goes at once. Failures are dropped: telemetry must
- * never disturb the app, and nothing here may write to the console's error writer, which itself
- * reports to telemetry.
+ * `flushDelayMs` for others, and a full batch goes at once. A record larger than
+ * `MAX_RECORD_BYTES` is dropped on its own and counted, and the next post carries a record
+ * (service "telemetry", kind "dropped") with the count, so the sink never refuses a whole batch for
+ * one record. Failures are dropped: telemetry must never disturb the app, and nothing here may
+ * write to the console's error writer, which itself reports to telemetry.
  */
 export function createHttpTransport(options: HttpTransportOptions): HttpTransport {
   const batchSize = Math.max(1, options.batchSize ?? 20);
   const flushDelayMs = options.flushDelayMs ?? 250;
-  let waiting: TelemetryRecord[] = [];
+  // Records waiting, each already in its JSON form.
+  let waiting: string[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   const inFlight = new Set<Promise<void>>();
+  let droppedTotal = 0;
+  let droppedUnreported = 0;
 
-  function post(records: TelemetryRecord[]): void {
+  function post(records: string[]): void {
     let sent: Promise<void>;
     try {
       const doFetch = options.fetchImpl ?? fetch;
@@ -43,7 +69,7 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
         doFetch(options.url, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ records }),
+          body: `{"records":[${records.join(',')}]}`,
         }),
       ).then(
         () => undefined,
@@ -61,21 +87,42 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
       clearTimeout(timer);
       timer = null;
     }
+    if (droppedUnreported > 0) {
+      waiting.push(
+        JSON.stringify({
+          service: 'telemetry',
+          kind: 'dropped',
+          payload: { records: droppedUnreported, reason: `larger than ${MAX_RECORD_BYTES} bytes` },
+          at: Date.now(),
+        }),
+      );
+      droppedUnreported = 0;
+    }
     while (waiting.length > 0) post(waiting.splice(0, batchSize));
+  }
+
+  function schedule(): void {
+    if (waiting.length >= batchSize) {
+      drain();
+    } else if (timer === null) {
+      timer = setTimeout(drain, flushDelayMs);
+      // In Node (tests, tooling) a pending batch must not keep the process alive.
+      (timer as { unref?: () => void }).unref?.();
+    }
   }
 
   return {
     send(record) {
       if (!options.url) return;
       try {
-        waiting.push(record);
-        if (waiting.length >= batchSize) {
-          drain();
-        } else if (timer === null) {
-          timer = setTimeout(drain, flushDelayMs);
-          // In Node (tests, tooling) a pending batch must not keep the process alive.
-          (timer as { unref?: () => void }).unref?.();
+        const json = JSON.stringify(record);
+        if (utf8Length(json) > MAX_RECORD_BYTES) {
+          droppedTotal += 1;
+          droppedUnreported += 1;
+        } else {
+          waiting.push(json);
         }
+        schedule();
       } catch {
         waiting = [];
       }
@@ -84,6 +131,7 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
       drain();
       await Promise.all([...inFlight]);
     },
+    dropped: () => droppedTotal,
   };
 }
 
