@@ -9,6 +9,7 @@ export {
   crashReporter,
   createAnalyticsClient,
   errorMonitor,
+  resetTelemetryIdentities,
   screenViews,
 } from './services';
 export { redact } from './redact';

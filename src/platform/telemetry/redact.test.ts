@@ -97,7 +97,7 @@ describe('redact', () => {
     expect(redact({ hostile })).toEqual({ hostile: '[Unreadable]' });
   });
 
-  it('drops every field named like a token, a code, a password or a secret, in any case', () => {
+  it('drops every field named like a token, a code, a password or a secret, in any case, but keeps yes-or-no flags', () => {
     const input = {
       email: 'a@b.c',
       token: 't',
@@ -114,9 +114,10 @@ describe('redact', () => {
       my_secret_value: 'z',
       country_code: 'PL',
       currencyCode: 'USD',
+      appTokenConfigured: true,
     };
     expect(redact({ body: input })).toEqual({
-      body: { email: 'a@b.c', country_code: 'PL', currencyCode: 'USD' },
+      body: { email: 'a@b.c', country_code: 'PL', currencyCode: 'USD', appTokenConfigured: true },
     });
   });
 

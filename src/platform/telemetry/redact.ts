@@ -176,8 +176,11 @@ function copyOwnKeys(
   skip: string[],
 ): void {
   for (const key of Object.keys(object)) {
-    if (skip.includes(key) || isSecretKey(key)) continue;
-    into[key] = child(read(object, key));
+    if (skip.includes(key)) continue;
+    const value = read(object, key);
+    // A yes-or-no (`appTokenConfigured`) says whether a secret exists, never what it is.
+    if (isSecretKey(key) && typeof value !== 'boolean') continue;
+    into[key] = child(value);
   }
 }
 

@@ -5,6 +5,7 @@ import {
   crashReporter,
   createAnalyticsClient,
   errorMonitor,
+  resetTelemetryIdentities,
   restoreDefaultTransport,
   screenViews,
   useRecordingTransport,
@@ -146,6 +147,21 @@ describe('recording transport', () => {
     act();
     expect(shape()).toEqual([expected]);
     expect(records[0].at).toEqual(expect.any(Number));
+  });
+
+  it('resets the analytics, error-monitoring and crash-reporter identities to none', () => {
+    analytics.identify('member@example.com');
+    errorMonitor.setUser({ email: 'member@example.com', id: 'uid-m' });
+    void crashReporter.setUserId('member@example.com');
+    records.length = 0;
+
+    resetTelemetryIdentities();
+
+    expect(shape()).toEqual([
+      { service: 'analytics', kind: 'reset', payload: {} },
+      { service: 'errors', kind: 'user', payload: { user: null } },
+      { service: 'crash', kind: 'user', payload: { id: null } },
+    ]);
   });
 
   it('redacts payloads before they are recorded', () => {

@@ -148,3 +148,14 @@ export const adsLogger: AdsEventLogger = {
     emit('ads', 'event', { name, params });
   },
 };
+
+/**
+ * Forgets who is signed in, for the sign-out: product analytics starts a new anonymous identity,
+ * error monitoring has no user and crash reports carry no user id, so nothing sent after this is
+ * tagged with the previous account. Never throws.
+ */
+export function resetTelemetryIdentities(): void {
+  emit('analytics', 'reset', {});
+  emit('errors', 'user', { user: null });
+  emit('crash', 'user', { id: null });
+}
