@@ -7,7 +7,7 @@ const MESSAGES: Record<string, string> = {
   'auth/email-already-in-use': 'An account with this email address already exists.',
   'auth/user-not-found': 'There is no account with this email address.',
   'auth/wrong-password': 'The password is incorrect.',
-  'auth/invalid-credential': 'The email address or the password is incorrect.',
+  'auth/invalid-credential': 'The sign-in with this account could not be verified. Please try again.',
   'auth/invalid-email': 'The email address is not valid.',
   'auth/missing-password': 'Please enter a password.',
   'auth/weak-password': 'The password is too weak. Use at least 6 characters.',
@@ -34,7 +34,9 @@ const SERVICE_CODES: Record<string, string> = {
   EMAIL_EXISTS: 'auth/email-already-in-use',
   EMAIL_NOT_FOUND: 'auth/user-not-found',
   INVALID_PASSWORD: 'auth/wrong-password',
-  INVALID_LOGIN_CREDENTIALS: 'auth/invalid-credential',
+  // A hosted service no longer says which of the two was wrong; the sign-in screens read it as a
+  // wrong password.
+  INVALID_LOGIN_CREDENTIALS: 'auth/wrong-password',
   INVALID_EMAIL: 'auth/invalid-email',
   MISSING_EMAIL: 'auth/invalid-email',
   MISSING_PASSWORD: 'auth/missing-password',
@@ -59,10 +61,21 @@ const SERVICE_CODES: Record<string, string> = {
 };
 
 // Where one code covers failures that a user would read differently, the service word picks the
-// message: a refused Google or Apple credential is not a wrong e-mail or password.
+// message: a refused pair of e-mail and password does not say that the address was right.
 const SERVICE_MESSAGES: Record<string, string> = {
-  INVALID_IDP_RESPONSE: 'The sign-in with this account could not be verified. Please try again.',
+  INVALID_LOGIN_CREDENTIALS: 'The email address or the password is incorrect.',
 };
+
+/**
+ * The code of every call that got no answer from the identity service: it could not be reached,
+ * the connection dropped, or it did not answer within the time limit. A caller tells it from a
+ * refusal (a bad or expired session) with `isIdentityNetworkFailure`.
+ */
+export const IDENTITY_NETWORK_FAILURE = 'auth/network-request-failed';
+
+/** The message of a call that the service did not answer within its time limit. */
+export const TIMED_OUT_MESSAGE =
+  'The sign-in service did not answer in time. Check your connection and try again.';
 
 class IdentityFailure extends Error implements IdentityError {
   readonly code: string;
@@ -80,6 +93,11 @@ export function identityError(code: string, message?: string): IdentityError {
 
 export function isIdentityError(value: unknown): value is IdentityError {
   return value instanceof Error && typeof (value as { code?: unknown }).code === 'string';
+}
+
+/** True when the identity service was not reached or did not answer in time. */
+export function isIdentityNetworkFailure(value: unknown): boolean {
+  return isIdentityError(value) && value.code === IDENTITY_NETWORK_FAILURE;
 }
 
 function serviceWord(message: string): string {

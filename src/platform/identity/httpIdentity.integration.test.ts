@@ -118,9 +118,7 @@ describe('Google, Apple and phone-code sign-in', () => {
     const number = `+1555${String(Date.now()).slice(-7)}`;
     const { identity, reports } = newClient();
 
-    const { verificationId } = await identity.signInWithPhoneNumber(
-      `${number.slice(0, 5)} ${number.slice(5)}`,
-    );
+    const { verificationId } = await identity.signInWithPhoneNumber(number);
     const outbox = await (
       await fetch(`${backend.url}/dev/outbox?kind=sms&to=${encodeURIComponent(number)}`)
     ).json();
@@ -137,5 +135,72 @@ describe('Google, Apple and phone-code sign-in', () => {
     await expect(identity.signInWithPhoneNumber('555 0100')).rejects.toMatchObject({
       code: 'auth/invalid-phone-number',
     });
+  });
+});
+
+describe('failures of the service', () => {
+  const client = (extra: { timeLimitMs?: number; fetchImpl?: typeof fetch } = {}) =>
+    createHttpIdentity({
+      identityUrl: `${backend.url}/identity`,
+      tokenUrl: `${backend.url}/identity`,
+      apiKey: settings.identityApiKey,
+      sessionStore: createMemorySessionStore(),
+      ...extra,
+    });
+  const inject = (fault: Record<string, unknown>) =>
+    fetch(`${backend.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ times: 1, ...fault }),
+    });
+
+  it("reads a hosted service's INVALID_LOGIN_CREDENTIALS as a wrong password", async () => {
+    await inject({
+      path: '/identity/v1/accounts:signInWithPassword',
+      status: 400,
+      body: { error: { code: 400, message: 'INVALID_LOGIN_CREDENTIALS' } },
+    });
+    await expect(client().signInWithEmailAndPassword('ada@example.com', 'pw')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
+  });
+
+  it('gives up on a service that answers too late, as a network failure', async () => {
+    await inject({ path: '/identity/v1/accounts:sendOobCode', delayMs: 3000 });
+    const started = Date.now();
+    await expect(
+      client({ timeLimitMs: 300 }).sendPasswordResetEmail('ada@example.com'),
+    ).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+
+  it('a sign-out during the account lookup does not bring the session back', async () => {
+    const email = `lookup-${Date.now()}@example.com`;
+    const password = `pw-${Math.random().toString(36).slice(2)}`;
+    await client().createUserWithEmailAndPassword(email, password);
+
+    let lookupReached: () => void = () => {};
+    const reached = new Promise<void>((resolve) => (lookupReached = resolve));
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const holdingLookup: typeof fetch = async (input, init) => {
+      if (String(input).includes('accounts:lookup')) {
+        lookupReached();
+        await released;
+      }
+      return fetch(input, init);
+    };
+    const identity = client({ fetchImpl: holdingLookup });
+    const reports: (IdentityUser | null)[] = [];
+    identity.onAuthStateChanged((user) => reports.push(user));
+
+    const signingIn = identity.signInWithEmailAndPassword(email, password).catch((e: unknown) => e);
+    await reached;
+    await identity.signOut();
+    release();
+
+    expect(await signingIn).toMatchObject({ code: 'auth/no-current-user' });
+    expect(identity.currentUser()).toBeNull();
+    expect(reports).toEqual([null]);
   });
 });

@@ -1,10 +1,11 @@
 import { AppleAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
-import { createHttpIdentity } from './httpIdentity';
+import { isIdentityNetworkFailure } from './errors';
+import { createHttpIdentity, type HttpIdentityOptions } from './httpIdentity';
 import { createMemorySessionStore, type SessionStore, type StoredSession } from './session';
 import type { IdentityCredential, IdentityUser } from './types';
 
 type Reply = { status?: number; body?: unknown; raw?: string };
-type Handler = (body: string) => Reply;
+type Handler = (body: string) => Reply | Promise<Reply>;
 type Call = { url: string; path: string; body: string; contentType: string | null };
 
 // A fake of the identity service: handlers by path ("/v1/accounts:signUp", "/v1/token"); a path
@@ -17,7 +18,7 @@ function fakeService(handlers: Record<string, Handler>) {
     const body = String(init?.body ?? '');
     const headers = new Headers(init?.headers);
     calls.push({ url, path, body, contentType: headers.get('content-type') });
-    const reply = handlers[path]?.(body) ?? { status: 404, raw: 'not found' };
+    const reply = (await handlers[path]?.(body)) ?? { status: 404, raw: 'not found' };
     const text = reply.raw ?? JSON.stringify(reply.body ?? {});
     return new Response(text, { status: reply.status ?? 200 });
   }) as jest.Mock & typeof fetch;
@@ -58,7 +59,11 @@ const kept: StoredSession = {
   displayName: 'Kept',
 };
 
-function setup(handlers: Record<string, Handler>, store: SessionStore = createMemorySessionStore()) {
+function setup(
+  handlers: Record<string, Handler>,
+  store: SessionStore = createMemorySessionStore(),
+  extra: Partial<HttpIdentityOptions> = {},
+) {
   const service = fakeService(handlers);
   let clock = 1_000_000;
   const identity = createHttpIdentity({
@@ -68,6 +73,7 @@ function setup(handlers: Record<string, Handler>, store: SessionStore = createMe
     sessionStore: store,
     fetchImpl: service.fetchImpl,
     now: () => clock,
+    ...extra,
   });
   const reports: (IdentityUser | null)[] = [];
   const listen = () => identity.onAuthStateChanged((user) => reports.push(user));
@@ -81,7 +87,7 @@ describe('errors', () => {
     ['EMAIL_EXISTS', 'auth/email-already-in-use'],
     ['EMAIL_NOT_FOUND', 'auth/user-not-found'],
     ['INVALID_PASSWORD', 'auth/wrong-password'],
-    ['INVALID_LOGIN_CREDENTIALS', 'auth/invalid-credential'],
+    ['INVALID_LOGIN_CREDENTIALS', 'auth/wrong-password'],
     ['INVALID_EMAIL', 'auth/invalid-email'],
     ['MISSING_EMAIL', 'auth/invalid-email'],
     ['MISSING_PASSWORD', 'auth/missing-password'],
@@ -130,6 +136,132 @@ describe('errors', () => {
     await expect(identity.sendPasswordResetEmail('ada@example.com')).rejects.toMatchObject({
       code: 'auth/network-request-failed',
     });
+  });
+});
+
+describe('time limit', () => {
+  const never = (): Promise<Reply> => new Promise(() => {});
+
+  afterEach(() => jest.useRealTimers());
+
+  it('rejects a call that gets no answer within 30 s as a network failure', async () => {
+    jest.useFakeTimers();
+    const { identity } = setup({ '/v1/accounts:sendOobCode': never });
+    const outcome = identity.sendPasswordResetEmail('ada@example.com').catch((e: unknown) => e);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    const error = await outcome;
+    expect(error).toMatchObject({ code: 'auth/network-request-failed' });
+    expect(isIdentityNetworkFailure(error)).toBe(true);
+  });
+
+  it('aborts the request it gave up on', async () => {
+    const { identity, service } = setup({ '/v1/accounts:sendOobCode': never }, undefined, {
+      timeLimitMs: 20,
+    });
+    await expect(identity.sendPasswordResetEmail('ada@example.com')).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
+    const init = service.fetchImpl.mock.calls[0][1] as RequestInit;
+    expect(init.signal?.aborted).toBe(true);
+  });
+
+  it('a body that never ends counts as no answer', async () => {
+    const identity = createHttpIdentity({
+      identityUrl: 'http://localhost:4000/identity',
+      tokenUrl: 'http://localhost:4000/identity',
+      apiKey: 'k',
+      sessionStore: createMemorySessionStore(),
+      timeLimitMs: 20,
+      fetchImpl: jest.fn(async () => ({ status: 200, text: never }) as unknown as Response),
+    });
+    await expect(identity.signInWithEmailAndPassword('ada@example.com', 'pw')).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
+    expect(identity.currentUser()).toBeNull();
+  });
+
+  it('a token refresh that times out rejects as a network failure and keeps the user signed in', async () => {
+    const { identity } = setup({ '/v1/token': never }, createMemorySessionStore(kept), { timeLimitMs: 20 });
+    const error = await identity.getIdToken(true).catch((e: unknown) => e);
+    expect(isIdentityNetworkFailure(error)).toBe(true);
+    expect(identity.currentUser()?.uid).toBe('uid-kept');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a refused refresh', Object.assign(new Error('x'), { code: 'auth/invalid-user-token' }), false],
+    ['a plain error', new TypeError('Network request failed'), false],
+    ['nothing', undefined, false],
+    ['no answer', Object.assign(new Error('x'), { code: 'auth/network-request-failed' }), true],
+  ])('isIdentityNetworkFailure of %s is %p', (_case, error, expected) => {
+    expect(isIdentityNetworkFailure(error)).toBe(expected);
+  });
+});
+
+describe('sign-out while a sign-in runs', () => {
+  function gate() {
+    let open: () => void = () => {};
+    let reached: () => void = () => {};
+    const wasReached = new Promise<void>((resolve) => (reached = resolve));
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return {
+      wasReached,
+      open,
+      hold: (reply: Reply) => async () => {
+        reached();
+        await opened;
+        return reply;
+      },
+    };
+  }
+
+  const lookupAnswer = { body: { users: [{ localId: 'uid-7', email: 'ada@example.com' }] } };
+
+  it.each([
+    ['the account lookup', '/v1/accounts:lookup'],
+    ['the sign-in call', '/v1/accounts:signInWithPassword'],
+  ])('during %s keeps no session and reports nobody signed in', async (_case, heldPath) => {
+    const held = gate();
+    const replies: Record<string, Reply> = {
+      '/v1/accounts:signInWithPassword': { body: signInAnswer },
+      '/v1/accounts:lookup': lookupAnswer,
+    };
+    const handlers: Record<string, Handler> = {
+      '/v1/accounts:signInWithPassword': () => replies['/v1/accounts:signInWithPassword'],
+      '/v1/accounts:lookup': () => replies['/v1/accounts:lookup'],
+      [heldPath]: held.hold(replies[heldPath]),
+    };
+    const { identity, store, reports, listen } = setup(handlers, createMemorySessionStore(kept));
+    listen();
+    await flush();
+
+    const signingIn = identity
+      .signInWithEmailAndPassword('ada@example.com', 'secret')
+      .catch((e: unknown) => e);
+    await held.wasReached;
+    await identity.signOut();
+    held.open();
+
+    expect(await signingIn).toMatchObject({ code: 'auth/no-current-user' });
+    expect(identity.currentUser()).toBeNull();
+    expect(await store.get()).toBeNull();
+    expect(reports).toEqual([expect.objectContaining({ uid: 'uid-kept' }), null]);
+  });
+
+  it('a sign-in started after the sign-out keeps its session', async () => {
+    const { identity, store } = setup({
+      '/v1/accounts:signInWithPassword': () => ({ body: signInAnswer }),
+      '/v1/accounts:lookup': () => lookupAnswer,
+    });
+    await identity.signOut();
+    await identity.signInWithEmailAndPassword('ada@example.com', 'secret');
+    expect(identity.currentUser()?.uid).toBe('uid-7');
+    expect((await store.get())?.uid).toBe('uid-7');
   });
 });
 

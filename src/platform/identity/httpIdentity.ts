@@ -1,5 +1,12 @@
-import { errorFromAnswer, identityError, isIdentityError } from './errors';
+import {
+  errorFromAnswer,
+  IDENTITY_NETWORK_FAILURE,
+  identityError,
+  isIdentityError,
+  TIMED_OUT_MESSAGE,
+} from './errors';
 import type { SessionStore } from './session';
+import { IDENTITY_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit';
 import type { AuthListener, Identity, IdentityCredential, IdentityUser } from './types';
 import { errorMessage } from '../errorMessage';
 import { isJsonObject, nonEmptyText } from '../json';
@@ -14,6 +21,11 @@ export type HttpIdentityOptions = {
   fetchImpl?: typeof fetch;
   /** The clock that decides whether a held ID token is still fresh. */
   now?: () => number;
+  /**
+   * How long one call may take, from the request until its answer has been read; 30 s by default.
+   * A call that takes longer rejects with the network-failure code, as one that got no answer.
+   */
+  timeLimitMs?: number;
 };
 
 // A held ID token counts as expired this long before its real expiry, so that a call made with it
@@ -39,6 +51,8 @@ type Held = {
 type Subscription = { listener: AuthListener; started: boolean; active: boolean };
 
 type Answer = Record<string, unknown>;
+
+const SIGNED_OUT_MEANWHILE = 'The sign-in was cancelled by a sign-out.';
 
 // The address the provider's token was meant to return to; a native client has none of its own, so
 // it names the local host, as the accounts protocol expects of installed apps.
@@ -81,11 +95,14 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
   const store = options.sessionStore;
   const doFetch: typeof fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
   const now = options.now ?? Date.now;
+  const timeLimitMs = options.timeLimitMs ?? IDENTITY_TIME_LIMIT_MS;
 
   let held: Held | null = null;
   // Bumped at every sign-in and sign-out: an answer that arrives for an older session is dropped.
   let generation = 0;
   let sharedRefresh: { generation: number; token: Promise<string> } | null = null;
+  // Counts the calls of `signOut`: a sign-in that sees it change while it runs stores no session.
+  let signOuts = 0;
   const subscriptions = new Set<Subscription>();
 
   const restored = (async () => {
@@ -101,20 +118,30 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
   })();
 
   async function call(url: string, init: RequestInit): Promise<Answer> {
-    let response: Response;
-    try {
-      response = await doFetch(url, init);
-    } catch {
-      throw identityError('auth/network-request-failed');
-    }
+    let status: number;
     let body: unknown = null;
     try {
-      const text = await response.text();
-      body = text ? JSON.parse(text) : null;
-    } catch {
-      body = null;
+      ({ status, body } = await withTimeLimit(timeLimitMs, async (signal) => {
+        let response: Response;
+        try {
+          response = await doFetch(url, { ...init, signal });
+        } catch {
+          throw identityError(IDENTITY_NETWORK_FAILURE);
+        }
+        let read: unknown = null;
+        try {
+          const text = await response.text();
+          read = text ? JSON.parse(text) : null;
+        } catch {
+          read = null;
+        }
+        return { status: response.status, body: read };
+      }));
+    } catch (error) {
+      if (error instanceof TimeLimitError) throw identityError(IDENTITY_NETWORK_FAILURE, TIMED_OUT_MESSAGE);
+      throw error;
     }
-    if (response.status < 200 || response.status > 299) throw errorFromAnswer(body);
+    if (status < 200 || status > 299) throw errorFromAnswer(body);
     if (!isJsonObject(body)) throw identityError('auth/internal-error');
     return body as Answer;
   }
@@ -158,13 +185,23 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     if (wasSignedIn) notify(null);
   }
 
-  // Every sign-in and the sign-up answer alike; the profile is then completed from the account lookup.
-  async function startSession(answer: Answer): Promise<IdentityUser> {
+  /**
+   * Every sign-in and the sign-up alike: `request` asks for the session, whose profile is then
+   * completed from the account lookup. A sign-out while either is on its way wins: the sign-in then
+   * rejects "auth/no-current-user" and keeps nothing.
+   */
+  async function startSession(request: () => Promise<Answer>): Promise<IdentityUser> {
+    const signOutsAtStart = signOuts;
+    const cancelled = () => signOuts !== signOutsAtStart;
+    await restored;
+    const answer = await request();
+    if (cancelled()) throw identityError('auth/no-current-user', SIGNED_OUT_MEANWHILE);
     const idToken = nonEmptyText(answer.idToken);
     const refreshToken = nonEmptyText(answer.refreshToken);
     const uid = nonEmptyText(answer.localId);
     if (!idToken || !refreshToken || !uid) throw identityError('auth/internal-error');
     const account = await lookup(idToken);
+    if (cancelled()) throw identityError('auth/no-current-user', SIGNED_OUT_MEANWHILE);
     const user = freezeUser({
       uid,
       email: nonEmptyText(account?.email) ?? nonEmptyText(answer.email),
@@ -265,14 +302,12 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
 
     getIdToken,
 
-    async signInWithEmailAndPassword(email, password) {
-      await restored;
-      return startSession(await accounts('signInWithPassword', { email, password, returnSecureToken: true }));
+    signInWithEmailAndPassword(email, password) {
+      return startSession(() => accounts('signInWithPassword', { email, password, returnSecureToken: true }));
     },
 
-    async createUserWithEmailAndPassword(email, password) {
-      await restored;
-      return startSession(await accounts('signUp', { email, password, returnSecureToken: true }));
+    createUserWithEmailAndPassword(email, password) {
+      return startSession(() => accounts('signUp', { email, password, returnSecureToken: true }));
     },
 
     async sendPasswordResetEmail(email) {
@@ -280,9 +315,8 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     },
 
     async signInWithCredential(credential) {
-      await restored;
       const [method, payload] = credentialCall(credential);
-      return startSession(await accounts(method, payload));
+      return startSession(() => accounts(method, payload));
     },
 
     async signInWithPhoneNumber(phoneNumber) {
@@ -313,6 +347,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     },
 
     async signOut() {
+      signOuts += 1;
       await restored;
       await endSession();
     },

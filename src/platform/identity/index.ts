@@ -16,7 +16,8 @@ export type { SessionStore, StoredSession } from './session';
 export type { HttpIdentityOptions } from './httpIdentity';
 export { createHttpIdentity } from './httpIdentity';
 export { createMemorySessionStore } from './session';
-export { identityError, isIdentityError } from './errors';
+export { IDENTITY_NETWORK_FAILURE, identityError, isIdentityError, isIdentityNetworkFailure } from './errors';
+export { IDENTITY_TIME_LIMIT_MS } from './timeLimit';
 
 /** The app's one identity client; it restores the kept session as soon as this module loads. */
 export const identity: Identity = createHttpIdentity({

@@ -1,4 +1,6 @@
-// The identity service as the app uses it. Errors carry a `code` of the form "auth/...".
+// The identity service as the app uses it. Errors carry a `code` of the form "auth/...". Every
+// call has a time limit (30 s by default); a call that got no answer, in time or at all, rejects
+// "auth/network-request-failed" (`isIdentityNetworkFailure`), never a code of a refusal.
 
 export type IdentityUser = {
   uid: string;
@@ -31,6 +33,10 @@ export interface Identity {
   onAuthStateChanged(listener: AuthListener): () => void;
   /** The current user's ID token; `forceRefresh` asks the service for a new one. Rejects "auth/no-current-user". */
   getIdToken(forceRefresh?: boolean): Promise<string>;
+  /**
+   * Signs in. This and the other sign-ins reject "auth/no-current-user" and keep nothing when
+   * `signOut` is called while they run.
+   */
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
