@@ -4,6 +4,29 @@ import { Platform } from 'react-native';
 // time). Defaults point at the local backend. Service keys have no default: an empty key switches
 // the matching service off, it never falls back to a key written here.
 
+/** The variables the settings are read from; each is named in full so the bundler inlines it. */
+export type SettingsEnv = {
+  EXPO_PUBLIC_API_URL?: string;
+  EXPO_PUBLIC_WEB_BASE_URL?: string;
+  EXPO_PUBLIC_PAYMENT_ONBOARDING_URL?: string;
+  EXPO_PUBLIC_IDENTITY_URL?: string;
+  EXPO_PUBLIC_IDENTITY_TOKEN_URL?: string;
+  EXPO_PUBLIC_IDENTITY_API_KEY?: string;
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
+  EXPO_PUBLIC_MAPS_KEY?: string;
+  EXPO_PUBLIC_TELEMETRY_URL?: string;
+  EXPO_PUBLIC_ANALYTICS_TOKEN?: string;
+  EXPO_PUBLIC_ERROR_MONITORING_DSN?: string;
+  EXPO_PUBLIC_ATTRIBUTION_DEV_KEY?: string;
+  EXPO_PUBLIC_ATTRIBUTION_APP_ID?: string;
+  EXPO_PUBLIC_ANDROID_ATTRIBUTION_APP_TOKEN?: string;
+  EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+  EXPO_PUBLIC_INVITATION_SENDER_EMAIL?: string;
+  EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT?: string;
+  EXPO_PUBLIC_DEV_APPLE_ACCOUNT?: string;
+  EXPO_PUBLIC_SQUARE_PRODUCTION?: string;
+};
+
 function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -23,60 +46,124 @@ function defaultBase(): string {
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
-/** Refuses a plain-http base that is not a local address: outside development every base is https. */
-export function checkBaseUrl(name: string, url: string): string {
-  const match = /^(https?):\/\/([^/:]+|\[[^\]]+\])/i.exec(url);
-  if (!match) throw new Error(`${name} is not an http(s) address`);
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  if (scheme === 'http' && !LOCAL_HOSTS.has(host)) {
-    throw new Error(`${name} must use https outside local development`);
+/** The parsed address when it is http(s) without user info; otherwise the reason it is refused. */
+function parseBase(name: string, url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${name} is not an http(s) address`);
   }
-  return trimSlash(url);
+  const scheme = parsed.protocol.toLowerCase();
+  if ((scheme !== 'http:' && scheme !== 'https:') || parsed.hostname === '') {
+    throw new Error(`${name} is not an http(s) address`);
+  }
+  // `http://127.0.0.1:4000@api.example.com` is a user "127.0.0.1" at api.example.com.
+  if (parsed.username !== '' || parsed.password !== '') {
+    throw new Error(`${name} must not hold a user name or password`);
+  }
+  return parsed;
 }
 
-const apiUrl = checkBaseUrl('EXPO_PUBLIC_API_URL', read(process.env.EXPO_PUBLIC_API_URL, defaultBase()));
+/** True for an address of this machine or of the emulator's host. */
+function isLocal(parsed: URL): boolean {
+  return LOCAL_HOSTS.has(parsed.hostname.toLowerCase());
+}
 
-export const settings = {
-  /** Base of every backend call. */
-  apiUrl,
-  /** Site of the legal, help and share pages and of the pending-invitation check. */
-  webBaseUrl: checkBaseUrl('EXPO_PUBLIC_WEB_BASE_URL', read(process.env.EXPO_PUBLIC_WEB_BASE_URL, apiUrl)),
-  /** Host of the payment provider's authorisation page. */
-  paymentOnboardingUrl: checkBaseUrl(
-    'EXPO_PUBLIC_PAYMENT_ONBOARDING_URL',
-    read(process.env.EXPO_PUBLIC_PAYMENT_ONBOARDING_URL, apiUrl),
-  ),
-  /** Identity service (accounts REST protocol) and its token endpoint. */
-  identityUrl: checkBaseUrl(
-    'EXPO_PUBLIC_IDENTITY_URL',
-    read(process.env.EXPO_PUBLIC_IDENTITY_URL, `${apiUrl}/identity`),
-  ),
-  identityTokenUrl: checkBaseUrl(
-    'EXPO_PUBLIC_IDENTITY_TOKEN_URL',
-    read(process.env.EXPO_PUBLIC_IDENTITY_TOKEN_URL, `${apiUrl}/identity`),
-  ),
-  /** Public key of the identity project; the local service accepts its own default. */
-  identityApiKey: read(process.env.EXPO_PUBLIC_IDENTITY_API_KEY, 'local-dev-key'),
-  googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
-  mapsKey: read(process.env.EXPO_PUBLIC_MAPS_KEY, ''),
-  /** Where the telemetry sinks post; empty switches sending off. */
-  telemetryUrl: read(process.env.EXPO_PUBLIC_TELEMETRY_URL, `${apiUrl}/dev/telemetry`),
-  analyticsToken: read(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
-  errorMonitoringDsn: read(process.env.EXPO_PUBLIC_ERROR_MONITORING_DSN, ''),
-  attributionDevKey: read(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, ''),
-  attributionAppId: read(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_ID, ''),
-  androidAttributionAppToken: read(process.env.EXPO_PUBLIC_ANDROID_ATTRIBUTION_APP_TOKEN, ''),
-  supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillory.app'),
-  /** The address team invitations are sent from, named on the registration screen. */
-  invitationSenderEmail: read(process.env.EXPO_PUBLIC_INVITATION_SENDER_EMAIL, 'invites@quillory.app'),
-  /**
-   * Google and Apple accounts of the local identity service's development stand-in for the
-   * providers' own account step (the web build asks for the Google account, preset with this one).
-   */
-  devGoogleAccount: read(process.env.EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT, 'google.user@example.com'),
-  devAppleAccount: read(process.env.EXPO_PUBLIC_DEV_APPLE_ACCOUNT, 'apple.user@example.com'),
-  squareProduction: read(process.env.EXPO_PUBLIC_SQUARE_PRODUCTION, 'true') !== 'false',
-} as const;
+/**
+ * Parses a base address and refuses one with user info, or a plain-http one that is not a local
+ * address: outside development every base is https. Returns the address without a trailing slash.
+ */
+export function checkBaseUrl(name: string, url: string): string {
+  const parsed = parseBase(name, url);
+  if (parsed.protocol.toLowerCase() === 'http:' && !isLocal(parsed)) {
+    throw new Error(`${name} must use https outside local development`);
+  }
+  return trimSlash(parsed.href);
+}
+
+/** True when the (checked) base address is a local one. */
+function isLocalAddress(url: string): boolean {
+  return isLocal(new URL(url));
+}
+
+/** The settings from these variables; `localBase` is the backend address used when none is given. */
+export function readSettings(env: SettingsEnv, localBase: string) {
+  const apiUrl = checkBaseUrl('EXPO_PUBLIC_API_URL', read(env.EXPO_PUBLIC_API_URL, localBase));
+  return {
+    /** Base of every backend call. */
+    apiUrl,
+    /** Site of the legal, help and share pages and of the pending-invitation check. */
+    webBaseUrl: checkBaseUrl('EXPO_PUBLIC_WEB_BASE_URL', read(env.EXPO_PUBLIC_WEB_BASE_URL, apiUrl)),
+    /** Host of the payment provider's authorisation page. */
+    paymentOnboardingUrl: checkBaseUrl(
+      'EXPO_PUBLIC_PAYMENT_ONBOARDING_URL',
+      read(env.EXPO_PUBLIC_PAYMENT_ONBOARDING_URL, apiUrl),
+    ),
+    /** Identity service (accounts REST protocol) and its token endpoint. */
+    identityUrl: checkBaseUrl(
+      'EXPO_PUBLIC_IDENTITY_URL',
+      read(env.EXPO_PUBLIC_IDENTITY_URL, `${apiUrl}/identity`),
+    ),
+    identityTokenUrl: checkBaseUrl(
+      'EXPO_PUBLIC_IDENTITY_TOKEN_URL',
+      read(env.EXPO_PUBLIC_IDENTITY_TOKEN_URL, `${apiUrl}/identity`),
+    ),
+    /** Public key of the identity project; the local service accepts its own default. */
+    identityApiKey: read(env.EXPO_PUBLIC_IDENTITY_API_KEY, 'local-dev-key'),
+    googleWebClientId: read(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    mapsKey: read(env.EXPO_PUBLIC_MAPS_KEY, ''),
+    /**
+     * Where the telemetry sinks post; empty switches sending off. Without the setting, records go
+     * to the local backend's sink, and only when the backend is a local address: a build for a
+     * hosted backend sends nothing until the setting names its sink.
+     */
+    telemetryUrl: env.EXPO_PUBLIC_TELEMETRY_URL
+      ? checkBaseUrl('EXPO_PUBLIC_TELEMETRY_URL', env.EXPO_PUBLIC_TELEMETRY_URL)
+      : isLocalAddress(apiUrl)
+        ? `${apiUrl}/dev/telemetry`
+        : '',
+    analyticsToken: read(env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
+    errorMonitoringDsn: read(env.EXPO_PUBLIC_ERROR_MONITORING_DSN, ''),
+    attributionDevKey: read(env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, ''),
+    attributionAppId: read(env.EXPO_PUBLIC_ATTRIBUTION_APP_ID, ''),
+    androidAttributionAppToken: read(env.EXPO_PUBLIC_ANDROID_ATTRIBUTION_APP_TOKEN, ''),
+    supportEmail: read(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillory.app'),
+    /** The address team invitations are sent from, named on the registration screen. */
+    invitationSenderEmail: read(env.EXPO_PUBLIC_INVITATION_SENDER_EMAIL, 'invites@quillory.app'),
+    /**
+     * Google and Apple accounts of the local identity service's development stand-in for the
+     * providers' own account step (the web build asks for the Google account, preset with this one).
+     */
+    devGoogleAccount: read(env.EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT, 'google.user@example.com'),
+    devAppleAccount: read(env.EXPO_PUBLIC_DEV_APPLE_ACCOUNT, 'apple.user@example.com'),
+    squareProduction: read(env.EXPO_PUBLIC_SQUARE_PRODUCTION, 'true') !== 'false',
+  } as const;
+}
+
+export const settings = readSettings(
+  {
+    EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+    EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
+    EXPO_PUBLIC_PAYMENT_ONBOARDING_URL: process.env.EXPO_PUBLIC_PAYMENT_ONBOARDING_URL,
+    EXPO_PUBLIC_IDENTITY_URL: process.env.EXPO_PUBLIC_IDENTITY_URL,
+    EXPO_PUBLIC_IDENTITY_TOKEN_URL: process.env.EXPO_PUBLIC_IDENTITY_TOKEN_URL,
+    EXPO_PUBLIC_IDENTITY_API_KEY: process.env.EXPO_PUBLIC_IDENTITY_API_KEY,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    EXPO_PUBLIC_MAPS_KEY: process.env.EXPO_PUBLIC_MAPS_KEY,
+    EXPO_PUBLIC_TELEMETRY_URL: process.env.EXPO_PUBLIC_TELEMETRY_URL,
+    EXPO_PUBLIC_ANALYTICS_TOKEN: process.env.EXPO_PUBLIC_ANALYTICS_TOKEN,
+    EXPO_PUBLIC_ERROR_MONITORING_DSN: process.env.EXPO_PUBLIC_ERROR_MONITORING_DSN,
+    EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY,
+    EXPO_PUBLIC_ATTRIBUTION_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APP_ID,
+    EXPO_PUBLIC_ANDROID_ATTRIBUTION_APP_TOKEN: process.env.EXPO_PUBLIC_ANDROID_ATTRIBUTION_APP_TOKEN,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_INVITATION_SENDER_EMAIL: process.env.EXPO_PUBLIC_INVITATION_SENDER_EMAIL,
+    EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT: process.env.EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT,
+    EXPO_PUBLIC_DEV_APPLE_ACCOUNT: process.env.EXPO_PUBLIC_DEV_APPLE_ACCOUNT,
+    EXPO_PUBLIC_SQUARE_PRODUCTION: process.env.EXPO_PUBLIC_SQUARE_PRODUCTION,
+  },
+  defaultBase(),
+);
 
 export type Settings = typeof settings;
