@@ -32,6 +32,21 @@ describe('PhoneNumberField', () => {
     expect(onChange).toHaveBeenLastCalledWith(`${prefix}601234567`);
   });
 
+  it.each([
+    ['5553602591', '+15553602591'],
+    ['555 3602591', '+15553602591'],
+    [' (555) 360-2591', '+15553602591'],
+    ['555.360.2591', '+15553602591'],
+    ['+1 (555) 360-2591', '+15553602591'],
+    ['+44 7700 900123', '+447700900123'],
+    ['-', ''],
+  ])('reports %p in E.164 form, %p', (typed, reported) => {
+    setRegion('US');
+    const onChange = renderField();
+    fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
+    expect(onChange).toHaveBeenLastCalledWith(reported);
+  });
+
   it('reports an empty text once the number is cleared', () => {
     setRegion('US');
     const onChange = renderField();
@@ -43,7 +58,7 @@ describe('PhoneNumberField', () => {
   it('takes the calling code of a country found in the list', () => {
     setRegion('US');
     const onChange = renderField();
-    fireEvent.changeText(screen.getByLabelText('Phone number'), '15123456789');
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '151 2345-6789');
 
     fireEvent.press(screen.getByLabelText('Choose country'));
     fireEvent.changeText(screen.getByLabelText('Search country'), 'germ');

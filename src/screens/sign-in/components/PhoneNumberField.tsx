@@ -15,7 +15,11 @@ import {
 } from './callingCodes';
 
 export type PhoneNumberFieldProps = {
-  /** Called with "+<calling code><number>" at every change, or "" while no number is typed. */
+  /**
+   * Called at every change with the number in E.164 form, "+", the calling code and the digits of
+   * the number ("+15553602591" for "(555) 360-2591" in the United States), or "" while no digit is
+   * typed.
+   */
   onChangeFormattedText: (text: string) => void;
   /** ISO code of the country to start on; the phone's own region when absent. */
   defaultCountry?: string;
@@ -29,6 +33,16 @@ function phoneRegion(): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The number as the identity service takes it: "+" and digits only. The blanks, brackets and
+ * dashes of the typed number go; a number typed with its own "+" already carries its calling code.
+ */
+function e164Number(country: CallingCountry, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (digits === '') return '';
+  return typed.trim().startsWith('+') ? `+${digits}` : internationalNumber(country, digits);
 }
 
 /**
@@ -46,13 +60,13 @@ export function PhoneNumberField({
 
   const changeNumber = (text: string) => {
     setNationalNumber(text);
-    onChangeFormattedText(internationalNumber(country, text));
+    onChangeFormattedText(e164Number(country, text));
   };
 
   const choose = (chosen: CallingCountry) => {
     setCountry(chosen);
     setPicking(false);
-    onChangeFormattedText(internationalNumber(chosen, nationalNumber));
+    onChangeFormattedText(e164Number(chosen, nationalNumber));
   };
 
   return (
