@@ -159,6 +159,7 @@ describe('scrubText', () => {
       'GET https://ann:pw@api.example/x failed',
       'GET https://[redacted]@api.example/x failed',
     ],
+    ['nothing of a sentence', 'a basic check of Basic information', 'a basic check of Basic information'],
     [
       'harmless names that only look alike',
       'grant_type=refresh_token&country_code=PL&postcode=12',

@@ -43,7 +43,9 @@ function isSecretParameter(name: string): boolean {
   return isSecretKey(name) || name.toLowerCase() === 'key';
 }
 
-const CREDENTIAL = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/-]+=*/gi;
+const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/-]+=*/gi;
+// Basic credentials are base64 (whole groups of four); "Basic information" in a sentence is not one.
+const BASIC = /\b(Basic\s+)([A-Za-z0-9+/]+={0,2})(?![A-Za-z0-9+/=])/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 // `name=value` of a query or a form-encoded body, at the start of the text or after ?, &, ; or a blank.
 const PARAMETER = /(^|[?&;\s])([A-Za-z0-9_.[\]-]+)=([^&#\s"']*)/g;
@@ -55,7 +57,10 @@ const USER_INFO = /(\b[a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
 /** Text with credentials, signed tokens and secret parameters blanked out. */
 export function scrubText(text: string): string {
   return text
-    .replace(CREDENTIAL, `$1$2${REDACTED}`)
+    .replace(BEARER, `$1${REDACTED}`)
+    .replace(BASIC, (whole, head: string, value: string) =>
+      value.length >= 8 && value.length % 4 === 0 ? `${head}${REDACTED}` : whole,
+    )
     .replace(JWT, REDACTED)
     .replace(USER_INFO, `$1${REDACTED}@`)
     .replace(PARAMETER, (whole, before: string, name: string) =>
