@@ -172,11 +172,7 @@ describe('time limit', () => {
   });
 
   it('a body that never ends counts as no answer', async () => {
-    const identity = createHttpIdentity({
-      identityUrl: 'http://localhost:4000/identity',
-      tokenUrl: 'http://localhost:4000/identity',
-      apiKey: 'k',
-      sessionStore: createMemorySessionStore(),
+    const { identity } = setup({}, undefined, {
       timeLimitMs: 20,
       fetchImpl: jest.fn(async () => ({ status: 200, text: never }) as unknown as Response),
     });
