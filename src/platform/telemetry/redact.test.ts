@@ -181,6 +181,12 @@ describe('size', () => {
     if (cut) expect(copied.text).toContain('[cut, 2000000 characters]');
   });
 
+  it.each(['a.', 'eyJ-', 'ab://'])('cuts 2 MB of %p quickly', (unit) => {
+    const copied = redact(unit.repeat(2_000_000 / unit.length)) as string;
+    expect(copied).toMatch(/\[cut, 2000000 characters\]$/);
+    expect(copied.length).toBeLessThanOrEqual(MAX_TEXT_LENGTH);
+  });
+
   it('blanks a credential before cutting, so no part of it survives the cut', () => {
     const secret = 'Qm9iOnNlY3JldC1wYXNzd29yZA';
     const text = `${'x'.repeat(MAX_TEXT_LENGTH - 60)} Bearer ${secret}${'y'.repeat(100)}`;

@@ -52,7 +52,7 @@ const PARAMETER = /(^|[?&;\s])([A-Za-z0-9_.[\]-]+)=([^&#\s"']*)/g;
 // `"name": value` of JSON written into a text.
 const JSON_FIELD = /("([A-Za-z0-9_.-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 // `scheme://user:password@host`.
-const USER_INFO = /(\b[a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
+const USER_INFO = /(\b[a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/?#@]+@/gi;
 
 /** Text with credentials, signed tokens and secret parameters blanked out. */
 export function scrubText(text: string): string {
@@ -71,11 +71,18 @@ export function scrubText(text: string): string {
     );
 }
 
-/** The text cut to `MAX_TEXT_LENGTH`, the cut marked with the original length. */
-function capText(text: string): string {
-  if (text.length <= MAX_TEXT_LENGTH) return text;
+// How much of a long text is scrubbed before the cut: enough that a credential that starts before
+// the cut is whole, little enough that the patterns stay quick on a text of megabytes.
+const SCRUB_WINDOW = MAX_TEXT_LENGTH * 4;
+
+/** The text scrubbed and cut to `MAX_TEXT_LENGTH`, the cut marked with the original length. */
+function safeText(text: string): string {
+  if (text.length <= MAX_TEXT_LENGTH) return scrubText(text);
+  // Blanked before the cut: a credential cut in half no longer looks like one.
+  const scrubbed = scrubText(text.slice(0, SCRUB_WINDOW));
+  if (scrubbed.length <= MAX_TEXT_LENGTH && text.length <= SCRUB_WINDOW) return scrubbed;
   const mark = `… [cut, ${text.length} characters]`;
-  return text.slice(0, MAX_TEXT_LENGTH - mark.length) + mark;
+  return scrubbed.slice(0, MAX_TEXT_LENGTH - mark.length) + mark;
 }
 
 /** A deep, JSON-safe copy of `value` without secret keys. Never throws. */
@@ -90,8 +97,7 @@ export function redact(value: unknown): unknown {
 function copy(value: unknown, ancestors: Set<object>, depth: number): unknown {
   switch (typeof value) {
     case 'string':
-      // Blanked before the cut: a credential cut in half no longer looks like one.
-      return capText(scrubText(value));
+      return safeText(value);
     case 'number':
       return Number.isFinite(value) ? value : String(value);
     case 'boolean':
@@ -135,7 +141,7 @@ function copyObject(object: object, ancestors: Set<object>, depth: number): unkn
   }
   if (object instanceof Date) return Number.isNaN(object.getTime()) ? 'Invalid Date' : object.toISOString();
   if (object instanceof RegExp) return String(object);
-  if (typeof URL !== 'undefined' && object instanceof URL) return capText(scrubText(object.href));
+  if (typeof URL !== 'undefined' && object instanceof URL) return safeText(object.href);
   if (isResponseLike(object)) {
     const copied: Record<string, unknown> = {
       status: read(object, 'status'),
