@@ -1,4 +1,4 @@
-import { redact, scrubText } from '../platform/telemetry/redact';
+import { redact } from '../platform/telemetry/redact';
 import type { ErrorMonitor } from '../platform/telemetry/types';
 
 /**
@@ -7,10 +7,10 @@ import type { ErrorMonitor } from '../platform/telemetry/types';
  */
 export const CONSOLE_ERROR_IGNORE_LIST: readonly string[] = ['ViewPropTypes will be removed'];
 
-/** One argument as text: objects are redacted before they are written out, texts are scrubbed. */
+/** One argument as text: objects are redacted before they are written out, texts are scrubbed and cut. */
 function describe(arg: unknown): string {
-  if (typeof arg === 'string') return scrubText(arg);
-  if (arg instanceof Error) return scrubText(String(arg));
+  if (typeof arg === 'string') return redact(arg) as string;
+  if (arg instanceof Error) return redact(String(arg)) as string;
   if (arg === undefined || arg === null || typeof arg !== 'object') return String(arg);
   try {
     return JSON.stringify(redact(arg));
