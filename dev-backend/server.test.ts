@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_OWNER_EMAIL } from './scenarios';
+import { DEMO_OWNER_EMAIL } from './state/scenarios';
 import { startServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { api, identity, signIn } from './testing/http';

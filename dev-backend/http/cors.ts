@@ -1,29 +1,26 @@
 // Cross-origin calls from the app's web build on another local port (the bundler's dev server),
-// and from the origin the backend itself serves.
+// and from the origin the backend itself serves. Other origins get no CORS headers, so a browser
+// keeps their pages from reading any answer.
+import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+import { isLoopbackOrigin } from './loopback';
 
-function allowedOrigin(request: FastifyRequest): string | undefined {
+function allowedOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
-  if (!origin) return undefined;
-  if (LOCAL_ORIGIN.test(origin) || origin === `${request.protocol}://${request.host}`) return origin;
-  return undefined;
+  if (!origin) return false;
+  return isLoopbackOrigin(origin) || origin === `${request.protocol}://${request.host}`;
 }
 
 export function registerCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = allowedOrigin(request);
-    if (origin) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-    }
-    if (request.method !== 'OPTIONS') return;
-    if (origin) {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
-      reply.header('Access-Control-Max-Age', '600');
-    }
-    return reply.code(204).send();
+  app.register(cors, {
+    delegator: (request, callback) => {
+      callback(null, {
+        origin: allowedOrigin(request),
+        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+        maxAge: 600,
+      });
+    },
   });
 }

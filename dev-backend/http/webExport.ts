@@ -1,78 +1,51 @@
-// Serves a static web export of the app. Paths that are not files get index.html, so the app's
-// own routes load on a page reload; the backend's own prefixes never do.
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
-
-import type { FastifyReply, FastifyRequest } from 'fastify';
+// Serves a static web export of the app, compressed. Paths that are not files get index.html, so
+// the app's own routes load on a page reload; the backend's own prefixes never do. Files whose
+// names carry a content hash never change, so browsers keep them for a year; index.html and the
+// other unhashed files are checked again on every load.
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { basename, resolve } from 'node:path';
+import { constants } from 'node:zlib';
 
 export const BACKEND_PREFIXES = ['/api', '/aws', '/identity', '/dev', '/team'];
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.mp4': 'video/mp4',
-};
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
 
 export function isBackendPath(path: string): boolean {
   return BACKEND_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
-function fileAt(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const candidate = resolve(root, `.${decoded}`);
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  try {
-    const stats = statSync(candidate);
-    if (stats.isFile()) return candidate;
-    if (stats.isDirectory()) {
-      const index = join(candidate, 'index.html');
-      return statSync(index, { throwIfNoEntry: false })?.isFile() ? index : undefined;
-    }
-  } catch {
-    return undefined;
-  }
-  return undefined;
+/** Bundler output names carry a hash of the content: `entry-<hex>.js`, `icon.<hex>.png`. */
+export function isHashedFile(path: string): boolean {
+  return /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(basename(path));
 }
 
-/** Answers a GET or HEAD outside the backend's prefixes from the export; false when it cannot. */
-export function serveStatic(
-  rootDir: string,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  path: string,
-): boolean {
+/** Compression of every answer the client accepts it for; brotli at a level quick enough to run per request. */
+export function registerCompression(app: FastifyInstance): void {
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
+
+export function registerWebExport(app: FastifyInstance, rootDir: string): void {
+  app.register(fastifyStatic, {
+    root: resolve(rootDir),
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    dotfiles: 'deny',
+    setHeaders: (response, path) => {
+      response.setHeader('Cache-Control', isHashedFile(path) ? IMMUTABLE : REVALIDATE);
+    },
+  });
+}
+
+/** The app's index.html for a GET or HEAD outside the backend's prefixes; false when it is not one. */
+export function sendAppPage(request: FastifyRequest, reply: FastifyReply, path: string): boolean {
   if ((request.method !== 'GET' && request.method !== 'HEAD') || isBackendPath(path)) return false;
-  const root = resolve(rootDir);
-  const file = fileAt(root, path) ?? fileAt(root, '/index.html');
-  if (!file) return false;
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  reply.header('Content-Type', type);
-  reply.header('Cache-Control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300');
-  reply.send(request.method === 'HEAD' ? '' : createReadStream(file));
+  reply.sendFile('index.html');
   return true;
 }

@@ -1,11 +1,11 @@
-import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from './scenarios';
-import { startServer, type RunningBackend } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from './settings';
-import { devGet, identity, signIn } from './testing/http';
+import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from '../state/scenarios';
+import { startServer, type RunningBackend } from '../server';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from '../settings';
+import { devGet, identity, signIn } from '../testing/http';
 import { signIdToken } from './tokens';
 
 const SECRET = 'identity-test-secret';
-const settings = { tokenSecret: SECRET };
+const settings = { tokenSecret: SECRET, devSurfaces: true };
 
 function claimsOf(idToken: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));

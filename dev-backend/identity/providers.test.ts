@@ -2,17 +2,21 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { signProviderToken } from './providers';
-import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from './scenarios';
-import { hashToken } from './secrets';
-import { startServer, type RunningBackend } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from './settings';
-import { devGet, identity, signIn, type Answer } from './testing/http';
+import { signProviderToken } from './providerTokens';
+import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from '../state/scenarios';
+import { hashToken } from '../secrets';
+import { startServer, type RunningBackend } from '../server';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from '../settings';
+import { devGet, identity, signIn, type Answer } from '../testing/http';
 
 // Google, Apple and phone-code sign-in of the local identity service, with the stand-in for the
 // providers' account step.
 
-const settings = { tokenSecret: 'provider-test-token-secret', providerSecret: 'provider-test-secret' };
+const settings = {
+  tokenSecret: 'provider-test-token-secret',
+  providerSecret: 'provider-test-secret',
+  devSurfaces: true,
+};
 
 async function standIn(
   url: string,
@@ -225,8 +229,7 @@ describe('phone-code sign-in', () => {
   async function sendCode(phoneNumber: string): Promise<{ sessionInfo: string; code: string }> {
     const sent = await identity(server.url, 'accounts:sendVerificationCode', { phoneNumber });
     expect(sent.status).toBe(200);
-    const to = phoneNumber.replace(/[\s()-]/g, '');
-    const outbox = await devGet(server.url, `/dev/outbox?kind=sms&to=${encodeURIComponent(to)}`);
+    const outbox = await devGet(server.url, `/dev/outbox?kind=sms&to=${encodeURIComponent(phoneNumber)}`);
     const code = /\b(\d{6})\b/.exec(outbox.body.messages.at(-1).text)?.[1];
     expect(code).toBeDefined();
     return { sessionInfo: sent.body.sessionInfo, code: code! };
@@ -236,7 +239,7 @@ describe('phone-code sign-in', () => {
     identity(server.url, 'accounts:signInWithPhoneNumber', { sessionInfo, code });
 
   it('signs in with the texted code, creating an account without e-mail that lookup reports', async () => {
-    const { sessionInfo, code } = await sendCode('+1 (555) 010-0199');
+    const { sessionInfo, code } = await sendCode('+15550100199');
     const stored = JSON.stringify(server.state.data.identity.phoneCodes);
     expect(stored).not.toContain(sessionInfo);
     expect(stored).not.toContain(`"${code}"`);
@@ -265,6 +268,19 @@ describe('phone-code sign-in', () => {
       localId: first.body.localId,
       isNewUser: false,
     });
+  });
+
+  it('keeps a number as given, so each way of writing it is an account of its own', async () => {
+    const written = ['+1 (555) 010-0200', '+1555 0100200', '+15550100200'];
+    const accounts: string[] = [];
+    for (const phoneNumber of written) {
+      const { sessionInfo, code } = await sendCode(phoneNumber);
+      const signedIn = await verify(sessionInfo, code);
+      expect(signedIn.body).toMatchObject({ phoneNumber, isNewUser: true });
+      expect((await lookup(server.url, signedIn.body.idToken)).phoneNumber).toBe(phoneNumber);
+      accounts.push(signedIn.body.localId);
+    }
+    expect(new Set(accounts).size).toBe(written.length);
   });
 
   it.each([
