@@ -131,7 +131,10 @@ function checkMarker(route: ApiRoute, caller: Caller, query: JsonObject, body: J
   const [marked, other] = route.marker === 'query' ? [query, body] : [body, query];
   const otherPlace = route.marker === 'query' ? 'body' : 'query';
   if (hasKey(other, 'team')) {
-    throw new StatusError(400, `${where} carries the team marker in the ${route.marker}, not the ${otherPlace}`);
+    throw new StatusError(
+      400,
+      `${where} carries the team marker in the ${route.marker}, not the ${otherPlace}`,
+    );
   }
   const expected = route.marker === 'query' ? 'true' : true;
   const shown = route.marker === 'query' ? '?team=true' : '"team": true';

@@ -30,7 +30,13 @@ function hostRefusal(request: FastifyRequest, address: AddressInfo): Refusal | u
     url = undefined;
   }
   const port = url && (url.port === '' ? 80 : Number(url.port));
-  if (!url || url.username || url.pathname !== '/' || !hostsOf(address).includes(url.hostname) || port !== address.port) {
+  if (
+    !url ||
+    url.username ||
+    url.pathname !== '/' ||
+    !hostsOf(address).includes(url.hostname) ||
+    port !== address.port
+  ) {
     return { status: 403, message: 'The Host header must name the address this backend listens on' };
   }
   return undefined;
@@ -44,7 +50,10 @@ function siteRefusal(request: FastifyRequest): Refusal | undefined {
   return undefined;
 }
 
-export function devSurfaceRefusal(request: FastifyRequest, listening: AddressInfo | undefined): Refusal | undefined {
+export function devSurfaceRefusal(
+  request: FastifyRequest,
+  listening: AddressInfo | undefined,
+): Refusal | undefined {
   if (!listening || !isLoopbackAddress(listening.address)) {
     return { status: 404, message: 'The development surfaces answer only on a loopback address' };
   }

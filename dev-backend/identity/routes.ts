@@ -90,7 +90,11 @@ export function registerIdentity(
     const call = isObject(request.params) ? String(request.params.call) : '';
     const method = call.startsWith('accounts:') ? call.slice('accounts:'.length) : undefined;
     const handler =
-      call === 'token' ? exchangeRefreshToken : method !== undefined ? own(accountMethods, method) : undefined;
+      call === 'token'
+        ? exchangeRefreshToken
+        : method !== undefined
+          ? own(accountMethods, method)
+          : undefined;
     return run(request, reply, handler);
   });
 
