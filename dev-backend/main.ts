@@ -3,7 +3,7 @@
 // Prints "dev-backend listening on <url>" once it listens (tools wait for that line).
 import { resolve } from 'node:path';
 
-import { DEMO_OWNER_EMAIL, scenarios } from './scenarios';
+import { DEMO_OWNER_EMAIL, scenarios } from './state/scenarios';
 import { startServer } from './server';
 
 type CliOptions = {

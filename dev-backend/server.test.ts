@@ -1,11 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_OWNER_EMAIL } from './scenarios';
+import { DEMO_OWNER_EMAIL } from './state/scenarios';
 import { startServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { api, identity, signIn } from './testing/http';
+import { api, identity, rawRequest, signIn } from './testing/http';
 
 let dir: string;
 beforeEach(() => {
@@ -75,6 +75,34 @@ describe('the static web export', () => {
     } finally {
       await server.close();
       rmSync(join(tmpdir(), 'outside-secret.txt'), { force: true });
+    }
+  });
+
+  it('serves it compressed, hashed files for a year, index.html checked again on every load', async () => {
+    const bundle = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><div id="root"></div>${' '.repeat(2000)}`);
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, '_expo', 'entry-0f3a9c2b7d1e4f5a.js'), bundle);
+    writeFileSync(join(dir, 'favicon.ico'), 'icon');
+    const server = await startServer({ scenario: 'empty', staticDir: dir });
+    try {
+      const get = (path: string, encoding: string) =>
+        rawRequest(`${server.url}${path}`, { headers: { 'Accept-Encoding': encoding } });
+      const hashed = await get('/_expo/entry-0f3a9c2b7d1e4f5a.js', 'br, gzip');
+      expect(hashed.status).toBe(200);
+      expect(hashed.headers.get('content-encoding')).toBe('br');
+      expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect((await get('/_expo/entry-0f3a9c2b7d1e4f5a.js', 'gzip')).headers.get('content-encoding')).toBe(
+        'gzip',
+      );
+      for (const path of ['/', '/index.html', '/invoices/42', '/favicon.ico']) {
+        expect((await get(path, 'gzip')).headers.get('cache-control')).toBe('no-cache');
+      }
+      expect((await get('/', 'gzip')).headers.get('content-encoding')).toBe('gzip');
+      // Decoded, the file is what was written.
+      expect(await (await fetch(`${server.url}/_expo/entry-0f3a9c2b7d1e4f5a.js`)).text()).toBe(bundle);
+    } finally {
+      await server.close();
     }
   });
 });

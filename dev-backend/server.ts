@@ -1,5 +1,8 @@
-// Assembles the local backend: identity service, `/api/` families, the invitation check, test hooks,
-// static web export.
+// Assembles the local backend: identity service, `/api/` families, the invitation check, the
+// development surfaces (test hooks, provider stand-in) where they are on, the static web export.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -7,18 +10,23 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import fastifyPlugin from 'fastify-plugin';
+
 import { apiRoutes } from './api';
-import { registerApiRoute } from './apiRoute';
-import { registerCors } from './cors';
-import { registerDevHooks, registerFaults } from './devHooks';
-import { identityErrorBody, registerIdentity } from './identity';
-import { registerIdentityPages } from './identityPages';
+import { registerApiRoute } from './api/route';
+import { registerInvites } from './api/team/invites';
+import { registerFaults } from './dev/faults';
+import { registerDevHooks } from './dev/hooks';
+import { registerDevSurfaceGuard } from './dev/surfaces';
+import { registerCors } from './http/cors';
+import { pathOf } from './http/paths';
+import { registerCompression, registerWebExport, sendAppPage } from './http/webExport';
+import { identityErrorBody } from './identity/errors';
+import { registerIdentity } from './identity/routes';
 import { parseJson } from './input';
-import { registerInvites } from './invites';
-import { buildScenario, DEFAULT_SCENARIO, isScenario, scenarios } from './scenarios';
 import { readSettings, type Settings } from './settings';
-import { serveStatic } from './staticFiles';
-import { loadSnapshot, saveSnapshot, Store } from './store';
+import { buildScenario, DEFAULT_SCENARIO, isScenario, scenarios } from './state/scenarios';
+import { loadSnapshot, saveSnapshot, Store } from './state/store';
 
 export type ServerOptions = {
   /** 0 (the default) takes a free port. */
@@ -48,12 +56,6 @@ export type RunningBackend = {
   settings: Settings;
   close(): Promise<void>;
 };
-
-function pathOf(request: FastifyRequest): string {
-  const url = request.raw.url ?? '/';
-  const end = url.indexOf('?');
-  return end === -1 ? url : url.slice(0, end);
-}
 
 function sendError(
   request: FastifyRequest,
@@ -106,14 +108,26 @@ export function createServer(options: ServerOptions = {}): BackendServer {
 
   const app = Fastify({ logger: false });
   addBodyParsers(app);
+  registerCompression(app);
   registerCors(app);
-  registerFaults(app, state);
+  // After CORS, so that refusals and injected faults still carry its headers.
+  app.register(
+    fastifyPlugin(async (instance) => {
+      if (settings.devSurfaces) registerDevSurfaceGuard(instance);
+      registerFaults(instance, state);
+    }),
+  );
+  const staticDir = options.staticDir;
+  const appPage = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  if (staticDir !== undefined) registerWebExport(app, staticDir);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
+    // A path that would leave the export's folder reads as any other unknown page.
+    if (status === 403 && appPage && sendAppPage(request, reply, pathOf(request))) return reply;
     if (status === 500) {
       console.error(`dev-backend: ${request.method} ${pathOf(request)} failed: ${error.message}`);
     }
@@ -121,16 +135,17 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   });
 
   app.setNotFoundHandler((request, reply) => {
+    // A preflight the CORS rules did not allow gets its 204 all the same, only without their headers.
+    if (request.method === 'OPTIONS') return reply.code(204).send();
     const path = pathOf(request);
-    if (options.staticDir && serveStatic(options.staticDir, request, reply, path)) return reply;
+    if (appPage && sendAppPage(request, reply, path)) return reply;
     return sendError(request, reply, 404, `No route for ${request.method} ${path}`);
   });
 
-  registerIdentity(app, state, settings);
-  registerIdentityPages(app, state, settings);
+  registerIdentity(app, state, settings, { providerStandIn: settings.devSurfaces });
   for (const route of apiRoutes) registerApiRoute(app, state, settings, route);
   registerInvites(app, state);
-  registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
+  if (settings.devSurfaces) registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
 
   if (options.dataFile) {
     const file = options.dataFile;

@@ -17,6 +17,11 @@ export type Settings = {
   demoPassword: string;
   /** True when the demo password is the built-in default (it may then be shown at start). */
   demoPasswordIsDefault: boolean;
+  /**
+   * The development surfaces: the test hooks under `/dev/` and the Google and Apple stand-in. Off
+   * unless set; they answer only while the backend listens on a loopback address.
+   */
+  devSurfaces: boolean;
 };
 
 export const DEFAULT_IDENTITY_API_KEY = 'local-dev-key';
@@ -51,5 +56,6 @@ export function readSettings(env: Env = process.env): Settings {
     providerSecret: read(env, 'DEV_BACKEND_PROVIDER_SECRET') ?? randomToken(32),
     demoPassword: demoPassword ?? DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: demoPassword === undefined,
+    devSurfaces: read(env, 'DEV_BACKEND_DEV_SURFACES') === '1',
   };
 }

@@ -1,4 +1,5 @@
-// Starts the local backend as a child process on a free port and resolves once it listens.
+// Starts the local backend as a child process and resolves once it listens. Its development
+// surfaces (test hooks, provider stand-in) are on: `npm start` and the browser tests use them.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +10,7 @@ export function startBackend(args = [], env = {}) {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(root, 'dev-backend', 'main.ts'), ...args], {
     cwd: root,
-    env: { ...process.env, ...env },
+    env: { ...process.env, DEV_BACKEND_DEV_SURFACES: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 // Every backend family's routes; a new family adds its file here.
-import type { ApiRoute } from '../apiRoute';
-import { businessRoutes } from './business';
-import { partnerRoutes } from './partners';
-import { teamRoutes } from './team';
+import { businessRoutes } from './business/business';
+import { partnerRoutes } from './partners/partners';
+import type { ApiRoute } from './route';
+import { teamRoutes } from './team/team';
 
 export const apiRoutes: ApiRoute[] = [...businessRoutes, ...teamRoutes, ...partnerRoutes];

@@ -10,7 +10,7 @@ export type { RunningBackend, ServerOptions } from '../server';
 export type SpawnOptions = {
   /** Scenario to start with; the backend's default (demo) when absent. */
   scenario?: string;
-  /** Extra environment for the child, on top of this process's. */
+  /** Extra environment for the child, on top of this process's and the development surfaces' switch. */
   env?: Record<string, string>;
   /** How long to wait for the listening line; 30 s by default. */
   startTimeoutMs?: number;
@@ -42,7 +42,7 @@ export function spawnBackend(options: SpawnOptions = {}): Promise<SpawnedBackend
   if (options.scenario) args.push('--scenario', options.scenario);
   const child = spawn(TSX, args, {
     cwd: REPO_ROOT,
-    env: { ...process.env, ...options.env },
+    env: { ...process.env, DEV_BACKEND_DEV_SURFACES: '1', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 

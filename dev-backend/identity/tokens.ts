@@ -8,6 +8,8 @@ export type IdTokenClaims = {
   user_id: string;
   auth_time: number;
   iat: number;
+  /** The issue time in milliseconds: a password change refuses tokens issued even a moment before it. */
+  iat_ms?: number;
   exp: number;
   /** A per-token id, so two tokens issued in the same second still differ. */
   jti: string;
@@ -79,7 +81,8 @@ export function signIdToken(
   config: TokenConfig,
   options: { now?: number; authTime?: number } = {},
 ): string {
-  const iat = options.now ?? nowSeconds();
+  const iatMs = options.now !== undefined ? options.now * 1000 : Date.now();
+  const iat = Math.floor(iatMs / 1000);
   const claims: IdTokenClaims = {
     iss: issuerOf(config.projectId),
     aud: config.projectId,
@@ -87,6 +90,7 @@ export function signIdToken(
     user_id: subject.localId,
     sub: subject.localId,
     iat,
+    iat_ms: iatMs,
     exp: iat + config.ttlSeconds,
     jti: randomBytes(9).toString('base64url'),
     email_verified: subject.emailVerified,
@@ -106,6 +110,7 @@ function isClaims(value: unknown): value is IdTokenClaims {
     typeof claims.aud === 'string' &&
     typeof claims.iss === 'string' &&
     typeof claims.iat === 'number' &&
+    (claims.iat_ms === undefined || typeof claims.iat_ms === 'number') &&
     typeof claims.exp === 'number'
   );
 }

@@ -2,7 +2,8 @@
 // the collections of the business it owns or belongs to.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
-import type { BusinessProfileRecord, TeamMemberRecord } from './records';
+import type { BusinessProfileRecord, PartnerRecord, TeamMemberRecord } from '../records';
+import type { Attempts } from './limits';
 
 /** The Google or Apple account an identity account signs in with. */
 export type ProviderLink = {
@@ -23,7 +24,7 @@ export type UserAccount = {
    */
   passwordHash: string;
   displayName?: string;
-  /** E.164 form ("+" and digits), for accounts that sign in with a phone code. */
+  /** As the caller gave it (the identity service does not normalise), for accounts that sign in with a phone code. */
   phoneNumber?: string;
   /** Google and Apple accounts linked to this one. */
   providers?: ProviderLink[];
@@ -32,8 +33,11 @@ export type UserAccount = {
   createdAt: number;
   lastLoginAt?: number;
   passwordUpdatedAt: number;
-  /** ID tokens issued before this time (seconds) are no longer accepted: set when the password changes. */
-  validSince: number;
+  /**
+   * ID tokens issued before this time (epoch milliseconds) are no longer accepted: set when the
+   * password changes or another sign-in takes the address over.
+   */
+  validSinceMs: number;
   /** Wrong passwords in a row; the account is locked for a while once this reaches the limit. */
   failedSignIns: number;
   lockedUntil?: number;
@@ -59,7 +63,10 @@ export type BusinessEntry = { ownerId: string; profile: BusinessProfileRecord };
 /** A member of a business's team; `userId` links the identity account once the invitation is accepted. */
 export type TeamMemberEntry = { businessId: string; userId?: string; record: TeamMemberRecord };
 
-export type StoredRecord = Record<string, unknown>;
+/** The records of one business, one typed list per family; a new area adds its family here. */
+export type BusinessCollections = {
+  partners: PartnerRecord[];
+};
 
 export type OutboxMessage = {
   id: string;
@@ -106,11 +113,13 @@ export type StateData = {
   /** Keyed by business id. */
   businesses: Record<string, BusinessEntry>;
   teamMembers: TeamMemberEntry[];
-  /** Business id → family ("partners", later "items", "invoices" ...) → records. */
-  collections: Record<string, Record<string, StoredRecord[]>>;
+  /** Business id → family → records. */
+  collections: Record<string, Partial<BusinessCollections>>;
   outbox: OutboxMessage[];
   telemetry: TelemetryRecord[];
   faults: Fault[];
+  /** Recent attempts per limited action and client (sign-ins of unknown addresses, text codes). */
+  limits: Attempts;
 };
 
 function emptyIdentity(): StateData['identity'] {
@@ -134,6 +143,7 @@ export function emptyState(scenario: string): StateData {
     outbox: [],
     telemetry: [],
     faults: [],
+    limits: {},
   };
 }
 
@@ -177,7 +187,7 @@ export class Store {
     );
   }
 
-  /** The account of a phone number in E.164 form. */
+  /** The account of a phone number, compared exactly as given. */
   userByPhone(phoneNumber: string): UserAccount | undefined {
     if (phoneNumber === '') return undefined;
     return Object.values(this.data.identity.users).find((user) => user.phoneNumber === phoneNumber);
@@ -198,9 +208,9 @@ export class Store {
   }
 
   /** The records of one family of one business; created empty on first use. */
-  records(businessId: string, family: string): StoredRecord[] {
+  records<F extends keyof BusinessCollections>(businessId: string, family: F): BusinessCollections[F] {
     const families = (this.data.collections[businessId] ??= {});
-    return (families[family] ??= []);
+    return (families[family] ??= []) as BusinessCollections[F];
   }
 
   addMail(message: OutboxMessage): void {
@@ -212,24 +222,48 @@ export class Store {
   }
 }
 
-// Snapshot: the records and accounts survive a restart; telemetry and faults are test-run state
-// and do not.
+// Snapshot: the records and accounts survive a restart; telemetry, faults and attempt limits are
+// test-run state and do not.
 
-const SNAPSHOT_VERSION = 1;
+const SNAPSHOT_VERSION = 2;
+
+/** Version 1 kept the time from which ID tokens are valid in seconds, as `validSince`. */
+type VersionOneUser = Omit<UserAccount, 'validSinceMs'> & { validSince?: number; validSinceMs?: number };
+
+function upgradeUsers(users: Record<string, VersionOneUser>): Record<string, UserAccount> {
+  return Object.fromEntries(
+    Object.entries(users).map(([localId, { validSince, ...user }]) => [
+      localId,
+      { ...user, validSinceMs: user.validSinceMs ?? (validSince ?? 0) * 1000 },
+    ]),
+  );
+}
 
 export function loadSnapshot(file: string): StateData | undefined {
   if (!existsSync(file)) return undefined;
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown; state?: StateData };
-  if (parsed.version !== SNAPSHOT_VERSION || typeof parsed.state !== 'object' || parsed.state === null) {
+  if (
+    (parsed.version !== SNAPSHOT_VERSION && parsed.version !== 1) ||
+    typeof parsed.state !== 'object' ||
+    parsed.state === null
+  ) {
     throw new Error(`${file} is not a dev-backend snapshot of version ${SNAPSHOT_VERSION}`);
   }
   // A snapshot written before a field of the identity state existed still loads.
   const identity = { ...emptyIdentity(), ...parsed.state.identity };
-  return { ...emptyState(parsed.state.scenario), ...parsed.state, identity, telemetry: [], faults: [] };
+  identity.users = upgradeUsers(identity.users);
+  return {
+    ...emptyState(parsed.state.scenario),
+    ...parsed.state,
+    identity,
+    telemetry: [],
+    faults: [],
+    limits: {},
+  };
 }
 
 export function saveSnapshot(file: string, data: StateData): void {
-  const { telemetry: _telemetry, faults: _faults, ...kept } = data;
+  const { telemetry: _telemetry, faults: _faults, limits: _limits, ...kept } = data;
   const temporary = `${file}.tmp`;
   writeFileSync(temporary, JSON.stringify({ version: SNAPSHOT_VERSION, state: kept }, null, 2));
   renameSync(temporary, file);

@@ -1,9 +1,9 @@
-import { registerApiRoute } from './apiRoute';
-import { MEMBER_EMAIL, DEMO_OWNER_EMAIL, NEW_OWNER_EMAIL, SECOND_OWNER_EMAIL } from './scenarios';
-import { createServer, startServer, type RunningBackend } from './server';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { api, signIn } from './testing/http';
-import { signIdToken } from './tokens';
+import { registerApiRoute } from './route';
+import { MEMBER_EMAIL, DEMO_OWNER_EMAIL, NEW_OWNER_EMAIL, SECOND_OWNER_EMAIL } from '../state/scenarios';
+import { createServer, startServer, type RunningBackend } from '../server';
+import { DEFAULT_DEMO_PASSWORD } from '../settings';
+import { api, signIn } from '../testing/http';
+import { signIdToken } from '../identity/tokens';
 
 const SECRET = 'contract-test-secret';
 const tokenConfig = { secret: SECRET, projectId: 'quillory-local', ttlSeconds: 3600 };

@@ -1,11 +1,11 @@
 // The page behind the link of a password-reset mail: a form for the new password, posted back
 // here. It calls the same reset as `accounts:resetPassword`.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { IdentityError, requestOrigin, resetPassword } from './identity';
-import { objectBody, queryValue, text } from './input';
-import type { Settings } from './settings';
-import type { Store } from './store';
+import { objectBody, queryValue, text } from '../input';
+import type { IdentityContext } from './context';
+import { IdentityError } from './errors';
+import { resetPassword } from './reset';
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -42,13 +42,16 @@ const LINK_INVALID = page(
   '<p>Your request to reset your password has expired or the link has already been used.</p>',
 );
 
-export function registerIdentityPages(app: FastifyInstance, store: Store, settings: Settings): void {
+export function registerIdentityPages(
+  app: FastifyInstance,
+  contextOf: (request: FastifyRequest) => IdentityContext,
+): void {
   app.get('/identity/action', async (request, reply) => {
     reply.type('text/html; charset=utf-8');
     const code = queryValue(request.query, 'oobCode') ?? '';
     if (queryValue(request.query, 'mode') !== 'resetPassword') return reply.code(400).send(LINK_INVALID);
     try {
-      const context = { store, settings, origin: requestOrigin(request) };
+      const context = contextOf(request);
       const { email } = await resetPassword(context, { oobCode: code });
       return formPage(code, String(email));
     } catch (error) {
@@ -61,7 +64,7 @@ export function registerIdentityPages(app: FastifyInstance, store: Store, settin
     reply.type('text/html; charset=utf-8');
     const body = objectBody(request.body);
     const code = text(body, 'oobCode') ?? '';
-    const context = { store, settings, origin: requestOrigin(request) };
+    const context = contextOf(request);
     try {
       await resetPassword(context, { oobCode: code, newPassword: text(body, 'newPassword') ?? '' });
       return page('Password changed', '<p>You can now sign in with your new password.</p>');

@@ -1,11 +1,11 @@
-import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from './scenarios';
-import { startServer, type RunningBackend } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from './settings';
-import { devGet, identity, signIn } from './testing/http';
+import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from '../state/scenarios';
+import { startServer, type RunningBackend } from '../server';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from '../settings';
+import { devGet, identity, signIn } from '../testing/http';
 import { signIdToken } from './tokens';
 
 const SECRET = 'identity-test-secret';
-const settings = { tokenSecret: SECRET };
+const settings = { tokenSecret: SECRET, devSurfaces: true };
 
 function claimsOf(idToken: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));
@@ -211,6 +211,54 @@ describe('password reset by mail', () => {
     await signIn(server.url, DEMO_OWNER_EMAIL, 'brand-new-pass');
     const stale = await refresh(server.url, before.body.refreshToken);
     expect(stale.body.error.message).toBe('TOKEN_EXPIRED');
+  });
+
+  async function resetCode(): Promise<string> {
+    await identity(server.url, 'accounts:sendOobCode', {
+      requestType: 'PASSWORD_RESET',
+      email: DEMO_OWNER_EMAIL,
+    });
+    const { messages } = (await devGet(server.url, '/dev/outbox?kind=password-reset')).body;
+    return new URL(messages.at(-1).link).searchParams.get('oobCode')!;
+  }
+
+  it('cancels every other reset link of the account once one of them sets a new password', async () => {
+    const [first, second, third] = [await resetCode(), await resetCode(), await resetCode()];
+    const set = await identity(server.url, 'accounts:resetPassword', {
+      oobCode: second,
+      newPassword: 'second-pass',
+    });
+    expect(set.status).toBe(200);
+    for (const oobCode of [first, third]) {
+      const later = await identity(server.url, 'accounts:resetPassword', {
+        oobCode,
+        newPassword: 'late-pass',
+      });
+      expect(later.body.error.message).toBe('INVALID_OOB_CODE');
+    }
+    await signIn(server.url, DEMO_OWNER_EMAIL, 'second-pass');
+  });
+
+  it('refuses an ID token issued in the same second as the reset, but before it', async () => {
+    // The clock stands at the start of a second and moves a millisecond at each reading.
+    let now = Math.ceil(Date.now() / 1000) * 1000 + 1000;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 1));
+    try {
+      // The case before set this password.
+      const before = await signIn(server.url, DEMO_OWNER_EMAIL, 'second-pass');
+      const oobCode = await resetCode();
+      await identity(server.url, 'accounts:resetPassword', { oobCode, newPassword: 'third-pass' });
+      const after = await signIn(server.url, DEMO_OWNER_EMAIL, 'third-pass');
+      expect(Math.floor(Number(claimsOf(before.idToken).iat))).toBe(
+        Math.floor(Number(claimsOf(after.idToken).iat)),
+      );
+
+      const stale = await identity(server.url, 'accounts:lookup', { idToken: before.idToken });
+      expect(stale.body.error.message).toBe('TOKEN_EXPIRED');
+      expect((await identity(server.url, 'accounts:lookup', { idToken: after.idToken })).status).toBe(200);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -1,16 +1,16 @@
 import { request as httpRequest } from 'node:http';
 
-import { OWNER_PERMISSIONS, NEW_MEMBER_PERMISSIONS } from './records';
+import { OWNER_PERMISSIONS, NEW_MEMBER_PERMISSIONS } from '../../records';
 import {
   DEMO_OWNER_EMAIL,
   INVITED_EMAIL,
   MEMBER_EMAIL,
   NEW_OWNER_EMAIL,
   SECOND_OWNER_EMAIL,
-} from './scenarios';
-import { createServer, startServer, type RunningBackend } from './server';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { api, identity, signIn } from './testing/http';
+} from '../../state/scenarios';
+import { createServer, startServer, type RunningBackend } from '../../server';
+import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { api, identity, signIn } from '../../testing/http';
 
 const settings = { demoPassword: DEFAULT_DEMO_PASSWORD };
 

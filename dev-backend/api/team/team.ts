@@ -1,8 +1,8 @@
 // The signed-in user's own standing in the team: status and rights, as the app loads them each time
 // the business profile changes.
-import type { ApiRoute, Caller } from '../apiRoute';
-import { OWNER_PERMISSIONS, type TeamMemberRecord, type TeamMemberStatus } from '../records';
-import { accountEmail } from './business';
+import { OWNER_PERMISSIONS, type TeamMemberRecord, type TeamMemberStatus } from '../../records';
+import { accountEmail } from '../business/business';
+import type { ApiRoute, Caller } from '../route';
 
 /** The caller's team-member record, or as much of one as an owner has, with its status beside it. */
 export type PermissionsAnswer = Partial<TeamMemberRecord> &
@@ -29,7 +29,7 @@ export function permissionsOf(caller: Caller): PermissionsAnswer {
   };
 }
 
-export const teamRoutes: ApiRoute[] = [
+export const teamRoutes: ApiRoute<PermissionsAnswer>[] = [
   {
     method: 'GET',
     path: '/team/get-permissions',

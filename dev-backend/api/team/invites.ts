@@ -2,8 +2,8 @@
 // team waiting for this address? The answer is only yes (409) or no (200), never which business.
 import type { FastifyInstance } from 'fastify';
 
-import { queryValue } from './input';
-import type { Store } from './store';
+import { queryValue } from '../../input';
+import type { Store } from '../../state/store';
 
 export function hasPendingInvite(store: Store, email: string): boolean {
   const wanted = email.toLowerCase();

@@ -1,12 +1,16 @@
 // The development stand-in for the account step of Google and Apple sign-in, which cannot be
 // reached from here. It issues the tokens those providers would hand the app (a Google ID token, an
 // Apple identity token), signed with the provider secret setting, and checks them again when the
-// app hands them to `accounts:signInWithIdp`.
+// app hands them to `accounts:signInWithIdp`. It answers only where the development surfaces are on.
 import { randomBytes } from 'node:crypto';
 
-import { hashToken } from './secrets';
-import type { Settings } from './settings';
-import type { ProviderLink, Store } from './store';
+import { text } from '../input';
+import { hashToken } from '../secrets';
+import type { Settings } from '../settings';
+import type { ProviderLink, Store } from '../state/store';
+import type { AccountMethod } from './context';
+import { IdentityError } from './errors';
+import { requireEmail } from './fields';
 import { nowSeconds, readSignedJwt, signJwt } from './tokens';
 
 export type ProviderId = ProviderLink['providerId'];
@@ -150,3 +154,19 @@ export function appleAnswer(
     },
   };
 }
+
+/** The stand-in's own routes (`/identity/dev/provider/<provider>`): tokens for an address. */
+export const providerStandIns: Record<string, AccountMethod> = {
+  async google(context, body) {
+    const email = requireEmail(body);
+    return { idToken: signProviderToken('google.com', context.settings, { email }) };
+  },
+  async apple(context, body) {
+    const email = requireEmail(body);
+    const nonce = text(body, 'nonce');
+    if (nonce === undefined || nonce === '') throw new IdentityError('MISSING_NONCE');
+    const givenName = text(body, 'givenName');
+    const familyName = text(body, 'familyName');
+    return appleAnswer(context.store, context.settings, { email, nonce, givenName, familyName });
+  },
+};

@@ -1,12 +1,12 @@
 // The signed-in account's business: the check the app makes after every sign-in to decide where it
 // goes, and the profile update, whose first call creates a new owner's business and whose later
 // calls change the fields they name.
-import type { BusinessExistsTeamResponse } from '../../src/api/business';
-import { ApiError, resolveCaller, type ApiRoute, type Caller } from '../apiRoute';
-import { isObject, type JsonObject } from '../input';
-import type { BusinessProfileRecord } from '../records';
-import { randomId } from '../secrets';
-import type { Store, UserAccount } from '../store';
+import type { BusinessExistsTeamResponse } from '../../../src/api/business';
+import { StatusError as ApiError, resolveCaller, type ApiRoute, type Caller } from '../route';
+import { isObject, type JsonObject } from '../../input';
+import type { BusinessProfileRecord } from '../../records';
+import { randomId } from '../../secrets';
+import type { Store, UserAccount } from '../../state/store';
 
 export function businessCheck(caller: Caller): Required<BusinessExistsTeamResponse> {
   if (caller.role === 'member') {

@@ -1,7 +1,8 @@
 // Customers, leads and suppliers of the caller's business.
-import type { ApiRoute } from '../apiRoute';
+import type { PartnerRecord } from '../../records';
+import type { ApiRoute } from '../route';
 
-export const partnerRoutes: ApiRoute[] = [
+export const partnerRoutes: ApiRoute<PartnerRecord[]>[] = [
   {
     method: 'GET',
     path: '/partners/findAll',

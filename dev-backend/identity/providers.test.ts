@@ -2,17 +2,22 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { signProviderToken } from './providers';
-import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from './scenarios';
-import { hashToken } from './secrets';
-import { startServer, type RunningBackend } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from './settings';
-import { devGet, identity, signIn, type Answer } from './testing/http';
+import { signProviderToken } from './providerTokens';
+import { DEMO_OWNER_EMAIL, DISABLED_EMAIL } from '../state/scenarios';
+import { hashToken } from '../secrets';
+import { startServer, type RunningBackend } from '../server';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_IDENTITY_API_KEY } from '../settings';
+import { api, devGet, identity, identityFrom, signIn, type Answer } from '../testing/http';
+import { PHONE_CODES_PER_CLIENT } from './phone';
 
 // Google, Apple and phone-code sign-in of the local identity service, with the stand-in for the
 // providers' account step.
 
-const settings = { tokenSecret: 'provider-test-token-secret', providerSecret: 'provider-test-secret' };
+const settings = {
+  tokenSecret: 'provider-test-token-secret',
+  providerSecret: 'provider-test-secret',
+  devSurfaces: true,
+};
 
 async function standIn(
   url: string,
@@ -104,6 +109,48 @@ describe('Google and Apple sign-in', () => {
       'google.com',
     ]);
     await signIn(server.url, DEMO_OWNER_EMAIL, DEFAULT_DEMO_PASSWORD);
+    // The sessions opened with the password go on.
+    expect((await identity(server.url, 'accounts:lookup', { idToken: byPassword.idToken })).status).toBe(200);
+    const renewed = await identity(server.url, 'token', {
+      grant_type: 'refresh_token',
+      refresh_token: byPassword.body.refreshToken,
+    });
+    expect(renewed.status).toBe(200);
+  });
+
+  it('takes over an address nobody proved: the password and sessions of its account end', async () => {
+    const address = 'victim@example.com';
+    const squatter = await identity(server.url, 'accounts:signUp', {
+      email: address,
+      password: 'squatters-pass',
+      returnSecureToken: true,
+    });
+    expect(squatter.status).toBe(200);
+    await api(server.url, '/api/business/update', { token: squatter.body.idToken, body: {} });
+
+    const google = await googleSignIn(server.url, address);
+    expect(google.status).toBe(200);
+
+    const password = await identity(server.url, 'accounts:signInWithPassword', {
+      email: address,
+      password: 'squatters-pass',
+    });
+    expect(password.body.error.message).toBe('INVALID_PASSWORD');
+    const renewed = await identity(server.url, 'token', {
+      grant_type: 'refresh_token',
+      refresh_token: squatter.body.refreshToken,
+    });
+    expect(renewed.body.error.message).toBe('TOKEN_EXPIRED');
+    const stale = await api(server.url, '/api/business/business-exists-team', {
+      token: squatter.body.idToken,
+    });
+    expect(stale.status).toBe(401);
+
+    const account = await lookup(server.url, google.body.idToken);
+    expect(account).toMatchObject({ email: address, emailVerified: true });
+    expect(account.providerUserInfo.map((info: { providerId: string }) => info.providerId)).toEqual([
+      'google.com',
+    ]);
   });
 
   it('refuses a disabled account', async () => {
@@ -225,8 +272,7 @@ describe('phone-code sign-in', () => {
   async function sendCode(phoneNumber: string): Promise<{ sessionInfo: string; code: string }> {
     const sent = await identity(server.url, 'accounts:sendVerificationCode', { phoneNumber });
     expect(sent.status).toBe(200);
-    const to = phoneNumber.replace(/[\s()-]/g, '');
-    const outbox = await devGet(server.url, `/dev/outbox?kind=sms&to=${encodeURIComponent(to)}`);
+    const outbox = await devGet(server.url, `/dev/outbox?kind=sms&to=${encodeURIComponent(phoneNumber)}`);
     const code = /\b(\d{6})\b/.exec(outbox.body.messages.at(-1).text)?.[1];
     expect(code).toBeDefined();
     return { sessionInfo: sent.body.sessionInfo, code: code! };
@@ -236,7 +282,7 @@ describe('phone-code sign-in', () => {
     identity(server.url, 'accounts:signInWithPhoneNumber', { sessionInfo, code });
 
   it('signs in with the texted code, creating an account without e-mail that lookup reports', async () => {
-    const { sessionInfo, code } = await sendCode('+1 (555) 010-0199');
+    const { sessionInfo, code } = await sendCode('+15550100199');
     const stored = JSON.stringify(server.state.data.identity.phoneCodes);
     expect(stored).not.toContain(sessionInfo);
     expect(stored).not.toContain(`"${code}"`);
@@ -265,6 +311,19 @@ describe('phone-code sign-in', () => {
       localId: first.body.localId,
       isNewUser: false,
     });
+  });
+
+  it('keeps a number as given, so each way of writing it is an account of its own', async () => {
+    const written = ['+1 (555) 010-0200', '+1555 0100200', '+15550100200'];
+    const accounts: string[] = [];
+    for (const phoneNumber of written) {
+      const { sessionInfo, code } = await sendCode(phoneNumber);
+      const signedIn = await verify(sessionInfo, code);
+      expect(signedIn.body).toMatchObject({ phoneNumber, isNewUser: true });
+      expect((await lookup(server.url, signedIn.body.idToken)).phoneNumber).toBe(phoneNumber);
+      accounts.push(signedIn.body.localId);
+    }
+    expect(new Set(accounts).size).toBe(written.length);
   });
 
   it.each([
@@ -305,6 +364,19 @@ describe('phone-code sign-in', () => {
     expect(entry.expiresAt - Date.now()).toBeLessThanOrEqual(10 * 60 * 1000);
     entry.expiresAt = Date.now() - 1;
     expect((await verify(sessionInfo, code)).body.error.message).toBe('SESSION_EXPIRED');
+  });
+
+  it('limits the codes one client asks for, whatever the numbers, and per number too', async () => {
+    const ask = (from: string, phoneNumber: string) =>
+      identityFrom(from, server.url, 'accounts:sendVerificationCode', { phoneNumber });
+    for (let i = 0; i < PHONE_CODES_PER_CLIENT.max; i += 1) {
+      expect((await ask('127.0.0.5', `+44207183${String(9000 + i)}`)).status).toBe(200);
+    }
+    expect((await ask('127.0.0.5', '+442071839999')).body.error.message).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    // Another client still gets codes, but not a sixth pending one for the same number.
+    for (let i = 0; i < 5; i += 1) expect((await ask('127.0.0.6', '+442071838799')).status).toBe(200);
+    expect((await ask('127.0.0.6', '+442071838799')).body.error.message).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    expect((await ask('127.0.0.6', '+442071838798')).status).toBe(200);
   });
 
   it('after five wrong codes the session refuses even the right one', async () => {

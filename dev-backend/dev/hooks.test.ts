@@ -1,11 +1,11 @@
-import { DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL } from './scenarios';
-import { startServer, type RunningBackend } from './server';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { api, devGet, devPost, identity, signIn } from './testing/http';
+import { DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL } from '../state/scenarios';
+import { startServer, type RunningBackend } from '../server';
+import { DEFAULT_DEMO_PASSWORD } from '../settings';
+import { api, devGet, devPost, identity, signIn } from '../testing/http';
 
 let server: RunningBackend;
 beforeAll(async () => {
-  server = await startServer({ scenario: 'demo' });
+  server = await startServer({ scenario: 'demo', settings: { devSurfaces: true } });
 });
 afterAll(() => server.close());
 afterEach(() => devPost(server.url, '/dev/reset', {}));

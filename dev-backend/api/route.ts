@@ -4,11 +4,11 @@
 // (403) and the team marker (400).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { checkIdToken } from './identity';
-import { hasKey, isObject, objectBody, type JsonObject } from './input';
-import { OWNER_PERMISSIONS, permissionKey, type PermissionArea, type UserPermission } from './records';
-import type { Settings } from './settings';
-import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from './store';
+import { checkIdToken } from '../identity/sessions';
+import { hasKey, isObject, objectBody, type JsonObject } from '../input';
+import { OWNER_PERMISSIONS, permissionKey, type PermissionArea, type UserPermission } from '../records';
+import type { Settings } from '../settings';
+import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from '../state/store';
 
 /** Where a team member's call carries `team: true`, or 'never' for routes that take no marker. */
 export type Marker = 'query' | 'body' | 'never';
@@ -44,7 +44,8 @@ export type ApiContext = {
   reply: FastifyReply;
 };
 
-export type ApiRoute = {
+/** A route of one family; `Answer` is the JSON object or list its handler answers with status 200. */
+export type ApiRoute<Answer extends object = object> = {
   method: 'GET' | 'POST';
   /** Path under `/api`, e.g. `/partners/findAll`. */
   path: string;
@@ -55,11 +56,12 @@ export type ApiRoute = {
   withoutBusiness?: boolean;
   /** Routes that still answer a deactivated member (the sign-in check, the permissions). */
   allowDeactivated?: boolean;
-  /** Returns the JSON answer (status 200), or sends its own reply. */
-  handler(context: ApiContext): unknown;
+  /** Returns the JSON answer (status 200), or sends its own reply and returns that. */
+  handler(context: ApiContext): Answer | FastifyReply | Promise<Answer | FastifyReply>;
 };
 
-export class ApiError extends Error {
+/** A refusal with its HTTP status; the route answers `{error: message}`. */
+export class StatusError extends Error {
   constructor(
     readonly status: number,
     message: string,
@@ -100,21 +102,21 @@ const AUTH_FAILURES = {
 
 function authenticate(store: Store, settings: Settings, request: FastifyRequest): UserAccount {
   const header = request.headers.authorization;
-  if (!header) throw new ApiError(401, 'Missing Authorization header');
+  if (!header) throw new StatusError(401, 'Missing Authorization header');
   const match = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!match) throw new ApiError(401, 'Authorization must be "Bearer <ID token>"');
+  if (!match) throw new StatusError(401, 'Authorization must be "Bearer <ID token>"');
   const check = checkIdToken(store, settings, match[1]);
-  if (!check.ok) throw new ApiError(401, AUTH_FAILURES[check.reason]);
+  if (!check.ok) throw new StatusError(401, AUTH_FAILURES[check.reason]);
   return check.user;
 }
 
 function checkHeaders(request: FastifyRequest): void {
   if (!mediaTypes(request.headers.accept).includes('application/json')) {
-    throw new ApiError(400, 'Accept must be application/json');
+    throw new StatusError(400, 'Accept must be application/json');
   }
   const contentType = mediaTypes(request.headers['content-type']);
   if (contentType.length !== 1 || contentType[0] !== 'application/json') {
-    throw new ApiError(415, 'Content-Type must be application/json');
+    throw new StatusError(415, 'Content-Type must be application/json');
   }
 }
 
@@ -122,22 +124,25 @@ function checkMarker(route: ApiRoute, caller: Caller, query: JsonObject, body: J
   const where = `${route.method} /api${route.path}`;
   if (route.marker === 'never') {
     if (hasKey(query, 'team') || hasKey(body, 'team')) {
-      throw new ApiError(400, `${where} takes no team marker`);
+      throw new StatusError(400, `${where} takes no team marker`);
     }
     return;
   }
   const [marked, other] = route.marker === 'query' ? [query, body] : [body, query];
   const otherPlace = route.marker === 'query' ? 'body' : 'query';
   if (hasKey(other, 'team')) {
-    throw new ApiError(400, `${where} carries the team marker in the ${route.marker}, not the ${otherPlace}`);
+    throw new StatusError(
+      400,
+      `${where} carries the team marker in the ${route.marker}, not the ${otherPlace}`,
+    );
   }
   const expected = route.marker === 'query' ? 'true' : true;
   const shown = route.marker === 'query' ? '?team=true' : '"team": true';
   if (caller.role === 'member' && marked.team !== expected) {
-    throw new ApiError(400, `A team member's ${where} must carry ${shown}`);
+    throw new StatusError(400, `A team member's ${where} must carry ${shown}`);
   }
   if (caller.role !== 'member' && hasKey(marked, 'team')) {
-    throw new ApiError(400, `The owner's ${where} must carry no team key`);
+    throw new StatusError(400, `The owner's ${where} must carry no team key`);
   }
 }
 
@@ -147,20 +152,20 @@ function checkAccess(route: ApiRoute, caller: Caller): void {
     caller.member.record.team_member_invite_accepted === 'DEACTIVATED' &&
     !route.allowDeactivated
   ) {
-    throw new ApiError(403, 'This team membership is deactivated');
+    throw new StatusError(403, 'This team membership is deactivated');
   }
   if (caller.role === 'none' && !route.withoutBusiness) {
-    throw new ApiError(404, 'No business is registered for this account');
+    throw new StatusError(404, 'No business is registered for this account');
   }
   if (caller.role === 'member' && route.permission) {
     const key = permissionKey(caller.permissions, route.permission.area);
     const { area, action } = route.permission;
     const allowed = action === 'VIEW' ? key !== '' : key.includes(action);
-    if (!allowed) throw new ApiError(403, `No permission to ${action.toLowerCase()} ${area} records`);
+    if (!allowed) throw new StatusError(403, `No permission to ${action.toLowerCase()} ${area} records`);
   }
 }
 
-function sendApiError(reply: FastifyReply, error: ApiError): FastifyReply {
+function sendStatusError(reply: FastifyReply, error: StatusError): FastifyReply {
   return reply.code(error.status).send({ error: error.message });
 }
 
@@ -183,16 +188,16 @@ export function registerApiRoute(
         checkHeaders(request);
         (request as WithCaller)[CALLER] = resolveCaller(store, user);
       } catch (error) {
-        if (error instanceof ApiError) return sendApiError(reply, error);
+        if (error instanceof StatusError) return sendStatusError(reply, error);
         throw error;
       }
     },
     handler: async (request, reply) => {
       try {
         const caller = (request as WithCaller)[CALLER];
-        if (!caller) throw new ApiError(401, 'Not signed in');
+        if (!caller) throw new StatusError(401, 'Not signed in');
         if (request.body !== undefined && !isObject(request.body)) {
-          throw new ApiError(400, 'The body must be a JSON object');
+          throw new StatusError(400, 'The body must be a JSON object');
         }
         const query = objectBody(request.query);
         const { team: _team, ...body } = objectBody(request.body);
@@ -204,7 +209,7 @@ export function registerApiRoute(
         const businessId = caller.role === 'none' ? '' : caller.businessId;
         return await route.handler({ store, caller, businessId, params, query, body, request, reply });
       } catch (error) {
-        if (error instanceof ApiError) return sendApiError(reply, error);
+        if (error instanceof StatusError) return sendStatusError(reply, error);
         throw error;
       }
     },

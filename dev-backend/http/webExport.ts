@@ -1,0 +1,51 @@
+// Serves a static web export of the app, compressed. Paths that are not files get index.html, so
+// the app's own routes load on a page reload; the backend's own prefixes never do. Files whose
+// names carry a content hash never change, so browsers keep them for a year; index.html and the
+// other unhashed files are checked again on every load.
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { basename, resolve } from 'node:path';
+import { constants } from 'node:zlib';
+
+export const BACKEND_PREFIXES = ['/api', '/aws', '/identity', '/dev', '/team'];
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+export function isBackendPath(path: string): boolean {
+  return BACKEND_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/** Bundler output names carry a hash of the content: `entry-<hex>.js`, `icon.<hex>.png`. */
+export function isHashedFile(path: string): boolean {
+  return /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(basename(path));
+}
+
+/** Compression of every answer the client accepts it for; brotli at a level quick enough to run per request. */
+export function registerCompression(app: FastifyInstance): void {
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
+
+export function registerWebExport(app: FastifyInstance, rootDir: string): void {
+  app.register(fastifyStatic, {
+    root: resolve(rootDir),
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    dotfiles: 'deny',
+    setHeaders: (response, path) => {
+      response.setHeader('Cache-Control', isHashedFile(path) ? IMMUTABLE : REVALIDATE);
+    },
+  });
+}
+
+/** The app's index.html for a GET or HEAD outside the backend's prefixes; false when it is not one. */
+export function sendAppPage(request: FastifyRequest, reply: FastifyReply, path: string): boolean {
+  if ((request.method !== 'GET' && request.method !== 'HEAD') || isBackendPath(path)) return false;
+  reply.sendFile('index.html');
+  return true;
+}

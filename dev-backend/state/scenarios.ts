@@ -1,0 +1,100 @@
+// Named starting states, composed from the seeds of each area. `buildScenario` makes fresh state
+// each time, so a reset never shares objects with the run before it.
+import { emptyState, type StateData } from './store';
+import {
+  addUser,
+  DEMO_OWNER_EMAIL,
+  DISABLED_EMAIL,
+  INVITED_EMAIL,
+  MEMBER_EMAIL,
+  NEW_OWNER_EMAIL,
+  SECOND_OWNER_EMAIL,
+  type ScenarioContext,
+} from './seeds/accounts';
+import { addDemoBusiness, addSecondBusiness } from './seeds/business';
+import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
+
+export {
+  DEMO_OWNER_EMAIL,
+  DISABLED_EMAIL,
+  INVITED_EMAIL,
+  MEMBER_EMAIL,
+  NEW_OWNER_EMAIL,
+  SECOND_OWNER_EMAIL,
+  type ScenarioContext,
+};
+
+export type Scenario = { description: string; seed(state: StateData, context: ScenarioContext): void };
+
+export const DEFAULT_SCENARIO = 'demo';
+
+export const scenarios: Record<string, Scenario> = {
+  empty: {
+    description: 'Nobody: no accounts, no businesses.',
+    seed: () => {},
+  },
+  demo: {
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business and a handful of customers, leads and suppliers.`,
+    seed: (state, context) => void addDemoBusiness(state, context),
+  },
+  'new-owner': {
+    description: `An account (${NEW_OWNER_EMAIL}) that has no business yet.`,
+    seed: (state, context) => void addUser(state, context, { email: NEW_OWNER_EMAIL }),
+  },
+  'team-member': {
+    description: `The demo business with an active member (${MEMBER_EMAIL}) holding a new member's limited rights, and one pending invitation.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, { ...ACTIVE_MEMBER, status: 'ACTIVE' });
+      addMember(state, context, businessId, PENDING_INVITATION);
+    },
+  },
+  'pending-invite': {
+    description: `The demo business with a pending invitation for ${INVITED_EMAIL}, who has no account yet.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, PENDING_INVITATION);
+    },
+  },
+  'deactivated-member': {
+    description: `The demo business with a deactivated member (${MEMBER_EMAIL}).`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, { ...ACTIVE_MEMBER, status: 'DEACTIVATED' });
+    },
+  },
+  'two-businesses': {
+    description: `Two owners (${DEMO_OWNER_EMAIL}, ${SECOND_OWNER_EMAIL}), each with a business and partners of its own.`,
+    seed: (state, context) => {
+      addDemoBusiness(state, context);
+      addSecondBusiness(state, context);
+    },
+  },
+  'disabled-user': {
+    description: `The demo business and a disabled account (${DISABLED_EMAIL}).`,
+    seed: (state, context) => {
+      addDemoBusiness(state, context);
+      addUser(state, context, { email: DISABLED_EMAIL, disabled: true });
+    },
+  },
+  'password-sign-in-off': {
+    description: 'The demo business with e-mail and password sign-in switched off.',
+    seed: (state, context) => {
+      addDemoBusiness(state, context);
+      state.identity.passwordSignIn = false;
+    },
+  },
+};
+
+export function isScenario(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(scenarios, name);
+}
+
+export function buildScenario(name: string, demoPassword: string): StateData {
+  if (!isScenario(name)) {
+    throw new Error(`Unknown scenario "${name}"; known: ${Object.keys(scenarios).join(', ')}`);
+  }
+  const state = emptyState(name);
+  scenarios[name].seed(state, { demoPassword, now: Date.now() });
+  return state;
+}
