@@ -1,7 +1,7 @@
 // The signed-in account's business: the check the app makes after every sign-in to decide where it
 // goes, and the profile update, whose first call creates a new owner's business and whose later
 // calls change the fields they name.
-import type { BusinessExistsTeamResponse } from '../../src/api/business';
+import type { BusinessExistsTeamResponse } from '../../src/api/records';
 import { ApiError, resolveCaller, type ApiRoute, type Caller } from '../apiRoute';
 import { isObject, type JsonObject } from '../input';
 import type { BusinessProfileRecord } from '../records';
