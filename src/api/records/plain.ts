@@ -13,10 +13,22 @@ export function plainObject<S extends v.GenericSchema>(schema: S, message: strin
   return v.lazy<S>((input) => (isPlainObject(input) ? schema : refuse)) as unknown as S;
 }
 
+/** The issue to name: for a value that fits none of a union's options, the option's issue reaching deepest. */
+function deepest(issue: v.BaseIssue<unknown>): v.BaseIssue<unknown> {
+  const depth = (candidate: v.BaseIssue<unknown>) => candidate.path?.length ?? 0;
+  let best = issue;
+  for (const inner of issue.issues ?? []) {
+    const found = deepest(inner);
+    if (depth(found) > depth(best)) best = found;
+  }
+  return best;
+}
+
 /** "field.sub must be a text": the dotted path of the first issue and its message. */
 export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
   const [first] = issues;
   if (!first) return 'The value does not fit its record';
-  const path = v.getDotPath(first);
-  return path ? `${path} ${first.message}` : first.message;
+  const issue = deepest(first);
+  const path = v.getDotPath(issue);
+  return path ? `${path} ${issue.message}` : issue.message;
 }
