@@ -13,13 +13,22 @@ export function plainObject<S extends v.GenericSchema>(schema: S, message: strin
   return v.lazy<S>((input) => (isPlainObject(input) ? schema : refuse)) as unknown as S;
 }
 
-/** The issue to name: for a value that fits none of a union's options, the option's issue reaching deepest. */
-function deepest(issue: v.BaseIssue<unknown>): v.BaseIssue<unknown> {
-  const depth = (candidate: v.BaseIssue<unknown>) => candidate.path?.length ?? 0;
-  let best = issue;
+type Named = { keys: string[]; message: string };
+
+function keysOf(issue: v.BaseIssue<unknown>): string[] {
+  return (issue.path ?? []).map((item) => String(item.key));
+}
+
+/**
+ * The issue to name, with its full path: for a value that fits none of a union's options, the
+ * option's issue that reaches deepest (an option's issues carry paths below the union's own).
+ */
+function deepest(issue: v.BaseIssue<unknown>, above: string[]): Named {
+  const keys = [...above, ...keysOf(issue)];
+  let best: Named = { keys, message: issue.message };
   for (const inner of issue.issues ?? []) {
-    const found = deepest(inner);
-    if (depth(found) > depth(best)) best = found;
+    const found = deepest(inner, keys);
+    if (found.keys.length > best.keys.length) best = found;
   }
   return best;
 }
@@ -28,7 +37,6 @@ function deepest(issue: v.BaseIssue<unknown>): v.BaseIssue<unknown> {
 export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
   const [first] = issues;
   if (!first) return 'The value does not fit its record';
-  const issue = deepest(first);
-  const path = v.getDotPath(issue);
-  return path ? `${path} ${issue.message}` : issue.message;
+  const { keys, message } = deepest(first, []);
+  return keys.length > 0 ? `${keys.join('.')} ${message}` : message;
 }
