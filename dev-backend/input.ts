@@ -1,4 +1,8 @@
 // Small readers for untrusted JSON: a request body is `unknown` until one of these has looked at it.
+// Bodies of app records are checked with the app's own record schemas (`checkBody`).
+import * as v from 'valibot';
+
+import { describeIssues } from '../src/api/records';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -32,4 +36,15 @@ export function hasKey(source: unknown, key: string): boolean {
 /** Parses JSON text, dropping `__proto__` keys so a body can never reach an object's prototype. */
 export function parseJson(raw: string): unknown {
   return JSON.parse(raw, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}
+
+/** The value as the schema reads it, or which field does not fit ("business_name must be a text"). */
+export function checkBody<S extends v.GenericSchema>(
+  schema: S,
+  value: unknown,
+): { ok: true; value: v.InferOutput<S> } | { ok: false; problem: string } {
+  const parsed = v.safeParse(schema, value);
+  return parsed.success
+    ? { ok: true, value: parsed.output }
+    : { ok: false, problem: describeIssues(parsed.issues) };
 }

@@ -1,19 +1,22 @@
 // The business family: the sign-in check and the profile update. Neither ever carries the team marker.
-import { apiRequest, type ApiResponse } from './client';
-import type { BusinessProfileRecord } from './records';
+import { apiRequest } from './client';
+import { paths } from './paths';
+import {
+  BusinessExistsTeamSchema,
+  type BusinessExistsTeamResponse,
+  type BusinessProfileChanges,
+} from './records';
+import { checkAnswer, checkStatus, type ApiResult } from './result';
 
-/** What the sign-in check answers; the app reads these three fields and ignores any others. */
-export type BusinessExistsTeamResponse = {
-  is_team_member?: boolean;
-  member_deactivated?: boolean;
-  businessExists?: boolean;
-};
-
-export function getBusinessExistsTeam(): Promise<ApiResponse> {
-  return apiRequest('GET', '/api/business/business-exists-team');
+/**
+ * Whether the signed-in user is a team member (and deactivated) or an owner (and has a business).
+ * An answer without the boolean that decides is a failure, like a failing status.
+ */
+export async function getBusinessExistsTeam(): Promise<ApiResult<BusinessExistsTeamResponse>> {
+  return checkAnswer(await apiRequest('GET', paths.businessExistsTeam), BusinessExistsTeamSchema);
 }
 
-/** Sends only the fields being changed; the backend keeps the others. */
-export function updateBusiness(fields: BusinessProfileRecord): Promise<ApiResponse> {
-  return apiRequest('POST', '/api/business/update', { body: fields });
+/** Sends only the fields being changed; the backend keeps the others. Its answer's body is not read. */
+export async function updateBusiness(fields: BusinessProfileChanges): Promise<ApiResult<undefined>> {
+  return checkStatus(await apiRequest('POST', paths.businessUpdate, { body: fields }));
 }

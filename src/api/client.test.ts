@@ -1,18 +1,25 @@
 import { createFakeIdentity, type FakeIdentity } from '../platform/identity/fake';
-import { ApiError, createApiClient, isAbortError, type ApiRequestOptions, type HttpMethod } from './client';
+import {
+  ApiError,
+  DEFAULT_TIMEOUT_MS,
+  createApiClient,
+  isAbortError,
+  type ApiRequestOptions,
+  type HttpMethod,
+} from './client';
 
 const BASE = 'https://api.example.test';
 
 type FetchArgs = Parameters<typeof fetch>;
 
-function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
+function setup({ signedIn = true, timeoutMs }: { signedIn?: boolean; timeoutMs?: number } = {}) {
   const identity: FakeIdentity = createFakeIdentity();
   if (signedIn) identity.signInAs({ email: 'owner@x.com' });
   const fetchMock = jest.fn(
     async (..._args: FetchArgs): Promise<Response> =>
       new Response('{"ok":true}', { status: 200, headers: { 'Content-Type': 'application/json' } }),
   );
-  const { apiRequest } = createApiClient({ identity, fetch: fetchMock, baseUrl: BASE });
+  const { apiRequest } = createApiClient({ identity, fetch: fetchMock, baseUrl: BASE, timeoutMs });
   const sent = (index = 0) => {
     const [url, init] = fetchMock.mock.calls[index];
     return {
@@ -100,7 +107,12 @@ it('percent-encodes query values typed by the user and keeps the pairs in order'
 describe('failures before anything is sent', () => {
   it.each<[string, (identity: FakeIdentity) => void, string]>([
     ['nobody signed in', (identity) => identity.signOutNow(), 'no-user'],
-    ['no token to be had', (identity) => identity.failGetIdToken(), 'token'],
+    ['a refused token', (identity) => identity.failGetIdToken('auth/user-token-expired'), 'token'],
+    [
+      'the identity service cannot be reached for the token',
+      (identity) => identity.failGetIdToken('auth/network-request-failed'),
+      'network',
+    ],
   ])('%s → kind %s', async (_case, arrange, kind) => {
     const { identity, apiRequest, fetchMock } = setup();
     arrange(identity);
@@ -147,6 +159,61 @@ describe('failures in flight', () => {
     const pending = apiRequest('GET', '/api/team/get', { signal: controller.signal });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ kind: 'aborted' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time limit', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it('is 30 s unless given', () => {
+    expect(DEFAULT_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each([
+    ['an answer that never comes', 'fetch'],
+    ['a body that never ends', 'body'],
+    ['a token that never comes', 'token'],
+  ])('fails %s as a network failure', async (_case, where) => {
+    const { apiRequest, fetchMock, identity } = setup({ timeoutMs: 30 });
+    if (where === 'fetch') fetchMock.mockImplementationOnce(never);
+    if (where === 'body') {
+      fetchMock.mockResolvedValueOnce({ status: 200, headers: new Headers(), url: '', text: never } as never);
+    }
+    if (where === 'token') jest.spyOn(identity, 'getIdToken').mockImplementationOnce(never);
+    const error = await apiRequest('GET', '/api/team/get').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'network' });
+    expect(isAbortError(error)).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(where === 'token' ? 0 : 1);
+  });
+
+  it('cancels the request it gives up on', async () => {
+    const { apiRequest, fetchMock } = setup({ timeoutMs: 30 });
+    fetchMock.mockImplementationOnce(never);
+    await apiRequest('GET', '/api/team/get').catch(() => undefined);
+    expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(true);
+  });
+});
+
+describe('the account a call was made for', () => {
+  it.each([
+    [
+      'another account signed in',
+      (identity: FakeIdentity) => identity.signInAs({ uid: 'b', email: 'b@x.com' }),
+    ],
+    ['everybody signed out', (identity: FakeIdentity) => identity.signOutNow()],
+  ])('while the token was on its way: %s → "no-user", nothing sent', async (_case, change) => {
+    const { apiRequest, fetchMock, identity } = setup();
+    let handOut: (token: string) => void = () => undefined;
+    jest
+      .spyOn(identity, 'getIdToken')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (handOut = resolve)));
+    const pending = apiRequest('GET', '/api/team/get');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    change(identity);
+    handOut('token-of-a');
+    await expect(pending).rejects.toMatchObject({ kind: 'no-user' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 // calls: no token cache, no pending-request list, no cookies, no retries.
 
 import { settings } from '../app/config';
-import { identity as appIdentity } from '../platform/identity';
+import { identity as appIdentity, isIdentityError } from '../platform/identity';
 import type { Identity } from '../platform/identity/types';
 import { encodeQuery, withTeamBody, withTeamQuery, type QueryPairs } from './conventions';
 
@@ -34,8 +34,9 @@ export interface ApiResponse {
 
 /**
  * Why a call produced no response at all. "aborted": the caller cancelled it (log it with the kind
- * "aborted"); "network": nothing came back; "no-user": nobody is signed in; "token": the identity
- * service gave no token. Nothing was sent for "no-user" and "token".
+ * "aborted"); "network": nothing came back in time, or the identity service could not be reached
+ * for the token; "no-user": nobody is signed in, or another account signed in while the call waited
+ * for its token; "token": the identity service gave no token. Nothing was sent for "no-user" and "token".
  */
 export type ApiErrorKind = 'aborted' | 'network' | 'no-user' | 'token';
 
@@ -112,46 +113,89 @@ export type ApiRequest = (
   options?: ApiRequestOptions,
 ) => Promise<ApiResponse>;
 
+/** How long a call may take, token included, before it fails as "network". */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 export type ApiClientDeps = {
   identity: Pick<Identity, 'currentUser' | 'getIdToken'>;
+  /** Defaults to `DEFAULT_TIMEOUT_MS`. */
+  timeoutMs?: number;
   /** Defaults to the global fetch, looked up at each call. */
   fetch?: typeof fetch;
   /** Defaults to `settings.apiUrl`. */
   baseUrl?: string;
 };
 
-function cancelledBy(signal: AbortSignal | undefined, error: unknown): boolean {
-  return signal?.aborted === true || isAbortError(error);
+// The identity client's code for a service it could not reach.
+const IDENTITY_UNREACHABLE = 'auth/network-request-failed';
+
+/** Settles as `work` does, or rejects with the signal's reason once it is aborted, whichever comes first. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
+
+class TimeLimit extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
 }
 
 export function createApiClient(deps: ApiClientDeps): { apiRequest: ApiRequest } {
-  async function bearer(signal: AbortSignal | undefined): Promise<string> {
-    if (deps.identity.currentUser() === null) throw new ApiError('no-user');
+  /**
+   * A fresh token of the signed-in user, and that user's uid. The token may take a while; the call
+   * fails as soon as `stop` is aborted (the caller cancelled, or the time limit passed).
+   */
+  async function bearer(stop: AbortSignal): Promise<{ token: string; uid: string }> {
+    const user = deps.identity.currentUser();
+    if (user === null) throw new ApiError('no-user');
     let token: string;
     try {
-      token = await deps.identity.getIdToken(true);
+      token = await untilAborted(deps.identity.getIdToken(true), stop);
     } catch (error) {
-      throw new ApiError('token', error);
+      if (stop.aborted) throw error;
+      // An identity service that cannot be reached is a network failure, not a refused token.
+      const unreachable = isIdentityError(error) && error.code === IDENTITY_UNREACHABLE;
+      throw new ApiError(unreachable ? 'network' : 'token', error);
     }
     if (!token) throw new ApiError('token');
-    // The token may take a while; a caller that gave up meanwhile must not see the request go out.
-    if (signal?.aborted) throw new ApiError('aborted', signal.reason);
-    return token;
+    return { token, uid: user.uid };
   }
 
-  async function apiRequest(
+  async function send(
     method: HttpMethod,
     path: string,
-    options: ApiRequestOptions = {},
+    options: ApiRequestOptions,
+    stop: AbortSignal,
   ): Promise<ApiResponse> {
-    const { query, body, marked, signal, withToken = true, base, jsonHeaders = true } = options;
+    const { query, body, marked, withToken = true, base, jsonHeaders = true } = options;
 
     const headers: Record<string, string> = {};
     if (jsonHeaders) {
       headers.Accept = 'application/json';
       headers['Content-Type'] = 'application/json';
     }
-    if (withToken) headers.Authorization = `Bearer ${await bearer(signal)}`;
+    if (withToken) {
+      const { token, uid } = await bearer(stop);
+      // The token was asked for this user; if another account signed in meanwhile, this call is
+      // not that account's and is never sent with its token.
+      if (deps.identity.currentUser()?.uid !== uid) throw new ApiError('no-user');
+      headers.Authorization = `Bearer ${token}`;
+    }
 
     let address = `${base ?? deps.baseUrl ?? settings.apiUrl}${path}`;
     const queryText = query ? encodeQuery(query) : '';
@@ -163,18 +207,12 @@ export function createApiClient(deps: ApiClientDeps): { apiRequest: ApiRequest }
       else payload = withTeamBody(payload ?? {}, marked);
     }
 
-    const init: RequestInit = { method, headers, signal };
+    const init: RequestInit = { method, headers, signal: stop };
     if (method !== 'GET' && payload !== undefined) init.body = JSON.stringify(payload);
 
-    const send = deps.fetch ?? fetch;
-    let text: string;
-    let answer: Response;
-    try {
-      answer = await send(address, init);
-      text = await answer.text();
-    } catch (error) {
-      throw new ApiError(cancelledBy(signal, error) ? 'aborted' : 'network', error);
-    }
+    const fetchImpl = deps.fetch ?? fetch;
+    const answer = await untilAborted(fetchImpl(address, init), stop);
+    const text = await untilAborted(answer.text(), stop);
 
     return {
       status: answer.status,
@@ -184,6 +222,34 @@ export function createApiClient(deps: ApiClientDeps): { apiRequest: ApiRequest }
       text: async () => text,
       json: async <T>() => JSON.parse(text) as T,
     };
+  }
+
+  async function apiRequest(
+    method: HttpMethod,
+    path: string,
+    options: ApiRequestOptions = {},
+  ): Promise<ApiResponse> {
+    const { signal } = options;
+    const limit = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    // One signal for the whole call: the caller's cancellation or the time limit, whichever comes first.
+    const stop = new AbortController();
+    const onCancel = () => stop.abort(new ApiError('aborted', signal?.reason));
+    if (signal?.aborted) onCancel();
+    else signal?.addEventListener('abort', onCancel, { once: true });
+    const timer = setTimeout(() => stop.abort(new TimeLimit(limit)), limit);
+
+    try {
+      return await send(method, path, options, stop.signal);
+    } catch (error) {
+      if (error instanceof ApiError && !stop.signal.aborted) throw error;
+      const reason: unknown = stop.signal.reason;
+      if (reason instanceof TimeLimit) throw new ApiError('network', reason);
+      if (stop.signal.aborted || isAbortError(error)) throw new ApiError('aborted', signal?.reason ?? error);
+      throw new ApiError('network', error);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCancel);
+    }
   }
 
   return { apiRequest };

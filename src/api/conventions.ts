@@ -7,9 +7,8 @@ export function isApiSuccess(status: number): boolean {
 }
 
 /**
- * The response's own success flag, 200 to 299. Used instead of `isApiSuccess` by the push-token
- * connect and disconnect, the pending-invitation check, presigned reads and uploads, the signature
- * update, the AI estimate lines and the customer-message send.
+ * The response's own success flag, 200 to 299: the stricter test, under which a 300 answer is a
+ * failure. Pass it as `success` to `checkAnswer` or `checkStatus` for a call that uses it.
  */
 export function isStrictSuccess(status: number): boolean {
   return status >= 200 && status <= 299;

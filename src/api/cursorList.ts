@@ -76,6 +76,11 @@ function emptyTrack<Row>(loading: boolean): Track<Row> {
   };
 }
 
+/** A row as the lists expect it: a JSON object, not null, a list or a plain value. */
+function isRecord(row: unknown): boolean {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
+}
+
 function isBlank(text: string): boolean {
   return text.trim() === '';
 }
@@ -162,6 +167,20 @@ export class CursorListStore<Row> {
     this.emit();
   }
 
+  /**
+   * The screen lost focus: the running search and the one waiting for its debounce are cancelled.
+   * The text stays in the box; the next `reload()` (when the screen gains focus) searches it.
+   */
+  blur(): void {
+    if (this.timer !== null) {
+      this.clearTimer();
+      this.query = this.searchText;
+      this.search.rows = [];
+    }
+    this.cancel(this.search);
+    this.emit();
+  }
+
   /** The screen is gone: cancels the running requests and the pending search, and drops every later answer. */
   dispose(): void {
     this.active = false;
@@ -211,30 +230,52 @@ export class CursorListStore<Row> {
       pending = Promise.reject(error);
     }
 
-    Promise.resolve(pending).then(
-      (page) => {
-        if (!Array.isArray(page)) {
-          this.failed(track, generation, controller, new TypeError('The page answer is not a list'));
-          return;
-        }
-        if (!this.current(track, generation)) return;
-        track.controller = null;
-        track.loading = false;
-        track.loadingMore = false;
-        track.failed = false;
-        track.rows = first ? page : track.rows.concat(page);
-        const last = page[page.length - 1];
-        const next = page.length >= this.options.pageLength ? this.options.cursorOf(last) : undefined;
-        // A full page whose last row has no cursor field ends paging rather than asking for the first page again.
-        if (next === undefined || next === null || next === '') {
-          track.ended = true;
-        } else {
-          track.cursor = String(next);
-        }
-        this.emit();
-      },
-      (error: unknown) => this.failed(track, generation, controller, error),
-    );
+    Promise.resolve(pending)
+      .then((page) => this.received(track, generation, controller, cursor, first, page))
+      .catch((error: unknown) => this.failed(track, generation, controller, error));
+  }
+
+  /** A page arrived: its rows are shown, or it goes the way of a failure when they are not records. */
+  private received(
+    track: Track<Row>,
+    generation: number,
+    controller: AbortController,
+    cursor: string,
+    first: boolean,
+    page: unknown,
+  ): void {
+    if (!Array.isArray(page)) {
+      this.failed(track, generation, controller, new TypeError('The page answer is not a list'));
+      return;
+    }
+    if (!page.every(isRecord)) {
+      this.failed(track, generation, controller, new TypeError('The page holds rows that are not records'));
+      return;
+    }
+    if (!this.current(track, generation)) return;
+    const rows = page as Row[];
+    const last = rows[rows.length - 1];
+    const lastCursor = last === undefined ? undefined : this.options.cursorOf(last);
+    track.controller = null;
+    track.loading = false;
+    track.loadingMore = false;
+    track.failed = false;
+    // A further page that ends at the cursor it was asked with brought nothing past it: paging ends
+    // there, and its rows (repeats of those shown) are dropped.
+    if (!first && lastCursor !== undefined && lastCursor !== null && String(lastCursor) === cursor) {
+      track.ended = true;
+      this.emit();
+      return;
+    }
+    track.rows = first ? rows : track.rows.concat(rows);
+    const next = rows.length >= this.options.pageLength ? lastCursor : undefined;
+    // A full page whose last row has no cursor field ends paging rather than asking for the first page again.
+    if (next === undefined || next === null || next === '') {
+      track.ended = true;
+    } else {
+      track.cursor = String(next);
+    }
+    this.emit();
   }
 
   private failed(track: Track<Row>, generation: number, controller: AbortController, error: unknown): void {

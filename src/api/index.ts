@@ -1,6 +1,7 @@
 export {
   ApiError,
   ApiStatusError,
+  DEFAULT_TIMEOUT_MS,
   apiRequest,
   createApiClient,
   isAbortError,
@@ -30,3 +31,5 @@ export {
   type CursorListOptions,
   type CursorListState,
 } from './useCursorList';
+export { API_PREFIX, apiPaths, paths, webPaths } from './paths';
+export { checkAnswer, checkStatus, type ApiFailure, type ApiResult } from './result';

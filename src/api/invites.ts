@@ -4,6 +4,7 @@
 import { settings } from '../app/config';
 import { apiRequest } from './client';
 import { isStrictSuccess } from './conventions';
+import { paths } from './paths';
 
 export type CheckInviteOptions = {
   /** Defaults to the configured web base. */
@@ -16,7 +17,7 @@ export type CheckInviteOptions = {
  * as pending. The body is not read. Rejects with `ApiError` when no answer came back.
  */
 export async function checkInvite(email: string, options: CheckInviteOptions = {}): Promise<boolean> {
-  const response = await apiRequest('GET', '/team/pending-invite', {
+  const response = await apiRequest('GET', paths.pendingInvite, {
     base: options.base ?? settings.webBaseUrl,
     query: [['email', email.toLowerCase()]],
     withToken: false,

@@ -1,15 +1,10 @@
 // The team family's calls of the signed-in user. They never carry the team marker.
-import { apiRequest, type ApiResponse } from './client';
-import type { UserPermission } from './records';
+import { apiRequest } from './client';
+import { paths } from './paths';
+import { PermissionsResponseSchema, type PermissionsResponse } from './records';
+import { checkAnswer, type ApiResult } from './result';
 
-/** The signed-in user's own team-member record, as the permissions call answers it. */
-export type PermissionsResponse = {
-  /** "DEACTIVATED" once the membership has been deactivated. */
-  status?: string;
-  team_member_permissions?: UserPermission | [];
-  [field: string]: unknown;
-};
-
-export function getPermissions(): Promise<ApiResponse> {
-  return apiRequest('GET', '/api/team/get-permissions');
+/** The signed-in user's own team-member record: its status and rights. */
+export async function getPermissions(): Promise<ApiResult<PermissionsResponse>> {
+  return checkAnswer(await apiRequest('GET', paths.getPermissions), PermissionsResponseSchema);
 }

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { ApiError } from './client';
 import { LIST_FAILURE_MESSAGE, useCursorList } from './useCursorList';
@@ -15,15 +17,37 @@ type Call = {
 
 const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));
 
+/** A screen's navigation as far as the list uses it: focus events that the test fires. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    addListener(event: string, listener: () => void) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+  };
+  const fire = (event: string) => listeners.get(event)?.forEach((listener) => listener());
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(NavigationContext.Provider, { value: navigation as never }, children);
+  return { fire, wrapper };
+}
+
 /** A loader whose every call waits until the test answers it. */
-function setup(pageLength = 2) {
+function setup(pageLength = 2, wrapper?: (props: { children: ReactNode }) => ReactNode) {
   const calls: Call[] = [];
   const load = jest.fn(
     (cursor: string, search: string, signal: AbortSignal) =>
       new Promise<Row[]>((resolve, reject) => calls.push({ cursor, search, signal, resolve, reject })),
   );
   const onError = jest.fn();
-  const hook = renderHook(() => useCursorList<Row>({ load, cursorOf: (row) => row.id, pageLength, onError }));
+  const hook = renderHook(
+    () => useCursorList<Row>({ load, cursorOf: (row) => row.id, pageLength, onError }),
+    {
+      wrapper,
+    },
+  );
   const answer = async (index: number, page: Row[]) => {
     await act(async () => calls[index].resolve(page));
   };
@@ -59,6 +83,19 @@ describe('paging', () => {
     expect(hook.result.current.ended).toBe(true);
     act(() => hook.result.current.loadMore());
     expect(calls).toHaveLength(3);
+  });
+
+  it('ends paging when a further page ends at the cursor it was asked with, without repeating rows', async () => {
+    const { calls, hook, answer, ids } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    act(() => hook.result.current.loadMore());
+    await answer(1, rows('a', 'b'));
+
+    expect(ids()).toEqual(['a', 'b']);
+    expect(hook.result.current).toMatchObject({ ended: true, loadingMore: false });
+    act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(2);
   });
 
   it('asks for a page only once while it is on its way', async () => {
@@ -112,6 +149,34 @@ describe('failure state', () => {
 
     act(() => hook.result.current.dismissSnackbar());
     expect(hook.result.current.snackbar).toBeNull();
+  });
+});
+
+describe('pages whose rows are not records', () => {
+  const wrongPages: [string, unknown][] = [
+    ['null rows', [null, null]],
+    ['numbers', [1, 2]],
+    ['texts', ['a', 'b']],
+    ['lists', [['a'], ['b']]],
+    ['a record', { rows: [] }],
+  ];
+
+  it.each(wrongPages)('a first page of %s shows the error view, not a spinner', async (_case, page) => {
+    const { hook, answer, onError } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, page as Row[]);
+    expect(hook.result.current).toMatchObject({ loading: false, loadFailed: true, rows: [] });
+    expect(onError).toHaveBeenCalledWith(expect.any(TypeError));
+  });
+
+  it.each(wrongPages)('a further page of %s shows the snackbar over the rows kept', async (_case, page) => {
+    const { hook, answer, ids } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    act(() => hook.result.current.loadMore());
+    await answer(1, page as Row[]);
+    expect(ids()).toEqual(['a', 'b']);
+    expect(hook.result.current).toMatchObject({ loadingMore: false, snackbar: LIST_FAILURE_MESSAGE });
   });
 });
 
@@ -203,6 +268,39 @@ describe('search', () => {
     expect(hook.result.current.ended).toBe(false);
     act(() => hook.result.current.loadMore());
     expect(calls[3]).toMatchObject({ cursor: 'b', search: '' });
+  });
+});
+
+describe('leaving the screen for another', () => {
+  it('cancels the running search; focus again searches the same text anew', async () => {
+    const navigation = fakeNavigation();
+    const { calls, hook, answer, ids, type } = setup(2, navigation.wrapper);
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    type('sp', 500);
+    expect(calls[1]).toMatchObject({ search: 'sp' });
+
+    act(() => navigation.fire('blur'));
+    expect(calls[1].signal.aborted).toBe(true);
+    expect(hook.result.current).toMatchObject({ loading: false, searchText: 'sp' });
+    await answer(1, rows('late'));
+    expect(ids()).not.toContain('late');
+
+    act(() => hook.result.current.reload());
+    expect(calls.slice(2).map((call) => call.search)).toEqual(['', 'sp']);
+  });
+
+  it('drops a search still waiting for its debounce, and searches it at the next focus', () => {
+    const navigation = fakeNavigation();
+    const { calls, hook, type } = setup(2, navigation.wrapper);
+    act(() => hook.result.current.reload());
+    type('sp', 200);
+    act(() => navigation.fire('blur'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(calls).toHaveLength(1);
+
+    act(() => hook.result.current.reload());
+    expect(calls.slice(1).map((call) => call.search)).toEqual(['', 'sp']);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { CursorListStore, type CursorListOptions, type CursorListState } from './cursorList';
 
@@ -25,8 +26,9 @@ export type CursorList<Row> = CursorListState<Row> & {
  * page or a new search replaces, and the failure state (`loadFailed` for `Errorcomponent`, `snackbar`
  * while rows are shown).
  *
- * It loads nothing by itself: the screen calls `reload()` when it gains focus. Leaving the screen
- * (unmount) cancels what is still running. Failures go to `onError`; see `CursorListOptions`.
+ * It loads nothing by itself: the screen calls `reload()` when it gains focus. When the screen
+ * loses focus the running search is cancelled; when it goes away (unmount) everything still running
+ * is. Failures go to `onError`; see `CursorListOptions`.
  */
 export function useCursorList<Row>(options: CursorListOptions<Row>): CursorList<Row> {
   const [store] = useState(() => new CursorListStore<Row>(options));
@@ -40,6 +42,10 @@ export function useCursorList<Row>(options: CursorListOptions<Row>): CursorList<
     store.activate();
     return () => store.dispose();
   }, [store]);
+
+  // Outside a navigator (a list in a modal host, a test) there is no focus to lose.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => store.blur()), [navigation, store]);
 
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
 

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { ApiResponse } from '../api/client';
+import { apiRequest, type ApiResponse } from '../api/client';
 import { areaKey } from '../api/permissions';
-import { getPermissions } from '../api/team';
 import { identity } from '../platform/identity';
 import type { FakeIdentity } from '../platform/identity/fake';
 import { AppStateProvider, useAppState } from './contexts';
@@ -19,9 +18,10 @@ jest.mock('../platform/identity', () => ({
     displayName: null,
   }),
 }));
-jest.mock('../api/team', () => ({ getPermissions: jest.fn() }));
+// The permissions call runs for real, its answer checked included; only the wire is stood in for.
+jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
 
-const permissionsMock = getPermissions as jest.Mock;
+const permissionsMock = apiRequest as jest.Mock;
 
 const answer = (status: number, body: unknown) => apiResponse(status, body);
 
@@ -85,6 +85,14 @@ it('removes the entry and loads nothing for an empty record', async () => {
   expect(permissionsMock).not.toHaveBeenCalled();
 });
 
+it('reads an empty list of permissions as no rights and not the owner', async () => {
+  permissionsMock.mockResolvedValue(answer(200, { status: 'ACTIVE', team_member_permissions: [] }));
+  mount();
+  act(() => probe.seen.setUser({ business_name: 'A' }));
+  await waitFor(() => expect(probe.seen.isOwnerPermission).toBe(false));
+  expect(probe.seen.userPermission).toEqual({});
+});
+
 it('reads an answer without permissions as no rights and not the owner', async () => {
   permissionsMock.mockResolvedValue(answer(200, { status: 'ACTIVE', team_member_email: 'm@example.com' }));
   mount();
@@ -103,8 +111,16 @@ it('blocks a deactivated member and leaves the rights as they were', async () =>
   expect(probe.seen.userPermission).toBe(before);
 });
 
-it('keeps the rights when the load fails', async () => {
-  permissionsMock.mockResolvedValue(answer(500, { error: 'down' }));
+it.each([
+  ['a server fault', answer(500, { error: 'down' })],
+  ['a list', answer(200, [{ team_member_permissions: {} }])],
+  ['rights that are a text', answer(200, { status: 'ACTIVE', team_member_permissions: 'all' })],
+  [
+    'an area key that is a number',
+    answer(200, { team_member_permissions: { invoice: { permission_key: 7 } } }),
+  ],
+])('keeps the rights when the load answers %s', async (_case, response) => {
+  permissionsMock.mockResolvedValue(response);
   mount();
   const before = probe.seen.userPermission;
   act(() => probe.seen.setUser({ business_name: 'A' }));

@@ -12,10 +12,9 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { isApiSuccess } from '../api/conventions';
 import { OWNER_DEFAULT_PERMISSIONS, isOwnerIn } from '../api/permissions';
-import type { BusinessProfileRecord, UserPermission } from '../api/records';
-import { getPermissions, type PermissionsResponse } from '../api/team';
+import type { BusinessProfileRecord, PermissionsResponse, UserPermission } from '../api/records';
+import { getPermissions } from '../api/team';
 import { identity } from '../platform/identity';
 import { isJsonObject } from '../platform/json';
 import { useAppState } from './contexts';
@@ -63,23 +62,21 @@ export function UserProvider({ children }: { children: ReactNode }) {
     const current = () =>
       mine === loadNumber.current && uid !== undefined && identity.currentUser()?.uid === uid;
     try {
-      const response = await getPermissions();
-      if (!isApiSuccess(response.status)) return;
-      const body = await response.json();
-      if (!current() || !isJsonObject(body)) return;
-      const answer = body as PermissionsResponse;
+      const result = await getPermissions();
+      // A failing status or a body that does not fit: the rights in force stay, silently.
+      if (!result.ok || !current()) return;
+      const answer = result.data;
       if (answer.status === 'DEACTIVATED') {
         setAppState('BLOCKED');
         return;
       }
-      const permissions = isJsonObject(answer.team_member_permissions)
-        ? (answer.team_member_permissions as UserPermission)
-        : {};
+      const held = answer.team_member_permissions;
+      const permissions: UserPermission = held === undefined || Array.isArray(held) ? {} : held;
       setUserPermission(permissions);
       setUserData(answer);
       setIsOwnerPermission(isOwnerIn(permissions));
     } catch {
-      // No user, no token, no network or a body that is not JSON: the rights in force stay.
+      // No user, no token or no network: the rights in force stay.
     }
   }, [setAppState]);
 

@@ -1,9 +1,14 @@
 // The signed-in account's business: the check the app makes after every sign-in to decide where it
 // goes, and the profile update, whose first call creates a new owner's business and whose later
 // calls change the fields they name.
-import type { BusinessExistsTeamResponse } from '../../../src/api/business';
-import { StatusError as ApiError, resolveCaller, type ApiRoute, type Caller } from '../route';
-import { isObject, type JsonObject } from '../../input';
+import {
+  BusinessProfileChangesSchema,
+  type BusinessExistsTeamResponse,
+  type BusinessProfileChanges,
+} from '../../../src/api/records';
+import { apiPaths } from '../../../src/api/paths';
+import { StatusError, resolveCaller, type ApiRoute, type Caller } from '../route';
+import { checkBody, type JsonObject } from '../../input';
 import type { BusinessProfileRecord } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store, UserAccount } from '../../state/store';
@@ -37,78 +42,15 @@ export function accountEmail(user: { email?: string }): string | undefined {
   return user.email || undefined;
 }
 
-type FieldReader = (field: string, value: unknown) => unknown;
-
-function wrongType(field: string, expected: string): ApiError {
-  return new ApiError(400, `${field} must be ${expected}`);
-}
-
-const asText: FieldReader = (field, value) => {
-  if (typeof value !== 'string') throw wrongType(field, 'a text');
-  return value;
-};
-
-const asInteger: FieldReader = (field, value) => {
-  if (!Number.isInteger(value)) throw wrongType(field, 'an integer');
-  return value;
-};
-
-const asObject: FieldReader = (field, value) => {
-  if (!isObject(value)) throw wrongType(field, 'a JSON object');
-  return value;
-};
-
-/** An object whose known keys all hold values of one type; other keys are dropped. */
-function objectOf(keys: string[], type: 'string' | 'boolean', expected: string): FieldReader {
-  return (field, value) => {
-    if (!isObject(value)) throw wrongType(field, `an object of ${expected}`);
-    const kept: JsonObject = {};
-    for (const [key, entry] of Object.entries(value)) {
-      if (typeof entry !== type) {
-        throw wrongType(`${field}.${key}`, type === 'string' ? 'a text' : 'true or false');
-      }
-      if (keys.includes(key)) kept[key] = entry;
-    }
-    return kept;
-  };
-}
-
-/** The fields a caller may write, with the type each must have. */
-const WRITABLE_FIELDS: Record<string, FieldReader> = {
-  business_user_name: asText,
-  business_name: asText,
-  business_email: asText,
-  business_phone: asText,
-  business_currency_code: asText,
-  business_currency_name: asText,
-  business_address: objectOf(['street', 'city', 'state', 'zip_code', 'country'], 'string', 'texts'),
-  business_time_zone: asInteger,
-  business_platform: asText,
-  business_logo: asText,
-  business_default_notes: asText,
-  business_default_terms_and_conditions: asText,
-  business_invoice_hidden_display_options: objectOf(
-    ['quantity', 'unit_price', 'total'],
-    'boolean',
-    'booleans',
-  ),
-  business_industry: asText,
-  business_use_case: asText,
-  business_referrer: asObject,
-  business_referrer_mmp: asObject,
-  business_referrer_mmp_organic: asObject,
-};
-
 /**
- * The writable fields the body names, checked all before anything is changed. Unknown fields and
- * the ones the backend sets (id, creation time, owner names, share code, AI flag) are ignored.
+ * The writable fields the body names, checked all before anything is changed (400 naming the first
+ * field that does not fit). Unknown fields and the ones the backend sets (id, creation time, owner
+ * names, share code, AI flag) are dropped.
  */
-export function profileChanges(body: JsonObject): Partial<BusinessProfileRecord> {
-  const changes: JsonObject = {};
-  for (const [field, read] of Object.entries(WRITABLE_FIELDS)) {
-    if (Object.prototype.hasOwnProperty.call(body, field)) changes[field] = read(field, body[field]);
-  }
-  return changes;
+export function profileChanges(body: JsonObject): BusinessProfileChanges {
+  const checked = checkBody(BusinessProfileChangesSchema, body);
+  if (!checked.ok) throw new StatusError(400, checked.problem);
+  return checked.value;
 }
 
 function newShareCode(store: Store): string {
@@ -134,7 +76,7 @@ function createBusiness(store: Store, user: UserAccount): BusinessProfileRecord 
 export const businessRoutes: ApiRoute[] = [
   {
     method: 'GET',
-    path: '/business/business-exists-team',
+    path: apiPaths.businessExistsTeam,
     marker: 'never',
     withoutBusiness: true,
     allowDeactivated: true,
@@ -142,7 +84,7 @@ export const businessRoutes: ApiRoute[] = [
   },
   {
     method: 'POST',
-    path: '/business/update',
+    path: apiPaths.businessUpdate,
     marker: 'never',
     withoutBusiness: true,
     handler: ({ store, caller, body }) => {
@@ -151,7 +93,7 @@ export const businessRoutes: ApiRoute[] = [
       // Deciding again here makes that second creation a merge into the one business.
       const current = resolveCaller(store, caller.user);
       if (current.role === 'member') {
-        throw new ApiError(403, "A team member cannot change the business's profile");
+        throw new StatusError(403, "A team member cannot change the business's profile");
       }
       const changes = profileChanges(body);
       const profile =

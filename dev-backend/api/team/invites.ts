@@ -2,6 +2,7 @@
 // team waiting for this address? The answer is only yes (409) or no (200), never which business.
 import type { FastifyInstance } from 'fastify';
 
+import { webPaths } from '../../../src/api/paths';
 import { queryValue } from '../../input';
 import type { Store } from '../../state/store';
 
@@ -14,7 +15,7 @@ export function hasPendingInvite(store: Store, email: string): boolean {
 }
 
 export function registerInvites(app: FastifyInstance, store: Store): void {
-  app.get('/team/pending-invite', async (request, reply) => {
+  app.get(webPaths.pendingInvite, async (request, reply) => {
     const email = queryValue(request.query, 'email');
     if (!email) return reply.code(400).send({ error: 'The query key "email" is required' });
     if (hasPendingInvite(store, email)) {

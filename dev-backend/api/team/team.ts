@@ -1,5 +1,6 @@
 // The signed-in user's own standing in the team: status and rights, as the app loads them each time
 // the business profile changes.
+import { apiPaths } from '../../../src/api/paths';
 import { OWNER_PERMISSIONS, type TeamMemberRecord, type TeamMemberStatus } from '../../records';
 import { accountEmail } from '../business/business';
 import type { ApiRoute, Caller } from '../route';
@@ -32,7 +33,7 @@ export function permissionsOf(caller: Caller): PermissionsAnswer {
 export const teamRoutes: ApiRoute<PermissionsAnswer>[] = [
   {
     method: 'GET',
-    path: '/team/get-permissions',
+    path: apiPaths.getPermissions,
     marker: 'never',
     withoutBusiness: true,
     allowDeactivated: true,

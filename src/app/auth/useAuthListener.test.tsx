@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { getBusinessExistsTeam, updateBusiness } from '../../api/business';
-import type { ApiResponse } from '../../api/client';
+import { apiRequest, type ApiResponse } from '../../api/client';
+import { paths } from '../../api/paths';
 import { OWNER_DEFAULT_PERMISSIONS } from '../../api/permissions';
-import { getPermissions } from '../../api/team';
 import { Text } from '../../components/Text';
 import { identity } from '../../platform/identity';
 import type { FakeIdentity } from '../../platform/identity/fake';
@@ -26,8 +25,8 @@ jest.mock('../../platform/identity', () => ({
   ...jest.requireActual('../../platform/identity/errors'),
   identity: jest.requireActual('../../platform/identity/fake').createFakeIdentity(),
 }));
-jest.mock('../../api/business', () => ({ getBusinessExistsTeam: jest.fn(), updateBusiness: jest.fn() }));
-jest.mock('../../api/team', () => ({ getPermissions: jest.fn() }));
+// The endpoint functions run for real, answers checked included; only the wire is stood in for.
+jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiRequest: jest.fn() }));
 jest.mock('../../platform/notices', () => ({ notices: { toast: jest.fn(), alert: jest.fn() } }));
 jest.mock('../../platform/splash', () => ({ releaseSplash: jest.fn(async () => undefined) }));
 jest.mock('../../platform/telemetry', () => ({
@@ -36,9 +35,17 @@ jest.mock('../../platform/telemetry', () => ({
 }));
 
 const fake = identity as FakeIdentity;
-const checkMock = getBusinessExistsTeam as jest.Mock;
-const stubMock = updateBusiness as jest.Mock;
-const permissionsMock = getPermissions as jest.Mock;
+const checkMock = jest.fn();
+const stubMock = jest.fn();
+const permissionsMock = jest.fn();
+const backend: Record<string, (body: unknown) => Promise<ApiResponse>> = {
+  [paths.businessExistsTeam]: () => checkMock(),
+  [paths.businessUpdate]: (body) => stubMock(body),
+  [paths.getPermissions]: () => permissionsMock(),
+};
+(apiRequest as jest.Mock).mockImplementation((_method, path: string, options?: { body?: unknown }) =>
+  backend[path](options?.body),
+);
 
 const answer = (status: number, body: unknown) => apiResponse(status, body);
 
@@ -98,6 +105,9 @@ async function signInWith(
 }
 
 beforeEach(async () => {
+  checkMock.mockReset();
+  stubMock.mockReset();
+  permissionsMock.mockReset();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   fake.signOutNow();
@@ -137,7 +147,10 @@ describe('the sign-in check', () => {
   it('gives a member no rights until the permissions answer, and the owner the defaults', async () => {
     let answerPermissions: (response: ApiResponse) => void = () => undefined;
     permissionsMock.mockReturnValueOnce(new Promise((resolve) => (answerPermissions = resolve)));
-    await signInWith(answer(200, { is_team_member: true }), { uid: 'm1', email: 'member@example.com' });
+    await signInWith(answer(200, { is_team_member: true, member_deactivated: false }), {
+      uid: 'm1',
+      email: 'member@example.com',
+    });
     await screen.findByText('signed-in');
     expect(probe.seen.userPermission).toEqual({});
     const rights = { isOwner: false, invoice: { permission_key: 'VIEW_ALL' } };
@@ -151,8 +164,17 @@ describe('the sign-in check', () => {
   it.each([
     ['a server fault', answer(500, { error: 'down' })],
     ['a body that is not JSON', answer(200, '<html>')],
+    ['an empty record', answer(200, {})],
+    ['a list', answer(200, [{ is_team_member: false, businessExists: true }])],
+    ['an owner answer without businessExists', answer(200, { is_team_member: false })],
+    [
+      'a member answer without member_deactivated',
+      answer(200, { is_team_member: true, businessExists: true }),
+    ],
+    ['member_deactivated as text', answer(200, { is_team_member: true, member_deactivated: 'true' })],
+    ['is_team_member as text', answer(200, { is_team_member: 'false', businessExists: true })],
     ['no network', new Error('Network request failed')],
-  ])('on %s stays signed out, turns the loader off and says so', async (_case, check) => {
+  ])('on %s stays signed out, turns the loader off, says so and writes no stub', async (_case, check) => {
     await signInWith(check, { uid: 'u1', email: 'sam@example.com' });
     await waitFor(() =>
       expect(notices.toast).toHaveBeenCalledWith('Something went wrong. Please try again.'),
@@ -160,6 +182,7 @@ describe('the sign-in check', () => {
     expect(probe.seen.signedIn).toBe(false);
     expect(probe.seen.loginLoader).toBe(false);
     expect(probe.seen.appState).toBe('');
+    expect(stubMock).not.toHaveBeenCalled();
   });
 
   it('drops an answer that arrives after a sign-out', async () => {
@@ -190,7 +213,7 @@ describe('the sign-in check', () => {
       '$phone',
     ],
   ])('identifies %s', async (_case, user, id, event, property) => {
-    const analytics = await signInWith(answer(200, { businessExists: true }), user);
+    const analytics = await signInWith(answer(200, { is_team_member: false, businessExists: true }), user);
     await screen.findByText('signed-in');
     expect(analytics.client.identify).toHaveBeenCalledWith(id);
     expect(analytics.client.people.set).toHaveBeenCalledWith({ [property]: id });
@@ -204,14 +227,16 @@ describe('the sign-in check', () => {
     const storeName = () =>
       AsyncStorage.setItem('IOS_ID_NAME', JSON.stringify({ displayName: 'Robin Apple' }));
     const user = { uid: 'u1', email: 'a@example.com', displayName };
-    await signInWith(answer(200, { businessExists: true }), user, storeName);
+    await signInWith(answer(200, { is_team_member: false, businessExists: true }), user, storeName);
     await screen.findByText('signed-in');
     expect(fake.currentUser()?.displayName).toBe(expected);
   });
 
   it('goes on when the stored Apple name is not JSON', async () => {
-    await signInWith(answer(200, { businessExists: true }), { uid: 'u1', email: 'a@example.com' }, () =>
-      AsyncStorage.setItem('IOS_ID_NAME', '{broken'),
+    await signInWith(
+      answer(200, { is_team_member: false, businessExists: true }),
+      { uid: 'u1', email: 'a@example.com' },
+      () => AsyncStorage.setItem('IOS_ID_NAME', '{broken'),
     );
     await screen.findByText('signed-in');
   });
@@ -242,7 +267,10 @@ describe('the signed-out state', () => {
   });
 
   it('at sign-out clears the per-user entries, the counters and the business record', async () => {
-    await signInWith(answer(200, { businessExists: true }), { uid: 'u1', email: 'sam@example.com' });
+    await signInWith(answer(200, { is_team_member: false, businessExists: true }), {
+      uid: 'u1',
+      email: 'sam@example.com',
+    });
     await screen.findByText('signed-in');
     await AsyncStorage.multiSet([
       ['IOS_ID_NAME', '{"displayName":"X"}'],
@@ -266,7 +294,7 @@ describe('the signed-out state', () => {
   it('drops the owner-default restore when a member signs in within 1,500 ms', async () => {
     jest.useFakeTimers();
     try {
-      checkMock.mockResolvedValueOnce(answer(200, { is_team_member: true }));
+      checkMock.mockResolvedValueOnce(answer(200, { is_team_member: true, member_deactivated: false }));
       permissionsMock.mockReturnValueOnce(new Promise(() => undefined));
       mount();
       await act(async () => {

@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { getBusinessExistsTeam, updateBusiness } from '../../api/business';
-import { isApiSuccess } from '../../api/conventions';
 import { OWNER_DEFAULT_PERMISSIONS } from '../../api/permissions';
+import type { BusinessExistsTeamResponse } from '../../api/records';
 import { identity, type IdentityUser } from '../../platform/identity';
 import { isJsonObject } from '../../platform/json';
 import { notices } from '../../platform/notices';
@@ -116,18 +116,16 @@ export function useAuthListener(): boolean {
         notices.toast(CHECK_FAILED_MESSAGE);
       };
 
-      let answer: Record<string, unknown>;
+      let answer: BusinessExistsTeamResponse;
       try {
-        const response = await getBusinessExistsTeam();
+        const result = await getBusinessExistsTeam();
         if (!isCurrent()) return;
-        if (!isApiSuccess(response.status)) {
-          deps().logError(PAGE, response, 'api', 'api0', '');
+        if (!result.ok) {
+          deps().logError(PAGE, result.response, 'api', 'api0', '');
           checkFailed();
           return;
         }
-        const body: unknown = await response.json();
-        if (!isJsonObject(body)) throw new Error('The business check answered without a record');
-        answer = body;
+        answer = result.data;
       } catch (error) {
         if (!isCurrent()) return;
         deps().logError(PAGE, error, 'nonapi');
@@ -153,8 +151,8 @@ export function useAuthListener(): boolean {
           business_platform: Platform.OS === 'ios' ? 'ios' : 'android',
         };
         updateBusiness(stub).then(
-          (response) => {
-            if (!isApiSuccess(response.status)) deps().logError(PAGE, response, 'api', 'api1', stub);
+          (result) => {
+            if (!result.ok) deps().logError(PAGE, result.response, 'api', 'api1', stub);
           },
           (error: unknown) => deps().logError(PAGE, error, 'nonapi'),
         );

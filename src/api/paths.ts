@@ -1,0 +1,27 @@
+// Every backend path the app calls, in one table that the local backend's route declarations use
+// too, so a path cannot drift between the caller and the route that answers it.
+
+/** The families under `/api/`: the backend declares these routes below its `/api` prefix. */
+export const API_PREFIX = '/api';
+
+export const apiPaths = {
+  businessExistsTeam: '/business/business-exists-team',
+  businessUpdate: '/business/update',
+  getPermissions: '/team/get-permissions',
+  partnersFindAll: '/partners/findAll',
+} as const;
+
+/** Paths outside `/api/`, on the web base and without a token. */
+export const webPaths = {
+  pendingInvite: '/team/pending-invite',
+} as const;
+
+type ApiPathName = keyof typeof apiPaths;
+
+/** The full paths the app sends: each `/api/` path with its prefix, and the web paths. */
+export const paths = {
+  ...(Object.fromEntries(Object.entries(apiPaths).map(([name, path]) => [name, `${API_PREFIX}${path}`])) as {
+    [Name in ApiPathName]: `${typeof API_PREFIX}${(typeof apiPaths)[Name]}`;
+  }),
+  ...webPaths,
+};

@@ -1,0 +1,51 @@
+// Customers, leads and suppliers: the partner record as the backend stores and answers it.
+import * as v from 'valibot';
+
+import { AddressSchema } from './common';
+import { plainObject } from './plain';
+
+export const PartnerTypeSchema = v.picklist(
+  ['CUSTOMER', 'LEAD', 'SUPPLIER'],
+  'must be "CUSTOMER", "LEAD" or "SUPPLIER"',
+);
+export type PartnerType = v.InferOutput<typeof PartnerTypeSchema>;
+
+const text = v.string('must be a text');
+/** Identifiers are the backend's: kept as received, a text or a number. */
+const identifier = v.union([v.string(), v.number()], 'must be a text or a number');
+const amount = v.nullish(v.number('must be a number'));
+
+/**
+ * One partner. Every field is optional: the app holds the empty record while no partner is chosen,
+ * and the backend's fields are absent from a new partner. Readers take a missing or non-list `partner_additional_shipping_addresses` as the
+ * empty list, and a missing price list (or one without a numeric multiplier) as the multiplier 1,
+ * so those two are kept as sent; the totals may be missing.
+ */
+export const PartnerRecordSchema = plainObject(
+  v.looseObject(
+    {
+      partner_id: v.optional(identifier),
+      partner_type: v.optional(PartnerTypeSchema),
+      partner_first_name: v.optional(text),
+      partner_last_name: v.optional(text),
+      partner_company_name: v.optional(text),
+      partner_email: v.optional(text),
+      partner_number: v.optional(text),
+      partner_notes: v.optional(text),
+      partner_tax_number: v.optional(text),
+      partner_shipping_address: v.optional(AddressSchema),
+      partner_billing_address: v.optional(AddressSchema),
+      partner_additional_shipping_addresses: v.optional(v.unknown()),
+      partner_price_list: v.optional(v.unknown()),
+      partner_color: v.optional(text),
+      partner_business_id: v.optional(identifier),
+      partner_grand_total: amount,
+      partner_outstanding: amount,
+    },
+    'must be a JSON object',
+  ),
+  'must be a JSON object',
+);
+export type PartnerRecord = v.InferOutput<typeof PartnerRecordSchema>;
+
+export const PartnerListSchema = v.array(PartnerRecordSchema, 'must be a list');

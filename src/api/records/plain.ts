@@ -1,0 +1,42 @@
+import * as v from 'valibot';
+
+function isPlainObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The object schema, refusing lists too: valibot's object schemas take an array as an object
+ * without keys, and a list where a record belongs is a wrong shape, not an empty record.
+ */
+export function plainObject<S extends v.GenericSchema>(schema: S, message: string): S {
+  const refuse = v.never(message) as unknown as S;
+  return v.lazy<S>((input) => (isPlainObject(input) ? schema : refuse)) as unknown as S;
+}
+
+type Named = { keys: string[]; message: string };
+
+function keysOf(issue: v.BaseIssue<unknown>): string[] {
+  return (issue.path ?? []).map((item) => String(item.key));
+}
+
+/**
+ * The issue to name, with its full path: for a value that fits none of a union's options, the
+ * option's issue that reaches deepest (an option's issues carry paths below the union's own).
+ */
+function deepest(issue: v.BaseIssue<unknown>, above: string[]): Named {
+  const keys = [...above, ...keysOf(issue)];
+  let best: Named = { keys, message: issue.message };
+  for (const inner of issue.issues ?? []) {
+    const found = deepest(inner, keys);
+    if (found.keys.length > best.keys.length) best = found;
+  }
+  return best;
+}
+
+/** "field.sub must be a text": the dotted path of the first issue and its message. */
+export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
+  const [first] = issues;
+  if (!first) return 'The value does not fit its record';
+  const { keys, message } = deepest(first, []);
+  return keys.length > 0 ? `${keys.join('.')} ${message}` : message;
+}
