@@ -14,7 +14,7 @@ import { releaseSplash } from '../../platform/splash';
 import {
   WalkthroughDataProvider,
   useWalkthroughContext,
-} from '../../screens/onboarding/WalkthroughDataProvider';
+} from '../providers/WalkthroughDataProvider';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import { MixpanelProvider } from '../analytics';
 import { AppStateProvider, LoginLoaderProvider, useAppState, useLoginLoader } from '../contexts';
