@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -33,18 +33,18 @@ export function deferredScreen(firstAttempt: Promise<ScreenComponent>, loader: S
     return attempt;
   };
   track(firstAttempt);
-  const load = () => attempt ?? track(Promise.resolve().then(loader));
+  const load = () => attempt ?? track(new Promise<ScreenComponent>((resolve) => resolve(loader())));
 
   function DeferredScreen(props: object) {
     const [failed, setFailed] = useState(false);
-    const [, setShown] = useState<ScreenComponent | undefined>(loaded);
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
 
     useEffect(() => {
       if (loaded || failed) return;
       let live = true;
       load().then(
-        (component) => {
-          if (live) setShown(() => component);
+        () => {
+          if (live) arrived();
         },
         (error: unknown) => {
           console.log('A screen could not be loaded:', errorMessage(error));

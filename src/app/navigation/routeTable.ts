@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 // flag and the screen's loader. The navigators in this folder are composed from these tables.
 
 // Screens are typed by their own route props; the navigator hands them whatever their route carries.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 /**

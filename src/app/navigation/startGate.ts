@@ -55,9 +55,8 @@ export function useStartDecided(signedIn: boolean, gate: StartGate = startGate):
     return () => clearTimeout(timer);
   }, [first, decided]);
 
-  useEffect(() => {
-    if (nowDecided && !decided) setDecided(true);
-  }, [nowDecided, decided]);
+  // Latched during render, so that a sign-out later never brings the splash back.
+  if (nowDecided && !decided) setDecided(true);
 
   return decided || nowDecided;
 }

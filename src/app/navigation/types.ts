@@ -39,7 +39,6 @@ export type MainParamList = OnboardingParamList &
 export type AppRootParamList = SignedOutParamList & BlockedParamList & NotRegisteredParamList & MainParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRootParamList {}
