@@ -30,7 +30,11 @@ if (!reuse) {
   if (code !== 0) process.exit(code);
 }
 
-const backend = await startBackend(['--port', '0', '--static', DIST, '--scenario', 'demo'], {}, { echo: false });
+const backend = await startBackend(
+  ['--port', '0', '--static', DIST, '--scenario', 'demo'],
+  {},
+  { echo: false },
+);
 const browser = await launchChromium();
 
 try {
@@ -120,7 +124,11 @@ async function firstLoad() {
   const fontsOf = (entries) =>
     entries
       .filter((e) => e.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(e.url))
-      .map((e) => ({ url: e.url, name: decodeURIComponent(e.url.split('/').pop().split('?')[0]), size: e.size }));
+      .map((e) => ({
+        url: e.url,
+        name: decodeURIComponent(e.url.split('/').pop().split('?')[0]),
+        size: e.size,
+      }));
   const fontsBeforeWelcome = fontsOf(welcomeDone);
   const bigIconFonts = [];
   const check = async (screen) => {
@@ -128,7 +136,9 @@ async function firstLoad() {
     const shown = await fontFacesOnScreen(page);
     for (const font of fontsOf(finished)) {
       if (font.size <= BIG_FONT) continue;
-      if (shown.some((face) => face.urls.some((u) => font.url.endsWith(u.replace(/^\.?\//, ''))) && face.used)) {
+      if (
+        shown.some((face) => face.urls.some((u) => font.url.endsWith(u.replace(/^\.?\//, ''))) && face.used)
+      ) {
         if (!bigIconFonts.some((f) => f.url === font.url)) bigIconFonts.push({ ...font, screen });
       }
     }

@@ -37,7 +37,9 @@ export function fontFacesOnScreen(page) {
         if (rule instanceof CSSFontFaceRule) {
           const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
           const src = rule.style.getPropertyValue('src');
-          const urls = [...src.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((m) => new URL(m[1], location.href).pathname);
+          const urls = [...src.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map(
+            (m) => new URL(m[1], location.href).pathname,
+          );
           faces.push({ family, urls, used: false });
         } else if (rule.cssRules) readRules(rule.cssRules);
       }

@@ -16,22 +16,22 @@ const OUT = new URL('../assets/fonts/', import.meta.url);
 const KIT_ICONS = ['eye', 'eye-off'];
 
 /** Printable ASCII, Latin-1 and the typographic marks that texts use. */
-const HEADING_TEXT = [
-  ...range(0x20, 0x7e),
-  ...range(0xa0, 0xff),
-  ...'‘’“”–—…•€™',
-].join('');
+const HEADING_TEXT = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...'‘’“”–—…•€™'].join('');
 
 function range(from, to) {
   return Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
 }
 
-const heading = readFileSync(require.resolve('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'));
+const heading = readFileSync(
+  require.resolve('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
+);
 const headingWoff2 = await subsetFont(heading, HEADING_TEXT, { targetFormat: 'woff2' });
 writeFileSync(new URL('Poppins_600SemiBold.subset.woff2', OUT), headingWoff2);
 
 const iconsDir = '@expo/vector-icons/build/vendor/react-native-vector-icons';
-const fullMap = JSON.parse(readFileSync(require.resolve(`${iconsDir}/glyphmaps/MaterialCommunityIcons.json`), 'utf8'));
+const fullMap = JSON.parse(
+  readFileSync(require.resolve(`${iconsDir}/glyphmaps/MaterialCommunityIcons.json`), 'utf8'),
+);
 const glyphMap = {};
 for (const name of KIT_ICONS) {
   if (typeof fullMap[name] !== 'number') throw new Error(`MaterialCommunityIcons has no icon "${name}"`);
@@ -48,4 +48,6 @@ const kitTtf = await subsetFont(
 writeFileSync(new URL('KitIcons.ttf', OUT), kitTtf);
 writeFileSync(new URL('KitIcons.json', OUT), `${JSON.stringify(glyphMap, null, 2)}\n`);
 
-console.log(`heading WOFF2 ${headingWoff2.length} bytes (from ${heading.length}); kit icons TTF ${kitTtf.length} bytes`);
+console.log(
+  `heading WOFF2 ${headingWoff2.length} bytes (from ${heading.length}); kit icons TTF ${kitTtf.length} bytes`,
+);

@@ -16,7 +16,10 @@ export const RETRY_TEXT = 'Try again';
  * the one already started; a retry calls the loader again. Once loaded, every later mount shows the
  * screen at once.
  */
-export function deferredScreen(firstAttempt: Promise<ScreenComponent>, loader: ScreenLoader): ScreenComponent {
+export function deferredScreen(
+  firstAttempt: Promise<ScreenComponent>,
+  loader: ScreenLoader,
+): ScreenComponent {
   let loaded: ScreenComponent | undefined;
   let attempt: Promise<ScreenComponent> | undefined;
 

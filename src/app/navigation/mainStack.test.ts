@@ -10,7 +10,11 @@ describe('the main stack', () => {
   });
 
   it('rises these routes as modal cards, and no other', () => {
-    expect(mainStackRoutes(true).filter((r) => r.route.modal).map((r) => r.name)).toEqual([
+    expect(
+      mainStackRoutes(true)
+        .filter((r) => r.route.modal)
+        .map((r) => r.name),
+    ).toEqual([
       'EditService',
       'SupportPage',
       'LogoUpload',
@@ -44,8 +48,15 @@ describe('the main stack', () => {
 
 // Not run: typecheck holds every navigate call to the global route list.
 export function routeNamesAndParamsAreChecked(navigation: NavigationProp<ReactNavigation.RootParamList>) {
-  navigation.navigate('ChatScreen', { customerId: 'c1', customerName: 'Maria', customerIconColor: '#e34f66' });
-  navigation.navigate('BottomNavScreen', { screen: 'Partner', params: { type: 'Select', return: 'InvoiceAdd' } });
+  navigation.navigate('ChatScreen', {
+    customerId: 'c1',
+    customerName: 'Maria',
+    customerIconColor: '#e34f66',
+  });
+  navigation.navigate('BottomNavScreen', {
+    screen: 'Partner',
+    params: { type: 'Select', return: 'InvoiceAdd' },
+  });
   navigation.navigate('Login');
   // @ts-expect-error an unknown route
   navigation.navigate('Typo');

@@ -112,7 +112,9 @@ export const MAIN_ROUTE_ORDER: readonly (keyof MainParamList)[] = [
 ];
 
 /** The main stack's routes in registration order; the industry question only after a sign-up. */
-export function mainStackRoutes(isSignupUser: boolean): { name: keyof MainParamList; route: RouteDefinition }[] {
+export function mainStackRoutes(
+  isSignupUser: boolean,
+): { name: keyof MainParamList; route: RouteDefinition }[] {
   return MAIN_ROUTE_ORDER.filter((name) => isSignupUser || name !== SIGNUP_ONLY_ROUTE).map((name) => ({
     name,
     route: mainRoutes[name],

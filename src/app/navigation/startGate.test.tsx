@@ -21,7 +21,9 @@ function fakeIdentity() {
 function mount(signedIn = false) {
   const fake = fakeIdentity();
   const gate = createStartGate(fake.identity);
-  const hook = renderHook(({ flag }: { flag: boolean }) => useStartDecided(flag, gate), { initialProps: { flag: signedIn } });
+  const hook = renderHook(({ flag }: { flag: boolean }) => useStartDecided(flag, gate), {
+    initialProps: { flag: signedIn },
+  });
   return { ...fake, gate, hook };
 }
 

@@ -33,7 +33,7 @@ describe('the app-wide providers', () => {
     expect(screen.getByText('a > b > c')).toBeTruthy();
   });
 
-  it("give the navigators every app-wide context (a missing provider makes its hook throw)", () => {
+  it('give the navigators every app-wide context (a missing provider makes its hook throw)', () => {
     function UsesAll() {
       useGlobalContext();
       useAppState();

@@ -1,7 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateProvider, BottomProvider, IsSignupUserProvider, TotalWorkflowCountProvider } from '../contexts';
+import {
+  AppStateProvider,
+  BottomProvider,
+  IsSignupUserProvider,
+  TotalWorkflowCountProvider,
+} from '../contexts';
 import { GlobalProvider } from '../state/GlobalProvider';
 import { UserProvider } from '../UserProvider';
 import { ImagedataProvider } from './ImagedataProvider';
@@ -39,5 +44,14 @@ export function AppProviders({
   children: ReactNode;
   providers?: readonly Provider[];
 }) {
-  return <>{providers.reduceRight<ReactNode>((inner, Wrap) => <Wrap>{inner}</Wrap>, children)}</>;
+  return (
+    <>
+      {providers.reduceRight<ReactNode>(
+        (inner, Wrap) => (
+          <Wrap>{inner}</Wrap>
+        ),
+        children,
+      )}
+    </>
+  );
 }

@@ -4,15 +4,7 @@ import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTa
 
 /** The routes of the tab stack inside `BottomNavScreen`. */
 export type TabRouteName =
-  | 'PriceList'
-  | 'Expense'
-  | 'More'
-  | 'Booking'
-  | 'TransactionList'
-  | 'Partner'
-  | 'Invoice'
-  | 'Item'
-  | 'Home';
+  'PriceList' | 'Expense' | 'More' | 'Booking' | 'TransactionList' | 'Partner' | 'Invoice' | 'Item' | 'Home';
 
 export type DashboardParamList = {
   /** The tab route to show and its params; params holding a true `return` open it as a picker. */
