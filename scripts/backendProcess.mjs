@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function startBackend(args = [], env = {}) {
+export function startBackend(args = [], env = {}, { echo = true } = {}) {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(root, 'dev-backend', 'main.ts'), ...args], {
     cwd: root,
@@ -17,11 +17,12 @@ export function startBackend(args = [], env = {}) {
     let buffer = '';
     const onData = (chunk) => {
       buffer += chunk.toString();
-      process.stdout.write(chunk);
+      if (echo) process.stdout.write(chunk);
       const match = /dev-backend listening on (http:\/\/\S+)/.exec(buffer);
       if (match) {
         child.stdout.off('data', onData);
-        child.stdout.on('data', (more) => process.stdout.write(more));
+        if (echo) child.stdout.on('data', (more) => process.stdout.write(more));
+        else child.stdout.resume();
         resolve({ url: match[1], child, stop: () => stopChild(child) });
       }
     };

@@ -7,7 +7,9 @@ import { startBeforeRender } from './startup';
 
 // Module load: error monitoring, console forwarding and the splash hold, before anything renders;
 // then the handler for push messages that arrive while the app is in the background, which only
-// logs them.
+// logs them. Importing App has already started the session restore: the identity client restores
+// the kept session as its module loads, and the start gate (navigation/startGate) listens for its
+// first report from then on, so the splash stays until it is known who is signed in.
 startBeforeRender();
 registerBackgroundMessageHandler((message) => {
   console.log('Background message', message);

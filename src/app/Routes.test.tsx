@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { identity } from '../platform/identity';
 import { screenViews } from '../platform/telemetry';
 import { useAuthListener } from './auth/useAuthListener';
 import {
@@ -13,6 +14,19 @@ import {
 import Routes from './Routes';
 
 jest.mock('./auth/useAuthListener', () => ({ useAuthListener: jest.fn(() => false) }));
+// The identity service's reports, which the start waits for; the first test sends the first one.
+jest.mock('../platform/identity', () => {
+  const listeners: ((user: unknown) => void)[] = [];
+  return {
+    identity: {
+      listeners,
+      onAuthStateChanged(listener: (user: unknown) => void) {
+        listeners.push(listener);
+        return () => undefined;
+      },
+    },
+  };
+});
 jest.mock('../platform/telemetry', () => ({
   screenViews: { logScreenView: jest.fn(async () => undefined) },
 }));
@@ -91,6 +105,16 @@ function mount() {
 beforeEach(() => {
   jest.clearAllMocks();
   signedInMock.mockReturnValue(false);
+});
+
+it('shows a blank splash, no navigator, until the identity service first reports', async () => {
+  mount();
+  expect(screen.getByTestId('start-splash')).toBeTruthy();
+  expect(screen.queryByText('stub splash')).toBeNull();
+  const { listeners } = identity as unknown as { listeners: ((user: unknown) => void)[] };
+  act(() => listeners.forEach((listener) => listener(null)));
+  expect(await screen.findByText('stub splash')).toBeTruthy();
+  expect(logMock).not.toHaveBeenCalled();
 });
 
 it('logs a screen view when the focused route changes, not for the first route', async () => {

@@ -10,10 +10,7 @@ import { identity } from '../../platform/identity';
 import type { FakeIdentity } from '../../platform/identity/fake';
 import { notices } from '../../platform/notices';
 import { releaseSplash } from '../../platform/splash';
-import {
-  WalkthroughDataProvider,
-  useWalkthroughContext,
-} from '../../screens/onboarding/WalkthroughDataProvider';
+import { WalkthroughDataProvider, useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import { MixpanelProvider } from '../analytics';
 import { AppStateProvider, LoginLoaderProvider, useAppState, useLoginLoader } from '../contexts';

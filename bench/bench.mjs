@@ -1,0 +1,191 @@
+// Start-up figures of the web build, one line per figure so that two runs can be compared.
+// Builds the web export (or reuses `dist` with --reuse), serves it from the local backend and drives
+// headless Chromium (the system's, never a downloaded one).
+//
+//   npm run bench [-- --reuse] [-- --runs 10]
+import { existsSync } from 'node:fs';
+
+import { startBackend } from '../scripts/backendProcess.mjs';
+import { run } from '../scripts/run.mjs';
+import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
+import { launchChromium } from './browser.mjs';
+import { fontFacesOnScreen, installMarkers } from './page.mjs';
+
+const DIST = 'dist';
+const args = process.argv.slice(2);
+const reuse = args.includes('--reuse') && existsSync(`${DIST}/index.html`);
+const runsArg = args.indexOf('--runs');
+const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 10;
+const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
+const OWNER = 'owner@example.com';
+const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
+const SESSION_KEY = 'quillory.identity.session';
+const BIG_FONT = 100_000;
+
+if (!reuse) {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (code !== 0) process.exit(code);
+}
+
+const backend = await startBackend(
+  ['--port', '0', '--static', DIST, '--scenario', 'demo'],
+  {},
+  { echo: false },
+);
+const browser = await launchChromium();
+
+try {
+  const lines = [];
+  const line = (label, value) => {
+    lines.push(`${label}: ${value}`);
+    console.log(`${label}: ${value}`);
+  };
+
+  // 1. What the welcome screen downloads, and the fonts the first screens load.
+  const first = await firstLoad();
+  line('JS before welcome screen (raw)', formatBytes(first.js.raw));
+  line('JS before welcome screen (gzip)', formatBytes(first.js.gzip));
+  line('JS files before welcome screen', String(first.js.files));
+  const totals = chunkTotals(DIST);
+  line('JS all chunks (raw)', formatBytes(totals.raw));
+  line('JS all chunks (gzip)', formatBytes(totals.gzip));
+  line('JS chunks', String(totals.files));
+  line(
+    'fonts loaded before welcome screen',
+    first.fontsBeforeWelcome.length
+      ? first.fontsBeforeWelcome.map((f) => `${f.name} ${formatBytes(f.size)}`).join(', ')
+      : 'none',
+  );
+  line(
+    'fonts over 100 KB loaded before a screen that shows one of their icons',
+    first.bigIconFonts.length
+      ? `${first.bigIconFonts.length} (${first.bigIconFonts.map((f) => `${f.name} ${formatBytes(f.size)} on ${f.screen}`).join(', ')})`
+      : '0',
+  );
+
+  // 2. Timed starts, cold and signed-in interleaved, each in a fresh context.
+  const cold = [];
+  const signedIn = [];
+  const coldHeap = [];
+  const signedInHeap = [];
+  let welcomeOnSignedIn = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const c = await timedStart(null);
+    cold.push(c.at);
+    coldHeap.push(c.heap);
+    const s = await timedStart(await storedSession());
+    signedIn.push(s.at);
+    signedInHeap.push(s.heap);
+    if (s.sawWelcome) welcomeOnSignedIn += 1;
+  }
+  line(`cold start to welcome screen's first text (median of ${RUNS})`, `${median(cold).toFixed(0)} ms`);
+  line(`signed-in start to first signed-in screen (median of ${RUNS})`, `${median(signedIn).toFixed(0)} ms`);
+  line('JS heap after cold start (median)', formatBytes(median(coldHeap)));
+  line('JS heap after signed-in start (median)', formatBytes(median(signedInHeap)));
+  line('signed-in starts that showed the welcome screen', `${welcomeOnSignedIn} of ${RUNS}`);
+} finally {
+  await browser.close();
+  await backend.stop();
+}
+
+async function firstLoad() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await installMarkers(page);
+  const finished = [];
+  page.on('requestfinished', async (request) => {
+    const entry = { url: request.url(), type: request.resourceType(), at: Date.now(), size: 0, gzip: 0 };
+    finished.push(entry);
+    try {
+      const body = await (await request.response())?.body();
+      if (body) {
+        entry.size = body.length;
+        entry.gzip = gzipSize(body);
+      }
+    } catch {
+      // a body that is gone counts as empty
+    }
+  });
+  await page.goto(backend.url);
+  await page.waitForFunction(() => window.__bench?.welcomeAt !== undefined, null, { timeout: 60_000 });
+  const welcomeDone = [...finished];
+  // Let the bodies of what finished be read.
+  await page.waitForTimeout(300);
+  const js = { raw: 0, gzip: 0, files: 0 };
+  for (const entry of welcomeDone) {
+    if (entry.type !== 'script' && !entry.url.endsWith('.js')) continue;
+    js.raw += entry.size;
+    js.gzip += entry.gzip;
+    js.files += 1;
+  }
+  const fontsOf = (entries) =>
+    entries
+      .filter((e) => e.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(e.url))
+      .map((e) => ({
+        url: e.url,
+        name: decodeURIComponent(e.url.split('/').pop().split('?')[0]),
+        size: e.size,
+      }));
+  const fontsBeforeWelcome = fontsOf(welcomeDone);
+  const bigIconFonts = [];
+  const check = async (screen) => {
+    await page.waitForTimeout(500);
+    const shown = await fontFacesOnScreen(page);
+    for (const font of fontsOf(finished)) {
+      if (font.size <= BIG_FONT) continue;
+      if (
+        shown.some((face) => face.urls.some((u) => font.url.endsWith(u.replace(/^\.?\//, ''))) && face.used)
+      ) {
+        if (!bigIconFonts.some((f) => f.url === font.url)) bigIconFonts.push({ ...font, screen });
+      }
+    }
+  };
+  await check('welcome');
+  await page.getByText('Log in to existing account').click();
+  await page.getByText('Welcome to Quillory').waitFor({ timeout: 30_000 });
+  await check('Login');
+  await context.close();
+  return { js, fontsBeforeWelcome, bigIconFonts };
+}
+
+async function storedSession() {
+  const answer = await fetch(`${backend.url}/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: OWNER, password: PASSWORD, returnSecureToken: true }),
+  });
+  const body = await answer.json();
+  if (!answer.ok) throw new Error(`Sign-in for the stored session failed: ${JSON.stringify(body)}`);
+  return {
+    refreshToken: body.refreshToken,
+    uid: body.localId,
+    email: body.email ?? OWNER,
+    phoneNumber: null,
+    displayName: body.displayName ?? null,
+  };
+}
+
+async function timedStart(session) {
+  const context = await browser.newContext();
+  if (session) {
+    await context.addInitScript(
+      ([key, value]) => window.localStorage.setItem(key, value),
+      [SESSION_KEY, JSON.stringify(session)],
+    );
+  }
+  const page = await context.newPage();
+  await installMarkers(page);
+  await page.goto(backend.url);
+  const field = session ? 'signedInAt' : 'welcomeAt';
+  await page.waitForFunction((f) => window.__bench?.[f] !== undefined, field, { timeout: 60_000 });
+  const marks = await page.evaluate(() => window.__bench);
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { at: marks[field], heap: usedSize, sawWelcome: marks.welcomeAt !== undefined };
+}

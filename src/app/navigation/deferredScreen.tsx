@@ -1,0 +1,117 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { COLORS } from '../../components/theme';
+import { errorMessage } from '../../platform/errorMessage';
+import { isThenable, type RouteDefinition, type ScreenComponent, type ScreenLoader } from './routeTable';
+
+export const LOADING_LABEL = 'Loading screen';
+export const LOAD_FAILED_TEXT = 'This screen could not be loaded.';
+export const RETRY_TEXT = 'Try again';
+
+/**
+ * A screen whose code is still on its way (a web chunk): a spinner while it loads, a message with a
+ * retry when the load fails, then the screen itself with the route's props. The first attempt is
+ * the one already started; a retry calls the loader again. Once loaded, every later mount shows the
+ * screen at once.
+ */
+export function deferredScreen(
+  firstAttempt: Promise<ScreenComponent>,
+  loader: ScreenLoader,
+): ScreenComponent {
+  let loaded: ScreenComponent | undefined;
+  let attempt: Promise<ScreenComponent> | undefined;
+
+  const track = (pending: Promise<ScreenComponent>) => {
+    attempt = pending.then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        attempt = undefined;
+        throw error;
+      },
+    );
+    // A failure is shown by the mounted screen; nothing else awaits this promise.
+    attempt.catch(() => undefined);
+    return attempt;
+  };
+  track(firstAttempt);
+  const load = () => attempt ?? track(new Promise<ScreenComponent>((resolve) => resolve(loader())));
+
+  function DeferredScreen(props: object) {
+    const [failed, setFailed] = useState(false);
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      load().then(
+        () => {
+          if (live) arrived();
+        },
+        (error: unknown) => {
+          console.log('A screen could not be loaded:', errorMessage(error));
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
+  }
+  return DeferredScreen;
+}
+
+const getters = new WeakMap<RouteDefinition, () => ScreenComponent>();
+
+/**
+ * The navigator's `getComponent` for a route: the loader runs the first time the route opens; a
+ * screen that arrives at once is used as it is, one that arrives later through `deferredScreen`.
+ */
+export function componentGetter(route: RouteDefinition): () => ScreenComponent {
+  let getter = getters.get(route);
+  if (!getter) {
+    let component: ScreenComponent | undefined;
+    getter = () => {
+      if (!component) {
+        const first = route.loader();
+        component = isThenable(first) ? deferredScreen(first, route.loader) : first;
+      }
+      return component;
+    };
+    getters.set(route, getter);
+  }
+  return getter;
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.frame} accessible accessibilityRole="progressbar" accessibilityLabel={LOADING_LABEL}>
+      <ActivityIndicator color={COLORS.main_blue} />
+    </View>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.frame} accessibilityRole="alert">
+      <Text style={styles.message}>{LOAD_FAILED_TEXT}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  message: { fontSize: 16, color: 'black', textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6 },
+  retryText: { fontSize: 16, fontWeight: 'bold', color: COLORS.main_blue },
+});

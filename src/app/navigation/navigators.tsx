@@ -1,0 +1,76 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { notRegisteredRoutes } from '../../screens/onboarding/routes';
+import { blockedRoutes, signedOutRoutes } from '../../screens/sign-in/routes';
+import { componentGetter } from './deferredScreen';
+import { mainStackRoutes } from './mainStack';
+import type { RouteDefinition, RouteTable } from './routeTable';
+import type { BlockedParamList, MainParamList, NotRegisteredParamList, SignedOutParamList } from './types';
+
+// The four stack navigators, each registering its routes from the areas' tables. Every route hides
+// the navigator's header; each screen draws its own.
+
+const SignedOut = createNativeStackNavigator<SignedOutParamList>();
+const Blocked = createNativeStackNavigator<BlockedParamList>();
+const NotRegistered = createNativeStackNavigator<NotRegisteredParamList>();
+const Main = createNativeStackNavigator<MainParamList>();
+
+const noHeader = { headerShown: false } as const;
+const modalCard = { presentation: 'modal' } as const;
+
+function entries<ParamList extends object>(table: RouteTable<ParamList>) {
+  return (Object.keys(table) as (keyof ParamList & string)[]).map((name) => ({
+    name,
+    route: table[name] as RouteDefinition,
+  }));
+}
+
+export function SignedOutNavigator() {
+  return (
+    <SignedOut.Navigator initialRouteName="Splash" screenOptions={noHeader}>
+      {entries(signedOutRoutes).map(({ name, route }) => (
+        <SignedOut.Screen
+          key={name}
+          name={name}
+          getComponent={componentGetter(route)}
+          options={route.modal ? modalCard : undefined}
+        />
+      ))}
+    </SignedOut.Navigator>
+  );
+}
+
+export function BlockedNavigator() {
+  return (
+    <Blocked.Navigator initialRouteName="BlockPage" screenOptions={noHeader}>
+      {entries(blockedRoutes).map(({ name, route }) => (
+        <Blocked.Screen key={name} name={name} getComponent={componentGetter(route)} />
+      ))}
+    </Blocked.Navigator>
+  );
+}
+
+export function NotRegisteredNavigator() {
+  return (
+    <NotRegistered.Navigator initialRouteName="BusinessProfile2" screenOptions={noHeader}>
+      {entries(notRegisteredRoutes).map(({ name, route }) => (
+        <NotRegistered.Screen key={name} name={name} getComponent={componentGetter(route)} />
+      ))}
+    </NotRegistered.Navigator>
+  );
+}
+
+export function MainNavigator({ isSignupUser }: { isSignupUser: boolean }) {
+  return (
+    <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={noHeader}>
+      {mainStackRoutes(isSignupUser).map(({ name, route }) => (
+        <Main.Screen
+          key={name}
+          name={name}
+          getComponent={componentGetter(route)}
+          options={route.modal ? modalCard : undefined}
+        />
+      ))}
+    </Main.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+import type { Address, PartnerRecord, PriceListRecord } from '../../api/records';
+import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+
+// The customers area's routes of the main stack.
+
+export type CustomersParamList = {
+  /** Opened without params; the opener puts the partner into `globalPartnerDetail`. */
+  PartnerDetail: undefined;
+  PartnerAdd: undefined;
+  /** Starting addresses and same-address flag; the results go back through the three callbacks. */
+  PartnerAddress: {
+    shipping: Address;
+    billing: Address;
+    checked: boolean;
+    setShipping: (address: Address) => void;
+    setBilling: (address: Address) => void;
+    setChecked: (checked: boolean) => void;
+  };
+  /** The partner and its price list to start from; the results go back through the callbacks. */
+  PartnerOther: {
+    data: Partial<PartnerRecord>;
+    pricelist: PriceListRecord;
+    setData: (data: Partial<PartnerRecord>) => void;
+    setPricelist: (pricelist: PriceListRecord) => void;
+  };
+  /** Opened without params; it edits the partner in `globalPartnerDetail`. */
+  PartnerEdit: undefined;
+};
+
+export const customersRoutes: RouteTable<CustomersParamList> = {
+  PartnerDetail: { loader: placeholderScreen },
+  PartnerAdd: { loader: placeholderScreen },
+  PartnerAddress: { loader: placeholderScreen },
+  PartnerOther: { loader: placeholderScreen },
+  PartnerEdit: { loader: placeholderScreen },
+};

@@ -1,0 +1,21 @@
+import type { WorkflowType } from '../../api/records';
+import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+
+// The invoice and estimate details area's routes of the main stack.
+
+export type InvoiceEstimateParamList = {
+  InvoiceDetail: undefined;
+  EstimateDetail: undefined;
+  /** The kind of the proposed document; "ESTIMATE" when absent. */
+  AIInvoiceScreen: { select?: WorkflowType } | undefined;
+  SendInvoice: undefined;
+  SignaturePad: undefined;
+};
+
+export const invoiceEstimateRoutes: RouteTable<InvoiceEstimateParamList> = {
+  InvoiceDetail: { loader: placeholderScreen },
+  EstimateDetail: { loader: placeholderScreen },
+  AIInvoiceScreen: { loader: placeholderScreen },
+  SendInvoice: { loader: placeholderScreen },
+  SignaturePad: { modal: true, loader: placeholderScreen },
+};

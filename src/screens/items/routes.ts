@@ -1,0 +1,23 @@
+import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+
+// The items and price lists area's routes of the main stack.
+
+export type ItemsParamList = {
+  /** The lists pass the item's `id`; the screen reads the item from `GlobalProvider`. */
+  ItemDetail: { id?: string } | undefined;
+  ItemEdit: undefined;
+  /** `select` the kind of the new item; in pick mode `return` names the route to go back to. */
+  ItemAdd: { select?: 'PRODUCT' | 'SERVICE'; return?: string } | undefined;
+  PriceListDetail: undefined;
+  PriceListAdd: undefined;
+  PriceListEdit: undefined;
+};
+
+export const itemsRoutes: RouteTable<ItemsParamList> = {
+  ItemDetail: { loader: placeholderScreen },
+  ItemEdit: { loader: placeholderScreen },
+  ItemAdd: { loader: placeholderScreen },
+  PriceListDetail: { loader: placeholderScreen },
+  PriceListAdd: { loader: placeholderScreen },
+  PriceListEdit: { loader: placeholderScreen },
+};

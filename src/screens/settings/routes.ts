@@ -1,0 +1,35 @@
+import type { DisplayOptions } from '../../api/records';
+import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+
+// The business settings and team area's routes of the main stack.
+
+export type SettingsParamList = {
+  BusinessProfile: { businessExists: boolean };
+  UserProfile: { businessExists: boolean };
+  /** The saved logo's download URL; missing or empty when the business has none. */
+  LogoUpload: { business_logo?: string } | undefined;
+  DefaultFooter: {
+    business_default_notes: string;
+    business_default_terms_and_conditions: string;
+    business_invoice_hidden_display_options: DisplayOptions | '';
+  };
+  /** "Select" in `type` makes it the assignee picker; the choice comes back through `setTeamMember`. */
+  ManageTeamList: {
+    type: string;
+    return: string;
+    multiSelect?: boolean;
+    teamMember?: Record<string, unknown>[];
+    setTeamMember: (choice: unknown) => void;
+  };
+  /** `type` "add" creates a member; any other value edits `rowdata`. */
+  AddTeamMember: { type: string; select: string; rowdata?: Record<string, unknown> };
+};
+
+export const settingsRoutes: RouteTable<SettingsParamList> = {
+  BusinessProfile: { loader: placeholderScreen },
+  UserProfile: { loader: placeholderScreen },
+  LogoUpload: { modal: true, loader: placeholderScreen },
+  DefaultFooter: { modal: true, loader: placeholderScreen },
+  ManageTeamList: { loader: placeholderScreen },
+  AddTeamMember: { loader: placeholderScreen },
+};

@@ -1,0 +1,42 @@
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import type { PhoneConfirmation } from '../../platform/identity/types';
+import { loadSignInScreens } from './loadScreens';
+
+// The signed-out navigator's routes, and the one route of the navigator a deactivated member sees.
+
+export type SignedOutParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Registration: undefined;
+  ForgotPassword: undefined;
+  /** `type` "signup" when the screen serves sign-up; anything else means sign-in. */
+  PhoneScreen: { type?: string } | undefined;
+  OTPScreen: { number: string; valid: PhoneConfirmation };
+};
+
+export const signedOutRoutes: RouteTable<SignedOutParamList> = {
+  // The welcome screen is the first screen of every signed-out start: it is in the entry bundle, so
+  // its first text waits for no chunk. The area's other screens are its chunk.
+  Splash: { loader: () => require('./SplashScreen').default },
+  Login: { loader: screenFrom(loadSignInScreens, (s) => s.LoginScreen) },
+  Registration: { loader: screenFrom(loadSignInScreens, (s) => s.RegistrationScreen) },
+  ForgotPassword: { loader: screenFrom(loadSignInScreens, (s) => s.ForgotPassword) },
+  PhoneScreen: { loader: screenFrom(loadSignInScreens, (s) => s.PhoneScreen) },
+  OTPScreen: { loader: screenFrom(loadSignInScreens, (s) => s.OTPScreen) },
+};
+
+export type BlockedParamList = { BlockPage: undefined };
+
+export const blockedRoutes: RouteTable<BlockedParamList> = {
+  BlockPage: { loader: placeholderScreen },
+};
+
+/** The main stack's routes of the app shell that are no other area's. */
+export type ShellParamList = {
+  /** Every caller opens it without params. */
+  AcceessBlockerScreen: undefined;
+};
+
+export const shellRoutes: RouteTable<ShellParamList> = {
+  AcceessBlockerScreen: { loader: placeholderScreen },
+};
