@@ -1,5 +1,7 @@
 // Two projects: the app under jest-expo, and the local backend under plain Node.
 module.exports = {
+  // Screen tests load the whole provider stack; on a loaded machine the first render can take seconds.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
