@@ -15,10 +15,15 @@ import { CarouselCards } from './components/CarouselCards';
 /** Phone entry with the campaign parameters of the link that opened the app (iOS). */
 export const UTM_PARAMETERS_KEY = 'utmParameters';
 
-/** Keeps the campaign parameters of the opening link; without a link an earlier entry stays. */
+/**
+ * Keeps the campaign parameters of the opening link. Without a link, or with one that carries no
+ * campaign parameter, nothing is written and an earlier entry stays.
+ */
 async function keepCampaignParameters(): Promise<void> {
   const link = await dynamicLinks.getInitialLink();
-  if (link) await AsyncStorage.setItem(UTM_PARAMETERS_KEY, JSON.stringify(link.utmParameters));
+  if (link && Object.keys(link.utmParameters).length > 0) {
+    await AsyncStorage.setItem(UTM_PARAMETERS_KEY, JSON.stringify(link.utmParameters));
+  }
 }
 
 /** The first screen of someone not signed in: the logo, the intro carousel, sign up or log in. */
