@@ -1,5 +1,5 @@
-import { forwardRef } from 'react';
-import { StyleSheet, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
+import { forwardRef, type ComponentRef } from 'react';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { TextInput } from './Text';
 import { colors, radius, spacing } from './theme';
@@ -15,7 +15,7 @@ export type TextFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibility
  * The app's single-line text field: a white box with a grey border, its label as placeholder and
  * accessible name. Any other input property passes through.
  */
-export const TextField = forwardRef<RNTextInput, TextFieldProps>(function TextField(
+export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldProps>(function TextField(
   { label, framed = true, style, ...rest },
   ref,
 ) {

@@ -1,6 +1,7 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
+import { colors, spacing } from '../../../components/theme';
 import type { IntroSlide } from './introSlides';
 
 /** One slide's width: the window's width when the app started, to the nearest whole point. */
@@ -26,14 +27,14 @@ export function CarouselCardItem({ item, index }: Props) {
 export default CarouselCardItem;
 
 const styles = StyleSheet.create({
-  slide: { width: SLIDE_WIDTH, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  slide: { width: SLIDE_WIDTH, alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.m },
   heading: {
     fontFamily: 'Poppins-SemiBold',
     fontSize: 27,
     lineHeight: 36,
     textAlign: 'center',
-    color: '#1f2d3a',
-    marginBottom: 16,
+    color: colors.heading,
+    marginBottom: spacing.l,
   },
   picture: { width: 150, height: 150 },
 });

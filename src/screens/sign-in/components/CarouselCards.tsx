@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { COLORS } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { CarouselCardItem, SLIDE_WIDTH } from './CarouselCardItem';
 import { INTRO_SLIDES, type IntroSlide } from './introSlides';
 
@@ -109,6 +109,6 @@ export default CarouselCards;
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6, backgroundColor: COLORS.main_blue },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6, backgroundColor: colors.accent },
   inactiveDot: { opacity: 0.2, transform: [{ scale: 0.8 }] },
 });

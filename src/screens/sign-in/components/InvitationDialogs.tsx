@@ -3,7 +3,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { settings } from '../../../app/config';
 import { Text } from '../../../components/Text';
-import { SIGN_IN_COLORS } from './signInStyles';
+import { colors, spacing } from '../../../components/theme';
 
 type PendingProps = {
   visible: boolean;
@@ -28,13 +28,13 @@ export function InvitationPendingDialog({ visible, invitedEmail, onJoin, onDismi
         <Dialog.Actions style={styles.actions}>
           <Button
             mode="contained"
-            buttonColor={SIGN_IN_COLORS.ink}
-            textColor={SIGN_IN_COLORS.paper}
+            buttonColor={colors.text}
+            textColor={colors.surface}
             onPress={onJoin}
           >
             Join existing company
           </Button>
-          <Button mode="text" textColor={SIGN_IN_COLORS.ink} onPress={onDismiss}>
+          <Button mode="text" textColor={colors.text} onPress={onDismiss}>
             Continue creating a new company
           </Button>
         </Dialog.Actions>
@@ -61,8 +61,8 @@ export function InvitationInTheMailDialog({ visible, onBackToLogin }: MailProps)
         <Dialog.Actions style={styles.actions}>
           <Button
             mode="contained"
-            buttonColor={SIGN_IN_COLORS.ink}
-            textColor={SIGN_IN_COLORS.paper}
+            buttonColor={colors.text}
+            textColor={colors.surface}
             onPress={onBackToLogin}
           >
             Back to login
@@ -74,9 +74,9 @@ export function InvitationInTheMailDialog({ visible, onBackToLogin }: MailProps)
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: SIGN_IN_COLORS.paper },
-  title: { color: SIGN_IN_COLORS.ink, fontWeight: 'bold' },
-  text: { color: SIGN_IN_COLORS.ink, fontSize: 15, lineHeight: 22 },
+  dialog: { backgroundColor: colors.surface },
+  title: { color: colors.text, fontWeight: 'bold' },
+  text: { color: colors.text, fontSize: 15, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
-  actions: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+  actions: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.s },
 });
