@@ -7,19 +7,29 @@ import type { IntroSlide } from './introSlides';
 /** One slide's width: the window's width when the app started, to the nearest whole point. */
 export const SLIDE_WIDTH = Math.round(Dimensions.get('window').width);
 
-type Props = { item: IntroSlide; index: number };
+type Props = {
+  item: IntroSlide;
+  index: number;
+  /** false: the picture's place is kept empty and the picture is not loaded yet. Default true. */
+  showPicture?: boolean;
+};
 
 /** A slide of the welcome carousel: its heading above its picture. */
-export function CarouselCardItem({ item, index }: Props) {
+export function CarouselCardItem({ item, index, showPicture = true }: Props) {
   return (
     <View style={styles.slide} testID={`intro-slide-${index}`}>
       <Text style={styles.heading}>{item.heading}</Text>
-      <Image
-        source={item.imgSource}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      {showPicture ? (
+        <Image
+          source={item.imgSource}
+          style={styles.picture}
+          resizeMode="contain"
+          testID={`intro-picture-${index}`}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={styles.picture} />
+      )}
     </View>
   );
 }

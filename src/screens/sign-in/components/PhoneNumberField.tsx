@@ -101,7 +101,12 @@ function CountryPicker({ visible, onChoose, onClose }: CountryPickerProps) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => close(onClose)}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => close(onClose)}
+      aria-label="Choose a country"
+    >
       <SafeAreaView style={styles.picker}>
         <View style={styles.pickerHeader}>
           <Text style={styles.pickerTitle} accessibilityRole="header">

@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
@@ -56,7 +57,10 @@ export function PasswordField({ value, onChangeText, isNew = false }: FieldProps
       textContentType={isNew ? 'newPassword' : 'password'}
       right={
         <PaperTextInput.Icon
-          icon={shown ? 'eye-off' : 'eye'}
+          icon={({ size, color }) => (
+            // Hidden from assistive technology: the button around it carries the name.
+            <Feather name={shown ? 'eye-off' : 'eye'} size={size} color={color} aria-hidden />
+          )}
           onPress={toggleSecureEntry}
           forceTextInputFocus={false}
           // Not "password": a label search for the field must find the field alone.
