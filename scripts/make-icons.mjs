@@ -8,6 +8,7 @@
 // librsvg): the still pictures to PNG, the spinner's frames one by one and
 // then joined into an animated GIF.
 
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
