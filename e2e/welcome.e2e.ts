@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 
 // The welcome screen's intro carousel on the web build: reached and moved by keyboard, with the
 // pictures of slides not yet shown left unloaded.
 
-async function carouselEvents(request: import('@playwright/test').APIRequestContext): Promise<string[]> {
+async function carouselEvents(request: APIRequestContext): Promise<string[]> {
   const answer = await request.get('/dev/telemetry?service=analytics&kind=track');
   const body = (await answer.json()) as { records: { payload: { event?: string } }[] };
   return body.records.map((r) => r.payload.event ?? '').filter((e) => e.startsWith('Carousel on Index'));

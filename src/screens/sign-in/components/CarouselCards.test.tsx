@@ -41,7 +41,12 @@ const pressKey = (key: string) =>
 const selectedDot = () =>
   [1, 2, 3, 4, 5].filter((n) => screen.getByLabelText(`Slide ${n}`).props.accessibilityState?.selected);
 
-afterEach(() => jest.useRealTimers());
+// The list measures itself on a timer after scrolls; the tests run those timers themselves.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('CarouselCards', () => {
   it('starts on the first slide and says so once', () => {
@@ -83,8 +88,6 @@ describe('CarouselCards', () => {
   });
 
   it('loads a picture only once its slide comes into view', () => {
-    // The list measures itself on a timer after each scroll; the test runs those timers itself.
-    jest.useFakeTimers();
     renderCarousel();
     expect(pictures()).toEqual([0]);
     scrollTo(SLIDE_WIDTH * 0.2); // the second slide's edge shows
@@ -93,7 +96,6 @@ describe('CarouselCards', () => {
     expect(pictures()).toEqual([0, 1]);
     fireEvent.press(screen.getByLabelText('Slide 4'));
     expect(pictures()).toEqual([0, 1, 2, 3]);
-    act(() => jest.runOnlyPendingTimers());
   });
 
   describe('on the web build', () => {
