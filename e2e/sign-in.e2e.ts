@@ -76,6 +76,22 @@ test('a wrong password shows its message and the form stays usable', async ({ pa
   await expect(page.getByTestId('sign-in-overlay')).toHaveCount(0);
 });
 
+test('a sign-in that cannot reach the identity service offers to try again', async ({ page, request }) => {
+  await reset(request, 'demo');
+  // Every attempt is cut off (the browser retries a cut request once by itself) until the fault is removed.
+  const fault = await request.post('/dev/faults', {
+    data: { path: '/identity/v1/accounts:signInWithPassword', drop: true },
+  });
+  expect(fault.ok()).toBe(true);
+  await logIn(page, 'owner@example.com', PASSWORD);
+
+  await expect(page.getByRole('dialog', { name: 'Network unavailable' })).toBeVisible();
+  await expectAccessible(page, 'the "Network unavailable" dialog');
+  await request.delete('/dev/faults');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('BottomNavScreen')).toBeVisible();
+});
+
 test('a deactivated member sees only the blocked screen', async ({ page, request }) => {
   await reset(request, 'deactivated-member');
   await logIn(page, 'member@example.com', PASSWORD);
