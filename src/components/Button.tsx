@@ -100,11 +100,13 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
 });
 
+const outlined = { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border };
+
 const boxes = StyleSheet.create({
   primary: { backgroundColor: colors.accent },
   dark: { backgroundColor: colors.text },
-  outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  outline: outlined,
+  secondary: outlined,
 });
 
 const labels = StyleSheet.create({
