@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 test('the web build boots to the signed-out start screen and reports no console error', async ({
   page,
   request,
@@ -10,6 +12,7 @@ test('the web build boots to the signed-out start screen and reports no console 
 
   await page.goto('/');
   await expect(page.getByText('QUILLORY')).toBeVisible();
+  await expectAccessible(page, 'the welcome screen');
 
   expect(pageErrors).toEqual([]);
   // Start-up reached the telemetry sink of the local backend: error monitoring was started.

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 // Sign-up, sign-in and the decision of which navigator shows, driven through the web build against
 // the local backend. Every test starts from a named scenario.
 
@@ -16,6 +18,7 @@ async function openLogin(page: Page) {
   await page.goto('/');
   await page.getByText('Log in to existing account').click();
   await expect(page.getByText('Welcome to Quillory')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
 }
 
 async function logIn(page: Page, email: string, password: string) {
@@ -36,11 +39,13 @@ test('a new owner signs up and lands on the first business profile', async ({ pa
   await page.goto('/');
   await page.getByText('Sign up for free').click();
   await expect(page.getByText('Create your account')).toBeVisible();
+  await expectAccessible(page, 'the registration screen');
   await page.getByLabel('Email').fill('fresh.owner@example.com');
   await page.getByLabel('Password').fill('a-good-password');
   await page.getByText('Next', { exact: true }).click();
 
   await expect(page.getByText('BusinessProfile2')).toBeVisible();
+  await expectAccessible(page, 'the first business profile');
   await expect.poll(() => trackedEvents(request)).toContain('Authenticated (Email)');
 });
 
@@ -52,6 +57,7 @@ test('an owner signs in and lands on the main navigator, logged as a screen view
   await logIn(page, 'owner@example.com', PASSWORD);
 
   await expect(page.getByText('BottomNavScreen')).toBeVisible();
+  await expectAccessible(page, 'the first screen of the main navigator');
   await expect
     .poll(async () => {
       const answer = await request.get('/dev/telemetry?service=screen_views');
@@ -66,7 +72,24 @@ test('a wrong password shows its message and the form stays usable', async ({ pa
   await logIn(page, 'owner@example.com', 'not-the-password');
 
   await expect(page.getByText('Incorrect password. Please try again.')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen with its message');
   await expect(page.getByTestId('sign-in-overlay')).toHaveCount(0);
+});
+
+test('a sign-in that cannot reach the identity service offers to try again', async ({ page, request }) => {
+  await reset(request, 'demo');
+  // Every attempt is cut off (the browser retries a cut request once by itself) until the fault is removed.
+  const fault = await request.post('/dev/faults', {
+    data: { path: '/identity/v1/accounts:signInWithPassword', drop: true },
+  });
+  expect(fault.ok()).toBe(true);
+  await logIn(page, 'owner@example.com', PASSWORD);
+
+  await expect(page.getByRole('dialog', { name: 'Network unavailable' })).toBeVisible();
+  await expectAccessible(page, 'the "Network unavailable" dialog');
+  await request.delete('/dev/faults');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('BottomNavScreen')).toBeVisible();
 });
 
 test('a deactivated member sees only the blocked screen', async ({ page, request }) => {
@@ -74,6 +97,7 @@ test('a deactivated member sees only the blocked screen', async ({ page, request
   await logIn(page, 'member@example.com', PASSWORD);
 
   await expect(page.getByText('BlockPage')).toBeVisible();
+  await expectAccessible(page, 'the blocked screen');
 });
 
 test('a password reset mail reaches the outbox', async ({ page, request }) => {
@@ -81,10 +105,12 @@ test('a password reset mail reaches the outbox', async ({ page, request }) => {
   await openLogin(page);
   await page.getByText('Forgot password?').click();
   await expect(page.getByText('Reset Your Password')).toBeVisible();
+  await expectAccessible(page, 'the password-reset screen');
   await page.getByLabel('Email').last().fill('owner@example.com');
   await page.getByText('Reset Password', { exact: true }).click();
 
   await expect(page.getByText('Email Sent')).toBeVisible();
+  await expectAccessible(page, 'the password-reset screen with its notice');
   const answer = await request.get('/dev/outbox?to=owner@example.com&kind=password-reset');
   const body = (await answer.json()) as { messages: unknown[] };
   expect(body.messages).toHaveLength(1);
@@ -98,8 +124,11 @@ test('an invited address sees "Invitation Pending" while signing up', async ({ p
 
   await expect(page.getByText('Invitation Pending')).toBeVisible();
   await expect(page.getByText('Invited@Example.com')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Invitation Pending' })).toBeVisible();
+  await expectAccessible(page, 'the "Invitation Pending" dialog');
   await page.getByText('Join existing company').click();
-  await expect(page.getByText('Invitation in the Mail')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Invitation in the Mail' })).toBeVisible();
+  await expectAccessible(page, 'the "Invitation in the Mail" dialog');
   await page.getByText('Back to login').click();
   await expect(page.getByText('Welcome to Quillory')).toBeVisible();
 });

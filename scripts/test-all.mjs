@@ -1,6 +1,9 @@
-// Every test of the project: typecheck, lint, jest (app and local backend), browser tests.
-// Ends with one line "N passed, N failed" counting the tests and the two checks.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// Every test of the project: typecheck, lint, jest (app and local backend), the Android and iOS
+// bundles, browser tests. Ends with one line "N passed, N failed" counting the tests and the four
+// checks (typecheck, lint and the two phone bundles).
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { run } from './run.mjs';
 
@@ -11,9 +14,9 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-async function check(name, command, args) {
+async function check(name, command, args, options) {
   console.log(`\n=== ${name} ===`);
-  const code = await run(command, args);
+  const code = await run(command, args, options);
   if (code === 0) passed += 1;
   else {
     failed += 1;
@@ -44,6 +47,19 @@ if (jestCode !== 0 || !jest || jest.numTotalTests === 0) {
   failures.push('jest');
   if (!jest || (jest.numFailedTests === 0 && (jest.numRuntimeErrorTestSuites ?? 0) === 0)) failed += 1;
 }
+
+// The phone bundles are built as the phones' builds would be, offline and without a device, so an
+// import that only breaks Android or iOS fails here. The output is thrown away.
+const bundles = mkdtempSync(join(tmpdir(), 'quillory-bundles-'));
+for (const platform of ['android', 'ios']) {
+  await check(
+    `${platform} bundle`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', join(bundles, platform)],
+    { env: { EXPO_OFFLINE: '1', CI: '1' } },
+  );
+}
+rmSync(bundles, { recursive: true, force: true });
 
 console.log('\n=== browser tests ===');
 const e2eCode = await run('node', ['scripts/e2e.mjs']);

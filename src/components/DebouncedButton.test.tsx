@@ -16,8 +16,7 @@ function fakeNavigation() {
   };
 }
 
-function setup() {
-  const onPress = jest.fn();
+function setup(onPress = jest.fn()) {
   const navigation = fakeNavigation();
   render(
     <NavigationContext.Provider value={navigation as never}>
@@ -66,6 +65,17 @@ describe('DebouncedButton', () => {
     advance(2500); // t = 4,000: the first press's re-enable comes due
     press();
     expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
+  it('is enabled again when the hold ends even though its handler threw', () => {
+    const onPress = jest.fn(() => {
+      throw new Error('handler failed');
+    });
+    const { press, advance } = setup(onPress);
+    expect(press).toThrow('handler failed');
+    advance(4000);
+    expect(press).toThrow('handler failed');
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('starts the hold even without onPress', () => {

@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from './theme';
+
 export const PRESS_HOLD_MS = 4000;
 
 type Props = {
@@ -14,12 +16,12 @@ type Props = {
   testID?: string;
 };
 
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
+const RIPPLE = { color: colors.pressed };
 
 /**
  * A button that fires at most once per hold: a press disables it for 4,000 ms, and it is enabled
  * again at once whenever its screen regains focus. Scheduled re-enablings are never cancelled, so
- * each one enables the button when its time comes.
+ * each one enables the button when its time comes, also after a handler that threw.
  */
 export function DebouncedButton({ children, onPress, type, style, accessibilityLabel, testID }: Props) {
   // The ref guards against two presses delivered before a re-render; the state drives `disabled`.
@@ -40,8 +42,12 @@ export function DebouncedButton({ children, onPress, type, style, accessibilityL
   const press = () => {
     if (!enabledRef.current) return;
     setBoth(false);
-    onPress?.();
-    setTimeout(() => setBoth(true), PRESS_HOLD_MS);
+    try {
+      onPress?.();
+    } finally {
+      // Also after a handler that threw: the hold ends on time and the error goes on to the caller.
+      setTimeout(() => setBoth(true), PRESS_HOLD_MS);
+    }
   };
 
   const common = {

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Button } from './Button';
 import { Text } from './Text';
-import { COLORS } from './theme';
+import { colors, spacing } from './theme';
 
 const notFound = require('../../assets/icons/notfound2.png');
 
@@ -15,24 +16,15 @@ export function Errorcomponent({ tryagain }: Props) {
       <Text style={styles.title}>Something Went Wrong</Text>
       <Text style={styles.message}>Sorry we can&apos;t process you request at the moment.</Text>
       <Text style={styles.message}>Please try again later</Text>
-      <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={() => tryagain()}>
-        <Text style={styles.buttonText}>Try Again</Text>
-      </TouchableOpacity>
+      <Button title="Try Again" onPress={() => tryagain()} style={styles.button} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  picture: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontWeight: 'bold', fontSize: 27, marginBottom: 8, color: 'black' },
-  message: { color: 'grey', textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    backgroundColor: COLORS.main_blue,
-    borderRadius: 10,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-  },
-  buttonText: { color: 'white', fontWeight: 'bold' },
+  picture: { width: 120, height: 120, marginBottom: spacing.l },
+  title: { fontWeight: 'bold', fontSize: 27, marginBottom: spacing.s, color: colors.text },
+  message: { color: colors.textMuted, textAlign: 'center' },
+  button: { marginTop: 20, paddingHorizontal: 28 },
 });

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { constants } from '../api';
 import { useMixpanel } from '../app/analytics';
 import { useUser } from '../app/UserProvider';
 import { showsHelpicon } from './helpiconRule';
-import { COLORS } from './theme';
+import { colors } from './theme';
 
 type Props = { navigation: { navigate: (route: string) => void } };
 
@@ -26,7 +26,7 @@ export function Helpicon({ navigation }: Props) {
       style={styles.button}
       onPress={open}
     >
-      <MaterialCommunityIcons name="chat-processing" size={22} color="white" />
+      <MaterialCommunityIcons name="chat-processing" size={22} color={colors.onAccent} />
     </TouchableOpacity>
   );
 }
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: COLORS.main_blue,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,52 @@
 import { StyleSheet } from 'react-native';
 
-/** The app's accent colour: primary buttons, active switches, section captions, links and icons. */
-export const COLORS = Object.freeze({ main_blue: '#306285' });
+/**
+ * The app's colours by role. Screens and components take their colours from here and write none
+ * themselves, so a role keeps one colour everywhere.
+ */
+export const colors = Object.freeze({
+  /** The accent: primary buttons, active switches, section captions, links and icons. */
+  accent: '#306285',
+  /** Text and icons drawn on the accent. */
+  onAccent: '#ffffff',
+  /** The text actions at the right of a header. */
+  action: '#1260cc',
+  /** The background of screens, cards, fields and dialogs. */
+  surface: '#ffffff',
+  /** Light grey bands and pills that are not chosen. */
+  band: '#f5f5f5',
+  /** Headings, labels and values; also the dark buttons of the signed-out forms. */
+  text: '#000000',
+  /** Text drawn on a dark button. */
+  onText: '#ffffff',
+  /** The headings of the welcome slides. */
+  heading: '#1f2d3a',
+  /** Secondary text: hints, captions, placeholders that stand for a value. */
+  textMuted: '#666666',
+  /** The placeholder of an empty input. */
+  placeholder: '#999999',
+  /** Labels of pills and segments that are not chosen. */
+  textDimmed: '#a9a9a9',
+  /** A button that is busy and takes no press. */
+  busy: '#9e9e9e',
+  /** Borders of fields and outlined buttons, and rules. */
+  border: '#c4c4c4',
+  /** Thin separators between rows and inside a field. */
+  divider: '#e0e0e0',
+  /** Error messages under a form. */
+  error: '#d32f2f',
+  /** The press feedback drawn over a touched control. */
+  pressed: 'rgba(0, 0, 0, 0.12)',
+});
+
+/** Distances in points, for padding, margins and gaps. */
+export const spacing = Object.freeze({ xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });
+
+/** Corner radii in points. */
+export const radius = Object.freeze({ tag: 5, field: 8, button: 10, pill: 15, logo: 16 });
+
+/** The app's accent colour by its old name, which screens of every area read. */
+export const COLORS = Object.freeze({ main_blue: colors.accent });
 
 /**
  * The common style sheet. Screens of every area ask for these names. The sheet is typed, so asking
@@ -11,56 +56,56 @@ export const commonStyles = StyleSheet.create({
   headerContainer: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     paddingVertical: 10,
   },
-  headerText: { flex: 1, fontSize: 25, fontWeight: 'bold', color: 'black' },
+  headerText: { flex: 1, fontSize: 25, fontWeight: 'bold', color: colors.text },
   headerBack: { width: 18, height: 18 },
-  headerSave: { fontSize: 17, color: '#1260cc', marginRight: 25 },
-  headerAdd: { width: 25, height: 25, tintColor: COLORS.main_blue },
+  headerSave: { fontSize: 17, color: colors.action, marginRight: 25 },
+  headerAdd: { width: 25, height: 25, tintColor: colors.accent },
   headerEdit: { width: 20, height: 20 },
   headerDelete: { width: 20, height: 20 },
-  tagStyle: { width: 70, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  tagStyle: { width: 70, borderRadius: radius.tag, alignItems: 'center', justifyContent: 'center' },
   selected: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderWidth: 1.5,
-    borderColor: COLORS.main_blue,
-    borderRadius: 15,
+    borderColor: colors.accent,
+    borderRadius: radius.pill,
     height: 32,
     justifyContent: 'center',
   },
-  button: { backgroundColor: '#f5f5f5', borderRadius: 15, height: 32, justifyContent: 'center' },
+  button: { backgroundColor: colors.band, borderRadius: radius.pill, height: 32, justifyContent: 'center' },
   leftButton: {
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.band,
     height: 32,
     justifyContent: 'center',
-    borderTopLeftRadius: 15,
-    borderBottomLeftRadius: 15,
+    borderTopLeftRadius: radius.pill,
+    borderBottomLeftRadius: radius.pill,
   },
-  middleButton: { backgroundColor: '#f5f5f5', height: 32, justifyContent: 'center' },
+  middleButton: { backgroundColor: colors.band, height: 32, justifyContent: 'center' },
   rightButton: {
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.band,
     height: 32,
     justifyContent: 'center',
-    borderTopRightRadius: 15,
-    borderBottomRightRadius: 15,
+    borderTopRightRadius: radius.pill,
+    borderBottomRightRadius: radius.pill,
   },
-  selecText: { fontWeight: 'bold', color: 'black', textAlign: 'center' },
-  nonselectText: { fontWeight: 'bold', color: '#a9a9a9', textAlign: 'center' },
-  headerFormat: { backgroundColor: '#f5f5f5' },
-  headerTextFormat: { fontWeight: 'bold', fontSize: 15, color: '#666', marginLeft: 14 },
+  selecText: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  nonselectText: { fontWeight: 'bold', color: colors.textDimmed, textAlign: 'center' },
+  headerFormat: { backgroundColor: colors.band },
+  headerTextFormat: { fontWeight: 'bold', fontSize: 15, color: colors.textMuted, marginLeft: 14 },
   textHeaderFormat: { fontWeight: 'bold', marginLeft: 14 },
   textInputFormat: { marginHorizontal: 14, marginVertical: 10 },
-  specialPlaceHolderTextInput: { marginLeft: 14, marginVertical: 10, color: '#666666' },
-  specialNonPlaceHolderTextInput: { marginLeft: 14, marginVertical: 10, color: 'black' },
+  specialPlaceHolderTextInput: { marginLeft: 14, marginVertical: 10, color: colors.textMuted },
+  specialNonPlaceHolderTextInput: { marginLeft: 14, marginVertical: 10, color: colors.text },
   saveButton: {
-    backgroundColor: COLORS.main_blue,
+    backgroundColor: colors.accent,
     width: 300,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  saveButtonText: { color: 'white', fontWeight: 'bold' },
+  saveButtonText: { color: colors.onAccent, fontWeight: 'bold' },
 });

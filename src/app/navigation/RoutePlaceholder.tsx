@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { COLORS } from '../../components/theme';
+import { colors } from '../../components/theme';
 
 /** Stands in for a screen that is not built yet; it names its route. */
 export default function RoutePlaceholder() {
@@ -19,8 +19,8 @@ export default function RoutePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: 'white' },
+  frame: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: 22, fontWeight: 'bold', color: COLORS.main_blue },
-  note: { marginTop: 8, fontSize: 14, color: 'grey' },
+  name: { fontSize: 22, fontWeight: 'bold', color: colors.accent },
+  note: { marginTop: 8, fontSize: 14, color: colors.textMuted },
 });

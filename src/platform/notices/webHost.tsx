@@ -35,6 +35,7 @@ export function NoticesHost() {
         transparent
         animationType="fade"
         onRequestClose={() => dialog && bus.dismiss(dialog.id)}
+        aria-label={dialog?.title}
       >
         {dialog ? (
           <View style={styles.backdrop}>

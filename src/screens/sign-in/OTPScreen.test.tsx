@@ -10,11 +10,7 @@ jest.mock('../../platform/identity', () => ({
   identity: { signInWithCredential: jest.fn() },
 }));
 jest.mock('../../platform/notices', () => ({ notices: { alert: jest.fn(), toast: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { Feather: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
+jest.mock('@expo/vector-icons/Feather', () => require('./testing/iconStub').iconSet());
 
 const signInWithCredential = jest.mocked(identity.signInWithCredential);
 const alert = jest.mocked(notices.alert);
@@ -44,6 +40,8 @@ describe('OTPScreen', () => {
     expect(screen.getByText('Enter 6 digit Code')).toBeTruthy();
     expect(screen.getByTestId('icon-message-square')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Code')).toHaveProp('autoFocus', true);
+    // The one value that browsers and both phone systems take as "fill in the code just received".
+    expect(screen.getByLabelText('Enter Code')).toHaveProp('autoComplete', 'one-time-code');
   });
 
   it('asks for a code before signing in', async () => {

@@ -1,16 +1,17 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SignedOutScreenProps } from '../../app/navigation/types';
-import { COLORS } from '../../components/theme';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
+import { colors, spacing } from '../../components/theme';
 import { identity, PhoneAuthProvider } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { BrandHeader } from './components/BrandHeader';
 import { PrimaryButton } from './components/SignInFields';
 import { SignInFrame } from './components/SignInFrame';
-import { SIGN_IN_COLORS, signInStyles } from './components/signInStyles';
+import { signInStyles } from './components/signInStyles';
 import { ENTER_VERIFICATION_CODE, verificationCodeAlert } from './phoneSignInMessages';
 
 /**
@@ -38,22 +39,20 @@ export function OTPScreen({ route }: SignedOutScreenProps<'OTPScreen'>) {
     <SignInFrame>
       <BrandHeader />
       <View style={styles.sentRow}>
-        <Feather name="message-square" size={20} color={COLORS.main_blue} />
+        <Feather name="message-square" size={20} color={colors.accent} />
         <Text style={styles.sentText}>{`Code Sent to ${number}`}</Text>
       </View>
       <Text style={signInStyles.heading} accessibilityRole="header">
         Enter 6 digit Code
       </Text>
-      <TextInput
+      <TextField
+        label="Enter Code"
         style={styles.codeField}
         value={code}
         onChangeText={setCode}
-        placeholder="Enter Code"
-        placeholderTextColor="#999"
-        accessibilityLabel="Enter Code"
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         autoFocus
       />
       <PrimaryButton title="Submit" onPress={() => void confirmCode()} />
@@ -64,17 +63,7 @@ export function OTPScreen({ route }: SignedOutScreenProps<'OTPScreen'>) {
 export default OTPScreen;
 
 const styles = StyleSheet.create({
-  sentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
-  sentText: { marginLeft: 8, fontSize: 16, color: SIGN_IN_COLORS.muted },
-  codeField: {
-    height: 52,
-    borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.rule,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 18,
-    letterSpacing: 4,
-    textAlign: 'center',
-    color: SIGN_IN_COLORS.ink,
-  },
+  sentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xl },
+  sentText: { marginLeft: spacing.s, fontSize: 16, color: colors.textMuted },
+  codeField: { fontSize: 18, letterSpacing: 4, textAlign: 'center' },
 });

@@ -16,11 +16,7 @@ jest.mock('../../platform/google', () => ({
 }));
 jest.mock('../../platform/notices', () => ({ notices: { alert: jest.fn(), toast: jest.fn() } }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ regionCode: 'GB' }] }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { Feather: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
+jest.mock('@expo/vector-icons/Feather', () => require('./testing/iconStub').iconSet());
 
 const signInWithPhoneNumber = jest.mocked(identity.signInWithPhoneNumber);
 const signInWithCredential = jest.mocked(identity.signInWithCredential);

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { SignedOutScreenProps } from '../../app/navigation/types';
+import { radius, spacing } from '../../components/theme';
 import { Text } from '../../components/Text';
 import { googleSignIn } from '../../platform/google';
 import { GoogleAuthProvider, identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { PhoneNumberField } from './components/PhoneNumberField';
-import { OrDivider, outlineButtonStyle } from './components/ProviderButtons';
+import { GoogleMark, OrDivider, OutlineButton } from './components/ProviderButtons';
 import { PrimaryButton } from './components/SignInFields';
 import { SignInFrame } from './components/SignInFrame';
-import { SIGN_IN_COLORS, signInStyles } from './components/signInStyles';
+import { signInStyles } from './components/signInStyles';
 import { ENTER_PHONE_NUMBER, phoneNumberAlert } from './phoneSignInMessages';
 
 const logo = require('../../../assets/icons/ic_login_icon.png');
-const googleMark = require('../../../assets/icons/ic_google_color.png');
 
 /**
  * Google sign-in without the sign-in screen's extras: no events, no loader. A failure before the
@@ -66,39 +66,24 @@ export function PhoneScreen({ navigation, route }: SignedOutScreenProps<'PhoneSc
         Welcome to Quillory
       </Text>
       <PhoneNumberField onChangeFormattedText={setNumber} autoFocus />
-      {busy ? (
-        <View
-          style={[signInStyles.primaryButton, styles.busyButton]}
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel="Getting code"
-          accessibilityState={{ disabled: true, busy: true }}
-        >
-          <ActivityIndicator size="small" color={SIGN_IN_COLORS.paper} />
-        </View>
-      ) : (
-        <PrimaryButton title="Get Code" onPress={() => void getCode()} />
-      )}
+      <PrimaryButton
+        title="Get Code"
+        busy={busy}
+        accessibilityLabel={busy ? 'Getting code' : undefined}
+        onPress={() => void getCode()}
+      />
       <OrDivider />
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+      <OutlineButton
+        title="CONTINUE WITH GOOGLE"
+        icon={<GoogleMark />}
         disabled={busy}
-        style={[outlineButtonStyle, busy && styles.disabled]}
         onPress={() => void continueWithGoogle()}
-      >
-        <Image source={googleMark} style={styles.googleMark} accessibilityIgnoresInvertColors />
-        <Text style={styles.outlineText}>CONTINUE WITH GOOGLE</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+      />
+      <OutlineButton
+        title={signUp ? 'SIGNUP WITH EMAIL' : 'LOGIN WITH EMAIL'}
         disabled={busy}
-        style={[outlineButtonStyle, busy && styles.disabled]}
         onPress={backToEmail}
-      >
-        <Text style={styles.outlineText}>{signUp ? 'SIGNUP WITH EMAIL' : 'LOGIN WITH EMAIL'}</Text>
-      </TouchableOpacity>
+      />
     </SignInFrame>
   );
 }
@@ -106,9 +91,5 @@ export function PhoneScreen({ navigation, route }: SignedOutScreenProps<'PhoneSc
 export default PhoneScreen;
 
 const styles = StyleSheet.create({
-  logo: { width: 72, height: 72, borderRadius: 16, alignSelf: 'center', marginTop: 24 },
-  busyButton: { backgroundColor: '#9e9e9e' },
-  disabled: { opacity: 0.5 },
-  googleMark: { width: 20, height: 20, marginRight: 10 },
-  outlineText: { fontSize: 15, fontWeight: 'bold', color: SIGN_IN_COLORS.ink },
+  logo: { width: 72, height: 72, borderRadius: radius.logo, alignSelf: 'center', marginTop: spacing.xl },
 });

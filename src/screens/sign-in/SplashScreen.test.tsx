@@ -80,8 +80,12 @@ describe('SplashScreen', () => {
       );
     });
 
-    it('leave an earlier entry alone when no link opened the app', async () => {
+    it.each([
+      ['no link opened the app', null],
+      ['the opening link carries none', { url: 'quillory://open?ref=mail', utmParameters: {} }],
+    ])('leave an earlier entry alone when %s', async (_case, opening) => {
       setPlatform('ios');
+      getInitialLink.mockResolvedValue(opening);
       await AsyncStorage.setItem(UTM_PARAMETERS_KEY, '{"utm_source":"earlier"}');
       renderSplash();
       await waitFor(() => expect(getInitialLink).toHaveBeenCalled());

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
+import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { COLORS } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { useFocusEvent } from '../../components/useFocusEvent';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { BrandHeader } from './components/BrandHeader';
@@ -15,10 +15,15 @@ import { CarouselCards } from './components/CarouselCards';
 /** Phone entry with the campaign parameters of the link that opened the app (iOS). */
 export const UTM_PARAMETERS_KEY = 'utmParameters';
 
-/** Keeps the campaign parameters of the opening link; without a link an earlier entry stays. */
+/**
+ * Keeps the campaign parameters of the opening link. Without a link, or with one that carries no
+ * campaign parameter, nothing is written and an earlier entry stays.
+ */
 async function keepCampaignParameters(): Promise<void> {
   const link = await dynamicLinks.getInitialLink();
-  if (link) await AsyncStorage.setItem(UTM_PARAMETERS_KEY, JSON.stringify(link.utmParameters));
+  if (link && Object.keys(link.utmParameters).length > 0) {
+    await AsyncStorage.setItem(UTM_PARAMETERS_KEY, JSON.stringify(link.utmParameters));
+  }
 }
 
 /** The first screen of someone not signed in: the logo, the intro carousel, sign up or log in. */
@@ -45,21 +50,18 @@ export function SplashScreen({ navigation }: SignedOutScreenProps<'Splash'>) {
 
   return (
     <SafeAreaView style={styles.frame}>
-      <StatusBar barStyle="dark-content" backgroundColor="white" />
+      <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <BrandHeader style={styles.brand} />
         <CarouselCards />
         <View style={styles.buttons}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={[styles.button, styles.signUp]}
-            onPress={signUp}
-          >
-            <Text style={[styles.buttonText, styles.signUpText]}>Sign up for free</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.logIn]} onPress={logIn}>
-            <Text style={[styles.buttonText, styles.logInText]}>Log in to existing account</Text>
-          </TouchableOpacity>
+          <Button title="Sign up for free" onPress={signUp} style={styles.button} />
+          <Button
+            title="Log in to existing account"
+            variant="secondary"
+            onPress={logIn}
+            style={styles.button}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -69,20 +71,9 @@ export function SplashScreen({ navigation }: SignedOutScreenProps<'Splash'>) {
 export default SplashScreen;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
-  brand: { marginTop: 0, marginBottom: 8 },
-  buttons: { paddingHorizontal: 24, marginTop: 8 },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  signUp: { backgroundColor: COLORS.main_blue },
-  logIn: { backgroundColor: 'white', borderWidth: 1, borderColor: '#c4c4c4' },
-  buttonText: { fontSize: 16, fontWeight: 'bold' },
-  signUpText: { color: 'white' },
-  logInText: { color: COLORS.main_blue },
+  frame: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.l },
+  brand: { marginTop: 0, marginBottom: spacing.s },
+  buttons: { paddingHorizontal: spacing.xl, marginTop: spacing.s },
+  button: { marginTop: spacing.m },
 });

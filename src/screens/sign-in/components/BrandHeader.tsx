@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { SIGN_IN_COLORS } from './signInStyles';
+import { colors, radius, spacing } from '../../../components/theme';
 
 const logo = require('../../../../assets/icons/ic_login_icon.png');
 
@@ -18,13 +18,13 @@ export function BrandHeader({ style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', marginTop: 24 },
-  logo: { width: 72, height: 72, borderRadius: 16 },
+  container: { alignItems: 'center', marginTop: spacing.xl },
+  logo: { width: 72, height: 72, borderRadius: radius.logo },
   caption: {
-    marginTop: 8,
+    marginTop: spacing.s,
     fontSize: 13,
     fontWeight: 'bold',
     letterSpacing: 2,
-    color: SIGN_IN_COLORS.ink,
+    color: colors.text,
   },
 });

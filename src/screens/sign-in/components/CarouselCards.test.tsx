@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { MixpanelProvider } from '../../../app/analytics';
 import { recordingAnalytics } from '../../../testing/screenHarness';
@@ -20,8 +21,32 @@ const swipeTo = (offsetX: number) =>
     nativeEvent: { contentOffset: { x: offsetX, y: 0 } },
   });
 
+const scrollTo = (offsetX: number) =>
+  fireEvent.scroll(screen.getByTestId('intro-carousel'), {
+    nativeEvent: {
+      contentOffset: { x: offsetX, y: 0 },
+      layoutMeasurement: { width: SLIDE_WIDTH, height: 300 },
+      contentSize: { width: SLIDE_WIDTH * 5, height: 300 },
+    },
+  });
+
+const pictures = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`intro-picture-${i}`) !== null);
+
+const pressKey = (key: string) =>
+  fireEvent(screen.getByTestId('intro-carousel').parent!, 'keyDown', {
+    nativeEvent: { key },
+    preventDefault: () => undefined,
+  });
+
 const selectedDot = () =>
   [1, 2, 3, 4, 5].filter((n) => screen.getByLabelText(`Slide ${n}`).props.accessibilityState?.selected);
+
+// The list measures itself on a timer after scrolls; the tests run those timers themselves.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('CarouselCards', () => {
   it('starts on the first slide and says so once', () => {
@@ -60,5 +85,34 @@ describe('CarouselCards', () => {
     swipeTo(pulledTo);
     expect(names()).toHaveLength(before);
     expect(names().at(-1)).toBe(last);
+  });
+
+  it('loads a picture only once its slide comes into view', () => {
+    renderCarousel();
+    expect(pictures()).toEqual([0]);
+    scrollTo(SLIDE_WIDTH * 0.2); // the second slide's edge shows
+    expect(pictures()).toEqual([0, 1]);
+    scrollTo(0); // and back: what was loaded stays
+    expect(pictures()).toEqual([0, 1]);
+    fireEvent.press(screen.getByLabelText('Slide 4'));
+    expect(pictures()).toEqual([0, 1, 2, 3]);
+  });
+
+  describe('on the web build', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('moves one slide per arrow key and stops at either end', () => {
+      const { names } = renderCarousel();
+      pressKey('ArrowLeft');
+      pressKey('ArrowRight');
+      pressKey('ArrowRight');
+      pressKey('Enter');
+      expect(selectedDot()).toEqual([3]);
+      ['ArrowRight', 'ArrowRight', 'ArrowRight'].forEach(pressKey);
+      expect(names()).toEqual([0, 1, 2, 3, 4].map((i) => `Carousel on Index ${i}`));
+      expect(selectedDot()).toEqual([5]);
+      expect(pictures()).toEqual([0, 1, 2, 3, 4]);
+    });
   });
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { COLORS } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { CarouselCardItem, SLIDE_WIDTH } from './CarouselCardItem';
 import { INTRO_SLIDES, type IntroSlide } from './introSlides';
 
@@ -22,19 +22,30 @@ const WEB_SETTLE_MS = 150;
 
 const LAST_INDEX = INTRO_SLIDES.length - 1;
 
+const clampIndex = (index: number) => Math.min(LAST_INDEX, Math.max(0, index));
+
 function slideAt(offsetX: number): number {
-  return Math.min(LAST_INDEX, Math.max(0, Math.round(offsetX / SLIDE_WIDTH)));
+  return clampIndex(Math.round(offsetX / SLIDE_WIDTH));
 }
+
+/** The keys that move the carousel by one slide on the web build; the others are left alone. */
+const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 
 /**
  * The welcome screen's intro carousel: one slide per window width, moved by swiping (one slide
- * per swipe) or by its dots; it never moves by itself and does not wrap.
+ * per swipe) or by its dots; it never moves by itself and does not wrap. On the web build the
+ * strip takes the keyboard focus and the left and right arrow keys move it, as they do on a
+ * focused dot. A slide's picture is loaded only once the slide comes into view.
  */
 export function CarouselCards() {
   const mixpanel = useMixpanel();
   const list = useRef<FlatList<IntroSlide>>(null);
   const [active, setActive] = useState(0);
   const activeRef = useRef(0);
+  // Slides up to this index have shown their picture; the strip is reached in order, so one number does.
+  const [shownUpTo, setShownUpTo] = useState(0);
   const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -45,6 +56,8 @@ export function CarouselCards() {
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const reveal = (index: number) => setShownUpTo((current) => Math.max(current, clampIndex(index)));
 
   const settle = useCallback(
     (index: number) => {
@@ -59,43 +72,62 @@ export function CarouselCards() {
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(slideAt(event.nativeEvent.contentOffset.x));
 
-  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offsetX = event.nativeEvent.contentOffset.x;
+    // The slide whose left edge has come into view, however little of it shows yet.
+    reveal(Math.ceil(offsetX / SLIDE_WIDTH));
+    if (Platform.OS !== 'web') return;
     if (webSettle.current) clearTimeout(webSettle.current);
     webSettle.current = setTimeout(() => settle(slideAt(offsetX)), WEB_SETTLE_MS);
   };
 
   const goTo = (index: number) => {
+    reveal(index);
     list.current?.scrollToIndex({ index, animated: true });
     settle(index);
   };
 
+  const onKeyDown = (event: KeyEvent) => {
+    const step = KEY_STEPS[event.nativeEvent.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = clampIndex(activeRef.current + step);
+    if (next !== activeRef.current) goTo(next);
+  };
+  // React Native's view types know no key events; the web build's views take them.
+  const keyboard = (Platform.OS === 'web' ? { onKeyDown } : {}) as object;
+
   return (
-    <View>
+    <View {...keyboard}>
       <FlatList
         ref={list}
         testID="intro-carousel"
+        role="region"
+        aria-label="Intro slides"
+        focusable={Platform.OS === 'web'}
         data={INTRO_SLIDES}
         keyExtractor={(item) => item.heading}
-        renderItem={({ item, index }) => <CarouselCardItem item={item} index={index} />}
+        renderItem={({ item, index }) => (
+          <CarouselCardItem item={item} index={index} showPicture={index <= shownUpTo} />
+        )}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_data, index) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * index, index })}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
-        scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} role="tablist" aria-label="Choose a slide">
         {INTRO_SLIDES.map((slide, index) => (
           <Pressable
             key={slide.heading}
             onPress={() => goTo(index)}
             hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel={`Slide ${index + 1}`}
-            accessibilityState={{ selected: index === active }}
+            role="tab"
+            aria-label={`Slide ${index + 1}`}
+            aria-selected={index === active}
           >
             <View style={[styles.dot, index !== active && styles.inactiveDot]} />
           </Pressable>
@@ -109,6 +141,6 @@ export default CarouselCards;
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6, backgroundColor: COLORS.main_blue },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6, backgroundColor: colors.accent },
   inactiveDot: { opacity: 0.2, transform: [{ scale: 0.8 }] },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { settings } from '../../../app/config';
+import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
-import { SIGN_IN_COLORS } from './signInStyles';
+import { colors, spacing } from '../../../components/theme';
 
 type PendingProps = {
   visible: boolean;
@@ -16,30 +17,22 @@ type PendingProps = {
 /** "Invitation Pending": the typed address already has an invitation to an existing business. */
 export function InvitationPendingDialog({ visible, invitedEmail, onJoin, onDismiss }: PendingProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Invitation Pending</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>
-            <Text style={styles.bold}>{invitedEmail}</Text>
-            {' has already been invited to join an existing company on Quillory'}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="contained"
-            buttonColor={SIGN_IN_COLORS.ink}
-            textColor={SIGN_IN_COLORS.paper}
-            onPress={onJoin}
-          >
-            Join existing company
-          </Button>
-          <Button mode="text" textColor={SIGN_IN_COLORS.ink} onPress={onDismiss}>
-            Continue creating a new company
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog title="Invitation Pending" visible={visible} onDismiss={onDismiss}>
+      <Dialog.Content>
+        <Text style={styles.text}>
+          <Text style={styles.bold}>{invitedEmail}</Text>
+          {' has already been invited to join an existing company on Quillory'}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button mode="contained" buttonColor={colors.text} textColor={colors.onText} onPress={onJoin}>
+          Join existing company
+        </Button>
+        <Button mode="text" textColor={colors.text} onPress={onDismiss}>
+          Continue creating a new company
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 
@@ -48,35 +41,25 @@ type MailProps = { visible: boolean; onBackToLogin: () => void };
 /** "Invitation in the Mail": points to the invitation mail; only "Back to login" closes it. */
 export function InvitationInTheMailDialog({ visible, onBackToLogin }: MailProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Invitation in the Mail</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>
-            {'We had sent you an invitation from '}
-            <Text style={styles.bold}>{settings.invitationSenderEmail}</Text>
-            {` . Please check your email to get started, or reach out to us at ${settings.supportEmail}.`}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="contained"
-            buttonColor={SIGN_IN_COLORS.ink}
-            textColor={SIGN_IN_COLORS.paper}
-            onPress={onBackToLogin}
-          >
-            Back to login
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog title="Invitation in the Mail" visible={visible}>
+      <Dialog.Content>
+        <Text style={styles.text}>
+          {'We had sent you an invitation from '}
+          <Text style={styles.bold}>{settings.invitationSenderEmail}</Text>
+          {` . Please check your email to get started, or reach out to us at ${settings.supportEmail}.`}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button mode="contained" buttonColor={colors.text} textColor={colors.onText} onPress={onBackToLogin}>
+          Back to login
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: SIGN_IN_COLORS.paper },
-  title: { color: SIGN_IN_COLORS.ink, fontWeight: 'bold' },
-  text: { color: SIGN_IN_COLORS.ink, fontSize: 15, lineHeight: 22 },
+  text: { color: colors.text, fontSize: 15, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
-  actions: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+  actions: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.s },
 });

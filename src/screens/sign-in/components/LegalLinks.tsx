@@ -4,7 +4,8 @@ import { useMixpanel } from '../../../app/analytics';
 import { settings } from '../../../app/config';
 import { Text } from '../../../components/Text';
 import { errorMessage } from '../../../platform/errorMessage';
-import { SIGN_IN_COLORS, signInStyles } from './signInStyles';
+import { colors, spacing } from '../../../components/theme';
+import { signInStyles } from './signInStyles';
 
 type Props = { privacyEvent: string; termsEvent: string };
 
@@ -39,5 +40,5 @@ export function LegalLinks({ privacyEvent, termsEvent }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', color: SIGN_IN_COLORS.muted, marginTop: 16 },
+  line: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.l },
 });

@@ -4,12 +4,7 @@ import { getLocales } from 'expo-localization';
 import { PhoneNumberField } from './PhoneNumberField';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-// The icon font loads after the test's act() has ended; a plain view stands in for the icons.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { Feather: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
+jest.mock('@expo/vector-icons/Feather', () => require('../testing/iconStub').iconSet());
 
 const setRegion = (regionCode: string | null) =>
   jest.mocked(getLocales).mockReturnValue([{ regionCode } as ReturnType<typeof getLocales>[number]]);

@@ -1,11 +1,12 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { getLocales } from 'expo-localization';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from '../../../components/SafeAreaView';
-import { Text, TextInput } from '../../../components/Text';
-import { COLORS } from '../../../components/theme';
+import { Text } from '../../../components/Text';
+import { TextField } from '../../../components/TextField';
+import { colors, radius, spacing } from '../../../components/theme';
 import {
   countryForRegion,
   flagEmoji,
@@ -80,15 +81,14 @@ export function PhoneNumberField({
       >
         <Text style={styles.flag}>{flagEmoji(country.iso)}</Text>
         <Text style={styles.callingCode}>{`+${country.callingCode}`}</Text>
-        <Feather name="chevron-down" size={16} color="#666" />
+        <Feather name="chevron-down" size={16} color={colors.textMuted} />
       </Pressable>
-      <TextInput
+      <TextField
+        label="Phone number"
+        framed={false}
         style={styles.number}
         value={nationalNumber}
         onChangeText={changeNumber}
-        placeholder="Phone number"
-        placeholderTextColor="#999"
-        accessibilityLabel="Phone number"
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
@@ -115,7 +115,12 @@ function CountryPicker({ visible, onChoose, onClose }: CountryPickerProps) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => close(onClose)}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => close(onClose)}
+      aria-label="Choose a country"
+    >
       <SafeAreaView style={styles.picker}>
         <View style={styles.pickerHeader}>
           <Text style={styles.pickerTitle} accessibilityRole="header">
@@ -127,16 +132,14 @@ function CountryPicker({ visible, onChoose, onClose }: CountryPickerProps) {
             accessibilityLabel="Close"
             hitSlop={10}
           >
-            <Feather name="x" size={24} color="#333" />
+            <Feather name="x" size={24} color={colors.text} />
           </Pressable>
         </View>
-        <TextInput
+        <TextField
+          label="Search country"
           style={styles.search}
           value={query}
           onChangeText={setQuery}
-          placeholder="Search country"
-          placeholderTextColor="#999"
-          accessibilityLabel="Search country"
           autoCorrect={false}
           autoCapitalize="none"
         />
@@ -170,49 +173,40 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 52,
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    backgroundColor: 'white',
+    borderColor: colors.border,
+    borderRadius: radius.field,
+    backgroundColor: colors.surface,
   },
   countryButton: {
     flexDirection: 'row',
     alignItems: 'center',
     height: '100%',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     borderRightWidth: 1,
-    borderRightColor: '#e2e2e2',
+    borderRightColor: colors.divider,
   },
   flag: { fontSize: 22, marginRight: 6 },
-  callingCode: { fontSize: 16, color: '#222', marginRight: 4 },
-  number: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 16, color: '#222' },
-  picker: { flex: 1, backgroundColor: 'white' },
+  callingCode: { fontSize: 16, color: colors.text, marginRight: spacing.xs },
+  number: { flex: 1, height: '100%' },
+  picker: { flex: 1, backgroundColor: colors.surface },
   pickerHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
   },
-  pickerTitle: { fontSize: 20, fontWeight: 'bold', color: COLORS.main_blue },
-  search: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    height: 44,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
-  },
+  pickerTitle: { fontSize: 20, fontWeight: 'bold', color: colors.accent },
+  search: { marginHorizontal: spacing.l, marginBottom: spacing.s, height: 44 },
   countryRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  countryName: { flex: 1, fontSize: 16, color: '#222' },
-  countryCode: { fontSize: 16, color: '#666' },
-  empty: { textAlign: 'center', marginTop: 24, color: '#666' },
+  countryName: { flex: 1, fontSize: 16, color: colors.text },
+  countryCode: { fontSize: 16, color: colors.textMuted },
+  empty: { textAlign: 'center', marginTop: spacing.xl, color: colors.textMuted },
 });

@@ -1,8 +1,9 @@
-import { AntDesign } from '@expo/vector-icons';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Button, type ButtonProps } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { SIGN_IN_COLORS } from './signInStyles';
+import { colors, spacing } from '../../../components/theme';
 
 const googleMark = require('../../../../assets/icons/ic_google_color.png');
 
@@ -17,16 +18,21 @@ export function OrDivider() {
   );
 }
 
-type ButtonProps = { onPress: () => void };
+/** The Google mark, for the buttons that start a Google sign-in. */
+export function GoogleMark() {
+  return <Image source={googleMark} style={styles.mark} accessibilityIgnoresInvertColors />;
+}
+
+/** The white bordered button of a provider sign-in and of the other ways to sign in. */
+export function OutlineButton(props: Omit<ButtonProps, 'variant'>) {
+  return <Button {...props} variant="outline" style={[styles.outline, props.style]} />;
+}
+
+type PressProps = { onPress: () => void };
 
 /** "Sign in with Google" / "Sign up with Google", with the Google mark. */
-export function GoogleButton({ label, onPress }: ButtonProps & { label: string }) {
-  return (
-    <TouchableOpacity accessibilityRole="button" style={styles.providerButton} onPress={onPress}>
-      <Image source={googleMark} style={styles.googleMark} accessibilityIgnoresInvertColors />
-      <Text style={styles.providerText}>{label}</Text>
-    </TouchableOpacity>
-  );
+export function GoogleButton({ label, onPress }: PressProps & { label: string }) {
+  return <OutlineButton title={label} icon={<GoogleMark />} onPress={onPress} />;
 }
 
 export type AppleButtonType = 'sign-in' | 'sign-up';
@@ -37,39 +43,22 @@ const APPLE_LABELS: Record<AppleButtonType, string> = {
 };
 
 /** Apple's white button style: white, black border, black logo and text. The screens show it on iOS only. */
-export function AppleButton({ type, onPress }: ButtonProps & { type: AppleButtonType }) {
+export function AppleButton({ type, onPress }: PressProps & { type: AppleButtonType }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={[styles.providerButton, styles.apple]}
+    <OutlineButton
+      title={APPLE_LABELS[type]}
+      icon={<AntDesign name="apple" size={20} color={colors.text} />}
       onPress={onPress}
-    >
-      <AntDesign name="apple" size={20} color={SIGN_IN_COLORS.ink} style={styles.appleLogo} />
-      <Text style={styles.providerText}>{APPLE_LABELS[type]}</Text>
-    </TouchableOpacity>
+      style={styles.apple}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  divider: { flexDirection: 'row', alignItems: 'center', marginTop: 28, marginBottom: 16 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: SIGN_IN_COLORS.rule },
-  or: { marginHorizontal: 12, color: SIGN_IN_COLORS.muted, fontWeight: 'bold' },
-  providerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 48,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.rule,
-    backgroundColor: SIGN_IN_COLORS.paper,
-    marginBottom: 12,
-  },
-  apple: { borderColor: SIGN_IN_COLORS.ink },
-  googleMark: { width: 20, height: 20, marginRight: 10 },
-  appleLogo: { marginRight: 10 },
-  providerText: { fontSize: 16, fontWeight: '600', color: SIGN_IN_COLORS.ink },
+  divider: { flexDirection: 'row', alignItems: 'center', marginTop: 28, marginBottom: spacing.l },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  or: { marginHorizontal: spacing.m, color: colors.textMuted, fontWeight: 'bold' },
+  outline: { height: 48, marginBottom: spacing.m },
+  apple: { borderColor: colors.text },
+  mark: { width: 20, height: 20 },
 });
-
-/** The bordered white button of the provider sign-ins, for other screens' buttons of that look. */
-export const outlineButtonStyle = styles.providerButton;

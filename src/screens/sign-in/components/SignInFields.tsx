@@ -1,9 +1,11 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { TouchableOpacity } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { Button, type ButtonProps } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { SIGN_IN_COLORS, signInStyles } from './signInStyles';
+import { colors } from '../../../components/theme';
+import { signInStyles } from './signInStyles';
 
 // The pieces of the signed-out forms: the floating-label fields, the red message line, the black
 // button and the footer line with its link. Fields and buttons carry their visible text as their
@@ -11,29 +13,30 @@ import { SIGN_IN_COLORS, signInStyles } from './signInStyles';
 
 type FieldProps = { value: string; onChangeText: (text: string) => void };
 
-const fieldColors = {
+// What the e-mail and password fields share.
+const fieldLook = {
   mode: 'outlined',
-  outlineColor: SIGN_IN_COLORS.rule,
-  activeOutlineColor: SIGN_IN_COLORS.ink,
-  textColor: SIGN_IN_COLORS.ink,
+  outlineColor: colors.border,
+  activeOutlineColor: colors.text,
+  textColor: colors.text,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  allowFontScaling: false,
+  style: signInStyles.field,
 } as const;
 
 /** The "Email" field; the text is kept exactly as typed. */
 export function EmailField({ value, onChangeText }: FieldProps) {
   return (
     <PaperTextInput
-      {...fieldColors}
+      {...fieldLook}
       label="Email"
       accessibilityLabel="Email"
       value={value}
       onChangeText={onChangeText}
-      autoCapitalize="none"
-      autoCorrect={false}
       autoComplete="email"
       keyboardType="email-address"
       textContentType="emailAddress"
-      allowFontScaling={false}
-      style={signInStyles.field}
     />
   );
 }
@@ -44,21 +47,20 @@ export function PasswordField({ value, onChangeText, isNew = false }: FieldProps
   const toggleSecureEntry = () => setShown((current) => !current);
   return (
     <PaperTextInput
-      {...fieldColors}
+      {...fieldLook}
       label="Password"
       accessibilityLabel="Password"
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={!shown}
-      autoCapitalize="none"
-      autoCorrect={false}
       autoComplete={isNew ? 'new-password' : 'current-password'}
       textContentType={isNew ? 'newPassword' : 'password'}
-      allowFontScaling={false}
-      style={signInStyles.field}
       right={
         <PaperTextInput.Icon
-          icon={shown ? 'eye-off' : 'eye'}
+          icon={({ size, color }) => (
+            // Hidden from assistive technology: the button around it carries the name.
+            <Feather name={shown ? 'eye-off' : 'eye'} size={size} color={color} aria-hidden />
+          )}
           onPress={toggleSecureEntry}
           forceTextInputFocus={false}
           // Not "password": a label search for the field must find the field alone.
@@ -80,12 +82,8 @@ export function FormMessage({ message }: { message: string }) {
 }
 
 /** The black full-width button of a form. */
-export function PrimaryButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity accessibilityRole="button" style={signInStyles.primaryButton} onPress={onPress}>
-      <Text style={signInStyles.primaryButtonText}>{title}</Text>
-    </TouchableOpacity>
-  );
+export function PrimaryButton(props: Omit<ButtonProps, 'variant' | 'style'>) {
+  return <Button {...props} variant="dark" style={signInStyles.formButton} />;
 }
 
 /** "Not a member? Sign up" and the like: a line of text ending in a link. */
