@@ -19,7 +19,10 @@ export async function storedAppleName(): Promise<string> {
  * Gives an identity profile without a display name the name Apple gave, and waits for the update.
  * A profile's own name is never overwritten; a failed update goes to `onError` and is otherwise ignored.
  */
-export async function carryOverAppleName(user: IdentityUser, onError: (error: unknown) => void): Promise<void> {
+export async function carryOverAppleName(
+  user: IdentityUser,
+  onError: (error: unknown) => void,
+): Promise<void> {
   const name = await storedAppleName();
   if (user.displayName || name === '') return;
   try {

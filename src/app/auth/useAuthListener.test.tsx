@@ -139,16 +139,19 @@ describe('the sign-in check', () => {
     ['an active member', 'team-member', MEMBER, 'DASHBOARD', false],
     ['a deactivated member', 'deactivated-member', MEMBER, 'BLOCKED', false],
     ['a new owner', 'new-owner', NEW_OWNER, 'NOT_REGISTERED', true],
-  ])('%s gets its app state, the signed-in flag and the loader off', async (_case, scenario, email, appState, owner) => {
-    await backend.reset(scenario);
-    await signInAs(email);
-    await screen.findByText('signed-in');
-    expect(probe.seen.appState).toBe(appState);
-    expect(probe.seen.isOwnerPermission).toBe(owner);
-    expect(probe.seen.loginLoader).toBe(false);
-    expect(requestsTo(paths.businessUpdate)).toHaveLength(appState === 'NOT_REGISTERED' ? 1 : 0);
-    await waitFor(() => expect(releaseSplash).toHaveBeenCalled());
-  });
+  ])(
+    '%s gets its app state, the signed-in flag and the loader off',
+    async (_case, scenario, email, appState, owner) => {
+      await backend.reset(scenario);
+      await signInAs(email);
+      await screen.findByText('signed-in');
+      expect(probe.seen.appState).toBe(appState);
+      expect(probe.seen.isOwnerPermission).toBe(owner);
+      expect(probe.seen.loginLoader).toBe(false);
+      expect(requestsTo(paths.businessUpdate)).toHaveLength(appState === 'NOT_REGISTERED' ? 1 : 0);
+      await waitFor(() => expect(releaseSplash).toHaveBeenCalled());
+    },
+  );
 
   it('sends the business stub once, with the identity e-mail and the platform, and the business exists after it', async () => {
     await backend.reset('new-owner');
@@ -234,7 +237,11 @@ describe('the sign-in check', () => {
     expect(analytics.client.identify).toHaveBeenCalledWith(OWNER);
     expect(analytics.names()).toContain('Authenticated (Email)');
     expect(records).toContainEqual(
-      expect.objectContaining({ service: 'errors', kind: 'user', payload: { user: expect.objectContaining({ email: OWNER }) } }),
+      expect.objectContaining({
+        service: 'errors',
+        kind: 'user',
+        payload: { user: expect.objectContaining({ email: OWNER }) },
+      }),
     );
   });
 });
@@ -314,7 +321,11 @@ describe('the signed-out state', () => {
     globalStore.partner = { partner_name: 'Ann Lee' };
     globalStore.currency_code = 'EUR';
     expect(records).toContainEqual(
-      expect.objectContaining({ service: 'errors', kind: 'user', payload: { user: expect.objectContaining({ email: MEMBER }) } }),
+      expect.objectContaining({
+        service: 'errors',
+        kind: 'user',
+        payload: { user: expect.objectContaining({ email: MEMBER }) },
+      }),
     );
 
     // The member signs out: nothing of the member is held, and telemetry no longer names anybody.

@@ -73,7 +73,8 @@ export function useAuthListener(): boolean {
 
       applySignInRights(decision, d().user);
       d().setAppState(decision.appState);
-      if (decision.sendBusinessStub) sendBusinessStub(businessStub(signedInUser.email, Platform.OS), logError);
+      if (decision.sendBusinessStub)
+        sendBusinessStub(businessStub(signedInUser.email, Platform.OS), logError);
       d().setLoginLoader(false);
       setSignedIn(true);
       runs.after(500, () => void releaseSplash());
