@@ -17,8 +17,8 @@ import type {
   WorkflowRecord,
 } from '../../api/records';
 
-// The selections that an editor, its pickers and the detail screens share. A change re-renders
-// every screen that uses them.
+// Records and lines that several screens share, each with its setter. A change re-renders every
+// screen that uses them.
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
