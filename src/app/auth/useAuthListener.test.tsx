@@ -308,6 +308,26 @@ describe('the signed-out state', () => {
     expect(probe.seen.userPermission).toEqual({});
   });
 
+  it('forgets the previous account when another one signs in without a sign-out between', async () => {
+    await signInAs(MEMBER);
+    await screen.findByText('signed-in');
+    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
+    act(() => probe.selections.setGlobalPartner({ partner_name: 'Ann Lee' }));
+    globalStore.partner = { partner_name: 'Ann Lee' };
+    records.length = 0;
+
+    await act(async () => void (await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD)));
+    await waitFor(() => expect(probe.seen.isOwnerPermission).toBe(true));
+    expect(probe.seen.userData).toEqual({});
+    expect(probe.selections.globalPartner).toEqual({});
+    expect(globalStore.partner).toEqual({});
+    const errorUsers = records.filter((r) => r.service === 'errors' && r.kind === 'user');
+    expect(errorUsers.map((r) => r.payload)).toEqual([
+      { user: null },
+      { user: expect.objectContaining({ email: OWNER }) },
+    ]);
+  });
+
   it('leaves nothing of a member for the owner who signs in next', async () => {
     // The member works: a business profile, the team record, a customer handed over, an editor flag.
     await signInAs(MEMBER);
