@@ -15,11 +15,7 @@ import type { UserContextValue } from '../UserProvider';
  */
 export function resetTelemetryIdentities(): void {
   emit('analytics', 'reset', {});
-  try {
-    errorMonitor.setUser(null);
-  } catch {
-    // Telemetry never fails its caller.
-  }
+  errorMonitor.setUser(null);
   void crashReporter.setUserId('').catch(() => undefined);
 }
 

@@ -27,7 +27,7 @@ export type GlobalStore = {
   totalPartners: number;
   showOnboarding: boolean;
   supportCrossPressed: boolean;
-  // Each of these keeps the last value written; nothing in the app reads them back.
+  // Slots that only hold the last value written.
   items: ItemRecord;
   partnerDetail: PartnerRecord;
   booking: AppointmentRecord;
