@@ -1,6 +1,12 @@
 // Native-module mocks for the app's jest project, and Node's own fetch so tests reach the local
 // backend over real HTTP (jest-expo's fetch does no network).
-import { fetch, Headers, Request, Response } from 'undici';
+// undici's fetch reports the timing of a request that got no answer through this hook, which
+// jest-expo's `performance` lacks; without it such a request throws outside its caller instead of
+// rejecting. It is read when undici loads, so it is put in place first.
+if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming !== 'function') {
+  Object.assign(performance, { markResourceTiming: () => undefined });
+}
+const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response });
 

@@ -2,28 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { apiRequest, type ApiResponse } from '../api/client';
+import { paths } from '../api/paths';
 import { areaKey } from '../api/permissions';
-import { identity } from '../platform/identity';
-import type { FakeIdentity } from '../platform/identity/fake';
+import type { Identity } from '../platform/identity';
+import { TEST_PASSWORD, freshIdentity, startLocalBackend, type LocalBackend } from '../testing/localBackend';
 import { AppStateProvider, useAppState } from './contexts';
 import { BUSINESS_PROFILE_KEY, UserProvider, useUser } from './UserProvider';
-import { apiResponse } from '../testing/apiResponse';
 
-jest.mock('../platform/identity', () => ({
-  identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({
-    uid: 'u1',
-    email: 'sam@example.com',
-    phoneNumber: null,
-    displayName: null,
-  }),
-}));
-// The permissions call runs for real, its answer checked included; only the wire is stood in for.
-jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
+// The permissions load against the local backend, signed in as the team member of its scenario.
 
-const permissionsMock = apiRequest as jest.Mock;
+jest.mock('../platform/identity', () => require('../testing/localBackend').identityModule());
 
-const answer = (status: number, body: unknown) => apiResponse(status, body);
+const MEMBER = 'member@example.com';
+
+let backend: LocalBackend;
+let identity: Identity;
+let sent: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startLocalBackend('team-member');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
 
 const probe = {} as { seen: ReturnType<typeof useUser> & { appState: string } };
 function Probe() {
@@ -43,24 +42,37 @@ function mount() {
     </AppStateProvider>,
   );
 }
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 10))));
+const wait = (ms: number) => act(async () => void (await new Promise((resolve) => setTimeout(resolve, ms))));
+const settle = () => wait(150);
+const permissionLoads = () =>
+  sent.mock.calls.filter(([url]) => new URL(String(url)).pathname === paths.getPermissions).length;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await AsyncStorage.clear();
-  permissionsMock.mockResolvedValue(
-    answer(200, { status: 'ACTIVE', team_member_permissions: { isOwner: true } }),
-  );
+  await backend.reset('team-member');
+  identity = freshIdentity(backend);
+  await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD);
+  sent = jest.spyOn(globalThis, 'fetch');
 });
+afterEach(() => sent.mockRestore());
 
 it('restores a stored profile at start, keeps the entry and loads the rights for it', async () => {
   const stored = { business_name: 'Bright Spark Electric', business_currency_code: 'USD' };
   await AsyncStorage.setItem(BUSINESS_PROFILE_KEY, JSON.stringify(stored));
   mount();
   await waitFor(() => expect(probe.seen.user).toEqual(stored));
-  await settle();
+  await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
   expect(JSON.parse((await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)) ?? 'null')).toEqual(stored);
-  expect(permissionsMock).toHaveBeenCalledTimes(1);
+  expect(permissionLoads()).toBe(1);
+});
+
+it('takes the rights, the owner flag and the record the backend answers', async () => {
+  mount();
+  act(() => probe.seen.setUser({ business_name: 'A' }));
+  await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
+  expect(probe.seen.userData.status).toBe('ACTIVE');
+  expect(probe.seen.userPermission).toEqual(probe.seen.userData.team_member_permissions);
+  expect(probe.seen.isOwnerPermission).toBe(false);
 });
 
 it.each([
@@ -78,15 +90,19 @@ it('removes the entry and loads nothing for an empty record', async () => {
   mount();
   act(() => probe.seen.setUser({ business_name: 'A' }));
   await settle();
-  permissionsMock.mockClear();
+  const loads = permissionLoads();
   act(() => probe.seen.setUser({}));
   await settle();
   expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).toBeNull();
-  expect(permissionsMock).not.toHaveBeenCalled();
+  expect(permissionLoads()).toBe(loads);
 });
 
 it('reads an empty list of permissions as no rights and not the owner', async () => {
-  permissionsMock.mockResolvedValue(answer(200, { status: 'ACTIVE', team_member_permissions: [] }));
+  await backend.fault({
+    path: paths.getPermissions,
+    status: 200,
+    body: { status: 'ACTIVE', team_member_permissions: [] },
+  });
   mount();
   act(() => probe.seen.setUser({ business_name: 'A' }));
   await waitFor(() => expect(probe.seen.isOwnerPermission).toBe(false));
@@ -94,16 +110,19 @@ it('reads an empty list of permissions as no rights and not the owner', async ()
 });
 
 it('reads an answer without permissions as no rights and not the owner', async () => {
-  permissionsMock.mockResolvedValue(answer(200, { status: 'ACTIVE', team_member_email: 'm@example.com' }));
+  const answer = { status: 'ACTIVE', team_member_email: 'm@example.com' };
+  await backend.fault({ path: paths.getPermissions, status: 200, body: answer });
   mount();
   act(() => probe.seen.setUser({ business_name: 'A' }));
   await waitFor(() => expect(probe.seen.isOwnerPermission).toBe(false));
   expect(areaKey(probe.seen.userPermission, 'invoice')).toBe('');
-  expect(probe.seen.userData).toEqual({ status: 'ACTIVE', team_member_email: 'm@example.com' });
+  expect(probe.seen.userData).toEqual(answer);
 });
 
 it('blocks a deactivated member and leaves the rights as they were', async () => {
-  permissionsMock.mockResolvedValue(answer(200, { status: 'DEACTIVATED', team_member_permissions: {} }));
+  await backend.reset('deactivated-member');
+  identity = freshIdentity(backend);
+  await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD);
   mount();
   const before = probe.seen.userPermission;
   act(() => probe.seen.setUser({ business_name: 'A' }));
@@ -112,43 +131,66 @@ it('blocks a deactivated member and leaves the rights as they were', async () =>
 });
 
 it.each([
-  ['a server fault', answer(500, { error: 'down' })],
-  ['a list', answer(200, [{ team_member_permissions: {} }])],
-  ['rights that are a text', answer(200, { status: 'ACTIVE', team_member_permissions: 'all' })],
+  ['a server fault', { status: 500, body: { error: 'down' } }],
+  ['a list', { status: 200, body: [{ team_member_permissions: {} }] }],
+  ['rights that are a text', { status: 200, body: { status: 'ACTIVE', team_member_permissions: 'all' } }],
   [
     'an area key that is a number',
-    answer(200, { team_member_permissions: { invoice: { permission_key: 7 } } }),
+    { status: 200, body: { team_member_permissions: { invoice: { permission_key: 7 } } } },
   ],
-])('keeps the rights when the load answers %s', async (_case, response) => {
-  permissionsMock.mockResolvedValue(response);
+  ['a dropped connection', { drop: true }],
+])('keeps the rights when the load answers %s', async (_case, fault) => {
+  await backend.fault({ path: paths.getPermissions, ...fault });
   mount();
   const before = probe.seen.userPermission;
   act(() => probe.seen.setUser({ business_name: 'A' }));
   await settle();
+  expect(permissionLoads()).toBe(1);
   expect(probe.seen.userPermission).toBe(before);
   expect(probe.seen.isOwnerPermission).toBe(true);
 });
 
 it('applies only the answer of the newest load', async () => {
-  const resolvers: ((response: ApiResponse) => void)[] = [];
-  permissionsMock.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
+  await backend.fault({
+    path: paths.getPermissions,
+    delayMs: 400,
+    status: 200,
+    body: { team_member_permissions: { isOwner: true } },
+    times: 1,
+  });
   mount();
   act(() => probe.seen.setUser({ business_name: 'A' }));
+  await waitFor(() => expect(permissionLoads()).toBe(1));
   act(() => probe.seen.setUser({ business_name: 'B' }));
-  await waitFor(() => expect(resolvers).toHaveLength(2));
-  const newer = { isOwner: false, invoice: { permission_key: 'VIEW_ALL' } };
-  await act(async () => resolvers[1](answer(200, { team_member_permissions: newer })));
-  await act(async () => resolvers[0](answer(200, { team_member_permissions: { isOwner: true } })));
-  expect(probe.seen.userPermission).toEqual(newer);
+  await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
+  await wait(500);
+  expect(probe.seen.userPermission).toEqual(probe.seen.userData.team_member_permissions);
+  expect(probe.seen.isOwnerPermission).toBe(false);
 });
 
 it('drops an answer that arrives after the user signed out', async () => {
-  let resolve: (response: ApiResponse) => void = () => undefined;
-  permissionsMock.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+  await backend.fault({ path: paths.getPermissions, delayMs: 300, times: 1 });
   mount();
   act(() => probe.seen.setUser({ business_name: 'A' }));
-  await waitFor(() => expect(permissionsMock).toHaveBeenCalled());
-  act(() => (identity as FakeIdentity).signOutNow());
-  await act(async () => resolve(answer(200, { team_member_permissions: { isOwner: false } })));
+  await waitFor(() => expect(permissionLoads()).toBe(1));
+  await act(() => identity.signOut());
+  await wait(450);
   expect(probe.seen.isOwnerPermission).toBe(true);
+  expect(probe.seen.userData).toEqual({});
+});
+
+it('forgets the account at once, and drops a load that is still under way', async () => {
+  await backend.fault({ path: paths.getPermissions, delayMs: 300, times: 1 });
+  mount();
+  act(() => probe.seen.setUser({ business_name: 'A' }));
+  await waitFor(() => expect(permissionLoads()).toBe(1));
+  act(() => probe.seen.clearAccount());
+  expect(probe.seen.user).toBeUndefined();
+  expect(probe.seen.userData).toEqual({});
+  expect(probe.seen.userPermission).toEqual({});
+  expect(probe.seen.isOwnerPermission).toBe(false);
+  await wait(450);
+  expect(probe.seen.userData).toEqual({});
+  expect(probe.seen.userPermission).toEqual({});
+  expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).toBeNull();
 });

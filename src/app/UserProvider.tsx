@@ -17,13 +17,14 @@ import type { BusinessProfileRecord, PermissionsResponse, UserPermission } from 
 import { getPermissions } from '../api/team';
 import { identity } from '../platform/identity';
 import { isJsonObject } from '../platform/json';
+import { BUSINESS_PROFILE_KEY } from './auth/phoneEntries';
 import { useAppState } from './contexts';
 
 // Who the signed-in user is to the business: the business profile, the user's rights, whether the
 // user owns the business, and the user's own team-member record. The profile is kept on the phone
 // so the next start has it at once; every new profile value reloads the rights.
 
-export const BUSINESS_PROFILE_KEY = 'BUSINESS_PROFILE';
+export { BUSINESS_PROFILE_KEY };
 
 export type UserContextValue = {
   user: BusinessProfileRecord | undefined;
@@ -35,6 +36,11 @@ export type UserContextValue = {
   setIsOwnerPermission: Dispatch<SetStateAction<boolean>>;
   /** Loads the rights again now (the sign-in check does this for a team member). */
   reloadPermissions: () => void;
+  /**
+   * Forgets the account: no profile, no team-member record, no rights and not the owner. A
+   * permissions load still under way is dropped when it answers.
+   */
+  clearAccount: () => void;
 };
 
 const UserContext = createContext<UserContextValue | null>(null);
@@ -110,6 +116,14 @@ export function UserProvider({ children }: { children: ReactNode }) {
 
   const reloadPermissions = useCallback(() => void loadPermissions(), [loadPermissions]);
 
+  const clearAccount = useCallback(() => {
+    loadNumber.current += 1;
+    setUser(undefined);
+    setUserData({});
+    setUserPermission({});
+    setIsOwnerPermission(false);
+  }, [setUser]);
+
   const value = useMemo(
     () => ({
       user,
@@ -120,8 +134,9 @@ export function UserProvider({ children }: { children: ReactNode }) {
       isOwnerPermission,
       setIsOwnerPermission,
       reloadPermissions,
+      clearAccount,
     }),
-    [user, setUser, userPermission, userData, isOwnerPermission, reloadPermissions],
+    [user, setUser, userPermission, userData, isOwnerPermission, reloadPermissions, clearAccount],
   );
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }

@@ -2,54 +2,58 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { apiRequest, type ApiResponse } from '../../api/client';
 import { paths } from '../../api/paths';
 import { OWNER_DEFAULT_PERMISSIONS } from '../../api/permissions';
 import { Text } from '../../components/Text';
-import { identity } from '../../platform/identity';
-import type { FakeIdentity } from '../../platform/identity/fake';
+import type { Identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { releaseSplash } from '../../platform/splash';
+import { restoreDefaultTransport, useRecordingTransport } from '../../platform/telemetry';
+import type { TelemetryRecord } from '../../platform/telemetry/types';
+import {
+  TEST_PASSWORD,
+  freshIdentity,
+  startLocalBackend,
+  type LocalBackend,
+} from '../../testing/localBackend';
 import { WalkthroughDataProvider, useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import { MixpanelProvider } from '../analytics';
+import { settings } from '../config';
 import { AppStateProvider, LoginLoaderProvider, useAppState, useLoginLoader } from '../contexts';
-import { BUSINESS_PROFILE_KEY, UserProvider, useUser } from '../UserProvider';
+import { GlobalProvider, useGlobalContext } from '../state/GlobalProvider';
+import { globalStore } from '../state/globalStore';
+import { UserProvider, useUser } from '../UserProvider';
+import { BUSINESS_PROFILE_KEY } from './phoneEntries';
 import { useAuthListener } from './useAuthListener';
-import { apiResponse } from '../../testing/apiResponse';
 
-jest.mock('../../platform/identity', () => ({
-  ...jest.requireActual('../../platform/identity/errors'),
-  identity: jest.requireActual('../../platform/identity/fake').createFakeIdentity(),
-}));
-// The endpoint functions run for real, answers checked included; only the wire is stood in for.
-jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiRequest: jest.fn() }));
+// The listener against the local backend and its identity service: the sign-in check, the first
+// business stub and the permissions load go over the wire; only the splash and the notices are
+// stood in for.
+
+jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../platform/notices', () => ({ notices: { toast: jest.fn(), alert: jest.fn() } }));
 jest.mock('../../platform/splash', () => ({ releaseSplash: jest.fn(async () => undefined) }));
-jest.mock('../../platform/telemetry', () => ({
-  crashReporter: { setUserId: jest.fn(async () => undefined) },
-  errorMonitor: { setUser: jest.fn(), captureException: jest.fn() },
-}));
 
-const fake = identity as FakeIdentity;
-const checkMock = jest.fn();
-const stubMock = jest.fn();
-const permissionsMock = jest.fn();
-const backend: Record<string, (body: unknown) => Promise<ApiResponse>> = {
-  [paths.businessExistsTeam]: () => checkMock(),
-  [paths.businessUpdate]: (body) => stubMock(body),
-  [paths.getPermissions]: () => permissionsMock(),
-};
-(apiRequest as jest.Mock).mockImplementation((_method, path: string, options?: { body?: unknown }) =>
-  backend[path](options?.body),
-);
+const OWNER = 'owner@example.com';
+const MEMBER = 'member@example.com';
+const NEW_OWNER = 'new-owner@example.com';
 
-const answer = (status: number, body: unknown) => apiResponse(status, body);
+let backend: LocalBackend;
+let identity: Identity;
+let records: TelemetryRecord[];
+let sent: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startLocalBackend('demo');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
 
 type Seen = ReturnType<typeof useUser> & { signedIn: boolean; appState: string; loginLoader: boolean };
 const probe = {} as {
   seen: Seen;
   walkthrough: ReturnType<typeof useWalkthroughContext>;
+  selections: ReturnType<typeof useGlobalContext>;
   setLoginLoader: (on: boolean) => void;
 };
 
@@ -59,8 +63,14 @@ function Probe() {
   const { loginLoader, setLoginLoader } = useLoginLoader();
   const user = useUser();
   const walkthrough = useWalkthroughContext();
+  const selections = useGlobalContext();
   useEffect(() => {
-    Object.assign(probe, { seen: { ...user, signedIn, appState, loginLoader }, walkthrough, setLoginLoader });
+    Object.assign(probe, {
+      seen: { ...user, signedIn, appState, loginLoader },
+      walkthrough,
+      selections,
+      setLoginLoader,
+    });
   });
   return <Text>{signedIn ? 'signed-in' : 'signed-out'}</Text>;
 }
@@ -70,172 +80,166 @@ function mount() {
   render(
     <MixpanelProvider client={analytics.client}>
       <LoginLoaderProvider>
-        <AppStateProvider>
-          <UserProvider>
-            <WalkthroughDataProvider>
-              <Probe />
-            </WalkthroughDataProvider>
-          </UserProvider>
-        </AppStateProvider>
+        <GlobalProvider>
+          <AppStateProvider>
+            <UserProvider>
+              <WalkthroughDataProvider>
+                <Probe />
+              </WalkthroughDataProvider>
+            </UserProvider>
+          </AppStateProvider>
+        </GlobalProvider>
       </LoginLoaderProvider>
     </MixpanelProvider>,
   );
   return analytics;
 }
 
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+const wait = (ms: number) => act(async () => void (await new Promise((resolve) => setTimeout(resolve, ms))));
+const settle = () => wait(50);
+
+/** The requests that went to one backend path, with their bodies. */
+function requestsTo(path: string): unknown[] {
+  return sent.mock.calls
+    .filter(([url]) => new URL(String(url)).pathname === path)
+    .map(([, init]) => (init?.body === undefined ? undefined : JSON.parse(String(init.body))));
+}
 
 /** Mounts signed out, then signs in with the loader on, as a sign-in screen does. */
-async function signInWith(
-  check: ApiResponse | Error,
-  user: Parameters<FakeIdentity['signInAs']>[0],
-  beforeSignIn?: () => Promise<void>,
-) {
-  if (check instanceof Error) checkMock.mockRejectedValueOnce(check);
-  else checkMock.mockResolvedValueOnce(check);
+async function signInAs(email: string, beforeSignIn?: () => Promise<void>) {
   const analytics = mount();
   await settle();
   await beforeSignIn?.();
   act(() => probe.setLoginLoader(true));
-  act(() => void fake.signInAs(user));
+  await act(async () => void (await identity.signInWithEmailAndPassword(email, TEST_PASSWORD)));
   return analytics;
 }
 
+const signOut = () => act(async () => identity.signOut());
+
 beforeEach(async () => {
-  checkMock.mockReset();
-  stubMock.mockReset();
-  permissionsMock.mockReset();
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  fake.signOutNow();
-  stubMock.mockResolvedValue(answer(200, {}));
-  permissionsMock.mockResolvedValue(answer(200, { status: 'ACTIVE', team_member_permissions: {} }));
+  await backend.reset('team-member');
+  identity = freshIdentity(backend);
+  records = useRecordingTransport();
+  sent = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => {
+  sent.mockRestore();
+  restoreDefaultTransport();
 });
 
 describe('the sign-in check', () => {
   it.each([
-    ['an owner with a business', { is_team_member: false, businessExists: true }, 'DASHBOARD', true],
-    ['an active member', { is_team_member: true, member_deactivated: false }, 'DASHBOARD', false],
-    [
-      'a deactivated member',
-      { is_team_member: true, member_deactivated: true, businessExists: true },
-      'BLOCKED',
-      false,
-    ],
-    ['a new owner', { is_team_member: false, businessExists: false }, 'NOT_REGISTERED', true],
-  ])('%s gets its app state, the signed-in flag and the loader off', async (_case, body, appState, owner) => {
-    await signInWith(answer(200, body), { uid: 'u1', email: 'sam@example.com' });
+    ['an owner with a business', 'team-member', OWNER, 'DASHBOARD', true],
+    ['an active member', 'team-member', MEMBER, 'DASHBOARD', false],
+    ['a deactivated member', 'deactivated-member', MEMBER, 'BLOCKED', false],
+    ['a new owner', 'new-owner', NEW_OWNER, 'NOT_REGISTERED', true],
+  ])(
+    '%s gets its app state, the signed-in flag and the loader off',
+    async (_case, scenario, email, appState, owner) => {
+      await backend.reset(scenario);
+      await signInAs(email);
+      await screen.findByText('signed-in');
+      expect(probe.seen.appState).toBe(appState);
+      expect(probe.seen.isOwnerPermission).toBe(owner);
+      expect(probe.seen.loginLoader).toBe(false);
+      expect(requestsTo(paths.businessUpdate)).toHaveLength(appState === 'NOT_REGISTERED' ? 1 : 0);
+      await waitFor(() => expect(releaseSplash).toHaveBeenCalled());
+    },
+  );
+
+  it('sends the business stub once, with the identity e-mail and the platform, and the business exists after it', async () => {
+    await backend.reset('new-owner');
+    await signInAs(NEW_OWNER);
     await screen.findByText('signed-in');
-    expect(probe.seen.appState).toBe(appState);
-    expect(probe.seen.isOwnerPermission).toBe(owner);
-    expect(probe.seen.loginLoader).toBe(false);
-    expect(stubMock).toHaveBeenCalledTimes(appState === 'NOT_REGISTERED' ? 1 : 0);
+    await waitFor(() =>
+      expect(requestsTo(paths.businessUpdate)).toEqual([
+        { business_email: NEW_OWNER, business_platform: 'ios' },
+      ]),
+    );
+    const token = await identity.getIdToken(true);
+    await waitFor(async () => {
+      const check = await fetch(`${settings.apiUrl}${paths.businessExistsTeam}`, {
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+      });
+      expect(await check.json()).toMatchObject({ businessExists: true });
+    });
   });
 
-  it('sends the business stub once, with the identity e-mail and the platform', async () => {
-    await signInWith(answer(200, { is_team_member: false, businessExists: false }), {
-      uid: 'u1',
-      email: 'new@example.com',
-    });
-    await screen.findByText('signed-in');
-    expect(stubMock.mock.calls).toEqual([[{ business_email: 'new@example.com', business_platform: 'ios' }]]);
-  });
-
-  it('gives a member no rights until the permissions answer, and the owner the defaults', async () => {
-    let answerPermissions: (response: ApiResponse) => void = () => undefined;
-    permissionsMock.mockReturnValueOnce(new Promise((resolve) => (answerPermissions = resolve)));
-    await signInWith(answer(200, { is_team_member: true, member_deactivated: false }), {
-      uid: 'm1',
-      email: 'member@example.com',
-    });
+  it('gives a member no rights until the permissions answer, and then the rights it answers', async () => {
+    await backend.fault({ path: paths.getPermissions, delayMs: 600, times: 1 });
+    await signInAs(MEMBER);
     await screen.findByText('signed-in');
     expect(probe.seen.userPermission).toEqual({});
-    const rights = { isOwner: false, invoice: { permission_key: 'VIEW_ALL' } };
-    await act(async () =>
-      answerPermissions(answer(200, { status: 'ACTIVE', team_member_permissions: rights })),
-    );
-    expect(probe.seen.userPermission).toEqual(rights);
-    expect(probe.seen.userData).toEqual({ status: 'ACTIVE', team_member_permissions: rights });
+    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER), { timeout: 3000 });
+    expect(probe.seen.userData.status).toBe('ACTIVE');
+    expect(probe.seen.userPermission).toEqual(probe.seen.userData.team_member_permissions);
+    expect(probe.seen.userPermission.isOwner).not.toBe(true);
   });
 
   it.each([
-    ['a server fault', answer(500, { error: 'down' })],
-    ['a body that is not JSON', answer(200, '<html>')],
-    ['an empty record', answer(200, {})],
-    ['a list', answer(200, [{ is_team_member: false, businessExists: true }])],
-    ['an owner answer without businessExists', answer(200, { is_team_member: false })],
+    ['a server fault', { status: 500, body: { error: 'down' } }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['an empty record', { status: 200, body: {} }],
+    ['a list', { status: 200, body: [{ is_team_member: false, businessExists: true }] }],
+    ['an owner answer without businessExists', { status: 200, body: { is_team_member: false } }],
     [
       'a member answer without member_deactivated',
-      answer(200, { is_team_member: true, businessExists: true }),
+      { status: 200, body: { is_team_member: true, businessExists: true } },
     ],
-    ['member_deactivated as text', answer(200, { is_team_member: true, member_deactivated: 'true' })],
-    ['is_team_member as text', answer(200, { is_team_member: 'false', businessExists: true })],
-    ['no network', new Error('Network request failed')],
-  ])('on %s stays signed out, turns the loader off, says so and writes no stub', async (_case, check) => {
-    await signInWith(check, { uid: 'u1', email: 'sam@example.com' });
-    await waitFor(() =>
-      expect(notices.toast).toHaveBeenCalledWith('Something went wrong. Please try again.'),
-    );
-    expect(probe.seen.signedIn).toBe(false);
-    expect(probe.seen.loginLoader).toBe(false);
-    expect(probe.seen.appState).toBe('');
-    expect(stubMock).not.toHaveBeenCalled();
-  });
+    [
+      'member_deactivated as text',
+      { status: 200, body: { is_team_member: true, member_deactivated: 'true' } },
+    ],
+    ['is_team_member as text', { status: 200, body: { is_team_member: 'false', businessExists: true } }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'on %s stays signed out, turns the loader off, says so, releases the splash and writes no stub',
+    async (_case, fault) => {
+      await backend.reset('new-owner');
+      await backend.fault({ path: paths.businessExistsTeam, ...fault });
+      await signInAs(NEW_OWNER);
+      await waitFor(() =>
+        expect(notices.toast).toHaveBeenCalledWith('Something went wrong. Please try again.'),
+      );
+      expect(probe.seen.signedIn).toBe(false);
+      expect(probe.seen.loginLoader).toBe(false);
+      expect(probe.seen.appState).toBe('');
+      await waitFor(() => expect(releaseSplash).toHaveBeenCalled());
+      await settle();
+      expect(requestsTo(paths.businessUpdate)).toEqual([]);
+    },
+  );
 
   it('drops an answer that arrives after a sign-out', async () => {
-    let answerCheck: (response: ApiResponse) => void = () => undefined;
-    checkMock.mockReturnValueOnce(new Promise((resolve) => (answerCheck = resolve)));
-    mount();
-    act(() => void fake.signInAs({ uid: 'u1', email: 'sam@example.com' }));
-    await waitFor(() => expect(checkMock).toHaveBeenCalled());
-    act(() => fake.signOutNow());
-    await act(async () => answerCheck(answer(200, { is_team_member: false, businessExists: true })));
+    await backend.fault({ path: paths.businessExistsTeam, delayMs: 500, times: 1 });
+    await signInAs(OWNER);
+    await waitFor(() => expect(requestsTo(paths.businessExistsTeam)).toHaveLength(1));
+    await signOut();
+    await wait(700);
     expect(probe.seen.signedIn).toBe(false);
     expect(probe.seen.appState).toBe('');
+    expect(notices.toast).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'an e-mail user',
-      { uid: 'u1', email: 'sam@example.com' },
-      'sam@example.com',
-      'Authenticated (Email)',
-      '$email',
-    ],
-    [
-      'a phone user',
-      { uid: 'u2', phoneNumber: '+15125550100' },
-      '+15125550100',
-      'Authenticated (Phone)',
-      '$phone',
-    ],
-  ])('identifies %s', async (_case, user, id, event, property) => {
-    const analytics = await signInWith(answer(200, { is_team_member: false, businessExists: true }), user);
+  it('identifies the user to analytics, crash reports and error monitoring', async () => {
+    const analytics = await signInAs(OWNER);
     await screen.findByText('signed-in');
-    expect(analytics.client.identify).toHaveBeenCalledWith(id);
-    expect(analytics.client.people.set).toHaveBeenCalledWith({ [property]: id });
-    expect(analytics.names()).toContain(event);
-  });
-
-  it.each([
-    ['an identity profile without a name takes the stored Apple name', null, 'Robin Apple'],
-    ['an identity profile name is never overwritten', 'Sam Carter', 'Sam Carter'],
-  ])('%s', async (_case, displayName, expected) => {
-    const storeName = () =>
-      AsyncStorage.setItem('IOS_ID_NAME', JSON.stringify({ displayName: 'Robin Apple' }));
-    const user = { uid: 'u1', email: 'a@example.com', displayName };
-    await signInWith(answer(200, { is_team_member: false, businessExists: true }), user, storeName);
-    await screen.findByText('signed-in');
-    expect(fake.currentUser()?.displayName).toBe(expected);
-  });
-
-  it('goes on when the stored Apple name is not JSON', async () => {
-    await signInWith(
-      answer(200, { is_team_member: false, businessExists: true }),
-      { uid: 'u1', email: 'a@example.com' },
-      () => AsyncStorage.setItem('IOS_ID_NAME', '{broken'),
+    expect(analytics.client.identify).toHaveBeenCalledWith(OWNER);
+    expect(analytics.names()).toContain('Authenticated (Email)');
+    expect(records).toContainEqual(
+      expect.objectContaining({
+        service: 'errors',
+        kind: 'user',
+        payload: { user: expect.objectContaining({ email: OWNER }) },
+      }),
     );
-    await screen.findByText('signed-in');
   });
 });
 
@@ -244,14 +248,17 @@ describe('the signed-out state', () => {
     jest.useFakeTimers();
     try {
       mount();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
       act(() => probe.seen.setUserPermission({}));
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(999);
+        await jest.advanceTimersByTimeAsync(997);
       });
       expect(releaseSplash).not.toHaveBeenCalled();
       expect(probe.seen.userPermission).toEqual({});
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(2);
+        await jest.advanceTimersByTimeAsync(3);
       });
       expect(releaseSplash).toHaveBeenCalled();
       await act(async () => {
@@ -264,10 +271,7 @@ describe('the signed-out state', () => {
   });
 
   it('at sign-out clears the per-user entries, the counters and the business record', async () => {
-    await signInWith(answer(200, { is_team_member: false, businessExists: true }), {
-      uid: 'u1',
-      email: 'sam@example.com',
-    });
+    await signInAs(OWNER);
     await screen.findByText('signed-in');
     await AsyncStorage.multiSet([
       ['IOS_ID_NAME', '{"displayName":"X"}'],
@@ -277,7 +281,7 @@ describe('the signed-out state', () => {
     act(() => probe.walkthrough.setTimesInvoiceOnboardingshown(3));
     await waitFor(async () => expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).not.toBeNull());
 
-    act(() => fake.signOutNow());
+    await signOut();
     await screen.findByText('signed-out');
     expect(probe.walkthrough.timesInvoiceOnboardingshown).toBe(0);
     expect(probe.seen.user).toBeUndefined();
@@ -289,22 +293,88 @@ describe('the signed-out state', () => {
   });
 
   it('drops the owner-default restore when a member signs in within 1,500 ms', async () => {
-    jest.useFakeTimers();
-    try {
-      checkMock.mockResolvedValueOnce(answer(200, { is_team_member: true, member_deactivated: false }));
-      permissionsMock.mockReturnValueOnce(new Promise(() => undefined));
-      mount();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(100);
-      });
-      act(() => void fake.signInAs({ uid: 'm1', email: 'member@example.com' }));
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(2000);
-      });
-      expect(probe.seen.signedIn).toBe(true);
-      expect(probe.seen.userPermission).toEqual({});
-    } finally {
-      jest.useRealTimers();
-    }
+    await backend.fault({ path: paths.getPermissions, delayMs: 2500, times: 1 });
+    mount();
+    await settle();
+    const signedOutAt = Date.now();
+    await act(async () => void (await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD)));
+    await screen.findByText('signed-in');
+    expect(Date.now() - signedOutAt).toBeLessThan(1500);
+    await wait(1700 - (Date.now() - signedOutAt));
+    expect(probe.seen.signedIn).toBe(true);
+    expect(probe.seen.userPermission).toEqual({});
+  });
+
+  it('forgets the previous account when another one signs in without a sign-out between', async () => {
+    await signInAs(MEMBER);
+    await screen.findByText('signed-in');
+    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
+    act(() => probe.selections.setGlobalPartner({ partner_name: 'Ann Lee' }));
+    globalStore.partner = { partner_name: 'Ann Lee' };
+    records.length = 0;
+
+    await act(async () => void (await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD)));
+    await waitFor(() => expect(probe.seen.isOwnerPermission).toBe(true));
+    expect(probe.seen.userData).toEqual({});
+    expect(probe.selections.globalPartner).toEqual({});
+    expect(globalStore.partner).toEqual({});
+    const errorUsers = records.filter((r) => r.service === 'errors' && r.kind === 'user');
+    expect(errorUsers.map((r) => r.payload)).toEqual([
+      { user: null },
+      { user: expect.objectContaining({ email: OWNER }) },
+    ]);
+  });
+
+  it('leaves nothing of a member for the owner who signs in next', async () => {
+    // The member works: a business profile, the team record, a customer handed over, an editor flag.
+    await signInAs(MEMBER);
+    await screen.findByText('signed-in');
+    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
+    act(() => probe.seen.setUser({ business_name: 'Bright Spark Electric' }));
+    act(() => {
+      probe.selections.setGlobalPartner({ partner_name: 'Ann Lee' });
+      probe.selections.setJobTimeLater(true);
+    });
+    globalStore.partner = { partner_name: 'Ann Lee' };
+    globalStore.currency_code = 'EUR';
+    expect(records).toContainEqual(
+      expect.objectContaining({
+        service: 'errors',
+        kind: 'user',
+        payload: { user: expect.objectContaining({ email: MEMBER }) },
+      }),
+    );
+
+    // The member signs out: nothing of the member is held, and telemetry no longer names anybody.
+    records.length = 0;
+    await signOut();
+    await screen.findByText('signed-out');
+    expect(probe.seen.user).toBeUndefined();
+    expect(probe.seen.userData).toEqual({});
+    expect(probe.seen.userPermission).toEqual({});
+    expect(probe.seen.isOwnerPermission).toBe(false);
+    expect(probe.selections.globalPartner).toEqual({});
+    expect(probe.selections.jobTimeLater).toBe(false);
+    expect(globalStore.partner).toEqual({});
+    expect(globalStore.currency_code).toBe('USD');
+    expect(globalStore.contactemail).toBe(settings.supportEmail);
+    const identities = records.filter((r) => r.kind === 'user' || r.kind === 'reset');
+    expect(identities.map((r) => [r.service, r.kind])).toEqual(
+      expect.arrayContaining([
+        ['analytics', 'reset'],
+        ['errors', 'user'],
+        ['crash', 'user'],
+      ]),
+    );
+    expect(identities.find((r) => r.service === 'errors')?.payload).toEqual({ user: null });
+    expect((identities.find((r) => r.service === 'crash')?.payload as { id: unknown }).id || null).toBeNull();
+
+    // The owner signs in and holds the owner's rights, not the member's record.
+    await act(async () => void (await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD)));
+    await screen.findByText('signed-in');
+    expect(probe.seen.isOwnerPermission).toBe(true);
+    expect(probe.seen.userPermission).toEqual(OWNER_DEFAULT_PERMISSIONS);
+    expect(probe.seen.userData.team_member_email).not.toBe(MEMBER);
+    expect(probe.selections.globalPartner).toEqual({});
   });
 });

@@ -17,8 +17,8 @@ import type {
   WorkflowRecord,
 } from '../../api/records';
 
-// The selections that an editor, its pickers and the detail screens share. A change re-renders
-// every screen that uses them.
+// Records and lines that several screens share, each with its setter. A change re-renders every
+// screen that uses them.
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -45,6 +45,8 @@ export type GlobalSelections = {
   setEndTimeFilled: Setter<string>;
   /** Empties the seven record and line selections; the three editor flags keep their values. */
   clearSelections: () => void;
+  /** Every selection and editor flag back to its start value. */
+  resetSelections: () => void;
 };
 
 const GlobalContext = createContext<GlobalSelections | null>(null);
@@ -71,6 +73,13 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
     setGlobalBooking({});
   }, []);
 
+  const resetSelections = useCallback(() => {
+    clearSelections();
+    setJobTimeLater(false);
+    setStarttimeFilled('');
+    setEndTimeFilled('');
+  }, [clearSelections]);
+
   const value = useMemo<GlobalSelections>(
     () => ({
       globalProducts,
@@ -94,6 +103,7 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
       endTimeFilled,
       setEndTimeFilled,
       clearSelections,
+      resetSelections,
     }),
     [
       globalProducts,
@@ -107,6 +117,7 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
       startTimeFilled,
       endTimeFilled,
       clearSelections,
+      resetSelections,
     ],
   );
 

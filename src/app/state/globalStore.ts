@@ -27,7 +27,7 @@ export type GlobalStore = {
   totalPartners: number;
   showOnboarding: boolean;
   supportCrossPressed: boolean;
-  // Written by screens, read by none.
+  // Slots that only hold the last value written.
   items: ItemRecord;
   partnerDetail: PartnerRecord;
   booking: AppointmentRecord;
@@ -62,12 +62,12 @@ function defaults(): GlobalStore {
 
 export const globalStore: GlobalStore = defaults();
 
-/** Every slot back to its default (start-up and both sign-out paths). */
+/** Puts every slot back to its default. */
 export function resetGlobalStore(): void {
   Object.assign(globalStore, defaults());
 }
 
-/** What the sign-in and registration screens empty when they mount; other slots keep their values. */
+/** Empties the business profile, item, customer, workflow, price list and product slots; the others keep their values. */
 export function clearSignInHandOver(): void {
   globalStore.businessprofile = {};
   globalStore.items = {};
@@ -77,7 +77,7 @@ export function clearSignInHandOver(): void {
   globalStore.products = [];
 }
 
-/** What every entry into a new workflow empties. */
+/** Empties the customer, price list, product and service slots, which a new workflow starts without. */
 export function clearEditorHandOver(): void {
   globalStore.partner = {};
   globalStore.pricelist = {};

@@ -5,6 +5,7 @@ import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { identityError } from '../../platform/identity/errors';
 import type { FakeIdentity } from '../../platform/identity/fake';
 import { notices, type DialogButton } from '../../platform/notices';
+import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { RegistrationScreen } from './RegistrationScreen';
 import { freshDoubles, renderSignInRoute } from './testing/signInDoubles';
 
@@ -17,16 +18,22 @@ jest.mock('expo-crypto', () => require('./testing/nodeCrypto').nodeExpoCrypto())
 const PENDING_TEXT = ' has already been invited to join an existing company on Quillory';
 
 let fake: FakeIdentity;
-const realFetch = global.fetch;
-// The invitation check's wire: every request's address, and the answer each one gets.
-let invitationAnswer: () => Promise<Response>;
-const fetchMock = jest.fn((_url: string) => invitationAnswer());
+// The invitation check goes to the local backend, whose scenario has one pending invitation.
+let backend: LocalBackend;
+let sent: jest.SpyInstance;
+/** Makes the backend answer the invitation checks as told (all of them, unless `times` says otherwise). */
+const answerChecks = (fault: { status?: number; delayMs?: number; drop?: boolean; times?: number }) =>
+  backend.fault({ path: '/team/pending-invite', ...fault });
 
 const loader = () => screen.getByTestId('login-loader').props.children;
-const settle = () => act(async () => undefined);
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 // Paper's dialogs fade out before they leave the tree; their animation runs on real timers.
 const fadeOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-const checkedAddresses = () => fetchMock.mock.calls.map(([url]) => new URL(url).searchParams.get('email'));
+const checks = () =>
+  sent.mock.calls
+    .map(([url]) => String(url))
+    .filter((url) => new URL(url).pathname === '/team/pending-invite');
+const checkedAddresses = () => checks().map((url) => new URL(url).searchParams.get('email'));
 
 function setup() {
   const analytics = renderSignInRoute('Registration', RegistrationScreen);
@@ -40,15 +47,17 @@ function setup() {
   return { analytics, signUp, type, register };
 }
 
-beforeEach(() => {
+beforeAll(async () => {
+  backend = await startLocalBackend('pending-invite');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
+
+beforeEach(async () => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
   fake = freshDoubles().identity;
-  invitationAnswer = async () => new Response('{}', { status: 200 });
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
+  await backend.reset('pending-invite');
+  sent = jest.spyOn(globalThis, 'fetch');
 });
 
 describe('the invitation check', () => {
@@ -56,17 +65,26 @@ describe('the invitation check', () => {
     const { analytics, type } = setup();
     for (const text of ['Ann@Example', 'Ann@Example.', 'Ann@Example.c', 'Ann@Example.co', 'Ann@Example.com'])
       type(text);
-    await settle();
-    expect(checkedAddresses()).toEqual(['ann@example.c', 'ann@example.co', 'ann@example.com']);
-    expect(fetchMock.mock.calls[0][0]).toMatch(new RegExp(`^${settings.webBaseUrl}/team/pending-invite\\?`));
+    await waitFor(() =>
+      expect(checkedAddresses()).toEqual(['ann@example.c', 'ann@example.co', 'ann@example.com']),
+    );
+    expect(checks()[0]).toMatch(new RegExp(`^${settings.webBaseUrl}/team/pending-invite\\?`));
+    await wait(200);
     expect(screen.queryByText('Invitation Pending')).toBeNull();
     expect(analytics.names()).toEqual(['On Registration Screen']);
+  });
+
+  it('an invitation waiting for the address shows "Invitation Pending" with the address as typed', async () => {
+    const { type } = setup();
+    type('Invited@Example.com');
+    expect(await screen.findByText('Invitation Pending')).toBeTruthy();
+    expect(screen.getByText(`Invited@Example.com${PENDING_TEXT}`)).toBeTruthy();
   });
 
   it.each([300, 409, 500])(
     'an answer %p shows "Invitation Pending" with the address as typed',
     async (status) => {
-      invitationAnswer = async () => new Response('{}', { status });
+      await answerChecks({ status });
       const { type } = setup();
       type('Ann@Example.com');
       expect(await screen.findByText('Invitation Pending')).toBeTruthy();
@@ -75,29 +93,28 @@ describe('the invitation check', () => {
   );
 
   it('a check without an answer shows nothing', async () => {
-    invitationAnswer = async () => Promise.reject(new TypeError('Network request failed'));
+    await answerChecks({ drop: true });
     const { analytics, type } = setup();
     type('ann@example.com');
-    await settle();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await wait(200);
     expect(screen.queryByText('Invitation Pending')).toBeNull();
     expect(analytics.names()).toEqual(['On Registration Screen']);
   });
 
   it('answers are taken as they arrive: the last pending one decides the address shown', async () => {
-    const answers: ((response: Response) => void)[] = [];
-    invitationAnswer = () => new Promise((resolve) => answers.push(resolve));
+    // The first check answers late, after the second one's own answer.
+    await answerChecks({ status: 409, delayMs: 400, times: 1 });
     const { type } = setup();
-    type('ann@example.co');
-    type('ann@example.com');
-    await act(async () => answers[1](new Response('{}', { status: 409 })));
-    expect(screen.getByText(`ann@example.com${PENDING_TEXT}`)).toBeTruthy();
-    await act(async () => answers[0](new Response('{}', { status: 409 })));
-    expect(screen.getByText(`ann@example.co${PENDING_TEXT}`)).toBeTruthy();
+    type('invited@example.co');
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    type('invited@example.com');
+    expect(await screen.findByText(`invited@example.com${PENDING_TEXT}`)).toBeTruthy();
+    expect(await screen.findByText(`invited@example.co${PENDING_TEXT}`)).toBeTruthy();
   });
 
   it('"Continue creating a new company" closes the dialog, and the sign-up goes on', async () => {
-    invitationAnswer = async () => new Response('{}', { status: 409 });
+    await answerChecks({ status: 409 });
     const { register } = setup();
     register('invited@example.com', 'secret');
     fireEvent.press(await screen.findByText('Continue creating a new company'));
@@ -110,7 +127,7 @@ describe('the invitation check', () => {
   });
 
   it('a tap outside closes "Invitation Pending" but not "Invitation in the Mail"', async () => {
-    invitationAnswer = async () => new Response('{}', { status: 409 });
+    await answerChecks({ status: 409 });
     const { type } = setup();
     type('invited@example.com');
     await screen.findByText('Invitation Pending');
@@ -128,7 +145,7 @@ describe('the invitation check', () => {
   });
 
   it('"Join existing company", then "Back to login": the sign-in screen, no account', async () => {
-    invitationAnswer = async () => new Response('{}', { status: 409 });
+    await answerChecks({ status: 409 });
     const { signUp, type } = setup();
     type('invited@example.com');
     fireEvent.press(await screen.findByText('Join existing company'));

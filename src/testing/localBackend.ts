@@ -1,0 +1,108 @@
+import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
+import { settings } from '../app/config';
+import type { Identity } from '../platform/identity/types';
+
+// Test support for app code that talks to the backend: one local backend per test file, the app's
+// settings pointed at it, and an identity module whose client can be swapped for a new one (the
+// backend client keeps the module's `identity` object it was made with, so the object stays and
+// only what it forwards to changes).
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The password of every account the backend's scenarios create, for the tests of this process. */
+export const TEST_PASSWORD = `test-${process.pid}-${Date.now()}`;
+
+export type LocalBackend = SpawnedBackend & {
+  /** Puts the backend back to a scenario, with no faults and an empty outbox and telemetry sink. */
+  reset(scenario: string): Promise<void>;
+  /** Makes the backend answer the next `times` calls of `path` as told (`/dev/faults`). */
+  fault(fault: {
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }): Promise<void>;
+};
+
+async function devCall(url: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
+}
+
+/**
+ * Starts the backend (with the app's identity key and `TEST_PASSWORD`) and points the app's backend
+ * and web bases at it; `stop` puts the settings back.
+ */
+export async function startLocalBackend(scenario: string): Promise<LocalBackend> {
+  const spawned = await spawnBackend({
+    scenario,
+    env: { DEV_BACKEND_IDENTITY_API_KEY: settings.identityApiKey, DEV_DEMO_PASSWORD: TEST_PASSWORD },
+  });
+  const writable = settings as Mutable<typeof settings>;
+  const before = { apiUrl: settings.apiUrl, webBaseUrl: settings.webBaseUrl };
+  Object.assign(writable, { apiUrl: spawned.url, webBaseUrl: spawned.url });
+  return {
+    url: spawned.url,
+    async stop() {
+      Object.assign(writable, before);
+      await spawned.stop();
+    },
+    async reset(name) {
+      await devCall(`${spawned.url}/dev/reset`, 'POST', { scenario: name });
+      await devCall(`${spawned.url}/dev/faults`, 'DELETE');
+    },
+    async fault(fault) {
+      await devCall(`${spawned.url}/dev/faults`, 'POST', fault);
+    },
+  };
+}
+
+/** An identity client of the backend's identity service, with a session kept in memory only. */
+export function backendIdentity(backend: { url: string }): Identity {
+  const { createHttpIdentity } = jest.requireActual('../platform/identity/httpIdentity');
+  const { createMemorySessionStore } = jest.requireActual('../platform/identity/session');
+  return createHttpIdentity({
+    identityUrl: `${backend.url}/identity`,
+    tokenUrl: `${backend.url}/identity`,
+    apiKey: settings.identityApiKey,
+    sessionStore: createMemorySessionStore(),
+  });
+}
+
+type Swappable = { identity: Identity; useIdentity(next: Identity): void };
+
+/**
+ * The identity module for `jest.mock('.../platform/identity', () => require('.../testing/localBackend').identityModule())`:
+ * its `identity` forwards every call to the client last given to `useIdentity`.
+ */
+export function identityModule(): Record<string, unknown> & Swappable {
+  let target: Identity | null = null;
+  const identity = new Proxy({} as Identity, {
+    get(_object, key) {
+      if (target === null) throw new Error('No identity client yet: call useIdentity first');
+      const value = (target as unknown as Record<PropertyKey, unknown>)[key];
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  return {
+    ...jest.requireActual('../platform/identity/errors'),
+    ...jest.requireActual('../platform/identity/credentials'),
+    identity,
+    useIdentity(next: Identity) {
+      target = next;
+    },
+  };
+}
+
+/** Gives the mocked identity module (see `identityModule`) a new client of the backend's identity service. */
+export function freshIdentity(backend: { url: string }): Identity {
+  const next = backendIdentity(backend);
+  jest.requireMock<Swappable>('../platform/identity').useIdentity(next);
+  return next;
+}
