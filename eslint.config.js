@@ -47,12 +47,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Crossings in files that their owners are moving now; each line goes when its file no longer
-    // crosses a boundary.
-    files: ['src/components/Helpicon.tsx', 'src/components/useFocusEvent.ts'],
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
-  {
     // Lazy screen registration and assets use require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

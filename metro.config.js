@@ -1,5 +1,7 @@
-// Expo's Metro defaults, with two changes:
+// Expo's Metro defaults, with three changes:
 // - WOFF2 font files are assets (the web build's heading face);
+// - the schema builders of the wire records come from a tree-shaken bundle of the schema library
+//   (see below);
 // - the UI kit's default icon set is the app's own small one (src/app/providers/kitIcons.tsx): the
 //   kit draws its icons through that set anyway, and the full MaterialCommunityIcons map it would
 //   otherwise load is over 200 KB of JS.
@@ -17,11 +19,32 @@ const KIT_DEFAULT_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The schema library ships as one module and Metro keeps every line of it, over 100 KB in the
+// bundle that the welcome screen waits for. The builders the records use are listed in
+// src/api/records/v.ts; that file is bundled with tree shaking into a small module, which Metro
+// reads in its place. Jest and the local backend read v.ts itself.
+const SCHEMA_BUILDERS = path.join(__dirname, 'src', 'api', 'records', 'v.ts');
+const SCHEMA_SUBSET = path.join(__dirname, 'node_modules', '.cache', 'quillory', 'schema-builders.mjs');
+require('esbuild').buildSync({
+  entryPoints: [SCHEMA_BUILDERS],
+  outfile: SCHEMA_SUBSET,
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  treeShaking: true,
+  logLevel: 'error',
+});
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
     return { type: 'sourceFile', filePath: KIT_ICONS };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === SCHEMA_BUILDERS) {
+    return { type: 'sourceFile', filePath: SCHEMA_SUBSET };
+  }
+  return resolved;
 };
 
 module.exports = config;

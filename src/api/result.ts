@@ -1,7 +1,7 @@
 // Checked answers: an endpoint function reads the body once, checks its shape with the record's
 // schema and hands back either the data or the failure. A call that got no answer at all still
 // rejects with `ApiError` (cancelled, network, nobody signed in, no token), as `apiRequest` does.
-import * as v from 'valibot';
+import * as v from './records/v';
 
 import type { ApiResponse } from './client';
 import { isApiSuccess } from './conventions';

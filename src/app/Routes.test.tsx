@@ -13,7 +13,7 @@ import {
 } from './contexts';
 import Routes from './Routes';
 
-jest.mock('./auth/useAuthListener', () => ({ useAuthListener: jest.fn(() => false) }));
+jest.mock('./auth/useAuthListener', () => ({ useAuthListener: jest.fn(() => ({ signedIn: false, settled: true })) }));
 // The identity service's reports, which the start waits for; the first test sends the first one.
 jest.mock('../platform/identity', () => {
   const listeners: ((user: unknown) => void)[] = [];
@@ -104,7 +104,7 @@ function mount() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  signedInMock.mockReturnValue(false);
+  signedInMock.mockReturnValue({ signedIn: false, settled: true });
 });
 
 it('shows a blank splash, no navigator, until the identity service first reports', async () => {
@@ -131,7 +131,7 @@ it.each([
   ['DASHBOARD', 'BottomNavScreen'],
   ['', 'BottomNavScreen'],
 ] as const)('signed in with app state "%s" shows %s only', async (appState, route) => {
-  signedInMock.mockReturnValue(true);
+  signedInMock.mockReturnValue({ signedIn: true, settled: true });
   mount();
   act(() => controls.setAppState(appState));
   expect(await screen.findByText(`route ${route}`)).toBeTruthy();
@@ -143,7 +143,7 @@ it('covers the app while a sign-in runs, and never once signed in', async () => 
   await screen.findByText('stub splash');
   act(() => controls.setLoginLoader(true));
   expect(screen.getByTestId('sign-in-overlay')).toBeTruthy();
-  signedInMock.mockReturnValue(true);
+  signedInMock.mockReturnValue({ signedIn: true, settled: true });
   view.rerender(tree());
   expect(screen.queryByTestId('sign-in-overlay')).toBeNull();
 });
@@ -152,7 +152,7 @@ it.each([
   [true, 'IndustrySelect'],
   [false, 'BottomNavScreen'],
 ])('with the just-signed-up flag %s, opening the industry question shows %s', async (justSignedUp, shown) => {
-  signedInMock.mockReturnValue(true);
+  signedInMock.mockReturnValue({ signedIn: true, settled: true });
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mount();
   act(() => controls.setIsSignupUser(justSignedUp));

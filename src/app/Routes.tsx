@@ -21,7 +21,7 @@ import { useStartDecided } from './navigation/startGate';
  * Until the start decides which navigator to show, only a blank splash shows.
  */
 export default function Routes() {
-  const signedIn = useAuthListener();
+  const { signedIn, settled } = useAuthListener();
   const { appState } = useAppState();
   const { loginLoader } = useLoginLoader();
   const { isSignupUser } = useSignupUserContext();
@@ -33,7 +33,7 @@ export default function Routes() {
     if (overlay) Keyboard.dismiss();
   }, [overlay]);
 
-  const decided = useStartDecided(signedIn);
+  const decided = useStartDecided(settled);
   const choice = chooseNavigator(signedIn, appState);
 
   const logScreenView = async () => {

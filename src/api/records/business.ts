@@ -1,6 +1,6 @@
 // The signed-in business: its profile record, the fields a caller may change, and the sign-in
 // check's answer.
-import * as v from 'valibot';
+import * as v from './v';
 
 import { AddressSchema, DisplayOptionsSchema } from './common';
 import { plainObject } from './plain';

@@ -1,6 +1,6 @@
 // Records shared by several families: the postal address, the line-item column switches, and the
 // records whose fields later screens spell out (open JSON objects until then).
-import * as v from 'valibot';
+import * as v from './v';
 
 import { plainObject } from './plain';
 

@@ -1,5 +1,5 @@
 // Customers, leads and suppliers: the partner record as the backend stores and answers it.
-import * as v from 'valibot';
+import * as v from './v';
 
 import { AddressSchema } from './common';
 import { plainObject } from './plain';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './v';
 
 function isPlainObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

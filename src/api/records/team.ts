@@ -1,5 +1,5 @@
 // What a user may do in the business, and the team-member record that carries it.
-import * as v from 'valibot';
+import * as v from './v';
 
 import { plainObject } from './plain';
 

@@ -49,7 +49,12 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => backend?.stop(), 20_000);
 
-type Seen = ReturnType<typeof useUser> & { signedIn: boolean; appState: string; loginLoader: boolean };
+type Seen = ReturnType<typeof useUser> & {
+  signedIn: boolean;
+  settled: boolean;
+  appState: string;
+  loginLoader: boolean;
+};
 const probe = {} as {
   seen: Seen;
   walkthrough: ReturnType<typeof useWalkthroughContext>;
@@ -58,7 +63,7 @@ const probe = {} as {
 };
 
 function Probe() {
-  const signedIn = useAuthListener();
+  const { signedIn, settled } = useAuthListener();
   const { appState } = useAppState();
   const { loginLoader, setLoginLoader } = useLoginLoader();
   const user = useUser();
@@ -66,7 +71,7 @@ function Probe() {
   const selections = useGlobalContext();
   useEffect(() => {
     Object.assign(probe, {
-      seen: { ...user, signedIn, appState, loginLoader },
+      seen: { ...user, signedIn, settled, appState, loginLoader },
       walkthrough,
       selections,
       setLoginLoader,
@@ -145,6 +150,7 @@ describe('the sign-in check', () => {
       expect(probe.seen.appState).toBe(appState);
       expect(probe.seen.isOwnerPermission).toBe(owner);
       expect(probe.seen.loginLoader).toBe(false);
+      expect(probe.seen.settled).toBe(true);
       expect(requestsTo(paths.businessUpdate)).toHaveLength(appState === 'NOT_REGISTERED' ? 1 : 0);
       await waitFor(() => expect(releaseSplash).toHaveBeenCalled());
     },
@@ -209,6 +215,8 @@ describe('the sign-in check', () => {
         expect(notices.toast).toHaveBeenCalledWith('Something went wrong. Please try again.'),
       );
       expect(probe.seen.signedIn).toBe(false);
+      // Settled, so a start with a kept session leaves the splash for the welcome screen at once.
+      expect(probe.seen.settled).toBe(true);
       expect(probe.seen.loginLoader).toBe(false);
       expect(probe.seen.appState).toBe('');
       await waitFor(() => expect(releaseSplash).toHaveBeenCalled());

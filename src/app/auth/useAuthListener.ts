@@ -30,8 +30,18 @@ export const CHECK_FAILED_MESSAGE = 'Something went wrong. Please try again.';
  * account. Each report starts a run tied to that report: when a later report arrives, every answer
  * and timer of the earlier run is dropped, so a slow check can never show the previous user's navigator.
  */
-export function useAuthListener(): boolean {
+export type AuthListenerState = {
+  signedIn: boolean;
+  /**
+   * True once the run of the latest report has ended: signed in and checked, signed out, or a check
+   * that failed. Until then the start splash may stay.
+   */
+  settled: boolean;
+};
+
+export function useAuthListener(): AuthListenerState {
   const [signedIn, setSignedIn] = useState(false);
+  const [settled, setSettled] = useState(false);
   const analytics = useMixpanel();
   const { setLoginLoader } = useLoginLoader();
   const { setAppState } = useAppState();
@@ -68,6 +78,7 @@ export function useAuthListener(): boolean {
         runs.after(500, () => void releaseSplash());
         d().setLoginLoader(false);
         notices.toast(CHECK_FAILED_MESSAGE);
+        setSettled(true);
         return;
       }
 
@@ -77,6 +88,7 @@ export function useAuthListener(): boolean {
         sendBusinessStub(businessStub(signedInUser.email, Platform.OS), logError);
       d().setLoginLoader(false);
       setSignedIn(true);
+      setSettled(true);
       runs.after(500, () => void releaseSplash());
     }
 
@@ -85,6 +97,7 @@ export function useAuthListener(): boolean {
       zeroWalkthroughCounters(d().walkthrough);
       if (!isCurrent()) return;
       setSignedIn(false);
+      setSettled(true);
       runs.after(1500, () => {
         if (isCurrent()) d().user.setUserPermission(OWNER_DEFAULT_PERMISSIONS);
       });
@@ -93,6 +106,7 @@ export function useAuthListener(): boolean {
 
     const unsubscribe = identity.onAuthStateChanged((reported) => {
       const isCurrent = runs.start();
+      setSettled(false);
       const uid = reported?.uid ?? null;
       // Nobody, or another account than the one before: nothing of the previous one may stay.
       if (uid === null || (typeof lastUid === 'string' && uid !== lastUid)) {
@@ -108,5 +122,5 @@ export function useAuthListener(): boolean {
     };
   }, []);
 
-  return signedIn;
+  return { signedIn, settled };
 }

@@ -4,9 +4,9 @@ import { identity as appIdentity, type Identity } from '../../platform/identity'
 
 // Which navigator to show is only known once the identity service has reported whether a session
 // was kept. Until then the splash stays: a signed-in start must never show the welcome screen.
-// With a kept session the splash also covers the business check that picks the navigator; should
-// that check never succeed, the signed-out navigator shows after `DECISION_WAIT_MS`, as it would
-// have before.
+// With a kept session the splash also covers the business check that picks the navigator, until
+// the auth listener has settled (checked, or the check failed); should the check take longer than
+// `DECISION_WAIT_MS`, the navigator the listener has chosen so far shows.
 
 export const DECISION_WAIT_MS = 10_000;
 
@@ -41,13 +41,13 @@ export const startGate = createStartGate(appIdentity);
 
 /**
  * True once a navigator may show: the first report said signed out, or it said signed in and the
- * signed-in flag followed (or the wait ran out). Stays true for the life of the app.
+ * auth listener settled (or the wait ran out). Stays true for the life of the app.
  */
-export function useStartDecided(signedIn: boolean, gate: StartGate = startGate): boolean {
+export function useStartDecided(settled: boolean, gate: StartGate = startGate): boolean {
   const first = useSyncExternalStore(gate.subscribe, gate.firstReport, gate.firstReport);
   const [waitOver, setWaitOver] = useState(false);
   const [decided, setDecided] = useState(false);
-  const nowDecided = first === 'signed-out' || (first === 'signed-in' && (signedIn || waitOver));
+  const nowDecided = first === 'signed-out' || (first === 'signed-in' && (settled || waitOver));
 
   useEffect(() => {
     if (first !== 'signed-in' || decided) return;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useMixpanel } from '../../app/analytics';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { Text } from '../../components/Text';
-import { useFocusEvent } from '../../components/useFocusEvent';
+import { useFocusEvent } from '../../app/ui/useFocusEvent';
 import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { BrandHeader } from './components/BrandHeader';

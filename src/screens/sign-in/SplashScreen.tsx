@@ -7,7 +7,7 @@ import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { colors, spacing } from '../../components/theme';
-import { useFocusEvent } from '../../components/useFocusEvent';
+import { useFocusEvent } from '../../app/ui/useFocusEvent';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { BrandHeader } from './components/BrandHeader';
 import { CarouselCards } from './components/CarouselCards';

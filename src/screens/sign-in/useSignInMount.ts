@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { clearSignInHandOver } from '../../app/state/globalStore';
-import { useFocusEvent } from '../../components/useFocusEvent';
+import { useFocusEvent } from '../../app/ui/useFocusEvent';
 
 /**
  * What the sign-in and registration screens do when they mount: empty the records handed over by

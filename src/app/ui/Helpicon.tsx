@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { constants } from '../api';
-import { useMixpanel } from '../app/analytics';
-import { useUser } from '../app/UserProvider';
-import { showsHelpicon } from './helpiconRule';
-import { colors } from './theme';
+import { constants } from '../../api';
+import { useMixpanel } from '../analytics';
+import { useUser } from '../UserProvider';
+import { showsHelpicon } from '../../components/helpiconRule';
+import { colors } from '../../components/theme';
 
 type Props = { navigation: { navigate: (route: string) => void } };
 

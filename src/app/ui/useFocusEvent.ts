@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useMixpanel } from '../app/analytics';
+import { useMixpanel } from '../analytics';
 
 /**
  * Sends the analytics event (no properties) each time the calling screen gains focus, the first
