@@ -1,4 +1,4 @@
-// Assembles the local backend: identity service, `/api/` families, the invitation check, the
+// Assembles the local backend: identity service, `/api/` families, the invitation check, file storage, the
 // development surfaces (test hooks, provider stand-in) where they are on, the static web export.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,6 +27,7 @@ import { parseJson } from './input';
 import { readSettings, type Settings } from './settings';
 import { buildScenario, DEFAULT_SCENARIO, isScenario, scenarios } from './state/scenarios';
 import { loadSnapshot, saveSnapshot, Store } from './state/store';
+import { registerStorage } from './storage/storage';
 
 export type ServerOptions = {
   /** 0 (the default) takes a free port. */
@@ -145,6 +146,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   registerIdentity(app, state, settings, { providerStandIn: settings.devSurfaces });
   for (const route of apiRoutes) registerApiRoute(app, state, settings, route);
   registerInvites(app, state);
+  registerStorage(app, state, settings);
   if (settings.devSurfaces) registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
 
   if (options.dataFile) {

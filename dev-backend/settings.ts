@@ -22,12 +22,15 @@ export type Settings = {
    * unless set; they answer only while the backend listens on a loopback address.
    */
   devSurfaces: boolean;
+  /** The object-store buckets the file-storage stand-in serves. */
+  storageBuckets: string[];
 };
 
 export const DEFAULT_IDENTITY_API_KEY = 'local-dev-key';
 export const DEFAULT_PROJECT_ID = 'quillory-local';
 export const DEFAULT_DEMO_PASSWORD = 'quillory-demo';
 const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+export const DEFAULT_STORAGE_BUCKETS = ['quillory-attachments'];
 
 type Env = Record<string, string | undefined>;
 
@@ -57,5 +60,10 @@ export function readSettings(env: Env = process.env): Settings {
     demoPassword: demoPassword ?? DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: demoPassword === undefined,
     devSurfaces: read(env, 'DEV_BACKEND_DEV_SURFACES') === '1',
+    storageBuckets:
+      read(env, 'DEV_BACKEND_STORAGE_BUCKETS')
+        ?.split(',')
+        .map((name) => name.trim())
+        .filter((name) => name !== '') ?? DEFAULT_STORAGE_BUCKETS,
   };
 }

@@ -100,7 +100,7 @@ const AUTH_FAILURES = {
   disabled: 'The account of this ID token is disabled',
 };
 
-function authenticate(store: Store, settings: Settings, request: FastifyRequest): UserAccount {
+export function authenticate(store: Store, settings: Settings, request: FastifyRequest): UserAccount {
   const header = request.headers.authorization;
   if (!header) throw new StatusError(401, 'Missing Authorization header');
   const match = /^Bearer\s+(\S+)$/i.exec(header);

@@ -31,5 +31,5 @@ export {
   type CursorListOptions,
   type CursorListState,
 } from './useCursorList';
-export { API_PREFIX, apiPaths, paths, webPaths } from './paths';
+export { API_PREFIX, apiPaths, awsPaths, paths, webPaths } from './paths';
 export { checkAnswer, checkStatus, type ApiFailure, type ApiResult } from './result';

@@ -16,12 +16,18 @@ export const webPaths = {
   pendingInvite: '/team/pending-invite',
 } as const;
 
+/** The presigned-address family under `/aws/` on the backend base, sent with only `Authorization`. */
+export const awsPaths = {
+  presignDelete: '/aws/generate-presigned-delete-url',
+} as const;
+
 type ApiPathName = keyof typeof apiPaths;
 
-/** The full paths the app sends: each `/api/` path with its prefix, and the web paths. */
+/** The full paths the app sends: each `/api/` path with its prefix, the web and the `/aws/` paths. */
 export const paths = {
   ...(Object.fromEntries(Object.entries(apiPaths).map(([name, path]) => [name, `${API_PREFIX}${path}`])) as {
     [Name in ApiPathName]: `${typeof API_PREFIX}${(typeof apiPaths)[Name]}`;
   }),
   ...webPaths,
+  ...awsPaths,
 };
