@@ -50,7 +50,11 @@ describe('deleting an object through a presigned address', () => {
     ['a key of another business', { bucket: BUCKET, key: 'biz_second/photo.jpg' }, 403],
     ['a key outside any business', { bucket: BUCKET, key: 'photo.jpg' }, 403],
     ['a key that only starts like the business id', { bucket: BUCKET, key: 'biz_demo2/photo.jpg' }, 403],
-    ['a key that climbs out of the business', { bucket: BUCKET, key: 'biz_demo/../biz_second/photo.jpg' }, 400],
+    [
+      'a key that climbs out of the business',
+      { bucket: BUCKET, key: 'biz_demo/../biz_second/photo.jpg' },
+      400,
+    ],
     ['a key with an empty segment', { bucket: BUCKET, key: 'biz_demo//photo.jpg' }, 400],
     ['no key', { bucket: BUCKET }, 400],
     ['no bucket', { key: 'biz_demo/photo.jpg' }, 400],
@@ -72,7 +76,10 @@ describe('deleting an object through a presigned address', () => {
   it.each<[string, (url: URL) => void]>([
     ['another key', (url) => (url.pathname = url.pathname.replace('a.jpg', 'b.jpg'))],
     ['another business', (url) => (url.pathname = url.pathname.replace('biz_demo', 'biz_second'))],
-    ['a later expiry', (url) => url.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 60))],
+    [
+      'a later expiry',
+      (url) => url.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 60)),
+    ],
     ['no signature', (url) => url.searchParams.delete('signature')],
     ['a changed signature', (url) => url.searchParams.set('signature', '0'.repeat(64))],
   ])('refuses a signed address altered to %s', async (_name, alter) => {

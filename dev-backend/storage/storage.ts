@@ -42,9 +42,11 @@ function sameSignature(given: string, expected: string): boolean {
 
 /** The key's segments, or why it is no object key (empty, too long, or with empty or dot segments). */
 function keySegments(key: string): string[] {
-  // eslint-disable-next-line no-control-regex
   if (key === '' || key.length > MAX_KEY_LENGTH || /[\u0000-\u001f\u007f]/.test(key)) {
-    throw new StatusError(400, `The key must be 1 to ${MAX_KEY_LENGTH} characters without control characters`);
+    throw new StatusError(
+      400,
+      `The key must be 1 to ${MAX_KEY_LENGTH} characters without control characters`,
+    );
   }
   const segments = key.split('/');
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
@@ -88,7 +90,9 @@ function presignDelete(store: Store, settings: Settings, storage: Storage, reque
 }
 
 function signedDelete(settings: Settings, storage: Storage, request: FastifyRequest): void {
-  const [bucketPart, ...keyParts] = pathOf(request).slice(STORAGE_PREFIX.length + 1).split('/');
+  const [bucketPart, ...keyParts] = pathOf(request)
+    .slice(STORAGE_PREFIX.length + 1)
+    .split('/');
   let bucket: string;
   let key: string;
   try {

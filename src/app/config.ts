@@ -25,6 +25,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT?: string;
   EXPO_PUBLIC_DEV_APPLE_ACCOUNT?: string;
   EXPO_PUBLIC_SQUARE_PRODUCTION?: string;
+  EXPO_PUBLIC_ATTACHMENTS_BUCKET?: string;
 };
 
 function read(value: string | undefined, fallback: string): string {
@@ -138,6 +139,8 @@ export function readSettings(env: SettingsEnv, localBase: string) {
     devGoogleAccount: read(env.EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT, 'google.user@example.com'),
     devAppleAccount: read(env.EXPO_PUBLIC_DEV_APPLE_ACCOUNT, 'apple.user@example.com'),
     squareProduction: read(env.EXPO_PUBLIC_SQUARE_PRODUCTION, 'true') !== 'false',
+    /** The object-store bucket of workflow attachments. */
+    attachmentsBucket: read(env.EXPO_PUBLIC_ATTACHMENTS_BUCKET, 'quillory-attachments'),
   } as const;
 }
 
@@ -162,6 +165,7 @@ export const settings = readSettings(
     EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT: process.env.EXPO_PUBLIC_DEV_GOOGLE_ACCOUNT,
     EXPO_PUBLIC_DEV_APPLE_ACCOUNT: process.env.EXPO_PUBLIC_DEV_APPLE_ACCOUNT,
     EXPO_PUBLIC_SQUARE_PRODUCTION: process.env.EXPO_PUBLIC_SQUARE_PRODUCTION,
+    EXPO_PUBLIC_ATTACHMENTS_BUCKET: process.env.EXPO_PUBLIC_ATTACHMENTS_BUCKET,
   },
   defaultBase(),
 );

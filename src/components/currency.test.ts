@@ -127,14 +127,23 @@ describe('currencyFormating', () => {
     expect(currencyFormating(amount as number, code, decimals, thousands)).toBe(expected);
   });
 
-  it.each<[unknown]>([[0], [-0], [''], ['   '], [undefined], [null], ['abc'], ['12abc'], ['0x10'], [NaN], [Infinity]])(
-    '%p shows as zero, without suffix',
-    (amount) => {
-      expect(currencyFormating(amount as number, 'USD', 2, false)).toBe('$0.00');
-      expect(currencyFormating(amount as number, 'USD', 0, true)).toBe('$0');
-      expect(currencyFormating(amount as number, 'EUR', 1)).toBe('€0,0');
-    },
-  );
+  it.each<[unknown]>([
+    [0],
+    [-0],
+    [''],
+    ['   '],
+    [undefined],
+    [null],
+    ['abc'],
+    ['12abc'],
+    ['0x10'],
+    [NaN],
+    [Infinity],
+  ])('%p shows as zero, without suffix', (amount) => {
+    expect(currencyFormating(amount as number, 'USD', 2, false)).toBe('$0.00');
+    expect(currencyFormating(amount as number, 'USD', 0, true)).toBe('$0');
+    expect(currencyFormating(amount as number, 'EUR', 1)).toBe('€0,0');
+  });
 
   it('is handed out by the hook', () => {
     expect(useCurrencyFormating().currencyFormating(1234.5, 'GBP', 2, false)).toBe('£1,234.50');

@@ -44,7 +44,9 @@ describe('useSwipe', () => {
   });
 
   it('keeps the width read at start when the window size changes later', () => {
-    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 60, height: 100, scale: 1, fontScale: 1 });
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 60, height: 100, scale: 1, fontScale: 1 });
     try {
       expect(swipe(6, 0, 20)).toEqual({ left: 0, right: 0 });
     } finally {

@@ -3,5 +3,6 @@
 export * from './business';
 export * from './common';
 export * from './partners';
+export * from './storage';
 export * from './team';
 export { describeIssues } from './plain';
