@@ -65,13 +65,21 @@ export default function MoreScreen({ navigation }: Props) {
       case 'messaging':
         return navigation.navigate('MessageInbox');
       case 'expenses':
-        return navigation.navigate('BottomNavScreen', { screen: 'Expense' });
+        return navigation.navigate('BottomNavScreen', { screen: 'Expense', pop: true });
       case 'customers':
-        return navigation.navigate('BottomNavScreen', { screen: 'Partner' });
+        return navigation.navigate('BottomNavScreen', { screen: 'Partner', pop: true });
       case 'products':
-        return navigation.navigate('BottomNavScreen', { screen: 'Item', params: { select: 'PRODUCT' } });
+        return navigation.navigate('BottomNavScreen', {
+          screen: 'Item',
+          params: { select: 'PRODUCT' },
+          pop: true,
+        });
       case 'services':
-        return navigation.navigate('BottomNavScreen', { screen: 'Item', params: { select: 'SERVICE' } });
+        return navigation.navigate('BottomNavScreen', {
+          screen: 'Item',
+          params: { select: 'SERVICE' },
+          pop: true,
+        });
       case 'timesheet':
         return navigation.navigate('Timesheet');
       case 'payments':
@@ -84,7 +92,7 @@ export default function MoreScreen({ navigation }: Props) {
           setTeamMember: () => undefined,
         });
       case 'transactions':
-        return navigation.navigate('BottomNavScreen', { screen: 'TransactionList' });
+        return navigation.navigate('BottomNavScreen', { screen: 'TransactionList', pop: true });
       case 'reports':
         return navigation.navigate('Reports');
       case 'refer':

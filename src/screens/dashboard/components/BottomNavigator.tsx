@@ -23,17 +23,17 @@ const SECOND_FORMS: Record<SecondSlot, SecondForm> = {
   Work: {
     icon: 'ic_invoice',
     event: 'Work (Bottom Nav)',
-    open: (n) => n.navigate('BottomNavScreen', { screen: 'Invoice' }),
+    open: (n) => n.navigate('BottomNavScreen', { screen: 'Invoice', pop: true }),
   },
   Customers: {
     icon: 'ic_partner',
     event: 'Partners (Bottom Nav)',
-    open: (n) => n.navigate('BottomNavScreen', { screen: 'Partner' }),
+    open: (n) => n.navigate('BottomNavScreen', { screen: 'Partner', pop: true }),
   },
   Items: {
     icon: 'outline_inventory_2_black_48',
     event: 'Item (Bottom Nav)',
-    open: (n) => n.navigate('BottomNavScreen', { screen: 'Item', params: { select: 'PRODUCT' } }),
+    open: (n) => n.navigate('BottomNavScreen', { screen: 'Item', params: { select: 'PRODUCT' }, pop: true }),
   },
   User: {
     icon: 'ic_profile',
@@ -70,7 +70,7 @@ export function BottomNavigator({ navigation }: Props) {
         highlighted={current === 'Dashboard'}
         activeColor={colors.dashboardIcon}
         onPress={tap('Dashboard (Bottom Nav)', () => {
-          navigation.navigate('BottomNavScreen', { screen: 'Home' });
+          navigation.navigate('BottomNavScreen', { screen: 'Home', pop: true });
           setCurrent('Dashboard');
         })}
       />
@@ -97,7 +97,7 @@ export function BottomNavigator({ navigation }: Props) {
         highlighted={current === 'Schedule'}
         onPress={tap('Schedule (Bottom Nav)', () => {
           setCurrent('Schedule');
-          navigation.navigate('BottomNavScreen', { screen: 'Booking' });
+          navigation.navigate('BottomNavScreen', { screen: 'Booking', pop: true });
         })}
       />
       <Slot
@@ -105,7 +105,7 @@ export function BottomNavigator({ navigation }: Props) {
         icon="ic_more"
         highlighted={current === 'More'}
         onPress={tap('More (Bottom Nav)', () => {
-          navigation.navigate('BottomNavScreen', { screen: 'More' });
+          navigation.navigate('BottomNavScreen', { screen: 'More', pop: true });
           setCurrent('More');
         })}
       />

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, useEffect } from 'react';
+import { createRef, useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,6 +44,8 @@ type Probe = {
 };
 
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
+// The real screen, typed by its own route props, under the stand-in stack's loose param list.
+const Frame = BottomNavScreen as ComponentType;
 
 export type FrameOptions = {
   /** The rights in force; the owner defaults when absent. */
@@ -86,7 +88,7 @@ export function renderFrame(options: FrameOptions = {}) {
                   <Seed options={options} probe={probe} />
                   <NavigationContainer ref={navigation}>
                     <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={{ headerShown: false }}>
-                      <Main.Screen name="BottomNavScreen" component={BottomNavScreen} />
+                      <Main.Screen name="BottomNavScreen" component={Frame} />
                       {STAND_INS.map((name) => (
                         <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
                       ))}
