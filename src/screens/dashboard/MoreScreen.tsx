@@ -117,13 +117,14 @@ export default function MoreScreen({ navigation }: Props) {
           More
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} testID="more-rows">
         {rows.map((row) => {
           const disabled = row.id === 'signOut' && signingOut;
           return (
             <Pressable
               key={`${row.id}-${row.text}`}
               accessibilityRole="button"
+              accessibilityLabel={row.text}
               accessibilityState={{ disabled }}
               disabled={disabled}
               style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}

@@ -73,8 +73,8 @@ export function QuickAddSheet({ navigation, onClose }: Props) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.frame} role="dialog" aria-modal aria-label="Quick add">
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label="Quick add">
+      <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"
