@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
-import { create } from 'react-test-renderer';
+import { useLayoutEffect, type ReactElement } from 'react';
 
 import { Text } from '../../components/Text';
 import { componentGetter, LOAD_FAILED_TEXT, LOADING_LABEL, RETRY_TEXT } from './deferredScreen';
 import type { RouteDefinition, ScreenComponent } from './routeTable';
+
+// The test renderer itself (it ships without types), to render outside act().
+const { create } = require('react-test-renderer') as {
+  create(element: ReactElement): { toJSON(): unknown; unmount(): void };
+};
 
 function Greeting({ who }: { who: string }) {
   return <Text>{`hello ${who}`}</Text>;
