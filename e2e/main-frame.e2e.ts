@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { STAND_IN_DEVICE_TOKEN as WEB_DEVICE_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
 
 // The main frame on the web build against the local backend: the bottom bar, the quick-add sheet,
@@ -8,8 +9,6 @@ import { expectAccessible } from './accessibility';
 const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
-// The push layer's device token on the web build.
-const WEB_DEVICE_TOKEN = 'quillory-web-stand-in-device-token';
 
 async function reset(request: APIRequestContext, scenario: string) {
   const answer = await request.post('/dev/reset', { data: { scenario } });
