@@ -122,6 +122,21 @@ it('gives the disconnect up without a device token and still signs out', async (
   expect(await keptTokens()).toEqual([STAND_IN_DEVICE_TOKEN]);
 });
 
+it('gives the disconnect up when no fresh ID token can be had, and still signs out', async () => {
+  await backend.fault({
+    path: '/identity/v1/token',
+    status: 503,
+    body: { error: { message: 'down' } },
+    times: 1,
+  });
+
+  await expect(signOut(holders())).resolves.toBe(true);
+
+  expect(disconnectCalls()).toHaveLength(0);
+  expect(appIdentity.currentUser()).toBeNull();
+  expect(await keptTokens()).toEqual([STAND_IN_DEVICE_TOKEN]);
+});
+
 it('a refused identity sign-out shows "Error signing out" and resets nothing', async () => {
   jest.spyOn(identity, 'signOut').mockRejectedValueOnce(new Error('storage broke'));
   const h = holders();
