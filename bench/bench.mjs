@@ -69,6 +69,7 @@ try {
   // 2. Timed starts, cold and signed-in interleaved, each in a fresh context.
   const cold = [];
   const signedIn = [];
+  const toBar = [];
   const coldHeap = [];
   const signedInHeap = [];
   let welcomeOnSignedIn = 0;
@@ -78,11 +79,13 @@ try {
     coldHeap.push(c.heap);
     const s = await timedStart(await storedSession());
     signedIn.push(s.at);
+    toBar.push(s.barAt);
     signedInHeap.push(s.heap);
     if (s.sawWelcome) welcomeOnSignedIn += 1;
   }
   line(`cold start to welcome screen's first text (median of ${RUNS})`, `${median(cold).toFixed(0)} ms`);
   line(`signed-in start to first signed-in screen (median of ${RUNS})`, `${median(signedIn).toFixed(0)} ms`);
+  line(`signed-in start to the bottom bar (median of ${RUNS})`, `${median(toBar).toFixed(0)} ms`);
   line('JS heap after cold start (median)', formatBytes(median(coldHeap)));
   line('JS heap after signed-in start (median)', formatBytes(median(signedInHeap)));
   line('signed-in starts that showed the welcome screen', `${welcomeOnSignedIn} of ${RUNS}`);
@@ -179,7 +182,7 @@ async function timedStart(session) {
   const page = await context.newPage();
   await installMarkers(page);
   await page.goto(backend.url);
-  const field = session ? 'signedInAt' : 'welcomeAt';
+  const field = session ? 'barAt' : 'welcomeAt';
   await page.waitForFunction((f) => window.__bench?.[f] !== undefined, field, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__bench);
   await page.waitForTimeout(500);
@@ -187,5 +190,6 @@ async function timedStart(session) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { at: marks[field], heap: usedSize, sawWelcome: marks.welcomeAt !== undefined };
+  const at = session ? marks.signedInAt : marks.welcomeAt;
+  return { at, barAt: marks.barAt, heap: usedSize, sawWelcome: marks.welcomeAt !== undefined };
 }

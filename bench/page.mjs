@@ -1,27 +1,33 @@
-// In-page probes: when the welcome screen's and the first signed-in screen's texts first appear
-// (timed from the page's navigation start), and which font faces the shown screen uses.
+// In-page probes: when the welcome screen's text, the first signed-in screen and the bottom bar
+// first appear (timed from the page's navigation start), and which font faces the shown screen uses.
 
-/** A text only the welcome screen shows, and the first signed-in screen's text. */
+/** A text only the welcome screen shows. */
 export const WELCOME_TEXT = 'Log in to existing account';
-export const SIGNED_IN_TEXT = 'BottomNavScreen';
+/** The main frame, the first signed-in screen, and the bar with its slot labels. */
+export const SIGNED_IN_SELECTOR = '[data-testid="bottom-nav-screen"]';
+export const BAR_SELECTOR = '[data-testid="bottom-bar"]';
+export const BAR_TEXT = 'Dashboard';
 
 export function installMarkers(page) {
   return page.addInitScript(
-    ([welcome, signedIn]) => {
+    ([welcome, signedIn, barSelector, barText]) => {
       const marks = {};
       window.__bench = marks;
       const look = () => {
         const text = document.body?.textContent ?? '';
-        if (marks.welcomeAt === undefined && text.includes(welcome)) marks.welcomeAt = performance.now();
-        if (marks.signedInAt === undefined && text.includes(signedIn)) marks.signedInAt = performance.now();
-        return marks.signedInAt !== undefined;
+        const now = performance.now();
+        if (marks.welcomeAt === undefined && text.includes(welcome)) marks.welcomeAt = now;
+        if (marks.signedInAt === undefined && document.querySelector(signedIn)) marks.signedInAt = now;
+        const bar = document.querySelector(barSelector);
+        if (marks.barAt === undefined && bar && (bar.textContent ?? '').includes(barText)) marks.barAt = now;
+        return marks.barAt !== undefined;
       };
       const observer = new MutationObserver(() => {
         if (look()) observer.disconnect();
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
-    [WELCOME_TEXT, SIGNED_IN_TEXT],
+    [WELCOME_TEXT, SIGNED_IN_SELECTOR, BAR_SELECTOR, BAR_TEXT],
   );
 }
 

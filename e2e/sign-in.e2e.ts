@@ -56,7 +56,7 @@ test('an owner signs in and lands on the main navigator, logged as a screen view
   await reset(request, 'demo');
   await logIn(page, 'owner@example.com', PASSWORD);
 
-  await expect(page.getByText('BottomNavScreen')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await expectAccessible(page, 'the first screen of the main navigator');
   await expect
     .poll(async () => {
@@ -89,7 +89,7 @@ test('a sign-in that cannot reach the identity service offers to try again', asy
   await expectAccessible(page, 'the "Network unavailable" dialog');
   await request.delete('/dev/faults');
   await page.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.getByText('BottomNavScreen')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
 
 test('a deactivated member sees only the blocked screen', async ({ page, request }) => {

@@ -13,7 +13,9 @@ import {
 } from './contexts';
 import Routes from './Routes';
 
-jest.mock('./auth/useAuthListener', () => ({ useAuthListener: jest.fn(() => ({ signedIn: false, settled: true })) }));
+jest.mock('./auth/useAuthListener', () => ({
+  useAuthListener: jest.fn(() => ({ signedIn: false, settled: true })),
+}));
 // The identity service's reports, which the start waits for; the first test sends the first one.
 jest.mock('../platform/identity', () => {
   const listeners: ((user: unknown) => void)[] = [];
@@ -46,6 +48,10 @@ jest.mock('../screens/sign-in/SplashScreen', () => {
     },
   };
 });
+// The main frame stands as a placeholder too: these tests are about which navigator shows.
+jest.mock('../screens/dashboard/screens', () => ({
+  BottomNavScreen: require('./navigation/RoutePlaceholder').default,
+}));
 // Placeholders name their route and offer a way to open the industry question.
 jest.mock('./navigation/RoutePlaceholder', () => {
   const { Pressable: Press } = jest.requireActual('react-native');

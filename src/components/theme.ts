@@ -35,6 +35,10 @@ export const colors = Object.freeze({
   divider: '#e0e0e0',
   /** Error messages under a form. */
   error: '#d32f2f',
+  /** The bottom bar's Dashboard icon while the dashboard is on show. */
+  dashboardIcon: 'steelblue',
+  /** The dimmed backdrop behind a sheet that rises from the bottom. */
+  backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The press feedback drawn over a touched control. */
   pressed: 'rgba(0, 0, 0, 0.12)',
 });

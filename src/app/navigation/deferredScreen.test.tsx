@@ -1,8 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ReactElement } from 'react';
 
 import { Text } from '../../components/Text';
 import { componentGetter, LOAD_FAILED_TEXT, LOADING_LABEL, RETRY_TEXT } from './deferredScreen';
 import type { RouteDefinition, ScreenComponent } from './routeTable';
+
+// The test renderer itself (it ships without types), to render outside act().
+const { create } = require('react-test-renderer') as {
+  create(element: ReactElement): { toJSON(): unknown; unmount(): void };
+};
 
 function Greeting({ who }: { who: string }) {
   return <Text>{`hello ${who}`}</Text>;
@@ -59,5 +65,35 @@ describe('a route whose screen is at hand (phones)', () => {
     expect(getComponent()).toBe(Greeting);
     expect(getComponent()).toBe(Greeting);
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a chunk that arrives after the first render but before its effects run', () => {
+  it('still shows the screen', async () => {
+    const { loader, pending } = controlledLoader();
+    const Screen = componentGetter({ loader })();
+    // A sibling that lets the chunk arrive right after the commit: its promise callbacks run
+    // before the passive effects, as they may in the browser.
+    function ChunkArrives() {
+      useLayoutEffect(() => pending[0].resolve(Greeting), []);
+      return null;
+    }
+    // The real scheduler, not act(), which would run the effects before any promise callback.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const renderer = create(
+        <>
+          <Screen who="Di" />
+          <ChunkArrives />
+        </>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(JSON.stringify(renderer.toJSON())).toContain('hello Di');
+      renderer.unmount();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });

@@ -41,9 +41,12 @@ export function deferredScreen(
   function DeferredScreen(props: object) {
     const [failed, setFailed] = useState(false);
     const [, arrived] = useReducer((count: number) => count + 1, 0);
+    // Whether this render showed the screen. The chunk may arrive between a render that showed the
+    // loading view and its effect; the effect then still has to show the screen.
+    const shown = loaded !== undefined;
 
     useEffect(() => {
-      if (loaded || failed) return;
+      if (shown || failed) return;
       let live = true;
       load().then(
         () => {
@@ -57,7 +60,7 @@ export function deferredScreen(
       return () => {
         live = false;
       };
-    }, [failed]);
+    }, [shown, failed]);
 
     if (loaded) {
       const Screen = loaded;

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { emitBackgroundMessage, registerBackgroundMessageHandler } from './index';
+import { emitBackgroundMessage, getToken, registerBackgroundMessageHandler } from './index';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -25,5 +25,19 @@ describe('background messages on phones', () => {
     registerBackgroundMessageHandler(() => Promise.reject(new Error('handler broke')));
     await expect(emitBackgroundMessage({})).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('push'), 'handler broke');
+  });
+});
+
+describe('the device token on phones', () => {
+  const push = jest.requireMock<{ getDevicePushTokenAsync: jest.Mock }>('expo-notifications');
+
+  it("is the push service's token", async () => {
+    push.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'android', data: 'fcm-token-1' });
+    await expect(getToken()).resolves.toBe('fcm-token-1');
+  });
+
+  it.each([[''], [undefined]])('rejects when the service hands out %p', async (data) => {
+    push.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'ios', data });
+    await expect(getToken()).rejects.toThrow('no device token');
   });
 });

@@ -16,3 +16,12 @@ describe('background messages on the web build', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('push'), 'web handler broke');
   });
 });
+
+describe('the device token on the web build', () => {
+  it('is the stable stand-in value, on every call', async () => {
+    const { getToken, STAND_IN_DEVICE_TOKEN } =
+      jest.requireActual<typeof import('./index.web')>('./index.web');
+    await expect(getToken()).resolves.toBe(STAND_IN_DEVICE_TOKEN);
+    await expect(getToken()).resolves.toBe(STAND_IN_DEVICE_TOKEN);
+  });
+});

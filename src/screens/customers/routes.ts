@@ -1,4 +1,4 @@
-import type { Address, PartnerRecord, PriceListRecord } from '../../api/records';
+import type { Address, PartnerRecord, PartnerType, PriceListRecord } from '../../api/records';
 import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
 
 // The customers area's routes of the main stack.
@@ -6,7 +6,8 @@ import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTa
 export type CustomersParamList = {
   /** Opened without params; the opener puts the partner into `globalPartnerDetail`. */
   PartnerDetail: undefined;
-  PartnerAdd: undefined;
+  /** `select` the kind of partner the new record starts as. */
+  PartnerAdd: { select?: PartnerType } | undefined;
   /** Starting addresses and same-address flag; the results go back through the three callbacks. */
   PartnerAddress: {
     shipping: Address;

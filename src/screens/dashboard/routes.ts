@@ -1,16 +1,35 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { WorkflowType } from '../../api/records';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadDashboardScreens } from './loadScreens';
 
 // The main stack's first route: the tab stack with the bottom bar beneath.
 
-/** The routes of the tab stack inside `BottomNavScreen`. */
-export type TabRouteName =
-  'PriceList' | 'Expense' | 'More' | 'Booking' | 'TransactionList' | 'Partner' | 'Invoice' | 'Item' | 'Home';
+/** A tab screen opened as a picker names the route to go back to in `return`; the bar then hides. */
+type PickerParams = { type?: string; return?: string };
+
+/** The routes of the tab stack inside `BottomNavScreen`, in the order it registers them. */
+export type TabParamList = {
+  PriceList: PickerParams | undefined;
+  Expense: undefined;
+  More: undefined;
+  Booking: undefined;
+  TransactionList: undefined;
+  Partner: (PickerParams & { select?: string }) | undefined;
+  Invoice:
+    { selected?: WorkflowType; return?: string; from?: string; filter?: Record<string, unknown> } | undefined;
+  Item: (PickerParams & { select?: 'PRODUCT' | 'SERVICE' }) | undefined;
+  Home: { extraData?: undefined } | undefined;
+};
+
+export type TabRouteName = keyof TabParamList;
 
 export type DashboardParamList = {
   /** The tab route to show and its params; params holding a true `return` open it as a picker. */
-  BottomNavScreen: { screen: TabRouteName; params?: Record<string, unknown> } | undefined;
+  BottomNavScreen: NavigatorScreenParams<TabParamList> | undefined;
 };
 
 export const dashboardRoutes: RouteTable<DashboardParamList> = {
-  BottomNavScreen: { loader: placeholderScreen },
+  BottomNavScreen: { loader: screenFrom(loadDashboardScreens, (s) => s.BottomNavScreen) },
 };

@@ -1,0 +1,18 @@
+import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import MoreScreen from './MoreScreen';
+import type { TabParamList } from './routes';
+
+// The tab stack's routes. The More menu is in this chunk; the other tab screens are not built yet
+// and stand as placeholders that name their route.
+
+export const tabRoutes: RouteTable<TabParamList> = {
+  PriceList: { loader: placeholderScreen },
+  Expense: { loader: placeholderScreen },
+  More: { loader: () => MoreScreen },
+  Booking: { loader: placeholderScreen },
+  TransactionList: { loader: placeholderScreen },
+  Partner: { loader: placeholderScreen },
+  Invoice: { loader: placeholderScreen },
+  Item: { loader: placeholderScreen },
+  Home: { loader: placeholderScreen },
+};

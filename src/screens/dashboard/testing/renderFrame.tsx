@@ -1,0 +1,112 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createRef, useEffect, type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { UserPermission } from '../../../api/records';
+import { MixpanelProvider } from '../../../app/analytics';
+import { AppStateProvider, BottomProvider, useBottomContext } from '../../../app/contexts';
+import type { AppRootParamList } from '../../../app/navigation/types';
+import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
+import { UserProvider, useUser } from '../../../app/UserProvider';
+import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import BottomNavScreen from '../BottomNavScreen';
+
+// Test support for the main frame: `BottomNavScreen` at the bottom of a main stack whose other
+// routes are stand-ins that show "screen:<name>", inside the providers the frame reads. A probe
+// hands the tests the user context, the highlighted slot and the shared selections.
+
+/** The main-stack routes the bar, the sheet and the More menu open. */
+const STAND_INS = [
+  'InvoiceAdd',
+  'BookingAdd',
+  'AcceessBlockerScreen',
+  'PartnerAdd',
+  'ItemAdd',
+  'UserProfile',
+  'BusinessProfile',
+  'BusinessWebsite',
+  'MessageInbox',
+  'Timesheet',
+  'OnlinePayments',
+  'ManageTeamList',
+  'Reports',
+  'Refer',
+  'SupportPage',
+] as const;
+
+type Probe = {
+  user: ReturnType<typeof useUser>;
+  bottom: ReturnType<typeof useBottomContext>;
+  selections: ReturnType<typeof useGlobalContext>;
+};
+
+const Main = createNativeStackNavigator<Record<string, object | undefined>>();
+// The real screen, typed by its own route props, under the stand-in stack's loose param list.
+const Frame = BottomNavScreen as ComponentType;
+
+export type FrameOptions = {
+  /** The rights in force; the owner defaults when absent. */
+  permission?: UserPermission;
+  isOwner?: boolean;
+  business?: Record<string, unknown>;
+};
+
+function Seed({ options, probe }: { options: FrameOptions; probe: Partial<Probe> }) {
+  const user = useUser();
+  const bottom = useBottomContext();
+  const selections = useGlobalContext();
+  Object.assign(probe, { user, bottom, selections });
+  const { setUserPermission, setIsOwnerPermission, setUser } = user;
+  useEffect(() => {
+    if (options.permission) setUserPermission(options.permission);
+    if (options.isOwner !== undefined) setIsOwnerPermission(options.isOwner);
+    if (options.business) setUser(options.business);
+  }, [options, setUserPermission, setIsOwnerPermission, setUser]);
+  return null;
+}
+
+export function renderFrame(options: FrameOptions = {}) {
+  const analytics = recordingAnalytics();
+  const probe: Partial<Probe> = {};
+  const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <MixpanelProvider client={analytics.client}>
+        <AppStateProvider>
+          <BottomProvider>
+            <UserProvider>
+              <GlobalProvider>
+                <PaperProvider>
+                  <Seed options={options} probe={probe} />
+                  <NavigationContainer ref={navigation}>
+                    <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={{ headerShown: false }}>
+                      <Main.Screen name="BottomNavScreen" component={Frame} />
+                      {STAND_INS.map((name) => (
+                        <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+                      ))}
+                    </Main.Navigator>
+                  </NavigationContainer>
+                </PaperProvider>
+              </GlobalProvider>
+            </UserProvider>
+          </BottomProvider>
+        </AppStateProvider>
+      </MixpanelProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, analytics, probe: probe as Probe, navigation };
+}
+
+/** The name and params of the focused main-stack route. */
+export function focusedMainRoute(navigation: ReturnType<typeof renderFrame>['navigation']) {
+  const route = navigation.current?.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
