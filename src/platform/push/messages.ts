@@ -1,0 +1,52 @@
+import * as Notifications from 'expo-notifications';
+
+import { errorMessage } from '../errorMessage';
+import type { PushData, PushDataListener, PushMessages } from './messageTypes';
+
+export type { PushData, PushDataListener, PushMessages } from './messageTypes';
+
+// Phones: the notification module reports foreground messages and opened notifications (its
+// "responses"), and keeps the last response, which is how a cold start from a notification is
+// read. Clearing that response is the acknowledgement: a later read does not report it again.
+
+function dataOf(response: Notifications.NotificationResponse): PushData {
+  return response.notification.request.content.data ?? null;
+}
+
+function acknowledge(): void {
+  Notifications.clearLastNotificationResponseAsync().catch((error: unknown) => {
+    console.log('push: could not acknowledge the opened notification:', errorMessage(error));
+  });
+}
+
+export const pushMessages: PushMessages = {
+  onForegroundMessage(listener: PushDataListener) {
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      listener(notification.request.content.data ?? null),
+    );
+    return () => subscription.remove();
+  },
+
+  onNotificationOpened(listener: PushDataListener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      try {
+        listener(dataOf(response));
+      } finally {
+        acknowledge();
+      }
+    });
+    return () => subscription.remove();
+  },
+
+  async initialNotification() {
+    try {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      if (!response) return null;
+      acknowledge();
+      return dataOf(response);
+    } catch (error) {
+      console.log('push: could not read the notification that started the app:', errorMessage(error));
+      return null;
+    }
+  },
+};
