@@ -40,6 +40,11 @@ jest.mock('expo-task-manager', () => ({
 
 jest.mock('expo-notifications', () => ({
   registerTaskAsync: jest.fn(async () => undefined),
+  // Tests get the push layer's stand-in device token, as the web build does.
+  getDevicePushTokenAsync: jest.fn(async () => ({
+    type: 'ios',
+    data: jest.requireActual('./src/platform/push/standInToken').STAND_IN_DEVICE_TOKEN,
+  })),
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),

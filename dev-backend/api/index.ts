@@ -1,7 +1,13 @@
 // Every backend family's routes; a new family adds its file here.
 import { businessRoutes } from './business/business';
+import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
 import type { ApiRoute } from './route';
 import { teamRoutes } from './team/team';
 
-export const apiRoutes: ApiRoute[] = [...businessRoutes, ...teamRoutes, ...partnerRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...businessRoutes,
+  ...teamRoutes,
+  ...partnerRoutes,
+  ...notificationRoutes,
+];

@@ -2,6 +2,7 @@
 // reset. Faults apply to every path outside `/dev/`.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { registerPushTokenHooks } from '../api/notifications/notifications';
 import { isObject, objectBody, queryValue } from '../input';
 import { isScenario, scenarios } from '../state/scenarios';
 import type { StateData, Store, TelemetryRecord } from '../state/store';
@@ -98,6 +99,8 @@ export function registerDevHooks(app: FastifyInstance, options: DevHooksOptions)
   });
 
   app.get('/dev/faults', async () => ({ faults: store.data.faults }));
+
+  registerPushTokenHooks(app, store);
 
   app.delete('/dev/faults', async () => {
     store.data.faults = [];

@@ -115,6 +115,8 @@ export type StateData = {
   teamMembers: TeamMemberEntry[];
   /** Business id → family → records. */
   collections: Record<string, Partial<BusinessCollections>>;
+  /** Account id → the push device tokens the backend sends that account's notifications to. */
+  pushTokens: Record<string, string[]>;
   outbox: OutboxMessage[];
   telemetry: TelemetryRecord[];
   faults: Fault[];
@@ -140,6 +142,7 @@ export function emptyState(scenario: string): StateData {
     businesses: {},
     teamMembers: [],
     collections: {},
+    pushTokens: {},
     outbox: [],
     telemetry: [],
     faults: [],

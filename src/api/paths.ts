@@ -9,6 +9,7 @@ export const apiPaths = {
   businessUpdate: '/business/update',
   getPermissions: '/team/get-permissions',
   partnersFindAll: '/partners/findAll',
+  disconnectToken: '/notifications/disconnect-token',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */

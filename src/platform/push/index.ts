@@ -5,6 +5,7 @@ import type { BackgroundMessageHandler } from './types';
 import { errorMessage } from '../errorMessage';
 
 export type { BackgroundMessageHandler } from './types';
+export { STAND_IN_DEVICE_TOKEN } from './standInToken';
 
 // Phones hand background push messages to a task of the task manager, which the notification
 // module runs for each message. The task is defined once; a later registration replaces the handler.
@@ -46,4 +47,11 @@ export function registerBackgroundMessageHandler(next: BackgroundMessageHandler)
 /** Runs the handler with a message as the background task would; for tests. */
 export function emitBackgroundMessage(message: unknown): Promise<void> {
   return runHandler(message);
+}
+
+/** The phone's push-messaging device token; rejects when the push service gives none. */
+export async function getToken(): Promise<string> {
+  const { data } = await Notifications.getDevicePushTokenAsync();
+  if (typeof data !== 'string' || data === '') throw new Error('push: no device token');
+  return data;
 }

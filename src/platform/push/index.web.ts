@@ -1,7 +1,10 @@
 import type { BackgroundMessageHandler } from './types';
 import { errorMessage } from '../errorMessage';
 
+import { STAND_IN_DEVICE_TOKEN } from './standInToken';
+
 export type { BackgroundMessageHandler } from './types';
+export { STAND_IN_DEVICE_TOKEN };
 
 // The web build has no background push; messages come from an in-app source that tests fire.
 
@@ -19,4 +22,9 @@ export async function emitBackgroundMessage(message: unknown): Promise<void> {
   } catch (error) {
     console.log('push: the background message handler failed:', errorMessage(error));
   }
+}
+
+/** The web build has no push service: its device token is the stable stand-in value. */
+export async function getToken(): Promise<string> {
+  return STAND_IN_DEVICE_TOKEN;
 }

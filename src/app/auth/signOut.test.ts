@@ -1,0 +1,137 @@
+import { paths } from '../../api/paths';
+import { identity as appIdentity, type Identity } from '../../platform/identity';
+import { notices } from '../../platform/notices';
+import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
+import {
+  TEST_PASSWORD,
+  freshIdentity,
+  startLocalBackend,
+  type LocalBackend,
+} from '../../testing/localBackend';
+import { globalStore } from '../state/globalStore';
+import { SIGN_OUT_EVENT, SIGN_OUT_FAILED_MESSAGE, signOut } from './signOut';
+
+// The sign-out sequence against the local backend, signed in as its demo owner.
+
+jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+
+const OWNER = 'owner@example.com';
+
+let backend: LocalBackend;
+let identity: Identity;
+
+beforeAll(async () => {
+  backend = await startLocalBackend('demo');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
+
+async function keptTokens(): Promise<string[]> {
+  const answer = await fetch(`${backend.url}/dev/push-tokens?email=${OWNER}`);
+  return ((await answer.json()) as { tokens: string[] }).tokens;
+}
+
+function holders() {
+  const steps: string[] = [];
+  return {
+    steps,
+    analytics: { track: jest.fn((event: string) => void steps.push(`event ${event}`)) },
+    selections: { clearSelections: jest.fn(() => void steps.push('selections')) },
+  };
+}
+
+let consoleError: jest.SpyInstance;
+let toast: jest.SpyInstance;
+let sent: jest.SpyInstance;
+
+beforeEach(async () => {
+  await backend.reset('demo');
+  await fetch(`${backend.url}/dev/push-tokens`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: OWNER, token: STAND_IN_DEVICE_TOKEN }),
+  });
+  identity = freshIdentity(backend);
+  await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
+  globalStore.partner = { partner_name: 'Half-picked' };
+  globalStore.showOnboarding = true;
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
+  sent = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  toast.mockRestore();
+  sent.mockRestore();
+});
+
+const disconnectCalls = () =>
+  sent.mock.calls.filter(([url]) => new URL(String(url)).pathname === paths.disconnectToken);
+
+it('disconnects the device token with a fresh ID token, then signs out, sends the event and resets', async () => {
+  const order: string[] = [];
+  const realSignOut = identity.signOut.bind(identity);
+  jest.spyOn(identity, 'signOut').mockImplementation(async () => {
+    order.push(`identity sign-out, tokens kept: ${(await keptTokens()).length}`);
+    await realSignOut();
+  });
+  const h = holders();
+
+  await expect(signOut(h)).resolves.toBe(true);
+
+  expect(order).toEqual(['identity sign-out, tokens kept: 0']);
+  expect(appIdentity.currentUser()).toBeNull();
+  const [[, init]] = disconnectCalls();
+  expect(init?.method).toBe('POST');
+  expect(JSON.parse(String(init?.body))).toEqual({ token: STAND_IN_DEVICE_TOKEN });
+  expect(init?.headers).toMatchObject({
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: expect.stringMatching(/^Bearer \S+$/),
+  });
+  expect(h.steps).toEqual([`event ${SIGN_OUT_EVENT}`, 'selections']);
+  expect(globalStore.partner).toEqual({});
+  expect(globalStore.showOnboarding).toBe(false);
+  expect(consoleError).not.toHaveBeenCalled();
+  expect(toast).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a 404 answer', { status: 404, body: { error: 'gone' } }, ['Request failed:', 404]],
+  ['a 300 answer', { status: 300, body: {} }, ['Request failed:', 300]],
+  ['a dropped connection', { drop: true }, null],
+])('%s of the disconnect is reported or given up, and sign-out completes', async (_case, fault, logged) => {
+  await backend.fault({ path: paths.disconnectToken, times: 1, ...fault });
+  const h = holders();
+
+  await expect(signOut(h)).resolves.toBe(true);
+
+  expect(appIdentity.currentUser()).toBeNull();
+  if (logged) expect(consoleError).toHaveBeenCalledWith(...logged);
+  else expect(consoleError).not.toHaveBeenCalled();
+  expect(h.steps).toEqual([`event ${SIGN_OUT_EVENT}`, 'selections']);
+});
+
+it('gives the disconnect up without a device token and still signs out', async () => {
+  const push = jest.requireMock<{ getDevicePushTokenAsync: jest.Mock }>('expo-notifications');
+  push.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no push service'));
+
+  await expect(signOut(holders())).resolves.toBe(true);
+
+  expect(disconnectCalls()).toHaveLength(0);
+  expect(appIdentity.currentUser()).toBeNull();
+  expect(await keptTokens()).toEqual([STAND_IN_DEVICE_TOKEN]);
+});
+
+it('a refused identity sign-out shows "Error signing out" and resets nothing', async () => {
+  jest.spyOn(identity, 'signOut').mockRejectedValueOnce(new Error('storage broke'));
+  const h = holders();
+
+  await expect(signOut(h)).resolves.toBe(false);
+
+  expect(toast).toHaveBeenCalledWith(SIGN_OUT_FAILED_MESSAGE);
+  expect(appIdentity.currentUser()).not.toBeNull();
+  expect(h.steps).toEqual([]);
+  expect(globalStore.partner).toEqual({ partner_name: 'Half-picked' });
+  // The disconnect already happened and is not undone.
+  expect(await keptTokens()).toEqual([]);
+});
