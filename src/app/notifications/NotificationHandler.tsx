@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, useNavigation, type NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
 import { pushMessages, type PushData } from '../../platform/push/messages';
@@ -31,7 +31,7 @@ export function NotificationHandler() {
       return;
     }
     // A screen of that route already in the stack comes back with the new params.
-    navigation.navigate(target.route, target.params, { pop: true });
+    navigation.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
   });
 
   useEffect(() => {

@@ -24,9 +24,9 @@ export type NotificationType = 'CHAT_SCREEN' | 'ADD_WORK' | 'SUPPORT' | 'REQUEST
  * through the add-work navigation so that its rights are tested.
  */
 export type NotificationTarget =
-  | { route: 'ChatScreen'; params: MessagingParamList['ChatScreen'] }
-  | { route: 'SupportPage'; params: undefined }
-  | { route: 'RequestDetail'; params: { id: string } }
+  | { name: 'ChatScreen'; params: MessagingParamList['ChatScreen'] }
+  | { name: 'SupportPage'; params: undefined }
+  | { name: 'RequestDetail'; params: { id: string } }
   | { addWork: string };
 
 function text(value: unknown): string {
@@ -35,7 +35,7 @@ function text(value: unknown): string {
 
 const table: Record<NotificationType, (data: Record<string, unknown>) => NotificationTarget> = {
   CHAT_SCREEN: (data) => ({
-    route: 'ChatScreen',
+    name: 'ChatScreen',
     params: {
       customerId: text(data.id),
       customerName: text(data.name),
@@ -43,8 +43,8 @@ const table: Record<NotificationType, (data: Record<string, unknown>) => Notific
     },
   }),
   ADD_WORK: (data) => ({ addWork: text(data.selected) }),
-  SUPPORT: () => ({ route: 'SupportPage', params: undefined }),
-  REQUEST_DETAIL: (data) => ({ route: 'RequestDetail', params: { id: text(data.id) } }),
+  SUPPORT: () => ({ name: 'SupportPage', params: undefined }),
+  REQUEST_DETAIL: (data) => ({ name: 'RequestDetail', params: { id: text(data.id) } }),
 };
 
 /** The screen a notification's data record opens, or null when it opens nothing. */
