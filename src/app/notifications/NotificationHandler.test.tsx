@@ -60,7 +60,7 @@ function Tree() {
   const [handlerShown, showHandler] = useState(true);
   useEffect(() => {
     controls.showHandler = showHandler;
-  });
+  }, []);
   return (
     <AppStateProvider>
       <UserProvider>
@@ -91,7 +91,7 @@ function open(data: unknown) {
 
 /** The routes of the stack, bottom first. */
 function stack(): string[] {
-  return navigation.getRootState().routes.map((route) => route.name);
+  return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -127,7 +127,9 @@ describe('an opened notification', () => {
       act(() => controls.setGlobalPartner({ partner_id: 'old' }));
       open(data);
       expect(stack()).toEqual(['BottomNavScreen']);
-      expect(screen.getByTestId('selections')).toHaveTextContent('partner:{"partner_id":"old"} products:0 services:0');
+      expect(screen.getByTestId('selections')).toHaveTextContent(
+        'partner:{"partner_id":"old"} products:0 services:0',
+      );
     },
   );
 

@@ -5,17 +5,32 @@ describe('notificationTarget', () => {
     [
       'a conversation with the customer of the record',
       { type: 'CHAT_SCREEN', id: 'p-7', name: 'Ada Lane', icon_color: '#aa3300' },
-      { name: 'ChatScreen', params: { customerId: 'p-7', customerName: 'Ada Lane', customerIconColor: '#aa3300' } },
+      {
+        name: 'ChatScreen',
+        params: { customerId: 'p-7', customerName: 'Ada Lane', customerIconColor: '#aa3300' },
+      },
     ],
     [
       'a conversation whose record lacks the name and colour, with empty texts for them',
       { type: 'CHAT_SCREEN', id: 'p-7' },
       { name: 'ChatScreen', params: { customerId: 'p-7', customerName: '', customerIconColor: '' } },
     ],
-    ['a new workflow of the selected kind', { type: 'ADD_WORK', selected: 'ESTIMATE' }, { addWork: 'ESTIMATE' }],
-    ['a new workflow of a kind left to the add-work test', { type: 'ADD_WORK', selected: 'JOB' }, { addWork: 'JOB' }],
+    [
+      'a new workflow of the selected kind',
+      { type: 'ADD_WORK', selected: 'ESTIMATE' },
+      { addWork: 'ESTIMATE' },
+    ],
+    [
+      'a new workflow of a kind left to the add-work test',
+      { type: 'ADD_WORK', selected: 'JOB' },
+      { addWork: 'JOB' },
+    ],
     ['a new workflow without a kind', { type: 'ADD_WORK' }, { addWork: '' }],
-    ['the support page without params', { type: 'SUPPORT', id: 'ignored' }, { name: 'SupportPage', params: undefined }],
+    [
+      'the support page without params',
+      { type: 'SUPPORT', id: 'ignored' },
+      { name: 'SupportPage', params: undefined },
+    ],
     [
       'the request by its id alone',
       { type: 'REQUEST_DETAIL', id: 'w-12', name: 'ignored' },

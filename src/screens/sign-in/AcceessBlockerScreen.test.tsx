@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BusinessProfileRecord } from '../../api/records';
 import { Text } from '../../components/Text';
 import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
-import AcceessBlockerScreen from './AcceessBlockerScreen';
+import { AcceessBlockerScreen } from './AcceessBlockerScreen';
 
 // The business record is what `useUser` holds; the screen only reads it.
 let mockUser: BusinessProfileRecord | undefined;

@@ -11,7 +11,7 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
-import DeactivateBlock from './DeactivateBlock';
+import { DeactivateBlock } from './DeactivateBlock';
 
 // The deactivated member's screen against the local backend, signed in as that member.
 
