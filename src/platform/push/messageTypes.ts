@@ -15,8 +15,8 @@ export interface PushMessages {
    */
   onNotificationOpened(listener: PushDataListener): () => void;
   /**
-   * The data record of the notification that started the app, or null. Once read it is
-   * acknowledged, so a later call does not report the same notification again.
+   * The data record of the notification that started the app, or null. It is reported once; a
+   * later call, and a notification opened after start-up, give null.
    */
   initialNotification(): Promise<PushData | null>;
 }

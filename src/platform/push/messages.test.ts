@@ -34,23 +34,35 @@ describe('push messages on phones', () => {
     expect(listener).toHaveBeenCalledWith({ type: 'CHAT_SCREEN' });
   });
 
-  it.each([
-    [
-      'the data of the notification that started the app, acknowledged',
-      responseOf({ type: 'SUPPORT' }),
-      { type: 'SUPPORT' },
-      1,
-    ],
-    ['null when no notification started the app', null, null, 0],
-  ])('reads %s', async (_case, response, data, acknowledgements) => {
-    lastResponse.mockResolvedValueOnce(response);
-    await expect(pushMessages.initialNotification()).resolves.toEqual(data);
-    expect(clearLastResponse).toHaveBeenCalledTimes(acknowledgements);
+  /** The layer as it loads at start-up, with the notification module's last response then. */
+  function loadWith(read: () => Promise<unknown>): typeof pushMessages {
+    lastResponse.mockImplementationOnce(read);
+    let layer: typeof pushMessages | undefined;
+    jest.isolateModules(() => {
+      layer = (jest.requireActual('./messages') as typeof import('./messages')).pushMessages;
+    });
+    return layer as typeof pushMessages;
+  }
+
+  it('reports the notification that started the app once, acknowledged', async () => {
+    const layer = loadWith(async () => responseOf({ type: 'SUPPORT' }));
+    await expect(layer.initialNotification()).resolves.toEqual({ type: 'SUPPORT' });
+    expect(clearLastResponse).toHaveBeenCalledTimes(1);
+    await expect(layer.initialNotification()).resolves.toBeNull();
   });
 
-  it('reads null when the notification module fails', async () => {
+  it('does not report a notification opened after start-up as the starting one', async () => {
+    const layer = loadWith(async () => null);
+    lastResponse.mockResolvedValue(responseOf({ type: 'SUPPORT' }));
+    await expect(layer.initialNotification()).resolves.toBeNull();
+    lastResponse.mockResolvedValue(null);
+  });
+
+  it('reports none when the notification module fails', async () => {
     jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
-    lastResponse.mockRejectedValueOnce(new Error('no module'));
-    await expect(pushMessages.initialNotification()).resolves.toBeNull();
+    const layer = loadWith(async () => {
+      throw new Error('no module');
+    });
+    await expect(layer.initialNotification()).resolves.toBeNull();
   });
 });

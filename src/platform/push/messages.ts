@@ -6,8 +6,10 @@ import type { PushData, PushDataListener, PushMessages } from './messageTypes';
 export type { PushData, PushDataListener, PushMessages } from './messageTypes';
 
 // Phones: the notification module reports foreground messages and opened notifications (its
-// "responses"), and keeps the last response, which is how a cold start from a notification is
-// read. Clearing that response is the acknowledgement: a later read does not report it again.
+// "responses"), and keeps the last response. That one is the notification that started the app only
+// while the app starts: later it may be one opened while nobody was signed in, which must open
+// nothing. So it is read once, when this module loads at start-up, and handed out once. Clearing
+// a response is the acknowledgement to the notification module.
 
 function dataOf(response: Notifications.NotificationResponse): PushData {
   return response.notification.request.content.data ?? null;
@@ -18,6 +20,20 @@ function acknowledge(): void {
     console.log('push: could not acknowledge the opened notification:', errorMessage(error));
   });
 }
+
+async function readStartingNotification(): Promise<PushData | null> {
+  try {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return null;
+    acknowledge();
+    return dataOf(response);
+  } catch (error) {
+    console.log('push: could not read the notification that started the app:', errorMessage(error));
+    return null;
+  }
+}
+
+let starting: Promise<PushData | null> | null = readStartingNotification();
 
 export const pushMessages: PushMessages = {
   onForegroundMessage(listener: PushDataListener) {
@@ -39,14 +55,8 @@ export const pushMessages: PushMessages = {
   },
 
   async initialNotification() {
-    try {
-      const response = await Notifications.getLastNotificationResponseAsync();
-      if (!response) return null;
-      acknowledge();
-      return dataOf(response);
-    } catch (error) {
-      console.log('push: could not read the notification that started the app:', errorMessage(error));
-      return null;
-    }
+    const pending = starting;
+    starting = null;
+    return pending ?? null;
   },
 };
