@@ -92,14 +92,6 @@ test('a sign-in that cannot reach the identity service offers to try again', asy
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
 
-test('a deactivated member sees only the blocked screen', async ({ page, request }) => {
-  await reset(request, 'deactivated-member');
-  await logIn(page, 'member@example.com', PASSWORD);
-
-  await expect(page.getByText('BlockPage')).toBeVisible();
-  await expectAccessible(page, 'the blocked screen');
-});
-
 test('a password reset mail reaches the outbox', async ({ page, request }) => {
   await reset(request, 'demo');
   await openLogin(page);

@@ -293,6 +293,24 @@ function everything() {
 
 // 50×50 spinner on white: eight dots around a circle, the bright one moving
 // on one place per frame, 100 ms a frame, for ever.
+// A no-entry sign: a red ring crossed by a bar, above the access-denied titles.
+function restriction() {
+  const size = 120;
+  const c = size / 2;
+  const bar = 0.707 * 38;
+  return svg(size, size, [
+    ring(c, c, 54, 42, RED),
+    stroke(
+      [
+        [c - bar, c - bar],
+        [c + bar, c + bar],
+      ],
+      6,
+      RED,
+    ),
+  ]);
+}
+
 const SPINNER_SIZE = 50;
 const SPINNER_DOTS = 8;
 
@@ -327,6 +345,7 @@ const pictures = {
   'splash-estimates.png': estimates,
   'splash-reminders.png': reminders,
   'splash-everything.png': everything,
+  'restriction.png': restriction,
 };
 
 mkdirSync(OUT_DIR, { recursive: true });

@@ -12,6 +12,7 @@ import {
   useSignupUserContext,
 } from './contexts';
 import Routes from './Routes';
+import { GlobalProvider } from './state/GlobalProvider';
 
 jest.mock('./auth/useAuthListener', () => ({
   useAuthListener: jest.fn(() => ({ signedIn: false, settled: true })),
@@ -70,6 +71,11 @@ jest.mock('./navigation/RoutePlaceholder', () => {
     },
   };
 });
+// The handler of opened notifications shows that it is mounted.
+jest.mock('./notifications/NotificationHandler', () => {
+  const { Text: Label } = jest.requireActual('../components/Text');
+  return { NotificationHandler: () => <Label>notification handler</Label> };
+});
 jest.mock('../screens/sign-in/LoginScreen', () => {
   const { Text: Label } = jest.requireActual('../components/Text');
   return { __esModule: true, default: () => <Label>stub login</Label> };
@@ -97,8 +103,10 @@ const tree = () => (
   <LoginLoaderProvider>
     <AppStateProvider>
       <IsSignupUserProvider>
-        <Controls />
-        <Routes />
+        <GlobalProvider>
+          <Controls />
+          <Routes />
+        </GlobalProvider>
       </IsSignupUserProvider>
     </AppStateProvider>
   </LoginLoaderProvider>
@@ -132,16 +140,26 @@ it('logs a screen view when the focused route changes, not for the first route',
 });
 
 it.each([
-  ['BLOCKED', 'BlockPage'],
-  ['NOT_REGISTERED', 'BusinessProfile2'],
-  ['DASHBOARD', 'BottomNavScreen'],
-  ['', 'BottomNavScreen'],
-] as const)('signed in with app state "%s" shows %s only', async (appState, route) => {
-  signedInMock.mockReturnValue({ signedIn: true, settled: true });
+  ['BLOCKED', 'BlockPage', 'Account Deactivated', false],
+  ['NOT_REGISTERED', 'BusinessProfile2', 'route BusinessProfile2', false],
+  ['DASHBOARD', 'BottomNavScreen', 'route BottomNavScreen', true],
+  ['', 'BottomNavScreen', 'route BottomNavScreen', true],
+] as const)(
+  'signed in with app state "%s" shows %s only, with the notification handler only beside the main navigator',
+  async (appState, _route, shown, withHandler) => {
+    signedInMock.mockReturnValue({ signedIn: true, settled: true });
+    mount();
+    act(() => controls.setAppState(appState));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('stub splash')).toBeNull();
+    expect(screen.queryByText('notification handler') !== null).toBe(withHandler);
+  },
+);
+
+it('shows no notification handler while signed out', async () => {
   mount();
-  act(() => controls.setAppState(appState));
-  expect(await screen.findByText(`route ${route}`)).toBeTruthy();
-  expect(screen.queryByText('stub splash')).toBeNull();
+  await screen.findByText('stub splash');
+  expect(screen.queryByText('notification handler')).toBeNull();
 });
 
 it('covers the app while a sign-in runs, and never once signed in', async () => {

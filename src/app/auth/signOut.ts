@@ -18,7 +18,8 @@ export const SIGN_OUT_EVENT = 'Sign Out (More)';
 export const SIGN_OUT_FAILED_MESSAGE = 'Error signing out';
 
 export type SignOutHolders = {
-  analytics: Pick<AnalyticsClient, 'track'>;
+  /** Receives "Sign Out (More)" after the identity sign-out; without it no event is sent. */
+  analytics?: Pick<AnalyticsClient, 'track'>;
   selections: Pick<GlobalSelections, 'clearSelections'>;
 };
 
@@ -48,7 +49,7 @@ export async function signOut({ analytics, selections }: SignOutHolders): Promis
     notices.toast(SIGN_OUT_FAILED_MESSAGE);
     return false;
   }
-  analytics.track(SIGN_OUT_EVENT);
+  analytics?.track(SIGN_OUT_EVENT);
   resetGlobalStore();
   selections.clearSelections();
   return true;

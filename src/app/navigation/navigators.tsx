@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { notRegisteredRoutes } from '../../screens/onboarding/routes';
 import { blockedRoutes, signedOutRoutes } from '../../screens/sign-in/routes';
+import { NotificationHandler } from '../notifications/NotificationHandler';
 import { componentGetter } from './deferredScreen';
 import { mainStackRoutes } from './mainStack';
 import type { RouteDefinition, RouteTable } from './routeTable';
@@ -60,17 +61,21 @@ export function NotRegisteredNavigator() {
   );
 }
 
+/** The main navigator, with the handler of opened notifications beside it and nowhere else. */
 export function MainNavigator({ isSignupUser }: { isSignupUser: boolean }) {
   return (
-    <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={noHeader}>
-      {mainStackRoutes(isSignupUser).map(({ name, route }) => (
-        <Main.Screen
-          key={name}
-          name={name}
-          getComponent={componentGetter(route)}
-          options={route.modal ? modalCard : undefined}
-        />
-      ))}
-    </Main.Navigator>
+    <>
+      <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={noHeader}>
+        {mainStackRoutes(isSignupUser).map(({ name, route }) => (
+          <Main.Screen
+            key={name}
+            name={name}
+            getComponent={componentGetter(route)}
+            options={route.modal ? modalCard : undefined}
+          />
+        ))}
+      </Main.Navigator>
+      <NotificationHandler />
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import type { PhoneConfirmation } from '../../platform/identity/types';
 import { loadSignInScreens } from './loadScreens';
 
@@ -28,7 +28,7 @@ export const signedOutRoutes: RouteTable<SignedOutParamList> = {
 export type BlockedParamList = { BlockPage: undefined };
 
 export const blockedRoutes: RouteTable<BlockedParamList> = {
-  BlockPage: { loader: placeholderScreen },
+  BlockPage: { loader: screenFrom(loadSignInScreens, (s) => s.DeactivateBlock) },
 };
 
 /** The main stack's routes of the app shell that are no other area's. */
@@ -38,5 +38,5 @@ export type ShellParamList = {
 };
 
 export const shellRoutes: RouteTable<ShellParamList> = {
-  AcceessBlockerScreen: { loader: placeholderScreen },
+  AcceessBlockerScreen: { loader: screenFrom(loadSignInScreens, (s) => s.AcceessBlockerScreen) },
 };
