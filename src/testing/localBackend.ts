@@ -24,6 +24,10 @@ export type LocalBackend = SpawnedBackend & {
     drop?: boolean;
     times?: number;
   }): Promise<void>;
+  /** Has the backend keep a push token for the account, as a phone's registration would. */
+  keepPushToken(email: string, token: string): Promise<void>;
+  /** The push tokens the backend keeps for the account. */
+  pushTokens(email: string): Promise<string[]>;
 };
 
 async function devCall(url: string, method: string, body?: unknown): Promise<void> {
@@ -59,6 +63,13 @@ export async function startLocalBackend(scenario: string): Promise<LocalBackend>
     },
     async fault(fault) {
       await devCall(`${spawned.url}/dev/faults`, 'POST', fault);
+    },
+    async keepPushToken(email, token) {
+      await devCall(`${spawned.url}/dev/push-tokens`, 'POST', { email, token });
+    },
+    async pushTokens(email) {
+      const answer = await fetch(`${spawned.url}/dev/push-tokens?email=${encodeURIComponent(email)}`);
+      return ((await answer.json()) as { tokens: string[] }).tokens;
     },
   };
 }

@@ -25,10 +25,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => backend?.stop(), 20_000);
 
-async function keptTokens(): Promise<string[]> {
-  const answer = await fetch(`${backend.url}/dev/push-tokens?email=${OWNER}`);
-  return ((await answer.json()) as { tokens: string[] }).tokens;
-}
+const keptTokens = () => backend.pushTokens(OWNER);
 
 function holders() {
   const steps: string[] = [];
@@ -45,11 +42,7 @@ let sent: jest.SpyInstance;
 
 beforeEach(async () => {
   await backend.reset('demo');
-  await fetch(`${backend.url}/dev/push-tokens`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: OWNER, token: STAND_IN_DEVICE_TOKEN }),
-  });
+  await backend.keepPushToken(OWNER, STAND_IN_DEVICE_TOKEN);
   identity = freshIdentity(backend);
   await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
   globalStore.partner = { partner_name: 'Half-picked' };

@@ -106,11 +106,7 @@ describe('the rows', () => {
 describe('"Sign Out"', () => {
   let sent: jest.SpyInstance;
   beforeEach(async () => {
-    await fetch(`${backend.url}/dev/push-tokens`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: OWNER, token: STAND_IN_DEVICE_TOKEN }),
-    });
+    await backend.keepPushToken(OWNER, STAND_IN_DEVICE_TOKEN);
     await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
     sent = jest.spyOn(globalThis, 'fetch');
   });
@@ -128,8 +124,8 @@ describe('"Sign Out"', () => {
     await waitFor(() => expect(appIdentity.currentUser()).toBeNull());
     await waitFor(() => expect(analytics.names()).toEqual(['Sign Out (More)']));
     expect(disconnects()).toBe(1);
-    const kept = await (await fetch(`${backend.url}/dev/push-tokens?email=${OWNER}`)).json();
-    expect(kept.tokens).toEqual([]);
+    const kept = await backend.pushTokens(OWNER);
+    expect(kept).toEqual([]);
   });
 
   it('refused by the identity service: "Error signing out" and the row can be pressed again', async () => {

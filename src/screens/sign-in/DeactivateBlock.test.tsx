@@ -27,20 +27,13 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => backend?.stop(), 20_000);
 
-async function keptTokens(): Promise<string[]> {
-  const answer = await fetch(`${backend.url}/dev/push-tokens?email=${MEMBER}`);
-  return ((await answer.json()) as { tokens: string[] }).tokens;
-}
+const keptTokens = () => backend.pushTokens(MEMBER);
 
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
   await backend.reset('deactivated-member');
-  await fetch(`${backend.url}/dev/push-tokens`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: MEMBER, token: STAND_IN_DEVICE_TOKEN }),
-  });
+  await backend.keepPushToken(MEMBER, STAND_IN_DEVICE_TOKEN);
   identity = freshIdentity(backend);
   await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD);
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
