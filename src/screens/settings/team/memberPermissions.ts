@@ -1,0 +1,214 @@
+// The member editor's model of a member's rights: the nine areas with their offered keys, the
+// switches and current keys the editor holds, and the rules that turn a stored record into that
+// state and back into the `team_member_permissions` a save sends.
+import type { PermissionArea, TeamMemberRecord, UserPermission } from '../../../api/records';
+
+export type AreaChoice = { key: string; label: string };
+
+export type AreaDefinition = {
+  area: PermissionArea;
+  title: string;
+  /** The line beneath the title, where the area has one. */
+  subtitle?: string;
+  /** Areas whose switches must be on for this one to count as on. */
+  needs: readonly PermissionArea[];
+  newMemberKey: string;
+  adminKey: string;
+  choices: readonly AreaChoice[];
+};
+
+const ALL = 'VIEW_ADD_EDIT_DELETE_ALL';
+
+/** The nine areas in the order the editor shows them. */
+export const AREA_DEFINITIONS: readonly AreaDefinition[] = [
+  {
+    area: 'invoice',
+    title: 'Invoices',
+    needs: ['item', 'partner'],
+    newMemberKey: 'VIEW_ALL',
+    adminKey: ALL,
+    choices: [
+      { key: 'VIEW_ALL', label: 'Allow member to view all invoices' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all invoices' },
+      { key: ALL, label: 'Allow member to add, edit, delete all invoices' },
+    ],
+  },
+  {
+    area: 'schedule',
+    title: 'Schedule',
+    needs: ['partner'],
+    newMemberKey: 'VIEW',
+    adminKey: ALL,
+    choices: [
+      { key: 'VIEW', label: 'Allow member to view their schedule' },
+      { key: 'VIEW_ADD_EDIT', label: 'Allow member to add, edit their schedule' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit everyone\u2019s schedule' },
+      { key: ALL, label: 'Allow member to add, edit, delete everyone\u2019s schedule' },
+    ],
+  },
+  {
+    area: 'booking',
+    title: 'Bookings',
+    needs: ['item', 'partner'],
+    newMemberKey: 'VIEW',
+    adminKey: ALL,
+    choices: [
+      { key: 'VIEW', label: 'Allow member to view their booking' },
+      { key: 'VIEW_ADD_EDIT', label: 'Allow member to add, edit their booking' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit everyone\u2019s booking' },
+      { key: ALL, label: 'Allow member to add, edit, delete everyone\u2019s booking' },
+    ],
+  },
+  {
+    area: 'estimate',
+    title: 'Estimates',
+    needs: ['item', 'partner'],
+    newMemberKey: 'VIEW_ALL',
+    adminKey: ALL,
+    choices: [
+      { key: 'VIEW_ALL', label: 'Allow member to view all estimates' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all estimates' },
+      { key: ALL, label: 'Allow member to add, edit, delete all estimates' },
+    ],
+  },
+  {
+    area: 'request',
+    title: 'Requests',
+    needs: ['item', 'partner'],
+    newMemberKey: 'VIEW_ALL',
+    adminKey: ALL,
+    choices: [
+      { key: 'VIEW_ALL', label: 'Allow member to view all requests' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all requests' },
+      { key: ALL, label: 'Allow member to add, edit, delete all requests' },
+    ],
+  },
+  {
+    area: 'partner',
+    title: 'Customers, Leads, Suppliers',
+    subtitle: 'Allow access to all customers, leads, and suppliers.',
+    needs: [],
+    newMemberKey: 'VIEW_LIMITED',
+    adminKey: ALL,
+    choices: [
+      {
+        key: 'VIEW_LIMITED',
+        label:
+          'Allow member to only view customer, lead, supplier information in an invoice, estimate, schedule, or request',
+      },
+      {
+        key: 'VIEW_ALL',
+        label:
+          'Allow member to only view a list of customers, leads, suppliers to create an invoice, estimate, schedule, or request',
+      },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all customers, leads, and suppliers' },
+      { key: ALL, label: 'Allow member to add, edit, delete all customers, leads, and suppliers' },
+    ],
+  },
+  {
+    area: 'item',
+    title: 'Products & Services',
+    subtitle: 'Allow access to products & services to create invoices & estimates',
+    needs: [],
+    newMemberKey: 'VIEW_ALL',
+    adminKey: 'VIEW_ADD_EDIT_ALL',
+    choices: [
+      { key: 'VIEW_ALL', label: 'View product & service list only' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Add, view, edit, and delete full product & service info' },
+    ],
+  },
+  {
+    area: 'timesheet',
+    title: 'Timesheets',
+    needs: [],
+    newMemberKey: 'VIEW_ADD_EDIT',
+    adminKey: 'VIEW_ADD_EDIT_ALL',
+    choices: [
+      { key: 'VIEW_ADD_EDIT', label: 'Allow member to view, record, edit their timesheets' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to view, record, edit everyone\u2019s timesheets' },
+    ],
+  },
+  {
+    area: 'expense',
+    title: 'Expenses',
+    needs: [],
+    newMemberKey: 'VIEW_ADD_EDIT',
+    adminKey: 'VIEW_ADD_EDIT_ALL',
+    choices: [
+      { key: 'VIEW_ADD_EDIT', label: 'Allow member to view, record, edit their expenses' },
+      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to view, record, edit everyone\u2019s expenses' },
+    ],
+  },
+];
+
+export type AreaState = { on: boolean; key: string };
+export type PermissionState = { isAdmin: boolean; areas: Record<PermissionArea, AreaState> };
+
+/** Every area switched on with its new-member key, the admin flag off: the state of create mode. */
+export function newMemberState(): PermissionState {
+  const areas = Object.fromEntries(
+    AREA_DEFINITIONS.map(({ area, newMemberKey }) => [area, { on: true, key: newMemberKey }]),
+  ) as Record<PermissionArea, AreaState>;
+  return { isAdmin: false, areas };
+}
+
+/** A stored record's rights as switches and keys; an area without a key is off with its new-member key. */
+export function loadPermissionState(
+  permissions: TeamMemberRecord['team_member_permissions'] | null | undefined,
+): PermissionState {
+  const state = newMemberState();
+  const stored: UserPermission | undefined =
+    permissions && !Array.isArray(permissions) ? permissions : undefined;
+  if (stored && typeof stored.isAdmin === 'boolean') state.isAdmin = stored.isAdmin;
+  for (const { area } of AREA_DEFINITIONS) {
+    const key = stored?.[area]?.permission_key;
+    if (typeof key === 'string' && key !== '') state.areas[area] = { on: true, key };
+    else state.areas[area].on = false;
+  }
+  return state;
+}
+
+const definitionOf = (area: PermissionArea): AreaDefinition =>
+  AREA_DEFINITIONS.find((definition) => definition.area === area)!;
+
+/** Whether the area's switch and those of the areas it needs are all on. */
+export function countsAsOn(state: PermissionState, area: PermissionArea): boolean {
+  return state.areas[area].on && definitionOf(area).needs.every((needed) => state.areas[needed].on);
+}
+
+/** Whether the area's switch may be toggled: the switches it needs are on. */
+export function canToggle(state: PermissionState, area: PermissionArea): boolean {
+  return definitionOf(area).needs.every((needed) => state.areas[needed].on);
+}
+
+/** Flips the area's own switch only; dependants keep their switches and keys. */
+export function toggleArea(state: PermissionState, area: PermissionArea): PermissionState {
+  const current = state.areas[area];
+  return { ...state, areas: { ...state.areas, [area]: { ...current, on: !current.on } } };
+}
+
+export function chooseKey(state: PermissionState, area: PermissionArea, key: string): PermissionState {
+  return { ...state, areas: { ...state.areas, [area]: { ...state.areas[area], key } } };
+}
+
+/** The `team_member_permissions` a save sends. */
+export function buildPermissions(state: PermissionState): UserPermission {
+  const areas = Object.fromEntries(
+    AREA_DEFINITIONS.map(({ area, adminKey }) => {
+      const key = state.isAdmin ? adminKey : countsAsOn(state, area) ? state.areas[area].key : '';
+      return [area, { permission_key: key }];
+    }),
+  );
+  return { isAdmin: state.isAdmin, isOwner: false, ...areas } as UserPermission;
+}
+
+/**
+ * A standard e-mail address: a local part of letters, digits and `._%+-`, an `@`, dot-separated
+ * labels of letters, digits and hyphens, and a top-level domain of at least two letters. The whole
+ * text is tested, so a blank before or after the address fails.
+ */
+const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+
+export function isValidEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
