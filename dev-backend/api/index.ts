@@ -3,11 +3,13 @@ import { businessRoutes } from './business/business';
 import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
 import type { ApiRoute } from './route';
+import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
   ...teamRoutes,
+  ...memberRoutes,
   ...partnerRoutes,
   ...notificationRoutes,
 ];

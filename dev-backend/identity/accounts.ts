@@ -1,5 +1,6 @@
 // Accounts: sign-up with e-mail and password, the account view `accounts:lookup` answers, profile
 // changes through `accounts:update`, and the fresh accounts of first provider and phone sign-ins.
+import { acceptInvitation } from '../api/team/invites';
 import { text, type JsonObject } from '../input';
 import { hashPassword, randomId } from '../secrets';
 import type { UserAccount } from '../state/store';
@@ -90,6 +91,7 @@ export async function signUp(context: IdentityContext, body: JsonObject): Promis
     failedSignIns: 0,
   };
   context.store.data.identity.users[user.localId] = user;
+  acceptInvitation(context.store, user.localId, email);
   return {
     kind: 'identitytoolkit#SignupNewUserResponse',
     ...newSession(context, user),

@@ -8,6 +8,11 @@ export const apiPaths = {
   businessExistsTeam: '/business/business-exists-team',
   businessUpdate: '/business/update',
   getPermissions: '/team/get-permissions',
+  teamGet: '/team/get',
+  teamGetAllMembers: '/team/get-all-members',
+  teamAddMember: '/team/add-team-member',
+  teamDeactivateMember: '/team/deactivate-team-member',
+  teamReactivateMember: '/team/reactivate-team-member',
   partnersFindAll: '/partners/findAll',
   disconnectToken: '/notifications/disconnect-token',
 } as const;

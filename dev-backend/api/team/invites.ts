@@ -14,6 +14,20 @@ export function hasPendingInvite(store: Store, email: string): boolean {
   );
 }
 
+/** Makes the new account the active member of the business that invited its address. */
+export function acceptInvitation(store: Store, localId: string, email: string): void {
+  const wanted = email.toLowerCase();
+  const entry = store.data.teamMembers.find(
+    (member) =>
+      member.userId === undefined &&
+      member.record.team_member_invite_accepted === 'REQUESTED' &&
+      member.record.team_member_email.toLowerCase() === wanted,
+  );
+  if (!entry) return;
+  entry.userId = localId;
+  entry.record = { ...entry.record, team_member_invite_accepted: 'ACTIVE' };
+}
+
 export function registerInvites(app: FastifyInstance, store: Store): void {
   app.get(webPaths.pendingInvite, async (request, reply) => {
     const email = queryValue(request.query, 'email');
