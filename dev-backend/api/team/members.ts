@@ -152,9 +152,6 @@ function updateMember(
     throw new StatusError(403, 'A member cannot change their own rights');
   }
   const permissions = body.team_member_permissions;
-  if (!Array.isArray(permissions) && permissions.isOwner === true) {
-    throw new StatusError(400, 'A team member cannot be made the owner');
-  }
   if (
     context.caller.role !== 'owner' &&
     adminFlag(permissions) !== adminFlag(entry.record.team_member_permissions)
