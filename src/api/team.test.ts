@@ -1,0 +1,71 @@
+import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
+import type { ApiRequest } from './client';
+import { paths } from './paths';
+import type { UserPermission } from './records';
+import { deactivateTeamMember, getAllMembers, getTeam, reactivateTeamMember, saveTeamMember } from './team';
+import { BACKEND_ENV, injectAnswer, resetTo, signInTo } from './testing/backendSession';
+
+// The team calls send through the module's `apiRequest`: here a real client signed in to the local backend.
+const mockWire: { request?: ApiRequest } = {};
+jest.mock('./client', () => ({
+  ...jest.requireActual('./client'),
+  apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
+}));
+
+let backend: SpawnedBackend;
+beforeAll(async () => {
+  backend = await spawnBackend({ env: BACKEND_ENV });
+}, 60_000);
+afterAll(() => backend?.stop());
+
+async function as(scenario: string, email: string) {
+  await resetTo(backend.url, scenario);
+  mockWire.request = (await signInTo(backend.url, email)).apiRequest;
+}
+
+const NO_RIGHTS = { isOwner: false, isAdmin: false } as UserPermission;
+
+describe('the team calls', () => {
+  it('lists, invites, deactivates and reactivates as the owner', async () => {
+    await as('team-member', 'owner@example.com');
+    const saved = await saveTeamMember({
+      team_member_name: 'Riley Park',
+      team_member_email: 'riley@example.com',
+      team_member_permissions: NO_RIGHTS,
+    });
+    expect(saved.ok).toBe(true);
+
+    const team = await getTeam();
+    if (!team.ok) throw new Error(`list failed: ${team.status}`);
+    const riley = team.data.find((row) => row.team_member_email === 'riley@example.com')!;
+    expect(riley.team_member_invite_accepted).toBe('REQUESTED');
+
+    expect((await deactivateTeamMember(riley.team_member_reference_id)).ok).toBe(true);
+    const after = await getAllMembers();
+    if (!after.ok) throw new Error(`picker list failed: ${after.status}`);
+    const changed = after.data.find((row) => row.team_member_uid === riley.team_member_uid)!;
+    expect(changed.team_member_invite_accepted).toBe('DEACTIVATED');
+    expect((await reactivateTeamMember(changed)).ok).toBe(true);
+  });
+
+  it('reports the refusal of a member without the owner rights', async () => {
+    await as('team-member', 'member@example.com');
+    expect(await getTeam()).toMatchObject({ ok: false, status: 403 });
+    expect(
+      await saveTeamMember({
+        team_member_name: 'X',
+        team_member_email: 'x@example.com',
+        team_member_permissions: NO_RIGHTS,
+      }),
+    ).toMatchObject({ ok: false, status: 403 });
+  });
+
+  it.each([
+    ['the list without team_members', paths.teamGet, {}, getTeam],
+    ['the picker list as an object', paths.teamGetAllMembers, { team_members: [] }, getAllMembers],
+  ])('takes %s as a failure', async (_what, path, body, call) => {
+    await as('team-member', 'owner@example.com');
+    await injectAnswer(backend.url, path, 200, body);
+    expect(await call()).toMatchObject({ ok: false, status: 200 });
+  });
+});
