@@ -46,7 +46,7 @@ describe('the business check after sign-in', () => {
     }
   });
 
-  it('does not count a pending invitation as membership for the invited address', async () => {
+  it('counts the invited address as an active member once it signs up', async () => {
     const server = await startServer({ scenario: 'pending-invite', settings });
     try {
       const signUp = await identity(server.url, 'accounts:signUp', {
@@ -56,13 +56,13 @@ describe('the business check after sign-in', () => {
       });
       const token = signUp.body.idToken as string;
       expect((await api(server.url, '/api/business/business-exists-team', { token })).body).toEqual({
-        is_team_member: false,
+        is_team_member: true,
         member_deactivated: false,
         businessExists: false,
       });
       const permissions = await api(server.url, '/api/team/get-permissions', { token });
       expect(permissions.body).toMatchObject({ status: 'ACTIVE', team_member_email: INVITED_EMAIL });
-      expect(permissions.body.team_member_permissions).toEqual(OWNER_PERMISSIONS);
+      expect(permissions.body.team_member_permissions).toEqual(NEW_MEMBER_PERMISSIONS);
     } finally {
       await server.close();
     }
