@@ -1,5 +1,6 @@
 import type { DisplayOptions } from '../../api/records';
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadTeamScreens } from './team/loadScreens';
 
 // The business settings and team area's routes of the main stack.
 
@@ -30,6 +31,6 @@ export const settingsRoutes: RouteTable<SettingsParamList> = {
   UserProfile: { loader: placeholderScreen },
   LogoUpload: { modal: true, loader: placeholderScreen },
   DefaultFooter: { modal: true, loader: placeholderScreen },
-  ManageTeamList: { loader: placeholderScreen },
+  ManageTeamList: { loader: screenFrom(loadTeamScreens, (s) => s.ManageTeamList) },
   AddTeamMember: { loader: placeholderScreen },
 };

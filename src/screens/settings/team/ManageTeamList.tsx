@@ -1,0 +1,257 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TeamMemberRecord } from '../../../api/records';
+import { getAllMembers, getTeam } from '../../../api/team';
+import { useMixpanel } from '../../../app/analytics';
+import { useBottomContext } from '../../../app/contexts';
+import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../../app/navigation/types';
+import { useUser } from '../../../app/UserProvider';
+import { BackArrow } from '../../../components/BackArrow';
+import { Button } from '../../../components/Button';
+import { Errorcomponent } from '../../../components/Errorcomponent';
+import { SafeAreaView } from '../../../components/SafeAreaView';
+import { Text } from '../../../components/Text';
+import { colors, commonStyles, radius, spacing } from '../../../components/theme';
+import { isChosen, listMode, readsAllMembers, tapAction, toggleMember } from './teamList';
+
+type Props = MainScreenProps<'ManageTeamList'>;
+
+const PAGE = 'Members list';
+const MANAGE_TEXT =
+  'Add or manage team members who need to log into Quillory, whether in the office or in the field. Dispatch them to job sites, allow them to send invoices & bookings to customers, or grant them access to additional Quillory features.';
+const MULTI_TEXT =
+  'Select the team members you want to assign for this task. When selected, press the Save button below. An email will automatically be sent to them and it will show on their app as well';
+const PENDING_HINT = 'Please ask this member to accept the invite sent to their email';
+
+/** The team for the owner and the admins, and the assignee picker of other editors. */
+export default function ManageTeamList({ navigation, route }: Props) {
+  const params = route.params;
+  const mode = listMode(params);
+  const mixpanel = useMixpanel();
+  const { setCurrent } = useBottomContext();
+  const { logError } = useErrorlogging();
+  const { isOwnerPermission } = useUser();
+  const [rows, setRows] = useState<TeamMemberRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [selected, setSelected] = useState<TeamMemberRecord[]>(
+    (params.teamMember as TeamMemberRecord[] | undefined) ?? [],
+  );
+  const allMembers = readsAllMembers(params);
+
+  const load = useCallback(() => {
+    setCurrent('More');
+    setFailed(false);
+    setLoading(true);
+    setRows([]);
+    void (allMembers ? getAllMembers() : getTeam()).then(
+      (result) => {
+        if (result.ok) setRows(result.data);
+        else {
+          logError(PAGE, result.response, 'api', 'api1', '');
+          setFailed(true);
+        }
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError(PAGE, error, 'nonapi');
+        setFailed(true);
+        setLoading(false);
+      },
+    );
+  }, [allMembers, logError, setCurrent]);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Members List');
+      load();
+    }, [load, mixpanel]),
+  );
+
+  const add = () => {
+    mixpanel.track('Add Member (Manage Team)');
+    navigation.navigate('AddTeamMember', { select: 'Team Member', type: 'add' });
+  };
+
+  const tap = (row: TeamMemberRecord) => {
+    mixpanel.track('Member Selected (Manage Team)', { data: row });
+    switch (tapAction(mode, row)) {
+      case 'open':
+        return navigation.navigate('AddTeamMember', { select: 'Team Member', rowdata: row, type: 'edit' });
+      case 'toggle':
+        return setSelected((chosen) => toggleMember(chosen, row));
+      case 'pick':
+        params.setTeamMember(row);
+        return navigation.goBack();
+    }
+  };
+
+  const saveTeam = () => {
+    params.setTeamMember(selected);
+    navigation.goBack();
+  };
+
+  const showsAdd = mode === 'manage' && isOwnerPermission;
+  const intro = mode === 'manage' ? MANAGE_TEXT : mode === 'multiSelect' ? MULTI_TEXT : undefined;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Button (Manage Team)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} accessibilityRole="header">
+          {mode === 'manage' ? 'Manage Team' : 'Select Team Member'}
+        </Text>
+        {showsAdd ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add team member"
+            onPress={add}
+            hitSlop={spacing.m}
+          >
+            <Feather name="user-plus" size={24} color={colors.accent} style={styles.headerAdd} aria-hidden />
+          </Pressable>
+        ) : null}
+      </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : failed ? (
+        <Errorcomponent tryagain={load} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {intro ? <Text style={styles.intro}>{intro}</Text> : null}
+          {rows.map((row) => (
+            <MemberRow
+              key={row.team_member_uid}
+              row={row}
+              checkbox={mode === 'multiSelect' ? isChosen(selected, row) : undefined}
+              onPress={() => tap(row)}
+              onCheck={() => setSelected((chosen) => toggleMember(chosen, row))}
+            />
+          ))}
+          {showsAdd ? <Button title="Add New Team Member" onPress={add} style={styles.addButton} /> : null}
+        </ScrollView>
+      )}
+      {mode === 'multiSelect' ? (
+        <View style={styles.bottomBar}>
+          <Button title="Save Team" onPress={saveTeam} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+type RowProps = {
+  row: TeamMemberRecord;
+  /** Whether the check box is ticked; absent where the row shows its status tag instead. */
+  checkbox?: boolean;
+  onPress: () => void;
+  onCheck: () => void;
+};
+
+function MemberRow({ row, checkbox, onPress, onCheck }: RowProps) {
+  const status = row.team_member_invite_accepted;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+      testID={`member-${row.team_member_uid}`}
+    >
+      <View style={styles.avatar}>
+        <Feather name="user" size={22} color={colors.onAccent} aria-hidden />
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.team_member_name}
+        </Text>
+        {row.team_member_email ? (
+          <View style={styles.line}>
+            <Feather name="mail" size={14} color={colors.textMuted} aria-hidden />
+            <Text style={styles.muted} numberOfLines={1}>
+              {row.team_member_email}
+            </Text>
+          </View>
+        ) : null}
+        {row.team_member_phone ? (
+          <View style={styles.line}>
+            <Feather name="phone" size={14} color={colors.textMuted} aria-hidden />
+            <Text style={styles.muted} numberOfLines={2}>
+              {row.team_member_phone}
+            </Text>
+          </View>
+        ) : null}
+        {row.team_member_job_profile ? (
+          <Text style={styles.muted} numberOfLines={2}>
+            {row.team_member_job_profile}
+          </Text>
+        ) : null}
+        {status === 'REQUESTED' ? <Text style={styles.pending}>{PENDING_HINT}</Text> : null}
+      </View>
+      {checkbox === undefined ? (
+        <View style={[commonStyles.tagStyle, styles.tag]}>
+          <Text style={styles.tagText}>{status.toUpperCase()}</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: checkbox }}
+          accessibilityLabel={`Choose ${row.team_member_name}`}
+          onPress={onCheck}
+          hitSlop={spacing.s}
+        >
+          <Feather name={checkbox ? 'check-square' : 'square'} size={22} color={colors.accent} aria-hidden />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  headerAdd: { marginRight: spacing.l },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.l, gap: spacing.m },
+  intro: { color: colors.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingVertical: spacing.s,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', color: colors.text },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  muted: { color: colors.textMuted },
+  pending: { color: colors.error },
+  tag: {
+    backgroundColor: colors.band,
+    paddingVertical: 2,
+    width: undefined,
+    paddingHorizontal: spacing.s,
+    borderRadius: radius.tag,
+  },
+  tagText: { fontSize: 10, fontWeight: 'bold', color: colors.textMuted },
+  addButton: { marginTop: spacing.l },
+  bottomBar: { padding: spacing.l, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+});
