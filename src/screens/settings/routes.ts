@@ -32,5 +32,5 @@ export const settingsRoutes: RouteTable<SettingsParamList> = {
   LogoUpload: { modal: true, loader: placeholderScreen },
   DefaultFooter: { modal: true, loader: placeholderScreen },
   ManageTeamList: { loader: screenFrom(loadTeamScreens, (s) => s.ManageTeamList) },
-  AddTeamMember: { loader: placeholderScreen },
+  AddTeamMember: { loader: screenFrom(loadTeamScreens, (s) => s.AddTeamMember) },
 };
