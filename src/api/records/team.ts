@@ -82,14 +82,6 @@ export const PermissionsResponseSchema = plainObject(
 );
 export type PermissionsResponse = v.InferOutput<typeof PermissionsResponseSchema>;
 
-export const TeamMemberListSchema = v.array(TeamMemberRecordSchema, 'must be a list');
-
-/** The managed team's answer: its `team_members` list. */
-export const TeamListResponseSchema = v.looseObject(
-  { team_members: TeamMemberListSchema },
-  'must be a JSON object',
-);
-
 /** What a save of the member editor sends; `team_member_uid` only when it updates a member. */
 export type TeamMemberSaveBody = {
   team_member_uid?: string;

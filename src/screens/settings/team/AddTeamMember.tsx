@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { TeamMemberRecord, TeamMemberSaveBody } from '../../../api/records';
 import type { ApiResult } from '../../../api/result';
-import { deactivateTeamMember, reactivateTeamMember, saveTeamMember } from '../../../api/team';
+import { deactivateTeamMember, reactivateTeamMember, saveTeamMember } from '../../../api/teamMembers';
 import { useMixpanel } from '../../../app/analytics';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../../app/navigation/types';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TeamMemberRecord } from '../../../api/records';
-import { getAllMembers, getTeam } from '../../../api/team';
+import { getAllMembers, getTeam } from '../../../api/teamMembers';
 import { useMixpanel } from '../../../app/analytics';
 import { useBottomContext } from '../../../app/contexts';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';

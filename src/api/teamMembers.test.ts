@@ -2,7 +2,13 @@ import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spa
 import type { ApiRequest } from './client';
 import { paths } from './paths';
 import type { UserPermission } from './records';
-import { deactivateTeamMember, getAllMembers, getTeam, reactivateTeamMember, saveTeamMember } from './team';
+import {
+  deactivateTeamMember,
+  getAllMembers,
+  getTeam,
+  reactivateTeamMember,
+  saveTeamMember,
+} from './teamMembers';
 import { BACKEND_ENV, injectAnswer, resetTo, signInTo } from './testing/backendSession';
 
 // The team calls send through the module's `apiRequest`: here a real client signed in to the local backend.
