@@ -76,7 +76,7 @@ test('an invited member signs up, works with the rights given, and is shut out o
   await openTeam(page);
   await page.getByText('Riley Park').click();
   await page.getByText('Deactivate', { exact: true }).click();
-  await expect(page.getByText('DEACTIVATED')).toBeVisible();
+  await expect(page.getByText('DEACTIVATED', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await signOut(page);
 
