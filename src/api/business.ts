@@ -5,7 +5,7 @@ import {
   BusinessExistsTeamSchema,
   type BusinessExistsTeamResponse,
   type BusinessProfileChanges,
-} from './records';
+} from './records/business';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
 /**

@@ -1,7 +1,7 @@
 // The team family's calls of the signed-in user. They never carry the team marker.
 import { apiRequest } from './client';
 import { paths } from './paths';
-import { PermissionsResponseSchema, type PermissionsResponse } from './records';
+import { PermissionsResponseSchema, type PermissionsResponse } from './records/team';
 import { checkAnswer, type ApiResult } from './result';
 
 /** The signed-in user's own team-member record: its status and rights. */
