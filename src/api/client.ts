@@ -3,7 +3,7 @@
 // calls: no token cache, no pending-request list, no cookies, no retries.
 
 import { settings } from '../app/config';
-import { identity as appIdentity, isIdentityError } from '../platform/identity';
+import { identity as appIdentity, isIdentityNetworkFailure } from '../platform/identity';
 import type { Identity } from '../platform/identity/types';
 import { encodeQuery, withTeamBody, withTeamQuery, type QueryPairs } from './conventions';
 
@@ -126,9 +126,6 @@ export type ApiClientDeps = {
   baseUrl?: string;
 };
 
-// The identity client's code for a service it could not reach.
-const IDENTITY_UNREACHABLE = 'auth/network-request-failed';
-
 /** Settles as `work` does, or rejects with the signal's reason once it is aborted, whichever comes first. */
 function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   if (signal.aborted) return Promise.reject(signal.reason);
@@ -169,8 +166,7 @@ export function createApiClient(deps: ApiClientDeps): { apiRequest: ApiRequest }
     } catch (error) {
       if (stop.aborted) throw error;
       // An identity service that cannot be reached is a network failure, not a refused token.
-      const unreachable = isIdentityError(error) && error.code === IDENTITY_UNREACHABLE;
-      throw new ApiError(unreachable ? 'network' : 'token', error);
+      throw new ApiError(isIdentityNetworkFailure(error) ? 'network' : 'token', error);
     }
     if (!token) throw new ApiError('token');
     return { token, uid: user.uid };
