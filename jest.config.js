@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo, and the local backend under plain Node.
+// Two projects: the app under jest-expo, and the local backend and build scripts under plain Node.
 module.exports = {
   // Screen tests load the whole provider stack; on a loaded machine the first render can take seconds.
   testTimeout: 15000,
@@ -16,7 +16,7 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      roots: ['<rootDir>/dev-backend'],
+      roots: ['<rootDir>/dev-backend', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

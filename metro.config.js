@@ -1,12 +1,22 @@
-// Expo's Metro defaults, with three changes:
+// Expo's Metro defaults, with four changes:
 // - WOFF2 font files are assets (the web build's heading face);
 // - the schema builders of the wire records come from a tree-shaken bundle of the schema library
 //   (see below);
 // - the UI kit's default icon set is the app's own small one (src/app/providers/kitIcons.tsx): the
 //   kit draws its icons through that set anyway, and the full MaterialCommunityIcons map it would
-//   otherwise load is over 200 KB of JS.
+//   otherwise load is over 200 KB of JS;
+// - the web page does not load the chunk of modules that screen chunks share before the entry: it
+//   comes with the first screen chunk (scripts/sharedChunk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { installSharedChunkDeferral } = require('./scripts/sharedChunk.cjs');
+
+installSharedChunkDeferral(
+  require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
+    paths: [path.dirname(require.resolve('expo/metro-config'))],
+  }),
+);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');

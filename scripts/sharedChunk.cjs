@@ -1,0 +1,117 @@
+// Expo's web serializer moves every module that two or more screen chunks share into one
+// "__common" chunk, and the page loads that chunk with a script tag before the entry runs. Shared
+// screen code (fields, dialogs, lists) would then count against start-up although no start-up
+// screen uses it, and grow with every area. This step takes the chunk off the page: it is fetched
+// together with the first screen chunk that the app loads, once.
+//
+// Nothing in the entry needs the shared chunk: it holds only modules of screen chunks, and the
+// entry's own modules are never in it. Chunks only define modules; a module runs when the import
+// that loaded its chunk resolves, so the shared chunk and the screen chunk are fetched side by
+// side and the import waits for both.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const SHARED = /(^|\/)__common-[^/]*\.js$/;
+const RUNTIME = /(^|\/)__expo-metro-runtime-([^/]*)\.js$/;
+
+/**
+ * The page loader, installed by the runtime chunk before the entry runs. Expo's async-require
+ * sets the chunk loader on `globalThis` later, during the entry; the accessor keeps that loader
+ * and hands out one that fetches the shared chunk alongside. A failed shared fetch is forgotten,
+ * so the next screen load (a retry) fetches it again.
+ */
+function loaderSource(sharedUrl) {
+  return `;(function (g) {
+  var key = (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
+  var shared = ${JSON.stringify(sharedUrl)};
+  var load;
+  var pending = null;
+  function loadShared() {
+    if (!pending) {
+      pending = load(shared).catch(function (error) {
+        pending = null;
+        throw error;
+      });
+    }
+    return pending;
+  }
+  function loadWithShared(bundlePath) {
+    if (bundlePath === shared) return loadShared();
+    return Promise.all([loadShared(), load(bundlePath)]).then(function () {});
+  }
+  Object.defineProperty(g, key, {
+    configurable: true,
+    enumerable: true,
+    get: function () { return load ? loadWithShared : undefined; },
+    set: function (next) { load = next; }
+  });
+})(globalThis);
+`;
+}
+
+/** The URL under which the page asks for `filename`, read off the screen chunks' own paths. */
+function urlOf(artifacts, filename) {
+  for (const artifact of artifacts) {
+    for (const targets of Object.values(artifact.metadata?.paths ?? {})) {
+      for (const url of Object.values(targets ?? {})) {
+        const other = artifacts.find((a) => typeof url === 'string' && url.endsWith(`/${a.filename}`));
+        if (other) return url.slice(0, url.length - other.filename.length) + filename;
+      }
+    }
+  }
+  return `/${filename}`;
+}
+
+/**
+ * Takes the shared chunk off the page and has the runtime chunk load it with the first screen
+ * chunk. The runtime chunk gets a new content hash, since its content now names the shared chunk;
+ * every reference to its old name (the chunks' `requires`, its source map) follows. Artifacts
+ * without a shared chunk are returned as they are.
+ */
+function deferSharedChunk(artifacts) {
+  const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
+  const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
+  if (!shared || !runtime) return artifacts;
+
+  const oldName = runtime.filename;
+  const source = `${runtime.source}\n${loaderSource(urlOf(artifacts, shared.filename))}`;
+  const hash = createHash('md5').update(source).digest('hex');
+  const newName = oldName.replace(RUNTIME, (_match, dir, _hash) => `${dir}__expo-metro-runtime-${hash}.js`);
+  const oldBase = path.posix.basename(oldName);
+  const newBase = path.posix.basename(newName);
+
+  runtime.filename = newName;
+  runtime.source = source.replace(
+    /^\/\/# sourceMappingURL=(.*)$/m,
+    (line) => line.split(oldBase).join(newBase),
+  );
+  shared.metadata = { ...shared.metadata, isAsync: true };
+  for (const artifact of artifacts) {
+    if (artifact.filename === `${oldName}.map`) artifact.filename = `${newName}.map`;
+    const requires = artifact.metadata?.requires;
+    if (Array.isArray(requires)) {
+      artifact.metadata.requires = requires
+        .filter((name) => name !== shared.filename)
+        .map((name) => (name === oldName ? newName : name));
+    }
+  }
+  return artifacts;
+}
+
+/**
+ * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`.
+ * `serializerPath` is the serializer module that Expo's Metro config itself loads.
+ */
+function installSharedChunkDeferral(serializerPath) {
+  const serializer = require(serializerPath);
+  if (serializer.graphToSerialAssetsAsync.sharedChunkDeferred) return;
+  const original = serializer.graphToSerialAssetsAsync;
+  const wrapped = async (...args) => {
+    const result = await original(...args);
+    return { ...result, artifacts: deferSharedChunk(result.artifacts) };
+  };
+  wrapped.sharedChunkDeferred = true;
+  serializer.graphToSerialAssetsAsync = wrapped;
+}
+
+module.exports = { deferSharedChunk, installSharedChunkDeferral, loaderSource };

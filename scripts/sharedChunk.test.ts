@@ -1,0 +1,74 @@
+import vm from 'node:vm';
+
+const { deferSharedChunk, loaderSource } = require('./sharedChunk.cjs');
+
+const DIR = '_expo/static/js/web';
+const RUNTIME = `${DIR}/__expo-metro-runtime-aaa.js`;
+const SHARED = `${DIR}/__common-bbb.js`;
+const ENTRY = `${DIR}/index-ccc.js`;
+const SCREENS = `${DIR}/screens-ddd.js`;
+
+function exportArtifacts() {
+  return [
+    {
+      filename: ENTRY,
+      type: 'js',
+      metadata: { isAsync: false, requires: [SHARED, RUNTIME], paths: { 7: { 9: `/${SCREENS}` } } },
+      source: '__r(0);',
+    },
+    { filename: SCREENS, type: 'js', metadata: { isAsync: true, requires: [RUNTIME], paths: {} }, source: '__d();' },
+    { filename: SHARED, type: 'js', metadata: { isAsync: false, requires: [RUNTIME], paths: {} }, source: '__d();' },
+    {
+      filename: RUNTIME,
+      type: 'js',
+      metadata: { isAsync: false, requires: [], paths: {} },
+      source: `var runtime;\n//# sourceMappingURL=/${RUNTIME}.map`,
+    },
+    { filename: `${RUNTIME}.map`, type: 'map', metadata: {}, source: '{}' },
+  ];
+}
+
+describe('the shared chunk of the web export', () => {
+  it('leaves the page, and the renamed runtime chunk that loads it is referenced everywhere', () => {
+    const out = deferSharedChunk(exportArtifacts());
+    const byType = (re: RegExp) => out.find((a: { filename: string }) => re.test(a.filename));
+    const shared = byType(/__common/);
+    const runtime = byType(/__expo-metro-runtime-[0-9a-f]{32}\.js$/);
+    const entry = byType(/index-/);
+
+    // The page writes script tags for chunks that are not async.
+    expect(shared.metadata.isAsync).toBe(true);
+    expect(entry.metadata.requires).toEqual([runtime.filename]);
+    expect(out.find((a: { filename: string }) => a.filename === RUNTIME)).toBeUndefined();
+    expect(byType(/runtime-.*\.map$/).filename).toBe(`${runtime.filename}.map`);
+    expect(runtime.source).toContain(`sourceMappingURL=/${runtime.filename}.map`);
+    expect(runtime.source).toContain(JSON.stringify(`/${SHARED}`));
+  });
+
+  it('leaves an export without a shared chunk as it is', () => {
+    const artifacts = exportArtifacts().filter((a) => a.filename !== SHARED);
+    const before = JSON.stringify(artifacts);
+    expect(JSON.stringify(deferSharedChunk(artifacts))).toBe(before);
+  });
+
+  it('fetches the shared chunk once, beside the first screen chunk, and again after a failure', async () => {
+    const page: Record<string, unknown> = {};
+    vm.runInNewContext(loaderSource('/shared.js'), { globalThis: page, Promise });
+    expect(page.__loadBundleAsync).toBeUndefined();
+
+    const fetched: string[] = [];
+    let sharedFails = true;
+    page.__loadBundleAsync = (url: string) => {
+      fetched.push(url);
+      if (url === '/shared.js' && sharedFails) return Promise.reject(new Error('offline'));
+      return Promise.resolve();
+    };
+    const load = () => (page.__loadBundleAsync as (url: string) => Promise<void>)('/screens.js');
+
+    await expect(load()).rejects.toThrow('offline');
+    sharedFails = false;
+    await load();
+    await load();
+    expect(fetched).toEqual(['/shared.js', '/screens.js', '/shared.js', '/screens.js', '/screens.js']);
+  });
+});
