@@ -1,13 +1,16 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-// The preload of the guided first invoice. Until the guided set-up exists, `getData` has nothing
-// to load and only ends the loading state.
+import { getAllItems, getAllPartners } from '../../api/onboarding';
+import { runFirstInvoicePreload, type FirstInvoiceData } from './firstInvoicePreload';
+
+// The preload of the guided first invoice: the first two services and the first customer, fetched
+// while the new owner reads the account-ready screen and kept for the life of the app.
 
 export type OnboardingLoaderValue = {
   loading: boolean;
   setLoading: (loading: boolean) => void;
-  invoiceData: Record<string, unknown> | null;
-  setInvoiceData: (data: Record<string, unknown> | null) => void;
+  invoiceData: FirstInvoiceData | null;
+  setInvoiceData: (data: FirstInvoiceData | null) => void;
   getData: () => Promise<void>;
 };
 
@@ -15,10 +18,17 @@ const OnboardingLoaderContext = createContext<OnboardingLoaderValue | null>(null
 
 export function OnboardingLoaderProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
-  const [invoiceData, setInvoiceData] = useState<Record<string, unknown> | null>(null);
-  const getData = useCallback(async () => {
-    setLoading(false);
-  }, []);
+  const [invoiceData, setInvoiceData] = useState<FirstInvoiceData | null>(null);
+  const getData = useCallback(
+    () =>
+      runFirstInvoicePreload({
+        getItems: getAllItems,
+        getPartners: getAllPartners,
+        setLoading,
+        setInvoiceData,
+      }),
+    [],
+  );
   const value = useMemo(
     () => ({ loading, setLoading, invoiceData, setInvoiceData, getData }),
     [loading, invoiceData, getData],
