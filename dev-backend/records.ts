@@ -3,6 +3,7 @@
 import type {
   Address,
   BusinessProfileRecord as AppBusinessProfileRecord,
+  ItemRecord,
   PartnerRecord,
   PartnerType,
   PermissionArea,
@@ -14,6 +15,7 @@ import { areaKey, OWNER_DEFAULT_PERMISSIONS } from '../src/api/permissions';
 
 export type {
   Address,
+  ItemRecord,
   PartnerRecord,
   PartnerType,
   PermissionArea,

@@ -27,6 +27,8 @@ import { parseJson } from './input';
 import { readSettings, type Settings } from './settings';
 import { buildScenario, DEFAULT_SCENARIO, isScenario, scenarios } from './state/scenarios';
 import { loadSnapshot, saveSnapshot, Store } from './state/store';
+import { registerPlaces } from './places/places';
+import { registerFileStorage } from './storage/files';
 import { registerStorage } from './storage/storage';
 
 export type ServerOptions = {
@@ -147,6 +149,8 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   for (const route of apiRoutes) registerApiRoute(app, state, settings, route);
   registerInvites(app, state);
   registerStorage(app, state, settings);
+  registerPlaces(app);
+  registerFileStorage(app, state, settings);
   if (settings.devSurfaces) registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
 
   if (options.dataFile) {

@@ -44,7 +44,7 @@ test('a new owner signs up and lands on the first business profile', async ({ pa
   await page.getByLabel('Password').fill('a-good-password');
   await page.getByText('Next', { exact: true }).click();
 
-  await expect(page.getByText('BusinessProfile2')).toBeVisible();
+  await expect(page.getByText('Set up your profile')).toBeVisible();
   await expectAccessible(page, 'the first business profile');
   await expect.poll(() => trackedEvents(request)).toContain('Authenticated (Email)');
 });

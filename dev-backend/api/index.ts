@@ -1,5 +1,6 @@
 // Every backend family's routes; a new family adds its file here.
 import { businessRoutes } from './business/business';
+import { itemRoutes } from './items/items';
 import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
 import type { ApiRoute } from './route';
@@ -11,5 +12,6 @@ export const apiRoutes: ApiRoute[] = [
   ...teamRoutes,
   ...memberRoutes,
   ...partnerRoutes,
+  ...itemRoutes,
   ...notificationRoutes,
 ];

@@ -2,7 +2,7 @@
 // the collections of the business it owns or belongs to.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
-import type { BusinessProfileRecord, PartnerRecord, TeamMemberRecord } from '../records';
+import type { BusinessProfileRecord, ItemRecord, PartnerRecord, TeamMemberRecord } from '../records';
 import type { Attempts } from './limits';
 
 /** The Google or Apple account an identity account signs in with. */
@@ -66,6 +66,7 @@ export type TeamMemberEntry = { businessId: string; userId?: string; record: Tea
 /** The records of one business, one typed list per family; a new area adds its family here. */
 export type BusinessCollections = {
   partners: PartnerRecord[];
+  items: ItemRecord[];
 };
 
 export type OutboxMessage = {

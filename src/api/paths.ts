@@ -7,6 +7,8 @@ export const API_PREFIX = '/api';
 export const apiPaths = {
   businessExistsTeam: '/business/business-exists-team',
   businessUpdate: '/business/update',
+  businessIndustries: '/business/get-industries',
+  itemsFindAll: '/items/findAll',
   getPermissions: '/team/get-permissions',
   teamGet: '/team/get',
   teamGetAllMembers: '/team/get-all-members',

@@ -53,6 +53,12 @@ jest.mock('../screens/sign-in/SplashScreen', () => {
 jest.mock('../screens/dashboard/screens', () => ({
   BottomNavScreen: require('./navigation/RoutePlaceholder').default,
 }));
+jest.mock('../screens/onboarding/screens', () => ({
+  BusinessProfile2Screen: require('./navigation/RoutePlaceholder').default,
+  IndustrySelectScreen: require('./navigation/RoutePlaceholder').default,
+  StartWithScreen: require('./navigation/RoutePlaceholder').default,
+  StartInvoiceSetupScreen: require('./navigation/RoutePlaceholder').default,
+}));
 // Placeholders name their route and offer a way to open the industry question.
 jest.mock('./navigation/RoutePlaceholder', () => {
   const { Pressable: Press } = jest.requireActual('react-native');

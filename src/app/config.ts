@@ -14,6 +14,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_IDENTITY_API_KEY?: string;
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
   EXPO_PUBLIC_MAPS_KEY?: string;
+  EXPO_PUBLIC_PLACES_URL?: string;
   EXPO_PUBLIC_TELEMETRY_URL?: string;
   EXPO_PUBLIC_ANALYTICS_TOKEN?: string;
   EXPO_PUBLIC_ERROR_MONITORING_DSN?: string;
@@ -114,6 +115,11 @@ export function readSettings(env: SettingsEnv, localBase: string) {
     identityApiKey: read(env.EXPO_PUBLIC_IDENTITY_API_KEY, 'local-dev-key'),
     googleWebClientId: read(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
     mapsKey: read(env.EXPO_PUBLIC_MAPS_KEY, ''),
+    /** The places service (autocomplete and place details, the maps provider's JSON protocol). */
+    placesUrl: checkBaseUrl(
+      'EXPO_PUBLIC_PLACES_URL',
+      read(env.EXPO_PUBLIC_PLACES_URL, `${apiUrl}/maps/api/place`),
+    ),
     /**
      * Where the telemetry sinks post; empty switches sending off. Without the setting, records go
      * to the local backend's sink, and only when the backend is a local address: a build for a
@@ -154,6 +160,7 @@ export const settings = readSettings(
     EXPO_PUBLIC_IDENTITY_API_KEY: process.env.EXPO_PUBLIC_IDENTITY_API_KEY,
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     EXPO_PUBLIC_MAPS_KEY: process.env.EXPO_PUBLIC_MAPS_KEY,
+    EXPO_PUBLIC_PLACES_URL: process.env.EXPO_PUBLIC_PLACES_URL,
     EXPO_PUBLIC_TELEMETRY_URL: process.env.EXPO_PUBLIC_TELEMETRY_URL,
     EXPO_PUBLIC_ANALYTICS_TOKEN: process.env.EXPO_PUBLIC_ANALYTICS_TOKEN,
     EXPO_PUBLIC_ERROR_MONITORING_DSN: process.env.EXPO_PUBLIC_ERROR_MONITORING_DSN,

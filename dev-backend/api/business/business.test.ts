@@ -280,19 +280,52 @@ describe('a team member', () => {
   });
 
   it.each([
-    ['an active member', 'team-member'],
-    ['a deactivated member', 'deactivated-member'],
-  ])('cannot change the business profile: %s gets 403', async (_who, scenario) => {
+    ['an active member, a business field', 'team-member', { business_name: 'Taken Over' }],
+    [
+      'an active member, own name next to a business field',
+      'team-member',
+      {
+        business_user_name: 'Me',
+        business_address: { street: '', city: '', state: '', zip_code: '', country: '' },
+      },
+    ],
+    ['a deactivated member, own name', 'deactivated-member', { business_user_name: 'Me' }],
+  ])('cannot change the business profile: %s gets 403', async (_who, scenario, body) => {
     const server = await startServer({ scenario, settings });
     try {
       const before = { ...server.state.business('biz_demo')!.profile };
       const result = await api(server.url, '/api/business/update', {
         token: await tokenOf(server, MEMBER_EMAIL),
-        body: { business_name: 'Taken Over' },
+        body,
       });
       expect(result.status).toBe(403);
       expect(server.state.business('biz_demo')!.profile).toEqual(before);
       expect(Object.keys(server.state.data.businesses)).toEqual(['biz_demo']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('changes only their own name and phone, on their member record', async () => {
+    const server = await startServer({ scenario: 'team-member', settings });
+    try {
+      const before = { ...server.state.business('biz_demo')!.profile };
+      const result = await api(server.url, '/api/business/update', {
+        token: await tokenOf(server, MEMBER_EMAIL),
+        body: { business_user_name: 'Riley Stone', business_phone: '+44 7700 900123' },
+      });
+      expect(result.status).toBe(200);
+      expect(result.body).toEqual({
+        business_user_name: 'Riley Stone',
+        business_phone: '+44 7700 900123',
+        business_email: MEMBER_EMAIL,
+      });
+      expect(server.state.business('biz_demo')!.profile).toEqual(before);
+      const member = server.state.data.teamMembers.find((m) => m.record.team_member_email === MEMBER_EMAIL)!;
+      expect(member.record).toMatchObject({
+        team_member_name: 'Riley Stone',
+        team_member_phone: '+44 7700 900123',
+      });
     } finally {
       await server.close();
     }

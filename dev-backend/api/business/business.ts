@@ -11,7 +11,9 @@ import { StatusError, resolveCaller, type ApiRoute, type Caller } from '../route
 import { checkBody, type JsonObject } from '../../input';
 import type { BusinessProfileRecord } from '../../records';
 import { randomId } from '../../secrets';
-import type { Store, UserAccount } from '../../state/store';
+import { searchIndustries } from '../../state/seeds/industries';
+import { seedNewBusiness } from '../../state/seeds/newOwner';
+import type { Store, TeamMemberEntry, UserAccount } from '../../state/store';
 
 export function businessCheck(caller: Caller): Required<BusinessExistsTeamResponse> {
   if (caller.role === 'member') {
@@ -70,10 +72,44 @@ function createBusiness(store: Store, user: UserAccount): BusinessProfileRecord 
     business_allow_generative_estimates: false,
   };
   store.data.businesses[businessId] = { ownerId: user.localId, profile };
+  seedNewBusiness(store.data, businessId);
   return profile;
 }
 
+/** The fields a team member may change: their own name and phone, kept on their member record. */
+const MEMBER_FIELDS: ReadonlySet<string> = new Set(['business_user_name', 'business_phone']);
+
+/**
+ * A member's update changes only their own name and phone; a body naming any business field is
+ * refused whole (403), so a member can never change the business's name, address or currency.
+ */
+export function updateOwnMemberFields(
+  member: TeamMemberEntry,
+  changes: BusinessProfileChanges,
+): Pick<BusinessProfileRecord, 'business_user_name' | 'business_phone' | 'business_email'> {
+  const named = Object.keys(changes).filter(
+    (key) => changes[key as keyof BusinessProfileChanges] !== undefined,
+  );
+  if (named.some((key) => !MEMBER_FIELDS.has(key))) {
+    throw new StatusError(403, "A team member cannot change the business's profile");
+  }
+  if (changes.business_user_name !== undefined) member.record.team_member_name = changes.business_user_name;
+  if (changes.business_phone !== undefined) member.record.team_member_phone = changes.business_phone;
+  return {
+    business_user_name: member.record.team_member_name,
+    business_phone: member.record.team_member_phone ?? '',
+    business_email: member.record.team_member_email,
+  };
+}
+
 export const businessRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: apiPaths.businessIndustries,
+    marker: 'never',
+    withoutBusiness: true,
+    handler: ({ query }) => searchIndustries(typeof query.key === 'string' ? query.key : ''),
+  },
   {
     method: 'GET',
     path: apiPaths.businessExistsTeam,
@@ -92,10 +128,8 @@ export const businessRoutes: ApiRoute[] = [
       // call of the same account (the stub of a second sign-in) may have created the business.
       // Deciding again here makes that second creation a merge into the one business.
       const current = resolveCaller(store, caller.user);
-      if (current.role === 'member') {
-        throw new StatusError(403, "A team member cannot change the business's profile");
-      }
       const changes = profileChanges(body);
+      if (current.role === 'member') return updateOwnMemberFields(current.member, changes);
       const profile =
         current.role === 'owner' ? current.business.profile : createBusiness(store, current.user);
       Object.assign(profile, changes);

@@ -16,7 +16,8 @@ const openObject = plainObject(v.looseObject({}, 'must be a JSON object'), 'must
 export const BusinessProfileChangesSchema = v.object({
   business_user_name: v.optional(text),
   business_name: v.optional(text),
-  business_email: v.optional(text),
+  // null from an account without an e-mail; the backend keeps the account's own address either way.
+  business_email: v.nullish(text),
   business_phone: v.optional(text),
   business_currency_code: v.optional(text),
   business_currency_name: v.optional(text),

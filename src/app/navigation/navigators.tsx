@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { notRegisteredRoutes } from '../../screens/onboarding/routes';
+import { notRegisteredRoutes, SIGNUP_ONLY_ROUTE } from '../../screens/onboarding/routes';
 import { blockedRoutes, signedOutRoutes } from '../../screens/sign-in/routes';
 import { NotificationHandler } from '../notifications/NotificationHandler';
 import { componentGetter } from './deferredScreen';
@@ -65,7 +65,11 @@ export function NotRegisteredNavigator() {
 export function MainNavigator({ isSignupUser }: { isSignupUser: boolean }) {
   return (
     <>
-      <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={noHeader}>
+      {/* Right after the first profile is saved the main navigator opens on the industry question. */}
+      <Main.Navigator
+        initialRouteName={isSignupUser ? SIGNUP_ONLY_ROUTE : 'BottomNavScreen'}
+        screenOptions={noHeader}
+      >
         {mainStackRoutes(isSignupUser).map(({ name, route }) => (
           <Main.Screen
             key={name}

@@ -1,13 +1,16 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-// The preload of the guided first invoice. Until the guided set-up exists, `getData` has nothing
-// to load and only ends the loading state.
+import { runFirstInvoicePreload, type FirstInvoiceData } from './firstInvoicePreload';
+
+// The preload of the guided first invoice: the first two services and the first customer, fetched
+// while the new owner reads the account-ready screen and kept for the life of the app. The two list
+// calls are fetched with the preload's first run, so that their records' schemas stay out of start-up.
 
 export type OnboardingLoaderValue = {
   loading: boolean;
   setLoading: (loading: boolean) => void;
-  invoiceData: Record<string, unknown> | null;
-  setInvoiceData: (data: Record<string, unknown> | null) => void;
+  invoiceData: FirstInvoiceData | null;
+  setInvoiceData: (data: FirstInvoiceData | null) => void;
   getData: () => Promise<void>;
 };
 
@@ -15,9 +18,23 @@ const OnboardingLoaderContext = createContext<OnboardingLoaderValue | null>(null
 
 export function OnboardingLoaderProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
-  const [invoiceData, setInvoiceData] = useState<Record<string, unknown> | null>(null);
+  const [invoiceData, setInvoiceData] = useState<FirstInvoiceData | null>(null);
   const getData = useCallback(async () => {
-    setLoading(false);
+    let calls: typeof import('../../api/onboarding');
+    try {
+      calls = await import('../../api/onboarding');
+    } catch {
+      // Offline on the web build before the calls' chunk came: nothing is preloaded.
+      setLoading(false);
+      return;
+    }
+    const { getAllItems, getAllPartners } = calls;
+    await runFirstInvoicePreload({
+      getItems: getAllItems,
+      getPartners: getAllPartners,
+      setLoading,
+      setInvoiceData,
+    });
   }, []);
   const value = useMemo(
     () => ({ loading, setLoading, invoiceData, setInvoiceData, getData }),

@@ -1,4 +1,5 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadOnboardingScreens } from './loadScreens';
 
 // The onboarding area's routes of the main stack, and the one route of the navigator a signed-in
 // user without a business sees.
@@ -16,9 +17,9 @@ export type OnboardingParamList = {
 };
 
 export const onboardingRoutes: RouteTable<OnboardingParamList> = {
-  IndustrySelect: { loader: placeholderScreen },
-  StartWith: { loader: placeholderScreen },
-  StartInvoiceSetup: { loader: placeholderScreen },
+  IndustrySelect: { loader: screenFrom(loadOnboardingScreens, (s) => s.IndustrySelectScreen) },
+  StartWith: { loader: screenFrom(loadOnboardingScreens, (s) => s.StartWithScreen) },
+  StartInvoiceSetup: { loader: screenFrom(loadOnboardingScreens, (s) => s.StartInvoiceSetupScreen) },
   SetupFirstInvoice: { loader: placeholderScreen },
   EditCustomer: { loader: placeholderScreen },
   EditService: { modal: true, loader: placeholderScreen },
@@ -31,5 +32,5 @@ export const SIGNUP_ONLY_ROUTE = 'IndustrySelect' satisfies keyof OnboardingPara
 export type NotRegisteredParamList = { BusinessProfile2: undefined };
 
 export const notRegisteredRoutes: RouteTable<NotRegisteredParamList> = {
-  BusinessProfile2: { loader: placeholderScreen },
+  BusinessProfile2: { loader: screenFrom(loadOnboardingScreens, (s) => s.BusinessProfile2Screen) },
 };

@@ -1,5 +1,6 @@
 import type { DisplayOptions } from '../../api/records';
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadSettingsScreens } from './loadScreens';
 import { loadTeamScreens } from './team/loadScreens';
 
 // The business settings and team area's routes of the main stack.
@@ -27,10 +28,10 @@ export type SettingsParamList = {
 };
 
 export const settingsRoutes: RouteTable<SettingsParamList> = {
-  BusinessProfile: { loader: placeholderScreen },
-  UserProfile: { loader: placeholderScreen },
+  BusinessProfile: { loader: screenFrom(loadSettingsScreens, (s) => s.BusinessProfile) },
+  UserProfile: { loader: screenFrom(loadSettingsScreens, (s) => s.UserProfile) },
   LogoUpload: { modal: true, loader: placeholderScreen },
-  DefaultFooter: { modal: true, loader: placeholderScreen },
+  DefaultFooter: { modal: true, loader: screenFrom(loadSettingsScreens, (s) => s.DefaultFooter) },
   ManageTeamList: { loader: screenFrom(loadTeamScreens, (s) => s.ManageTeamList) },
   AddTeamMember: { loader: screenFrom(loadTeamScreens, (s) => s.AddTeamMember) },
 };

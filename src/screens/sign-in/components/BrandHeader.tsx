@@ -7,7 +7,7 @@ const logo = require('../../../../assets/icons/ic_login_icon.png');
 
 type Props = { style?: StyleProp<ViewStyle> };
 
-/** The app's logo with the caption "QUILLORY" beneath it, at the top of the signed-out screens. */
+/** The app's logo with the caption "QUILLORY" beneath it, at the top of the signed-out screens and the new owner's questions. */
 export function BrandHeader({ style }: Props) {
   return (
     <View style={[styles.container, style]}>

@@ -1,0 +1,50 @@
+import { DEMO_OWNER_EMAIL, MEMBER_EMAIL } from '../state/scenarios';
+import { startServer, type RunningBackend } from '../server';
+import { DEFAULT_DEMO_PASSWORD } from '../settings';
+import { signIn } from '../testing/http';
+import { MAX_OBJECT_BYTES } from './files';
+
+// The file-storage stand-in: uploads by object name kept per business, with size and content type
+// checked, and downloads through the address carrying the upload's token.
+
+const settings = { demoPassword: DEFAULT_DEMO_PASSWORD };
+
+async function upload(server: RunningBackend, email: string, bytes: Buffer, contentType = 'image/jpeg') {
+  const { idToken } = await signIn(server.url, email, DEFAULT_DEMO_PASSWORD);
+  const bucket = server.settings.storageBuckets[0];
+  const response = await fetch(`${server.url}/files/v0/b/${bucket}/o?name=logo%2Fabc.jpg`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': contentType },
+    body: new Uint8Array(bytes),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, string>, bucket };
+}
+
+describe('the file-storage stand-in', () => {
+  let server: RunningBackend;
+  beforeAll(async () => {
+    server = await startServer({ scenario: 'team-member', settings });
+  });
+  afterAll(() => server.close());
+
+  it('keeps an upload under the business and gives it back with its token only', async () => {
+    const { status, body, bucket } = await upload(server, DEMO_OWNER_EMAIL, Buffer.from('jpeg-bytes'));
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ name: 'biz_demo/logo/abc.jpg', size: '10', contentType: 'image/jpeg' });
+    const address = `${server.url}/files/v0/b/${bucket}/o/${encodeURIComponent(body.name)}?alt=media`;
+    const fetched = await fetch(`${address}&token=${body.downloadTokens}`);
+    expect(fetched.status).toBe(200);
+    expect(await fetched.text()).toBe('jpeg-bytes');
+    expect((await fetch(`${address}&token=wrong`)).status).toBe(404);
+  });
+
+  it.each([
+    ['exactly the limit', DEMO_OWNER_EMAIL, MAX_OBJECT_BYTES, 'image/jpeg', 200],
+    ['one byte over', DEMO_OWNER_EMAIL, MAX_OBJECT_BYTES + 1, 'image/jpeg', 413],
+    ['not a picture', DEMO_OWNER_EMAIL, 10, 'text/html', 415],
+    ['a team member', MEMBER_EMAIL, 10, 'image/png', 403],
+  ])('answers %s', async (_, email, size, contentType, expected) => {
+    const { status } = await upload(server, email, Buffer.alloc(size, 1), contentType);
+    expect(status).toBe(expected);
+  });
+});

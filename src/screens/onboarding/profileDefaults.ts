@@ -1,0 +1,66 @@
+import { getTimezone } from '../../components/timezone';
+import callingCodes from './data/callingCodes.json';
+import countryNames from './data/iso3166.json';
+import currencyNames from './data/iso4217.json';
+
+// The first business profile's defaults from the phone's localisation, and its save body.
+
+const CURRENCIES: Record<string, string> = currencyNames;
+const COUNTRIES: Record<string, string> = countryNames;
+/** The calling-code table: a country's English name → its code with the "+". */
+const CALLING_CODES: Record<string, string> = callingCodes;
+
+/** The app-wide currency used when the phone reports none, or one the ISO 4217 table lacks. */
+export const FALLBACK_CURRENCY = { code: 'USD', name: 'United States Dollar' } as const;
+
+/** The phone's first currency with its ISO 4217 English name. */
+export function defaultCurrency(currencies: readonly (string | null)[]): { code: string; name: string } {
+  const code = currencies[0];
+  const name = code ? CURRENCIES[code] : undefined;
+  return code && name ? { code, name } : { ...FALLBACK_CURRENCY };
+}
+
+/**
+ * The calling code ("+1") of the phone's region: the region's English name looked up in the
+ * calling-code table by exact name; "" when the region is missing or the names do not match.
+ */
+export function callingCodeForRegion(regionCode: string | null | undefined): string {
+  const name = regionCode ? COUNTRIES[regionCode.toUpperCase()] : undefined;
+  return (name !== undefined && CALLING_CODES[name]) || '';
+}
+
+export function capitalizeFirstLetter(text: string | null | undefined): string {
+  if (!text) return '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export type ProfileFields = { name: string; company: string; phone: string };
+
+export type CreateBody = {
+  business_user_name: string;
+  business_name: string;
+  business_email: string | null;
+  business_currency_name: string;
+  business_currency_code: string;
+  business_platform: string;
+  business_phone: string;
+  business_time_zone: number;
+};
+
+/** The save body, in its field order; the offset is the phone's at `instant`. */
+export function createBody(
+  fields: ProfileFields,
+  context: { email: string | null | undefined; currency: { code: string; name: string }; platform: string },
+  instant: number,
+): CreateBody {
+  return {
+    business_user_name: capitalizeFirstLetter(fields.name),
+    business_name: capitalizeFirstLetter(fields.company),
+    business_email: context.email || null,
+    business_currency_name: context.currency.name,
+    business_currency_code: context.currency.code,
+    business_platform: context.platform,
+    business_phone: fields.phone,
+    business_time_zone: getTimezone(instant),
+  };
+}

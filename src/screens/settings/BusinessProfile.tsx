@@ -1,0 +1,235 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { getLocales } from 'expo-localization';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { updateBusiness } from '../../api/business';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { globalStore } from '../../app/state/globalStore';
+import { useUser } from '../../app/UserProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { getTimezone } from '../../components/timezone';
+import { identity } from '../../platform/identity';
+import { notices } from '../../platform/notices';
+import { defaultCallingCode } from './callingCodes';
+import { CurrencyField } from './components/CurrencyField';
+import { PhoneEntry } from './components/PhoneEntry';
+import { StreetSearch } from './components/StreetSearch';
+import { startCurrency } from './currencies';
+import { SAVE_FAILED_MESSAGE } from './DefaultFooter';
+import {
+  businessFormFrom,
+  businessProfileBody,
+  businessProfileHeld,
+  mergeSaved,
+  type BusinessForm,
+} from './profileForm';
+import { NAME_REQUIRED } from './UserProfile';
+
+type Props = MainScreenProps<'BusinessProfile'>;
+
+const ADDRESS_FIELDS: { key: 'street' | 'city' | 'state' | 'zip_code' | 'country'; label: string }[] = [
+  { key: 'street', label: 'Street' },
+  { key: 'city', label: 'City' },
+  { key: 'state', label: 'State' },
+  { key: 'zip_code', label: 'Postal Code' },
+  { key: 'country', label: 'Country' },
+];
+
+function emptyForm(): BusinessForm {
+  return {
+    business_user_name: '',
+    business_name: '',
+    business_phone: '',
+    street: '',
+    city: '',
+    state: '',
+    zip_code: '',
+    country: '',
+    ...startCurrency(getLocales()[0]?.currencyCode),
+  };
+}
+
+/** The owner's business profile: names, phone, address and currency, with links to the logo and the document defaults. */
+export default function BusinessProfile({ navigation, route }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user, setUser } = useUser();
+  const businessExists = route.params?.businessExists === true;
+  const [form, setForm] = useState<BusinessForm>(() => {
+    const start = emptyForm();
+    return businessExists && user && Object.keys(user).length > 0 ? businessFormFrom(user, start) : start;
+  });
+  const [phoneShown, setPhoneShown] = useState(form.business_phone !== '');
+  const [addressShown, setAddressShown] = useState(() => {
+    const address = user?.business_address;
+    return (
+      !!address &&
+      [address.street, address.city, address.state, address.zip_code, address.country].some((part) => !!part)
+    );
+  });
+  const [nameError, setNameError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  const set = (key: keyof BusinessForm) => (value: string) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Business Profile');
+      const phone = identity.currentUser()?.phoneNumber;
+      if (!businessExists && phone) setForm((current) => ({ ...current, business_phone: phone }));
+    }, [mixpanel, businessExists]),
+  );
+
+  const back = () => {
+    mixpanel.track('Back Button (Business Profile)');
+    navigation.goBack();
+  };
+
+  const failed = () => {
+    savingNow.current = false;
+    setSaving(false);
+    notices.toast(SAVE_FAILED_MESSAGE);
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    mixpanel.track('Save Press (Business Profile)');
+    savingNow.current = true;
+    setSaving(true);
+    if (form.business_user_name.length === 0) {
+      savingNow.current = false;
+      setSaving(false);
+      setNameError(NAME_REQUIRED);
+      mixpanel.track('Name Validation Error (Business Profile)');
+      return;
+    }
+    setNameError('');
+    if (!businessExists) globalStore.showOnboarding = true;
+    const email = identity.currentUser()?.email ?? '';
+    const body = businessProfileBody(form, {
+      email,
+      platform: Platform.OS,
+      timeZoneSeconds: getTimezone(Date.now()),
+    });
+    try {
+      const result = await updateBusiness(body);
+      if (!result.ok) {
+        const { business_time_zone: _zone, ...payload } = body;
+        logError('Business Profile', result.response, 'api', 'api1', payload);
+        return failed();
+      }
+    } catch (error) {
+      logError('Business Profile', error, 'nonapi');
+      return failed();
+    }
+    globalStore.currency_code = form.currency_code;
+    globalStore.currency_name = form.currency_name;
+    const held = businessProfileHeld(form, email);
+    setUser(mergeSaved(held));
+    mixpanel.track('Save (Business Profile)', { ...held, business_platform: Platform.OS });
+    notices.toast('Business Profile Saved');
+    navigation.navigate('BottomNavScreen', { screen: 'Home' });
+  };
+
+  const link = (label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.frame}>
+        <View style={commonStyles.headerContainer}>
+          <BackArrow onPress={back} />
+          <Text style={commonStyles.headerText} role="heading">
+            Business Settings
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <TextField label="Name" value={form.business_user_name} onChangeText={set('business_user_name')} />
+          {nameError !== '' && (
+            <Text style={styles.error} role="alert">
+              {nameError}
+            </Text>
+          )}
+          <TextField label="Business Name" value={form.business_name} onChangeText={set('business_name')} />
+          <TextField label="Business Email" value={user?.business_email ?? ''} editable={false} />
+          <PhoneEntry
+            value={form.business_phone}
+            onChange={set('business_phone')}
+            shown={phoneShown}
+            onShow={() => {
+              mixpanel.track('Show Phone (Business Profile)');
+              setPhoneShown(true);
+            }}
+            callingCode={defaultCallingCode()}
+          />
+          {link('Business Logo', () => {
+            mixpanel.track('Add Business Logo (Business Profile)');
+            // The record held now, so a logo saved on the logo screen is handed on the next time.
+            navigation.navigate('LogoUpload', { business_logo: user?.business_logo ?? '' });
+          })}
+          {link('Invoice & Estimate Settings', () => {
+            mixpanel.track('Invoice & Estimate Settings (Business Profile)');
+            navigation.navigate('DefaultFooter', {
+              business_default_terms_and_conditions: user?.business_default_terms_and_conditions ?? '',
+              business_default_notes: user?.business_default_notes ?? '',
+              business_invoice_hidden_display_options: user?.business_invoice_hidden_display_options ?? '',
+            });
+          })}
+          {addressShown
+            ? [
+                <StreetSearch
+                  key="street"
+                  value={form.street}
+                  onChangeStreet={set('street')}
+                  onChoosePlace={(address) => setForm((current) => ({ ...current, ...address }))}
+                  onFailure={(error) => logError('Business Profile', error, 'nonapi')}
+                />,
+                ...ADDRESS_FIELDS.filter(({ key }) => key !== 'street').map(({ key, label }) => (
+                  <TextField key={key} label={label} value={form[key]} onChangeText={set(key)} />
+                )),
+              ]
+            : link('Add Business Address', () => {
+                mixpanel.track('Show Address (Business Profile)');
+                setAddressShown(true);
+              })}
+          <CurrencyField
+            code={form.currency_code}
+            onChoose={(row) =>
+              setForm((current) => ({ ...current, currency_code: row.code, currency_name: row.name }))
+            }
+          />
+          <Button title="Save" onPress={() => void save()} busy={saving} style={styles.save} />
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  body: { padding: spacing.l, gap: spacing.s },
+  error: { color: colors.error },
+  link: { paddingVertical: spacing.m },
+  linkText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  save: { marginTop: spacing.xl },
+});

@@ -1,0 +1,142 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { updateBusiness } from '../../api/business';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { globalStore } from '../../app/state/globalStore';
+import { useUser } from '../../app/UserProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { notices } from '../../platform/notices';
+import { defaultCallingCode } from './callingCodes';
+import { PhoneEntry } from './components/PhoneEntry';
+import { SAVE_FAILED_MESSAGE } from './DefaultFooter';
+import { mergeSaved, userProfileBody, userProfileHeld } from './profileForm';
+
+type Props = MainScreenProps<'UserProfile'>;
+
+export const NAME_REQUIRED = 'Name is Required';
+
+/**
+ * A team member's own name and phone, with their e-mail shown. The save sends only those two
+ * fields, so the business's own name, address and currency are never written from here.
+ */
+export default function UserProfile({ navigation, route }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user, setUser } = useUser();
+  const load = route.params?.businessExists === true && user !== undefined && Object.keys(user).length > 0;
+  const [name, setName] = useState(load ? (user?.business_user_name ?? '') : '');
+  const [phone, setPhone] = useState(load ? (user?.business_phone ?? '') : '');
+  const [phoneShown, setPhoneShown] = useState(phone !== '');
+  const [nameError, setNameError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On User Profile');
+    }, [mixpanel]),
+  );
+
+  const back = () => {
+    mixpanel.track('Back Button (User Profile)');
+    navigation.goBack();
+  };
+
+  const failed = () => {
+    savingNow.current = false;
+    setSaving(false);
+    notices.toast(SAVE_FAILED_MESSAGE);
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    mixpanel.track('Save Press (Business Profile)');
+    savingNow.current = true;
+    setSaving(true);
+    if (name.length === 0) {
+      savingNow.current = false;
+      setSaving(false);
+      setNameError(NAME_REQUIRED);
+      mixpanel.track('Name Validation Error (Business Profile)');
+      return;
+    }
+    setNameError('');
+    // Without a held record there is nothing whose fields this form edits.
+    if (user === undefined) {
+      logError('Business Profile', new Error('No business record is held'), 'nonapi');
+      return failed();
+    }
+    const body = userProfileBody(name, phone);
+    try {
+      const result = await updateBusiness(body);
+      if (!result.ok) {
+        logError('Business Profile', result.response, 'api', 'api1', body);
+        return failed();
+      }
+    } catch (error) {
+      logError('Business Profile', error, 'nonapi');
+      return failed();
+    }
+    if (user.business_currency_code) globalStore.currency_code = user.business_currency_code;
+    if (user.business_currency_name) globalStore.currency_name = user.business_currency_name;
+    const held = userProfileHeld(name, phone);
+    setUser(mergeSaved(held));
+    mixpanel.track('Save (Business Profile)', { ...held, business_platform: Platform.OS });
+    notices.toast('User Profile Saved');
+    navigation.navigate('BottomNavScreen', { screen: 'Home' });
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.frame}>
+        <View style={commonStyles.headerContainer}>
+          <BackArrow onPress={back} />
+          <Text style={commonStyles.headerText} role="heading">
+            User Profile
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <TextField label="Name" value={name} onChangeText={setName} autoCapitalize="words" />
+          {nameError !== '' && (
+            <Text style={styles.error} role="alert">
+              {nameError}
+            </Text>
+          )}
+          <TextField
+            label="User Email"
+            value={user?.business_email ?? ''}
+            editable={false}
+            style={styles.gap}
+          />
+          <PhoneEntry
+            value={phone}
+            onChange={setPhone}
+            shown={phoneShown}
+            onShow={() => {
+              mixpanel.track('Show Phone (Business Profile)');
+              setPhoneShown(true);
+            }}
+            callingCode={defaultCallingCode()}
+          />
+          <Button title="Save" onPress={() => void save()} busy={saving} style={styles.save} />
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  body: { padding: spacing.l, gap: spacing.s },
+  error: { color: colors.error },
+  gap: { marginTop: spacing.s },
+  save: { marginTop: spacing.xl },
+});

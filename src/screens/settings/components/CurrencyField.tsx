@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import { TextField } from '../../../components/TextField';
+import { colors, commonStyles, spacing } from '../../../components/theme';
+import { currencyByCode, searchCurrencies, type CurrencyRow } from '../currencies';
+
+type Props = { code: string; onChoose: (row: CurrencyRow) => void };
+
+/** The business currency: its code, name and symbol; a tap opens the searchable list of currencies. */
+export function CurrencyField({ code, onChoose }: Props) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const row = currencyByCode(code);
+  const rows = searchCurrencies(query);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={code ? `Currency ${code}` : 'Currency'}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <Text style={styles.code}>{code}</Text>
+        {row && <Text style={styles.name}>{`${row.name} (${row.symbolNative})`}</Text>}
+      </Pressable>
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.sheet}>
+          <View style={commonStyles.headerContainer}>
+            <Text style={commonStyles.headerText} role="heading">
+              Currency
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="X"
+              onPress={() => setOpen(false)}
+              hitSlop={spacing.m}
+            >
+              <Text style={styles.close}>X</Text>
+            </Pressable>
+          </View>
+          <TextField label="Search" value={query} onChangeText={setQuery} autoCorrect={false} />
+          <FlatList
+            data={rows}
+            keyExtractor={(item) => item.code}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={<Text style={styles.empty}>Empty data</Text>}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  setOpen(false);
+                  setQuery('');
+                  onChoose(item);
+                }}
+                style={styles.row}
+              >
+                <Text style={styles.code}>{item.code}</Text>
+                <Text style={styles.rowName}>{item.name}</Text>
+                <Text>{item.symbolNative}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    minHeight: 52,
+    paddingHorizontal: spacing.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    marginTop: spacing.m,
+  },
+  code: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  name: { color: colors.textMuted, flexShrink: 1 },
+  sheet: { flex: 1, padding: spacing.l, backgroundColor: colors.surface },
+  close: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingVertical: spacing.m,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  rowName: { flex: 1, color: colors.text },
+  empty: { padding: spacing.l, color: colors.textMuted, textAlign: 'center' },
+});

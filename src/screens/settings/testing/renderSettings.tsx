@@ -1,0 +1,95 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createRef, useEffect, type ComponentType, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BusinessProfileRecord } from '../../../api/records';
+import { MixpanelProvider } from '../../../app/analytics';
+import { AppStateProvider, BottomProvider } from '../../../app/contexts';
+import type { AppRootParamList } from '../../../app/navigation/types';
+import { GlobalProvider } from '../../../app/state/GlobalProvider';
+import { UserProvider, useUser } from '../../../app/UserProvider';
+import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+
+// Test support for the settings screens: one screen opened above a stand-in dashboard, inside the
+// providers it reads, with a held business record given by the test and a probe of the user context.
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** Holds the given record, then shows its children, so the screen mounts with the record held. */
+function Seed({
+  business,
+  probe,
+  children,
+}: {
+  business?: BusinessProfileRecord;
+  probe: { user?: ReturnType<typeof useUser> };
+  children: ReactNode;
+}) {
+  const user = useUser();
+  Object.assign(probe, { user });
+  const { setUser } = user;
+  useEffect(() => {
+    if (business) setUser(business);
+  }, [business, setUser]);
+  return business === undefined || user.user !== undefined ? children : null;
+}
+
+export function renderSettingsScreen(
+  name: string,
+  component: ComponentType<any>,
+  params: object,
+  business?: BusinessProfileRecord,
+) {
+  const analytics = recordingAnalytics();
+  const probe: { user?: ReturnType<typeof useUser> } = {};
+  const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
+  const view = render(
+    <SafeAreaProvider>
+      <MixpanelProvider client={analytics.client}>
+        <AppStateProvider>
+          <BottomProvider>
+            <UserProvider>
+              <GlobalProvider>
+                <PaperProvider>
+                  <Seed business={business} probe={probe}>
+                    <NavigationContainer
+                      ref={navigation}
+                      initialState={
+                        {
+                          index: 1,
+                          routes: [{ name: 'BottomNavScreen' }, { name, params }],
+                          stale: true,
+                        } as never
+                      }
+                    >
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="BottomNavScreen" component={routeNameScreen('BottomNavScreen')} />
+                        <Stack.Screen name={name} component={component} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </Seed>
+                </PaperProvider>
+              </GlobalProvider>
+            </UserProvider>
+          </BottomProvider>
+        </AppStateProvider>
+      </MixpanelProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, analytics, probe: probe as { user: ReturnType<typeof useUser> }, navigation };
+}
+
+/** The JSON bodies the app sent to a path, watched on the real fetch (nothing is answered here). */
+export function watchBodies(path: string): { bodies: unknown[]; restore: () => void } {
+  const bodies: unknown[] = [];
+  const real = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes(path) && typeof init?.body === 'string') bodies.push(JSON.parse(init.body));
+    return real(input, init);
+  });
+  return { bodies, restore: () => spy.mockRestore() };
+}
