@@ -23,11 +23,13 @@ import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, spacing } from '../../components/theme';
 import { identity } from '../../platform/identity';
+import { callingCodeForRegion } from '../../components/callingCodes';
 import { notices } from '../../platform/notices';
+import { phonePlatform } from '../../platform/phonePlatform';
 import { BrandHeader } from '../sign-in/components/BrandHeader';
 import { LegalLinks } from '../sign-in/components/LegalLinks';
 import { BusyLayer, StepDots } from './components/OnboardingParts';
-import { callingCodeForRegion, createBody, defaultCurrency } from './profileDefaults';
+import { createBody, defaultCurrency } from './profileDefaults';
 
 const PAGE = 'Business Registration';
 const FAILED = 'Something went wrong. Try Again';
@@ -79,7 +81,7 @@ export default function BusinessProfile2Screen() {
     }
     setNameError('');
     const email = identity.currentUser()?.email ?? null;
-    const platform = Platform.OS === 'android' ? 'android' : 'ios';
+    const platform = phonePlatform();
     const body = createBody({ name, company, phone }, { email, currency, platform }, Date.now());
     try {
       const result = await updateBusiness(body);

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { focusRows, isHighlighted, searchRows, BUILT_IN_INDUSTRIES } from './industrySearch';
-import { callingCodeForRegion, capitalizeFirstLetter, createBody, defaultCurrency } from './profileDefaults';
+import { callingCodeForRegion } from '../../components/callingCodes';
+import { capitalizeFirstLetter, createBody, defaultCurrency } from './profileDefaults';
 
 const ROOT = resolve(__dirname, '..', '..', '..');
 const TSX = join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');

@@ -1,14 +1,9 @@
 import { getTimezone } from '../../components/timezone';
-import callingCodes from './data/callingCodes.json';
-import countryNames from './data/iso3166.json';
 import currencyNames from './data/iso4217.json';
 
 // The first business profile's defaults from the phone's localisation, and its save body.
 
 const CURRENCIES: Record<string, string> = currencyNames;
-const COUNTRIES: Record<string, string> = countryNames;
-/** The calling-code table: a country's English name → its code with the "+". */
-const CALLING_CODES: Record<string, string> = callingCodes;
 
 /** The app-wide currency used when the phone reports none, or one the ISO 4217 table lacks. */
 export const FALLBACK_CURRENCY = { code: 'USD', name: 'United States Dollar' } as const;
@@ -18,15 +13,6 @@ export function defaultCurrency(currencies: readonly (string | null)[]): { code:
   const code = currencies[0];
   const name = code ? CURRENCIES[code] : undefined;
   return code && name ? { code, name } : { ...FALLBACK_CURRENCY };
-}
-
-/**
- * The calling code ("+1") of the phone's region: the region's English name looked up in the
- * calling-code table by exact name; "" when the region is missing or the names do not match.
- */
-export function callingCodeForRegion(regionCode: string | null | undefined): string {
-  const name = regionCode ? COUNTRIES[regionCode.toUpperCase()] : undefined;
-  return (name !== undefined && CALLING_CODES[name]) || '';
 }
 
 export function capitalizeFirstLetter(text: string | null | undefined): string {

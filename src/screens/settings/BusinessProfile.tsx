@@ -3,7 +3,6 @@ import { getLocales } from 'expo-localization';
 import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,7 +24,8 @@ import { colors, commonStyles, spacing } from '../../components/theme';
 import { getTimezone } from '../../components/timezone';
 import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
-import { defaultCallingCode } from './callingCodes';
+import { phonePlatform } from '../../platform/phonePlatform';
+import { defaultCallingCode } from '../../components/callingCodes';
 import { CurrencyField } from './components/CurrencyField';
 import { PhoneEntry } from './components/PhoneEntry';
 import { StreetSearch } from './components/StreetSearch';
@@ -125,7 +125,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
     const email = identity.currentUser()?.email ?? '';
     const body = businessProfileBody(form, {
       email,
-      platform: Platform.OS,
+      platform: phonePlatform(),
       timeZoneSeconds: getTimezone(Date.now()),
     });
     try {
@@ -143,7 +143,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
     globalStore.currency_name = form.currency_name;
     const held = businessProfileHeld(form, email);
     setUser(mergeSaved(held));
-    mixpanel.track('Save (Business Profile)', { ...held, business_platform: Platform.OS });
+    mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('Business Profile Saved');
     navigation.navigate('BottomNavScreen', { screen: 'Home' });
   };

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
@@ -14,7 +14,8 @@ import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
-import { defaultCallingCode } from './callingCodes';
+import { phonePlatform } from '../../platform/phonePlatform';
+import { defaultCallingCode } from '../../components/callingCodes';
 import { PhoneEntry } from './components/PhoneEntry';
 import { SAVE_FAILED_MESSAGE } from './DefaultFooter';
 import { mergeSaved, userProfileBody, userProfileHeld } from './profileForm';
@@ -89,7 +90,7 @@ export default function UserProfile({ navigation, route }: Props) {
     if (user.business_currency_name) globalStore.currency_name = user.business_currency_name;
     const held = userProfileHeld(name, phone);
     setUser(mergeSaved(held));
-    mixpanel.track('Save (Business Profile)', { ...held, business_platform: Platform.OS });
+    mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('User Profile Saved');
     navigation.navigate('BottomNavScreen', { screen: 'Home' });
   };

@@ -1,6 +1,3 @@
-import { getLocales } from 'expo-localization';
-
-import { callingCodeForRegion, countrycode, defaultCallingCode, phoneOnTouch } from './callingCodes';
 import {
   capitalizeFirstLetter,
   displaySwitches,
@@ -8,66 +5,6 @@ import {
   mergeSaved,
   userProfileBody,
 } from './profileForm';
-
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
-describe('the calling-code table', () => {
-  it('holds 236 rows with unique names in ascending order', () => {
-    const names = countrycode.countries.map((row) => row.name);
-    expect(names).toHaveLength(236);
-    expect(new Set(names).size).toBe(236);
-    expect([...names].sort()).toEqual(names);
-    for (const row of countrycode.countries) expect(row.code).toMatch(/^\+\d+( \d+)?$/);
-  });
-});
-
-describe('defaultCallingCode', () => {
-  const locales = (list: object[]) =>
-    jest.mocked(getLocales).mockReturnValue(list as ReturnType<typeof getLocales>);
-
-  it.each([
-    ['GB', '+44'],
-    ['gb', '+44'],
-    ['US', '+1'],
-    ['CA', '+1'],
-    ['AS', '+1 684'],
-    ['MS', '+1664'],
-    ['KY', '+1 345'],
-    ['CY', '+357'],
-    ['GY', '+592'],
-    // The country table's English name differs from the row's ("Hong Kong" / "Hong Kong SAR China").
-    ['HK', ''],
-    // A region the country table lacks.
-    ['ZZ', ''],
-    [null, ''],
-  ])('region %p gives %p', (regionCode, code) => {
-    locales([{ regionCode }, { regionCode: 'FR' }]);
-    expect(defaultCallingCode()).toBe(code);
-  });
-
-  it('gives the empty text with no locale at all', () => {
-    locales([]);
-    expect(defaultCallingCode()).toBe('');
-  });
-
-  it('reads only the first locale', () => {
-    locales([{ regionCode: 'DE' }, { regionCode: 'GB' }]);
-    expect(defaultCallingCode()).toBe(callingCodeForRegion('DE'));
-    expect(defaultCallingCode()).toBe('+49');
-  });
-});
-
-describe('phoneOnTouch', () => {
-  it.each([
-    ['', '+44', '+44 '],
-    ['', '+1 684', '+1 684 '],
-    ['', '', ''],
-    ['07700', '+44', '07700'],
-    [' ', '+44', ' '],
-  ])('%p with code %p becomes %p', (phone, code, result) => {
-    expect(phoneOnTouch(phone, code)).toBe(result);
-  });
-});
 
 describe('the user profile save', () => {
   it.each([

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, spacing } from '../../../components/theme';
-import { phoneOnTouch } from '../callingCodes';
+import { phoneOnTouch } from '../../../components/callingCodes';
 
 type Props = {
   value: string;

@@ -1,10 +1,11 @@
 import { getLocales } from 'expo-localization';
 
-import { CALLING_COUNTRIES } from '../sign-in/components/callingCodes';
+import countryNames from './data/iso3166.json';
 
-// The calling codes the settings forms offer as the start of an empty phone number. The phone's
-// region is named in English through the sign-in picker's country table (keyed by ISO code), and
-// that name picks the row of the same name here, matched exactly. Codes inside a shared numbering
+// The calling codes the profile forms offer as the start of an empty phone number. The phone's
+// region is named in English through the ISO 3166-1 country table, and that name picks the row of
+// the same name here, matched exactly; the two tables name some countries differently, and those
+// regions get no code. Codes inside a shared numbering
 // plan carry the digits that single the country out ("+1 684").
 
 export type CallingCodeRow = { name: string; code: string };
@@ -251,12 +252,12 @@ export const countrycode: { readonly countries: readonly CallingCodeRow[] } = {
   ],
 };
 
-const ENGLISH_NAME_BY_REGION = new Map(CALLING_COUNTRIES.map((country) => [country.iso, country.name]));
+const ENGLISH_NAME_BY_REGION: Readonly<Record<string, string>> = countryNames;
 
 /** The calling code of a region code (ISO 3166-1 alpha-2), or the empty text when there is none. */
 export function callingCodeForRegion(regionCode: string | null | undefined): string {
   if (!regionCode) return '';
-  const name = ENGLISH_NAME_BY_REGION.get(regionCode.toUpperCase());
+  const name = ENGLISH_NAME_BY_REGION[regionCode.toUpperCase()];
   if (name === undefined) return '';
   return countrycode.countries.find((row) => row.name === name)?.code ?? '';
 }
