@@ -58,14 +58,11 @@ export function WalkthroughModal() {
     mixpanel.track(walkthroughEvent('Skip Tutorial', selectedWorkflow));
   };
 
+  // Mounted only while visible, so closing takes it off the screen at once.
+  if (!visible) return null;
   return (
     <Portal>
-      <Modal
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        contentContainerStyle={styles.card}
-      >
+      <Modal visible dismissable={false} dismissableBackButton={false} contentContainerStyle={styles.card}>
         <View role="dialog" aria-modal aria-label={texts.title} style={styles.content}>
           <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
           <Text role="heading" style={styles.title}>
