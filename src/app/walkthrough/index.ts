@@ -1,4 +1,4 @@
-// What a host screen imports to take part in the walkthrough.
+// What a host screen imports to show coach marks and move the walkthrough on.
 //
 // - Wrap a control: `<Tooltip index={host.index('Partner.add')}>...</Tooltip>` with
 //   `const host = useWalkthroughHost()`; `customStyle` / `customArrowStyle` move the mark.

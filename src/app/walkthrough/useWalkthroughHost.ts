@@ -56,7 +56,7 @@ export function useWalkthroughHost(): WalkthroughHost {
 }
 
 /**
- * The editors' part of the walkthrough: each time the editor gains focus it names the kind it makes
+ * What the two editors do for the walkthrough: each time the editor gains focus it names the kind it makes
  * (`workflow`, see `editorWorkflow`), and when it leaves the navigation stack the run ends and the
  * kind is emptied.
  */
