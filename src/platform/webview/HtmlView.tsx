@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+// A page of HTML drawn inside a screen: the phones' web view. It takes the width it is given and
+// ignores the system's font scaling, so a built page looks the same on every phone.
+
+export type HtmlViewProps = {
+  html: string;
+  /** The view's height in points. */
+  height: number;
+  /** Names the page for screen readers. */
+  title: string;
+};
+
+export function HtmlView({ html, height, title }: HtmlViewProps) {
+  return (
+    <View style={[styles.frame, { height }]} accessibilityLabel={title}>
+      <WebView
+        source={{ html }}
+        originWhitelist={['*']}
+        textZoom={100}
+        scrollEnabled={false}
+        allowFileAccess
+        allowingReadAccessToURL="file://"
+        style={styles.page}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%' },
+  page: { flex: 1, backgroundColor: 'transparent' },
+});
