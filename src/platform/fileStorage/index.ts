@@ -19,8 +19,9 @@ export class FileStorageError extends Error {
 }
 
 export type FileStorageDeps = {
-  baseUrl: string;
-  bucket: string;
+  /** Read at each call, so a changed setting takes effect at once. */
+  baseUrl: () => string;
+  bucket: () => string;
   getIdToken: () => Promise<string>;
   send: typeof sendFile;
 };
@@ -30,7 +31,7 @@ export function createFileStorage(deps: FileStorageDeps) {
     /** Writes the file at `localUri` to the object `name`; resolves with what the storage reports. */
     async write(localUri: string, name: string, contentType: string): Promise<WrittenObject> {
       const token = await deps.getIdToken();
-      const url = `${deps.baseUrl}/v0/b/${encodeURIComponent(deps.bucket)}/o?name=${encodeURIComponent(name)}`;
+      const url = `${deps.baseUrl()}/v0/b/${encodeURIComponent(deps.bucket())}/o?name=${encodeURIComponent(name)}`;
       const answer = await deps.send(localUri, url, {
         Authorization: `Bearer ${token}`,
         'Content-Type': contentType,
@@ -52,7 +53,7 @@ export function createFileStorage(deps: FileStorageDeps) {
         throw new FileStorageError(answer.status, 'The file storage answer names no object or token');
       }
       return {
-        bucket: written.bucket ?? deps.bucket,
+        bucket: written.bucket ?? deps.bucket(),
         name: written.name,
         downloadTokens: written.downloadTokens.split(',')[0],
       };
@@ -60,7 +61,7 @@ export function createFileStorage(deps: FileStorageDeps) {
 
     /** The download address of a written object, carrying its access token. */
     downloadUrl(object: WrittenObject): string {
-      return `${deps.baseUrl}/v0/b/${encodeURIComponent(object.bucket)}/o/${encodeURIComponent(object.name)}?alt=media&token=${encodeURIComponent(object.downloadTokens)}`;
+      return `${deps.baseUrl()}/v0/b/${encodeURIComponent(object.bucket)}/o/${encodeURIComponent(object.name)}?alt=media&token=${encodeURIComponent(object.downloadTokens)}`;
     },
   };
 }
@@ -68,8 +69,8 @@ export function createFileStorage(deps: FileStorageDeps) {
 export type FileStorage = ReturnType<typeof createFileStorage>;
 
 export const fileStorage: FileStorage = createFileStorage({
-  baseUrl: settings.fileStorageUrl,
-  bucket: settings.fileStorageBucket,
+  baseUrl: () => settings.fileStorageUrl,
+  bucket: () => settings.fileStorageBucket,
   getIdToken: () => identity.getIdToken(true),
   send: sendFile,
 });
