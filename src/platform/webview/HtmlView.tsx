@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 // A page of HTML drawn inside a screen: the phones' web view. It takes the width it is given and
-// ignores the system's font scaling, so a built page looks the same on every phone.
+// ignores the system's font scaling, so a built page looks the same on every phone. The pages are
+// built by the app and need no script, so none runs.
 
 export type HtmlViewProps = {
   html: string;
@@ -19,6 +20,7 @@ export function HtmlView({ html, height, title }: HtmlViewProps) {
         source={{ html }}
         originWhitelist={['*']}
         textZoom={100}
+        javaScriptEnabled={false}
         scrollEnabled={false}
         allowFileAccess
         allowingReadAccessToURL="file://"
