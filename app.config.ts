@@ -12,7 +12,18 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.quillory', supportsTablet: false },
   android: { package: 'app.quillory' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-notifications'],
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-notifications',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Quillory opens your photos so you can pick your business logo.',
+        cameraPermission: 'Quillory uses the camera so you can take a photo of your business logo.',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -30,7 +30,7 @@ export const DEFAULT_IDENTITY_API_KEY = 'local-dev-key';
 export const DEFAULT_PROJECT_ID = 'quillory-local';
 export const DEFAULT_DEMO_PASSWORD = 'quillory-demo';
 const DEFAULT_TOKEN_TTL_SECONDS = 3600;
-export const DEFAULT_STORAGE_BUCKETS = ['quillory-attachments'];
+export const DEFAULT_STORAGE_BUCKETS = ['quillory-attachments', 'quillory-files'];
 
 type Env = Record<string, string | undefined>;
 

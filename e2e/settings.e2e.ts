@@ -1,13 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { expectAccessible } from './accessibility';
 
 // The business settings on the web build against the local backend: an address found by places
 // search and a new currency are saved and still there after a reload; a failing save keeps what
-// was typed.
+// was typed; a logo file is uploaded, shown in the sample invoice, kept after a reload and removed;
+// a team member's own profile leaves the business untouched.
 
 const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
+const MEMBER = 'member@example.com';
+const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
 
 async function reset(request: APIRequestContext) {
   expect((await request.post('/dev/reset', { data: { scenario: 'demo' } })).ok()).toBe(true);
@@ -19,10 +23,10 @@ async function openBusinessSettings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Business Settings' })).toBeVisible();
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, email = OWNER) {
   await page.goto('/');
   await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(OWNER);
+  await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByText('Log in', { exact: true }).click();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
@@ -71,4 +75,115 @@ test('a 500 from the backend keeps the typed values and shows the message', asyn
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Something went wrong. Try Again')).toBeVisible();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Typed Owner');
+});
+
+/** The owner's business record as the backend keeps it: an update that names no field answers it unchanged. */
+async function storedBusiness(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const signedIn = await request.post(`/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
+    data: { email: OWNER, password: PASSWORD, returnSecureToken: true },
+  });
+  expect(signedIn.ok()).toBe(true);
+  const { idToken } = (await signedIn.json()) as { idToken: string };
+  const answer = await request.post('/api/business/update', {
+    headers: { Authorization: `Bearer ${idToken}`, Accept: 'application/json' },
+    data: {},
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+async function openLogo(page: Page) {
+  await openBusinessSettings(page);
+  await page.getByText('Business Logo').click();
+  await expect(page.getByRole('heading', { name: 'Business Logo' })).toBeVisible();
+}
+
+const previewLogo = (page: Page) => page.frameLocator('iframe[title="Sample invoice"]').locator('img');
+
+test('the owner uploads a logo file, sees it in the preview and after a reload, and removes it', async ({
+  page,
+  request,
+}) => {
+  await reset(request);
+  // The demo business starts with its logo on the backend; the web build holds no record of it
+  // until the profile is loaded, so the screen opens without one.
+  expect((await storedBusiness(request)).business_logo).toBe(DEMO_LOGO);
+  await signIn(page);
+  await openLogo(page);
+  await expect(page.getByText('Select an image maximum 10MB in size', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'the logo screen');
+
+  await page.getByRole('button', { name: 'Upload' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Select Document').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'my logo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(DEMO_LOGO.split(',')[1], 'base64'),
+  });
+  await expect(previewLogo(page)).toHaveAttribute('src', /^blob:/);
+  await expect(page.getByText('Select Document')).toBeHidden();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('heading', { name: 'Business Settings' })).toBeVisible();
+
+  const saved = String((await storedBusiness(request)).business_logo);
+  expect(saved).toMatch(
+    /\/files\/v0\/b\/quillory-files\/o\/biz_demo%2Flogo%2F[0-9a-f-]{36}[^/]+\.jpg\?alt=media&token=/,
+  );
+  const picture = await request.get(saved);
+  expect(picture.headers()['content-type']).toBe('image/jpeg');
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await openLogo(page);
+  await expect(previewLogo(page)).toHaveAttribute('src', saved);
+
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await expect(previewLogo(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Upload' })).toBeVisible();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('heading', { name: 'Business Settings' })).toBeVisible();
+  expect((await storedBusiness(request)).business_logo).toBe('');
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await openLogo(page);
+  await expect(page.getByRole('button', { name: 'Upload' })).toBeVisible();
+  await expect(previewLogo(page)).toHaveCount(0);
+});
+
+test('a member edits the user profile and the business name is unchanged on the backend', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/dev/reset', { data: { scenario: 'team-member' } })).ok()).toBe(true);
+  const before = await storedBusiness(request);
+  await signIn(page, MEMBER);
+  // The held record the dashboard's load leaves on the phone, which the profile form starts from.
+  await page.evaluate((record) => localStorage.setItem('BUSINESS_PROFILE', JSON.stringify(record)), {
+    business_name: before.business_name,
+    business_user_name: 'Riley Stone',
+    business_email: MEMBER,
+    business_phone: '',
+  });
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByText('User Profile').click();
+  await expect(page.getByRole('heading', { name: 'User Profile' })).toBeVisible();
+  await expectAccessible(page, 'the user profile');
+  await page.getByLabel('Name', { exact: true }).fill('Riley Renamed');
+  const saving = page.waitForRequest((sent) => sent.url().endsWith('/api/business/update'));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('User Profile Saved')).toBeVisible();
+  expect(Object.keys((await saving).postDataJSON() as object).sort()).toEqual([
+    'business_phone',
+    'business_user_name',
+  ]);
+
+  const after = await storedBusiness(request);
+  expect(after.business_name).toBe('Bright Spark Electric');
+  expect(after).toEqual(before);
 });

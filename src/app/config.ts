@@ -27,6 +27,8 @@ export type SettingsEnv = {
   EXPO_PUBLIC_DEV_APPLE_ACCOUNT?: string;
   EXPO_PUBLIC_SQUARE_PRODUCTION?: string;
   EXPO_PUBLIC_ATTACHMENTS_BUCKET?: string;
+  EXPO_PUBLIC_FILE_STORAGE_URL?: string;
+  EXPO_PUBLIC_FILE_STORAGE_BUCKET?: string;
 };
 
 function read(value: string | undefined, fallback: string): string {
@@ -147,6 +149,12 @@ export function readSettings(env: SettingsEnv, localBase: string) {
     squareProduction: read(env.EXPO_PUBLIC_SQUARE_PRODUCTION, 'true') !== 'false',
     /** The object-store bucket of workflow attachments. */
     attachmentsBucket: read(env.EXPO_PUBLIC_ATTACHMENTS_BUCKET, 'quillory-attachments'),
+    /** The cloud file storage (the storage service's REST protocol) and the bucket of the business logos. */
+    fileStorageUrl: checkBaseUrl(
+      'EXPO_PUBLIC_FILE_STORAGE_URL',
+      read(env.EXPO_PUBLIC_FILE_STORAGE_URL, `${apiUrl}/files`),
+    ),
+    fileStorageBucket: read(env.EXPO_PUBLIC_FILE_STORAGE_BUCKET, 'quillory-files'),
   } as const;
 }
 
@@ -173,6 +181,8 @@ export const settings = readSettings(
     EXPO_PUBLIC_DEV_APPLE_ACCOUNT: process.env.EXPO_PUBLIC_DEV_APPLE_ACCOUNT,
     EXPO_PUBLIC_SQUARE_PRODUCTION: process.env.EXPO_PUBLIC_SQUARE_PRODUCTION,
     EXPO_PUBLIC_ATTACHMENTS_BUCKET: process.env.EXPO_PUBLIC_ATTACHMENTS_BUCKET,
+    EXPO_PUBLIC_FILE_STORAGE_URL: process.env.EXPO_PUBLIC_FILE_STORAGE_URL,
+    EXPO_PUBLIC_FILE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FILE_STORAGE_BUCKET,
   },
   defaultBase(),
 );

@@ -49,8 +49,16 @@ export async function startLocalBackend(scenario: string): Promise<LocalBackend>
     env: { DEV_BACKEND_IDENTITY_API_KEY: settings.identityApiKey, DEV_DEMO_PASSWORD: TEST_PASSWORD },
   });
   const writable = settings as Mutable<typeof settings>;
-  const before = { apiUrl: settings.apiUrl, webBaseUrl: settings.webBaseUrl };
-  Object.assign(writable, { apiUrl: spawned.url, webBaseUrl: spawned.url });
+  const before = {
+    apiUrl: settings.apiUrl,
+    webBaseUrl: settings.webBaseUrl,
+    fileStorageUrl: settings.fileStorageUrl,
+  };
+  Object.assign(writable, {
+    apiUrl: spawned.url,
+    webBaseUrl: spawned.url,
+    fileStorageUrl: `${spawned.url}/files`,
+  });
   return {
     url: spawned.url,
     async stop() {

@@ -3,6 +3,7 @@ import { ownerNames } from '../../api/business/business';
 import type { BusinessProfileRecord } from '../../records';
 import type { StateData } from '../store';
 import { addUser, DAY, DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL, type ScenarioContext } from './accounts';
+import { DEMO_LOGO } from './demoLogo';
 import { addPartners, DEMO_PARTNERS, SECOND_PARTNERS, type PartnerSeed } from './partners';
 
 function addBusiness(
@@ -48,7 +49,7 @@ export function addDemoBusiness(state: StateData, context: ScenarioContext): str
       },
       business_time_zone: -21600,
       business_platform: 'ios',
-      business_logo: '',
+      business_logo: DEMO_LOGO,
       business_default_notes: 'Thank you for your business!',
       business_default_terms_and_conditions: 'Payment is due within 14 days of the invoice date.',
       business_invoice_hidden_display_options: { quantity: true, unit_price: true, total: true },

@@ -1,5 +1,5 @@
 import type { DisplayOptions } from '../../api/records';
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadSettingsScreens } from './loadScreens';
 import { loadTeamScreens } from './team/loadScreens';
 
@@ -30,7 +30,7 @@ export type SettingsParamList = {
 export const settingsRoutes: RouteTable<SettingsParamList> = {
   BusinessProfile: { loader: screenFrom(loadSettingsScreens, (s) => s.BusinessProfile) },
   UserProfile: { loader: screenFrom(loadSettingsScreens, (s) => s.UserProfile) },
-  LogoUpload: { modal: true, loader: placeholderScreen },
+  LogoUpload: { modal: true, loader: screenFrom(loadSettingsScreens, (s) => s.LogoUpload) },
   DefaultFooter: { modal: true, loader: screenFrom(loadSettingsScreens, (s) => s.DefaultFooter) },
   ManageTeamList: { loader: screenFrom(loadTeamScreens, (s) => s.ManageTeamList) },
   AddTeamMember: { loader: screenFrom(loadTeamScreens, (s) => s.AddTeamMember) },

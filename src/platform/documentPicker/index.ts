@@ -1,0 +1,17 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+// The document picker, limited to images: one file with its URI, name and size, or nothing when
+// the user cancels.
+
+export type PickedDocument = { uri: string; name: string; size: number };
+
+export async function pickImageDocument(): Promise<PickedDocument | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: 'image/*',
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const [asset] = result.assets;
+  return { uri: asset.uri, name: asset.name, size: asset.size ?? asset.file?.size ?? 0 };
+}

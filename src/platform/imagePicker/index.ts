@@ -1,0 +1,62 @@
+import * as ImagePicker from 'expo-image-picker';
+
+// The photo picker: the camera and the photo library, pictures only. The answer tells a cancel, an
+// error, a refused permission, or gives the picked pictures with their URI, file name and size.
+
+export type PickedPhoto = {
+  uri: string;
+  fileName: string;
+  /** In bytes; 0 when the picker did not report it. */
+  size: number;
+  width: number;
+  height: number;
+};
+
+export type PhotoAnswer =
+  | { kind: 'cancel' }
+  | { kind: 'error'; message: string }
+  | { kind: 'permission' }
+  | { kind: 'picked'; photos: PickedPhoto[] };
+
+function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
+  if (asset.fileName) return asset.fileName;
+  const last = asset.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  return /^[^:]+\.[A-Za-z0-9]+$/.test(last) ? last : 'photo.jpg';
+}
+
+async function pick(
+  ask: () => Promise<{ granted: boolean }>,
+  launch: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>,
+  options: ImagePicker.ImagePickerOptions,
+): Promise<PhotoAnswer> {
+  try {
+    const permission = await ask();
+    if (!permission.granted) return { kind: 'permission' };
+    const result = await launch({ mediaTypes: ['images'], ...options });
+    if (result.canceled) return { kind: 'cancel' };
+    return {
+      kind: 'picked',
+      photos: result.assets.map((asset) => ({
+        uri: asset.uri,
+        fileName: fileNameOf(asset),
+        size: asset.fileSize ?? asset.file?.size ?? 0,
+        width: asset.width,
+        height: asset.height,
+      })),
+    };
+  } catch (error) {
+    return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** A picture taken with the camera, at full quality. */
+export function takePhoto(): Promise<PhotoAnswer> {
+  return pick(ImagePicker.requestCameraPermissionsAsync, ImagePicker.launchCameraAsync, { quality: 1 });
+}
+
+/** A picture from the photo library. */
+export function choosePhoto(): Promise<PhotoAnswer> {
+  return pick(ImagePicker.requestMediaLibraryPermissionsAsync, ImagePicker.launchImageLibraryAsync, {
+    quality: 1,
+  });
+}
