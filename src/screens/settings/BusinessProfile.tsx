@@ -1,16 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { getLocales } from 'expo-localization';
-import { useCallback, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -30,7 +22,6 @@ import { CurrencyField } from './components/CurrencyField';
 import { PhoneEntry } from './components/PhoneEntry';
 import { StreetSearch } from './components/StreetSearch';
 import { startCurrency } from './currencies';
-import { SAVE_FAILED_MESSAGE } from './DefaultFooter';
 import {
   businessFormFrom,
   businessProfileBody,
@@ -38,6 +29,7 @@ import {
   mergeSaved,
   type BusinessForm,
 } from './profileForm';
+import { postBusinessUpdate, useSaveGuard } from './settingsSave';
 import { NAME_REQUIRED } from './UserProfile';
 
 type Props = MainScreenProps<'BusinessProfile'>;
@@ -83,8 +75,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
     );
   });
   const [nameError, setNameError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const guard = useSaveGuard();
 
   const set = (key: keyof BusinessForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -102,20 +93,11 @@ export default function BusinessProfile({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  const failed = () => {
-    savingNow.current = false;
-    setSaving(false);
-    notices.toast(SAVE_FAILED_MESSAGE);
-  };
-
   const save = async () => {
-    if (savingNow.current) return;
+    if (!guard.begin()) return;
     mixpanel.track('Save Press (Business Profile)');
-    savingNow.current = true;
-    setSaving(true);
     if (form.business_user_name.length === 0) {
-      savingNow.current = false;
-      setSaving(false);
+      guard.end();
       setNameError(NAME_REQUIRED);
       mixpanel.track('Name Validation Error (Business Profile)');
       return;
@@ -128,17 +110,8 @@ export default function BusinessProfile({ navigation, route }: Props) {
       platform: phonePlatform(),
       timeZoneSeconds: getTimezone(Date.now()),
     });
-    try {
-      const result = await updateBusiness(body);
-      if (!result.ok) {
-        const { business_time_zone: _zone, ...payload } = body;
-        logError('Business Profile', result.response, 'api', 'api1', payload);
-        return failed();
-      }
-    } catch (error) {
-      logError('Business Profile', error, 'nonapi');
-      return failed();
-    }
+    const { business_time_zone: _zone, ...logged } = body;
+    if (!(await postBusinessUpdate(body, 'Business Profile', logError, logged))) return guard.fail();
     globalStore.currency_code = form.currency_code;
     globalStore.currency_name = form.currency_name;
     const held = businessProfileHeld(form, email);
@@ -218,7 +191,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
               setForm((current) => ({ ...current, currency_code: row.code, currency_name: row.name }))
             }
           />
-          <Button title="Save" onPress={() => void save()} busy={saving} style={styles.save} />
+          <Button title="Save" onPress={() => void save()} busy={guard.saving} style={styles.save} />
         </ScrollView>
       </View>
     </TouchableWithoutFeedback>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -20,12 +19,10 @@ import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { COLORS, colors, commonStyles, spacing } from '../../components/theme';
-import { notices } from '../../platform/notices';
 import { displaySwitches, documentDefaultsBody, mergeSaved, type DisplaySwitches } from './profileForm';
+import { postBusinessUpdate, useSaveGuard } from './settingsSave';
 
 type Props = MainScreenProps<'DefaultFooter'>;
-
-export const SAVE_FAILED_MESSAGE = 'Something went wrong. Try Again';
 
 const SWITCH_ROWS: { key: keyof DisplaySwitches; label: string }[] = [
   { key: 'quantity', label: 'Quantity' },
@@ -44,37 +41,19 @@ export default function DefaultFooter({ navigation, route }: Props) {
   const [switches, setSwitches] = useState(() =>
     displaySwitches(params.business_invoice_hidden_display_options),
   );
-  const [saving, setSaving] = useState(false);
-  // Guards a second press made before the spinner is drawn.
-  const savingNow = useRef(false);
+  const guard = useSaveGuard();
 
   const back = () => {
-    if (savingNow.current) return;
+    if (guard.running()) return;
     mixpanel.track('Back Button (Invoice & Estimate Settings)');
     navigation.goBack();
   };
 
   const save = async () => {
-    if (savingNow.current) return;
+    if (!guard.begin()) return;
     mixpanel.track('Save (Invoice & Estimate Settings)');
-    savingNow.current = true;
-    setSaving(true);
     const body = documentDefaultsBody(notes, terms, switches);
-    const failed = () => {
-      savingNow.current = false;
-      setSaving(false);
-      notices.toast(SAVE_FAILED_MESSAGE);
-    };
-    try {
-      const result = await updateBusiness(body);
-      if (!result.ok) {
-        logError('Default Footer', result.response, 'api', 'api1', body);
-        return failed();
-      }
-    } catch (error) {
-      logError('Default Footer', error, 'nonapi');
-      return failed();
-    }
+    if (!(await postBusinessUpdate(body, 'Default Footer', logError))) return guard.fail();
     setUser(mergeSaved(body));
     navigation.goBack();
   };
@@ -82,13 +61,13 @@ export default function DefaultFooter({ navigation, route }: Props) {
   return (
     <View style={styles.frame}>
       <View style={commonStyles.headerContainer}>
-        <View pointerEvents={saving ? 'none' : 'auto'} accessibilityState={{ disabled: saving }}>
+        <View pointerEvents={guard.saving ? 'none' : 'auto'} accessibilityState={{ disabled: guard.saving }}>
           <BackArrow onPress={back} />
         </View>
         <Text style={commonStyles.headerText} role="heading">
           {'Invoice & Estimate Settings'}
         </Text>
-        {saving ? (
+        {guard.saving ? (
           <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
         ) : (
           <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>

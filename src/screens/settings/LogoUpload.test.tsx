@@ -15,12 +15,8 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { previewDate } from './logo';
-import LogoUpload, {
-  CAMERA_PERMISSION_MESSAGE,
-  LOGO_HINT,
-  LOGO_SAVE_FAILED,
-  LOGO_UPLOAD_FAILED,
-} from './LogoUpload';
+import LogoUpload, { CAMERA_PERMISSION_MESSAGE, LOGO_HINT, LOGO_UPLOAD_FAILED } from './LogoUpload';
+import { SAVE_FAILED_MESSAGE } from './settingsSave';
 import { renderSettingsScreen, watchBodies } from './testing/renderSettings';
 
 // The logo screen against the local backend and its file-storage stand-in: only the phone's
@@ -181,7 +177,7 @@ describe('the logo screen', () => {
   });
 
   it.each([
-    ['the update answers 500', paths.businessUpdate, LOGO_SAVE_FAILED],
+    ['the update answers 500', paths.businessUpdate, SAVE_FAILED_MESSAGE],
     ['the storage refuses the upload', '/files/v0/b/quillory-files/o', LOGO_UPLOAD_FAILED],
   ])('stays open with the picked logo when %s', async (_, path, message) => {
     const { probe } = open(SAVED);

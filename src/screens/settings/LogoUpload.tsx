@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -22,15 +22,14 @@ import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { pickImageDocument } from '../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePicker';
-import { notices } from '../../platform/notices';
 import { HtmlView } from '../../platform/webview';
 import { logoSizeMessage, sampleInvoiceHtml } from './logo';
 import { logoFromDocument, logoFromPhoto, uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
+import { useSaveGuard } from './settingsSave';
 
 type Props = MainScreenProps<'LogoUpload'>;
 
-export const LOGO_SAVE_FAILED = 'Something went wrong. Try Again';
 export const LOGO_UPLOAD_FAILED = 'Something went wrong';
 export const LOGO_HINT =
   'Select an image maximum 10MB in size in JPG or PNG formats. Recommended size: 200 * 200 Pixles';
@@ -49,11 +48,9 @@ export default function LogoUpload({ navigation, route }: Props) {
   const { setUser } = useUser();
   const [savedLogo, setSavedLogo] = useState(route.params?.business_logo ?? '');
   const [picked, setPicked] = useState<PickedLogo | null>(null);
-  const [busy, setBusy] = useState(false);
+  const guard = useSaveGuard();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [permissionOpen, setPermissionOpen] = useState(false);
-  // Guards a second press made before the busy state is drawn.
-  const busyNow = useRef(false);
 
   // The size test of the picked file: a file that passes becomes the preview.
   const sizeMessage = picked ? logoSizeMessage(picked.size) : '';
@@ -63,7 +60,7 @@ export default function LogoUpload({ navigation, route }: Props) {
   const html = useMemo(() => sampleInvoiceHtml(shown, new Date()), [shown]);
 
   const back = () => {
-    if (busyNow.current) return;
+    if (guard.running()) return;
     mixpanel.track('Back Button (Business Logo)');
     navigation.goBack();
   };
@@ -130,21 +127,14 @@ export default function LogoUpload({ navigation, route }: Props) {
   };
 
   const save = async () => {
-    if (busyNow.current) return;
+    if (!guard.begin()) return;
     mixpanel.track('Save (Business Logo)');
-    busyNow.current = true;
-    setBusy(true);
-    const failed = (message: string) => {
-      busyNow.current = false;
-      setBusy(false);
-      notices.toast(message);
-    };
     let logo = savedLogo;
     if (picked && preview) {
       try {
         logo = await uploadLogo(picked);
       } catch {
-        return failed(LOGO_UPLOAD_FAILED);
+        return guard.fail(LOGO_UPLOAD_FAILED);
       }
     }
     const body = { business_logo: logo };
@@ -152,10 +142,10 @@ export default function LogoUpload({ navigation, route }: Props) {
       const result = await updateBusiness(body);
       if (!result.ok) {
         logError('Business Logo', result.response, 'api', 'api1', body);
-        return failed(LOGO_SAVE_FAILED);
+        return guard.fail();
       }
     } catch {
-      return failed(LOGO_UPLOAD_FAILED);
+      return guard.fail(LOGO_UPLOAD_FAILED);
     }
     setUser(mergeSaved(body));
     navigation.goBack();
@@ -165,13 +155,16 @@ export default function LogoUpload({ navigation, route }: Props) {
     <View style={styles.frame}>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={commonStyles.headerContainer}>
-          <View pointerEvents={busy ? 'none' : 'auto'} accessibilityState={{ disabled: busy }}>
+          <View
+            pointerEvents={guard.saving ? 'none' : 'auto'}
+            accessibilityState={{ disabled: guard.saving }}
+          >
             <BackArrow onPress={back} />
           </View>
           <Text style={commonStyles.headerText} role="heading">
             Business Logo
           </Text>
-          {busy ? (
+          {guard.saving ? (
             <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
@@ -189,13 +182,13 @@ export default function LogoUpload({ navigation, route }: Props) {
               <Button
                 title="Change"
                 variant="secondary"
-                disabled={busy}
+                disabled={guard.saving}
                 onPress={() => openSheet('Change Logo (Business Logo)')}
               />
               <Button
                 title="Remove"
                 variant="outline"
-                disabled={busy}
+                disabled={guard.saving}
                 onPress={remove}
                 labelStyle={styles.removeLabel}
               />
@@ -204,7 +197,11 @@ export default function LogoUpload({ navigation, route }: Props) {
             <>
               <Text style={styles.hint}>{LOGO_HINT}</Text>
               {sizeMessage !== '' && <Text style={styles.error}>{sizeMessage}</Text>}
-              <Button title="Upload" disabled={busy} onPress={() => openSheet('Upload (Business Logo)')} />
+              <Button
+                title="Upload"
+                disabled={guard.saving}
+                onPress={() => openSheet('Upload (Business Logo)')}
+              />
             </>
           )}
         </View>

@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -17,8 +16,8 @@ import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';
 import { defaultCallingCode } from '../../components/callingCodes';
 import { PhoneEntry } from './components/PhoneEntry';
-import { SAVE_FAILED_MESSAGE } from './DefaultFooter';
 import { mergeSaved, userProfileBody, userProfileHeld } from './profileForm';
+import { postBusinessUpdate, useSaveGuard } from './settingsSave';
 
 type Props = MainScreenProps<'UserProfile'>;
 
@@ -37,8 +36,7 @@ export default function UserProfile({ navigation, route }: Props) {
   const [phone, setPhone] = useState(load ? (user?.business_phone ?? '') : '');
   const [phoneShown, setPhoneShown] = useState(phone !== '');
   const [nameError, setNameError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const guard = useSaveGuard();
 
   useFocusEffect(
     useCallback(() => {
@@ -51,20 +49,11 @@ export default function UserProfile({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  const failed = () => {
-    savingNow.current = false;
-    setSaving(false);
-    notices.toast(SAVE_FAILED_MESSAGE);
-  };
-
   const save = async () => {
-    if (savingNow.current) return;
+    if (!guard.begin()) return;
     mixpanel.track('Save Press (Business Profile)');
-    savingNow.current = true;
-    setSaving(true);
     if (name.length === 0) {
-      savingNow.current = false;
-      setSaving(false);
+      guard.end();
       setNameError(NAME_REQUIRED);
       mixpanel.track('Name Validation Error (Business Profile)');
       return;
@@ -73,19 +62,10 @@ export default function UserProfile({ navigation, route }: Props) {
     // Without a held record there is nothing whose fields this form edits.
     if (user === undefined) {
       logError('Business Profile', new Error('No business record is held'), 'nonapi');
-      return failed();
+      return guard.fail();
     }
     const body = userProfileBody(name, phone);
-    try {
-      const result = await updateBusiness(body);
-      if (!result.ok) {
-        logError('Business Profile', result.response, 'api', 'api1', body);
-        return failed();
-      }
-    } catch (error) {
-      logError('Business Profile', error, 'nonapi');
-      return failed();
-    }
+    if (!(await postBusinessUpdate(body, 'Business Profile', logError))) return guard.fail();
     if (user.business_currency_code) globalStore.currency_code = user.business_currency_code;
     if (user.business_currency_name) globalStore.currency_name = user.business_currency_name;
     const held = userProfileHeld(name, phone);
@@ -127,7 +107,7 @@ export default function UserProfile({ navigation, route }: Props) {
             }}
             callingCode={defaultCallingCode()}
           />
-          <Button title="Save" onPress={() => void save()} busy={saving} style={styles.save} />
+          <Button title="Save" onPress={() => void save()} busy={guard.saving} style={styles.save} />
         </ScrollView>
       </View>
     </TouchableWithoutFeedback>

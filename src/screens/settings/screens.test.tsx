@@ -12,7 +12,8 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import BusinessProfile from './BusinessProfile';
-import DefaultFooter, { SAVE_FAILED_MESSAGE } from './DefaultFooter';
+import DefaultFooter from './DefaultFooter';
+import { SAVE_FAILED_MESSAGE } from './settingsSave';
 import UserProfile from './UserProfile';
 import { renderSettingsScreen, watchBodies } from './testing/renderSettings';
 
