@@ -9,6 +9,7 @@ import type {
   PermissionArea,
   TeamMemberRecord,
   TeamMemberStatus,
+  TimesheetRecord,
   UserPermission,
 } from '../src/api/records';
 import { areaKey, OWNER_DEFAULT_PERMISSIONS } from '../src/api/permissions';
@@ -21,6 +22,7 @@ export type {
   PermissionArea,
   TeamMemberRecord,
   TeamMemberStatus,
+  TimesheetRecord,
   UserPermission,
 };
 
