@@ -68,13 +68,17 @@ export function WeekStrip({ selected, onSelect }: Props) {
             <Pressable
               key={day.getTime()}
               accessibilityRole="button"
-              accessibilityLabel={dayjs(day).format('dddd, MMMM D, YYYY')}
+              // The name starts with what the day shows ("Thu 17"), then its month and year.
+              accessibilityLabel={dayjs(day).format('ddd D, MMMM YYYY')}
               accessibilityState={{ selected: picked }}
               onPress={() => onSelect(dayjs(day).startOf('day').toDate())}
               style={[styles.day, picked && styles.picked]}
             >
-              <Text style={[styles.weekday, picked && styles.pickedText]}>{dayjs(day).format('ddd')}</Text>
-              <Text style={[styles.number, picked && styles.pickedText]}>{dayjs(day).format('D')}</Text>
+              <Text style={[styles.weekday, picked && styles.pickedText]}>
+                {dayjs(day).format('ddd')}
+                {'\n'}
+                <Text style={[styles.number, picked && styles.pickedText]}>{dayjs(day).format('D')}</Text>
+              </Text>
             </Pressable>
           );
         })}
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   picked: { borderColor: colors.text },
-  weekday: { fontSize: 12, color: colors.textMuted },
+  weekday: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
   number: { fontSize: 17, fontWeight: 'bold', color: colors.textMuted },
   pickedText: { color: COLORS.main_blue },
 });

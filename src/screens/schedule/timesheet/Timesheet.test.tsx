@@ -145,8 +145,8 @@ describe('loading days', () => {
     await renderTimesheet(backend, OWNER);
     await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));
     await backend.fault({ path: `${paths.timesheetFindAll}/*`, delayMs: 700, times: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Wednesday, December 16, 2026' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tuesday, December 15, 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Wed 16, December 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tue 15, December 2026' }));
     await expectListed(['ts_owner_1']);
     // The delayed answer of the 16th arrives after the 15th's and must not replace it.
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
@@ -165,7 +165,7 @@ describe('loading days', () => {
   it('shows "No Time Added" and a zero total for a day without entries', async () => {
     await renderTimesheet(backend, OWNER);
     fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Thursday, December 24, 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Thu 24, December 2026' }));
     expect(await screen.findByText('No Time Added')).toBeTruthy();
     expect(screen.getByTestId('timesheet-total').props.children).toBe('00:00');
   });
