@@ -77,6 +77,7 @@ const cases: Case[] = [
     path: `/api/timesheet/findAll/${TO}/${FROM}`,
     status: 400,
   },
+  { name: 'a list without its window', as: 'owner', path: '/api/timesheet/findAll', status: 400 },
   {
     name: 'a window that is not in integers',
     as: 'owner',

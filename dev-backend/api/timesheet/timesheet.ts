@@ -63,7 +63,7 @@ function teamUids(context: ApiContext): Set<string> {
 
 function list(context: ApiContext): TimesheetRecord[] {
   const { from, to } = context.params;
-  if (!/^-?\d+$/.test(from) || !/^-?\d+$/.test(to) || Number(from) >= Number(to)) {
+  if (!/^-?\d+$/.test(from ?? '') || !/^-?\d+$/.test(to ?? '') || Number(from) >= Number(to)) {
     throw new StatusError(400, 'from and to must be integers (epoch milliseconds) with from before to');
   }
   const own = ownRecord(context).team_member_uid;
@@ -157,13 +157,16 @@ function update(context: ApiContext): object {
 }
 
 export const timesheetRoutes: ApiRoute[] = [
-  {
-    method: 'GET',
-    path: `${apiPaths.timesheetFindAll}/:from/:to`,
-    marker: 'query',
-    permission: { area: 'timesheet', action: 'VIEW' },
-    handler: list,
-  },
+  ...[`${apiPaths.timesheetFindAll}/:from/:to`, apiPaths.timesheetFindAll].map(
+    // Without the window the list is a 400 like any other window that does not fit.
+    (path): ApiRoute => ({
+      method: 'GET',
+      path,
+      marker: 'query',
+      permission: { area: 'timesheet', action: 'VIEW' },
+      handler: list,
+    }),
+  ),
   {
     method: 'POST',
     path: apiPaths.timesheetClockIn,
