@@ -9,9 +9,9 @@ import type {
   PermissionArea,
   TeamMemberRecord,
   TeamMemberStatus,
-  TimesheetRecord,
   UserPermission,
 } from '../src/api/records';
+import type { TimesheetRecord } from '../src/api/records/timesheet';
 import { areaKey, OWNER_DEFAULT_PERMISSIONS } from '../src/api/permissions';
 
 export type {

@@ -5,5 +5,4 @@ export * from './common';
 export * from './partners';
 export * from './storage';
 export * from './team';
-export * from './timesheet';
 export { describeIssues } from './plain';

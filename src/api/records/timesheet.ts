@@ -1,5 +1,6 @@
 // Time entries: one stretch of work of one person of the business, and the bodies of the calls that
-// start, end and correct one.
+// start, end and correct one. Imported from this file, not the records index, so that the start of
+// the app does not carry it.
 import * as v from './v';
 
 import { plainObject } from './plain';

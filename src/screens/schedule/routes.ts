@@ -1,4 +1,4 @@
-import type { TimesheetRecord } from '../../api/records';
+import type { TimesheetRecord } from '../../api/records/timesheet';
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadTimesheetScreens } from './timesheet/loadScreens';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isAbortError } from '../../../api/client';
 import { areaKey } from '../../../api/permissions';
-import type { AssigneeSource, TimesheetRecord } from '../../../api/records';
+import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
 import { clockIn, clockOut, findTimesheets } from '../../../api/timesheet';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { areaKey } from '../../../api/permissions';
-import type { AssigneeSource, TimesheetRecord } from '../../../api/records';
+import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
 import { updateTimesheet } from '../../../api/timesheet';
 import { useMixpanel } from '../../../app/analytics';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';

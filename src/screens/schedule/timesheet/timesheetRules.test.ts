@@ -1,4 +1,4 @@
-import type { TimesheetRecord } from '../../../api/records';
+import type { TimesheetRecord } from '../../../api/records/timesheet';
 import { dayWindow } from './dates';
 import {
   afterClockOut,

@@ -7,7 +7,7 @@ import type {
   ClockOutBody,
   TimesheetRecord,
   TimesheetUpdateBody,
-} from '../../../api/records';
+} from '../../../api/records/timesheet';
 import { formatDate, type DayWindow } from './dates';
 
 export type ClockMode = 'Clock In' | 'Clock Out';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TimesheetRecord } from '../../../../api/records';
+import type { TimesheetRecord } from '../../../../api/records/timesheet';
 import { Text } from '../../../../components/Text';
 import { colors, radius, spacing } from '../../../../components/theme';
 import { formatDate } from '../dates';
