@@ -9,7 +9,13 @@ export function newYorkDecember(day: number, hour: number, minute = 0): number {
   return Date.UTC(2026, 11, day, hour + 5, minute);
 }
 
-type EntrySeed = { id: string; start: number; end: number; note: string; assignee: TeamMemberRecord | Record<string, never> };
+type EntrySeed = {
+  id: string;
+  start: number;
+  end: number;
+  note: string;
+  assignee: TeamMemberRecord | Record<string, never>;
+};
 
 function addEntries(state: StateData, businessId: string, seeds: EntrySeed[]): void {
   const entries = ((state.collections[businessId] ??= {}).timesheets ??= []);
