@@ -11,6 +11,7 @@ import type {
   TeamMemberStatus,
   UserPermission,
 } from '../src/api/records';
+import type { TimesheetRecord } from '../src/api/records/timesheet';
 import { areaKey, OWNER_DEFAULT_PERMISSIONS } from '../src/api/permissions';
 
 export type {
@@ -21,6 +22,7 @@ export type {
   PermissionArea,
   TeamMemberRecord,
   TeamMemberStatus,
+  TimesheetRecord,
   UserPermission,
 };
 

@@ -6,6 +6,7 @@ import { partnerRoutes } from './partners/partners';
 import type { ApiRoute } from './route';
 import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
+import { timesheetRoutes } from './timesheet/timesheet';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -14,4 +15,5 @@ export const apiRoutes: ApiRoute[] = [
   ...partnerRoutes,
   ...itemRoutes,
   ...notificationRoutes,
+  ...timesheetRoutes,
 ];

@@ -13,6 +13,7 @@ import {
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
+import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -34,19 +35,21 @@ export const scenarios: Record<string, Scenario> = {
     seed: () => {},
   },
   demo: {
-    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business and a handful of customers, leads and suppliers.`,
-    seed: (state, context) => void addDemoBusiness(state, context),
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, a handful of customers, leads and suppliers, and time entries.`,
+    seed: (state, context) => addOwnerTimesheets(state, addDemoBusiness(state, context)),
   },
   'new-owner': {
     description: `An account (${NEW_OWNER_EMAIL}) that has no business yet.`,
     seed: (state, context) => void addUser(state, context, { email: NEW_OWNER_EMAIL }),
   },
   'team-member': {
-    description: `The demo business with an active member (${MEMBER_EMAIL}) holding a new member's limited rights, and one pending invitation.`,
+    description: `The demo business with an active member (${MEMBER_EMAIL}) holding a new member's limited rights, one pending invitation, and both people's time entries.`,
     seed: (state, context) => {
       const businessId = addDemoBusiness(state, context);
       addMember(state, context, businessId, { ...ACTIVE_MEMBER, status: 'ACTIVE' });
       addMember(state, context, businessId, PENDING_INVITATION);
+      addOwnerTimesheets(state, businessId);
+      addMemberTimesheets(state, businessId);
     },
   },
   'pending-invite': {

@@ -17,6 +17,10 @@ export const apiPaths = {
   teamReactivateMember: '/team/reactivate-team-member',
   partnersFindAll: '/partners/findAll',
   disconnectToken: '/notifications/disconnect-token',
+  timesheetFindAll: '/timesheet/findAll',
+  timesheetClockIn: '/timesheet/clock-in',
+  timesheetClockOut: '/timesheet/clock-out',
+  timesheetUpdate: '/timesheet/update',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */

@@ -60,13 +60,22 @@ function membersOf(store: Store, businessId: string): TeamMemberEntry[] {
   return store.data.teamMembers.filter((entry) => entry.businessId === businessId);
 }
 
+/** The team-member uid (and reference id) of a business's owner. */
+export function ownerUid(businessId: string): string {
+  return `owner_${businessId}`;
+}
+
 /** The owner's row heading the lists; the app never opens it in the editor. */
-function ownerRow({ store, businessId, caller }: ApiContext): TeamMemberRecord {
+export function ownerRow({
+  store,
+  businessId,
+  caller,
+}: Pick<ApiContext, 'store' | 'businessId' | 'caller'>): TeamMemberRecord {
   const business = caller.role === 'none' ? undefined : caller.business;
   const owner = business && store.data.identity.users[business.ownerId];
   return {
-    team_member_uid: `owner_${businessId}`,
-    team_member_reference_id: `owner_${businessId}`,
+    team_member_uid: ownerUid(businessId),
+    team_member_reference_id: ownerUid(businessId),
     team_member_name: business?.profile.business_user_name || owner?.displayName || '',
     team_member_email: (owner && accountEmail(owner)) ?? '',
     team_member_invite_accepted: 'ACTIVE',

@@ -4,6 +4,7 @@ import { apiPaths } from '../../../src/api/paths';
 import { OWNER_PERMISSIONS, type TeamMemberRecord, type TeamMemberStatus } from '../../records';
 import { accountEmail } from '../business/business';
 import type { ApiRoute, Caller } from '../route';
+import { ownerUid } from './members';
 
 /** The caller's team-member record, or as much of one as an owner has, with its status beside it. */
 export type PermissionsAnswer = Partial<TeamMemberRecord> &
@@ -20,7 +21,17 @@ export function permissionsOf(caller: Caller): PermissionsAnswer {
     caller.user.displayName ||
     '';
   const email = accountEmail(caller.user);
+  // The owner's own ids are those of the owner's row in the team lists, so that the app can tell the
+  // owner's own records (time entries among them) from the members'.
+  const ownIds =
+    caller.role === 'owner'
+      ? {
+          team_member_uid: ownerUid(caller.businessId),
+          team_member_reference_id: ownerUid(caller.businessId),
+        }
+      : {};
   return {
+    ...ownIds,
     team_member_name: name,
     ...(email === undefined ? {} : { team_member_email: email }),
     ...(caller.user.phoneNumber ? { team_member_phone: caller.user.phoneNumber } : {}),

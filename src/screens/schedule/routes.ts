@@ -1,4 +1,6 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import type { TimesheetRecord } from '../../api/records/timesheet';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadTimesheetScreens } from './timesheet/loadScreens';
 
 // The schedule and timesheets area's routes of the main stack.
 
@@ -7,13 +9,14 @@ export type ScheduleParamList = {
   BookingAdd: undefined;
   BookingEdit: undefined;
   Timesheet: undefined;
-  TimesheetEdit: undefined;
+  /** The finished entry to correct, whole, as the timesheet list holds it. */
+  TimesheetEdit: TimesheetRecord;
 };
 
 export const scheduleRoutes: RouteTable<ScheduleParamList> = {
   BookingDetail: { loader: placeholderScreen },
   BookingAdd: { loader: placeholderScreen },
   BookingEdit: { loader: placeholderScreen },
-  Timesheet: { loader: placeholderScreen },
-  TimesheetEdit: { loader: placeholderScreen },
+  Timesheet: { loader: screenFrom(loadTimesheetScreens, (s) => s.Timesheet) },
+  TimesheetEdit: { loader: screenFrom(loadTimesheetScreens, (s) => s.TimesheetEdit) },
 };

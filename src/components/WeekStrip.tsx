@@ -1,0 +1,113 @@
+import Feather from '@expo/vector-icons/Feather';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+import { COLORS, colors, radius, spacing } from './theme';
+import { useSwipe } from './useSwipe';
+
+type Props = {
+  /** The picked day; the strip shows the week that holds it. */
+  selected: Date;
+  /** Called with the local midnight of the tapped day. */
+  onSelect: (day: Date) => void;
+};
+
+/** The seven days, Sunday first, of the week that holds the day. */
+export function weekOf(day: Date): Date[] {
+  const first = dayjs(day).startOf('week');
+  return Array.from({ length: 7 }, (_, index) => first.add(index, 'day').toDate());
+}
+
+/**
+ * A strip of one week's days under the month they fall in. It moves a week at a time by its arrows
+ * or a swipe; the picked day shows its weekday and number in the accent with a dark border, the
+ * other days in grey. Any day, past or future, can be picked.
+ */
+export function WeekStrip({ selected, onSelect }: Props) {
+  // The week on show: the picked day's, moved by the arrows or swipes made since it was picked.
+  const selectedWeek = dayjs(selected).startOf('week').valueOf();
+  const [moved, setMoved] = useState({ from: selectedWeek, weeks: 0 });
+  const weeks = moved.from === selectedWeek ? moved.weeks : 0;
+  const move = (by: number) => setMoved({ from: selectedWeek, weeks: weeks + by });
+  const swipe = useSwipe(
+    () => move(1),
+    () => move(-1),
+  );
+  const shown = dayjs(selectedWeek).add(weeks, 'week').toDate();
+  const days = weekOf(shown);
+
+  return (
+    <View style={styles.strip} {...swipe}>
+      <View style={styles.heading}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous week"
+          onPress={() => move(-1)}
+          hitSlop={spacing.s}
+        >
+          <Feather name="chevron-left" size={22} color={colors.accent} aria-hidden />
+        </Pressable>
+        <Text style={styles.month} accessibilityRole="header">
+          {dayjs(days[3]).format('MMMM YYYY')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next week"
+          onPress={() => move(1)}
+          hitSlop={spacing.s}
+        >
+          <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
+        </Pressable>
+      </View>
+      <View style={styles.days}>
+        {days.map((day) => {
+          const picked = dayjs(day).isSame(selected, 'day');
+          return (
+            <Pressable
+              key={day.getTime()}
+              accessibilityRole="button"
+              // The name starts with what the day shows ("Thu 17"), then its month and year.
+              accessibilityLabel={dayjs(day).format('ddd D, MMMM YYYY')}
+              accessibilityState={{ selected: picked }}
+              onPress={() => onSelect(dayjs(day).startOf('day').toDate())}
+              style={[styles.day, picked && styles.picked]}
+            >
+              <Text style={[styles.weekday, picked && styles.pickedText]}>
+                {dayjs(day).format('ddd')}
+                {'\n'}
+                <Text style={[styles.number, picked && styles.pickedText]}>{dayjs(day).format('D')}</Text>
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingVertical: spacing.s, backgroundColor: colors.surface },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.l,
+    marginBottom: spacing.s,
+  },
+  month: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  days: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: spacing.s },
+  day: {
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+    width: 44,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.surface,
+  },
+  picked: { borderColor: colors.text },
+  weekday: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  number: { fontSize: 17, fontWeight: 'bold', color: colors.textMuted },
+  pickedText: { color: COLORS.main_blue },
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+
+import { paths } from '../../../api/paths';
+import { notices } from '../../../platform/notices';
+import {
+  restoreDefaultTransport,
+  useRecordingTransport,
+  type TelemetryRecord,
+} from '../../../platform/telemetry';
+import { startLocalBackend, type LocalBackend } from '../../../testing/localBackend';
+import { expectListed, fixClock, listedIds, renderTimesheet } from './testing/renderTimesheet';
+
+// The timesheet screen against the local backend in the team-member scenario: the owner Sam Carter,
+// and Jordan Lee (own entries only) who has been clocked in since 08:00 on the fixed day.
+
+jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
+
+const OWNER = 'owner@example.com';
+const MEMBER = 'member@example.com';
+
+let backend: LocalBackend;
+let telemetry: TelemetryRecord[];
+
+beforeAll(async () => {
+  backend = await startLocalBackend('team-member');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
+beforeEach(async () => {
+  await backend.reset('team-member');
+  fixClock();
+  telemetry = useRecordingTransport();
+  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  restoreDefaultTransport();
+});
+
+const attribution = () =>
+  telemetry
+    .filter((record) => record.service === 'attribution')
+    .map((record) => record.payload as { name: string; params: Record<string, unknown> });
+
+const clockButton = (label: string) => screen.getByRole('button', { name: label });
+const count = (names: string[], name: string) => names.filter((entry) => entry === name).length;
+
+// The four entries that start on 17 December in every zone the tests may run in, newest first.
+const SEEDED_TODAY = ['ts_owner_5', 'ts_owner_4', 'ts_member_3', 'ts_member_2'];
+
+describe('the owner in the team-member scenario', () => {
+  it('lists Jordan\'s running entry with its owner, keeps "Clock In", and leaves it listed through a clock-in and out', async () => {
+    const { analytics } = await renderTimesheet(backend, OWNER);
+    await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));
+    const jordan = within(screen.getByTestId('entry-ts_member_3'));
+    expect(jordan.getByText('Time entry of Jordan Lee')).toBeTruthy();
+    // The running end reads " ....." after "to ", blanks kept.
+    const raw = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(jordan.getByText(/^From \d\d:\d\d [AP]M to {2}\.{5}$/, raw)).toBeTruthy();
+    expect(screen.getByText('Total Tracked Time')).toBeTruthy();
+    expect(clockButton('Clock In')).toBeTruthy();
+    expect(analytics.names()).toContain('On Timesheet');
+
+    fireEvent.press(clockButton('Clock In'));
+    await screen.findByRole('button', { name: 'Clock Out' });
+    const [created] = listedIds();
+    expect(SEEDED_TODAY).not.toContain(created);
+    expect(listedIds()).toContain('ts_member_3');
+
+    fireEvent.press(clockButton('Clock Out'));
+    await screen.findByRole('button', { name: 'Clock In' });
+    expect(listedIds()[0]).toBe(created);
+    expect(
+      within(screen.getByTestId(`entry-${created}`)).getByText(/^From .* to \d\d:\d\d [AP]M$/),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('entry-ts_member_3')).getByText(/ \.{5}$/)).toBeTruthy();
+    expect(analytics.names()).toEqual(
+      expect.arrayContaining(['Clock In (Timesheet)', 'Clock Out (Timesheet)']),
+    );
+  });
+
+  it.each([
+    ['an ordinary address', 'owner@quillory.app', true],
+    ['an address with "test"', 'owner.test@quillory.app', false],
+  ])('sends the attribution events of a clock-in for %s: %p', async (_name, email, sent) => {
+    await renderTimesheet(backend, OWNER, { business: { business_email: email } });
+    fireEvent.press(clockButton('Clock In'));
+    await screen.findByRole('button', { name: 'Clock Out' });
+    const [created] = listedIds();
+    const expected = sent
+      ? [
+          { name: 'ql_timesheet_created', params: { id: email, workflow_id: created } },
+          {
+            name: 'ql_workflow_created',
+            params: { id: email, workflow_id: created, workflow_type: 'TIMESHEET' },
+          },
+        ]
+      : [];
+    expect(attribution()).toEqual(expected);
+  });
+
+  it('sends only the press event for a second press while the clock-in runs', async () => {
+    const { analytics } = await renderTimesheet(backend, OWNER);
+    await backend.fault({ path: paths.timesheetClockIn, delayMs: 600, times: 1 });
+    fireEvent.press(clockButton('Clock In'));
+    fireEvent.press(clockButton('Clock In'));
+    await screen.findByRole('button', { name: 'Clock Out' });
+    const names = analytics.names();
+    expect(count(names, 'Clock In / Clock Out Press (Timesheet List)')).toBe(2);
+    expect(count(names, 'Clock In (Timesheet)')).toBe(1);
+    expect(
+      listedIds().filter((id) => !id.startsWith('ts_owner') && !id.startsWith('ts_member')),
+    ).toHaveLength(1);
+  });
+
+  it('shows the failure of a refused clock-in, keeps "Clock In", and works again at once', async () => {
+    await renderTimesheet(backend, OWNER);
+    await backend.fault({ path: paths.timesheetClockIn, status: 500, times: 1 });
+    const before = listedIds();
+    fireEvent.press(clockButton('Clock In'));
+    await waitFor(() => expect(notices.toast).toHaveBeenCalledWith('Something Went Wrong!'));
+    expect(clockButton('Clock In')).toBeTruthy();
+    expect(listedIds()).toEqual(before);
+    fireEvent.press(clockButton('Clock In'));
+    await screen.findByRole('button', { name: 'Clock Out' });
+  });
+});
+
+describe('a member who keeps only their own time', () => {
+  it('sees only their own entries, no owner line, and "Clock Out" for their running entry', async () => {
+    await renderTimesheet(backend, MEMBER);
+    await expectListed(['ts_member_3', 'ts_member_2']);
+    expect(await screen.findByRole('button', { name: 'Clock Out' })).toBeTruthy();
+    expect(screen.queryByText(/^Time entry of/)).toBeNull();
+
+    fireEvent.press(clockButton('Clock Out'));
+    await screen.findByRole('button', { name: 'Clock In' });
+    expect(within(screen.getByTestId('entry-ts_member_3')).getByText(/to \d\d:\d\d [AP]M$/)).toBeTruthy();
+  });
+});
+
+describe('loading days', () => {
+  it('shows only the last of two quick picks, and no clock button on another day', async () => {
+    await renderTimesheet(backend, OWNER);
+    await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));
+    await backend.fault({ path: `${paths.timesheetFindAll}/*`, delayMs: 700, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Wed 16, December 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tue 15, December 2026' }));
+    await expectListed(['ts_owner_1']);
+    // The delayed answer of the 16th arrives after the 15th's and must not replace it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(listedIds()).toEqual(['ts_owner_1']);
+    expect(screen.getByTestId('timesheet-total').props.children).toBe('08:30');
+    expect(screen.queryByRole('button', { name: /^Clock/ })).toBeNull();
+  });
+
+  it('shows the failure view for a refused load, and "Try Again" loads the day again', async () => {
+    await backend.fault({ path: `${paths.timesheetFindAll}/*`, status: 500, times: 2 });
+    await renderTimesheet(backend, OWNER, { ready: false });
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));
+  });
+
+  it('shows "No Time Added" and a zero total for a day without entries', async () => {
+    await renderTimesheet(backend, OWNER);
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Thu 24, December 2026' }));
+    expect(await screen.findByText('No Time Added')).toBeTruthy();
+    expect(screen.getByTestId('timesheet-total').props.children).toBe('00:00');
+  });
+});

@@ -1,0 +1,259 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { isAbortError } from '../../../api/client';
+import { areaKey } from '../../../api/permissions';
+import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
+import { clockIn, clockOut, findTimesheets } from '../../../api/timesheet';
+import { useMixpanel } from '../../../app/analytics';
+import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
+import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../../app/navigation/types';
+import { useUser } from '../../../app/UserProvider';
+import { BackArrow } from '../../../components/BackArrow';
+import { Button } from '../../../components/Button';
+import { Errorcomponent } from '../../../components/Errorcomponent';
+import { SafeAreaView } from '../../../components/SafeAreaView';
+import { Text } from '../../../components/Text';
+import { colors, commonStyles, spacing } from '../../../components/theme';
+import { WeekStrip } from '../../../components/WeekStrip';
+import { notices } from '../../../platform/notices';
+import { EntryRow } from './components/EntryRow';
+import { dayWindow, sameDate } from './dates';
+import {
+  afterClockOut,
+  clockInBody,
+  clockOutBody,
+  entriesOfDay,
+  isRunning,
+  opensClockOut,
+  totaltimefunc,
+  type ClockMode,
+} from './timesheetRules';
+
+type Props = MainScreenProps<'Timesheet'>;
+
+const PAGE = 'Timesheet list';
+const FAILED = 'Something Went Wrong!';
+
+/** One picked day's time entries with their total, and on the current day the clock button. */
+export default function Timesheet({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user, userData, userPermission, isOwnerPermission } = useUser();
+  const timesheetKey = areaKey(userPermission, 'timesheet');
+
+  const [picked, setPicked] = useState(() => new Date());
+  const [rows, setRows] = useState<TimesheetRecord[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [today, setToday] = useState(true);
+  const [mode, setMode] = useState<ClockMode>('Clock In');
+  const [total, setTotal] = useState('00:00');
+  // When the rows were last replaced: running entries count up to it.
+  const [drawnAt, setDrawnAt] = useState(() => Date.now());
+  // The clock calls' assignee: the user's own record as it was when the screen opened.
+  const [assignee] = useState<AssigneeSource>(() => userData as AssigneeSource);
+  const busy = useRef(false);
+
+  // What a load reads when its answer comes: the values of the latest render.
+  const latest = useRef({ isOwnerPermission, userData, logError });
+  useEffect(() => {
+    latest.current = { isOwnerPermission, userData, logError };
+  });
+  const pickedRef = useRef(picked);
+  // Cancels the loads of the day on show when another day is picked or the screen goes.
+  const dayLoads = useRef<AbortController | null>(null);
+
+  const fetchData = useCallback((day: Date) => {
+    const signal = dayLoads.current?.signal;
+    const window = dayWindow(day);
+    const { isOwnerPermission: owner, logError: log } = latest.current;
+    findTimesheets(window.from, window.to, !owner, signal).then(
+      (result) => {
+        if (signal?.aborted) return;
+        if (!result.ok) {
+          log(PAGE, result.response, 'api', 'api1', '');
+          setFailed(true);
+          setLoaded(true);
+          return;
+        }
+        const listed = entriesOfDay(result.data, window);
+        setRows(listed);
+        setDrawnAt(Date.now());
+        setTotal(totaltimefunc(listed, Date.now()));
+        const ownUid = latest.current.userData.team_member_uid;
+        const own = typeof ownUid === 'string' ? ownUid : undefined;
+        if (sameDate(day, Date.now()) && opensClockOut(result.data, own)) setMode('Clock Out');
+        setFailed(false);
+        setLoaded(true);
+      },
+      (error: unknown) => {
+        if (isAbortError(error)) {
+          log(PAGE, error, 'aborted');
+          return;
+        }
+        log(PAGE, error, 'nonapi');
+        setFailed(true);
+        setLoaded(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    dayLoads.current = controller;
+    pickedRef.current = picked;
+    fetchData(picked);
+    return () => controller.abort();
+  }, [picked, fetchData]);
+
+  const reload = useCallback(() => {
+    setFailed(false);
+    setLoaded(false);
+    setRows([]);
+    fetchData(pickedRef.current);
+  }, [fetchData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Timesheet');
+      reload();
+    }, [mixpanel, reload]),
+  );
+
+  const failClock = (response: unknown, kind: 'api' | 'nonapi', codeline?: string, request?: object) => {
+    logError(PAGE, response, kind, codeline, request);
+    notices.toast(FAILED);
+    busy.current = false;
+  };
+
+  const clockin = () => {
+    busy.current = true;
+    const now = Date.now();
+    clockIn(clockInBody(now, !isOwnerPermission, assignee)).then(
+      (result) => {
+        if (!result.ok) return failClock(result.response, 'api', 'api2', { timesheet_start_time: now });
+        mixpanel.track('Clock In (Timesheet)');
+        const entry = result.data;
+        setRows((listed) => [entry, ...listed]);
+        setDrawnAt(Date.now());
+        setMode('Clock Out');
+        busy.current = false;
+        const email = user?.business_email;
+        if (passesAttributionFilter(email)) {
+          appsFlyerLogger('ql_timesheet_created', { id: email, workflow_id: entry.timesheet_id });
+          appsFlyerLogger('ql_workflow_created', {
+            id: email,
+            workflow_id: entry.timesheet_id,
+            workflow_type: 'TIMESHEET',
+          });
+        }
+      },
+      (error: unknown) => failClock(error, 'nonapi'),
+    );
+  };
+
+  const clockout = () => {
+    busy.current = true;
+    const now = Date.now();
+    clockOut(clockOutBody(now, !isOwnerPermission, assignee)).then(
+      (result) => {
+        if (!result.ok) return failClock(result.response, 'api', 'api3', { clock_out_time: now });
+        mixpanel.track('Clock Out (Timesheet)');
+        setRows((listed) => afterClockOut(listed, result.data));
+        setDrawnAt(Date.now());
+        setMode('Clock In');
+        busy.current = false;
+      },
+      (error: unknown) => failClock(error, 'nonapi'),
+    );
+  };
+
+  const pressClock = () => {
+    mixpanel.track('Clock In / Clock Out Press (Timesheet List)');
+    if (busy.current) return;
+    if (mode === 'Clock In') clockin();
+    else clockout();
+  };
+
+  const pickDay = (day: Date) => {
+    setToday(sameDate(day, Date.now()));
+    setLoaded(false);
+    setPicked(day);
+  };
+
+  const openEntry = (entry: TimesheetRecord) => {
+    if (isRunning(entry)) return;
+    mixpanel.track('Timesheet Row', entry);
+    if (timesheetKey.includes('EDIT')) navigation.navigate('TimesheetEdit', entry);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Button (Timesheet list)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} accessibilityRole="header">
+          Timesheet
+        </Text>
+      </View>
+      <WeekStrip selected={picked} onSelect={pickDay} />
+      {!loaded ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : failed ? (
+        <Errorcomponent tryagain={reload} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.summary}>
+            <View style={styles.totalBlock}>
+              <Text style={styles.total} testID="timesheet-total">
+                {total}
+              </Text>
+              <Text style={styles.totalLabel}>Total Tracked Time</Text>
+            </View>
+            {today ? <Button title={mode} onPress={pressClock} style={styles.clock} /> : null}
+          </View>
+          {rows.length === 0 ? (
+            <View style={styles.empty}>
+              <Feather name="calendar" size={72} color={colors.border} aria-hidden />
+              <Text style={styles.emptyText}>No Time Added</Text>
+            </View>
+          ) : (
+            rows.map((entry) => (
+              <EntryRow
+                key={String(entry.timesheet_id)}
+                entry={entry}
+                day={picked}
+                now={drawnAt}
+                timesheetKey={timesheetKey}
+                onPress={() => openEntry(entry)}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.l, gap: spacing.m },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  totalBlock: { gap: 2 },
+  total: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+  totalLabel: { color: colors.textMuted },
+  clock: { paddingHorizontal: spacing.xl, minWidth: 130 },
+  empty: { alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xxl },
+  emptyText: { fontSize: 16, color: colors.textMuted },
+});

@@ -1,0 +1,31 @@
+import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+
+import { withTimeOfDay } from '../dates';
+
+registerTranslation('en', en);
+
+type Props = {
+  /** The value the picker opens on, epoch milliseconds. */
+  value: number;
+  /** The value's calendar day with the picked hour and minute. */
+  onConfirm: (value: number) => void;
+  onCancel: () => void;
+};
+
+/** The time-of-day picker of the time entry editor: it keeps the value's day and changes its time. */
+export function TimeOfDayPicker({ value, onConfirm, onCancel }: Props) {
+  const shown = new Date(value);
+  return (
+    <TimePickerModal
+      visible
+      locale="en"
+      label="Select time"
+      confirmLabel="OK"
+      cancelLabel="Cancel"
+      hours={shown.getHours()}
+      minutes={shown.getMinutes()}
+      onDismiss={onCancel}
+      onConfirm={({ hours, minutes }) => onConfirm(withTimeOfDay(value, hours, minutes))}
+    />
+  );
+}
