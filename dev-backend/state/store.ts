@@ -2,6 +2,7 @@
 // the collections of the business it owns or belongs to.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
+import type { ExpenseRecord } from '../../src/api/records/reports';
 import type { BusinessProfileRecord, ItemRecord, PartnerRecord, TeamMemberRecord } from '../records';
 import type { Attempts } from './limits';
 
@@ -67,6 +68,7 @@ export type TeamMemberEntry = { businessId: string; userId?: string; record: Tea
 export type BusinessCollections = {
   partners: PartnerRecord[];
   items: ItemRecord[];
+  expenses: ExpenseRecord[];
 };
 
 export type OutboxMessage = {

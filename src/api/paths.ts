@@ -17,6 +17,12 @@ export const apiPaths = {
   teamReactivateMember: '/team/reactivate-team-member',
   partnersFindAll: '/partners/findAll',
   disconnectToken: '/notifications/disconnect-token',
+  reportExpense: '/reporting/get-expense-report',
+  reportProfitLoss: '/reporting/get-profit-loss-report',
+  reportTimesheet: '/reporting/get-timesheet-report',
+  reportInvoice: '/reporting/get-invoice-report',
+  reportEstimate: '/reporting/get-estimate-report',
+  reportRequest: '/reporting/get-request-report',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */
