@@ -153,10 +153,14 @@ export function expenseReport(expenses: readonly ExpenseRecord[], start: number,
   return { summary_view, detail_view: rows };
 }
 
+/**
+ * A report route: the caller and every query key are checked; `compute` answers the "report"
+ * action. A kind without `compute`, and the "email" action, are not served yet and answer 501.
+ */
 function reportRoute(
   type: ReportType,
   path: string,
-  compute: (context: ApiContext, query: ReportQuery) => object,
+  compute?: (context: ApiContext, query: ReportQuery) => object,
 ): ApiRoute {
   return {
     method: 'GET',
@@ -165,8 +169,12 @@ function reportRoute(
     handler: (context) => {
       requireManager(context.caller);
       const query = checkReportQuery(type, context);
-      if (query.action === 'email')
-        throw new StatusError(501, `The ${type} report is not mailed by this backend yet`);
+      if (query.action === 'email' || !compute) {
+        throw new StatusError(
+          501,
+          `The ${type} report's "${query.action}" action is not served by this backend yet`,
+        );
+      }
       return compute(context, query);
     },
   };
@@ -176,4 +184,9 @@ export const reportRoutes: ApiRoute[] = [
   reportRoute('Expense', apiPaths.reportExpense, ({ store, businessId }, { start, end }) =>
     expenseReport(store.records(businessId, 'expenses'), start, end),
   ),
+  reportRoute('ProfitLoss', apiPaths.reportProfitLoss),
+  reportRoute('Timesheet', apiPaths.reportTimesheet),
+  reportRoute('Invoice', apiPaths.reportInvoice),
+  reportRoute('Estimate', apiPaths.reportEstimate),
+  reportRoute('Request', apiPaths.reportRequest),
 ];
