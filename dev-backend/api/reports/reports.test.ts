@@ -63,7 +63,7 @@ describe('the expense report', () => {
   });
 
   it('takes both bounds as inclusive and leaves out what lies outside', () => {
-    const at = (expense_date: number, expense_total: unknown, expense_category = 'Travel') => ({
+    const at = (expense_date: number, expense_total: number | string, expense_category = 'Travel') => ({
       expense_date,
       expense_total,
       expense_category,
