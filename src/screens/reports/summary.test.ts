@@ -1,4 +1,5 @@
 import { currencyFormating } from '../../components/currency';
+import type { ExpenseRecord } from '../../api/records/reports';
 import { expenseReport, expenseRowTexts } from './expenseReport';
 import { summaryRows } from './summary';
 
@@ -52,7 +53,7 @@ describe('the summary rows', () => {
 describe('the expense rows', () => {
   const march5 = new Date(2026, 2, 5, 12).getTime();
 
-  it.each<[string, object, { title: string; subtitle: string }]>([
+  it.each<[string, ExpenseRecord, { title: string; subtitle: string }]>([
     [
       'with a category',
       { expense_name: 'Liability insurance', expense_date: march5, expense_category: 'Insurance' },
