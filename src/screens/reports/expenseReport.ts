@@ -36,6 +36,7 @@ export const expenseReport: ReportSpec<ExpenseRecord> = {
   title: 'Expenses Report',
   screenName: 'Expense Report',
   page: 'Expense',
+  filters: 'none',
   periodLabel: 'EXPENSES',
   summaryHeading: 'Operating Expenses',
   emptyKeyLabel: 'Other Expenses',

@@ -16,6 +16,8 @@ export type ReportSpec<Row> = SummarySpec & {
   /** The screen's name in analytics events and the logger's page. */
   screenName: string;
   page: FilterPage;
+  /** The filter values the screen keeps besides the period: none, a customer and a status, or a team member. */
+  filters: 'none' | 'customer' | 'team';
   periodLabel: string;
   summaryHeading: string;
   totalLabel: string;
