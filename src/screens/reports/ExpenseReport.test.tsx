@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { paths } from '../../api/paths';
@@ -39,11 +39,12 @@ const REAL_TIMERS = [
 
 let backend: LocalBackend;
 let handBack: unknown[] = [];
-let filterParams: FilterReportParams | undefined;
+const opened: { params?: FilterReportParams } = {};
 
 /** Opens with the params it got, and hands back `handBack` on "hand back". */
 function FilterStandIn({ route, navigation }: { route: { params: FilterReportParams }; navigation: any }) {
-  filterParams = route.params;
+  // eslint-disable-next-line react-hooks/immutability -- the test reads what the filter was opened with
+  opened.params = route.params;
   return (
     <Pressable
       onPress={() => {
@@ -76,7 +77,7 @@ beforeEach(async () => {
   await backend.reset('demo');
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   watched = watchReportCalls(paths.reportExpense);
-  filterParams = undefined;
+  opened.params = undefined;
 });
 afterEach(() => {
   watched.restore();
@@ -125,7 +126,7 @@ describe('the expense report', () => {
       new Date(2026, 0, 1).getTime(),
       new Date(2026, 11, 31, 23, 59, 59, 999).getTime(),
     ]);
-    expect(filterParams).toMatchObject({
+    expect(opened.params).toMatchObject({
       page: 'Expense',
       selectedRange: '2026',
       customerId: '',

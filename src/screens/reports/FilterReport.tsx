@@ -186,19 +186,18 @@ export default function FilterReport({ navigation, route }: Props) {
           ))}
         </View>
       </ScrollView>
-      {(Object.keys(sheets) as Sheet[]).map((which) => (
+      {sheet && (
         <ChoiceSheet
-          key={which}
-          {...sheets[which]}
-          visible={sheet === which}
-          onPick={(key) => pick(which, key)}
+          {...sheets[sheet]}
+          visible
+          onPick={(key) => pick(sheet, key)}
           onCancel={() => {
-            mixpanel.track(SHEET_EVENTS[which]);
+            mixpanel.track(SHEET_EVENTS[sheet]);
             setSheet(null);
           }}
           onDismiss={() => setSheet(null)}
         />
-      ))}
+      )}
       <DatePickerModal
         locale="en"
         mode="single"

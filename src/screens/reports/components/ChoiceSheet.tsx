@@ -37,6 +37,8 @@ export function ChoiceSheet({ title, visible, choices, chosen, onPick, onCancel,
           <FlatList
             data={choices}
             keyExtractor={(choice) => choice.key}
+            // The range list (at most 58 names) is drawn whole; longer customer lists stay windowed.
+            initialNumToRender={Math.min(choices.length, 60)}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

@@ -5,10 +5,15 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BusinessProfileRecord } from '../../../api/records';
+import type { BusinessProfileRecord, FilterOption } from '../../../api/records';
 import { MixpanelProvider } from '../../../app/analytics';
 import { AppStateProvider, BottomProvider } from '../../../app/contexts';
-import { CustomerProvider, TeamMembersProvider } from '../../../app/providers/ReportFilterProviders';
+import {
+  CustomerProvider,
+  TeamMembersProvider,
+  useCustomerContext,
+  useTeamMembersContext,
+} from '../../../app/providers/ReportFilterProviders';
 import { GlobalProvider } from '../../../app/state/GlobalProvider';
 import { UserProvider, useUser } from '../../../app/UserProvider';
 import { recordingAnalytics } from '../../../testing/screenHarness';
@@ -29,7 +34,30 @@ function Held({ children }: { children: ReactNode }) {
   return user?.business_currency_code ? children : null;
 }
 
-export function renderReports(routes: { name: string; component: ComponentType<any> }[], opened: string[]) {
+type Opened = string | { name: string; params: object };
+
+/** Seeds the filter's lists, as the reports that load them would. */
+function Lists({
+  lists,
+  children,
+}: {
+  lists?: { customers?: FilterOption[]; teamMembers?: FilterOption[] };
+  children: ReactNode;
+}) {
+  const { setCustomers } = useCustomerContext();
+  const { setTeamMembers } = useTeamMembersContext();
+  useEffect(() => {
+    if (lists?.customers) setCustomers(lists.customers);
+    if (lists?.teamMembers) setTeamMembers(lists.teamMembers);
+  }, [lists, setCustomers, setTeamMembers]);
+  return children;
+}
+
+export function renderReports(
+  routes: { name: string; component: ComponentType<any> }[],
+  opened: Opened[],
+  lists?: { customers?: FilterOption[]; teamMembers?: FilterOption[] },
+) {
   const analytics = recordingAnalytics();
   const view = render(
     <SafeAreaProvider>
@@ -42,21 +70,29 @@ export function renderReports(routes: { name: string; component: ComponentType<a
                   <GlobalProvider>
                     <PaperProvider>
                       <Held>
-                        <NavigationContainer
-                          initialState={
-                            {
-                              index: opened.length - 1,
-                              routes: opened.map((name) => ({ name })),
-                              stale: true,
-                            } as never
-                          }
-                        >
-                          <Stack.Navigator screenOptions={{ headerShown: false }}>
-                            {routes.map((route) => (
-                              <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                            ))}
-                          </Stack.Navigator>
-                        </NavigationContainer>
+                        <Lists lists={lists}>
+                          <NavigationContainer
+                            initialState={
+                              {
+                                index: opened.length - 1,
+                                routes: opened.map((entry) =>
+                                  typeof entry === 'string' ? { name: entry } : entry,
+                                ),
+                                stale: true,
+                              } as never
+                            }
+                          >
+                            <Stack.Navigator screenOptions={{ headerShown: false }}>
+                              {routes.map((route) => (
+                                <Stack.Screen
+                                  key={route.name}
+                                  name={route.name}
+                                  component={route.component}
+                                />
+                              ))}
+                            </Stack.Navigator>
+                          </NavigationContainer>
+                        </Lists>
                       </Held>
                     </PaperProvider>
                   </GlobalProvider>
