@@ -136,7 +136,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
       </View>
       <View style={styles.periodRow}>
         <Text style={styles.periodLabel}>{spec.periodLabel}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Period" onPress={openFilter}>
+        <Pressable accessibilityRole="button" onPress={openFilter}>
           <Text style={styles.periodText}>{periodDate(choice.startDate)}</Text>
           <Text style={styles.periodText}>{`to ${periodDate(choice.endDate)}`}</Text>
         </Pressable>
