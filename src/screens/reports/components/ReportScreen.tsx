@@ -193,7 +193,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
       renderItem={({ item }) => {
         const texts = spec.rowTexts(item);
         return (
-          <View style={styles.detail}>
+          <View style={styles.detail} testID="report-row">
             <View style={styles.detailSide}>
               <Text style={styles.bold} numberOfLines={1}>
                 {texts.title}
