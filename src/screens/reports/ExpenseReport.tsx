@@ -6,5 +6,5 @@ type Props = MainScreenProps<'ExpenseReport'>;
 
 /** The business's expenses of a period, by category and one by one. */
 export default function ExpenseReport({ navigation }: Props) {
-  return <ReportScreen spec={expenseReport} navigation={navigation} />;
+  return <ReportScreen definition={expenseReport} navigation={navigation} />;
 }

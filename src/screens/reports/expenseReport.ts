@@ -1,6 +1,6 @@
 import { ExpenseReportResponseSchema, type ExpenseRecord } from '../../api/records/reports';
 import { rowDate } from './dates';
-import type { ReportSpec } from './reportSpec';
+import type { ReportDefinition } from './reportDefinition';
 
 // The expense report: the frame's table of values for it, and its detail row.
 
@@ -31,7 +31,7 @@ export function expenseRowTexts(row: ExpenseRecord): { title: string; subtitle: 
   };
 }
 
-export const expenseReport: ReportSpec<ExpenseRecord> = {
+export const expenseReport: ReportDefinition<ExpenseRecord> = {
   type: 'Expense',
   title: 'Expenses Report',
   screenName: 'Expense Report',

@@ -1,6 +1,6 @@
 import { ReportStatus, type FilterOption, type ReportType } from '../../api/records/reports';
 import { CUSTOM_RANGE, getDateRange } from './dates';
-import type { FilterPage } from './reportSpec';
+import type { FilterPage } from './reportDefinition';
 
 // The filter screen's working copy of a report's choices, and the rules that change it. The
 // screen holds one of these and hands it back only on SAVE.

@@ -1,6 +1,6 @@
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadReportScreens } from './loadScreens';
-import type { FilterPage } from './reportSpec';
+import type { FilterPage } from './reportDefinition';
 
 // The business reports area's routes of the main stack.
 

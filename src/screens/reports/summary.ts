@@ -3,7 +3,7 @@
 
 export const TOTAL_KEY = 'Total';
 
-export type SummarySpec = {
+export type SummaryLabels = {
   /** The label of the empty key: the records without a group. */
   emptyKeyLabel: string;
   /** Shown at zero when the answer holds no group besides the total. */
@@ -25,7 +25,10 @@ function figure(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-export function summaryRows(view: Record<string, unknown> | null | undefined, spec: SummarySpec): Summary {
+export function summaryRows(
+  view: Record<string, unknown> | null | undefined,
+  definition: SummaryLabels,
+): Summary {
   const entries = view && typeof view === 'object' ? Object.entries(view) : [];
   const groups = entries.filter(([key]) => key !== TOTAL_KEY);
   const ordered = [...groups.filter(([key]) => key !== ''), ...groups.filter(([key]) => key === '')];
@@ -33,10 +36,10 @@ export function summaryRows(view: Record<string, unknown> | null | undefined, sp
     ordered.length > 0
       ? ordered.map(([key, value]) => ({
           key,
-          label: key === '' ? spec.emptyKeyLabel : key,
+          label: key === '' ? definition.emptyKeyLabel : key,
           value: figure(value),
         }))
-      : spec.placeholders.map((label) => ({ key: label, label, value: null }));
+      : definition.placeholders.map((label) => ({ key: label, label, value: null }));
   const summary: Summary = { rows, placeholder: ordered.length === 0 };
   const total = entries.find(([key]) => key === TOTAL_KEY);
   if (total) summary.total = { value: figure(total[1]) };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ReportResponse } from '../../api/records/reports';
 import { logReportFailure, requestReport, type ReportQuery } from '../../api/reporting';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import type { ReportSpec } from './reportSpec';
+import type { ReportDefinition } from './reportDefinition';
 
 export type ReportLoad<Row> = {
   /** The newest answer; the empty record while a load runs or after a failure. */
@@ -27,7 +27,7 @@ const EMPTY: ReportResponse<never> = {};
  * period that is no longer chosen never replace those of the chosen one.
  */
 export function useReport<Row>(
-  spec: ReportSpec<Row>,
+  definition: ReportDefinition<Row>,
   query: Required<Omit<ReportQuery, 'recipientEmail'>>,
 ): ReportLoad<Row> {
   const { logError } = useErrorlogging();
@@ -39,12 +39,12 @@ export function useReport<Row>(
   useEffect(() => {
     let newest = true;
     void requestReport(
-      spec.type,
+      definition.type,
       'report',
       { startDate, endDate, customerId, status, teamMemberUid },
-      spec.schema,
+      definition.schema,
     ).then((outcome) => {
-      if (!outcome.ok) logReportFailure(logError, spec.screenName, outcome);
+      if (!outcome.ok) logReportFailure(logError, definition.screenName, outcome);
       if (!newest) return;
       setSettled(
         outcome.ok
@@ -55,7 +55,7 @@ export function useReport<Row>(
     return () => {
       newest = false;
     };
-  }, [spec, logError, loadKey, startDate, endDate, customerId, status, teamMemberUid]);
+  }, [definition, logError, loadKey, startDate, endDate, customerId, status, teamMemberUid]);
 
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
   const current = settled?.key === loadKey ? settled : null;

@@ -13,7 +13,7 @@ import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, spacing } from '../../../components/theme';
 import { defaultPeriod, periodDate } from '../dates';
-import type { ReportSpec } from '../reportSpec';
+import type { ReportDefinition } from '../reportDefinition';
 import type { FilterReportParams } from '../routes';
 import { summaryRows } from '../summary';
 import { useReport } from '../useReport';
@@ -28,7 +28,7 @@ export type ReportFooterProps = {
 };
 
 type Props<Row> = {
-  spec: ReportSpec<Row>;
+  definition: ReportDefinition<Row>;
   navigation: Pick<NativeStackNavigationProp<MainParamList>, 'navigate' | 'goBack'>;
   /** The e-mail button and dialog, drawn at the end of the column. */
   renderFooter?: (props: ReportFooterProps) => ReactNode;
@@ -50,7 +50,7 @@ export const DETAIL_ROW_HEIGHT = 64;
  * The frame every report screen shares: the header with "FILTER", the Summary/Details switch, the
  * period row, the summary card or the detail rows, and the e-mail slot, all in one windowed list.
  */
-export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>) {
+export function ReportScreen<Row>({ definition, navigation, renderFooter }: Props<Row>) {
   const mixpanel = useMixpanel();
   const { user } = useUser();
   const { currencyFormating } = useCurrencyFormating();
@@ -67,7 +67,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
     teamMemberUid: '',
   }));
   const [view, setView] = useState<ReportView>('Summary');
-  const { data, loading, error, loadKey, reload } = useReport(spec, choice);
+  const { data, loading, error, loadKey, reload } = useReport(definition, choice);
   // The e-mail dialog belongs to the load it was opened on: every new load closes it.
   const [dialogFor, setDialogFor] = useState<string | null>(null);
   const visible = dialogFor === loadKey;
@@ -75,12 +75,12 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
 
   useFocusEffect(
     useCallback(() => {
-      mixpanel.track(`On ${spec.screenName}`);
-    }, [mixpanel, spec.screenName]),
+      mixpanel.track(`On ${definition.screenName}`);
+    }, [mixpanel, definition.screenName]),
   );
 
   const back = () => {
-    mixpanel.track(`Back Press (${spec.screenName})`);
+    mixpanel.track(`Back Press (${definition.screenName})`);
     navigation.goBack();
   };
 
@@ -88,35 +88,35 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
     (selectedRange, startDate, endDate, ...filters) => {
       setChoice((old) => {
         const next = { ...old, selectedRange, startDate, endDate };
-        if (spec.filters === 'customer')
+        if (definition.filters === 'customer')
           Object.assign(next, { customerId: filters[0] ?? '', status: filters[1] ?? '' });
-        if (spec.filters === 'team') next.teamMemberUid = filters[0] ?? '';
+        if (definition.filters === 'team') next.teamMemberUid = filters[0] ?? '';
         return next;
       });
     },
-    [spec.filters],
+    [definition.filters],
   );
 
   const openFilter = () => {
     const params: FilterReportParams = {
-      page: spec.page,
+      page: definition.page,
       selectedRange: choice.selectedRange,
       startDate: choice.startDate,
       endDate: choice.endDate,
-      customerId: spec.filters === 'customer' ? choice.customerId : '',
-      status: spec.filters === 'customer' ? choice.status : '',
+      customerId: definition.filters === 'customer' ? choice.customerId : '',
+      status: definition.filters === 'customer' ? choice.status : '',
       updateFilter,
     };
-    if (spec.filters === 'team') params.teamMemberUid = choice.teamMemberUid;
+    if (definition.filters === 'team') params.teamMemberUid = choice.teamMemberUid;
     navigation.navigate('FilterReport', params);
   };
 
   const filterPress = () => {
-    mixpanel.track(`Filter (${spec.screenName})`);
+    mixpanel.track(`Filter (${definition.screenName})`);
     openFilter();
   };
 
-  const summary = useMemo(() => summaryRows(data.summary_view, spec), [data.summary_view, spec]);
+  const summary = useMemo(() => summaryRows(data.summary_view, definition), [data.summary_view, definition]);
   const rows = useMemo(() => (Array.isArray(data.detail_view) ? data.detail_view : []), [data.detail_view]);
 
   const header = (
@@ -135,7 +135,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
         ))}
       </View>
       <View style={styles.periodRow}>
-        <Text style={styles.periodLabel}>{spec.periodLabel}</Text>
+        <Text style={styles.periodLabel}>{definition.periodLabel}</Text>
         <Pressable accessibilityRole="button" onPress={openFilter}>
           <Text style={styles.periodText}>{periodDate(choice.startDate)}</Text>
           <Text style={styles.periodText}>{`to ${periodDate(choice.endDate)}`}</Text>
@@ -144,7 +144,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
       {view === 'Summary' ? (
         <View>
           <View style={[styles.line, styles.shaded]}>
-            <Text style={styles.bold}>{spec.summaryHeading}</Text>
+            <Text style={styles.bold}>{definition.summaryHeading}</Text>
           </View>
           {summary.rows.map((row, index) => (
             <View key={`${index}:${row.key}`} style={styles.line}>
@@ -154,7 +154,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
           ))}
           {summary.total && (
             <View style={[styles.line, styles.shaded]}>
-              <Text style={[styles.lineLabel, styles.bold]}>{spec.totalLabel}</Text>
+              <Text style={[styles.lineLabel, styles.bold]}>{definition.totalLabel}</Text>
               <Text style={styles.bold}>{amount(summary.total.value)}</Text>
             </View>
           )}
@@ -176,13 +176,13 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
   ) : (
     <FlatList
       data={view === 'Details' ? rows : []}
-      keyExtractor={(row, index) => spec.rowKey(row, index)}
+      keyExtractor={(row, index) => definition.rowKey(row, index)}
       ListHeaderComponent={header}
       ListEmptyComponent={
         view === 'Details' ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>
-              {`There are no ${spec.noun} for the dates you have selected. Please change your selected dates`}
+              {`There are no ${definition.noun} for the dates you have selected. Please change your selected dates`}
             </Text>
           </View>
         ) : null
@@ -191,7 +191,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
         renderFooter ? <>{renderFooter({ rows: rows.length, visible, setVisible })}</> : null
       }
       renderItem={({ item }) => {
-        const texts = spec.rowTexts(item);
+        const texts = definition.rowTexts(item);
         return (
           <View style={styles.detail} testID="report-row">
             <View style={styles.detailSide}>
@@ -220,7 +220,7 @@ export function ReportScreen<Row>({ spec, navigation, renderFooter }: Props<Row>
       <View style={[commonStyles.headerContainer, styles.header]}>
         <BackArrow onPress={back} />
         <Text style={commonStyles.headerText} role="heading">
-          {spec.title}
+          {definition.title}
         </Text>
         <Pressable accessibilityRole="button" onPress={filterPress} hitSlop={spacing.s}>
           <Text style={styles.filter}>FILTER</Text>

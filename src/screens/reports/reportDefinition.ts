@@ -1,6 +1,6 @@
 import type * as v from '../../api/records/v';
 import type { ReportResponse, ReportType } from '../../api/records/reports';
-import type { SummarySpec } from './summary';
+import type { SummaryLabels } from './summary';
 
 // What one report screen is, as data: its names and texts in the frame's tables, the schema of its
 // answer and how one detail row reads. The frame draws every report from this.
@@ -10,7 +10,7 @@ export type FilterPage = 'Expense' | 'Profit and Loss' | 'Timesheet' | 'Invoice'
 
 export type RowTexts = { title: string; subtitle: string; amount: unknown };
 
-export type ReportSpec<Row> = SummarySpec & {
+export type ReportDefinition<Row> = SummaryLabels & {
   type: ReportType;
   title: string;
   /** The screen's name in analytics events and the logger's page. */
