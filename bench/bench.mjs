@@ -10,6 +10,7 @@ import { run } from '../scripts/run.mjs';
 import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
 import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
+import { expenseReportRun, PAGES } from './reports.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -89,6 +90,31 @@ try {
   line('JS heap after cold start (median)', formatBytes(median(coldHeap)));
   line('JS heap after signed-in start (median)', formatBytes(median(signedInHeap)));
   line('signed-in starts that showed the welcome screen', `${welcomeOnSignedIn} of ${RUNS}`);
+
+  // 3. The expense report's Details view over some 5,000 expenses.
+  const reset = await fetch(`${backend.url}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario: 'busy-reports' }),
+  });
+  if (!reset.ok) throw new Error(`Reset to busy-reports failed: ${reset.status}`);
+  const busySession = await storedSession();
+  const reports = [];
+  for (let i = 0; i < RUNS; i += 1)
+    reports.push(await expenseReportRun(browser, backend.url, busySession, SESSION_KEY));
+  const of = (key) => median(reports.map((r) => r[key]));
+  line(
+    `expense report, busy-reports: detail rows mounted after SAVE / after scrolling ${PAGES} pages (median of ${RUNS})`,
+    `${of('mounted').toFixed(0)} / ${of('mountedAfterScroll').toFixed(0)}`,
+  );
+  line(
+    `expense report, busy-reports: SAVE to the detail rows (median of ${RUNS})`,
+    `${of('toRows').toFixed(0)} ms`,
+  );
+  line(
+    `expense report, busy-reports: longest frame while scrolling page by page (median of ${RUNS})`,
+    `${of('longestFrame').toFixed(1)} ms`,
+  );
 } finally {
   await browser.close();
   await backend.stop();

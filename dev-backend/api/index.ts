@@ -3,6 +3,7 @@ import { businessRoutes } from './business/business';
 import { itemRoutes } from './items/items';
 import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
+import { reportRoutes } from './reports/reports';
 import type { ApiRoute } from './route';
 import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
@@ -16,4 +17,5 @@ export const apiRoutes: ApiRoute[] = [
   ...itemRoutes,
   ...notificationRoutes,
   ...timesheetRoutes,
+  ...reportRoutes,
 ];

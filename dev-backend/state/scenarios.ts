@@ -12,6 +12,7 @@ import {
   type ScenarioContext,
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
+import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 
@@ -79,6 +80,10 @@ export const scenarios: Record<string, Scenario> = {
       addDemoBusiness(state, context);
       addUser(state, context, { email: DISABLED_EMAIL, disabled: true });
     },
+  },
+  'busy-reports': {
+    description: 'The demo business with 5,000 more expenses dated in 2026, for the reports at scale.',
+    seed: (state, context) => addExpenses(state, addDemoBusiness(state, context), busyExpenses(5000)),
   },
   'password-sign-in-off': {
     description: 'The demo business with e-mail and password sign-in switched off.',

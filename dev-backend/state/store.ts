@@ -2,6 +2,7 @@
 // the collections of the business it owns or belongs to.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
+import type { ExpenseRecord } from '../../src/api/records/reports';
 import type {
   BusinessProfileRecord,
   ItemRecord,
@@ -74,6 +75,7 @@ export type BusinessCollections = {
   partners: PartnerRecord[];
   items: ItemRecord[];
   timesheets: TimesheetRecord[];
+  expenses: ExpenseRecord[];
 };
 
 export type OutboxMessage = {

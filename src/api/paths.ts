@@ -21,6 +21,12 @@ export const apiPaths = {
   timesheetClockIn: '/timesheet/clock-in',
   timesheetClockOut: '/timesheet/clock-out',
   timesheetUpdate: '/timesheet/update',
+  reportExpense: '/reporting/get-expense-report',
+  reportProfitLoss: '/reporting/get-profit-loss-report',
+  reportTimesheet: '/reporting/get-timesheet-report',
+  reportInvoice: '/reporting/get-invoice-report',
+  reportEstimate: '/reporting/get-estimate-report',
+  reportRequest: '/reporting/get-request-report',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */

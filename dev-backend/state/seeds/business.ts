@@ -2,6 +2,7 @@
 import { ownerNames } from '../../api/business/business';
 import type { BusinessProfileRecord } from '../../records';
 import type { StateData } from '../store';
+import { addExpenses, DEMO_EXPENSES } from './expenses';
 import { addUser, DAY, DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL, type ScenarioContext } from './accounts';
 import { DEMO_LOGO } from './demoLogo';
 import { addPartners, DEMO_PARTNERS, SECOND_PARTNERS, type PartnerSeed } from './partners';
@@ -61,6 +62,7 @@ export function addDemoBusiness(state: StateData, context: ScenarioContext): str
     },
     DEMO_PARTNERS,
   );
+  addExpenses(state, businessId, DEMO_EXPENSES);
   return businessId;
 }
 

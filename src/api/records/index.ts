@@ -3,6 +3,7 @@
 export * from './business';
 export * from './common';
 export * from './partners';
+export * from './reports';
 export * from './storage';
 export * from './team';
 export { describeIssues } from './plain';

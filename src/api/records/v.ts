@@ -16,6 +16,7 @@ export {
   parse,
   picklist,
   pipe,
+  record,
   safeParse,
   string,
   tuple,

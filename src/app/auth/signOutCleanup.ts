@@ -1,4 +1,5 @@
 import { resetTelemetryIdentities } from '../../platform/telemetry';
+import type { useCustomerContext, useTeamMembersContext } from '../providers/ReportFilterProviders';
 import type { useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import type { GlobalSelections } from '../state/GlobalProvider';
 import { resetGlobalStore } from '../state/globalStore';
@@ -6,17 +7,21 @@ import type { UserContextValue } from '../UserProvider';
 
 // What the app forgets of an account when nobody is signed in any more, or another account signs
 // in: the user context, the hand-over store, the shared selections, the telemetry identities and
-// the walkthrough counters. The phone entries are `removePerUserEntries` (phoneEntries.ts).
+// the walkthrough counters and the report filter's customer and team member lists. The phone entries are `removePerUserEntries` (phoneEntries.ts).
 
 export type AccountHolders = {
   user: Pick<UserContextValue, 'clearAccount'>;
   selections: Pick<GlobalSelections, 'resetSelections'>;
+  reportLists: Pick<ReturnType<typeof useCustomerContext>, 'setCustomers'> &
+    Pick<ReturnType<typeof useTeamMembersContext>, 'setTeamMembers'>;
 };
 
 /** Empties every place in memory that holds something of the previous account. */
-export function forgetAccount({ user, selections }: AccountHolders): void {
+export function forgetAccount({ user, selections, reportLists }: AccountHolders): void {
   user.clearAccount();
   selections.resetSelections();
+  reportLists.setCustomers([]);
+  reportLists.setTeamMembers([]);
   resetGlobalStore();
   resetTelemetryIdentities();
 }

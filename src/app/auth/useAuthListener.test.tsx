@@ -16,6 +16,12 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
+import {
+  CustomerProvider,
+  TeamMembersProvider,
+  useCustomerContext,
+  useTeamMembersContext,
+} from '../providers/ReportFilterProviders';
 import { WalkthroughDataProvider, useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import { MixpanelProvider } from '../analytics';
@@ -60,6 +66,8 @@ const probe = {} as {
   walkthrough: ReturnType<typeof useWalkthroughContext>;
   selections: ReturnType<typeof useGlobalContext>;
   setLoginLoader: (on: boolean) => void;
+  customers: ReturnType<typeof useCustomerContext>;
+  teamMembers: ReturnType<typeof useTeamMembersContext>;
 };
 
 function Probe() {
@@ -69,12 +77,16 @@ function Probe() {
   const user = useUser();
   const walkthrough = useWalkthroughContext();
   const selections = useGlobalContext();
+  const customers = useCustomerContext();
+  const teamMembers = useTeamMembersContext();
   useEffect(() => {
     Object.assign(probe, {
       seen: { ...user, signedIn, settled, appState, loginLoader },
       walkthrough,
       selections,
       setLoginLoader,
+      customers,
+      teamMembers,
     });
   });
   return <Text>{signedIn ? 'signed-in' : 'signed-out'}</Text>;
@@ -88,9 +100,13 @@ function mount() {
         <GlobalProvider>
           <AppStateProvider>
             <UserProvider>
-              <WalkthroughDataProvider>
-                <Probe />
-              </WalkthroughDataProvider>
+              <CustomerProvider>
+                <TeamMembersProvider>
+                  <WalkthroughDataProvider>
+                    <Probe />
+                  </WalkthroughDataProvider>
+                </TeamMembersProvider>
+              </CustomerProvider>
             </UserProvider>
           </AppStateProvider>
         </GlobalProvider>
@@ -278,7 +294,7 @@ describe('the signed-out state', () => {
     }
   });
 
-  it('at sign-out clears the per-user entries, the counters and the business record', async () => {
+  it('at sign-out clears the per-user entries, the counters, the report lists and the business record', async () => {
     await signInAs(OWNER);
     await screen.findByText('signed-in');
     await AsyncStorage.multiSet([
@@ -287,12 +303,20 @@ describe('the signed-out state', () => {
     ]);
     act(() => probe.seen.setUser({ business_name: 'Bright Spark Electric' }));
     act(() => probe.walkthrough.setTimesInvoiceOnboardingshown(3));
+    act(() =>
+      probe.customers.setCustomers([
+        { key: '', value: 'All' },
+        { key: 'prt-1', value: 'Maria Alvarez' },
+      ]),
+    );
+    act(() => probe.teamMembers.setTeamMembers([{ key: '', value: 'All' }]));
     await waitFor(async () => expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).not.toBeNull());
 
     await signOut();
     await screen.findByText('signed-out');
     expect(probe.walkthrough.timesInvoiceOnboardingshown).toBe(0);
     expect(probe.seen.user).toBeUndefined();
+    expect([probe.customers.customers, probe.teamMembers.teamMembers]).toEqual([[], []]);
     await settle();
     const kept = await AsyncStorage.multiGet(['IOS_ID_NAME', 'eventTriggered', BUSINESS_PROFILE_KEY]);
     expect(kept.map(([, value]) => value)).toEqual([null, null, null]);

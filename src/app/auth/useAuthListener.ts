@@ -20,6 +20,7 @@ import { identifyUser } from './identifyUser';
 import { removePerUserEntries } from './phoneEntries';
 import { applySignInRights } from './signInRights';
 import { forgetAccount, zeroWalkthroughCounters } from './signOutCleanup';
+import { useCustomerContext, useTeamMembersContext } from '../providers/ReportFilterProviders';
 
 export const CHECK_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
@@ -48,10 +49,22 @@ export function useAuthListener(): AuthListenerState {
   const user = useUser();
   const selections = useGlobalContext();
   const walkthrough = useWalkthroughContext();
+  const { setCustomers } = useCustomerContext();
+  const { setTeamMembers } = useTeamMembersContext();
+  const reportLists = { setCustomers, setTeamMembers };
   const { logError } = useErrorlogging();
 
   // The listener is registered once; it reads the latest values through this ref.
-  const deps = { analytics, setLoginLoader, setAppState, user, selections, walkthrough, logError };
+  const deps = {
+    analytics,
+    setLoginLoader,
+    setAppState,
+    user,
+    selections,
+    walkthrough,
+    reportLists,
+    logError,
+  };
   const latest = useRef(deps);
   useLayoutEffect(() => {
     latest.current = deps;
@@ -110,7 +123,7 @@ export function useAuthListener(): AuthListenerState {
       const uid = reported?.uid ?? null;
       // Nobody, or another account than the one before: nothing of the previous one may stay.
       if (uid === null || (typeof lastUid === 'string' && uid !== lastUid)) {
-        forgetAccount({ user: d().user, selections: d().selections });
+        forgetAccount({ user: d().user, selections: d().selections, reportLists: d().reportLists });
       }
       lastUid = uid;
       if (reported) void signedInRun(reported, isCurrent);

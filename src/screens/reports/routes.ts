@@ -1,9 +1,26 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadReportScreens } from './loadScreens';
+import type { FilterPage } from './reportDefinition';
 
 // The business reports area's routes of the main stack.
 
+/**
+ * The report's choices as the filter gets them, and the callback that takes them back: the range
+ * name, its two instants, then the page's filter keys (customer and status, or the team member).
+ */
+export type FilterReportParams = {
+  page: FilterPage;
+  selectedRange: string;
+  startDate: number;
+  endDate: number;
+  customerId: string;
+  status: string;
+  teamMemberUid?: string;
+  updateFilter: (range: string, startDate: number, endDate: number, ...filters: string[]) => void;
+};
+
 export type ReportsParamList = {
-  FilterReport: undefined;
+  FilterReport: FilterReportParams;
   Reports: undefined;
   ProfitandLoss: undefined;
   ExpenseReport: undefined;
@@ -14,10 +31,10 @@ export type ReportsParamList = {
 };
 
 export const reportsRoutes: RouteTable<ReportsParamList> = {
-  FilterReport: { modal: true, loader: placeholderScreen },
-  Reports: { loader: placeholderScreen },
+  FilterReport: { modal: true, loader: screenFrom(loadReportScreens, (s) => s.FilterReport) },
+  Reports: { loader: screenFrom(loadReportScreens, (s) => s.Reports) },
   ProfitandLoss: { loader: placeholderScreen },
-  ExpenseReport: { loader: placeholderScreen },
+  ExpenseReport: { loader: screenFrom(loadReportScreens, (s) => s.ExpenseReport) },
   TimesheetReport: { loader: placeholderScreen },
   EstimateReport: { loader: placeholderScreen },
   RequestReport: { loader: placeholderScreen },

@@ -1,0 +1,283 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useMixpanel } from '../../../app/analytics';
+import type { MainParamList } from '../../../app/navigation/types';
+import { useUser } from '../../../app/UserProvider';
+import { BackArrow } from '../../../components/BackArrow';
+import { useCurrencyFormating } from '../../../components/currency';
+import { Errorcomponent } from '../../../components/Errorcomponent';
+import { SafeAreaView } from '../../../components/SafeAreaView';
+import { Text } from '../../../components/Text';
+import { colors, commonStyles, spacing } from '../../../components/theme';
+import { defaultPeriod, periodDate } from '../dates';
+import type { ReportDefinition } from '../reportDefinition';
+import type { FilterReportParams } from '../routes';
+import { summaryRows } from '../summary';
+import { useReport } from '../useReport';
+
+export type ReportView = 'Summary' | 'Details';
+
+/** What the e-mail button's slot at the end of the report gets. */
+export type ReportFooterProps = {
+  rows: number;
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+};
+
+type Props<Row> = {
+  definition: ReportDefinition<Row>;
+  navigation: Pick<NativeStackNavigationProp<MainParamList>, 'navigate' | 'goBack'>;
+  /** The e-mail button and dialog, drawn at the end of the column. */
+  renderFooter?: (props: ReportFooterProps) => ReactNode;
+};
+
+type Choice = {
+  selectedRange: string;
+  startDate: number;
+  endDate: number;
+  customerId: string;
+  status: string;
+  teamMemberUid: string;
+};
+
+/** Detail rows have one height, so the list can place any of them without measuring. */
+export const DETAIL_ROW_HEIGHT = 64;
+
+/**
+ * The frame every report screen shares: the header with "FILTER", the Summary/Details switch, the
+ * period row, the summary card or the detail rows, and the e-mail slot, all in one windowed list.
+ */
+export function ReportScreen<Row>({ definition, navigation, renderFooter }: Props<Row>) {
+  const mixpanel = useMixpanel();
+  const { user } = useUser();
+  const { currencyFormating } = useCurrencyFormating();
+  const currency = user?.business_currency_code ?? '';
+  const amount = useCallback(
+    (value: unknown) => currencyFormating(value as number, currency, 2, false),
+    [currencyFormating, currency],
+  );
+
+  const [choice, setChoice] = useState<Choice>(() => ({
+    ...defaultPeriod(),
+    customerId: '',
+    status: '',
+    teamMemberUid: '',
+  }));
+  const [view, setView] = useState<ReportView>('Summary');
+  const { data, loading, error, loadKey, reload } = useReport(definition, choice);
+  // The e-mail dialog belongs to the load it was opened on: every new load closes it.
+  const [dialogFor, setDialogFor] = useState<string | null>(null);
+  const visible = dialogFor === loadKey;
+  const setVisible = useCallback((show: boolean) => setDialogFor(show ? loadKey : null), [loadKey]);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track(`On ${definition.screenName}`);
+    }, [mixpanel, definition.screenName]),
+  );
+
+  const back = () => {
+    mixpanel.track(`Back Press (${definition.screenName})`);
+    navigation.goBack();
+  };
+
+  const updateFilter = useCallback<FilterReportParams['updateFilter']>(
+    (selectedRange, startDate, endDate, ...filters) => {
+      setChoice((old) => {
+        const next = { ...old, selectedRange, startDate, endDate };
+        if (definition.filters === 'customer')
+          Object.assign(next, { customerId: filters[0] ?? '', status: filters[1] ?? '' });
+        if (definition.filters === 'team') next.teamMemberUid = filters[0] ?? '';
+        return next;
+      });
+    },
+    [definition.filters],
+  );
+
+  const openFilter = () => {
+    const params: FilterReportParams = {
+      page: definition.page,
+      selectedRange: choice.selectedRange,
+      startDate: choice.startDate,
+      endDate: choice.endDate,
+      customerId: definition.filters === 'customer' ? choice.customerId : '',
+      status: definition.filters === 'customer' ? choice.status : '',
+      updateFilter,
+    };
+    if (definition.filters === 'team') params.teamMemberUid = choice.teamMemberUid;
+    navigation.navigate('FilterReport', params);
+  };
+
+  const filterPress = () => {
+    mixpanel.track(`Filter (${definition.screenName})`);
+    openFilter();
+  };
+
+  const summary = useMemo(() => summaryRows(data.summary_view, definition), [data.summary_view, definition]);
+  const rows = useMemo(() => (Array.isArray(data.detail_view) ? data.detail_view : []), [data.detail_view]);
+
+  const header = (
+    <View>
+      <View style={styles.switch} role="tablist">
+        {(['Summary', 'Details'] as const).map((mode) => (
+          <Pressable
+            key={mode}
+            role="tab"
+            aria-selected={view === mode}
+            onPress={() => setView(mode)}
+            style={[styles.switchButton, view === mode && styles.switchChosen]}
+          >
+            <Text style={view === mode ? styles.switchTextChosen : styles.switchText}>{mode}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.periodRow}>
+        <Text style={styles.periodLabel}>{definition.periodLabel}</Text>
+        <Pressable accessibilityRole="button" onPress={openFilter}>
+          <Text style={styles.periodText}>{periodDate(choice.startDate)}</Text>
+          <Text style={styles.periodText}>{`to ${periodDate(choice.endDate)}`}</Text>
+        </Pressable>
+      </View>
+      {view === 'Summary' ? (
+        <View>
+          <View style={[styles.line, styles.shaded]}>
+            <Text style={styles.bold}>{definition.summaryHeading}</Text>
+          </View>
+          {summary.rows.map((row, index) => (
+            <View key={`${index}:${row.key}`} style={styles.line}>
+              <Text style={styles.lineLabel}>{row.label}</Text>
+              <Text>{amount(row.value)}</Text>
+            </View>
+          ))}
+          {summary.total && (
+            <View style={[styles.line, styles.shaded]}>
+              <Text style={[styles.lineLabel, styles.bold]}>{definition.totalLabel}</Text>
+              <Text style={styles.bold}>{amount(summary.total.value)}</Text>
+            </View>
+          )}
+        </View>
+      ) : (
+        <View style={[styles.line, styles.shaded]}>
+          <Text style={styles.bold}>Overview</Text>
+        </View>
+      )}
+    </View>
+  );
+
+  const body = loading ? (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+    </View>
+  ) : error ? (
+    <Errorcomponent tryagain={reload} />
+  ) : (
+    <FlatList
+      data={view === 'Details' ? rows : []}
+      keyExtractor={(row, index) => definition.rowKey(row, index)}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        view === 'Details' ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>
+              {`There are no ${definition.noun} for the dates you have selected. Please change your selected dates`}
+            </Text>
+          </View>
+        ) : null
+      }
+      ListFooterComponent={
+        renderFooter ? <>{renderFooter({ rows: rows.length, visible, setVisible })}</> : null
+      }
+      renderItem={({ item }) => {
+        const texts = definition.rowTexts(item);
+        return (
+          <View style={styles.detail} testID="report-row">
+            <View style={styles.detailSide}>
+              <Text style={styles.bold} numberOfLines={1}>
+                {texts.title}
+              </Text>
+              <Text style={styles.muted}>{texts.subtitle}</Text>
+            </View>
+            <Text style={styles.bold}>{amount(texts.amount)}</Text>
+          </View>
+        );
+      }}
+      getItemLayout={(_rows, index) => ({
+        length: DETAIL_ROW_HEIGHT,
+        offset: DETAIL_ROW_HEIGHT * index,
+        index,
+      })}
+      initialNumToRender={15}
+      maxToRenderPerBatch={15}
+      windowSize={5}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.frame}>
+      <View style={[commonStyles.headerContainer, styles.header]}>
+        <BackArrow onPress={back} />
+        <Text style={commonStyles.headerText} role="heading">
+          {definition.title}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={filterPress} hitSlop={spacing.s}>
+          <Text style={styles.filter}>FILTER</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  header: { paddingRight: spacing.l },
+  filter: { fontWeight: 'bold', color: colors.action, fontSize: 16 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  switch: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.band,
+    padding: spacing.xs,
+  },
+  switchButton: { flex: 1, alignItems: 'center', paddingVertical: spacing.s, borderRadius: 6 },
+  switchChosen: { backgroundColor: colors.surface },
+  switchText: { color: colors.textMuted },
+  switchTextChosen: { fontWeight: 'bold', color: colors.text },
+  periodRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.l,
+  },
+  periodLabel: { fontWeight: 'bold', color: colors.text },
+  periodText: { fontWeight: 'bold', color: colors.text, textAlign: 'right' },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  shaded: { backgroundColor: colors.band },
+  lineLabel: { flex: 1, color: colors.text },
+  bold: { fontWeight: 'bold', color: colors.text },
+  muted: { color: colors.textMuted },
+  detail: {
+    height: DETAIL_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  detailSide: { flex: 1, marginRight: spacing.m },
+  empty: { minHeight: 240, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  emptyText: { color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,152 @@
+// The reports' periods: the default year, the filter's list of named ranges, the instants of a
+// range name, and the date texts. Everything is in the phone's time zone; days and weeks are
+// counted on the calendar, so a change of daylight-saving time never shifts a bound.
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const NAMED_RANGES = [
+  'This Week',
+  'Previous Week',
+  'Last 4 Weeks',
+  'Last 30 Days',
+  'Last 60 Days',
+  'Last 90 Days',
+  'Custom',
+] as const;
+
+export const CUSTOM_RANGE = 'Custom';
+
+export type Period = { selectedRange: string; startDate: number; endDate: number };
+
+/** 00:00:00.000 of the day `days` after the instant's day (local calendar). */
+function dayStart(instant: number, days = 0): number {
+  const date = new Date(instant);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
+}
+
+/** 23:59:59.999 of the day `days` after the instant's day (local calendar). */
+function dayEnd(instant: number, days = 0): number {
+  const date = new Date(instant);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 23, 59, 59, 999).getTime();
+}
+
+/** From the first day of `firstMonth` to the last day of `lastMonth` of `year`, whole days. */
+function months(year: number, firstMonth: number, lastMonth: number): { from: number; to: number } {
+  return {
+    from: new Date(year, firstMonth, 1).getTime(),
+    to: new Date(year, lastMonth + 1, 0, 23, 59, 59, 999).getTime(),
+  };
+}
+
+/** The report screens' period until the user filters: the current calendar year. */
+export function defaultPeriod(now: number = Date.now()): Period {
+  const year = new Date(now).getFullYear();
+  const { from, to } = months(year, 0, 11);
+  return { selectedRange: String(year), startDate: from, endDate: to };
+}
+
+/** The filter's range names, newest first: three years, their quarters and months, then the named ranges. */
+export function rangeList(now: number = Date.now()): string[] {
+  const today = new Date(now);
+  const year = today.getFullYear();
+  const month = today.getMonth();
+  const quarter = Math.floor(month / 3) + 1;
+  const years = [year, year - 1, year - 2];
+  const labels: string[] = years.map(String);
+  for (const y of years) {
+    for (let q = y === year ? quarter : 4; q >= 1; q -= 1) labels.push(`Q${q} ${y}`);
+  }
+  for (const y of years) {
+    for (let m = y === year ? month : 11; m >= 0; m -= 1) labels.push(`${MONTH_NAMES[m]} ${y}`);
+  }
+  return [...labels, ...NAMED_RANGES];
+}
+
+const DAYS_BACK: Readonly<Record<string, number>> = {
+  'Last 4 Weeks': 28,
+  'Last 30 Days': 30,
+  'Last 60 Days': 60,
+  'Last 90 Days': 90,
+};
+
+/**
+ * The instants of a range name, or undefined for a name that gives none. "Custom" widens the
+ * current bounds to whole days; weeks run from Sunday to Saturday; "today" is the day of `now`.
+ */
+export function getDateRange(
+  label: string,
+  current: { from: number; to: number },
+  now: number = Date.now(),
+): { from: number; to: number } | undefined {
+  if (label === CUSTOM_RANGE) return { from: dayStart(current.from), to: dayEnd(current.to) };
+  const weekday = new Date(now).getDay();
+  if (label === 'This Week') return { from: dayStart(now, -weekday), to: dayEnd(now, 6 - weekday) };
+  if (label === 'Previous Week') return { from: dayStart(now, -weekday - 7), to: dayEnd(now, -weekday - 1) };
+  const back = DAYS_BACK[label];
+  if (back !== undefined) return { from: dayStart(now, -back), to: dayEnd(now) };
+  const quarter = /^Q([1-4]) (\d{4})$/.exec(label);
+  if (label.includes('Q')) {
+    if (!quarter) return undefined;
+    const n = Number(quarter[1]);
+    return months(Number(quarter[2]), 3 * n - 3, 3 * n - 1);
+  }
+  if (label.includes(' ')) {
+    const [name, yearText] = label.split(' ');
+    const month = MONTH_NAMES.indexOf(name as (typeof MONTH_NAMES)[number]);
+    if (month < 0 || !/^\d{4}$/.test(yearText ?? '')) return undefined;
+    return months(Number(yearText), month, month);
+  }
+  if (!/^\d{4}$/.test(label)) return undefined;
+  return months(Number(label), 0, 11);
+}
+
+/**
+ * A day picked for a bound, at the time of day of the instant the picker opened on, so a bound
+ * that began (or ended) a day still does.
+ */
+export function pickedDay(picked: Date, opened: number): number {
+  const time = new Date(opened);
+  return new Date(
+    picked.getFullYear(),
+    picked.getMonth(),
+    picked.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+    time.getMilliseconds(),
+  ).getTime();
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const shortMonth = (date: Date) => MONTH_NAMES[date.getMonth()].slice(0, 3);
+
+/** "MMM DD 'YY", as the period row writes a bound: Jan 01 '26. */
+export function periodDate(instant: number): string {
+  const date = new Date(instant);
+  return `${shortMonth(date)} ${pad(date.getDate())} '${pad(date.getFullYear() % 100)}`;
+}
+
+/** "MMM DD, YYYY", the detail rows' dates: Mar 05, 2026. */
+export function rowDate(instant: number): string {
+  const date = new Date(instant);
+  return `${shortMonth(date)} ${pad(date.getDate())}, ${date.getFullYear()}`;
+}
+
+/** "DD MMM YYYY", the filter's From and To: 01 Jan 2026. */
+export function filterDate(instant: number): string {
+  const date = new Date(instant);
+  return `${pad(date.getDate())} ${shortMonth(date)} ${date.getFullYear()}`;
+}

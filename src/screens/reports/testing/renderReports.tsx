@@ -1,0 +1,120 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BusinessProfileRecord, FilterOption } from '../../../api/records';
+import { MixpanelProvider } from '../../../app/analytics';
+import { AppStateProvider, BottomProvider } from '../../../app/contexts';
+import {
+  CustomerProvider,
+  TeamMembersProvider,
+  useCustomerContext,
+  useTeamMembersContext,
+} from '../../../app/providers/ReportFilterProviders';
+import { GlobalProvider } from '../../../app/state/GlobalProvider';
+import { UserProvider, useUser } from '../../../app/UserProvider';
+import { recordingAnalytics } from '../../../testing/screenHarness';
+
+// Test support for the report screens: a stack opened on the given routes (the last one shown),
+// inside the providers they read, with the business record held so amounts have their currency.
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+const BUSINESS: BusinessProfileRecord = {
+  business_name: 'Bright Spark Electric',
+  business_currency_code: 'USD',
+};
+
+function Held({ children }: { children: ReactNode }) {
+  const { user, setUser } = useUser();
+  useEffect(() => setUser(BUSINESS), [setUser]);
+  return user?.business_currency_code ? children : null;
+}
+
+type Opened = string | { name: string; params: object };
+
+/** Seeds the filter's lists, as the reports that load them would. */
+function Lists({
+  lists,
+  children,
+}: {
+  lists?: { customers?: FilterOption[]; teamMembers?: FilterOption[] };
+  children: ReactNode;
+}) {
+  const { setCustomers } = useCustomerContext();
+  const { setTeamMembers } = useTeamMembersContext();
+  useEffect(() => {
+    if (lists?.customers) setCustomers(lists.customers);
+    if (lists?.teamMembers) setTeamMembers(lists.teamMembers);
+  }, [lists, setCustomers, setTeamMembers]);
+  return children;
+}
+
+export function renderReports(
+  routes: { name: string; component: ComponentType<any> }[],
+  opened: Opened[],
+  lists?: { customers?: FilterOption[]; teamMembers?: FilterOption[] },
+) {
+  const analytics = recordingAnalytics();
+  const view = render(
+    <SafeAreaProvider>
+      <MixpanelProvider client={analytics.client}>
+        <AppStateProvider>
+          <BottomProvider>
+            <UserProvider>
+              <CustomerProvider>
+                <TeamMembersProvider>
+                  <GlobalProvider>
+                    <PaperProvider>
+                      <Held>
+                        <Lists lists={lists}>
+                          <NavigationContainer
+                            initialState={
+                              {
+                                index: opened.length - 1,
+                                routes: opened.map((entry) =>
+                                  typeof entry === 'string' ? { name: entry } : entry,
+                                ),
+                                stale: true,
+                              } as never
+                            }
+                          >
+                            <Stack.Navigator screenOptions={{ headerShown: false }}>
+                              {routes.map((route) => (
+                                <Stack.Screen
+                                  key={route.name}
+                                  name={route.name}
+                                  component={route.component}
+                                />
+                              ))}
+                            </Stack.Navigator>
+                          </NavigationContainer>
+                        </Lists>
+                      </Held>
+                    </PaperProvider>
+                  </GlobalProvider>
+                </TeamMembersProvider>
+              </CustomerProvider>
+            </UserProvider>
+          </BottomProvider>
+        </AppStateProvider>
+      </MixpanelProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, analytics };
+}
+
+/** The report queries the app sent, watched on the real fetch. */
+export function watchReportCalls(path: string): { queries: URLSearchParams[]; restore: () => void } {
+  const queries: URLSearchParams[] = [];
+  const real = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes(path)) queries.push(new URL(url).searchParams);
+    return real(input, init);
+  });
+  return { queries, restore: () => spy.mockRestore() };
+}

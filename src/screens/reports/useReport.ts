@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ReportResponse } from '../../api/records/reports';
+import { logReportFailure, requestReport, type ReportQuery } from '../../api/reporting';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { ReportDefinition } from './reportDefinition';
+
+export type ReportLoad<Row> = {
+  /** The newest answer; the empty record while a load runs or after a failure. */
+  data: ReportResponse<Row>;
+  loading: boolean;
+  error: boolean;
+  /** Names the current load; it changes with every load, "Try Again" included. */
+  loadKey: string;
+  /** Loads again with the same period and filters ("Try Again"). */
+  reload: () => void;
+};
+
+type Settled<Row> = { key: string; data: ReportResponse<Row>; error: boolean };
+
+const EMPTY: ReportResponse<never> = {};
+
+/**
+ * The report of the screen's period and filters: loaded on mount and whenever one of the values
+ * changes, not on focus. Only the newest load's outcome is shown: an earlier load still runs to
+ * its end (loads are not cancelled), but its answer or failure is dropped, so the figures of a
+ * period that is no longer chosen never replace those of the chosen one.
+ */
+export function useReport<Row>(
+  definition: ReportDefinition<Row>,
+  query: Required<Omit<ReportQuery, 'recipientEmail'>>,
+): ReportLoad<Row> {
+  const { logError } = useErrorlogging();
+  const [attempt, setAttempt] = useState(0);
+  const [settled, setSettled] = useState<Settled<Row> | null>(null);
+  const { startDate, endDate, customerId, status, teamMemberUid } = query;
+  const loadKey = [attempt, startDate, endDate, customerId, status, teamMemberUid].join('|');
+
+  useEffect(() => {
+    let newest = true;
+    void requestReport(
+      definition.type,
+      'report',
+      { startDate, endDate, customerId, status, teamMemberUid },
+      definition.schema,
+    ).then((outcome) => {
+      if (!outcome.ok) logReportFailure(logError, definition.screenName, outcome);
+      if (!newest) return;
+      setSettled(
+        outcome.ok
+          ? { key: loadKey, data: outcome.data, error: false }
+          : { key: loadKey, data: EMPTY, error: true },
+      );
+    });
+    return () => {
+      newest = false;
+    };
+  }, [definition, logError, loadKey, startDate, endDate, customerId, status, teamMemberUid]);
+
+  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  const current = settled?.key === loadKey ? settled : null;
+  return {
+    data: current?.data ?? EMPTY,
+    loading: current === null,
+    error: current?.error ?? false,
+    loadKey,
+    reload,
+  };
+}
