@@ -5,4 +5,5 @@ export * from './common';
 export * from './partners';
 export * from './storage';
 export * from './team';
+export * from './workflow';
 export { describeIssues } from './plain';
