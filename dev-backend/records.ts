@@ -10,6 +10,7 @@ import type {
   TeamMemberRecord,
   TeamMemberStatus,
   UserPermission,
+  WorkflowRecord,
 } from '../src/api/records';
 import { areaKey, OWNER_DEFAULT_PERMISSIONS } from '../src/api/permissions';
 
@@ -22,6 +23,7 @@ export type {
   TeamMemberRecord,
   TeamMemberStatus,
   UserPermission,
+  WorkflowRecord,
 };
 
 /** As the app holds it, plus the id the backend keys businesses by. */

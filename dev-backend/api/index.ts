@@ -1,5 +1,6 @@
 // Every backend family's routes; a new family adds its file here.
 import { businessRoutes } from './business/business';
+import { invoiceRoutes } from './invoices/invoices';
 import { itemRoutes } from './items/items';
 import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
@@ -13,5 +14,6 @@ export const apiRoutes: ApiRoute[] = [
   ...memberRoutes,
   ...partnerRoutes,
   ...itemRoutes,
+  ...invoiceRoutes,
   ...notificationRoutes,
 ];

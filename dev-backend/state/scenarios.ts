@@ -13,6 +13,7 @@ import {
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
+import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -34,8 +35,16 @@ export const scenarios: Record<string, Scenario> = {
     seed: () => {},
   },
   demo: {
-    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business and a handful of customers, leads and suppliers.`,
-    seed: (state, context) => void addDemoBusiness(state, context),
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, a handful of customers, leads and suppliers, and requests, estimates, bookings and invoices in their states.`,
+    seed: (state, context) => addDemoWorkflows(state, addDemoBusiness(state, context), context.now),
+  },
+  'workflow-members': {
+    description: `The demo business with its workflows and two members: ${BOOKER_EMAIL} may view, add and edit requests, estimates, bookings, invoices and partners; ${NO_PARTNERS_EMAIL} the same without partners.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addWorkflowMembers(state, context, businessId);
+    },
   },
   'new-owner': {
     description: `An account (${NEW_OWNER_EMAIL}) that has no business yet.`,

@@ -2,7 +2,13 @@
 // the collections of the business it owns or belongs to.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
-import type { BusinessProfileRecord, ItemRecord, PartnerRecord, TeamMemberRecord } from '../records';
+import type {
+  BusinessProfileRecord,
+  ItemRecord,
+  PartnerRecord,
+  TeamMemberRecord,
+  WorkflowRecord,
+} from '../records';
 import type { Attempts } from './limits';
 
 /** The Google or Apple account an identity account signs in with. */
@@ -67,6 +73,9 @@ export type TeamMemberEntry = { businessId: string; userId?: string; record: Tea
 export type BusinessCollections = {
   partners: PartnerRecord[];
   items: ItemRecord[];
+  workflows: WorkflowRecord[];
+  /** The recurring-invoice templates, read through the recurring path. */
+  recurringInvoices: WorkflowRecord[];
 };
 
 export type OutboxMessage = {

@@ -17,6 +17,13 @@ export const apiPaths = {
   teamReactivateMember: '/team/reactivate-team-member',
   partnersFindAll: '/partners/findAll',
   disconnectToken: '/notifications/disconnect-token',
+  invoicesCreate: '/invoices/create',
+  invoicesUpdate: '/invoices/update',
+  invoicesGet: '/invoices/get',
+  invoicesRecurringGet: '/invoices/recurring/get',
+  invoicesCollectPayment: '/invoices/collect-payment',
+  invoicesCollectDeposit: '/invoices/collect-deposit-amount',
+  highestWorkflowNumbers: '/business/highest-workflow-numbers',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */
@@ -27,6 +34,8 @@ export const webPaths = {
 /** The presigned-address family under `/aws/` on the backend base, sent with only `Authorization`. */
 export const awsPaths = {
   presignDelete: '/aws/generate-presigned-delete-url',
+  presignPortal: '/aws/generate-presigned-portal-url',
+  presignWork: '/aws/generate-presigned-work-url',
 } as const;
 
 type ApiPathName = keyof typeof apiPaths;
