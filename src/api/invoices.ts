@@ -42,7 +42,7 @@ export async function getWorkflow(
 ): Promise<ApiResult<WorkflowRecord>> {
   const base = options.recurring ? paths.invoicesRecurringGet : paths.invoicesGet;
   const result = await checkAnswer(
-    await apiRequest('GET', `${base}/${pathSegment(id)}`, { marked: isMember, signal: options.signal }),
+    await apiRequest('GET', `${base}${pathSegment(id)}`, { marked: isMember, signal: options.signal }),
     WorkflowRecordSchema,
   );
   return result.ok ? { ...result, data: { ...result.data, invoice_id: id } } : result;

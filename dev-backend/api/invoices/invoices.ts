@@ -338,10 +338,10 @@ function collect(kind: 'payment' | 'deposit') {
 export const invoiceRoutes: ApiRoute[] = [
   { method: 'POST', path: apiPaths.invoicesCreate, marker: 'body', handler: create },
   { method: 'POST', path: apiPaths.invoicesUpdate, marker: 'body', handler: update },
-  { method: 'GET', path: `${apiPaths.invoicesGet}/:id`, marker: 'query', handler: read('workflows') },
+  { method: 'GET', path: `${apiPaths.invoicesGet}:id`, marker: 'query', handler: read('workflows') },
   {
     method: 'GET',
-    path: `${apiPaths.invoicesRecurringGet}/:id`,
+    path: `${apiPaths.invoicesRecurringGet}:id`,
     marker: 'query',
     handler: read('recurringInvoices'),
   },
