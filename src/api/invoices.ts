@@ -11,7 +11,7 @@ import {
   type CollectPaymentBody,
   type HighestWorkflowNumbersResponse,
   type WorkflowRecord,
-} from './records';
+} from './records/workflow';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
 export async function createWorkflow(

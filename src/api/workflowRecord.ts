@@ -2,7 +2,7 @@
 // defaults every reader applies, and the rate conversion between the stored fraction and the percent
 // the editors show.
 import type { EstimateStyle, RateType, WorkflowRecord, WorkflowType } from './records';
-import { WORKFLOW_TYPES } from './records';
+import { WORKFLOW_TYPES } from './records/workflow';
 
 /** "Booking" for "ORDER"; otherwise the kind with its first letter upper case and the rest lower case. */
 export function kindLabel(kind: string): string {

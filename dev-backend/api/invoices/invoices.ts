@@ -6,11 +6,11 @@ import {
   CollectDepositBodySchema,
   CollectPaymentBodySchema,
   WorkflowRecordSchema,
-  type PermissionArea,
   type WorkflowRecord,
   type WorkflowType,
-} from '../../../src/api/records';
+} from '../../../src/api/records/workflow';
 import { checkBody, isObject, type JsonObject } from '../../input';
+import type { PermissionArea } from '../../records';
 import { permissionKey } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';

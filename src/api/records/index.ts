@@ -5,5 +5,6 @@ export * from './common';
 export * from './partners';
 export * from './storage';
 export * from './team';
-export * from './workflow';
+// The workflow record's types only: its schemas load with the screens that check workflows, not at start.
+export type * from './workflow';
 export { describeIssues } from './plain';
