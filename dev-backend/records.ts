@@ -10,6 +10,7 @@ import type {
   TeamMemberRecord,
   TeamMemberStatus,
   UserPermission,
+  WorkflowRecord,
 } from '../src/api/records';
 import type { TimesheetRecord } from '../src/api/records/timesheet';
 import { areaKey, OWNER_DEFAULT_PERMISSIONS } from '../src/api/permissions';
@@ -24,6 +25,7 @@ export type {
   TeamMemberStatus,
   TimesheetRecord,
   UserPermission,
+  WorkflowRecord,
 };
 
 /** As the app holds it, plus the id the backend keys businesses by. */

@@ -30,6 +30,7 @@ import { loadSnapshot, saveSnapshot, Store } from './state/store';
 import { registerPlaces } from './places/places';
 import { registerFileStorage } from './storage/files';
 import { registerStorage } from './storage/storage';
+import { registerUploads } from './storage/uploads';
 
 export type ServerOptions = {
   /** 0 (the default) takes a free port. */
@@ -149,6 +150,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   for (const route of apiRoutes) registerApiRoute(app, state, settings, route);
   registerInvites(app, state);
   registerStorage(app, state, settings);
+  registerUploads(app, state, settings);
   registerPlaces(app);
   registerFileStorage(app, state, settings);
   if (settings.devSurfaces) registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });

@@ -337,6 +337,25 @@ async function spinner() {
 
 // ---------------------------------------------------------------- output
 
+// The two payment marks of the method picker: a two-tone "P" (PayPal, a little wider than the
+// other icons) and a "Z" on a purple tile (Zelle).
+function paypalMark() {
+  return svg(72, 48, [
+    '<path d="M14 44 L22 4 L40 4 C52 4 56 12 54 20 C52 30 44 34 34 34 L28 34 L26 44 Z" fill="#003087"/>',
+    '<path d="M22 46 L29 12 L44 12 C54 12 58 18 56 25 C54 33 47 38 38 38 L33 38 L31 46 Z" fill="#009CDE" opacity="0.85"/>',
+    '<path d="M30 26 L33 14 L41 14 C46 14 48 17 47 21 C46 25 42 27 38 27 Z" fill="#FFFFFF"/>',
+  ]);
+}
+
+function zelleMark() {
+  return svg(48, 48, [
+    '<rect x="0" y="0" width="48" height="48" rx="10" fill="#6D1ED4"/>',
+    '<path d="M13 12 L35 12 L35 17 L21 31 L35 31 L35 36 L13 36 L13 31 L27 17 L13 17 Z" fill="#FFFFFF"/>',
+    '<rect x="22" y="7" width="4" height="6" fill="#FFFFFF"/>',
+    '<rect x="22" y="35" width="4" height="6" fill="#FFFFFF"/>',
+  ]);
+}
+
 const pictures = {
   'ic_login_icon.png': logo,
   'ic_google_color.png': googleMark,
@@ -346,6 +365,8 @@ const pictures = {
   'splash-reminders.png': reminders,
   'splash-everything.png': everything,
   'restriction.png': restriction,
+  'pay-paypal.png': paypalMark,
+  'pay-zelle.png': zelleMark,
 };
 
 mkdirSync(OUT_DIR, { recursive: true });

@@ -1,5 +1,6 @@
 // Every backend family's routes; a new family adds its file here.
 import { businessRoutes } from './business/business';
+import { invoiceRoutes } from './invoices/invoices';
 import { itemRoutes } from './items/items';
 import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
@@ -15,6 +16,7 @@ export const apiRoutes: ApiRoute[] = [
   ...memberRoutes,
   ...partnerRoutes,
   ...itemRoutes,
+  ...invoiceRoutes,
   ...notificationRoutes,
   ...timesheetRoutes,
   ...reportRoutes,

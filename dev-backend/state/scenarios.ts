@@ -15,6 +15,7 @@ import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
+import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -36,8 +37,20 @@ export const scenarios: Record<string, Scenario> = {
     seed: () => {},
   },
   demo: {
-    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, a handful of customers, leads and suppliers, and time entries.`,
-    seed: (state, context) => addOwnerTimesheets(state, addDemoBusiness(state, context)),
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, a handful of customers, leads and suppliers, time entries, and requests, estimates, bookings and invoices in their states.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addOwnerTimesheets(state, businessId);
+      addDemoWorkflows(state, businessId, context.now);
+    },
+  },
+  'workflow-members': {
+    description: `The demo business with its workflows and two members: ${BOOKER_EMAIL} may view, add and edit requests, estimates, bookings, invoices and partners; ${NO_PARTNERS_EMAIL} the same without partners.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addWorkflowMembers(state, context, businessId);
+    },
   },
   'new-owner': {
     description: `An account (${NEW_OWNER_EMAIL}) that has no business yet.`,

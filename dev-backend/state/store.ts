@@ -9,6 +9,7 @@ import type {
   PartnerRecord,
   TeamMemberRecord,
   TimesheetRecord,
+  WorkflowRecord,
 } from '../records';
 import type { Attempts } from './limits';
 
@@ -76,6 +77,9 @@ export type BusinessCollections = {
   items: ItemRecord[];
   timesheets: TimesheetRecord[];
   expenses: ExpenseRecord[];
+  workflows: WorkflowRecord[];
+  /** The recurring-invoice templates, read through the recurring path. */
+  recurringInvoices: WorkflowRecord[];
 };
 
 export type OutboxMessage = {

@@ -77,7 +77,9 @@ function presignDelete(store: Store, settings: Settings, storage: Storage, reque
   const key = queryValue(request.query, 'key');
   if (key === undefined) throw new StatusError(400, 'The query key "key" is required');
   const segments = keySegments(key);
-  if (segments.length < 2 || segments[0] !== caller.businessId) {
+  // The upload stand-in's keys are its address path, `aws/objects/<business id>/...`.
+  const owned = segments[0] === 'aws' && segments[1] === 'objects' ? segments.slice(2) : segments;
+  if (owned.length < 2 || owned[0] !== caller.businessId) {
     throw new StatusError(403, 'This object does not belong to your business');
   }
   const expires = Math.floor(Date.now() / 1000) + PRESIGN_TTL_SECONDS;

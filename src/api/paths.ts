@@ -27,6 +27,13 @@ export const apiPaths = {
   reportInvoice: '/reporting/get-invoice-report',
   reportEstimate: '/reporting/get-estimate-report',
   reportRequest: '/reporting/get-request-report',
+  invoicesCreate: '/invoices/create',
+  invoicesUpdate: '/invoices/update',
+  invoicesGet: '/invoices/get/',
+  invoicesRecurringGet: '/invoices/recurring/get/',
+  invoicesCollectPayment: '/invoices/collect-payment',
+  invoicesCollectDeposit: '/invoices/collect-deposit-amount',
+  highestWorkflowNumbers: '/business/highest-workflow-numbers',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */
@@ -37,6 +44,8 @@ export const webPaths = {
 /** The presigned-address family under `/aws/` on the backend base, sent with only `Authorization`. */
 export const awsPaths = {
   presignDelete: '/aws/generate-presigned-delete-url',
+  presignPortal: '/aws/generate-presigned-portal-url',
+  presignWork: '/aws/generate-presigned-work-url',
 } as const;
 
 type ApiPathName = keyof typeof apiPaths;

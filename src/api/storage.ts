@@ -21,3 +21,23 @@ export async function presignDelete(
   });
   return checkAnswer(response, PresignedUrlSchema, { success: isStrictSuccess });
 }
+
+/** Which presign endpoint an upload uses: workflow attachments go through the portal one. */
+export type UploadEndpoint = 'portal' | 'work';
+
+/** A short-lived presigned address that stores one file of this name and type. */
+export async function presignUpload(
+  endpoint: UploadEndpoint,
+  filename: string,
+  filetype: string,
+  apiRequest: ApiRequest = appRequest,
+): Promise<ApiResult<PresignedUrl>> {
+  const response = await apiRequest('GET', endpoint === 'portal' ? paths.presignPortal : paths.presignWork, {
+    query: [
+      ['filename', filename],
+      ['filetype', filetype],
+    ],
+    jsonHeaders: false,
+  });
+  return checkAnswer(response, PresignedUrlSchema, { success: isStrictSuccess });
+}

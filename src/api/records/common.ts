@@ -6,10 +6,6 @@ import { plainObject } from './plain';
 
 export type JsonObject = Record<string, unknown>;
 
-export type WorkflowType = 'REQUEST' | 'ESTIMATE' | 'ORDER' | 'INVOICE';
-
-export type WorkflowRecord = JsonObject;
-export type LineItem = JsonObject;
 export type ItemRecord = JsonObject;
 export type PriceListRecord = JsonObject;
 export type AppointmentRecord = JsonObject;

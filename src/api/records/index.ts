@@ -6,4 +6,6 @@ export * from './partners';
 export * from './reports';
 export * from './storage';
 export * from './team';
+// The workflow record's types only: its schemas load with the screens that check workflows, not at start.
+export type * from './workflow';
 export { describeIssues } from './plain';

@@ -9,15 +9,15 @@ export interface ObjectStore {
 }
 
 /**
- * A delete that did not go through. `stage` "presign": the backend gave no address (its status,
- * or 0 when its answer did not fit); "delete": the store refused (its status) or could not be reached
- * (0). The message names the store's address without its query, which holds the signature.
+ * A delete or an upload that did not go through. `stage` "presign": the backend gave no address (its
+ * status, or 0 when its answer did not fit); "delete" or "upload": the store refused (its status) or
+ * could not be reached (0). The message names the store's address without its query, which holds the signature.
  */
 export class ObjectStoreError extends Error {
-  readonly stage: 'presign' | 'delete';
+  readonly stage: 'presign' | 'delete' | 'upload';
   readonly status: number;
 
-  constructor(stage: 'presign' | 'delete', status: number, message: string) {
+  constructor(stage: 'presign' | 'delete' | 'upload', status: number, message: string) {
     super(message);
     this.name = 'ObjectStoreError';
     this.stage = stage;

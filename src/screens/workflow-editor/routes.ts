@@ -1,5 +1,13 @@
-import type { Address, WorkflowType } from '../../api/records';
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import type {
+  Address,
+  CollectDepositBody,
+  CollectPaymentMode,
+  PaymentMethod,
+  WorkflowRecord,
+  WorkflowType,
+} from '../../api/records';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadWorkflowEditorScreens } from './loadScreens';
 
 // The workflow editor and payment entry area's routes of the main stack.
 
@@ -9,8 +17,15 @@ export type WorkflowEditorParamList = {
   /** The addresses to choose from; the choice goes to `onSelect`. */
   SelectServiceAddressScreen: { addresses: Address[]; onSelect: (address: Address) => void };
   InvoiceEdit: undefined;
-  CollectPayment: undefined;
-  SelectPaymentMode: undefined;
+  /** The workflow, the entry kept from an earlier visit, where "ADD_PAGE" hands the new one, and the mode. */
+  CollectPayment: {
+    data: WorkflowRecord;
+    recordPayment: CollectDepositBody | null;
+    updateRecordPayment: (entry: CollectDepositBody) => void;
+    type: CollectPaymentMode;
+  };
+  /** The chosen code goes to `updateMethod`; nothing comes back when the user leaves without choosing. */
+  SelectPaymentMode: { updateMethod: (code: PaymentMethod) => void };
   CustomRecurrence: undefined;
   /** Opened without params; it works on the attachment list of `ImagedataProvider`. */
   InvoiceImage: undefined;
@@ -20,8 +35,11 @@ export const workflowEditorRoutes: RouteTable<WorkflowEditorParamList> = {
   InvoiceAdd: { loader: placeholderScreen },
   SelectServiceAddressScreen: { loader: placeholderScreen },
   InvoiceEdit: { loader: placeholderScreen },
-  CollectPayment: { modal: true, loader: placeholderScreen },
-  SelectPaymentMode: { modal: true, loader: placeholderScreen },
+  CollectPayment: { modal: true, loader: screenFrom(loadWorkflowEditorScreens, (s) => s.CollectPayment) },
+  SelectPaymentMode: {
+    modal: true,
+    loader: screenFrom(loadWorkflowEditorScreens, (s) => s.SelectPaymentMode),
+  },
   CustomRecurrence: { modal: true, loader: placeholderScreen },
   InvoiceImage: { modal: true, loader: placeholderScreen },
 };

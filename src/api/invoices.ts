@@ -1,0 +1,74 @@
+// The workflow calls: create, update and read a workflow, the highest number per kind, and
+// payments and deposits against a workflow. Each returns a checked result; the marker goes on the
+// calls of team members.
+import { apiRequest } from './client';
+import { pathSegment } from './conventions';
+import { paths } from './paths';
+import {
+  HighestWorkflowNumbersResponseSchema,
+  WorkflowRecordSchema,
+  type CollectDepositBody,
+  type CollectPaymentBody,
+  type HighestWorkflowNumbersResponse,
+  type WorkflowRecord,
+} from './records/workflow';
+import { checkAnswer, checkStatus, type ApiResult } from './result';
+
+export async function createWorkflow(
+  body: WorkflowRecord,
+  isMember: boolean,
+): Promise<ApiResult<WorkflowRecord>> {
+  return checkAnswer(
+    await apiRequest('POST', paths.invoicesCreate, { body, marked: isMember }),
+    WorkflowRecordSchema,
+  );
+}
+
+export async function updateWorkflow(
+  body: WorkflowRecord,
+  isMember: boolean,
+): Promise<ApiResult<WorkflowRecord>> {
+  return checkAnswer(
+    await apiRequest('POST', paths.invoicesUpdate, { body, marked: isMember }),
+    WorkflowRecordSchema,
+  );
+}
+
+/** Reads a workflow, or a recurring-invoice template; the copy kept carries the id that was asked for. */
+export async function getWorkflow(
+  id: string,
+  isMember: boolean,
+  options: { recurring?: boolean; signal?: AbortSignal } = {},
+): Promise<ApiResult<WorkflowRecord>> {
+  const base = options.recurring ? paths.invoicesRecurringGet : paths.invoicesGet;
+  const result = await checkAnswer(
+    await apiRequest('GET', `${base}${pathSegment(id)}`, { marked: isMember, signal: options.signal }),
+    WorkflowRecordSchema,
+  );
+  return result.ok ? { ...result, data: { ...result.data, invoice_id: id } } : result;
+}
+
+export async function getHighestWorkflowNumbers(
+  isMember: boolean,
+): Promise<ApiResult<HighestWorkflowNumbersResponse>> {
+  return checkAnswer(
+    await apiRequest('GET', paths.highestWorkflowNumbers, { marked: isMember }),
+    HighestWorkflowNumbersResponseSchema,
+  );
+}
+
+/** Posts a payment on an invoice; only the status counts. */
+export async function collectPayment(
+  body: CollectPaymentBody,
+  isMember: boolean,
+): Promise<ApiResult<undefined>> {
+  return checkStatus(await apiRequest('POST', paths.invoicesCollectPayment, { body, marked: isMember }));
+}
+
+/** Posts a deposit on a workflow of another kind; only the status counts. */
+export async function collectDeposit(
+  body: CollectDepositBody,
+  isMember: boolean,
+): Promise<ApiResult<undefined>> {
+  return checkStatus(await apiRequest('POST', paths.invoicesCollectDeposit, { body, marked: isMember }));
+}
