@@ -117,7 +117,7 @@ describe('the logo screen', () => {
     expect(Object.keys(body)).toEqual(['business_logo']);
     expect(body.business_logo).toMatch(
       new RegExp(
-        `^${backend.url}/files/v0/b/quillory-files/o/biz_demo%2Flogo%2F[0-9a-f-]{36}resized\\.jpg\\?alt=media&token=\\w+$`,
+        `^${backend.url}/files/v0/b/quillory-files/o/biz_demo%2Flogo%2F[0-9a-f-]{36}resized\\.jpg\\?alt=media&token=[\\w-]+$`,
       ),
     );
     const stored = await fetch(body.business_logo);
