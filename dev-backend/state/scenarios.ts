@@ -5,6 +5,7 @@ import {
   addUser,
   DEMO_OWNER_EMAIL,
   DISABLED_EMAIL,
+  EDITOR_EMAIL,
   INVITED_EMAIL,
   MEMBER_EMAIL,
   NEW_OWNER_EMAIL,
@@ -12,11 +13,12 @@ import {
   type ScenarioContext,
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
-import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
+import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, PENDING_INVITATION } from './seeds/team';
 
 export {
   DEMO_OWNER_EMAIL,
   DISABLED_EMAIL,
+  EDITOR_EMAIL,
   INVITED_EMAIL,
   MEMBER_EMAIL,
   NEW_OWNER_EMAIL,
@@ -47,6 +49,13 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addMember(state, context, businessId, { ...ACTIVE_MEMBER, status: 'ACTIVE' });
       addMember(state, context, businessId, PENDING_INVITATION);
+    },
+  },
+  'team-editor': {
+    description: `The demo business with an active member (${EDITOR_EMAIL}) who may view, add and edit all customers and items, and nothing else.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, EDITOR_MEMBER);
     },
   },
   'pending-invite': {

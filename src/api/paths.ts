@@ -16,6 +16,10 @@ export const apiPaths = {
   teamDeactivateMember: '/team/deactivate-team-member',
   teamReactivateMember: '/team/reactivate-team-member',
   partnersFindAll: '/partners/findAll',
+  partnersCreate: '/partners/create',
+  partnersUpdate: '/partners/update',
+  partnersDelete: '/partners/delete',
+  partnersFindPartnersOnly: '/partners/find-partners-only',
   disconnectToken: '/notifications/disconnect-token',
 } as const;
 

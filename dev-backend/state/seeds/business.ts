@@ -3,7 +3,13 @@ import { ownerNames } from '../../api/business/business';
 import type { BusinessProfileRecord } from '../../records';
 import type { StateData } from '../store';
 import { addUser, DAY, DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL, type ScenarioContext } from './accounts';
-import { addPartners, DEMO_PARTNERS, SECOND_PARTNERS, type PartnerSeed } from './partners';
+import {
+  addPartners,
+  DEMO_MORE_PARTNERS,
+  DEMO_PARTNERS,
+  SECOND_PARTNERS,
+  type PartnerSeed,
+} from './partners';
 
 function addBusiness(
   state: StateData,
@@ -58,7 +64,7 @@ export function addDemoBusiness(state: StateData, context: ScenarioContext): str
       business_refer_share_code: 'BRIGHTSPARK',
       business_allow_generative_estimates: true,
     },
-    DEMO_PARTNERS,
+    [...DEMO_PARTNERS, ...DEMO_MORE_PARTNERS],
   );
   return businessId;
 }
