@@ -24,7 +24,11 @@ const NO_LAST: PartnerRecord = {
   partner_last_name: null,
   partner_number: '555 01',
 };
-const WALK_IN: PartnerRecord = { partner_type: 'CUSTOMER', partner_first_name: 'Walk-in', partner_last_name: null };
+const WALK_IN: PartnerRecord = {
+  partner_type: 'CUSTOMER',
+  partner_first_name: 'Walk-in',
+  partner_last_name: null,
+};
 const LEAD: PartnerRecord = { partner_type: 'LEAD', partner_first_name: 'Lee', partner_last_name: 'Ng' };
 const SUPPLIER: PartnerRecord = {
   partner_type: 'SUPPLIER',

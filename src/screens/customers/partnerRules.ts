@@ -208,18 +208,19 @@ export function sendsAttribution(businessEmail: string | null | undefined, partn
 }
 
 export type ChatParams = {
-  customerId: PartnerRecord['partner_id'];
+  customerId: string | number;
   customerName: string;
   customerData: PartnerRecord;
-  customerIconColor: PartnerRecord['partner_color'];
+  customerIconColor: string;
 };
 
+/** The conversation's params: the id as the backend sent it, a missing id or colour as the empty text. */
 export function chatParams(partner: PartnerRecord): ChatParams {
   return {
-    customerId: partner.partner_id,
+    customerId: partner.partner_id ?? '',
     customerName: displayName(partner),
     customerData: partner,
-    customerIconColor: partner.partner_color,
+    customerIconColor: partner.partner_color ?? '',
   };
 }
 

@@ -1,13 +1,14 @@
 import type { Address, WorkflowType } from '../../api/records';
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadCustomersScreens } from '../customers/loadScreens';
 
 // The workflow editor and payment entry area's routes of the main stack.
 
 export type WorkflowEditorParamList = {
   /** `select` the kind of the new workflow. */
   InvoiceAdd: { select?: WorkflowType } | undefined;
-  /** The addresses to choose from; the choice goes to `onSelect`. */
-  SelectServiceAddressScreen: { addresses: Address[]; onSelect: (address: Address) => void };
+  /** The addresses to choose from; the choice also goes to `onSelect` when given. */
+  SelectServiceAddressScreen: { addresses: Address[]; onSelect?: (address: Address) => void };
   InvoiceEdit: undefined;
   CollectPayment: undefined;
   SelectPaymentMode: undefined;
@@ -18,7 +19,9 @@ export type WorkflowEditorParamList = {
 
 export const workflowEditorRoutes: RouteTable<WorkflowEditorParamList> = {
   InvoiceAdd: { loader: placeholderScreen },
-  SelectServiceAddressScreen: { loader: placeholderScreen },
+  SelectServiceAddressScreen: {
+    loader: screenFrom(loadCustomersScreens, (s) => s.SelectServiceAddressScreen),
+  },
   InvoiceEdit: { loader: placeholderScreen },
   CollectPayment: { modal: true, loader: placeholderScreen },
   SelectPaymentMode: { modal: true, loader: placeholderScreen },
