@@ -14,6 +14,8 @@ type Props = {
 
 /** Shown when contacts access was refused for good: dismiss, or go to the app's system settings. */
 export function ContactsAccessDialog({ visible, message, onDismiss, onOpenSettings }: Props) {
+  // Nothing reaches the kit's portal until the dialog is needed.
+  if (!visible) return null;
   return (
     <Dialog title="Contacts access required" visible={visible} onDismiss={onDismiss}>
       <Dialog.Content>
