@@ -111,15 +111,16 @@ export default function PartnerScreen({ navigation, route }: Props) {
     });
   }, [navigation, tab, returnTo, params?.select, messageMode]);
 
-  // Closes the list from beneath the address picker: the main stack drops this list's own screen
-  // and keeps the picker above it, which then closes itself.
+  // Closes the list from beneath the address picker: the main stack drops the list's own screen,
+  // the one right under the picker, and keeps the picker, which then closes itself.
   const closeList = () => {
     const main = navigation.getParent();
     if (!main) return;
     const mainState = main.getState();
-    const inner = navigation.getState().key;
-    const own = mainState.routes.find((entry) => entry.state?.key === inner);
-    if (own) main.dispatch({ ...StackActions.pop(), source: own.key, target: mainState.key });
+    const own = mainState.routes[mainState.index - 1];
+    if (own?.name === 'BottomNavScreen') {
+      main.dispatch({ ...StackActions.pop(), source: own.key, target: mainState.key });
+    }
   };
 
   const tapRow = (partner: PartnerRecord) => {
