@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,7 +19,6 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
-import { useFocusEvent } from '../../app/ui/useFocusEvent';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
@@ -59,7 +59,7 @@ export default function PartnerAdd({ navigation, route }: Props) {
   const { logError } = useErrorlogging();
   const { user, isOwnerPermission } = useUser();
   const { setGlobalPartner, setGlobalPartnerDetail } = useGlobalContext();
-  useFocusEvent('On Add Partner');
+  useFocusEffect(useCallback(() => mixpanel.track('On Add Partner'), [mixpanel]));
 
   const [form, setForm] = useState<PartnerForm>({});
   const [service, setService] = useState<Address>({});

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiStatusError } from '../../api/client';
@@ -79,16 +79,15 @@ export default function PartnerScreen({ navigation, route }: Props) {
   });
   const { reload } = list;
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        mixpanel.track('On Partner List');
-        setSearch('');
-        setCurrent('More');
-        rowsLocked.current = false;
-        reload();
-      }),
-    [navigation, mixpanel, setCurrent, reload],
+  // Also when the screen mounts already focused, as it does once its chunk has loaded on web.
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Partner List');
+      setSearch('');
+      setCurrent('More');
+      rowsLocked.current = false;
+      reload();
+    }, [mixpanel, setCurrent, reload]),
   );
 
   const shown = useMemo(
@@ -321,7 +320,7 @@ function PartnerRow({
 }) {
   const name = displayName(partner);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} style={styles.row} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{initials(partner)}</Text>
       </View>

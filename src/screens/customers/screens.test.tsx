@@ -88,7 +88,7 @@ describe('pick mode', () => {
     renderCustomers([PICKER], OWNER_BUSINESS);
     expect(await screen.findByText('Select Customer')).toBeTruthy();
     expect(screen.getByText('Select a customer or add new')).toBeTruthy();
-    fireEvent.press(await screen.findByLabelText('Daniel Brooks'));
+    fireEvent.press(await screen.findByText('Daniel Brooks'));
     expect(await screen.findByText('Select Service Address')).toBeTruthy();
     fireEvent.press(screen.getByText('88 Riverside Dr Unit 4'));
     expect(await screen.findByText('caller:Daniel|88 Riverside Dr Unit 4')).toBeTruthy();
@@ -97,8 +97,8 @@ describe('pick mode', () => {
 
   it('hands back nothing on a second tap while the list closes', async () => {
     renderCustomers([PICKER], OWNER_BUSINESS);
-    const maria = await screen.findByLabelText('Maria Alvarez', {}, { timeout: 8000 });
-    const priya = screen.getByLabelText('Priya Nair');
+    const maria = await screen.findByText('Maria Alvarez');
+    const priya = screen.getByText('Priya Nair');
     act(() => {
       fireEvent.press(maria);
       fireEvent.press(priya);
