@@ -36,7 +36,7 @@ export const scenarios: Record<string, Scenario> = {
     seed: () => {},
   },
   demo: {
-    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business and a handful of customers, leads and suppliers.`,
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business and 60 customers, leads and suppliers.`,
     seed: (state, context) => void addDemoBusiness(state, context),
   },
   'new-owner': {
