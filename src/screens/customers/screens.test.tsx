@@ -81,6 +81,61 @@ describe('the partner list', () => {
   });
 });
 
+describe('what a member may do', () => {
+  it('shows a limited member the rows but opens none, and offers no add controls without "ADD"', async () => {
+    await backend.reset('team-member');
+    await freshIdentity(backend).signInWithEmailAndPassword('member@example.com', TEST_PASSWORD);
+    const { navigation } = renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { owner: false });
+    fireEvent.press(await screen.findByText('Maria Alvarez'));
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('Partner');
+    expect(screen.queryByLabelText('Add Customer')).toBeNull();
+    expect(screen.queryByText('Add New Customer')).toBeNull();
+  });
+});
+
+describe('new-message mode', () => {
+  const MESSAGE = { name: 'Partner', params: { return: 'MessageList', type: 'Select', select: 'LEAD' } };
+
+  it('lists customers and leads, opens a conversation or asks for a phone number', async () => {
+    renderCustomers([MESSAGE], OWNER_BUSINESS);
+    expect(await screen.findByText('New message')).toBeTruthy();
+    expect(await screen.findByText('Tom Becker')).toBeTruthy();
+    expect(screen.queryByText("Kevin O'Neil")).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('To'), 'Priya');
+    fireEvent.press(screen.getByText('Priya Nair'));
+    expect(alert).toHaveBeenCalledWith('Please add a phone number for this customer to send a message');
+    fireEvent.changeText(screen.getByLabelText('To'), 'Tom');
+    fireEvent.press(screen.getByText('Tom Becker'));
+    expect(await screen.findByText('screen:ChatScreen')).toBeTruthy();
+  });
+
+  it('creates a partner only with a phone number, then opens its conversation', async () => {
+    const { navigation } = renderCustomers([MESSAGE], OWNER_BUSINESS);
+    fireEvent.press(await screen.findByLabelText('Add Customer'));
+    expect(navigation.current?.getCurrentRoute()?.params).toMatchObject({
+      select: 'CUSTOMER',
+      return: 'MessageList',
+      parameter: 'LEAD',
+      phoneNumberValidation: true,
+    });
+    fireEvent.changeText(await screen.findByLabelText('First Name'), 'ann');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(alert).toHaveBeenCalledWith(
+      'Phone Number is required',
+      'Phone Number is required to save a Customer',
+    );
+    fireEvent.press(screen.getByText('Add Phone Number'));
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '0161 555');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(await screen.findByText('screen:ChatScreen')).toBeTruthy();
+    expect(navigation.current?.getCurrentRoute()?.params).toMatchObject({ customerName: 'Ann ' });
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Caller',
+      'ChatScreen',
+    ]);
+  });
+});
+
 describe('pick mode', () => {
   const PICKER = { name: 'Partner', params: { return: 'InvoiceAdd', type: 'Select', select: 'INVOICE' } };
 

@@ -38,16 +38,32 @@ function TabStack({ route }: { route: { params?: { screen?: string; params?: obj
   );
 }
 
-function Seed({ business, children }: { business: BusinessProfileRecord; children: ReactNode }) {
-  const { user, setUser } = useUser();
+/** Holds the profile, then shows the screens once the rights of the signed-in account have loaded. */
+function Seed({
+  business,
+  owner,
+  children,
+}: {
+  business: BusinessProfileRecord;
+  owner: boolean;
+  children: ReactNode;
+}) {
+  const { user, setUser, isOwnerPermission } = useUser();
   useEffect(() => setUser(business), [business, setUser]);
-  return user === undefined ? null : children;
+  return user === undefined || isOwnerPermission !== owner ? null : children;
 }
 
 export type StartRoute = { name: string; params?: object };
 
-/** Opens `routes` (the last one shown) above the stand-in caller, with `business` held as the user's profile. */
-export function renderCustomers(routes: StartRoute[], business: BusinessProfileRecord) {
+/**
+ * Opens `routes` (the last one shown) above the stand-in caller, with `business` held as the user's
+ * profile; `owner: false` waits for a team member's rights.
+ */
+export function renderCustomers(
+  routes: StartRoute[],
+  business: BusinessProfileRecord,
+  { owner = true } = {},
+) {
   const analytics = recordingAnalytics();
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const state = {
@@ -74,7 +90,7 @@ export function renderCustomers(routes: StartRoute[], business: BusinessProfileR
             <UserProvider>
               <GlobalProvider>
                 <PaperProvider>
-                  <Seed business={business}>
+                  <Seed business={business} owner={owner}>
                     <NavigationContainer ref={navigation} initialState={state as never}>
                       <Main.Navigator screenOptions={{ headerShown: false }}>
                         <Main.Screen name="Caller" component={Caller} />
