@@ -17,12 +17,18 @@ import { renderCustomers } from './testing/renderCustomers';
 // with its address stop, and the add form's blocks, contact import and save.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+jest.mock('../../app/logging/appsFlyerLogger', () => ({
+  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
+  appsFlyerLogger: jest.fn(),
+}));
 jest.mock('../../platform/contacts', () => ({
   ...jest.requireActual('../../platform/contacts/flow'),
   contacts: jest.requireActual('../../platform/contacts/double').createContactsDouble(),
 }));
 
 const OWNER_BUSINESS = { business_email: 'owner@example.com', business_currency_code: 'USD' };
+const attribution = () =>
+  jest.requireMock<{ appsFlyerLogger: jest.Mock }>('../../app/logging/appsFlyerLogger').appsFlyerLogger;
 const contacts = () => jest.requireMock<{ contacts: ContactsDouble }>('../../platform/contacts').contacts;
 
 let backend: LocalBackend;
@@ -42,7 +48,10 @@ beforeEach(async () => {
   Object.assign(contacts(), { calls: [], permission: 'granted', contact: null });
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  attribution().mockClear();
+});
 
 describe('the partner list', () => {
   it('shows the answer of the newer focus when the older one arrives last', async () => {
@@ -128,7 +137,17 @@ describe('new-message mode', () => {
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '0161 555');
     fireEvent.press(screen.getByText('SAVE'));
     expect(await screen.findByText('screen:ChatScreen')).toBeTruthy();
-    expect(navigation.current?.getCurrentRoute()?.params).toMatchObject({ customerName: 'Ann ' });
+    const chat = navigation.current?.getCurrentRoute()?.params as {
+      customerName: string;
+      customerId: string;
+    };
+    expect(chat.customerName).toBe('Ann ');
+    // A new customer of a usable business address is reported to attribution, twice.
+    const params = { id: 'owner@example.com', workflow_id: chat.customerId, workflow_type: 'CUSTOMER' };
+    expect(attribution().mock.calls).toEqual([
+      ['ql_customer_created', params],
+      ['ql_workflow_created', params],
+    ]);
     expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Caller',
       'ChatScreen',
@@ -229,5 +248,6 @@ describe('the add form', () => {
     expect(await screen.findByText('screen:PartnerDetail')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith('Lead Added Successfully');
     expect(globalStore.partnerDetail).toMatchObject({ partner_first_name: 'Nora', partner_type: 'LEAD' });
+    expect(attribution()).not.toHaveBeenCalled();
   });
 });
