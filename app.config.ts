@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.quillory', supportsTablet: false },
   android: { package: 'app.quillory' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-notifications'],
+  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-notifications', 'expo-contacts'],
 };
 
 export default config;
