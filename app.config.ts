@@ -23,6 +23,7 @@ const config: ExpoConfig = {
         cameraPermission: 'Quillory uses the camera so you can take a photo of your business logo.',
       },
     ],
+    'expo-contacts',
   ],
 };
 

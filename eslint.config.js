@@ -3,7 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The vendor SDKs that src/platform wraps; everything else reaches them through src/platform.
-const WRAPPED_SDKS = ['expo-secure-store', 'expo-notifications', 'expo-task-manager', 'expo-splash-screen'];
+const WRAPPED_SDKS = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-task-manager',
+  'expo-splash-screen',
+  'expo-contacts',
+];
 
 module.exports = defineConfig([
   expoConfig,

@@ -6,6 +6,13 @@
 if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming !== 'function') {
   Object.assign(performance, { markResourceTiming: () => undefined });
 }
+// undici builds its bodies on the global web streams; the preset's stand-ins stall once an answer
+// arrives in more than one chunk, so Node's own streams are put back before undici loads.
+{
+  const streams = require('node:stream/web') as typeof import('node:stream/web');
+  const { ReadableStream, WritableStream, TransformStream } = streams;
+  Object.assign(globalThis, { ReadableStream, WritableStream, TransformStream });
+}
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response });

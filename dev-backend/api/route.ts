@@ -10,8 +10,11 @@ import { OWNER_PERMISSIONS, permissionKey, type PermissionArea, type UserPermiss
 import type { Settings } from '../settings';
 import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from '../state/store';
 
-/** Where a team member's call carries `team: true`, or 'never' for routes that take no marker. */
-export type Marker = 'query' | 'body' | 'never';
+/**
+ * Where a team member's call carries `team: true`, 'never' for routes that take no marker, or
+ * 'always' for the reads whose query carries `?team=true` for every caller, the owner too.
+ */
+export type Marker = 'query' | 'body' | 'never' | 'always';
 
 export type Caller =
   | {
@@ -126,6 +129,11 @@ function checkMarker(route: ApiRoute, caller: Caller, query: JsonObject, body: J
     if (hasKey(query, 'team') || hasKey(body, 'team')) {
       throw new StatusError(400, `${where} takes no team marker`);
     }
+    return;
+  }
+  if (route.marker === 'always') {
+    if (hasKey(body, 'team')) throw new StatusError(400, `${where} carries the team marker in the query`);
+    if (query.team !== 'true') throw new StatusError(400, `${where} must carry ?team=true`);
     return;
   }
   const [marked, other] = route.marker === 'query' ? [query, body] : [body, query];

@@ -73,6 +73,52 @@ export const PLACES: readonly Place[] = [
       c('Australia', ['country', 'political'], 'AU'),
     ],
   },
+  {
+    place_id: 'place_gb_manchester',
+    description: '5 Canal Street, Northern Quarter, Manchester, UK',
+    components: [
+      c('5', ['street_number']),
+      c('Canal Street', ['route']),
+      c('Northern Quarter', ['sublocality', 'political']),
+      c('Manchester', ['locality', 'political']),
+      c('England', ['administrative_area_level_1', 'political']),
+      c('United Kingdom', ['country', 'political'], 'GB'),
+      c('M1 3HE', ['postal_code']),
+    ],
+  },
+  {
+    place_id: 'place_us_rural',
+    description: '42 Ranch Road, Travis County, TX, USA',
+    components: [
+      c('42', ['street_number']),
+      c('Ranch Road', ['route']),
+      c('Travis County', ['administrative_area_level_2', 'political']),
+      c('Texas', ['administrative_area_level_1', 'political'], 'TX'),
+      c('United States', ['country', 'political'], 'US'),
+      c('78734', ['postal_code']),
+    ],
+  },
+  {
+    place_id: 'place_fr_lyon',
+    description: 'Lyon, France',
+    components: [
+      c('Lyon', ['locality', 'political']),
+      c('Auvergne-Rhône-Alpes', ['administrative_area_level_1', 'political'], 'ARA'),
+      c('France', ['country', 'political'], 'FR'),
+      c('69001', ['postal_code']),
+    ],
+  },
+  {
+    place_id: 'place_jp_shibuya',
+    description: 'Dogenzaka, Shibuya, Tokyo, Japan',
+    components: [
+      c('Dogenzaka', ['political', 'sublocality', 'sublocality_level_2']),
+      c('Shibuya', ['locality', 'political']),
+      c('Tokyo', ['administrative_area_level_1', 'political']),
+      c('Japan', ['country', 'political'], 'JP'),
+      c('150-0043', ['postal_code']),
+    ],
+  },
 ];
 
 export function registerPlaces(app: FastifyInstance): void {

@@ -5,6 +5,7 @@ import {
   addUser,
   DEMO_OWNER_EMAIL,
   DISABLED_EMAIL,
+  EDITOR_EMAIL,
   INVITED_EMAIL,
   MEMBER_EMAIL,
   NEW_OWNER_EMAIL,
@@ -13,13 +14,14 @@ import {
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addExpenses, busyExpenses } from './seeds/expenses';
-import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
+import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 
 export {
   DEMO_OWNER_EMAIL,
   DISABLED_EMAIL,
+  EDITOR_EMAIL,
   INVITED_EMAIL,
   MEMBER_EMAIL,
   NEW_OWNER_EMAIL,
@@ -37,7 +39,7 @@ export const scenarios: Record<string, Scenario> = {
     seed: () => {},
   },
   demo: {
-    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, a handful of customers, leads and suppliers, time entries, and requests, estimates, bookings and invoices in their states.`,
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, 60 customers, leads and suppliers, time entries, and requests, estimates, bookings and invoices in their states.`,
     seed: (state, context) => {
       const businessId = addDemoBusiness(state, context);
       addOwnerTimesheets(state, businessId);
@@ -64,6 +66,13 @@ export const scenarios: Record<string, Scenario> = {
       addMember(state, context, businessId, PENDING_INVITATION);
       addOwnerTimesheets(state, businessId);
       addMemberTimesheets(state, businessId);
+    },
+  },
+  'team-editor': {
+    description: `The demo business with an active member (${EDITOR_EMAIL}) who may view, add and edit all customers and items, and nothing else.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, EDITOR_MEMBER);
     },
   },
   'pending-invite': {

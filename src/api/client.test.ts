@@ -48,6 +48,15 @@ it('asks for a freshly refreshed token before every call and sends it with the J
   expect(sent(0).url).toBe(`${BASE}/api/team/get`);
 });
 
+it('takes the token as held, without a refresh, only for a call that asks so', async () => {
+  const { identity, apiRequest, sent } = setup();
+  await apiRequest('GET', '/api/partners/findAll', { forceRefresh: false });
+  await apiRequest('GET', '/api/team/get');
+
+  expect(identity.getIdTokenCalls).toEqual([false, true]);
+  expect(sent(0).headers.Authorization).toMatch(/^Bearer /);
+});
+
 describe('team marker', () => {
   it.each<[string, HttpMethod, ApiRequestOptions, string, object | undefined]>([
     ['member read', 'GET', { marked: true }, '/api/partners/findAll?team=true', undefined],

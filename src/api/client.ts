@@ -98,6 +98,11 @@ export type ApiRequestOptions = {
   signal?: AbortSignal;
   /** Default true. Only the pending-invitation check, made before anybody signs in, goes without. */
   withToken?: boolean;
+  /**
+   * Default true: the ID token is refreshed for the call. The partner list's read takes the token
+   * as the identity service holds it.
+   */
+  forceRefresh?: boolean;
   /** Base URL in place of the backend's, e.g. `settings.webBaseUrl` for the pending-invitation check. */
   base?: string;
   /**
@@ -157,12 +162,12 @@ export function createApiClient(deps: ApiClientDeps): { apiRequest: ApiRequest }
    * A fresh token of the signed-in user, and that user's uid. The token may take a while; the call
    * fails as soon as `stop` is aborted (the caller cancelled, or the time limit passed).
    */
-  async function bearer(stop: AbortSignal): Promise<{ token: string; uid: string }> {
+  async function bearer(stop: AbortSignal, forceRefresh: boolean): Promise<{ token: string; uid: string }> {
     const user = deps.identity.currentUser();
     if (user === null) throw new ApiError('no-user');
     let token: string;
     try {
-      token = await untilAborted(deps.identity.getIdToken(true), stop);
+      token = await untilAborted(deps.identity.getIdToken(forceRefresh), stop);
     } catch (error) {
       if (stop.aborted) throw error;
       // An identity service that cannot be reached is a network failure, not a refused token.
@@ -178,7 +183,7 @@ export function createApiClient(deps: ApiClientDeps): { apiRequest: ApiRequest }
     options: ApiRequestOptions,
     stop: AbortSignal,
   ): Promise<ApiResponse> {
-    const { query, body, marked, withToken = true, base, jsonHeaders = true } = options;
+    const { query, body, marked, withToken = true, base, jsonHeaders = true, forceRefresh = true } = options;
 
     const headers: Record<string, string> = {};
     if (jsonHeaders) {
@@ -186,7 +191,7 @@ export function createApiClient(deps: ApiClientDeps): { apiRequest: ApiRequest }
       headers['Content-Type'] = 'application/json';
     }
     if (withToken) {
-      const { token, uid } = await bearer(stop);
+      const { token, uid } = await bearer(stop, forceRefresh);
       // The token was asked for this user; if another account signed in meanwhile, this call is
       // not that account's and is never sent with its token.
       if (deps.identity.currentUser()?.uid !== uid) throw new ApiError('no-user');

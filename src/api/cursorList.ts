@@ -31,6 +31,11 @@ export type CursorListOptions<Row> = {
    * Work screen's lists). Default false.
    */
   cancelOnKeystroke?: boolean;
+  /**
+   * Empty the list's rows and clear the snackbar when a reload starts, so that a failed reload
+   * shows `Errorcomponent` rather than the rows of before (the one-page lists). Default false.
+   */
+  emptyOnReload?: boolean;
 };
 
 export type CursorListState<Row> = {
@@ -215,6 +220,10 @@ export class CursorListStore<Row> {
     track.loading = true;
     // A new search text starts with no rows; the list keeps its rows on screen until the fresh first page arrives.
     if (track === this.search) track.rows = [];
+    if (track === this.list && this.options.emptyOnReload) {
+      track.rows = [];
+      this.snackbar = null;
+    }
     this.fetch(track, '', search, true);
   }
 

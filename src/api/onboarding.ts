@@ -5,7 +5,8 @@ import * as v from './records/v';
 import { apiRequest } from './client';
 import { paths } from './paths';
 import { plainObject } from './records/plain';
-import { PartnerListSchema, type ItemRecord, type PartnerRecord } from './records';
+import { findAllPartners } from './partners';
+import type { ItemRecord, PartnerRecord } from './records';
 import { checkAnswer, type ApiResult } from './result';
 
 const IndustryListSchema = v.array(v.string('must be a text'), 'must be a list');
@@ -29,5 +30,5 @@ export async function getAllItems(): Promise<ApiResult<ItemRecord[]>> {
 
 /** Every customer, lead and supplier of the business, unpaged. */
 export async function getAllPartners(): Promise<ApiResult<PartnerRecord[]>> {
-  return checkAnswer(await apiRequest('GET', paths.partnersFindAll), PartnerListSchema);
+  return findAllPartners();
 }

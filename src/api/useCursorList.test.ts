@@ -35,7 +35,11 @@ function fakeNavigation() {
 }
 
 /** A loader whose every call waits until the test answers it. */
-function setup(pageLength = 2, wrapper?: (props: { children: ReactNode }) => ReactNode) {
+function setup(
+  pageLength = 2,
+  wrapper?: (props: { children: ReactNode }) => ReactNode,
+  emptyOnReload = false,
+) {
   const calls: Call[] = [];
   const load = jest.fn(
     (cursor: string, search: string, signal: AbortSignal) =>
@@ -43,7 +47,7 @@ function setup(pageLength = 2, wrapper?: (props: { children: ReactNode }) => Rea
   );
   const onError = jest.fn();
   const hook = renderHook(
-    () => useCursorList<Row>({ load, cursorOf: (row) => row.id, pageLength, onError }),
+    () => useCursorList<Row>({ load, cursorOf: (row) => row.id, pageLength, onError, emptyOnReload }),
     {
       wrapper,
     },
@@ -149,6 +153,16 @@ describe('failure state', () => {
 
     act(() => hook.result.current.dismissSnackbar());
     expect(hook.result.current.snackbar).toBeNull();
+  });
+
+  it('empties the rows when a reload starts, if asked, so a failed reload shows the error view', async () => {
+    const { hook, answer, fail, ids } = setup(2, undefined, true);
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a'));
+    act(() => hook.result.current.reload());
+    expect(ids()).toEqual([]);
+    await fail(1);
+    expect(hook.result.current).toMatchObject({ loadFailed: true, snackbar: null, rows: [] });
   });
 });
 

@@ -8,6 +8,7 @@ export const DEMO_OWNER_EMAIL = 'owner@example.com';
 export const SECOND_OWNER_EMAIL = 'owner2@example.com';
 export const NEW_OWNER_EMAIL = 'new-owner@example.com';
 export const MEMBER_EMAIL = 'member@example.com';
+export const EDITOR_EMAIL = 'editor@example.com';
 export const INVITED_EMAIL = 'invited@example.com';
 export const DISABLED_EMAIL = 'disabled@example.com';
 

@@ -5,7 +5,13 @@ import type { StateData } from '../store';
 import { addExpenses, DEMO_EXPENSES } from './expenses';
 import { addUser, DAY, DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL, type ScenarioContext } from './accounts';
 import { DEMO_LOGO } from './demoLogo';
-import { addPartners, DEMO_PARTNERS, SECOND_PARTNERS, type PartnerSeed } from './partners';
+import {
+  addPartners,
+  DEMO_MORE_PARTNERS,
+  DEMO_PARTNERS,
+  SECOND_PARTNERS,
+  type PartnerSeed,
+} from './partners';
 
 function addBusiness(
   state: StateData,
@@ -60,7 +66,7 @@ export function addDemoBusiness(state: StateData, context: ScenarioContext): str
       business_refer_share_code: 'BRIGHTSPARK',
       business_allow_generative_estimates: true,
     },
-    DEMO_PARTNERS,
+    [...DEMO_PARTNERS, ...DEMO_MORE_PARTNERS],
   );
   addExpenses(state, businessId, DEMO_EXPENSES);
   return businessId;

@@ -1,5 +1,5 @@
 // Customers, leads and suppliers of the scenario businesses.
-import type { PartnerRecord } from '../../records';
+import type { Address, PartnerRecord, PartnerType } from '../../records';
 import { randomId } from '../../secrets';
 import type { StateData } from '../store';
 
@@ -125,6 +125,143 @@ export const DEMO_PARTNERS: PartnerSeed[] = [
       country: 'United States',
     },
   },
+];
+
+const FIRST_NAMES = [
+  'Liam',
+  'Olivia',
+  'Noah',
+  'Emma',
+  'Ethan',
+  'Ava',
+  'Lucas',
+  'Mia',
+  'Mason',
+  'Zoe',
+  'Logan',
+  'Chloe',
+  'Elijah',
+  'Grace',
+  'James',
+  'Lily',
+  'Henry',
+  'Nora',
+  'Owen',
+  'Ruby',
+];
+const LAST_NAMES = [
+  'Garcia',
+  'Miller',
+  'Davis',
+  'Wilson',
+  'Moore',
+  'Taylor',
+  'Thomas',
+  'Jackson',
+  'White',
+  'Harris',
+  'Martin',
+  'Clark',
+  'Lewis',
+  'Walker',
+  'Young',
+  'Allen',
+  'King',
+  'Wright',
+  'Scott',
+  'Green',
+];
+const STREETS = ['Oak St', 'Pine Ave', 'Cedar Ln', 'Elm Dr', 'Lakeview Rd', 'Hillcrest Blvd', 'Mesa Trl'];
+const CITIES = ['Austin', 'Round Rock', 'Cedar Park', 'Georgetown', 'Pflugerville', 'Kyle', 'Buda'];
+
+function austinAddress(n: number): Address {
+  return {
+    street: `${100 + n * 7} ${STREETS[n % STREETS.length]}`,
+    city: CITIES[n % CITIES.length],
+    state: 'TX',
+    zip_code: String(78610 + n),
+    country: 'United States',
+  };
+}
+
+/** The n-th generated partner: a name from the lists, a phone and e-mail by its number. */
+function generated(type: PartnerType, n: number): PartnerSeed {
+  const first = FIRST_NAMES[n % FIRST_NAMES.length];
+  const last = LAST_NAMES[(n * 7 + Math.floor(n / FIRST_NAMES.length)) % LAST_NAMES.length];
+  return {
+    partner_type: type,
+    partner_first_name: first,
+    partner_last_name: last,
+    partner_email: `${first.toLowerCase()}.${last.toLowerCase()}${n}@example.com`,
+    partner_number: `+1512555${String(1000 + n)}`,
+    partner_color: PALETTE[n % PALETTE.length],
+    partner_shipping_address: austinAddress(n),
+    partner_billing_address: austinAddress(n),
+  };
+}
+
+const PALETTE = ['#e34f66', '#3f8fd2', '#7a5cc9', '#f29d38', '#2bb39a', '#5a6b7d'];
+
+/** The demo business's partners beyond the first six, with the shapes the screens must handle. */
+const SPECIAL_PARTNERS: PartnerSeed[] = [
+  {
+    ...generated('CUSTOMER', 40),
+    partner_first_name: 'Hannah',
+    partner_last_name: 'Ortiz',
+    partner_additional_shipping_addresses: [austinAddress(41)],
+  },
+  {
+    ...generated('CUSTOMER', 42),
+    partner_first_name: 'Marcus',
+    partner_last_name: 'Reed',
+    partner_additional_shipping_addresses: [
+      {},
+      austinAddress(43),
+      { street: '', city: '', state: '', zip_code: '', country: '' },
+      austinAddress(44),
+    ],
+  },
+  {
+    ...generated('CUSTOMER', 45),
+    partner_first_name: 'Sofia',
+    partner_last_name: 'Bennett',
+    partner_shipping_address: {},
+    partner_billing_address: {},
+    partner_additional_shipping_addresses: [austinAddress(46)],
+  },
+  {
+    ...generated('CUSTOMER', 47),
+    partner_first_name: 'Victor',
+    partner_last_name: 'Chen',
+    partner_company_name: 'Chen Family Bakery',
+    partner_additional_shipping_addresses: [austinAddress(48), austinAddress(49), austinAddress(50)],
+  },
+  { ...generated('CUSTOMER', 51), partner_first_name: 'lucy', partner_last_name: 'nguyen' },
+  { ...generated('CUSTOMER', 52), partner_first_name: 'Oscar', partner_number: '+1 737 555 01 52' },
+  {
+    partner_type: 'CUSTOMER',
+    partner_first_name: 'Ingrid',
+    partner_last_name: 'Holm',
+    partner_email: 'ingrid.holm@example.com',
+    partner_color: '#2bb39a',
+  },
+  {
+    partner_type: 'CUSTOMER',
+    partner_first_name: 'Walk-in',
+    partner_last_name: null,
+    partner_color: '#5a6b7d',
+  },
+];
+
+/** 40 customers, 12 leads and 8 suppliers in all, counting the six above. */
+export const DEMO_MORE_PARTNERS: PartnerSeed[] = [
+  ...SPECIAL_PARTNERS,
+  ...Array.from({ length: 37 - SPECIAL_PARTNERS.length }, (_, n) => generated('CUSTOMER', n)),
+  ...Array.from({ length: 10 }, (_, n) => generated('LEAD', 60 + n)),
+  ...Array.from({ length: 7 }, (_, n) => ({
+    ...generated('SUPPLIER', 80 + n),
+    partner_company_name: `${LAST_NAMES[n]} Supply Co`,
+  })),
 ];
 
 export const SECOND_PARTNERS: PartnerSeed[] = [

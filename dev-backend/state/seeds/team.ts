@@ -2,7 +2,7 @@
 import { NEW_MEMBER_PERMISSIONS, type TeamMemberStatus, type UserPermission } from '../../records';
 import { randomId } from '../../secrets';
 import type { StateData } from '../store';
-import { addUser, INVITED_EMAIL, MEMBER_EMAIL, type ScenarioContext } from './accounts';
+import { addUser, EDITOR_EMAIL, INVITED_EMAIL, MEMBER_EMAIL, type ScenarioContext } from './accounts';
 
 export function addMember(
   state: StateData,
@@ -38,4 +38,17 @@ export const PENDING_INVITATION = {
   name: 'Casey Morgan',
   status: 'REQUESTED',
   permissions: NEW_MEMBER_PERMISSIONS,
+} as const;
+
+/** Active, with rights in two areas only: customers and items, each to view, add and edit all. */
+export const EDITOR_MEMBER = {
+  email: EDITOR_EMAIL,
+  name: 'Riley Park',
+  status: 'ACTIVE',
+  permissions: {
+    isOwner: false,
+    isAdmin: false,
+    partner: { permission_key: 'VIEW_ADD_EDIT_ALL' },
+    item: { permission_key: 'VIEW_ADD_EDIT_ALL' },
+  },
 } as const;

@@ -14,6 +14,8 @@ const text = v.string('must be a text');
 /** Identifiers are the backend's: kept as received, a text or a number. */
 const identifier = v.union([v.string(), v.number()], 'must be a text or a number');
 const amount = v.nullish(v.number('must be a number'));
+/** Names and contact fields: the backend may hold null where nothing was entered. */
+const nullableText = v.nullish(text);
 
 /**
  * One partner. Every field is optional: the app holds the empty record while no partner is chosen,
@@ -26,11 +28,11 @@ export const PartnerRecordSchema = plainObject(
     {
       partner_id: v.optional(identifier),
       partner_type: v.optional(PartnerTypeSchema),
-      partner_first_name: v.optional(text),
-      partner_last_name: v.optional(text),
-      partner_company_name: v.optional(text),
-      partner_email: v.optional(text),
-      partner_number: v.optional(text),
+      partner_first_name: nullableText,
+      partner_last_name: nullableText,
+      partner_company_name: nullableText,
+      partner_email: nullableText,
+      partner_number: nullableText,
       partner_notes: v.optional(text),
       partner_tax_number: v.optional(text),
       partner_shipping_address: v.optional(AddressSchema),

@@ -1,13 +1,26 @@
 import type { Address, PartnerRecord, PartnerType, PriceListRecord } from '../../api/records';
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadCustomersScreens } from './loadScreens';
 
 // The customers area's routes of the main stack.
 
 export type CustomersParamList = {
   /** Opened without params; the opener puts the partner into `globalPartnerDetail`. */
   PartnerDetail: undefined;
-  /** `select` the kind of partner the new record starts as. */
-  PartnerAdd: { select?: PartnerType } | undefined;
+  /**
+   * `select` the kind of partner the new record starts as; `return` names the screen waiting for
+   * it (absent: the new partner's detail opens); `phoneNumberValidation` makes the phone required.
+   * `parameter` and `type` are passed by some openers and not read.
+   */
+  PartnerAdd:
+    | {
+        select?: PartnerType;
+        return?: string;
+        parameter?: string;
+        type?: string;
+        phoneNumberValidation?: boolean;
+      }
+    | undefined;
   /** Starting addresses and same-address flag; the results go back through the three callbacks. */
   PartnerAddress: {
     shipping: Address;
@@ -30,7 +43,7 @@ export type CustomersParamList = {
 
 export const customersRoutes: RouteTable<CustomersParamList> = {
   PartnerDetail: { loader: placeholderScreen },
-  PartnerAdd: { loader: placeholderScreen },
+  PartnerAdd: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerAdd) },
   PartnerAddress: { loader: placeholderScreen },
   PartnerOther: { loader: placeholderScreen },
   PartnerEdit: { loader: placeholderScreen },

@@ -7,6 +7,19 @@ import { globalStore } from '../../app/state/globalStore';
 import { colors } from '../../components/theme';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
+// The bar is tested on its own: the customer screens it opens stand in as their route's name.
+jest.mock('../customers/loadScreens', () => {
+  const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');
+  const Placeholder = placeholderScreen();
+  return {
+    loadCustomersScreens: () => ({
+      PartnerScreen: Placeholder,
+      PartnerAdd: Placeholder,
+      SelectServiceAddressScreen: Placeholder,
+    }),
+  };
+});
+
 // The tab stack and the bar: the slots, the second slot by rights, the highlight, the quick-add
 // sheet and the picker mode, with the frame's real tab stack and stand-ins for the main routes.
 

@@ -1,4 +1,5 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadCustomersScreens } from '../customers/loadScreens';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
 
@@ -11,7 +12,7 @@ export const tabRoutes: RouteTable<TabParamList> = {
   More: { loader: () => MoreScreen },
   Booking: { loader: placeholderScreen },
   TransactionList: { loader: placeholderScreen },
-  Partner: { loader: placeholderScreen },
+  Partner: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerScreen) },
   Invoice: { loader: placeholderScreen },
   Item: { loader: placeholderScreen },
   Home: { loader: placeholderScreen },

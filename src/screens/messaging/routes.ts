@@ -1,3 +1,4 @@
+import type { PartnerRecord } from '../../api/records';
 import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
 
 // The customer messaging, support and referral area's routes of the main stack.
@@ -7,8 +8,13 @@ export type MessagingParamList = {
   Webviewpage: undefined;
   Refer: undefined;
   MessageInbox: undefined;
-  /** The conversation's customer, as an opened notification passes it. */
-  ChatScreen: { customerId: string; customerName: string; customerIconColor: string };
+  /** The conversation's customer, as an opened notification or the partner list passes it. */
+  ChatScreen: {
+    customerId: string | number;
+    customerName: string;
+    customerIconColor: string;
+    customerData?: PartnerRecord;
+  };
 };
 
 export const messagingRoutes: RouteTable<MessagingParamList> = {

@@ -7,6 +7,7 @@ import type {
   WorkflowType,
 } from '../../api/records';
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadWorkflowEditorScreens } from './loadScreens';
 
 // The workflow editor and payment entry area's routes of the main stack.
@@ -14,8 +15,8 @@ import { loadWorkflowEditorScreens } from './loadScreens';
 export type WorkflowEditorParamList = {
   /** `select` the kind of the new workflow. */
   InvoiceAdd: { select?: WorkflowType } | undefined;
-  /** The addresses to choose from; the choice goes to `onSelect`. */
-  SelectServiceAddressScreen: { addresses: Address[]; onSelect: (address: Address) => void };
+  /** The addresses to choose from; the choice also goes to `onSelect` when given. */
+  SelectServiceAddressScreen: { addresses: Address[]; onSelect?: (address: Address) => void };
   InvoiceEdit: undefined;
   /** The workflow, the entry kept from an earlier visit, where "ADD_PAGE" hands the new one, and the mode. */
   CollectPayment: {
@@ -33,7 +34,9 @@ export type WorkflowEditorParamList = {
 
 export const workflowEditorRoutes: RouteTable<WorkflowEditorParamList> = {
   InvoiceAdd: { loader: placeholderScreen },
-  SelectServiceAddressScreen: { loader: placeholderScreen },
+  SelectServiceAddressScreen: {
+    loader: screenFrom(loadCustomersScreens, (s) => s.SelectServiceAddressScreen),
+  },
   InvoiceEdit: { loader: placeholderScreen },
   CollectPayment: { modal: true, loader: screenFrom(loadWorkflowEditorScreens, (s) => s.CollectPayment) },
   SelectPaymentMode: {

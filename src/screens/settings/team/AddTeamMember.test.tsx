@@ -16,11 +16,16 @@ import {
   type LocalBackend,
 } from '../../../testing/localBackend';
 import { recordingAnalytics } from '../../../testing/screenHarness';
+import type { ContactsDouble } from '../../../platform/contacts/double';
 import AddTeamMember from './AddTeamMember';
 
 // The member editor against the local backend: validation, the saved rights, deactivation.
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
+jest.mock('../../../platform/contacts', () => ({
+  ...jest.requireActual('../../../platform/contacts/flow'),
+  contacts: jest.requireActual('../../../platform/contacts/double').createContactsDouble(),
+}));
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 let backend: LocalBackend;
@@ -116,6 +121,31 @@ describe('create mode', () => {
       timesheet: '',
       expense: '',
     });
+  });
+
+  it.each([
+    [
+      'with e-mail and phone: the first of each',
+      {
+        name: 'Ann Lee',
+        emails: [{ address: 'ann@x.com' }, { address: 'b@x.com' }],
+        phones: [{ number: '1' }],
+      },
+      ['Ann Lee', 'ann@x.com', '1'],
+    ],
+    ['without an e-mail: that field emptied', { name: 'Bo', emails: [], phones: [] }, ['Bo', '', '']],
+  ])('imports a contact %s, keeping the job profile', async (_what, contact, [name, email, phone]) => {
+    const double = jest.requireMock<{ contacts: ContactsDouble }>('../../../platform/contacts').contacts;
+    double.contact = contact;
+    const analytics = renderEditor({ type: 'add', select: 'Team Member' });
+    fireEvent.changeText(await screen.findByLabelText('Email Address'), 'typed@x.com');
+    fireEvent.changeText(screen.getByLabelText('Job Profile'), 'Electrician');
+    fireEvent.press(screen.getByText('Import from Contacts'));
+    await waitFor(() => expect(screen.getByLabelText('Name').props.value).toBe(name));
+    expect(screen.getByLabelText('Email Address').props.value).toBe(email);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe(phone);
+    expect(screen.getByLabelText('Job Profile').props.value).toBe('Electrician');
+    expect(analytics.names()).toContain('Import Contact (Add Member)');
   });
 
   it('keeps the form after a refused save and lets it be saved again', async () => {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { TeamMemberRecord, TeamMemberSaveBody } from '../../../api/records';
 import type { ApiResult } from '../../../api/result';
@@ -10,10 +10,12 @@ import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
+import { ContactsAccessDialog } from '../../../components/ContactsAccessDialog';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, commonStyles, spacing } from '../../../components/theme';
+import { contacts, importContact, type PickedContact } from '../../../platform/contacts';
 import { notices } from '../../../platform/notices';
 import {
   AREA_DEFINITIONS,
@@ -42,6 +44,20 @@ function pageName(select: string): string {
   return `${lower.charAt(0).toUpperCase()}${lower.slice(1)} Add`;
 }
 
+const SETTINGS_MESSAGE =
+  Platform.OS === 'ios'
+    ? 'Contacts access required. Go to IOS settings, tap permission, and tap allow.'
+    : 'Contacts access required. Go to Android settings, tap permission and tap allow.';
+
+/** What a picked contact sets: its name, its first e-mail and first phone (the empty text when it has none). */
+export function memberContactFields(contact: PickedContact): Form {
+  return {
+    team_member_name: contact.name,
+    team_member_email: contact.emails[0]?.address ?? '',
+    team_member_phone: contact.phones[0]?.number ?? '',
+  };
+}
+
 const ENDINGS: Partial<Record<string, string>> = {
   invoice: 'to create and edit invoices',
   booking: 'to create and edit bookings',
@@ -61,6 +77,8 @@ export default function AddTeamMember({ navigation, route }: Props) {
   const [nameError, setNameError] = useState('');
   const [emailError, setEmailError] = useState('');
   const [busy, setBusy] = useState(false);
+  const [settingsDialog, setSettingsDialog] = useState(false);
+  const importing = useRef(false);
   const rightsOf = (record: TeamMemberRecord | undefined) =>
     creating ? newMemberState() : loadPermissionState(record?.team_member_permissions);
   const [rights, setRights] = useState<PermissionState>(() => rightsOf(rowdata));
@@ -122,6 +140,20 @@ export default function AddTeamMember({ navigation, route }: Props) {
     setBusy(false);
   };
 
+  const importFromContacts = async () => {
+    mixpanel.track('Import Contact (Add Member)');
+    if (importing.current) return;
+    importing.current = true;
+    try {
+      const outcome = await importContact(contacts);
+      if (outcome.kind === 'blocked') setSettingsDialog(true);
+      if (outcome.kind === 'contact')
+        setForm((current) => ({ ...current, ...memberContactFields(outcome.contact) }));
+    } finally {
+      importing.current = false;
+    }
+  };
+
   const deactivated = rowdata?.team_member_invite_accepted === 'DEACTIVATED';
   const activation = async () => {
     mixpanel.track('Activate/Deactivate (Add Member)');
@@ -157,6 +189,9 @@ export default function AddTeamMember({ navigation, route }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {creating ? (
+          <Button title="Import from Contacts" variant="outline" onPress={() => void importFromContacts()} />
+        ) : null}
         <TextField
           label="Name"
           value={form.team_member_name ?? ''}
@@ -203,6 +238,16 @@ export default function AddTeamMember({ navigation, route }: Props) {
           />
         )}
       </ScrollView>
+      <ContactsAccessDialog
+        visible={settingsDialog}
+        message={SETTINGS_MESSAGE}
+        onDismiss={() => setSettingsDialog(false)}
+        onOpenSettings={() => {
+          mixpanel.track('Go to Setting (Add Partner)');
+          void contacts.openSettings();
+          setSettingsDialog(false);
+        }}
+      />
     </SafeAreaView>
   );
 }

@@ -1,0 +1,118 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createRef, useEffect, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BusinessProfileRecord } from '../../../api/records';
+import { MixpanelProvider } from '../../../app/analytics';
+import { AppStateProvider, BottomProvider } from '../../../app/contexts';
+import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
+import { UserProvider, useUser } from '../../../app/UserProvider';
+import { Text } from '../../../components/Text';
+import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import PartnerAdd from '../PartnerAdd';
+import PartnerScreen from '../PartnerScreen';
+import SelectServiceAddressScreen from '../SelectServiceAddressScreen';
+
+// Test support for the customer screens: the main stack with a stand-in caller, the tab stack holding
+// the partner list, the add form and the address picker, inside the providers they read.
+
+const Main = createNativeStackNavigator<Record<string, object | undefined>>();
+const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** The screen waiting for a customer: shows the customer it holds and that customer's service street. */
+function Caller() {
+  const { globalPartner } = useGlobalContext();
+  return (
+    <Text>{`caller:${globalPartner.partner_first_name ?? ''}|${globalPartner.partner_shipping_address?.street ?? ''}`}</Text>
+  );
+}
+
+function TabStack({ route }: { route: { params?: { screen?: string; params?: object } } }) {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Partner" component={PartnerScreen as never} initialParams={route.params?.params} />
+    </Tabs.Navigator>
+  );
+}
+
+/** Holds the profile, then shows the screens once the rights of the signed-in account have loaded. */
+function Seed({
+  business,
+  owner,
+  children,
+}: {
+  business: BusinessProfileRecord;
+  owner: boolean;
+  children: ReactNode;
+}) {
+  const { user, setUser, isOwnerPermission } = useUser();
+  useEffect(() => setUser(business), [business, setUser]);
+  return user === undefined || isOwnerPermission !== owner ? null : children;
+}
+
+export type StartRoute = { name: string; params?: object };
+
+/**
+ * Opens `routes` (the last one shown) above the stand-in caller, with `business` held as the user's
+ * profile; `owner: false` waits for a team member's rights.
+ */
+export function renderCustomers(
+  routes: StartRoute[],
+  business: BusinessProfileRecord,
+  { owner = true } = {},
+) {
+  const analytics = recordingAnalytics();
+  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  const state = {
+    index: routes.length,
+    routes: [
+      { name: 'Caller' },
+      ...routes.map(({ name, params }) =>
+        name === 'Partner'
+          ? { name: 'BottomNavScreen', params: { screen: 'Partner', params } }
+          : { name, params },
+      ),
+    ],
+  };
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <MixpanelProvider client={analytics.client}>
+        <AppStateProvider>
+          <BottomProvider>
+            <UserProvider>
+              <GlobalProvider>
+                <PaperProvider>
+                  <Seed business={business} owner={owner}>
+                    <NavigationContainer ref={navigation} initialState={state as never}>
+                      <Main.Navigator screenOptions={{ headerShown: false }}>
+                        <Main.Screen name="Caller" component={Caller} />
+                        <Main.Screen name="BottomNavScreen" component={TabStack as never} />
+                        <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
+                        <Main.Screen
+                          name="SelectServiceAddressScreen"
+                          component={SelectServiceAddressScreen as never}
+                        />
+                        <Main.Screen name="PartnerDetail" component={routeNameScreen('PartnerDetail')} />
+                        <Main.Screen name="ChatScreen" component={routeNameScreen('ChatScreen')} />
+                        <Main.Screen name="Other" component={routeNameScreen('Other')} />
+                      </Main.Navigator>
+                    </NavigationContainer>
+                  </Seed>
+                </PaperProvider>
+              </GlobalProvider>
+            </UserProvider>
+          </BottomProvider>
+        </AppStateProvider>
+      </MixpanelProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, analytics, navigation };
+}
