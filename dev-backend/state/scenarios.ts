@@ -12,7 +12,7 @@ import {
   type ScenarioContext,
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
-import { ACTIVE_MEMBER, addMember, PENDING_INVITATION } from './seeds/team';
+import { ACTIVE_MEMBER, addMember, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -47,6 +47,13 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addMember(state, context, businessId, { ...ACTIVE_MEMBER, status: 'ACTIVE' });
       addMember(state, context, businessId, PENDING_INVITATION);
+    },
+  },
+  'team-editor': {
+    description: `The demo business with an active member (${MEMBER_EMAIL}) who may also add and edit items.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, { ...ITEM_EDITOR, status: 'ACTIVE' });
     },
   },
   'pending-invite': {

@@ -3,6 +3,7 @@ import { ownerNames } from '../../api/business/business';
 import type { BusinessProfileRecord } from '../../records';
 import type { StateData } from '../store';
 import { addUser, DAY, DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL, type ScenarioContext } from './accounts';
+import { addItems, DEMO_ITEMS } from './items';
 import { addPartners, DEMO_PARTNERS, SECOND_PARTNERS, type PartnerSeed } from './partners';
 
 function addBusiness(
@@ -60,6 +61,7 @@ export function addDemoBusiness(state: StateData, context: ScenarioContext): str
     },
     DEMO_PARTNERS,
   );
+  addItems(state, businessId, DEMO_ITEMS, context.now);
   return businessId;
 }
 

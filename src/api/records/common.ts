@@ -10,7 +10,6 @@ export type WorkflowType = 'REQUEST' | 'ESTIMATE' | 'ORDER' | 'INVOICE';
 
 export type WorkflowRecord = JsonObject;
 export type LineItem = JsonObject;
-export type ItemRecord = JsonObject;
 export type PriceListRecord = JsonObject;
 export type AppointmentRecord = JsonObject;
 
