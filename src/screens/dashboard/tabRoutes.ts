@@ -1,4 +1,5 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadItemScreens } from '../items/loadScreens';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
 
@@ -13,6 +14,6 @@ export const tabRoutes: RouteTable<TabParamList> = {
   TransactionList: { loader: placeholderScreen },
   Partner: { loader: placeholderScreen },
   Invoice: { loader: placeholderScreen },
-  Item: { loader: placeholderScreen },
+  Item: { loader: screenFrom(loadItemScreens, (s) => s.ItemScreen) },
   Home: { loader: placeholderScreen },
 };
