@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { UserPermission } from '../../api/records';
+import type { PartnerRecord, UserPermission } from '../../api/records';
 import {
   startLocalBackend,
   freshIdentity,
@@ -44,7 +44,7 @@ async function openItems(
     email?: string;
     params?: object;
     permission?: UserPermission;
-    partner?: object;
+    partner?: PartnerRecord;
     firstRow?: string;
   } = {},
 ) {
