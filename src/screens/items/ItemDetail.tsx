@@ -16,6 +16,7 @@ import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { detailSections } from './itemDetail';
+import { businessCurrency } from './itemRows';
 
 type Props = MainScreenProps<'ItemDetail'>;
 
@@ -97,7 +98,7 @@ export default function ItemDetail({ navigation }: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        {detailSections(shown, user?.business_currency_code ?? '').map((section) => (
+        {detailSections(shown, businessCurrency(user)).map((section) => (
           <View key={section.title}>
             <View style={commonStyles.headerFormat}>
               <Text style={[commonStyles.headerTextFormat, styles.heading]} accessibilityRole="header">

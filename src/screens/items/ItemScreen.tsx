@@ -129,6 +129,7 @@ export default function ItemScreen({ navigation, route }: Props) {
             key={kind}
             accessibilityRole="tab"
             accessibilityState={{ selected: kind === selected }}
+            aria-selected={kind === selected}
             onPress={() => switchTo(kind)}
             style={[
               styles.tab,

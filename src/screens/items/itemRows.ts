@@ -2,7 +2,13 @@
 // multiplier and the line a pick writes.
 import { numberValue, partnerMultiplier } from '../../api/numbers';
 import type { ItemRecord, ItemType, LineItem } from '../../api/records';
+import { globalStore } from '../../app/state/globalStore';
 import { currencyFormating } from '../../components/currency';
+
+/** The business currency: the profile's once it is loaded, else the one the app holds ("USD" at start). */
+export function businessCurrency(user: { business_currency_code?: string | null } | undefined): string {
+  return user?.business_currency_code || globalStore.currency_code;
+}
 
 /** "Product" or "Service": the type in lower case with its first letter upper-cased. */
 export function kindWord(kind: ItemType): 'Product' | 'Service' {

@@ -1,6 +1,6 @@
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { ItemNumberField, ItemRecord, ItemType } from '../../../api/records';
 import { Button } from '../../../components/Button';
@@ -70,22 +70,21 @@ export function ItemForm(props: ItemFormProps) {
 
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: props.bottomSpace ?? 30 }]}>
-      <RadioButton.Group value={type} onValueChange={(value) => props.onType(value as ItemType)}>
-        <View style={styles.radios}>
-          {(['PRODUCT', 'SERVICE'] as const).map((kind) => (
-            <Pressable
-              key={kind}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: kind === type }}
-              onPress={() => props.onType(kind)}
-              style={styles.radio}
-            >
-              <RadioButton.Android value={kind} color={colors.accent} />
-              <Text>{kind === 'PRODUCT' ? 'Product' : 'Service'}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </RadioButton.Group>
+      <View style={styles.radios} accessibilityRole="radiogroup">
+        {(['PRODUCT', 'SERVICE'] as const).map((kind) => (
+          <Pressable
+            key={kind}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: kind === type }}
+            aria-checked={kind === type}
+            onPress={() => props.onType(kind)}
+            style={styles.radio}
+          >
+            <Feather name={kind === type ? 'disc' : 'circle'} size={22} color={colors.accent} aria-hidden />
+            <Text>{kind === 'PRODUCT' ? 'Product' : 'Service'}</Text>
+          </Pressable>
+        ))}
+      </View>
       {field('item_name')}
       {field('item_selling_price')}
       <View style={styles.switchRow}>
@@ -126,7 +125,7 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   content: { padding: spacing.l, gap: spacing.m },
   radios: { flexDirection: 'row', gap: spacing.xl },
-  radio: { flexDirection: 'row', alignItems: 'center' },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   field: { gap: spacing.xs },
   multiline: { height: 96, textAlignVertical: 'top', paddingTop: spacing.m },
   error: { color: colors.error },

@@ -14,7 +14,7 @@ import { Button } from '../../../components/Button';
 import { PagedList } from '../../../components/PagedList';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, spacing } from '../../../components/theme';
-import { kindWord, pickLine, rowTexts } from '../itemRows';
+import { businessCurrency, kindWord, pickLine, rowTexts } from '../itemRows';
 
 export type ItemListProps = {
   selected: ItemType;
@@ -59,7 +59,7 @@ export function ItemList({
   const member = !isOwnerIn(userPermission);
   const word = kindWord(selected);
   const page = `${word} List`;
-  const currency = user?.business_currency_code ?? '';
+  const currency = businessCurrency(user);
 
   const list = useCursorList<ItemRecord>({
     load: (cursor, text, signal) => findItemsPage(selected, cursor, text, member, signal),
