@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: spacing.l, paddingVertical: spacing.s, gap: 2 },
   label: { fontSize: 12, color: colors.textMuted },
   value: { fontSize: 16, color: colors.text },
-  missing: { fontSize: 16, color: colors.textDimmed },
+  missing: { fontSize: 16, color: colors.textMuted },
 });

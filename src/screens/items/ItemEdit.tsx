@@ -70,7 +70,7 @@ export default function ItemEdit({ navigation }: Props) {
       setGlobalItemDetail({ ...body });
       mixpanel.track('Save Item (Edit Item)', member ? { ...body, team: true } : body);
       notices.toast('Item Updated Successfully');
-      navigation.navigate('ItemDetail');
+      navigation.popTo('ItemDetail');
     } catch (error) {
       logError(PAGE, error, 'nonapi');
       form.setSaving(false);

@@ -123,7 +123,7 @@ export default function ItemScreen({ navigation, route }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['PRODUCT', 'SERVICE'] as const).map((kind, index) => (
           <Pressable
             key={kind}
@@ -137,7 +137,11 @@ export default function ItemScreen({ navigation, route }: Props) {
               kind === selected ? commonStyles.selected : null,
             ]}
           >
-            <Text style={kind === selected ? commonStyles.selecText : commonStyles.nonselectText}>
+            <Text
+              style={
+                kind === selected ? commonStyles.selecText : [commonStyles.nonselectText, styles.otherTab]
+              }
+            >
               {kind === 'PRODUCT' ? 'Products' : 'Services'}
             </Text>
           </Pressable>
@@ -177,6 +181,8 @@ const styles = StyleSheet.create({
   headerAdd: { marginRight: spacing.l },
   tabs: { flexDirection: 'row', marginHorizontal: spacing.l, marginVertical: spacing.s },
   tab: { flex: 1 },
+  // Readable against the band behind it.
+  otherTab: { color: colors.textMuted },
   search: {
     marginHorizontal: spacing.l,
     marginBottom: spacing.s,

@@ -244,6 +244,9 @@ describe('the detail and the edit form', () => {
       item_type: 'SERVICE',
       item_cost_price: '8.25',
     });
+    // The form closed: the detail below it is shown again, and back from there is the opener.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('screen:Caller');
   });
 
   it.each([
