@@ -2,7 +2,7 @@
 // of one kind (the list's own pages and the search's). Every call but `findAllItems` carries the team marker.
 import { ApiStatusError, apiRequest } from './client';
 import { pathSegment } from './conventions';
-import { paths } from './paths';
+import { pathPrefixes, paths } from './paths';
 import { ItemListSchema, ItemRecordSchema, type ItemRecord, type ItemType } from './records';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
@@ -33,8 +33,8 @@ export async function deleteItem(
  * path segment. The first page has the empty cursor, so its path ends in "/".
  */
 export function itemPagePath(kind: ItemType, cursor: string, search: string): string {
-  if (search === '') return `${paths.itemsFindAllPaginated}/${kind}/${pathSegment(cursor)}`;
-  return `${paths.itemsSearchKeyword}/${pathSegment(search)}/${kind}/${pathSegment(cursor)}`;
+  if (search === '') return `${pathPrefixes.itemsFindAllPaginated}/${kind}/${pathSegment(cursor)}`;
+  return `${pathPrefixes.itemsSearchKeyword}/${pathSegment(search)}/${kind}/${pathSegment(cursor)}`;
 }
 
 /**

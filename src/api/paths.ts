@@ -12,8 +12,6 @@ export const apiPaths = {
   itemsCreate: '/items/create',
   itemsUpdate: '/items/update',
   itemsDelete: '/items/delete',
-  itemsFindAllPaginated: '/items/findAllPaginated',
-  itemsSearchKeyword: '/items/searchKeyword',
   getPermissions: '/team/get-permissions',
   teamGet: '/team/get',
   teamGetAllMembers: '/team/get-all-members',
@@ -22,6 +20,15 @@ export const apiPaths = {
   teamReactivateMember: '/team/reactivate-team-member',
   partnersFindAll: '/partners/findAll',
   disconnectToken: '/notifications/disconnect-token',
+} as const;
+
+/**
+ * The `/api/` paths that take their parameters as further segments (`<prefix>/<kind>/<cursor>`):
+ * the caller appends them, and the backend declares its routes below these.
+ */
+export const apiPathPrefixes = {
+  itemsFindAllPaginated: '/items/findAllPaginated',
+  itemsSearchKeyword: '/items/searchKeyword',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */
@@ -44,3 +51,10 @@ export const paths = {
   ...webPaths,
   ...awsPaths,
 };
+
+type ApiPrefixName = keyof typeof apiPathPrefixes;
+
+/** The full prefixes of the paths that end in parameter segments. */
+export const pathPrefixes = Object.fromEntries(
+  Object.entries(apiPathPrefixes).map(([name, path]) => [name, `${API_PREFIX}${path}`]),
+) as { [Name in ApiPrefixName]: `${typeof API_PREFIX}${(typeof apiPathPrefixes)[Name]}` };

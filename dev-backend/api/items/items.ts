@@ -1,6 +1,6 @@
 // The business's catalogue of products and services: create, update and delete one item, the whole
 // list, and the paged reads of one kind (its own pages and a search's), ten rows a page.
-import { apiPaths } from '../../../src/api/paths';
+import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
 import { ITEM_NUMBER_FIELDS, ITEM_TYPES, type ItemType } from '../../../src/api/records';
 import type { JsonObject } from '../../input';
 import type { ItemRecord } from '../../records';
@@ -77,14 +77,14 @@ function indexOfItem({ store, businessId, body }: ApiContext): number {
 const pageRoutes: ApiRoute<ItemRecord[]>[] = ['/', '/:cursor'].flatMap((tail) => [
   {
     method: 'GET' as const,
-    path: `${apiPaths.itemsFindAllPaginated}/:type${tail}`,
+    path: `${apiPathPrefixes.itemsFindAllPaginated}/:type${tail}`,
     marker: 'query' as const,
     permission: { area: 'item' as const, action: 'VIEW' as const },
     handler: (context: ApiContext) => page(context, ''),
   },
   {
     method: 'GET' as const,
-    path: `${apiPaths.itemsSearchKeyword}/:text/:type${tail}`,
+    path: `${apiPathPrefixes.itemsSearchKeyword}/:text/:type${tail}`,
     marker: 'query' as const,
     permission: { area: 'item' as const, action: 'VIEW' as const },
     handler: (context: ApiContext) => page(context, context.params.text ?? ''),
