@@ -14,7 +14,7 @@ import {
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addExpenses, busyExpenses } from './seeds/expenses';
-import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, PENDING_INVITATION } from './seeds/team';
+import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 
@@ -73,6 +73,13 @@ export const scenarios: Record<string, Scenario> = {
     seed: (state, context) => {
       const businessId = addDemoBusiness(state, context);
       addMember(state, context, businessId, EDITOR_MEMBER);
+    },
+  },
+  'item-editor': {
+    description: `The demo business with an active member (${MEMBER_EMAIL}) who may also add and edit items.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addMember(state, context, businessId, { ...ITEM_EDITOR, status: 'ACTIVE' });
     },
   },
   'pending-invite': {

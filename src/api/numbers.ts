@@ -1,45 +1,56 @@
-// The number rules for typed and stored figures: one reader for a number the user types, and one
-// for a price list's multiplier, so every screen reads "12,5" and "1.5" the same way.
+// How the app reads a number that a user typed or that a record holds as text. One reader for every
+// typed number, so that "1,000" or "1.2.3" is refused everywhere instead of read as some other number.
+
+/** Digits with at most one "." (at least one digit somewhere). */
+const POINT_DECIMAL = /^(?=.*\d)\d*\.?\d*$/;
+/** Digits, a "," and one or two digits: the decimal comma. */
+const COMMA_DECIMAL = /^\d+,\d{1,2}$/;
+
+export type TypedNumber = { ok: true; clean: string; value: number } | { ok: false };
 
 /**
- * A typed number: blanks at both ends are dropped, and the rest must be digits with at most one
- * decimal separator. "." is always the separator; "," only when one or two digits follow it and no
- * "." is present, so "12,5" reads as 12.5 while "1,000" is refused. No sign, exponent or grouping.
- * Gives the clean text ("12.50") or undefined when the text is refused.
+ * A typed number: blanks at both ends dropped, then digits with at most one decimal separator. A "."
+ * is always the separator; a "," only when one or two digits follow it and no "." is present, so
+ * "12,5" reads as 12.5 while "1,000" and "1,234.50" are refused. No sign, exponent or grouping.
+ * `clean` is the text to send: the comma written as a point, trailing zeros kept.
  */
-export function cleanNumberText(input: string): string | undefined {
-  const text = input.trim();
-  if (/^\d+(\.\d*)?$/.test(text) || /^\.\d+$/.test(text)) return text;
-  const comma = /^(\d+),(\d{1,2})$/.exec(text);
-  if (comma) return `${comma[1]}.${comma[2]}`;
-  return undefined;
+export function readTypedNumber(typed: string): TypedNumber {
+  const trimmed = typed.trim();
+  let clean: string;
+  if (POINT_DECIMAL.test(trimmed)) clean = trimmed;
+  else if (COMMA_DECIMAL.test(trimmed)) clean = trimmed.replace(',', '.');
+  else return { ok: false };
+  return { ok: true, clean, value: Number(clean) };
 }
-
-/** The typed number's value, or undefined when the text is refused (see `cleanNumberText`). */
-export function readTypedNumber(input: string): number | undefined {
-  const clean = cleanNumberText(input);
-  if (clean === undefined) return undefined;
-  const value = Number(clean);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * A price list's multiplier: a number, or a non-blank finite decimal text. One that is missing, 0,
- * negative or unreadable counts as 1.
+ * A record's number field, held as a number or as numeric text: its value, or undefined when it is
+ * absent, empty or not a number.
  */
-export function readMultiplier(value: unknown): number {
-  let number: number | undefined;
-  if (typeof value === 'number') number = value;
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) number = Number(value.trim());
-  return number !== undefined && Number.isFinite(number) && number > 0 ? number : 1;
+export function numberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const read = readTypedNumber(value);
+  return read.ok ? read.value : undefined;
 }
 
-/** The multiplier of a partner's price list (1 without one); see `readMultiplier`. */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A price list's multiplier: a number, or a non-blank text that is a finite decimal number; 1 for
+ * anything else, for 0 and for a negative multiplier.
+ */
+export function multiplierValue(value: unknown): number {
+  let read: number | undefined;
+  if (typeof value === 'number') read = value;
+  else if (typeof value === 'string' && DECIMAL.test(value.trim())) read = Number(value.trim());
+  return read !== undefined && Number.isFinite(read) && read > 0 ? read : 1;
+}
+
+/** The multiplier of a partner's price list (`partner_price_list.price_list_multiplier`); 1 without one. */
 export function partnerMultiplier(partner: unknown): number {
   if (typeof partner !== 'object' || partner === null) return 1;
   const list = (partner as { partner_price_list?: unknown }).partner_price_list;
   if (typeof list !== 'object' || list === null) return 1;
-  return readMultiplier((list as { price_list_multiplier?: unknown }).price_list_multiplier);
+  return multiplierValue((list as { price_list_multiplier?: unknown }).price_list_multiplier);
 }

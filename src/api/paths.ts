@@ -9,6 +9,9 @@ export const apiPaths = {
   businessUpdate: '/business/update',
   businessIndustries: '/business/get-industries',
   itemsFindAll: '/items/findAll',
+  itemsCreate: '/items/create',
+  itemsUpdate: '/items/update',
+  itemsDelete: '/items/delete',
   getPermissions: '/team/get-permissions',
   teamGet: '/team/get',
   teamGetAllMembers: '/team/get-all-members',
@@ -40,6 +43,15 @@ export const apiPaths = {
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
 } as const;
 
+/**
+ * The `/api/` paths that take their parameters as further segments (`<prefix>/<kind>/<cursor>`):
+ * the caller appends them, and the backend declares its routes below these.
+ */
+export const apiPathPrefixes = {
+  itemsFindAllPaginated: '/items/findAllPaginated',
+  itemsSearchKeyword: '/items/searchKeyword',
+} as const;
+
 /** Paths outside `/api/`, on the web base and without a token. */
 export const webPaths = {
   pendingInvite: '/team/pending-invite',
@@ -62,3 +74,10 @@ export const paths = {
   ...webPaths,
   ...awsPaths,
 };
+
+type ApiPrefixName = keyof typeof apiPathPrefixes;
+
+/** The full prefixes of the paths that end in parameter segments. */
+export const pathPrefixes = Object.fromEntries(
+  Object.entries(apiPathPrefixes).map(([name, path]) => [name, `${API_PREFIX}${path}`]),
+) as { [Name in ApiPrefixName]: `${typeof API_PREFIX}${(typeof apiPathPrefixes)[Name]}` };

@@ -1,4 +1,4 @@
-import { cleanNumberText, readMultiplier } from './numbers';
+import { multiplierValue, readTypedNumber } from './numbers';
 import type { LineItem, PartnerRecord, WorkflowRecord } from './records';
 import { fractionOf, kindLabel, percentText, rateText, storedKind } from './workflowRecord';
 import {
@@ -222,7 +222,10 @@ describe('rates, kinds and numbers', () => {
     ['-5', undefined],
     ['1e3', undefined],
     ['-', undefined],
-  ])('the typed number %p reads as %p', (text, clean) => expect(cleanNumberText(text)).toBe(clean));
+  ])('the typed number %p reads as %p', (text, clean) => {
+    const read = readTypedNumber(text);
+    expect(read.ok ? read.clean : undefined).toBe(clean);
+  });
 
   it.each<[unknown, number]>([
     [undefined, 1],
@@ -232,5 +235,5 @@ describe('rates, kinds and numbers', () => {
     ['Infinity', 1],
     ['1.5', 1.5],
     [1.2, 1.2],
-  ])('the multiplier %p counts as %p', (value, expected) => expect(readMultiplier(value)).toBe(expected));
+  ])('the multiplier %p counts as %p', (value, expected) => expect(multiplierValue(value)).toBe(expected));
 });

@@ -4,7 +4,7 @@
 // record. Figures are computed in floating point; a shown Total adds terms each rounded to two
 // decimals, halves away from zero, on the exact binary value.
 import { roundToDecimals } from '../components/currency';
-import { partnerMultiplier, readTypedNumber } from './numbers';
+import { numberValue, partnerMultiplier } from './numbers';
 import type {
   EstimateStyle,
   LineItem,
@@ -33,7 +33,7 @@ export function typedValue(value: unknown): number {
   if (value === undefined || value === null) return 0;
   const text = String(value);
   if (text.trim() === '') return 0;
-  return readTypedNumber(text) ?? NaN;
+  return numberValue(text) ?? NaN;
 }
 
 /** The deposits received: the sum over the entries whose `transaction_deposit_used` is false. */

@@ -5,6 +5,7 @@ import type { StateData } from '../store';
 import { addExpenses, DEMO_EXPENSES } from './expenses';
 import { addUser, DAY, DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL, type ScenarioContext } from './accounts';
 import { DEMO_LOGO } from './demoLogo';
+import { addItems, DEMO_ITEMS } from './items';
 import {
   addPartners,
   DEMO_MORE_PARTNERS,
@@ -69,6 +70,7 @@ export function addDemoBusiness(state: StateData, context: ScenarioContext): str
     [...DEMO_PARTNERS, ...DEMO_MORE_PARTNERS],
   );
   addExpenses(state, businessId, DEMO_EXPENSES);
+  addItems(state, businessId, DEMO_ITEMS, context.now);
   return businessId;
 }
 

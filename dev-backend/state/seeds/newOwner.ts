@@ -1,7 +1,7 @@
 // The sample data a new owner's business starts with: two services and one customer, which the
 // account-ready screen preloads for the guided first invoice.
 import type { ItemRecord } from '../../records';
-import { randomId } from '../../secrets';
+import { newItemId } from '../../api/items/itemId';
 import type { StateData } from '../store';
 import { addPartners } from './partners';
 
@@ -11,7 +11,7 @@ export function seedNewBusiness(state: StateData, businessId: string): void {
     { item_name: 'Consultation', item_price: 50, item_description: 'Initial visit and assessment' },
     { item_name: 'Standard Service', item_price: 120, item_description: 'One hour of work on site' },
   ].map((service) => ({
-    item_id: `itm_${randomId(16)}`,
+    item_id: newItemId(),
     item_business_id: businessId,
     item_type: 'SERVICE',
     item_quantity: 1,

@@ -32,6 +32,12 @@ export function addMember(
 
 export const ACTIVE_MEMBER = { email: MEMBER_EMAIL, name: 'Jordan Lee', permissions: NEW_MEMBER_PERMISSIONS };
 
+/** A member who may also add and edit the catalogue. */
+export const ITEM_EDITOR = {
+  ...ACTIVE_MEMBER,
+  permissions: { ...NEW_MEMBER_PERMISSIONS, item: { permission_key: 'VIEW_ADD_EDIT_ALL' } },
+};
+
 /** Invited and not yet accepted: no account exists for the address. */
 export const PENDING_INVITATION = {
   email: INVITED_EMAIL,

@@ -6,7 +6,6 @@ import { plainObject } from './plain';
 
 export type JsonObject = Record<string, unknown>;
 
-export type ItemRecord = JsonObject;
 export type PriceListRecord = JsonObject;
 export type AppointmentRecord = JsonObject;
 

@@ -2,6 +2,7 @@
 // The app checks answers with them and the local backend checks request bodies with them.
 export * from './business';
 export * from './common';
+export * from './items';
 export * from './partners';
 export * from './reports';
 export * from './storage';

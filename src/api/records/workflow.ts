@@ -59,7 +59,7 @@ export const LineItemSchema = plainObject(
     {
       item_id: v.optional(identifier),
       item_type: v.optional(text),
-      item_name: v.optional(text),
+      item_name: v.nullish(text),
       item_description: v.nullish(text),
       item_quantity: figure,
       item_selling_price: figure,

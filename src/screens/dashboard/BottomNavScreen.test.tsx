@@ -75,7 +75,15 @@ describe('the bar', () => {
   });
 
   it.each([
-    ['the owner defaults', OWNER_DEFAULT_PERMISSIONS, 'Work', 'Work (Bottom Nav)', 'Invoice', undefined],
+    [
+      'the owner defaults',
+      OWNER_DEFAULT_PERMISSIONS,
+      'Work',
+      'Work (Bottom Nav)',
+      'Invoice',
+      undefined,
+      'Invoices',
+    ],
     [
       'only a partner key with ADD',
       member({ partner: 'VIEW_ADD_EDIT_ALL' }),
@@ -83,6 +91,7 @@ describe('the bar', () => {
       'Partners (Bottom Nav)',
       'Partner',
       undefined,
+      'Invoices',
     ],
     [
       'partner and item keys that only view',
@@ -91,8 +100,18 @@ describe('the bar', () => {
       'Item (Bottom Nav)',
       'Item',
       { select: 'PRODUCT' },
+      // The Items tab highlights "More" once it has focus.
+      'More',
     ],
-    ['no keys at all', member({}), 'User', 'Item (Bottom Nav)', 'UserProfile', { businessExists: true }],
+    [
+      'no keys at all',
+      member({}),
+      'User',
+      'Item (Bottom Nav)',
+      'UserProfile',
+      { businessExists: true },
+      'Invoices',
+    ],
     [
       'only a request key',
       member({ request: 'VIEW', partner: 'VIEW_ADD_EDIT_ALL' }),
@@ -100,16 +119,18 @@ describe('the bar', () => {
       'Work (Bottom Nav)',
       'Invoice',
       undefined,
+      'Invoices',
     ],
   ])(
     'with %s the second slot is the one of its permission record',
-    async (_case, permission, label, event, route, params) => {
+    async (_case, permission, label, event, route, params, highlighted) => {
       const { analytics, navigation, probe } = await mount({ permission });
       await screen.findByLabelText(label);
       press(label);
       await waitFor(() => expect(focusedMainRoute(navigation)).toEqual({ name: route, params }));
-      expect(analytics.names()).toEqual([event]);
-      expect(probe.bottom.current).toBe('Invoices');
+      // The bar sends its one event; the screen it opens may send its own.
+      expect(analytics.names().filter((name) => name.endsWith('(Bottom Nav)'))).toEqual([event]);
+      await waitFor(() => expect(probe.bottom.current).toBe(highlighted));
     },
   );
 

@@ -1,5 +1,6 @@
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
+import { loadItemScreens } from '../items/loadScreens';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
 
@@ -14,6 +15,6 @@ export const tabRoutes: RouteTable<TabParamList> = {
   TransactionList: { loader: placeholderScreen },
   Partner: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerScreen) },
   Invoice: { loader: placeholderScreen },
-  Item: { loader: placeholderScreen },
+  Item: { loader: screenFrom(loadItemScreens, (s) => s.ItemScreen) },
   Home: { loader: placeholderScreen },
 };

@@ -1,4 +1,5 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadItemScreens } from './loadScreens';
 
 // The items and price lists area's routes of the main stack.
 
@@ -14,9 +15,9 @@ export type ItemsParamList = {
 };
 
 export const itemsRoutes: RouteTable<ItemsParamList> = {
-  ItemDetail: { loader: placeholderScreen },
-  ItemEdit: { loader: placeholderScreen },
-  ItemAdd: { loader: placeholderScreen },
+  ItemDetail: { loader: screenFrom(loadItemScreens, (s) => s.ItemDetail) },
+  ItemEdit: { loader: screenFrom(loadItemScreens, (s) => s.ItemEdit) },
+  ItemAdd: { loader: screenFrom(loadItemScreens, (s) => s.ItemAdd) },
   PriceListDetail: { loader: placeholderScreen },
   PriceListAdd: { loader: placeholderScreen },
   PriceListEdit: { loader: placeholderScreen },

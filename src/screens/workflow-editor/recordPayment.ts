@@ -1,6 +1,6 @@
 // The rules of "Record Payment": the suggested amount, the five checks in their order and the entry
 // built by the record's kind and the mode.
-import { readTypedNumber } from '../../api/numbers';
+import { numberValue } from '../../api/numbers';
 import type {
   CollectDepositBody,
   CollectPaymentBody,
@@ -66,7 +66,7 @@ export function checkPayment(
   if (form.amount === 0 || (typeof form.amount === 'string' && form.amount.trim() === '')) {
     return { ok: false, message: 'Amount is required.' };
   }
-  const amount = typeof form.amount === 'number' ? form.amount : readTypedNumber(form.amount);
+  const amount = typeof form.amount === 'number' ? form.amount : numberValue(form.amount);
   if (amount === undefined || !(amount > 0))
     return { ok: false, message: 'Amount should be greater than 0.' };
   const limit = r(figure(record.invoice_grand_total));

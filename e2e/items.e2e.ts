@@ -1,0 +1,155 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+
+// The catalogue on the web build against the local backend: the Items tab with its pages and
+// search, the add, detail and edit screens, quick add, and what members may do.
+
+const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
+const OWNER = 'owner@example.com';
+const MEMBER = 'member@example.com';
+
+async function reset(request: APIRequestContext, scenario: string) {
+  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
+  await request.delete('/dev/telemetry');
+}
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByText('Log in to existing account').click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByText('Log in', { exact: true }).click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+}
+
+const slot = (page: Page, name: string) =>
+  page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
+
+async function trackedEvents(
+  request: APIRequestContext,
+): Promise<{ event?: string; properties?: Record<string, unknown> }[]> {
+  const answer = await request.get('/dev/telemetry?service=analytics&kind=track');
+  const body = (await answer.json()) as {
+    records: { payload: { event?: string; properties?: Record<string, unknown> } }[];
+  };
+  return body.records.map((record) => record.payload);
+}
+
+async function openItems(page: Page) {
+  await slot(page, 'More').click();
+  await page.getByText('Products', { exact: true }).click();
+  await expect(page.getByText('Copper pipe ½ in')).toBeVisible();
+}
+
+test('the owner pages through the products, searches, clears the search and switches to services', async ({
+  page,
+  request,
+}) => {
+  await reset(request, 'demo');
+  await signIn(page, OWNER);
+  await openItems(page);
+  await expect(page.getByText('Selling Price: $12.50')).toBeVisible();
+  await expectAccessible(page, 'the Items tab');
+
+  const last = page.getByText('EV charger 48 A');
+  for (let turn = 0; turn < 20 && !(await last.isVisible()); turn += 1) {
+    await page.getByTestId('product-list').hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+  }
+  await expect(last).toBeVisible();
+
+  const search = page.getByLabel('Search for Products');
+  await search.fill('pipe');
+  await expect(page.getByText('PVC pipe')).toBeVisible();
+  await expect(page.getByText('Light switch')).toHaveCount(0);
+  await search.fill('');
+  await expect(page.getByText('Light switch')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Services' }).click();
+  await expect(page.getByText('Service call')).toBeVisible();
+  await expect(page.getByText('Service Charge: $40.0')).toBeVisible();
+  await expect(page.getByLabel('Search for Services')).toHaveValue('');
+});
+
+test('the owner adds a product, is refused a cost that is no number, edits it into a service and deletes it', async ({
+  page,
+  request,
+}) => {
+  await reset(request, 'demo');
+  await signIn(page, OWNER);
+  await openItems(page);
+  await page.getByRole('button', { name: 'Add item' }).click();
+  await expect(page.getByText('New Item')).toBeVisible();
+  await page.getByLabel('Product Name').fill('fuse box');
+  await page.getByLabel('Selling Price').fill('12,5');
+  await expectAccessible(page, 'the add form');
+  await page.getByText('SAVE', { exact: true }).click();
+
+  await expect(page.getByText('Item Details')).toBeVisible();
+  await expect(page.getByText('$12.5', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fuse box' })).toBeVisible();
+  await expectAccessible(page, 'the item detail');
+
+  await page.getByRole('button', { name: 'Edit item' }).click();
+  await expect(page.getByText('Update Item')).toBeVisible();
+  await page.getByLabel('Cost Price').fill('1.2.3');
+  await page.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByText('Cost Price must be a number, like 12.50')).toBeVisible();
+  await page.getByLabel('Cost Price').fill('7');
+  await page.getByRole('radio', { name: 'Service' }).click();
+  await page.getByText('SAVE', { exact: true }).click();
+
+  await expect(page.getByText('Service Charge', { exact: true })).toBeVisible();
+  await expect(page.getByText('$7', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Delete item' }).click();
+  await expect(page.getByText('Delete Item?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Copper pipe ½ in')).toBeVisible();
+  await page.getByRole('tab', { name: 'Services' }).click();
+  await expect(page.getByText('Service call')).toBeVisible();
+  await expect(page.getByText('Fuse box')).toHaveCount(0);
+});
+
+test("quick add's Product opens the new item form", async ({ page, request }) => {
+  await reset(request, 'demo');
+  await signIn(page, OWNER);
+  await slot(page, 'Quick add').click();
+  await page
+    .getByRole('dialog', { name: 'Quick add' })
+    .getByRole('button', { name: 'Product', exact: true })
+    .click();
+  await expect(page.getByText('New Item')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Product' })).toBeChecked();
+});
+
+test('a member who only views sees no "+" and opens nothing; an item editor adds a service', async ({
+  page,
+  request,
+}) => {
+  await reset(request, 'team-member');
+  await signIn(page, MEMBER);
+  await openItems(page);
+  await expect(page.getByRole('button', { name: 'Add item' })).toHaveCount(0);
+  await page.getByText('Light switch').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Item Details')).toHaveCount(0);
+
+  await reset(request, 'item-editor');
+  await signIn(page, MEMBER);
+  await openItems(page);
+  await page.getByRole('tab', { name: 'Services' }).click();
+  await page.getByRole('button', { name: 'Add item' }).click();
+  await expect(page.getByRole('radio', { name: 'Service' })).toBeChecked();
+  await page.getByLabel('Service Name').fill('Attic fan check');
+  await page.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByText('Item Details')).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await trackedEvents(request)).find((entry) => entry.event === 'Save Item (Add Item)')?.properties,
+    )
+    .toMatchObject({ item_name: 'Attic fan check', team: true });
+});

@@ -1,0 +1,132 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { deleteItem } from '../../api/items';
+import type { ItemRecord } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { useUser } from '../../app/UserProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { notices } from '../../platform/notices';
+import { detailSections } from './itemDetail';
+import { businessCurrency } from './itemRows';
+
+type Props = MainScreenProps<'ItemDetail'>;
+
+const PAGE = 'Item Detail';
+const FAILED = 'Something went wrong. Try again.';
+
+/** One catalogue item, read-only, as handed over in `globalItemDetail`; with edit and delete. */
+export default function ItemDetail({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user, isOwnerPermission } = useUser();
+  const { globalItemDetail, setGlobalItemDetail } = useGlobalContext();
+  const [shown, setShown] = useState<ItemRecord>(globalItemDetail);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Item Detail');
+      setShown(globalItemDetail);
+    }, [globalItemDetail, mixpanel]),
+  );
+
+  const edit = () => {
+    setGlobalItemDetail(shown);
+    mixpanel.track('Edit Item (Item Details)');
+    navigation.navigate('ItemEdit');
+  };
+
+  const remove = async () => {
+    const body = { item_id: shown.item_id };
+    mixpanel.track('Delete Item (Item Details)');
+    try {
+      const result = await deleteItem(shown.item_id, !isOwnerPermission);
+      if (result.ok) {
+        notices.toast('Item Deleted Successfully');
+        navigation.goBack();
+      } else {
+        logError(PAGE, result.response, 'api', 'api1', body);
+        notices.toast(FAILED);
+      }
+    } catch (error) {
+      logError(PAGE, error, 'nonapi');
+      notices.toast(FAILED);
+    }
+  };
+
+  const confirmDelete = () =>
+    notices.alert('Delete Item?', 'Are you sure you want to delete this item?', [
+      { text: 'Yes', onPress: () => void remove() },
+      { text: 'No', style: 'cancel' },
+    ]);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Button (Item)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} numberOfLines={1} accessibilityRole="header">
+          {typeof shown.item_name === 'string' ? shown.item_name : ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit item"
+          onPress={edit}
+          hitSlop={spacing.s}
+        >
+          <Feather name="edit-2" size={20} color={colors.accent} style={styles.icon} aria-hidden />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete item"
+          onPress={confirmDelete}
+          hitSlop={spacing.s}
+        >
+          <Feather name="trash-2" size={20} color={colors.error} style={styles.icon} aria-hidden />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {detailSections(shown, businessCurrency(user)).map((section) => (
+          <View key={section.title}>
+            <View style={commonStyles.headerFormat}>
+              <Text style={[commonStyles.headerTextFormat, styles.heading]} accessibilityRole="header">
+                {section.title}
+              </Text>
+            </View>
+            {section.rows.map((row) => (
+              <View key={row.label} style={styles.row}>
+                <Text style={styles.label}>{row.label}</Text>
+                <Text style={row.missing ? styles.missing : styles.value} numberOfLines={row.lines}>
+                  {row.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  icon: { marginRight: spacing.l },
+  content: { paddingBottom: spacing.xxl },
+  heading: { paddingVertical: spacing.s },
+  row: { paddingHorizontal: spacing.l, paddingVertical: spacing.s, gap: 2 },
+  label: { fontSize: 12, color: colors.textMuted },
+  value: { fontSize: 16, color: colors.text },
+  missing: { fontSize: 16, color: colors.textMuted },
+});

@@ -1,0 +1,196 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { areaKey } from '../../api/permissions';
+import type { ItemRecord, ItemType } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import { useBottomContext } from '../../app/contexts';
+import type { MainParamList } from '../../app/navigation/types';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { useUser } from '../../app/UserProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text, TextInput } from '../../components/Text';
+import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import type { TabParamList } from '../dashboard/routes';
+import { ItemList } from './components/ItemList';
+import { pickerMultiplier } from './itemRows';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<TabParamList, 'Item'>,
+  NativeStackScreenProps<MainParamList>
+>;
+
+const SEARCH_WAIT_MS = 500;
+
+/** The Items tab, and the editors' item picker when its params carry `return`. */
+export default function ItemScreen({ navigation, route }: Props) {
+  const params = route.params;
+  const returnTo = params?.return || undefined;
+  const mixpanel = useMixpanel();
+  const { setCurrent } = useBottomContext();
+  const { userPermission } = useUser();
+  const { globalPartner, setGlobalItemDetail } = useGlobalContext();
+  const itemKey = areaKey(userPermission, 'item');
+
+  const [selected, setSelected] = useState<ItemType>(params?.select === 'SERVICE' ? 'SERVICE' : 'PRODUCT');
+  const [searchBox, setSearchBox] = useState('');
+  const [search, setSearch] = useState('');
+  const [pricelist, setPricelist] = useState(1);
+  // Each focus after the first starts the list afresh (empty rows, first page).
+  const [generation, setGeneration] = useState(0);
+  const focused = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopWait = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stopWait, []);
+
+  const clearSearch = useCallback(() => {
+    stopWait();
+    setSearchBox('');
+    setSearch('');
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Items List');
+      setCurrent('More');
+      setPricelist(pickerMultiplier(globalPartner, returnTo));
+      clearSearch();
+      if (focused.current) setGeneration((value) => value + 1);
+      focused.current = true;
+    }, [clearSearch, globalPartner, mixpanel, returnTo, setCurrent]),
+  );
+
+  const type = (text: string) => {
+    setSearchBox(text);
+    stopWait();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      mixpanel.track('Item Search (Items List)', { query: text });
+      setSearch(text);
+    }, SEARCH_WAIT_MS);
+  };
+
+  const switchTo = (kind: ItemType) => {
+    mixpanel.track(kind === 'PRODUCT' ? 'Product Tab (Items List)' : 'Service Tab (Items List)');
+    setSelected(kind);
+    // A text still waiting for its pause is dropped with the switch.
+    clearSearch();
+  };
+
+  const openAdd = () => navigation.navigate('ItemAdd', { select: selected, return: returnTo });
+
+  const add = () => {
+    mixpanel.track('Add Item (Items List)');
+    openAdd();
+  };
+
+  const open = (item: ItemRecord) => {
+    setGlobalItemDetail(item);
+    navigation.navigate('ItemDetail', { id: item.item_id === undefined ? undefined : String(item.item_id) });
+  };
+
+  const kindWord = selected === 'PRODUCT' ? 'Products' : 'Services';
+
+  return (
+    <SafeAreaView edges={returnTo ? ['left', 'right', 'bottom'] : ['left', 'right']} style={styles.screen}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Button (Item list)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} accessibilityRole="header">
+          {returnTo ? 'Select Item' : 'Items'}
+        </Text>
+        {itemKey.includes('ADD') ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add item"
+            onPress={add}
+            hitSlop={spacing.m}
+          >
+            <Feather name="plus" size={28} color={colors.accent} style={styles.headerAdd} aria-hidden />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(['PRODUCT', 'SERVICE'] as const).map((kind, index) => (
+          <Pressable
+            key={kind}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: kind === selected }}
+            aria-selected={kind === selected}
+            onPress={() => switchTo(kind)}
+            style={[
+              styles.tab,
+              index === 0 ? commonStyles.leftButton : commonStyles.rightButton,
+              kind === selected ? commonStyles.selected : null,
+            ]}
+          >
+            <Text
+              style={
+                kind === selected ? commonStyles.selecText : [commonStyles.nonselectText, styles.otherTab]
+              }
+            >
+              {kind === 'PRODUCT' ? 'Products' : 'Services'}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <TextInput
+        value={searchBox}
+        onChangeText={type}
+        placeholder={`Search for ${kindWord}`}
+        accessibilityLabel={`Search for ${kindWord}`}
+        placeholderTextColor={colors.placeholder}
+        style={styles.search}
+        autoCorrect={false}
+      />
+      <ItemList
+        key={`${selected}:${generation}`}
+        selected={selected}
+        search={search}
+        pricelist={pricelist}
+        returnTo={returnTo}
+        itemKey={itemKey}
+        onAdd={openAdd}
+        onOpen={open}
+        onPicked={() => navigation.goBack()}
+        setSearch={(text) => {
+          stopWait();
+          setSearchBox(text);
+          setSearch(text);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  headerAdd: { marginRight: spacing.l },
+  tabs: { flexDirection: 'row', marginHorizontal: spacing.l, marginVertical: spacing.s },
+  tab: { flex: 1 },
+  // Readable against the band behind it.
+  otherTab: { color: colors.textMuted },
+  search: {
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.s,
+    height: 44,
+    paddingHorizontal: spacing.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.field,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PartnerRecord, UserPermission } from '../../../api/records';
+import { MixpanelProvider } from '../../../app/analytics';
+import { AppStateProvider, BottomProvider } from '../../../app/contexts';
+import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
+import { UserProvider, useUser } from '../../../app/UserProvider';
+import { Text } from '../../../components/Text';
+import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+
+// Test support for the item screens: a stack that opens the screen under test from a stand-in
+// caller, inside the providers the screens read, with the business's currency and the rights set
+// before the screen mounts. A probe hands the tests the shared selections.
+
+export type ItemsRoute = { name: string; component: ComponentType<any> };
+
+export type ItemsOptions = {
+  /** The screen opened over the caller, with its params. */
+  open: { name: string; params?: object };
+  routes: ItemsRoute[];
+  /** The member's rights; the owner's defaults when absent. */
+  permission?: UserPermission;
+  partner?: PartnerRecord;
+  setup?: (selections: ReturnType<typeof useGlobalContext>) => void;
+};
+
+export type ItemsProbe = { selections: ReturnType<typeof useGlobalContext> };
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+export function renderItems(options: ItemsOptions) {
+  const analytics = recordingAnalytics();
+  const probe: Partial<ItemsProbe> = {};
+
+  function Caller({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
+    const [ready, setReady] = useState(false);
+    const { setUser, setUserPermission, setIsOwnerPermission } = useUser();
+    const selections = useGlobalContext();
+    probe.selections = selections;
+    const { setGlobalPartner } = selections;
+    useEffect(() => {
+      if (options.permission) {
+        setUserPermission(options.permission);
+        setIsOwnerPermission(false);
+      }
+      setUser({ business_currency_code: 'USD', business_email: 'owner@example.com' });
+      if (options.partner) setGlobalPartner(options.partner);
+      options.setup?.(selections);
+      setReady(true);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    useEffect(() => {
+      if (ready) navigation.navigate(options.open.name, options.open.params);
+    }, [navigation, ready]);
+    return <Text>screen:Caller</Text>;
+  }
+
+  function Probe() {
+    probe.selections = useGlobalContext();
+    return null;
+  }
+
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <MixpanelProvider client={analytics.client}>
+        <AppStateProvider>
+          <BottomProvider>
+            <UserProvider>
+              <GlobalProvider>
+                <PaperProvider>
+                  <NavigationContainer>
+                    <Stack.Navigator initialRouteName="Caller" screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Caller" component={Caller as never} />
+                      {options.routes.map((route) => (
+                        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <Probe />
+                </PaperProvider>
+              </GlobalProvider>
+            </UserProvider>
+          </BottomProvider>
+        </AppStateProvider>
+      </MixpanelProvider>
+    </SafeAreaProvider>,
+  );
+  return { view, analytics, probe: probe as ItemsProbe };
+}
+
+/** A stand-in that shows its route name and its params as JSON. */
+export function standIn(name: string): ItemsRoute {
+  const Screen = ({ route }: { route: { params?: object } }) => (
+    <Text>{`screen:${name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
+  );
+  Screen.displayName = `Stub${name}`;
+  return { name, component: Screen };
+}
+
+export { routeNameScreen };
