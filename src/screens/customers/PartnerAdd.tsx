@@ -20,6 +20,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
+import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { ContactsAccessDialog } from '../../components/ContactsAccessDialog';
@@ -30,6 +31,7 @@ import { colors, commonStyles, spacing } from '../../components/theme';
 import { contacts, importContact } from '../../platform/contacts';
 import { notices } from '../../platform/notices';
 import { AddressFields } from './components/AddressFields';
+import { headerMark } from './components/headerMark';
 import {
   capitalisedNames,
   contactFields,
@@ -59,6 +61,7 @@ export default function PartnerAdd({ navigation, route }: Props) {
   const { logError } = useErrorlogging();
   const { user, isOwnerPermission } = useUser();
   const { setGlobalPartner, setGlobalPartnerDetail } = useGlobalContext();
+  const walkthrough = useWalkthroughHost();
   useFocusEffect(useCallback(() => mixpanel.track('On Add Partner'), [mixpanel]));
 
   const [form, setForm] = useState<PartnerForm>({});
@@ -154,6 +157,7 @@ export default function PartnerAdd({ navigation, route }: Props) {
       const partner = result.data;
       mixpanel.track('Save Partner (Add Partner)', body);
       notices.toast(`${word} Added Successfully`);
+      walkthrough.move('customerSaved');
       const businessEmail = user?.business_email;
       if (sendsAttribution(businessEmail, partner)) {
         const params = {
@@ -191,18 +195,28 @@ export default function PartnerAdd({ navigation, route }: Props) {
         <Text style={commonStyles.headerText} accessibilityRole="header">
           {`New ${word}`}
         </Text>
-        <Pressable accessibilityRole="button" disabled={busy} onPress={() => void save()}>
-          <Text style={[commonStyles.headerSave, busy && styles.disabled]}>Save</Text>
-        </Pressable>
+        <Tooltip
+          index={walkthrough.index('PartnerAdd.save')}
+          customStyle={headerMark.box}
+          customArrowStyle={headerMark.arrow}
+        >
+          <Pressable accessibilityRole="button" disabled={busy} onPress={() => void save()}>
+            <Text style={[commonStyles.headerSave, busy && styles.disabled]}>Save</Text>
+          </Pressable>
+        </Tooltip>
       </View>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Button title="Import from Contacts" variant="outline" onPress={() => void importFromContacts()} />
-          <TextField
-            label="First Name"
-            value={form.partner_first_name ?? ''}
-            onChangeText={field('partner_first_name')}
-          />
+          <Tooltip index={walkthrough.index('PartnerAdd.firstName')}>
+            <TextField
+              label="First Name"
+              value={form.partner_first_name ?? ''}
+              onChangeText={field('partner_first_name')}
+              onFocus={() => walkthrough.focus('PartnerAdd.firstName')}
+              onSubmitEditing={() => walkthrough.move('firstNameSubmitted')}
+            />
+          </Tooltip>
           <TextField
             label="Last Name"
             value={form.partner_last_name ?? ''}
@@ -335,7 +349,8 @@ export default function PartnerAdd({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  header: { paddingHorizontal: spacing.l, gap: spacing.m },
+  // In front of the form, so that the coach mark of "Save" covers the fields below the header.
+  header: { paddingHorizontal: spacing.l, gap: spacing.m, zIndex: 1 },
   disabled: { color: colors.busy },
   content: { padding: spacing.l, gap: spacing.m, paddingBottom: spacing.xxl },
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },

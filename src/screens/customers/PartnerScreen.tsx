@@ -14,6 +14,7 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
+import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { BackArrow } from '../../components/BackArrow';
 import { currencyFormating } from '../../components/currency';
 import { Errorcomponent } from '../../components/Errorcomponent';
@@ -23,6 +24,7 @@ import { TextField } from '../../components/TextField';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
+import { headerMark } from './components/headerMark';
 import {
   chatParams,
   displayName,
@@ -58,6 +60,7 @@ export default function PartnerScreen({ navigation, route }: Props) {
   const { user, userPermission, isOwnerPermission } = useUser();
   const { setGlobalPartner, setGlobalPartnerDetail } = useGlobalContext();
   const { setCurrent } = useBottomContext();
+  const walkthrough = useWalkthroughHost();
   const partnerKey = areaKey(userPermission, 'partner');
   const mayAdd = partnerKey.includes('ADD');
 
@@ -122,10 +125,17 @@ export default function PartnerScreen({ navigation, route }: Props) {
     }
   };
 
+  // The header "+" and the "Add New" card lead the walkthrough on to the new customer's details.
+  const openAddInRun = () => {
+    walkthrough.move('newCustomer');
+    openAdd();
+  };
+
   const tapRow = (partner: PartnerRecord) => {
     mixpanel.track('Individual Partner Row (Partners List)', partner);
     if (pickMode) {
       if (rowsLocked.current) return;
+      walkthrough.move('customerPicked');
       rowsLocked.current = true;
       globalStore.partner = partner;
       setGlobalPartner(partner);
@@ -169,17 +179,23 @@ export default function PartnerScreen({ navigation, route }: Props) {
           {title}
         </Text>
         {mayAdd ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${word}`}
-            onPress={() => {
-              mixpanel.track('Add Partner (Partners List)');
-              openAdd();
-            }}
-            style={styles.plus}
+          <Tooltip
+            index={walkthrough.index('Partner.add')}
+            customStyle={headerMark.box}
+            customArrowStyle={headerMark.arrow}
           >
-            <Feather name="plus" size={26} color={colors.accent} aria-hidden />
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Add ${word}`}
+              onPress={() => {
+                mixpanel.track('Add Partner (Partners List)');
+                openAddInRun();
+              }}
+              style={styles.plus}
+            >
+              <Feather name="plus" size={26} color={colors.accent} aria-hidden />
+            </Pressable>
+          </Tooltip>
         ) : null}
       </View>
       {messageMode ? (
@@ -235,7 +251,7 @@ export default function PartnerScreen({ navigation, route }: Props) {
           mixpanel.track('Add Partner (Partner list)');
           openAdd();
         }}
-        onAddCard={openAdd}
+        onAddCard={openAddInRun}
       />
     </SafeAreaView>
   );
@@ -342,7 +358,8 @@ function PartnerRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  header: { paddingHorizontal: spacing.l, gap: spacing.m },
+  // In front of the list, so that the coach mark of the "+" covers the rows below the header.
+  header: { paddingHorizontal: spacing.l, gap: spacing.m, zIndex: 1 },
   plus: { padding: spacing.xs },
   toBox: {
     flexDirection: 'row',

@@ -7,11 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BusinessProfileRecord } from '../../../api/records';
 import { MixpanelProvider } from '../../../app/analytics';
+import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
 import { AppStateProvider, BottomProvider } from '../../../app/contexts';
 import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
 import { UserProvider, useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../PartnerAdd';
 import PartnerScreen from '../PartnerScreen';
 import SelectServiceAddressScreen from '../SelectServiceAddressScreen';
@@ -55,17 +57,11 @@ function Seed({
 
 export type StartRoute = { name: string; params?: object };
 
-/**
- * Opens `routes` (the last one shown) above the stand-in caller, with `business` held as the user's
- * profile; `owner: false` waits for a team member's rights.
- */
-export function renderCustomers(
-  routes: StartRoute[],
-  business: BusinessProfileRecord,
-  { owner = true } = {},
-) {
-  const analytics = recordingAnalytics();
-  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+type CustomersRef = NavigationContainerRef<Record<string, object | undefined>>;
+
+/** The caller and the customer screens, `routes` open above the caller (the last one shown). */
+function customerStack(routes: StartRoute[], business: BusinessProfileRecord, owner: boolean) {
+  const navigation = createRef<CustomersRef>();
   const state = {
     index: routes.length,
     routes: [
@@ -77,6 +73,37 @@ export function renderCustomers(
       ),
     ],
   };
+  const element = (
+    <BottomProvider>
+      <Seed business={business} owner={owner}>
+        <NavigationContainer ref={navigation} initialState={state as never}>
+          <Main.Navigator screenOptions={{ headerShown: false }}>
+            <Main.Screen name="Caller" component={Caller} />
+            <Main.Screen name="BottomNavScreen" component={TabStack as never} />
+            <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
+            <Main.Screen name="SelectServiceAddressScreen" component={SelectServiceAddressScreen as never} />
+            <Main.Screen name="PartnerDetail" component={routeNameScreen('PartnerDetail')} />
+            <Main.Screen name="ChatScreen" component={routeNameScreen('ChatScreen')} />
+            <Main.Screen name="Other" component={routeNameScreen('Other')} />
+          </Main.Navigator>
+        </NavigationContainer>
+      </Seed>
+    </BottomProvider>
+  );
+  return { element, navigation };
+}
+
+/**
+ * Opens `routes` (the last one shown) above the stand-in caller, with `business` held as the user's
+ * profile; `owner: false` waits for a team member's rights.
+ */
+export function renderCustomers(
+  routes: StartRoute[],
+  business: BusinessProfileRecord,
+  { owner = true } = {},
+) {
+  const analytics = recordingAnalytics();
+  const { element, navigation } = customerStack(routes, business, owner);
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -86,33 +113,26 @@ export function renderCustomers(
     >
       <MixpanelProvider client={analytics.client}>
         <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <GlobalProvider>
-                <PaperProvider>
-                  <Seed business={business} owner={owner}>
-                    <NavigationContainer ref={navigation} initialState={state as never}>
-                      <Main.Navigator screenOptions={{ headerShown: false }}>
-                        <Main.Screen name="Caller" component={Caller} />
-                        <Main.Screen name="BottomNavScreen" component={TabStack as never} />
-                        <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
-                        <Main.Screen
-                          name="SelectServiceAddressScreen"
-                          component={SelectServiceAddressScreen as never}
-                        />
-                        <Main.Screen name="PartnerDetail" component={routeNameScreen('PartnerDetail')} />
-                        <Main.Screen name="ChatScreen" component={routeNameScreen('ChatScreen')} />
-                        <Main.Screen name="Other" component={routeNameScreen('Other')} />
-                      </Main.Navigator>
-                    </NavigationContainer>
-                  </Seed>
-                </PaperProvider>
-              </GlobalProvider>
-            </UserProvider>
-          </BottomProvider>
+          <UserProvider>
+            <GlobalProvider>
+              <WalkthroughDataProvider>
+                <PaperProvider>{element}</PaperProvider>
+              </WalkthroughDataProvider>
+            </GlobalProvider>
+          </UserProvider>
         </AppStateProvider>
       </MixpanelProvider>
     </SafeAreaProvider>,
   );
   return { ...view, analytics, navigation };
+}
+
+/**
+ * The same screens inside the walkthrough harness, whose probe reads and sets the walkthrough state
+ * and the shared selections (an owner's business).
+ */
+export async function renderCustomersWithWalkthrough(routes: StartRoute[], business: BusinessProfileRecord) {
+  const { element, navigation } = customerStack(routes, business, true);
+  const view = await renderWithWalkthrough(element);
+  return { ...view, navigation };
 }
