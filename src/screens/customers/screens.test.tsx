@@ -11,10 +11,11 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
-import { renderCustomers } from './testing/renderCustomers';
+import { renderCustomers, renderCustomersWithWalkthrough } from './testing/renderCustomers';
 
 // The customer screens against the local backend's demo business: the list's reloads, the pick
-// with its address stop, and the add form's blocks, contact import and save.
+// with its address stop, the add form's blocks, contact import and save, and the coach marks of a
+// walkthrough run on both screens.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../app/logging/appsFlyerLogger', () => ({
@@ -249,5 +250,91 @@ describe('the add form', () => {
     expect(toast).toHaveBeenCalledWith('Lead Added Successfully');
     expect(globalStore.partnerDetail).toMatchObject({ partner_first_name: 'Nora', partner_type: 'LEAD' });
     expect(attribution()).not.toHaveBeenCalled();
+  });
+});
+
+describe('a walkthrough run through the customer screens', () => {
+  const PICKER = { name: 'Partner', params: { return: 'InvoiceAdd', type: 'Select', select: 'INVOICE' } };
+  const step = (probe: { walk: () => { onboardingStep: number } }) => probe.walk().onboardingStep + 1;
+
+  it.each([
+    ['INVOICE', 2, {}, 'STEP 2 OF 12', 5],
+    ['SCHEDULE', 2, { products: true }, 'STEP 2 OF 8', 8],
+    ['BOOKING', 3, {}, 'STEP 3 OF 15', 6],
+    ['BOOKING', 3, { later: true, products: true }, 'STEP 3 OF 15', 11],
+  ])(
+    '%s on step %i with %j: the "+" shows the mark, a pick moves the run on',
+    async (kind, at, lines, mark, next) => {
+      const { probe } = await renderCustomersWithWalkthrough([PICKER], OWNER_BUSINESS);
+      expect(await screen.findByText('Maria Alvarez')).toBeTruthy();
+      expect(screen.queryByText(/^STEP /)).toBeNull();
+      await probe.startRun(kind, at);
+      await probe.set(({ globals }) => {
+        if ('products' in lines) globals.setGlobalProducts([{ item_id: 'i1' } as never]);
+        if ('later' in lines) globals.setJobTimeLater(true);
+      });
+      expect(screen.getByText(mark)).toBeTruthy();
+      fireEvent.press(screen.getByText('Maria Alvarez'));
+      expect(await screen.findByText('caller:Maria|1407 Maple Ridge Dr')).toBeTruthy();
+      expect(step(probe)).toBe(next);
+    },
+  );
+
+  it.each([
+    ['INVOICE', 2, 12, 5],
+    ['BOOKING', 3, 15, 6],
+  ])(
+    '%s from step %i: "+", the details, the submit key and a save each move the mark on',
+    async (kind, at, length, afterSave) => {
+      const { probe } = await renderCustomersWithWalkthrough([PICKER], OWNER_BUSINESS);
+      await screen.findByText('Maria Alvarez');
+      await probe.startRun(kind, at);
+      fireEvent.press(screen.getByLabelText('Add Customer'));
+      expect(await screen.findByText(`STEP ${at + 1} OF ${length}`)).toBeTruthy();
+      expect(screen.getByText('Add Customer Details')).toBeTruthy();
+      // Typing the name hides the mark, which would cover the field and the keyboard.
+      await act(async () => fireEvent(screen.getByLabelText('First Name'), 'focus'));
+      expect(screen.queryByText('Add Customer Details')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('First Name'), 'ada');
+      await act(async () => fireEvent(screen.getByLabelText('First Name'), 'submitEditing'));
+      expect(screen.getByText(`STEP ${at + 2} OF ${length}`)).toBeTruthy();
+      expect(screen.getByText('Save Customer')).toBeTruthy();
+      fireEvent.press(screen.getByText('Save'));
+      expect(await screen.findByText('caller:Ada|')).toBeTruthy();
+      expect(step(probe)).toBe(afterSave);
+    },
+  );
+
+  it('moves on from the "Add New" card, but not from the empty list\'s button', async () => {
+    const first = await renderCustomersWithWalkthrough([PICKER], OWNER_BUSINESS);
+    await screen.findByText('Maria Alvarez');
+    await first.probe.startRun('INVOICE', 2);
+    fireEvent.press(screen.getByText('Add New Customer'));
+    expect(await screen.findByText('STEP 3 OF 12')).toBeTruthy();
+    first.unmount();
+
+    await backend.fault({ path: paths.partnersFindAll, status: 200, body: [], times: 1 });
+    const second = await renderCustomersWithWalkthrough([PICKER], OWNER_BUSINESS);
+    await screen.findByText(' No Customer added. Add one by tapping plus icon.');
+    await second.probe.startRun('INVOICE', 2);
+    // The mark of the "+" bears the same title; the empty list's button is drawn after it.
+    fireEvent.press(screen.getAllByText('Add Customer').at(-1)!);
+    expect(await screen.findByText('New Customer')).toBeTruthy();
+    expect(step(second.probe)).toBe(2);
+    expect(screen.queryByText(/^STEP /)).toBeNull();
+  });
+
+  it('leaves the step alone when a customer is saved outside its steps', async () => {
+    const { probe } = await renderCustomersWithWalkthrough(
+      [PICKER, { name: 'PartnerAdd', params: { select: 'CUSTOMER', return: 'InvoiceAdd' } }],
+      OWNER_BUSINESS,
+    );
+    await screen.findByLabelText('First Name');
+    await probe.startRun('INVOICE', 5);
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'ada');
+    await act(async () => fireEvent(screen.getByLabelText('First Name'), 'submitEditing'));
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(await screen.findByText('caller:Ada|')).toBeTruthy();
+    expect(step(probe)).toBe(5);
   });
 });
