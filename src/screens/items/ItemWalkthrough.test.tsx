@@ -159,18 +159,16 @@ describe('a walkthrough run through the item picker and the add form', () => {
     expect(screen.getByText('STEP 7 OF 12')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByText('New Item')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('New Item') === null).toBe(true));
     await probe.set(({ walk }) => walk.setOnboardingStep(5));
     await screen.findByText('Light switch', {}, { timeout: 5000 });
     fireEvent.changeText(screen.getByLabelText('Search for Products'), 'pipe');
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await waitFor(
-      () => {
-        expect(screen.queryByText('Light switch')).toBeNull();
-        expect(screen.getByText('PVC pipe')).toBeTruthy();
-      },
-      { timeout: 5000 },
-    );
+    // The search's rows stand alone once the full list's "Light switch" is gone. The waits test a
+    // plain flag: each failed match on an element would print its whole tree, which takes seconds.
+    const searchShown = () =>
+      screen.queryByText('Light switch') === null && screen.queryByText('PVC pipe') !== null;
+    await waitFor(() => expect(searchShown()).toBe(true), { timeout: 5000 });
     fireEvent.press(screen.getByText('Add New Product'));
     await screen.findByText('New Item');
     expect(stepOf(probe)).toBe(6);
