@@ -28,8 +28,8 @@ type Props = CompositeScreenProps<
 
 const SEARCH_WAIT_MS = 500;
 const ADD_ICON = 28;
-/** The walkthrough's arrow is this wide. */
-const MARK_ARROW = 30;
+/** The size of the coach mark's arrow. */
+const MARK_ARROW = { width: 30, height: 20 };
 
 /** The Items tab, and the editors' item picker when its params carry `return`. */
 export default function ItemScreen({ navigation, route }: Props) {
@@ -209,10 +209,11 @@ export default function ItemScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   headerAdd: { marginRight: spacing.l },
-  // The "+" sits at the right edge: the coach mark is aligned to that edge, below the button, with
-  // its arrow under the "+" (the icon's middle is its margin plus half its width from the edge).
-  markBox: { top: ADD_ICON + 20, left: undefined, right: 0, marginLeft: 0 },
-  markArrow: { left: undefined, right: spacing.l + ADD_ICON / 2 - MARK_ARROW / 2 },
+  // The "+" sits at the right edge: the coach mark is aligned to that edge, its box one arrow's
+  // height below the icon, its arrow under the "+" (the icon's middle is its margin plus half its
+  // width from the edge).
+  markBox: { top: ADD_ICON + MARK_ARROW.height, left: 'auto', right: 0, marginLeft: 0 },
+  markArrow: { left: 'auto', right: spacing.l + ADD_ICON / 2 - MARK_ARROW.width / 2 },
   tabs: { flexDirection: 'row', marginHorizontal: spacing.l, marginVertical: spacing.s },
   tab: { flex: 1 },
   // Readable against the band behind it.

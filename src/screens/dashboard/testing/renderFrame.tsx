@@ -9,6 +9,7 @@ import type { UserPermission } from '../../../api/records';
 import { MixpanelProvider } from '../../../app/analytics';
 import { AppStateProvider, BottomProvider, useBottomContext } from '../../../app/contexts';
 import type { AppRootParamList } from '../../../app/navigation/types';
+import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
 import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
 import { UserProvider, useUser } from '../../../app/UserProvider';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
@@ -84,17 +85,22 @@ export function renderFrame(options: FrameOptions = {}) {
           <BottomProvider>
             <UserProvider>
               <GlobalProvider>
-                <PaperProvider>
-                  <Seed options={options} probe={probe} />
-                  <NavigationContainer ref={navigation}>
-                    <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={{ headerShown: false }}>
-                      <Main.Screen name="BottomNavScreen" component={Frame} />
-                      {STAND_INS.map((name) => (
-                        <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-                      ))}
-                    </Main.Navigator>
-                  </NavigationContainer>
-                </PaperProvider>
+                <WalkthroughDataProvider>
+                  <PaperProvider>
+                    <Seed options={options} probe={probe} />
+                    <NavigationContainer ref={navigation}>
+                      <Main.Navigator
+                        initialRouteName="BottomNavScreen"
+                        screenOptions={{ headerShown: false }}
+                      >
+                        <Main.Screen name="BottomNavScreen" component={Frame} />
+                        {STAND_INS.map((name) => (
+                          <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+                        ))}
+                      </Main.Navigator>
+                    </NavigationContainer>
+                  </PaperProvider>
+                </WalkthroughDataProvider>
               </GlobalProvider>
             </UserProvider>
           </BottomProvider>
