@@ -6,8 +6,10 @@ import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
+import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
+import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
@@ -22,6 +24,8 @@ type Props = MainScreenProps<'ItemAdd'>;
 
 const PAGE = 'Item Add';
 const FAILED = 'Something Went Wrong. Try Again';
+/** Room under "SAVE": during a walkthrough enough for the coach mark below it. */
+const SPACE_UNDER_SAVE = { plain: 30, walkthrough: 250 };
 
 /** Attribution goes out only for real businesses: a non-empty address without "demo" or "test". */
 export function sendsAttribution(email: unknown): boolean {
@@ -36,6 +40,8 @@ export default function ItemAdd({ navigation, route }: Props) {
   const { user, isOwnerPermission } = useUser();
   const { setGlobalItemDetail, globalProducts, setGlobalProducts, globalServices, setGlobalServices } =
     useGlobalContext();
+  const { isOnboarding } = useWalkthroughContext();
+  const host = useWalkthroughHost();
   const form = useItemForm(() => ({
     record: {},
     type: route.params?.select === 'SERVICE' ? 'SERVICE' : 'PRODUCT',
@@ -77,6 +83,8 @@ export default function ItemAdd({ navigation, route }: Props) {
       setGlobalItemDetail(created);
       mixpanel.track('Save Item (Add Item)', member ? { ...body, team: true } : body);
       notices.toast('Item Added Successfully');
+      // Reads the service lines as they stand before the hand-back below.
+      host.move('itemSaved');
       if (returnTo) {
         if (created.item_type === 'PRODUCT') setGlobalProducts([...globalProducts, newLine(created)]);
         else setGlobalServices([...globalServices, newLine(created)]);
@@ -147,6 +155,8 @@ export default function ItemAdd({ navigation, route }: Props) {
           form.setPricingOpen(true);
         }}
         onSave={save}
+        wrapSave={(button) => <Tooltip index={host.index('ItemAdd.save')}>{button}</Tooltip>}
+        bottomSpace={isOnboarding ? SPACE_UNDER_SAVE.walkthrough : SPACE_UNDER_SAVE.plain}
       />
     </SafeAreaView>
   );

@@ -12,6 +12,7 @@ import { useBottomContext } from '../../app/contexts';
 import type { MainParamList } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
+import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text, TextInput } from '../../components/Text';
@@ -26,6 +27,9 @@ type Props = CompositeScreenProps<
 >;
 
 const SEARCH_WAIT_MS = 500;
+const ADD_ICON = 28;
+/** The size of the coach mark's arrow. */
+const MARK_ARROW = { width: 30, height: 20 };
 
 /** The Items tab, and the editors' item picker when its params carry `return`. */
 export default function ItemScreen({ navigation, route }: Props) {
@@ -36,6 +40,7 @@ export default function ItemScreen({ navigation, route }: Props) {
   const { userPermission } = useUser();
   const { globalPartner, setGlobalItemDetail } = useGlobalContext();
   const itemKey = areaKey(userPermission, 'item');
+  const host = useWalkthroughHost();
 
   const [selected, setSelected] = useState<ItemType>(params?.select === 'SERVICE' ? 'SERVICE' : 'PRODUCT');
   const [searchBox, setSearchBox] = useState('');
@@ -90,7 +95,20 @@ export default function ItemScreen({ navigation, route }: Props) {
 
   const add = () => {
     mixpanel.track('Add Item (Items List)');
+    host.move('newItem');
     openAdd();
+  };
+
+  // Only the "Add New <Kind>" under the full list moves the walkthrough; the empty list's button
+  // and the one under search results open the form without touching it.
+  const addFromList = (fromFullList: boolean) => {
+    if (fromFullList) host.move('newItem');
+    openAdd();
+  };
+
+  const picked = () => {
+    host.move(selected === 'PRODUCT' ? 'productPicked' : 'servicePicked');
+    navigation.goBack();
   };
 
   const open = (item: ItemRecord) => {
@@ -113,14 +131,26 @@ export default function ItemScreen({ navigation, route }: Props) {
           {returnTo ? 'Select Item' : 'Items'}
         </Text>
         {itemKey.includes('ADD') ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add item"
-            onPress={add}
-            hitSlop={spacing.m}
+          <Tooltip
+            index={host.index('Item.add')}
+            customStyle={styles.markBox}
+            customArrowStyle={styles.markArrow}
           >
-            <Feather name="plus" size={28} color={colors.accent} style={styles.headerAdd} aria-hidden />
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add item"
+              onPress={add}
+              hitSlop={spacing.m}
+            >
+              <Feather
+                name="plus"
+                size={ADD_ICON}
+                color={colors.accent}
+                style={styles.headerAdd}
+                aria-hidden
+              />
+            </Pressable>
+          </Tooltip>
         ) : null}
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -163,9 +193,9 @@ export default function ItemScreen({ navigation, route }: Props) {
         pricelist={pricelist}
         returnTo={returnTo}
         itemKey={itemKey}
-        onAdd={openAdd}
+        onAdd={addFromList}
         onOpen={open}
-        onPicked={() => navigation.goBack()}
+        onPicked={picked}
         setSearch={(text) => {
           stopWait();
           setSearchBox(text);
@@ -179,6 +209,11 @@ export default function ItemScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   headerAdd: { marginRight: spacing.l },
+  // The "+" sits at the right edge: the coach mark is aligned to that edge, its box one arrow's
+  // height below the icon, its arrow under the "+" (the icon's middle is its margin plus half its
+  // width from the edge).
+  markBox: { top: ADD_ICON + MARK_ARROW.height, left: 'auto', right: 0, marginLeft: 0 },
+  markArrow: { left: 'auto', right: spacing.l + ADD_ICON / 2 - MARK_ARROW.width / 2 },
   tabs: { flexDirection: 'row', marginHorizontal: spacing.l, marginVertical: spacing.s },
   tab: { flex: 1 },
   // Readable against the band behind it.

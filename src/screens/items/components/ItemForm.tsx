@@ -69,7 +69,10 @@ export function ItemForm(props: ItemFormProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: props.bottomSpace ?? 30 }]}>
+    <ScrollView
+      testID="item-form"
+      contentContainerStyle={[styles.content, { paddingBottom: props.bottomSpace ?? 30 }]}
+    >
       <View style={styles.radios} accessibilityRole="radiogroup">
         {(['PRODUCT', 'SERVICE'] as const).map((kind) => (
           <Pressable

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PartnerRecord, UserPermission } from '../../../api/records';
 import { MixpanelProvider } from '../../../app/analytics';
 import { AppStateProvider, BottomProvider } from '../../../app/contexts';
+import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
 import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
 import { UserProvider, useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
@@ -77,17 +78,19 @@ export function renderItems(options: ItemsOptions) {
           <BottomProvider>
             <UserProvider>
               <GlobalProvider>
-                <PaperProvider>
-                  <NavigationContainer>
-                    <Stack.Navigator initialRouteName="Caller" screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Caller" component={Caller as never} />
-                      {options.routes.map((route) => (
-                        <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <Probe />
-                </PaperProvider>
+                <WalkthroughDataProvider>
+                  <PaperProvider>
+                    <NavigationContainer>
+                      <Stack.Navigator initialRouteName="Caller" screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="Caller" component={Caller as never} />
+                        {options.routes.map((route) => (
+                          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <Probe />
+                  </PaperProvider>
+                </WalkthroughDataProvider>
               </GlobalProvider>
             </UserProvider>
           </BottomProvider>
