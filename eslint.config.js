@@ -9,6 +9,7 @@ const WRAPPED_SDKS = [
   'expo-task-manager',
   'expo-splash-screen',
   'expo-contacts',
+  'expo-clipboard',
 ];
 
 module.exports = defineConfig([

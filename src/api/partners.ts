@@ -48,3 +48,14 @@ export async function deletePartner(
 ): Promise<ApiResult<undefined>> {
   return checkStatus(await apiRequest('POST', paths.partnersDelete, { body: { partner_id }, marked }));
 }
+
+/**
+ * Changes only the fields in `body` (with `partner_id`); any success status counts, whatever the
+ * body of the answer, which is not read.
+ */
+export async function updatePartnerFields(
+  body: PartnerRecord,
+  marked: boolean,
+): Promise<ApiResult<undefined>> {
+  return checkStatus(await apiRequest('POST', paths.partnersUpdate, { body, marked }));
+}

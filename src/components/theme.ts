@@ -35,6 +35,8 @@ export const colors = Object.freeze({
   divider: '#e0e0e0',
   /** Error messages under a form. */
   error: '#d32f2f',
+  /** Badges of a state that is in order, e.g. an active customer. */
+  positive: '#2e7d32',
   /** The bottom bar's Dashboard icon while the dashboard is on show. */
   dashboardIcon: 'steelblue',
   /** The dimmed backdrop behind a sheet that rises from the bottom. */

@@ -42,7 +42,7 @@ export type CustomersParamList = {
 };
 
 export const customersRoutes: RouteTable<CustomersParamList> = {
-  PartnerDetail: { loader: placeholderScreen },
+  PartnerDetail: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerDetail) },
   PartnerAdd: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerAdd) },
   PartnerAddress: { loader: placeholderScreen },
   PartnerOther: { loader: placeholderScreen },

@@ -3,6 +3,7 @@ import { LogBox } from 'react-native';
 // The customer screens: one module, so that the web build loads them as one chunk.
 export { default as PartnerScreen } from './PartnerScreen';
 export { default as PartnerAdd } from './PartnerAdd';
+export { default as PartnerDetail } from './PartnerDetail';
 export { default as SelectServiceAddressScreen } from './SelectServiceAddressScreen';
 
 // The address picker takes its `onSelect` callback in its params, so its state cannot be

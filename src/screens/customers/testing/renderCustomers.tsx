@@ -15,6 +15,7 @@ import { Text } from '../../../components/Text';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../PartnerAdd';
+import PartnerDetail from '../PartnerDetail';
 import PartnerScreen from '../PartnerScreen';
 import SelectServiceAddressScreen from '../SelectServiceAddressScreen';
 
@@ -60,7 +61,12 @@ export type StartRoute = { name: string; params?: object };
 type CustomersRef = NavigationContainerRef<Record<string, object | undefined>>;
 
 /** The caller and the customer screens, `routes` open above the caller (the last one shown). */
-function customerStack(routes: StartRoute[], business: BusinessProfileRecord, owner: boolean) {
+function customerStack(
+  routes: StartRoute[],
+  business: BusinessProfileRecord,
+  owner: boolean,
+  detail = false,
+) {
   const navigation = createRef<CustomersRef>();
   const state = {
     index: routes.length,
@@ -82,7 +88,11 @@ function customerStack(routes: StartRoute[], business: BusinessProfileRecord, ow
             <Main.Screen name="BottomNavScreen" component={TabStack as never} />
             <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
             <Main.Screen name="SelectServiceAddressScreen" component={SelectServiceAddressScreen as never} />
-            <Main.Screen name="PartnerDetail" component={routeNameScreen('PartnerDetail')} />
+            <Main.Screen
+              name="PartnerDetail"
+              component={detail ? (PartnerDetail as never) : routeNameScreen('PartnerDetail')}
+            />
+            <Main.Screen name="PartnerEdit" component={routeNameScreen('PartnerEdit')} />
             <Main.Screen name="ChatScreen" component={routeNameScreen('ChatScreen')} />
             <Main.Screen name="Other" component={routeNameScreen('Other')} />
           </Main.Navigator>
@@ -95,15 +105,16 @@ function customerStack(routes: StartRoute[], business: BusinessProfileRecord, ow
 
 /**
  * Opens `routes` (the last one shown) above the stand-in caller, with `business` held as the user's
- * profile; `owner: false` waits for a team member's rights.
+ * profile; `owner: false` waits for a team member's rights; `detail: true` mounts the partner detail
+ * itself instead of a stand-in.
  */
 export function renderCustomers(
   routes: StartRoute[],
   business: BusinessProfileRecord,
-  { owner = true } = {},
+  { owner = true, detail = false } = {},
 ) {
   const analytics = recordingAnalytics();
-  const { element, navigation } = customerStack(routes, business, owner);
+  const { element, navigation } = customerStack(routes, business, owner, detail);
   const view = render(
     <SafeAreaProvider
       initialMetrics={{

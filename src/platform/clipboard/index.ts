@@ -1,0 +1,12 @@
+import * as Clipboard from 'expo-clipboard';
+
+// The system clipboard.
+
+/** Puts the text on the clipboard; a refusal (e.g. a browser without the permission) is dropped. */
+export async function copyText(text: string): Promise<void> {
+  try {
+    await Clipboard.setStringAsync(text);
+  } catch {
+    // Nothing to tell the user: the copy simply did not happen.
+  }
+}
