@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findAllPartners, updatePartnerFields } from '../../api/partners';
+import { paths } from '../../api/paths';
+import { globalStore } from '../../app/state/globalStore';
+import { notices, type DialogButton } from '../../platform/notices';
+import {
+  freshIdentity,
+  startLocalBackend,
+  TEST_PASSWORD,
+  type LocalBackend,
+} from '../../testing/localBackend';
+import { renderCustomers } from './testing/renderCustomers';
+
+// The partner detail against the local backend's demo business, opened from a row of the list:
+// its links, quick saves in flight, lead conversion and delete.
+
+jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+
+const OWNER_BUSINESS = { business_email: 'owner@example.com', business_currency_code: 'USD' };
+const opened = () => jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink;
+const copied = () => jest.requireMock<{ copyText: jest.Mock }>('../../platform/clipboard').copyText;
+
+let backend: LocalBackend;
+let toast: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startLocalBackend('demo');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await backend.reset('demo');
+  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
+  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  opened().mockClear();
+  copied().mockClear();
+  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the list, taps the partner's row (on the tab that lists its kind) and waits for the detail. */
+async function openFromList(name: string, tab?: string) {
+  const view = renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { detail: true });
+  await screen.findByText('Maria Alvarez');
+  if (tab) fireEvent.press(screen.getByText(tab));
+  fireEvent.press(screen.getByText(name));
+  await screen.findByText('Contact Details');
+  return view;
+}
+
+const partnerNamed = async (first: string) => {
+  const all = await findAllPartners();
+  if (!all.ok) throw new Error('the partner list did not load');
+  return all.data.find((partner) => partner.partner_first_name === first);
+};
+
+describe('the partner detail', () => {
+  it('dials without blanks, copies on a long press and opens directions from a row of the list', async () => {
+    const { analytics } = await openFromList('Maria Alvarez');
+    expect(screen.getByText('Total Invoices')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Call'));
+    expect(opened()).toHaveBeenLastCalledWith('tel:+15125550142');
+    fireEvent(screen.getByLabelText('Email: maria.alvarez@example.net'), 'longPress');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Email copied'));
+    expect(copied()).toHaveBeenCalledWith('maria.alvarez@example.net');
+    fireEvent.press(screen.getByLabelText('Directions to Service Address'));
+    expect(opened()).toHaveBeenLastCalledWith(
+      'maps://0,0?q=1407%20Maple%20Ridge%20Dr%2C%20Austin%2C%20TX%20-%2078745%0AUnited%20States',
+    );
+    expect(analytics.names()).toEqual(
+      expect.arrayContaining([
+        'On Partner Details',
+        'Phone Press(Partner Detail)',
+        'Open Directions (Partner Detail)',
+      ]),
+    );
+  });
+
+  it('keeps both fields of two quick saves in flight, whichever answers first', async () => {
+    const priya = await partnerNamed('Priya');
+    await updatePartnerFields({ partner_id: priya?.partner_id, partner_email: '' }, false);
+    const { analytics } = await openFromList('Priya Nair');
+    // The phone save answers last, with a success and an empty body.
+    await backend.fault({ path: paths.partnersUpdate, status: 200, body: '', delayMs: 800, times: 1 });
+    fireEvent.press(screen.getByLabelText('Call'));
+    fireEvent.changeText(await screen.findByLabelText('Phone Number'), '512 555 0001');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('Mail'));
+    fireEvent.changeText(await screen.findByLabelText('Email Address'), 'p@example.org');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByLabelText('Email: p@example.org')).toBeTruthy();
+    expect(screen.getByLabelText('Phone: N/A')).toBeTruthy();
+
+    expect(await screen.findByLabelText('Phone: 512 555 0001', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByLabelText('Email: p@example.org')).toBeTruthy();
+    expect(analytics.names()).toEqual(
+      expect.arrayContaining(['Save Phone Number (Partner Detail)', 'Save Email Address (Partner Detail)']),
+    );
+    expect(globalStore.partnerDetail).toMatchObject({
+      partner_number: '512 555 0001',
+      partner_email: 'p@example.org',
+    });
+    fireEvent.press(screen.getByLabelText('Call'));
+    expect(opened()).toHaveBeenLastCalledWith('tel:5125550001');
+  });
+
+  it('reopens the pop-up with the typed text after a failed save', async () => {
+    await openFromList('Priya Nair');
+    await backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
+    fireEvent.press(screen.getByLabelText('Call'));
+    fireEvent.changeText(await screen.findByLabelText('Phone Number'), '999');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong.'));
+    expect(screen.getByLabelText('Phone: N/A')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Call'));
+    expect((await screen.findByLabelText('Phone Number')).props.value).toBe('999');
+  });
+
+  it('converts a lead into a customer and offers the button no more', async () => {
+    await openFromList('Tom Becker', 'Leads');
+    expect(screen.getByText('Lead Notes')).toBeTruthy();
+    fireEvent.press(screen.getByText('Convert to Customer'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Converted to Customer Successfully'));
+    expect(await screen.findByText('Customer Notes')).toBeTruthy();
+    expect(screen.queryByText('Convert to Customer')).toBeNull();
+    expect((await partnerNamed('Tom'))?.partner_type).toBe('CUSTOMER');
+  });
+
+  it('asks before deleting a supplier and returns to the list', async () => {
+    await openFromList("Kevin O'Neil", 'Suppliers');
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(alert).toHaveBeenCalledWith('Delete Supplier?', 'Are you sure you want to delete this Supplier?', [
+      expect.objectContaining({ text: 'Yes' }),
+      expect.objectContaining({ text: 'No' }),
+    ]);
+    const [, , buttons] = alert.mock.calls[0] as [string, string, DialogButton[]];
+    act(() => buttons[0]?.onPress?.());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Supplier Deleted Successfully'));
+    await waitFor(() => expect(screen.queryByText('Contact Details')).toBeNull());
+    expect(await partnerNamed('Kevin')).toBeUndefined();
+  });
+});
