@@ -54,3 +54,14 @@ export function partnerMultiplier(partner: unknown): number {
   if (typeof list !== 'object' || list === null) return 1;
   return multiplierValue((list as { price_list_multiplier?: unknown }).price_list_multiplier);
 }
+
+/**
+ * A value that is a finite decimal number: a number, or a non-blank decimal text ("Infinity",
+ * "0x10", "0b1" and blanks do not count); undefined for anything else.
+ */
+export function decimalNumber(value: unknown): number | undefined {
+  let read: number | undefined;
+  if (typeof value === 'number') read = value;
+  else if (typeof value === 'string' && DECIMAL.test(value.trim())) read = Number(value.trim());
+  return read !== undefined && Number.isFinite(read) ? read : undefined;
+}

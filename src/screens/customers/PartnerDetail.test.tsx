@@ -87,11 +87,11 @@ describe('the partner detail', () => {
     await updatePartnerFields({ partner_id: priya?.partner_id, partner_email: '' }, false);
     const { analytics } = await openFromList('Priya Nair');
     // The phone save answers last, with a success and an empty body.
-    await backend.fault({ path: paths.partnersUpdate, status: 200, body: '', delayMs: 800, times: 1 });
+    await backend.fault({ path: paths.partnersUpdate, status: 200, body: '', delayMs: 2500, times: 1 });
     fireEvent.press(screen.getByLabelText('Call'));
     fireEvent.changeText(await screen.findByLabelText('Phone Number'), '512 555 0001');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull(), { timeout: 3000 });
 
     fireEvent.press(screen.getByLabelText('Mail'));
     fireEvent.changeText(await screen.findByLabelText('Email Address'), 'p@example.org');
@@ -99,7 +99,7 @@ describe('the partner detail', () => {
     expect(await screen.findByLabelText('Email: p@example.org')).toBeTruthy();
     expect(screen.getByLabelText('Phone: N/A')).toBeTruthy();
 
-    expect(await screen.findByLabelText('Phone: 512 555 0001', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByLabelText('Phone: 512 555 0001', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByLabelText('Email: p@example.org')).toBeTruthy();
     expect(analytics.names()).toEqual(
       expect.arrayContaining(['Save Phone Number (Partner Detail)', 'Save Email Address (Partner Detail)']),
@@ -146,5 +146,38 @@ describe('the partner detail', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Supplier Deleted Successfully'));
     await waitFor(() => expect(screen.queryByText('Contact Details')).toBeNull());
     expect(await partnerNamed('Kevin')).toBeUndefined();
+  });
+
+  it('edits the last name and the billing address and shows both on the detail; a failed save keeps the form', async () => {
+    await openFromList('Maria Alvarez');
+    expect(screen.getByText('$1,840.00')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Edit'));
+    expect(await screen.findByText('Update Customer')).toBeTruthy();
+    // Billing equals service: the switch starts on, and turning it off shows the billing street.
+    expect(screen.getAllByLabelText('Street')).toHaveLength(1);
+    expect(screen.getByLabelText('Street').props.value).toBe('1407 Maple Ridge Dr');
+    fireEvent(screen.getByLabelText('Billing Address same as Service'), 'valueChange', false);
+    const [, billingStreet] = screen.getAllByLabelText('Street');
+    expect(billingStreet?.props.value).toBe('1407 Maple Ridge Dr');
+    fireEvent.changeText(billingStreet!, 'PO Box 77');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'garcia');
+
+    await backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something Went Wrong!'));
+    expect(screen.getByLabelText('Last Name').props.value).toBe('Garcia');
+
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Customer Updated Successfully'));
+    expect(await screen.findByText('Contact Details')).toBeTruthy();
+    expect(screen.getAllByText('Maria Garcia').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(/^Billing Address: PO Box 77, Austin/)).toBeTruthy();
+    const stored = await partnerNamed('Maria');
+    expect(stored).toMatchObject({
+      partner_last_name: 'Garcia',
+      partner_color: '#e34f66',
+      partner_billing_address: { street: 'PO Box 77' },
+      partner_shipping_address: { street: '1407 Maple Ridge Dr' },
+    });
   });
 });

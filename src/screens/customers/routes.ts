@@ -46,5 +46,5 @@ export const customersRoutes: RouteTable<CustomersParamList> = {
   PartnerAdd: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerAdd) },
   PartnerAddress: { loader: placeholderScreen },
   PartnerOther: { loader: placeholderScreen },
-  PartnerEdit: { loader: placeholderScreen },
+  PartnerEdit: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerEdit) },
 };

@@ -4,6 +4,7 @@ import { LogBox } from 'react-native';
 export { default as PartnerScreen } from './PartnerScreen';
 export { default as PartnerAdd } from './PartnerAdd';
 export { default as PartnerDetail } from './PartnerDetail';
+export { default as PartnerEdit } from './PartnerEdit';
 export { default as SelectServiceAddressScreen } from './SelectServiceAddressScreen';
 
 // The address picker takes its `onSelect` callback in its params, so its state cannot be

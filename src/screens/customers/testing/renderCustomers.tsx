@@ -16,6 +16,7 @@ import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarn
 import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../PartnerAdd';
 import PartnerDetail from '../PartnerDetail';
+import PartnerEdit from '../PartnerEdit';
 import PartnerScreen from '../PartnerScreen';
 import SelectServiceAddressScreen from '../SelectServiceAddressScreen';
 
@@ -92,7 +93,10 @@ function customerStack(
               name="PartnerDetail"
               component={detail ? (PartnerDetail as never) : routeNameScreen('PartnerDetail')}
             />
-            <Main.Screen name="PartnerEdit" component={routeNameScreen('PartnerEdit')} />
+            <Main.Screen
+              name="PartnerEdit"
+              component={detail ? (PartnerEdit as never) : routeNameScreen('PartnerEdit')}
+            />
             <Main.Screen name="ChatScreen" component={routeNameScreen('ChatScreen')} />
             <Main.Screen name="Other" component={routeNameScreen('Other')} />
           </Main.Navigator>
