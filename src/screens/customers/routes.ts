@@ -1,5 +1,5 @@
 import type { Address, PartnerRecord, PartnerType, PriceListRecord } from '../../api/records';
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from './loadScreens';
 
 // The customers area's routes of the main stack.
@@ -44,7 +44,7 @@ export type CustomersParamList = {
 export const customersRoutes: RouteTable<CustomersParamList> = {
   PartnerDetail: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerDetail) },
   PartnerAdd: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerAdd) },
-  PartnerAddress: { loader: placeholderScreen },
-  PartnerOther: { loader: placeholderScreen },
+  PartnerAddress: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerAddress) },
+  PartnerOther: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerOther) },
   PartnerEdit: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerEdit) },
 };
