@@ -38,6 +38,7 @@ export const apiPaths = {
   invoicesUpdate: '/invoices/update',
   invoicesGet: '/invoices/get/',
   invoicesRecurringGet: '/invoices/recurring/get/',
+  invoicesFindByPartner: '/invoices/findByPartner/',
   invoicesCollectPayment: '/invoices/collect-payment',
   invoicesCollectDeposit: '/invoices/collect-deposit-amount',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',

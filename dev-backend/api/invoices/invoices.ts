@@ -335,7 +335,50 @@ function collect(kind: 'payment' | 'deposit') {
   };
 }
 
+const OFFSET_MIN = -43_200;
+const OFFSET_MAX = 50_400;
+
+/**
+ * One partner's workflow records in creation order; a member gets only the kinds whose key is not
+ * empty. The phone's zone offset in seconds must be an integer from -43,200 to 50,400.
+ */
+function findByPartner({ store, businessId, caller, params, query }: ApiContext): WorkflowRecord[] {
+  const offset = query.timeZoneOffset;
+  if (
+    typeof offset !== 'string' ||
+    !/^-?\d+$/.test(offset) ||
+    Number(offset) < OFFSET_MIN ||
+    Number(offset) > OFFSET_MAX
+  ) {
+    throw new StatusError(400, 'timeZoneOffset must be an integer from -43200 to 50400');
+  }
+  const partnerId = params.partnerId ?? '';
+  const known = store
+    .records(businessId, 'partners')
+    .some((partner) => String(partner.partner_id) === partnerId);
+  if (!known) throw new StatusError(404, 'No partner of this business has this id');
+  return store.records(businessId, 'workflows').filter((record) => {
+    const owner =
+      record.invoice_partner_id ??
+      (record.invoice_partner as { partner_id?: unknown } | undefined)?.partner_id;
+    if (String(owner ?? '') !== partnerId) return false;
+    if (caller.role !== 'member') return true;
+    const kind = record.invoice_workflow_type;
+    return (
+      kind !== undefined &&
+      kind !== null &&
+      permissionKey(caller.permissions, KIND_AREA[kind as WorkflowType]) !== ''
+    );
+  });
+}
+
 export const invoiceRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: `${apiPaths.invoicesFindByPartner}:partnerId`,
+    marker: 'query',
+    handler: findByPartner,
+  },
   { method: 'POST', path: apiPaths.invoicesCreate, marker: 'body', handler: create },
   { method: 'POST', path: apiPaths.invoicesUpdate, marker: 'body', handler: update },
   { method: 'GET', path: `${apiPaths.invoicesGet}:id`, marker: 'query', handler: read('workflows') },
