@@ -46,7 +46,11 @@ const FIXTURE: WorkflowRecord[] = [
     invoice_payment_received: 250,
     invoice_deposit_paid: 50,
     // One payment this week, one earlier this month, one last month.
-    invoice_payment_transactions: [pay(200, TODAY + HOUR), pay(40, MONTH_START + DAY), pay(9, MONTH_START - DAY)],
+    invoice_payment_transactions: [
+      pay(200, TODAY + HOUR),
+      pay(40, MONTH_START + DAY),
+      pay(9, MONTH_START - DAY),
+    ],
     invoice_deposit_transactions: [pay(50, WEEK_START)],
   },
   {
@@ -65,7 +69,12 @@ const FIXTURE: WorkflowRecord[] = [
     invoice_status: 'OPEN',
     invoice_visits: [visitAt(TODAY + 2 * DAY), visitAt(TODAY + 8 * DAY)],
   },
-  { invoice_id: 'ord_past', invoice_workflow_type: 'ORDER', invoice_status: 'OPEN', invoice_visits: [visitAt(TODAY - DAY)] },
+  {
+    invoice_id: 'ord_past',
+    invoice_workflow_type: 'ORDER',
+    invoice_status: 'OPEN',
+    invoice_visits: [visitAt(TODAY - DAY)],
+  },
   { invoice_id: 'est_open', invoice_workflow_type: 'ESTIMATE', invoice_status: 'OPEN' },
   { invoice_id: 'est_done', invoice_workflow_type: 'ESTIMATE', invoice_status: 'CONVERTED' },
   { invoice_id: 'req_open', invoice_workflow_type: 'REQUEST', invoice_status: 'OPEN' },
@@ -99,7 +108,9 @@ describe('the dashboard read', () => {
     });
     expect(customers).toBeGreaterThan(0);
     expect(answer.body.partners).toBeGreaterThanOrEqual(customers);
-    expect(answer.body.appointments.map((entry: any) => entry.appointment_start_time)).toEqual([TODAY + 2 * DAY]);
+    expect(answer.body.appointments.map((entry: any) => entry.appointment_start_time)).toEqual([
+      TODAY + 2 * DAY,
+    ]);
   });
 
   it('gives a member without the partner key no customer figures, and asks for the team marker', async () => {
@@ -115,9 +126,18 @@ describe('the dashboard read', () => {
 
   it.each([
     ['a segment that is not an integer', [MONTH_START, TOMORROW, WEEK_START, TOMORROW, TODAY, '1.5', 0]],
-    ['a month range that ends before it starts', [TOMORROW, MONTH_START, WEEK_START, TOMORROW, TODAY, TODAY, 0]],
-    ['a week range that ends before it starts', [MONTH_START, TOMORROW, TOMORROW, WEEK_START, TODAY, TODAY, 0]],
-    ['a coming range that ends before it starts', [MONTH_START, TOMORROW, WEEK_START, TOMORROW, TODAY, MONTH_START, 0]],
+    [
+      'a month range that ends before it starts',
+      [TOMORROW, MONTH_START, WEEK_START, TOMORROW, TODAY, TODAY, 0],
+    ],
+    [
+      'a week range that ends before it starts',
+      [MONTH_START, TOMORROW, TOMORROW, WEEK_START, TODAY, TODAY, 0],
+    ],
+    [
+      'a coming range that ends before it starts',
+      [MONTH_START, TOMORROW, WEEK_START, TOMORROW, TODAY, MONTH_START, 0],
+    ],
     ['an offset west of UTC−12', [...GOOD.slice(0, 6), -43_201]],
     ['an offset east of UTC+14', [...GOOD.slice(0, 6), 50_401]],
   ])('refuses %s with 400', async (_case, segments) => {
@@ -135,7 +155,9 @@ describe('the dashboard read', () => {
 
 describe('the more-info read', () => {
   it('answers the support contacts by country with a fallback', async () => {
-    const answer = await api(server.url, '/api/business/more-info', { token: await tokenOf(DEMO_OWNER_EMAIL) });
+    const answer = await api(server.url, '/api/business/more-info', {
+      token: await tokenOf(DEMO_OWNER_EMAIL),
+    });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ businessExists: true, supportEmail: expect.any(String) });
     expect(answer.body.phone.Other).toEqual(expect.any(String));
@@ -155,7 +177,10 @@ describe('connecting a push token', () => {
   it('keeps the token for the caller once', async () => {
     const token = await tokenOf(DEMO_OWNER_EMAIL);
     for (let i = 0; i < 2; i += 1) {
-      const answer = await api(server.url, '/api/notifications/connect-token', { token, body: { token: 'device-1' } });
+      const answer = await api(server.url, '/api/notifications/connect-token', {
+        token,
+        body: { token: 'device-1' },
+      });
       expect(answer.status).toBe(200);
     }
     const kept = await devGet(server.url, `/dev/push-tokens?email=${encodeURIComponent(DEMO_OWNER_EMAIL)}`);

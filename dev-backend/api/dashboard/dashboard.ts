@@ -36,7 +36,12 @@ export function checkSegments(params: Record<string, string>): DashboardRanges {
   if (s7 < OFFSET_RANGE.min || s7 > OFFSET_RANGE.max) {
     throw new StatusError(400, `s7 must be from ${OFFSET_RANGE.min} to ${OFFSET_RANGE.max}`);
   }
-  return { month: { start: s1, end: s2 }, week: { start: s3, end: s4 }, coming: { start: s5, end: s6 }, offset: s7 };
+  return {
+    month: { start: s1, end: s2 },
+    week: { start: s3, end: s4 },
+    coming: { start: s5, end: s6 },
+    offset: s7,
+  };
 }
 
 function amount(value: unknown): number {
@@ -70,13 +75,18 @@ function kindOf(record: WorkflowRecord): string {
 function receipts(workflows: WorkflowRecord[]): { at: number; amount: number }[] {
   return workflows.flatMap((record) =>
     [...(record.invoice_payment_transactions ?? []), ...(record.invoice_deposit_transactions ?? [])].map(
-      (entry) => ({ at: amount(entry.transaction_created_at), amount: amount(entry.transaction_total_amount) }),
+      (entry) => ({
+        at: amount(entry.transaction_created_at),
+        amount: amount(entry.transaction_total_amount),
+      }),
     ),
   );
 }
 
 function earnedIn(entries: { at: number; amount: number }[], range: Range): number {
-  return sumCents(entries.filter((entry) => entry.at >= range.start && entry.at < range.end).map((e) => e.amount));
+  return sumCents(
+    entries.filter((entry) => entry.at >= range.start && entry.at < range.end).map((e) => e.amount),
+  );
 }
 
 function received(record: WorkflowRecord): number {
@@ -90,12 +100,10 @@ function isArchived(record: WorkflowRecord): boolean {
 /** The dashboard answer for the caller's business. */
 export function dashboardOf(context: ApiContext, ranges: DashboardRanges) {
   const { store, businessId, caller } = context;
-  const workflows = store
-    .records(businessId, 'workflows')
-    .filter((record) => {
-      const area = AREA_OF_KIND[kindOf(record)];
-      return area !== undefined && allows(caller, area);
-    });
+  const workflows = store.records(businessId, 'workflows').filter((record) => {
+    const area = AREA_OF_KIND[kindOf(record)];
+    return area !== undefined && allows(caller, area);
+  });
   const ofKind = (kind: string) => workflows.filter((record) => kindOf(record) === kind);
   const invoices = ofKind('INVOICE');
   const bookings = ofKind('ORDER');
@@ -106,7 +114,8 @@ export function dashboardOf(context: ApiContext, ranges: DashboardRanges) {
     (record.invoice_visits ?? [])
       .filter(
         (visit) =>
-          visit.appointment_start_time >= ranges.coming.start && visit.appointment_start_time < ranges.coming.end,
+          visit.appointment_start_time >= ranges.coming.start &&
+          visit.appointment_start_time < ranges.coming.end,
       )
       .map((visit) => ({
         invoice_id: record.invoice_id,
