@@ -7,7 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserPermission } from '../../../api/records';
 import { MixpanelProvider } from '../../../app/analytics';
-import { AppStateProvider, BottomProvider, useBottomContext } from '../../../app/contexts';
+import {
+  AppStateProvider,
+  BottomProvider,
+  TotalWorkflowCountProvider,
+  useBottomContext,
+} from '../../../app/contexts';
 import type { AppRootParamList } from '../../../app/navigation/types';
 import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
 import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
@@ -84,24 +89,26 @@ export function renderFrame(options: FrameOptions = {}) {
         <AppStateProvider>
           <BottomProvider>
             <UserProvider>
-              <GlobalProvider>
-                <WalkthroughDataProvider>
-                  <PaperProvider>
-                    <Seed options={options} probe={probe} />
-                    <NavigationContainer ref={navigation}>
-                      <Main.Navigator
-                        initialRouteName="BottomNavScreen"
-                        screenOptions={{ headerShown: false }}
-                      >
-                        <Main.Screen name="BottomNavScreen" component={Frame} />
-                        {STAND_INS.map((name) => (
-                          <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-                        ))}
-                      </Main.Navigator>
-                    </NavigationContainer>
-                  </PaperProvider>
-                </WalkthroughDataProvider>
-              </GlobalProvider>
+              <TotalWorkflowCountProvider>
+                <GlobalProvider>
+                  <WalkthroughDataProvider>
+                    <PaperProvider>
+                      <Seed options={options} probe={probe} />
+                      <NavigationContainer ref={navigation}>
+                        <Main.Navigator
+                          initialRouteName="BottomNavScreen"
+                          screenOptions={{ headerShown: false }}
+                        >
+                          <Main.Screen name="BottomNavScreen" component={Frame} />
+                          {STAND_INS.map((name) => (
+                            <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+                          ))}
+                        </Main.Navigator>
+                      </NavigationContainer>
+                    </PaperProvider>
+                  </WalkthroughDataProvider>
+                </GlobalProvider>
+              </TotalWorkflowCountProvider>
             </UserProvider>
           </BottomProvider>
         </AppStateProvider>

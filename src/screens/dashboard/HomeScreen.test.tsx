@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { globalStore } from '../../app/state/globalStore';
+import {
+  TEST_PASSWORD,
+  freshIdentity,
+  startLocalBackend,
+  type LocalBackend,
+} from '../../testing/localBackend';
+import { focusedMainRoute, renderFrame } from './testing/renderFrame';
+
+// The dashboard against the local backend's demo business: the figures of a focus, what they
+// update outside the screen, and a failing load.
+
+jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend('demo');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
+
+beforeEach(async () => {
+  await backend.reset('demo');
+  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+});
+
+describe('the dashboard', () => {
+  it('loads the figures at focus and updates the business record and the shared store', async () => {
+    globalStore.totalPartners = 0;
+    const { probe, analytics } = renderFrame({ isOwner: true });
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    expect(screen.getByText('Weekly')).toBeTruthy();
+    expect(screen.getByText('More Features')).toBeTruthy();
+    expect(probe.user.user?.business_currency_code).toBe('USD');
+    expect(globalStore.totalPartners).toBeGreaterThan(0);
+    expect(analytics.names()).toContain('On Dashboard');
+  });
+
+  it('opens Work on invoices from the invoices card', async () => {
+    const { navigation } = renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    fireEvent.press(screen.getByLabelText('Invoices'));
+
+    await waitFor(() =>
+      expect(navigation.current?.getCurrentRoute()).toMatchObject({
+        name: 'Invoice',
+        params: { selected: 'INVOICE' },
+      }),
+    );
+    expect(focusedMainRoute(navigation).name).toBe('Invoice');
+  });
+
+  it('keeps the loading view when the dashboard answers 500', async () => {
+    await backend.fault({ path: '/api/dashboard/v2/*', status: 500 });
+    renderFrame({ isOwner: true });
+
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1_500)));
+
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+});
