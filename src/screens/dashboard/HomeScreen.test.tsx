@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globalStore } from '../../app/state/globalStore';
+import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
 import {
   TEST_PASSWORD,
   freshIdentity,
@@ -63,5 +64,16 @@ describe('the dashboard', () => {
 
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+
+  it('registers the stand-in push token 1.5 s after mount', async () => {
+    renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await waitFor(
+      async () => expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
+      {
+        timeout: 5_000,
+      },
+    );
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiRequest } from '../../api/client';
+import { connectToken } from '../../api/notifications';
 import { paths } from '../../api/paths';
 import { isAdminIn } from '../../api/permissions';
 import {
@@ -12,12 +13,13 @@ import {
 } from '../../api/records/dashboard';
 import { checkAnswer } from '../../api/result';
 import { useMixpanel } from '../../app/analytics';
-import { useBottomContext, useTotalWorkflowCount } from '../../app/contexts';
+import { useBottomContext, useSignupUserContext, useTotalWorkflowCount } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { regionCode } from '../../platform/localization';
+import { getToken } from '../../platform/push';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
@@ -38,6 +40,19 @@ type Props = TabScreenProps<'Home'>;
 const PAGE = 'Dashboard';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** How long after mount the phone's push token is registered. */
+export const PUSH_REGISTRATION_DELAY_MS = 1_500;
+
+/** Registers the phone's current push token for the signed-in user; a refusal is only logged. */
+async function registerPushToken(): Promise<void> {
+  try {
+    const result = await connectToken(await getToken());
+    if (!result.ok) console.error('Request failed:', result.status);
+  } catch {
+    // Nobody signed in any more, or no token: the next mount registers again.
+  }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "Thu, Dec 17 2026" and "05:06 PM" of the phone's clock. */
@@ -66,6 +81,14 @@ export default function HomeScreen({ navigation }: Props) {
   const [invoiceCount, setInvoiceCount] = useState(0);
   const [estimateCount, setEstimateCount] = useState(0);
   const focusNumber = useRef(0);
+  const { setIsSignupUser } = useSignupUserContext();
+
+  // Once per mount: the push registration shortly after, and the just-signed-up flag cleared. The
+  // delayed registration is not cancelled by an unmount.
+  useEffect(() => {
+    setTimeout(() => void registerPushToken(), PUSH_REGISTRATION_DELAY_MS);
+    setIsSignupUser(false);
+  }, [setIsSignupUser]);
 
   // The latest values for the focus handler, which is registered once.
   const latest = useRef({

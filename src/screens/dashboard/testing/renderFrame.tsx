@@ -10,6 +10,7 @@ import { MixpanelProvider } from '../../../app/analytics';
 import {
   AppStateProvider,
   BottomProvider,
+  IsSignupUserProvider,
   TotalWorkflowCountProvider,
   useBottomContext,
 } from '../../../app/contexts';
@@ -90,24 +91,26 @@ export function renderFrame(options: FrameOptions = {}) {
           <BottomProvider>
             <UserProvider>
               <TotalWorkflowCountProvider>
-                <GlobalProvider>
-                  <WalkthroughDataProvider>
-                    <PaperProvider>
-                      <Seed options={options} probe={probe} />
-                      <NavigationContainer ref={navigation}>
-                        <Main.Navigator
-                          initialRouteName="BottomNavScreen"
-                          screenOptions={{ headerShown: false }}
-                        >
-                          <Main.Screen name="BottomNavScreen" component={Frame} />
-                          {STAND_INS.map((name) => (
-                            <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-                          ))}
-                        </Main.Navigator>
-                      </NavigationContainer>
-                    </PaperProvider>
-                  </WalkthroughDataProvider>
-                </GlobalProvider>
+                <IsSignupUserProvider>
+                  <GlobalProvider>
+                    <WalkthroughDataProvider>
+                      <PaperProvider>
+                        <Seed options={options} probe={probe} />
+                        <NavigationContainer ref={navigation}>
+                          <Main.Navigator
+                            initialRouteName="BottomNavScreen"
+                            screenOptions={{ headerShown: false }}
+                          >
+                            <Main.Screen name="BottomNavScreen" component={Frame} />
+                            {STAND_INS.map((name) => (
+                              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+                            ))}
+                          </Main.Navigator>
+                        </NavigationContainer>
+                      </PaperProvider>
+                    </WalkthroughDataProvider>
+                  </GlobalProvider>
+                </IsSignupUserProvider>
               </TotalWorkflowCountProvider>
             </UserProvider>
           </BottomProvider>
