@@ -76,4 +76,26 @@ describe('the dashboard', () => {
       },
     );
   });
+
+  it('applies only the newest focus when an earlier answer arrives last', async () => {
+    const stale = {
+      business: { business_name: 'Stale Name', business_currency_code: 'USD' },
+      totalInvoices: 0,
+    };
+    await backend.fault({ path: '/api/dashboard/v2/*', status: 200, body: stale, delayMs: 1_500, times: 1 });
+    const { navigation, probe } = renderFrame({ isOwner: true });
+    await act(async () => {
+      navigation.current?.navigate('BottomNavScreen', { screen: 'More' });
+    });
+    await act(async () => {
+      navigation.current?.navigate('BottomNavScreen', { screen: 'Home' });
+    });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2_000)));
+
+    expect(screen.queryByText('Stale Name')).toBeNull();
+    expect(probe.user.user?.business_name).not.toBe('Stale Name');
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
 });

@@ -53,6 +53,12 @@ async function registerPushToken(): Promise<void> {
   }
 }
 
+/**
+ * Numbers the focuses of every mounted dashboard: a tab stack that is replaced mounts a new one
+ * while the old one's answers may still be on their way, and those must not apply either.
+ */
+let newestFocus = 0;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "Thu, Dec 17 2026" and "05:06 PM" of the phone's clock. */
@@ -80,7 +86,6 @@ export default function HomeScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [invoiceCount, setInvoiceCount] = useState(0);
   const [estimateCount, setEstimateCount] = useState(0);
-  const focusNumber = useRef(0);
   const { setIsSignupUser } = useSignupUserContext();
 
   // Once per mount: the push registration shortly after, and the just-signed-up flag cleared. The
@@ -119,8 +124,8 @@ export default function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     const onFocus = () => {
       const deps = latest.current;
-      const focus = (focusNumber.current += 1);
-      const current = () => focus === focusNumber.current;
+      const focus = (newestFocus += 1);
+      const current = () => focus === newestFocus;
       deps.mixpanel.track('On Dashboard');
       deps.setCurrent('Dashboard');
       setLoading(true);
