@@ -39,6 +39,10 @@ describe('the dashboard', () => {
     expect(probe.user.user?.business_currency_code).toBe('USD');
     expect(globalStore.totalPartners).toBeGreaterThan(0);
     expect(analytics.names()).toContain('On Dashboard');
+    expect(analytics.client.identify).toHaveBeenCalledWith('owner@example.com');
+    expect(analytics.client.people.set).toHaveBeenCalledWith(
+      expect.objectContaining({ 'Business Currency Code': 'USD' }),
+    );
   });
 
   it('opens Work on invoices from the invoices card', async () => {

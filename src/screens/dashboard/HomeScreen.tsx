@@ -18,11 +18,14 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
+import { identity } from '../../platform/identity';
 import { regionCode } from '../../platform/localization';
+import { phonePlatform } from '../../platform/phonePlatform';
 import { getToken } from '../../platform/push';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
+import { analyticsIdentity, peopleProperties } from './homeAnalytics';
 import { dashboardPath } from './homePath';
 import {
   contactFor,
@@ -147,11 +150,17 @@ export default function HomeScreen({ navigation }: Props) {
             return;
           }
           const answer = result.data;
+          const known = analyticsIdentity(identity.currentUser(), answer.business.business_user_name);
+          if (known) {
+            deps.mixpanel.identify(known.id);
+            deps.mixpanel.people.set(known.properties);
+          }
           deps.setUser(answer.business);
           globalStore.currency_code = answer.business.business_currency_code ?? globalStore.currency_code;
           globalStore.currency_name = answer.business.business_currency_name ?? globalStore.currency_name;
           globalStore.totalPartners = answer.partners ?? 0;
           setData(answer);
+          deps.mixpanel.people.set(peopleProperties(answer.business, phonePlatform()));
           setInvoiceCount(answer.totalInvoices ?? 0);
           deps.setTotalInvoices(answer.totalInvoices ?? 0);
           setEstimateCount(answer.totalEstimates ?? 0);
