@@ -17,6 +17,7 @@ import { useBottomContext, useSignupUserContext, useTotalWorkflowCount } from '.
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { globalStore } from '../../app/state/globalStore';
+import { Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
 import { identity } from '../../platform/identity';
 import { regionCode } from '../../platform/localization';
@@ -241,6 +242,7 @@ export default function HomeScreen({ navigation }: Props) {
         <View style={styles.loading} testID="dashboard-loading">
           <ActivityIndicator size="small" color={colors.onAccent} />
         </View>
+        <Helpicon navigation={navigation} />
       </SafeAreaView>
     );
   }
@@ -369,6 +371,7 @@ export default function HomeScreen({ navigation }: Props) {
           <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
         </Pressable>
       </ScrollView>
+      <Helpicon navigation={navigation} />
     </SafeAreaView>
   );
 }
