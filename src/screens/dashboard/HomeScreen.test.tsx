@@ -19,7 +19,11 @@ let backend: LocalBackend;
 beforeAll(async () => {
   backend = await startLocalBackend('demo');
 }, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+afterAll(async () => {
+  // The last mount's delayed push registration runs out before the backend stops.
+  await new Promise((resolve) => setTimeout(resolve, 1_600));
+  await backend?.stop();
+}, 20_000);
 
 beforeEach(async () => {
   await backend.reset('demo');
@@ -101,5 +105,22 @@ describe('the dashboard', () => {
     expect(screen.queryByText('Stale Name')).toBeNull();
     expect(probe.user.user?.business_name).not.toBe('Stale Name');
     expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+
+  it.each([
+    ['Expenses', 'Expenses click (Dashboard)', 'Expense'],
+    ['Team Members', 'Team Members click (Dashboard)', 'ManageTeamList'],
+    ['Free Website', 'Free Website click (Dashboard)', 'BusinessWebsite'],
+    ['Setup online invoice payments', 'Setup Payments (Dashboard)', 'OnlinePayments'],
+  ])('"%s" sends its event and opens its screen', async (label, event, route) => {
+    const { navigation, analytics } = renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    fireEvent.press(
+      screen.getByText(label === 'Setup online invoice payments' ? label : label.replace(' ', '\n')),
+    );
+
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe(route));
+    expect(analytics.names()).toContain(event);
   });
 });
