@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { globalStore } from '../../app/state/globalStore';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
@@ -8,6 +10,7 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { RATING_LAUNCH_COUNT_KEY } from './HomeScreen';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The dashboard against the local backend's demo business: the figures of a focus, what they
@@ -29,6 +32,8 @@ beforeEach(async () => {
   await backend.reset('demo');
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the dashboard', () => {
   it('loads the figures at focus and updates the business record and the shared store', async () => {
@@ -122,5 +127,19 @@ describe('the dashboard', () => {
 
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe(route));
     expect(analytics.names()).toContain(event);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s stores the workflow total for the review prompt: %s', async (os, stores) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await AsyncStorage.removeItem(RATING_LAUNCH_COUNT_KEY);
+    const { probe } = renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    await waitFor(() => expect(probe.workflowCount).toBeGreaterThan(0));
+    const kept = await AsyncStorage.getItem(RATING_LAUNCH_COUNT_KEY);
+    expect(kept).toBe(stores ? String(probe.workflowCount) : null);
   });
 });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -44,6 +45,9 @@ type Props = TabScreenProps<'Home'>;
 const PAGE = 'Dashboard';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The stored workflow total that the review prompt reads (iOS). */
+export const RATING_LAUNCH_COUNT_KEY = 'ratingLaunchCount';
+
 /** How long after mount the phone's push token is registered. */
 export const PUSH_REGISTRATION_DELAY_MS = 1_500;
 
@@ -168,12 +172,15 @@ export default function HomeScreen({ navigation }: Props) {
           deps.setTotalEstimates(answer.totalEstimates ?? 0);
           deps.setTotalBookings(answer.totalJobs ?? 0);
           setLoading(false);
-          deps.setWorkflowCount(
+          const workflows =
             (answer.totalEstimates ?? 0) +
-              (answer.totalInvoices ?? 0) +
-              (answer.totalJobs ?? 0) +
-              (answer.totalRequests ?? 0),
-          );
+            (answer.totalInvoices ?? 0) +
+            (answer.totalJobs ?? 0) +
+            (answer.totalRequests ?? 0);
+          // The review prompt after a save reads this count; only iOS keeps it.
+          if (phonePlatform() === 'ios')
+            await AsyncStorage.setItem(RATING_LAUNCH_COUNT_KEY, String(workflows));
+          deps.setWorkflowCount(workflows);
         } catch (error) {
           if (current()) deps.logError(PAGE, error, 'nonapi');
         }

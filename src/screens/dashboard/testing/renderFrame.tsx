@@ -13,6 +13,7 @@ import {
   IsSignupUserProvider,
   TotalWorkflowCountProvider,
   useBottomContext,
+  useTotalWorkflowCount,
 } from '../../../app/contexts';
 import type { AppRootParamList } from '../../../app/navigation/types';
 import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
@@ -48,6 +49,7 @@ type Probe = {
   user: ReturnType<typeof useUser>;
   bottom: ReturnType<typeof useBottomContext>;
   selections: ReturnType<typeof useGlobalContext>;
+  workflowCount: number;
 };
 
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -65,7 +67,8 @@ function Seed({ options, probe }: { options: FrameOptions; probe: Partial<Probe>
   const user = useUser();
   const bottom = useBottomContext();
   const selections = useGlobalContext();
-  Object.assign(probe, { user, bottom, selections });
+  const { workflowCount } = useTotalWorkflowCount();
+  Object.assign(probe, { user, bottom, selections, workflowCount });
   const { setUserPermission, setIsOwnerPermission, setUser } = user;
   useEffect(() => {
     if (options.permission) setUserPermission(options.permission);
