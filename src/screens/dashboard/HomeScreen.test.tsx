@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
 import { globalStore } from '../../app/state/globalStore';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
 import {
@@ -10,7 +11,6 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
-import { RATING_LAUNCH_COUNT_KEY } from './HomeScreen';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The dashboard against the local backend's demo business: the figures of a focus, what they

@@ -14,6 +14,7 @@ import {
 } from '../../api/records/dashboard';
 import { checkAnswer } from '../../api/result';
 import { useMixpanel } from '../../app/analytics';
+import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
 import { useBottomContext, useSignupUserContext, useTotalWorkflowCount } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
@@ -45,9 +46,6 @@ type Props = TabScreenProps<'Home'>;
 const PAGE = 'Dashboard';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** The stored workflow total that the review prompt reads (iOS). */
-export const RATING_LAUNCH_COUNT_KEY = 'ratingLaunchCount';
-
 /** How long after mount the phone's push token is registered. */
 export const PUSH_REGISTRATION_DELAY_MS = 1_500;
 
