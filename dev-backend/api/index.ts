@@ -1,5 +1,6 @@
 // Every backend family's routes; a new family adds its file here.
 import { businessRoutes } from './business/business';
+import { dashboardRoutes } from './dashboard/dashboard';
 import { invoiceRoutes } from './invoices/invoices';
 import { itemRoutes } from './items/items';
 import { notificationRoutes } from './notifications/notifications';
@@ -20,4 +21,5 @@ export const apiRoutes: ApiRoute[] = [
   ...notificationRoutes,
   ...timesheetRoutes,
   ...reportRoutes,
+  ...dashboardRoutes,
 ];

@@ -11,3 +11,10 @@ export async function disconnectToken(token: string): Promise<ApiResult<undefine
     success: isStrictSuccess,
   });
 }
+
+/** Asks the backend to send push messages for the signed-in user to `token`; the answer's body is not read. */
+export async function connectToken(token: string): Promise<ApiResult<undefined>> {
+  return checkStatus(await apiRequest('POST', paths.connectToken, { body: { token } }), {
+    success: isStrictSuccess,
+  });
+}

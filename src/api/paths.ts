@@ -24,6 +24,7 @@ export const apiPaths = {
   partnersDelete: '/partners/delete',
   partnersFindPartnersOnly: '/partners/find-partners-only',
   disconnectToken: '/notifications/disconnect-token',
+  connectToken: '/notifications/connect-token',
   timesheetFindAll: '/timesheet/findAll',
   timesheetClockIn: '/timesheet/clock-in',
   timesheetClockOut: '/timesheet/clock-out',
@@ -42,6 +43,7 @@ export const apiPaths = {
   invoicesCollectPayment: '/invoices/collect-payment',
   invoicesCollectDeposit: '/invoices/collect-deposit-amount',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
+  businessMoreInfo: '/business/more-info',
 } as const;
 
 /**
@@ -51,6 +53,7 @@ export const apiPaths = {
 export const apiPathPrefixes = {
   itemsFindAllPaginated: '/items/findAllPaginated',
   itemsSearchKeyword: '/items/searchKeyword',
+  dashboard: '/dashboard/v2',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */

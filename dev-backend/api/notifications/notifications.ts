@@ -23,6 +23,17 @@ export function keepPushToken(store: Store, localId: string, token: string): voi
 export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
   {
     method: 'POST',
+    path: apiPaths.connectToken,
+    marker: 'never',
+    handler: ({ store, caller, body }) => {
+      const token = text(body, 'token');
+      if (token === undefined || token === '') throw new StatusError(400, '"token" must be a non-empty text');
+      keepPushToken(store, caller.user.localId, token);
+      return { ok: true };
+    },
+  },
+  {
+    method: 'POST',
     path: apiPaths.disconnectToken,
     marker: 'never',
     withoutBusiness: true,

@@ -36,6 +36,7 @@ const REGISTERED = new Set([
   'IOS_ID_NAME_KEY',
   'EVENT_TRIGGERED_KEY',
   'BUSINESS_PROFILE_KEY',
+  'RATING_LAUNCH_COUNT_KEY',
 ]);
 
 function sourceFiles(dir: string): string[] {
@@ -64,5 +65,6 @@ it('knows every key the app writes to the phone as an account entry or a phone e
     'IOS_ID_NAME',
     'eventTriggered',
     'BUSINESS_PROFILE',
+    'ratingLaunchCount',
   ]);
 });

@@ -13,6 +13,9 @@ export const EVENT_TRIGGERED_KEY = 'eventTriggered';
 /** The business profile `UserProvider` holds, kept so that the next start has it at once. */
 export const BUSINESS_PROFILE_KEY = 'BUSINESS_PROFILE';
 
+/** The workflow total of the last dashboard load (iOS), read by the review prompt after a save. */
+export const RATING_LAUNCH_COUNT_KEY = 'ratingLaunchCount';
+
 export { WALKTHROUGH_KEY };
 
 /** Every per-account entry, in the order the signed-out state removes them. */
@@ -21,6 +24,7 @@ export const PER_USER_ENTRIES: readonly string[] = [
   IOS_ID_NAME_KEY,
   EVENT_TRIGGERED_KEY,
   BUSINESS_PROFILE_KEY,
+  RATING_LAUNCH_COUNT_KEY,
 ];
 
 /**

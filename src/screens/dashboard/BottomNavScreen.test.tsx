@@ -20,6 +20,12 @@ jest.mock('../customers/loadScreens', () => {
   };
 });
 
+// The dashboard, which loads from the backend at every focus, stands in as its route's name too.
+jest.mock('./HomeScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');
+  return { __esModule: true, default: placeholderScreen() };
+});
+
 // The tab stack and the bar: the slots, the second slot by rights, the highlight, the quick-add
 // sheet and the picker mode, with the frame's real tab stack and stand-ins for the main routes.
 

@@ -18,6 +18,12 @@ import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
+// The dashboard, which loads and registers the push token on its own, stands in as its route's name.
+jest.mock('./HomeScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');
+  return { __esModule: true, default: placeholderScreen() };
+});
+
 const OWNER = 'owner@example.com';
 
 let backend: LocalBackend;

@@ -1,10 +1,11 @@
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadItemScreens } from '../items/loadScreens';
+import HomeScreen from './HomeScreen';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
 
-// The tab stack's routes. The More menu is in this chunk; the other tab screens are not built yet
+// The tab stack's routes. The dashboard and the More menu are in this chunk; the other tab screens are not built yet
 // and stand as placeholders that name their route.
 
 export const tabRoutes: RouteTable<TabParamList> = {
@@ -16,5 +17,5 @@ export const tabRoutes: RouteTable<TabParamList> = {
   Partner: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerScreen) },
   Invoice: { loader: placeholderScreen },
   Item: { loader: screenFrom(loadItemScreens, (s) => s.ItemScreen) },
-  Home: { loader: placeholderScreen },
+  Home: { loader: () => HomeScreen },
 };

@@ -7,7 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserPermission } from '../../../api/records';
 import { MixpanelProvider } from '../../../app/analytics';
-import { AppStateProvider, BottomProvider, useBottomContext } from '../../../app/contexts';
+import {
+  AppStateProvider,
+  BottomProvider,
+  IsSignupUserProvider,
+  TotalWorkflowCountProvider,
+  useBottomContext,
+  useTotalWorkflowCount,
+} from '../../../app/contexts';
 import type { AppRootParamList } from '../../../app/navigation/types';
 import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
 import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
@@ -42,6 +49,7 @@ type Probe = {
   user: ReturnType<typeof useUser>;
   bottom: ReturnType<typeof useBottomContext>;
   selections: ReturnType<typeof useGlobalContext>;
+  workflowCount: number;
 };
 
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -59,7 +67,8 @@ function Seed({ options, probe }: { options: FrameOptions; probe: Partial<Probe>
   const user = useUser();
   const bottom = useBottomContext();
   const selections = useGlobalContext();
-  Object.assign(probe, { user, bottom, selections });
+  const { workflowCount } = useTotalWorkflowCount();
+  Object.assign(probe, { user, bottom, selections, workflowCount });
   const { setUserPermission, setIsOwnerPermission, setUser } = user;
   useEffect(() => {
     if (options.permission) setUserPermission(options.permission);
@@ -84,24 +93,28 @@ export function renderFrame(options: FrameOptions = {}) {
         <AppStateProvider>
           <BottomProvider>
             <UserProvider>
-              <GlobalProvider>
-                <WalkthroughDataProvider>
-                  <PaperProvider>
-                    <Seed options={options} probe={probe} />
-                    <NavigationContainer ref={navigation}>
-                      <Main.Navigator
-                        initialRouteName="BottomNavScreen"
-                        screenOptions={{ headerShown: false }}
-                      >
-                        <Main.Screen name="BottomNavScreen" component={Frame} />
-                        {STAND_INS.map((name) => (
-                          <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-                        ))}
-                      </Main.Navigator>
-                    </NavigationContainer>
-                  </PaperProvider>
-                </WalkthroughDataProvider>
-              </GlobalProvider>
+              <TotalWorkflowCountProvider>
+                <IsSignupUserProvider>
+                  <GlobalProvider>
+                    <WalkthroughDataProvider>
+                      <PaperProvider>
+                        <Seed options={options} probe={probe} />
+                        <NavigationContainer ref={navigation}>
+                          <Main.Navigator
+                            initialRouteName="BottomNavScreen"
+                            screenOptions={{ headerShown: false }}
+                          >
+                            <Main.Screen name="BottomNavScreen" component={Frame} />
+                            {STAND_INS.map((name) => (
+                              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+                            ))}
+                          </Main.Navigator>
+                        </NavigationContainer>
+                      </PaperProvider>
+                    </WalkthroughDataProvider>
+                  </GlobalProvider>
+                </IsSignupUserProvider>
+              </TotalWorkflowCountProvider>
             </UserProvider>
           </BottomProvider>
         </AppStateProvider>

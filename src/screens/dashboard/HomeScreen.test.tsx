@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
+import { globalStore } from '../../app/state/globalStore';
+import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
+import {
+  TEST_PASSWORD,
+  freshIdentity,
+  startLocalBackend,
+  type LocalBackend,
+} from '../../testing/localBackend';
+import { focusedMainRoute, renderFrame } from './testing/renderFrame';
+
+// The dashboard against the local backend's demo business: the figures of a focus, what they
+// update outside the screen, and a failing load.
+
+jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend('demo');
+}, 60_000);
+afterAll(async () => {
+  // The last mount's delayed push registration runs out before the backend stops.
+  await new Promise((resolve) => setTimeout(resolve, 1_600));
+  await backend?.stop();
+}, 20_000);
+
+beforeEach(async () => {
+  await backend.reset('demo');
+  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the dashboard', () => {
+  it('loads the figures at focus and updates the business record and the shared store', async () => {
+    globalStore.totalPartners = 0;
+    const { probe, analytics } = renderFrame({ isOwner: true });
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    expect(screen.getByText('Weekly')).toBeTruthy();
+    expect(screen.getByText('More Features')).toBeTruthy();
+    expect(probe.user.user?.business_currency_code).toBe('USD');
+    expect(globalStore.totalPartners).toBeGreaterThan(0);
+    expect(analytics.names()).toContain('On Dashboard');
+    expect(analytics.client.identify).toHaveBeenCalledWith('owner@example.com');
+    expect(analytics.client.people.set).toHaveBeenCalledWith(
+      expect.objectContaining({ 'Business Currency Code': 'USD' }),
+    );
+  });
+
+  it('opens Work on invoices from the invoices card', async () => {
+    const { navigation } = renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    fireEvent.press(screen.getByLabelText('Invoices'));
+
+    await waitFor(() =>
+      expect(navigation.current?.getCurrentRoute()).toMatchObject({
+        name: 'Invoice',
+        params: { selected: 'INVOICE' },
+      }),
+    );
+    expect(focusedMainRoute(navigation).name).toBe('Invoice');
+  });
+
+  it('keeps the loading view when the dashboard answers 500', async () => {
+    await backend.fault({ path: '/api/dashboard/v2/*', status: 500 });
+    renderFrame({ isOwner: true });
+
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1_500)));
+
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+
+  it('registers the stand-in push token 1.5 s after mount', async () => {
+    renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await waitFor(
+      async () => expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
+      {
+        timeout: 5_000,
+      },
+    );
+  });
+
+  it('applies only the newest focus when an earlier answer arrives last', async () => {
+    const stale = {
+      business: { business_name: 'Stale Name', business_currency_code: 'USD' },
+      totalInvoices: 0,
+    };
+    await backend.fault({ path: '/api/dashboard/v2/*', status: 200, body: stale, delayMs: 1_500, times: 1 });
+    const { navigation, probe } = renderFrame({ isOwner: true });
+    await act(async () => {
+      navigation.current?.navigate('BottomNavScreen', { screen: 'More' });
+    });
+    await act(async () => {
+      navigation.current?.navigate('BottomNavScreen', { screen: 'Home' });
+    });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2_000)));
+
+    expect(screen.queryByText('Stale Name')).toBeNull();
+    expect(probe.user.user?.business_name).not.toBe('Stale Name');
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+
+  it.each([
+    ['Expenses', 'Expenses click (Dashboard)', 'Expense'],
+    ['Team Members', 'Team Members click (Dashboard)', 'ManageTeamList'],
+    ['Free Website', 'Free Website click (Dashboard)', 'BusinessWebsite'],
+    ['Setup online invoice payments', 'Setup Payments (Dashboard)', 'OnlinePayments'],
+  ])('"%s" sends its event and opens its screen', async (label, event, route) => {
+    const { navigation, analytics } = renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    fireEvent.press(
+      screen.getByText(label === 'Setup online invoice payments' ? label : label.replace(' ', '\n')),
+    );
+
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe(route));
+    expect(analytics.names()).toContain(event);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s stores the workflow total for the review prompt: %s', async (os, stores) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await AsyncStorage.removeItem(RATING_LAUNCH_COUNT_KEY);
+    const { probe } = renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    await waitFor(() => expect(probe.workflowCount).toBeGreaterThan(0));
+    const kept = await AsyncStorage.getItem(RATING_LAUNCH_COUNT_KEY);
+    expect(kept).toBe(stores ? String(probe.workflowCount) : null);
+  });
+});

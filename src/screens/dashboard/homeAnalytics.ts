@@ -1,0 +1,53 @@
+// What a dashboard answer tells product analytics: whom to identify, and the people properties.
+import type { BusinessProfileRecord } from '../../api/records';
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+}
+
+/** An instant in local time as "May 15th 2024, Wed 10:30 am". */
+export function createdAtText(instant: number): string {
+  const date = new Date(instant);
+  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${MONTHS[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()}, ${DAYS[date.getDay()]} ${hours}:${minutes} ${date.getHours() < 12 ? 'am' : 'pm'}`;
+}
+
+type Signed = { email: string | null; phoneNumber: string | null } | null;
+
+/** Identify by the e-mail address, else by the phone number, else not at all. */
+export function analyticsIdentity(
+  signedIn: Signed,
+  userName: string | null | undefined,
+): { id: string; properties: Record<string, unknown> } | null {
+  if (signedIn?.email) return { id: signedIn.email, properties: { $name: userName, $email: signedIn.email } };
+  if (signedIn?.phoneNumber) {
+    return { id: signedIn.phoneNumber, properties: { $name: userName, $phone: signedIn.phoneNumber } };
+  }
+  return null;
+}
+
+/** The people properties of the signed-in business. */
+export function peopleProperties(
+  business: BusinessProfileRecord,
+  platform: 'ios' | 'android',
+): Record<string, unknown> {
+  const created = business.business_created_at;
+  return {
+    $name: business.business_user_name,
+    $phone: business.business_phone,
+    Platform: platform,
+    Industry: business.business_industry,
+    'Business Name': business.business_name,
+    'Business Address': business.business_address,
+    'Business Created at': typeof created === 'number' ? createdAtText(created) : undefined,
+    'Business Created at (Time)': created,
+    'Business Currency Name': business.business_currency_name,
+    'Business Currency Code': business.business_currency_code,
+  };
+}
