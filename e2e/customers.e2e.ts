@@ -85,7 +85,7 @@ test('the owner browses the kinds, searches, and creates a customer with found a
   await expectAccessible(page, 'the add form');
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
 
-  await expect(page.getByText('PartnerDetail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zoe Quinn' })).toBeVisible();
   await expect.poll(async () => (await savedBodies(request)).length).toBe(1);
   expect((await savedBodies(request))[0]).toMatchObject({
     partner_first_name: 'Zoe',
@@ -155,7 +155,7 @@ test('a member who may add customers creates a lead, marked as a team call', asy
   await page.getByRole('button', { name: 'Add New Lead' }).click();
   await page.getByLabel('First Name').fill('Lena');
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
-  await expect(page.getByText('PartnerDetail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Lena/ })).toBeVisible();
   await expect.poll(async () => (await savedBodies(request)).length).toBe(1);
   expect((await savedBodies(request))[0]).toMatchObject({
     partner_type: 'LEAD',
