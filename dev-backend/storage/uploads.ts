@@ -96,6 +96,16 @@ export function registerUploads(app: FastifyInstance, store: Store, settings: Se
 
   void app.register(async (scope) => {
     // Any type is read as bytes; a body over the limit is refused (413) before it is read whole.
+    // A declared length over the limit is answered once the body has been read and dropped: answering
+    // while the client still writes would cut its connection, and it would see a broken pipe instead
+    // of the 413.
+    scope.addHook('onRequest', (request, reply, done) => {
+      if (!(Number(request.headers['content-length']) > MAX_OBJECT_BYTES)) return done();
+      request.raw.resume();
+      request.raw.once('end', () => {
+        void reply.code(413).send({ error: `The object is larger than ${MAX_OBJECT_BYTES} bytes` });
+      });
+    });
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES }, (_req, body, done) =>
       done(null, body),

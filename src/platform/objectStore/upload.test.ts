@@ -21,9 +21,9 @@ describe('addresses and names', () => {
     ],
     [
       "the stand-in's address",
-      'http://127.0.0.1:4000/aws/objects/biz_demo/work/x.png?expires=1&signature=f',
-      'http://127.0.0.1:4000/aws/objects/biz_demo/work/x.png',
-      'aws/objects/biz_demo/work/x.png',
+      'http://127.0.0.1:4000/aws/objects/biz_demo/jobs/x.png?expires=1&signature=f',
+      'http://127.0.0.1:4000/aws/objects/biz_demo/jobs/x.png',
+      'aws/objects/biz_demo/jobs/x.png',
     ],
   ])('%s', (_name, presigned, id, key) => {
     expect(publicAddressOf(presigned)).toBe(id);
