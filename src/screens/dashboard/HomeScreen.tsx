@@ -245,7 +245,7 @@ export default function HomeScreen({ navigation }: Props) {
     return (
       <SafeAreaView style={styles.frame}>
         <View style={styles.loading} testID="dashboard-loading">
-          <ActivityIndicator size="small" color={colors.onAccent} accessibilityLabel="Loading" />
+          <ActivityIndicator size="small" color={colors.onAccent} accessibilityLabel="Loading dashboard" />
         </View>
         <Helpicon navigation={navigation} />
       </SafeAreaView>
