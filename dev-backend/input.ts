@@ -48,3 +48,8 @@ export function checkBody<S extends v.GenericSchema>(
     ? { ok: true, value: parsed.output }
     : { ok: false, problem: describeIssues(parsed.issues) };
 }
+
+/** A plain check of the shape of an address; the app checks its own, stricter rule before it sends. */
+export function isEmailShape(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}

@@ -10,6 +10,7 @@ import {
   type CollectDepositBody,
   type CollectPaymentBody,
   type HighestWorkflowNumbersResponse,
+  type WorkflowEmailBody,
   type WorkflowRecord,
 } from './records/workflow';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
@@ -71,4 +72,16 @@ export async function collectDeposit(
   isMember: boolean,
 ): Promise<ApiResult<undefined>> {
   return checkStatus(await apiRequest('POST', paths.invoicesCollectDeposit, { body, marked: isMember }));
+}
+
+/**
+ * Asks the backend to e-mail a workflow. Only the status counts: exactly 200 means the mail went
+ * out (`sent`), another success status that the backend took the request but sent nothing.
+ */
+export async function sendWorkflowEmail(
+  body: Omit<WorkflowEmailBody, 'team'>,
+  isMember: boolean,
+): Promise<ApiResult<{ sent: boolean }>> {
+  const result = checkStatus(await apiRequest('POST', paths.invoicesSend, { body, marked: isMember }));
+  return result.ok ? { ...result, data: { sent: result.status === 200 } } : result;
 }

@@ -42,6 +42,7 @@ export const apiPaths = {
   invoicesFindByPartner: '/invoices/findByPartner/',
   invoicesCollectPayment: '/invoices/collect-payment',
   invoicesCollectDeposit: '/invoices/collect-deposit-amount',
+  invoicesSend: '/invoices/send',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
   businessMoreInfo: '/business/more-info',
 } as const;

@@ -105,6 +105,59 @@ describe('numbering and rights', () => {
   });
 });
 
+describe('e-mailing a workflow', () => {
+  const mail = (fields: Record<string, unknown> = {}) => ({
+    invoice_id: 'wf_invoice_unpaid',
+    invoice_email_recipient: ' ann@example.com ',
+    invoice_email_subject: 'Your invoice',
+    ...fields,
+  });
+
+  it('puts the mail, and the copy when asked, in the outbox', async () => {
+    server = await startServer({ scenario: 'workflow-members', settings });
+    const owner = await tokenOf(DEMO_OWNER_EMAIL);
+    const sent = await api(server.url, '/api/invoices/send', {
+      token: owner,
+      body: mail({ invoice_send_copy: true }),
+    });
+    expect(sent.status).toBe(200);
+    const outbox = server.state.data.outbox.filter((m) => m.kind.startsWith('workflow-email'));
+    expect(outbox.map((m) => [m.kind, m.to, m.subject])).toEqual([
+      ['workflow-email', 'ann@example.com', 'Your invoice'],
+      ['workflow-email-copy', DEMO_OWNER_EMAIL, 'Your invoice'],
+    ]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['an address that is not one', DEMO_OWNER_EMAIL, { invoice_email_recipient: 'ann@' }, 400],
+    ['no subject', DEMO_OWNER_EMAIL, { invoice_email_subject: undefined }, 400],
+    ['an unknown workflow', DEMO_OWNER_EMAIL, { invoice_id: 'wf_nope' }, 404],
+    ['a member of a kind they may see', BOOKER_EMAIL, { team: true }, 200],
+  ])('answers %s with %i', async (_case, email, fields, status) => {
+    server = await startServer({ scenario: 'workflow-members', settings });
+    const answer = await api(server.url, '/api/invoices/send', {
+      token: await tokenOf(email),
+      body: mail(fields),
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('refuses a member without a key for the kind', async () => {
+    server = await startServer({ scenario: 'workflow-members', settings });
+    const entry = server.state.data.teamMembers.find((m) => m.record.team_member_email === BOOKER_EMAIL)!;
+    entry.record.team_member_permissions = {
+      ...entry.record.team_member_permissions,
+      invoice: { permission_key: '' },
+    };
+    const answer = await api(server.url, '/api/invoices/send', {
+      token: await tokenOf(BOOKER_EMAIL),
+      body: mail({ team: true }),
+    });
+    expect(answer.status).toBe(403);
+    expect(server.state.data.outbox.some((m) => m.kind === 'workflow-email')).toBe(false);
+  });
+});
+
 describe('the create checks', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an unknown kind', { invoice_workflow_type: 'QUOTE' }, 'invoice_workflow_type'],

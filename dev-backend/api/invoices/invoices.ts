@@ -5,11 +5,12 @@ import { apiPaths } from '../../../src/api/paths';
 import {
   CollectDepositBodySchema,
   CollectPaymentBodySchema,
+  WorkflowEmailBodySchema,
   WorkflowRecordSchema,
   type WorkflowRecord,
   type WorkflowType,
 } from '../../../src/api/records/workflow';
-import { checkBody, isObject, type JsonObject } from '../../input';
+import { checkBody, isEmailShape, isObject, type JsonObject } from '../../input';
 import type { PermissionArea } from '../../records';
 import { permissionKey } from '../../records';
 import { randomId } from '../../secrets';
@@ -372,7 +373,58 @@ function findByPartner({ store, businessId, caller, params, query }: ApiContext)
   });
 }
 
+const KIND_WORD: Record<WorkflowType, string> = {
+  REQUEST: 'request',
+  ESTIMATE: 'estimate',
+  ORDER: 'booking',
+  INVOICE: 'invoice',
+};
+
+/**
+ * E-mails a workflow to the given address (the outbox stands in for the mail service), with a copy
+ * to the sender when asked. The caller must be allowed to see the workflow's kind.
+ */
+function sendEmail({ store, caller, businessId, body }: ApiContext): { sent: true } {
+  const checked = checkBody(WorkflowEmailBodySchema, body);
+  if (!checked.ok) throw new StatusError(400, checked.problem);
+  const mail = checked.value;
+  const recipient = mail.invoice_email_recipient.trim();
+  if (!isEmailShape(recipient))
+    throw new StatusError(400, 'invoice_email_recipient must be an e-mail address');
+  const record = findWorkflow(store, businessId, mail.invoice_id);
+  const kind = storedKind(record.invoice_workflow_type);
+  requireRight(caller, kind, 'VIEW');
+  const number =
+    record.invoice_number === undefined || record.invoice_number === null ? '' : ` #${record.invoice_number}`;
+  const text = `Your ${KIND_WORD[kind]}${number} is ready to view.`;
+  const link = `/portal/${KIND_WORD[kind]}/${String(record.invoice_id)}`;
+  const at = Date.now();
+  store.addMail({
+    id: randomId(16),
+    kind: 'workflow-email',
+    to: recipient,
+    subject: mail.invoice_email_subject,
+    text,
+    at,
+    link,
+  });
+  const sender = caller.role === 'none' ? undefined : caller.user.email;
+  if (mail.invoice_send_copy === true && sender) {
+    store.addMail({
+      id: randomId(16),
+      kind: 'workflow-email-copy',
+      to: sender,
+      subject: mail.invoice_email_subject,
+      text,
+      at,
+      link,
+    });
+  }
+  return { sent: true };
+}
+
 export const invoiceRoutes: ApiRoute[] = [
+  { method: 'POST', path: apiPaths.invoicesSend, marker: 'body', handler: sendEmail },
   {
     method: 'GET',
     path: `${apiPaths.invoicesFindByPartner}:partnerId`,

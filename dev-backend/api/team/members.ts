@@ -5,7 +5,7 @@ import * as v from 'valibot';
 
 import { apiPaths } from '../../../src/api/paths';
 import { MemberPermissionsSchema } from '../../../src/api/records';
-import { checkBody, type JsonObject } from '../../input';
+import { checkBody, isEmailShape, type JsonObject } from '../../input';
 import { OWNER_PERMISSIONS, type TeamMemberRecord } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store, TeamMemberEntry } from '../../state/store';
@@ -30,9 +30,6 @@ const ReferenceBodySchema = v.looseObject(
   { team_member_reference_id: v.pipe(v.string('must be a text'), v.nonEmpty('must not be empty')) },
   'must be a JSON object',
 );
-
-/** A plain check of the shape of an address; the app checks its own rule before it sends. */
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function isAdminCaller(caller: Caller): boolean {
   return (
@@ -106,7 +103,7 @@ function adminFlag(permissions: TeamMemberRecord['team_member_permissions']): bo
 function inviteMember(context: ApiContext, body: v.InferOutput<typeof MemberBodySchema>): object {
   requireOwner(context.caller);
   const email = body.team_member_email ?? '';
-  if (!EMAIL_SHAPE.test(email)) throw new StatusError(400, 'team_member_email must be an e-mail address');
+  if (!isEmailShape(email)) throw new StatusError(400, 'team_member_email must be an e-mail address');
   const wanted = email.toLowerCase();
   if (
     accountEmail(context.caller.user)?.toLowerCase() === wanted ||

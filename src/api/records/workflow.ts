@@ -289,4 +289,20 @@ export const CollectDepositBodySchema = v.object(
 );
 export type CollectDepositBody = v.InferOutput<typeof CollectDepositBodySchema>;
 
+/**
+ * The e-mail of a workflow to its customer. The backend composes the message; only the detail
+ * screens send the copy flag and the member marker.
+ */
+export const WorkflowEmailBodySchema = v.object(
+  {
+    invoice_id: text,
+    invoice_email_recipient: text,
+    invoice_email_subject: text,
+    invoice_send_copy: v.optional(flag),
+    team: v.optional(flag),
+  },
+  'must be a JSON object',
+);
+export type WorkflowEmailBody = v.InferOutput<typeof WorkflowEmailBodySchema>;
+
 export type CollectPaymentMode = 'DETAIL_PAGE' | 'ADD_PAGE';

@@ -43,3 +43,22 @@ export function passesAttributionFilter(email: string | null | undefined): boole
   if (!email) return false;
   return !email.includes('demo') && !email.includes('test');
 }
+
+const MILESTONES: Record<number, string> = {
+  1: 'ql_light_user_activated',
+  4: 'ql_medium_user_activated',
+  9: 'ql_heavy_user_activated',
+};
+
+/**
+ * The milestone event for the business's 2nd, 5th or 10th workflow: `countBefore` is the workflow
+ * count before the create that just succeeded. The caller has applied the e-mail filter.
+ */
+export function sendMilestoneEvent(
+  countBefore: number | null | undefined,
+  id: string,
+  send: AppsFlyerLogger = appsFlyerLogger,
+): void {
+  const name = MILESTONES[Math.trunc(Number(countBefore ?? 0)) || 0];
+  if (name) send(name, { id });
+}

@@ -11,6 +11,7 @@ import type { MainScreenProps } from '../../../app/navigation/types';
 import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { ContactsAccessDialog } from '../../../components/ContactsAccessDialog';
+import { isValidEmail } from '../../../components/email';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
@@ -23,7 +24,6 @@ import {
   canToggle,
   chooseKey,
   countsAsOn,
-  isValidEmail,
   loadPermissionState,
   newMemberState,
   toggleArea,

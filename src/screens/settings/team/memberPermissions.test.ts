@@ -1,11 +1,11 @@
 import type { PermissionArea, UserPermission } from '../../../api/records';
+import { isValidEmail } from '../../../components/email';
 import {
   AREA_DEFINITIONS,
   buildPermissions,
   canToggle,
   chooseKey,
   countsAsOn,
-  isValidEmail,
   loadPermissionState,
   newMemberState,
   toggleArea,
