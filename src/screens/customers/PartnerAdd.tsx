@@ -1,18 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createPartner } from '../../api/partners';
-import type { Address, PartnerRecord } from '../../api/records';
+import type { PartnerRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
@@ -26,11 +17,10 @@ import { Button } from '../../components/Button';
 import { ContactsAccessDialog } from '../../components/ContactsAccessDialog';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { TextField } from '../../components/TextField';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { contacts, importContact } from '../../platform/contacts';
 import { notices } from '../../platform/notices';
-import { AddressFields } from './components/AddressFields';
+import { PartnerFormFields, type PartnerFieldGroup } from './components/PartnerFormFields';
 import { headerMark } from './components/headerMark';
 import {
   capitalisedNames,
@@ -40,15 +30,21 @@ import {
   sendsAttribution,
   typeWord,
   validatePartnerForm,
+  type AddressDraft,
   type PartnerForm,
 } from './partnerRules';
 
 type Props = MainScreenProps<'PartnerAdd'>;
-type Group = 'company' | 'email' | 'phone' | 'address' | 'details';
+const OPEN_EVENTS: Record<PartnerFieldGroup, string> = {
+  company: 'Add Company Name (Add Partner)',
+  email: 'Add Email Button (Add Partner)',
+  phone: 'Add Phone (Add Partner)',
+  address: 'Add Address Button (Add Partner)',
+  details: 'Add Other Details Button (Add Partner)',
+};
 
 const FAILED = 'Something Went Wrong';
 const SETTINGS_MESSAGE = 'Contacts access required. Go to Android settings, tap permission, and tap allow.';
-const EMPTY_ADDRESS: Address = { street: '', city: '', state: '', zip_code: '', country: '' };
 
 /** Creates a customer, lead or supplier and hands it to the screen that waits for it. */
 export default function PartnerAdd({ navigation, route }: Props) {
@@ -65,11 +61,13 @@ export default function PartnerAdd({ navigation, route }: Props) {
   useFocusEffect(useCallback(() => mixpanel.track('On Add Partner'), [mixpanel]));
 
   const [form, setForm] = useState<PartnerForm>({});
-  const [service, setService] = useState<Address>({});
-  const [billing, setBilling] = useState<Address>({});
-  const [additional, setAdditional] = useState<Address[]>([]);
-  const [billingSame, setBillingSame] = useState(true);
-  const [open, setOpen] = useState<Record<Group, boolean>>({
+  const [addresses, setAddresses] = useState<AddressDraft>({
+    service: {},
+    billing: {},
+    additional: [],
+    billingSameAsService: true,
+  });
+  const [open, setOpen] = useState<Record<PartnerFieldGroup, boolean>>({
     company: false,
     email: false,
     phone: false,
@@ -80,10 +78,8 @@ export default function PartnerAdd({ navigation, route }: Props) {
   const [settingsDialog, setSettingsDialog] = useState(false);
   const importing = useRef(false);
 
-  const field = (key: keyof PartnerForm) => (value: string) =>
-    setForm((current) => ({ ...current, [key]: value }));
-  const openGroup = (group: Group, event: string) => () => {
-    mixpanel.track(event);
+  const openGroup = (group: PartnerFieldGroup) => {
+    mixpanel.track(OPEN_EVENTS[group]);
     setOpen((current) => ({ ...current, [group]: true }));
   };
   const placeFailure = (error: unknown) => logError(page, error, 'nonapi');
@@ -139,12 +135,7 @@ export default function PartnerAdd({ navigation, route }: Props) {
       mixpanel.track(failure.event);
       return setBusy(false);
     }
-    const body = createBody(
-      form,
-      { service, billing, additional, billingSameAsService: billingSame },
-      select,
-      isOwnerPermission,
-    );
+    const body = createBody(form, addresses, select, isOwnerPermission);
     try {
       const result = await createPartner(body, !isOwnerPermission);
       if (!result.ok) {
@@ -176,13 +167,6 @@ export default function PartnerAdd({ navigation, route }: Props) {
     }
   };
 
-  const link = (label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <Feather name="plus" size={16} color={colors.accent} aria-hidden />
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
-  );
-
   return (
     <SafeAreaView style={styles.screen}>
       <View style={[commonStyles.headerContainer, styles.header]}>
@@ -208,127 +192,22 @@ export default function PartnerAdd({ navigation, route }: Props) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Button title="Import from Contacts" variant="outline" onPress={() => void importFromContacts()} />
-          <Tooltip index={walkthrough.index('PartnerAdd.firstName')}>
-            <TextField
-              label="First Name"
-              value={form.partner_first_name ?? ''}
-              onChangeText={field('partner_first_name')}
-              onFocus={() => walkthrough.focus('PartnerAdd.firstName')}
-              onSubmitEditing={() => walkthrough.move('firstNameSubmitted')}
-            />
-          </Tooltip>
-          <TextField
-            label="Last Name"
-            value={form.partner_last_name ?? ''}
-            onChangeText={field('partner_last_name')}
+          <PartnerFormFields
+            values={form}
+            onField={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+            open={open}
+            onOpen={openGroup}
+            addresses={addresses}
+            onAddresses={setAddresses}
+            onPlaceFailure={placeFailure}
+            wrapFirstName={(field) => (
+              <Tooltip index={walkthrough.index('PartnerAdd.firstName')}>{field}</Tooltip>
+            )}
+            firstNameEvents={{
+              onFocus: () => walkthrough.focus('PartnerAdd.firstName'),
+              onSubmitEditing: () => walkthrough.move('firstNameSubmitted'),
+            }}
           />
-          {open.company ? (
-            <TextField
-              label="Company Name"
-              value={form.partner_company_name ?? ''}
-              onChangeText={field('partner_company_name')}
-            />
-          ) : (
-            link('Add Company', openGroup('company', 'Add Company Name (Add Partner)'))
-          )}
-          {open.email ? (
-            <TextField
-              label="Email Address"
-              value={form.partner_email ?? ''}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              onChangeText={field('partner_email')}
-            />
-          ) : (
-            link('Add Email', openGroup('email', 'Add Email Button (Add Partner)'))
-          )}
-          {open.phone ? (
-            <TextField
-              label="Phone Number"
-              value={form.partner_number ?? ''}
-              keyboardType="phone-pad"
-              onChangeText={field('partner_number')}
-            />
-          ) : (
-            link('Add Phone Number', openGroup('phone', 'Add Phone (Add Partner)'))
-          )}
-          {open.address ? (
-            <View style={styles.group}>
-              <Text style={styles.heading}>Service Address</Text>
-              <AddressFields
-                address={service}
-                mode="replace"
-                onChange={setService}
-                onPlaceFailure={placeFailure}
-              />
-              <View style={styles.switchRow}>
-                <Text style={styles.switchLabel}>Billing Address same as Service</Text>
-                <Switch
-                  accessibilityLabel="Billing Address same as Service"
-                  value={billingSame}
-                  onValueChange={setBillingSame}
-                  trackColor={{ true: colors.accent, false: colors.border }}
-                />
-              </View>
-              {billingSame ? null : (
-                <>
-                  <Text style={styles.heading}>Billing Address</Text>
-                  <AddressFields
-                    address={billing}
-                    mode="replace"
-                    onChange={setBilling}
-                    onPlaceFailure={placeFailure}
-                  />
-                </>
-              )}
-              {additional.map((entry, index) => (
-                // Blocks are numbered by their place; each shows the values of its own entry.
-                <View key={index} style={styles.group}>
-                  <View style={styles.blockHeader}>
-                    <Text style={styles.heading}>{`Additional Service Address ${index + 1}`}</Text>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Remove Additional Service Address ${index + 1}`}
-                      onPress={() => setAdditional((list) => list.filter((_, at) => at !== index))}
-                    >
-                      <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
-                    </Pressable>
-                  </View>
-                  <AddressFields
-                    address={entry}
-                    mode="merge"
-                    onChange={(next) =>
-                      setAdditional((list) => list.map((old, at) => (at === index ? next : old)))
-                    }
-                    onPlaceFailure={placeFailure}
-                  />
-                </View>
-              ))}
-              {link('Add Additional Service Address', () =>
-                setAdditional((list) => [...list, { ...EMPTY_ADDRESS }]),
-              )}
-            </View>
-          ) : (
-            link('Add Address', openGroup('address', 'Add Address Button (Add Partner)'))
-          )}
-          {open.details ? (
-            <>
-              <TextField
-                label="Notes"
-                multiline
-                style={styles.notes}
-                value={form.partner_notes ?? ''}
-                onChangeText={field('partner_notes')}
-              />
-              <TextField
-                label="Tax Number"
-                value={form.partner_tax_number ?? ''}
-                onChangeText={field('partner_tax_number')}
-              />
-            </>
-          ) : (
-            link('Add More Details', openGroup('details', 'Add Other Details Button (Add Partner)'))
-          )}
           <Button title="SAVE" disabled={busy} onPress={() => void save()} />
         </ScrollView>
       </KeyboardAvoidingView>
@@ -353,12 +232,4 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.l, gap: spacing.m, zIndex: 1 },
   disabled: { color: colors.busy },
   content: { padding: spacing.l, gap: spacing.m, paddingBottom: spacing.xxl },
-  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
-  linkText: { color: colors.accent, fontWeight: 'bold' },
-  group: { gap: spacing.s },
-  heading: { fontWeight: 'bold', fontSize: 16, color: colors.text, flex: 1 },
-  blockHeader: { flexDirection: 'row', alignItems: 'center' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  switchLabel: { flex: 1, color: colors.text },
-  notes: { height: 96, textAlignVertical: 'top', paddingTop: spacing.m },
 });
