@@ -1,21 +1,16 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createItem } from '../../api/items';
 import { useMixpanel } from '../../app/analytics';
-import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
+import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, commonStyles } from '../../components/theme';
 import { notices } from '../../platform/notices';
-import { ItemForm } from './components/ItemForm';
+import { ItemFormScreen, type ItemFormEvents } from './components/ItemFormScreen';
 import { useItemForm } from './components/useItemForm';
 import { checkName, checkNumbers, savedRecord } from './itemForm';
 import { newLine } from './itemRows';
@@ -27,10 +22,13 @@ const FAILED = 'Something Went Wrong. Try Again';
 /** Room under "SAVE": during a walkthrough enough for the coach mark below it. */
 const SPACE_UNDER_SAVE = { plain: 30, walkthrough: 250 };
 
-/** Attribution goes out only for real businesses: a non-empty address without "demo" or "test". */
-export function sendsAttribution(email: unknown): boolean {
-  return typeof email === 'string' && email !== '' && !email.includes('demo') && !email.includes('test');
-}
+const EVENTS: ItemFormEvents = {
+  back: 'Back Button Press (Add Item)',
+  product: 'Product Radio Button Press (Add Item)',
+  service: 'Service Radio Button Press (Add Item)',
+  details: 'Add Item Details Button (Add Item)',
+  pricing: 'Add Pricing and Inventory Button (Add Item)',
+};
 
 /** Creates one product or service; from a picker (`return` set) the new item lands on the editor's lines. */
 export default function ItemAdd({ navigation, route }: Props) {
@@ -93,7 +91,7 @@ export default function ItemAdd({ navigation, route }: Props) {
         navigation.replace('ItemDetail');
       }
       const email = user?.business_email;
-      if (sendsAttribution(email)) {
+      if (email && passesAttributionFilter(email)) {
         const params = { id: email, workflow_id: created.item_id, workflow_type: created.item_type };
         appsFlyerLogger('ql_item_created', params);
         appsFlyerLogger('ql_workflow_created', params);
@@ -113,55 +111,14 @@ export default function ItemAdd({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button Press (Add Item)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          New Item
-        </Text>
-        <Pressable accessibilityRole="button" onPress={save} disabled={form.saving}>
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>
-      </View>
-      <ItemForm
-        record={form.record}
-        type={form.type}
-        taxable={form.taxable}
-        detailsOpen={form.detailsOpen}
-        pricingOpen={form.pricingOpen}
-        saving={form.saving}
-        errors={form.errors}
-        onType={(type) => {
-          mixpanel.track(
-            type === 'PRODUCT'
-              ? 'Product Radio Button Press (Add Item)'
-              : 'Service Radio Button Press (Add Item)',
-          );
-          form.setType(type);
-        }}
-        onChange={form.change}
-        onTaxable={form.setTaxable}
-        onOpenDetails={() => {
-          mixpanel.track('Add Item Details Button (Add Item)');
-          form.setDetailsOpen(true);
-        }}
-        onOpenPricing={() => {
-          mixpanel.track('Add Pricing and Inventory Button (Add Item)');
-          form.setPricingOpen(true);
-        }}
-        onSave={save}
-        wrapSave={(button) => <Tooltip index={host.index('ItemAdd.save')}>{button}</Tooltip>}
-        bottomSpace={isOnboarding ? SPACE_UNDER_SAVE.walkthrough : SPACE_UNDER_SAVE.plain}
-      />
-    </SafeAreaView>
+    <ItemFormScreen
+      title="New Item"
+      form={form}
+      events={EVENTS}
+      onBack={() => navigation.goBack()}
+      onSave={save}
+      wrapSave={(button) => <Tooltip index={host.index('ItemAdd.save')}>{button}</Tooltip>}
+      bottomSpace={isOnboarding ? SPACE_UNDER_SAVE.walkthrough : SPACE_UNDER_SAVE.plain}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

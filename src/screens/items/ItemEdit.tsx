@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { updateItem } from '../../api/items';
 import { useMixpanel } from '../../app/analytics';
@@ -7,18 +6,21 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, commonStyles } from '../../components/theme';
 import { notices } from '../../platform/notices';
-import { ItemForm } from './components/ItemForm';
+import { ItemFormScreen, type ItemFormEvents } from './components/ItemFormScreen';
 import { useItemForm } from './components/useItemForm';
 import { checkName, checkNumbers, isTaxable, openGroups, savedRecord, typeOf } from './itemForm';
 
 type Props = MainScreenProps<'ItemEdit'>;
 
 const PAGE = 'Item Edit';
+const EVENTS: ItemFormEvents = {
+  back: 'Back Button (Edit Item)',
+  product: 'Product Radio Button (Edit Item)',
+  service: 'Service Radio Button (Edit Item)',
+  details: 'Add Item Details Button (Edit Item)',
+  pricing: 'Add Pricing and Inventory Button (Edit Item)',
+};
 
 /** Changes the item held in `globalItemDetail`; a save writes it back there and returns to the detail. */
 export default function ItemEdit({ navigation }: Props) {
@@ -86,51 +88,12 @@ export default function ItemEdit({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Edit Item)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Update Item
-        </Text>
-        <Pressable accessibilityRole="button" onPress={save} disabled={form.saving}>
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>
-      </View>
-      <ItemForm
-        record={form.record}
-        type={form.type}
-        taxable={form.taxable}
-        detailsOpen={form.detailsOpen}
-        pricingOpen={form.pricingOpen}
-        saving={form.saving}
-        errors={form.errors}
-        onType={(type) => {
-          mixpanel.track(
-            type === 'PRODUCT' ? 'Product Radio Button (Edit Item)' : 'Service Radio Button (Edit Item)',
-          );
-          form.setType(type);
-        }}
-        onChange={form.change}
-        onTaxable={form.setTaxable}
-        onOpenDetails={() => {
-          mixpanel.track('Add Item Details Button (Edit Item)');
-          form.setDetailsOpen(true);
-        }}
-        onOpenPricing={() => {
-          mixpanel.track('Add Pricing and Inventory Button (Edit Item)');
-          form.setPricingOpen(true);
-        }}
-        onSave={save}
-      />
-    </SafeAreaView>
+    <ItemFormScreen
+      title="Update Item"
+      form={form}
+      events={EVENTS}
+      onBack={() => navigation.goBack()}
+      onSave={save}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

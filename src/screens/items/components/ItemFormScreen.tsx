@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useMixpanel } from '../../../app/analytics';
+import { BackArrow } from '../../../components/BackArrow';
+import { SafeAreaView } from '../../../components/SafeAreaView';
+import { Text } from '../../../components/Text';
+import { colors, commonStyles } from '../../../components/theme';
+import { ItemForm } from './ItemForm';
+import type { useItemForm } from './useItemForm';
+
+// The frame of the item add and edit screens: the header with back and "Save", and the form
+// wired to its state. The two screens differ in their title, their events and their save.
+
+export type ItemFormEvents = {
+  back: string;
+  product: string;
+  service: string;
+  details: string;
+  pricing: string;
+};
+
+type Props = {
+  title: string;
+  form: ReturnType<typeof useItemForm>;
+  events: ItemFormEvents;
+  onBack: () => void;
+  onSave: () => void;
+  wrapSave?: (button: ReactNode) => ReactNode;
+  bottomSpace?: number;
+};
+
+export function ItemFormScreen({ title, form, events, onBack, onSave, wrapSave, bottomSpace }: Props) {
+  const mixpanel = useMixpanel();
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track(events.back);
+            onBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={onSave} disabled={form.saving}>
+          <Text style={commonStyles.headerSave}>Save</Text>
+        </Pressable>
+      </View>
+      <ItemForm
+        record={form.record}
+        type={form.type}
+        taxable={form.taxable}
+        detailsOpen={form.detailsOpen}
+        pricingOpen={form.pricingOpen}
+        saving={form.saving}
+        errors={form.errors}
+        onType={(type) => {
+          mixpanel.track(type === 'PRODUCT' ? events.product : events.service);
+          form.setType(type);
+        }}
+        onChange={form.change}
+        onTaxable={form.setTaxable}
+        onOpenDetails={() => {
+          mixpanel.track(events.details);
+          form.setDetailsOpen(true);
+        }}
+        onOpenPricing={() => {
+          mixpanel.track(events.pricing);
+          form.setPricingOpen(true);
+        }}
+        onSave={onSave}
+        wrapSave={wrapSave}
+        bottomSpace={bottomSpace}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+});
