@@ -1,28 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { resetScenario, signIn } from './session';
 
 // The customer screens on the web build against the local backend: the list with its tabs and
 // search, the add form with place search and further addresses, its checks and a failed save, the
 // quick-add entry, and a team member's create.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const EDITOR = 'editor@example.com';
-
-async function reset(request: APIRequestContext, scenario: string) {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-  await request.delete('/dev/telemetry');
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-}
 
 async function openCustomers(page: Page) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
@@ -51,7 +37,7 @@ test('the owner browses the kinds, searches, and creates a customer with found a
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await openCustomers(page);
   await expect(row(page, 'Maria Alvarez')).toBeVisible();
@@ -103,7 +89,7 @@ test('an empty first name is refused, and a failed save keeps the typed values',
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await openCustomers(page);
   await page.getByRole('button', { name: 'Add Customer', exact: true }).first().click();
@@ -128,7 +114,7 @@ test('quick add opens the form, where importing contacts on the web only sends i
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'Quick add', exact: true }).click();
   await page
@@ -147,7 +133,7 @@ test('quick add opens the form, where importing contacts on the web only sends i
 });
 
 test('a member who may add customers creates a lead, marked as a team call', async ({ page, request }) => {
-  await reset(request, 'team-editor');
+  await resetScenario(request, 'team-editor');
   await signIn(page, EDITOR);
   // The member's second slot is the customer list.
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'Customers', exact: true }).click();

@@ -1,43 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { barSlot, resetScenario, signIn, trackedEvents } from './session';
 
 // The catalogue on the web build against the local backend: the Items tab with its pages and
 // search, the add, detail and edit screens, quick add, and what members may do.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
 
-async function reset(request: APIRequestContext, scenario: string) {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-  await request.delete('/dev/telemetry');
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-}
-
-const slot = (page: Page, name: string) =>
-  page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
-
-async function trackedEvents(
-  request: APIRequestContext,
-): Promise<{ event?: string; properties?: Record<string, unknown> }[]> {
-  const answer = await request.get('/dev/telemetry?service=analytics&kind=track');
-  const body = (await answer.json()) as {
-    records: { payload: { event?: string; properties?: Record<string, unknown> } }[];
-  };
-  return body.records.map((record) => record.payload);
-}
-
 async function openItems(page: Page) {
-  await slot(page, 'More').click();
+  await barSlot(page, 'More').click();
   await page.getByText('Products', { exact: true }).click();
   await expect(page.getByText('Copper pipe ½ in')).toBeVisible();
 }
@@ -46,7 +19,7 @@ test('the owner pages through the products, searches, clears the search and swit
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await openItems(page);
   await expect(page.getByText('Selling Price: $12.50')).toBeVisible();
@@ -77,7 +50,7 @@ test('the owner adds a product, is refused a cost that is no number, edits it in
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await openItems(page);
   await page.getByRole('button', { name: 'Add item' }).click();
@@ -114,9 +87,9 @@ test('the owner adds a product, is refused a cost that is no number, edits it in
 });
 
 test("quick add's Product opens the new item form", async ({ page, request }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
-  await slot(page, 'Quick add').click();
+  await barSlot(page, 'Quick add').click();
   await page
     .getByRole('dialog', { name: 'Quick add' })
     .getByRole('button', { name: 'Product', exact: true })
@@ -129,7 +102,7 @@ test('a member who only views sees no "+" and opens nothing; an item editor adds
   page,
   request,
 }) => {
-  await reset(request, 'team-member');
+  await resetScenario(request, 'team-member');
   await signIn(page, MEMBER);
   await openItems(page);
   await expect(page.getByRole('button', { name: 'Add item' })).toHaveCount(0);
@@ -137,7 +110,7 @@ test('a member who only views sees no "+" and opens nothing; an item editor adds
   await page.waitForTimeout(300);
   await expect(page.getByText('Item Details')).toHaveCount(0);
 
-  await reset(request, 'item-editor');
+  await resetScenario(request, 'item-editor');
   await signIn(page, MEMBER);
   await openItems(page);
   await page.getByRole('tab', { name: 'Services' }).click();

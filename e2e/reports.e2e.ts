@@ -1,12 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { resetScenario, signIn } from './session';
 
 // The reports on the web build against the local backend, with the page's clock fixed at
 // Wednesday 18 March 2026 in New York: the owner opens the expense report from More, reads the
 // year's categories and rows, narrows the period in the filter, and a reversed range is refused.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
 const WEDNESDAY = new Date('2026-03-18T15:30:00-04:00');
@@ -14,18 +14,10 @@ const EXPENSE_PATH = '/api/reporting/get-expense-report';
 
 test.use({ timezoneId: 'America/New_York' });
 
-async function reset(request: APIRequestContext, scenario: string) {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-}
-
-async function signIn(page: Page, email: string) {
+/** Signs in with the page's clock held on the Wednesday the seeded expenses are around. */
+async function signInOnWednesday(page: Page, email: string) {
   await page.clock.setFixedTime(WEDNESDAY);
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await signIn(page, email);
 }
 
 async function openMore(page: Page) {
@@ -46,8 +38,8 @@ test('the owner reads the expense report of 2026 and narrows it to the last 30 d
   page,
   request,
 }) => {
-  await reset(request, 'demo');
-  await signIn(page, OWNER);
+  await resetScenario(request, 'demo');
+  await signInOnWednesday(page, OWNER);
   const first = await openExpenseReport(page);
   expect(first.get('start_date')).toBe(String(new Date('2026-01-01T00:00:00-05:00').getTime()));
   expect(first.get('timezone_offset')).toBe('-14400');
@@ -84,8 +76,8 @@ test('the owner reads the expense report of 2026 and narrows it to the last 30 d
 });
 
 test('a From date after To is refused with "Invalid Date Range"', async ({ page, request }) => {
-  await reset(request, 'demo');
-  await signIn(page, OWNER);
+  await resetScenario(request, 'demo');
+  await signInOnWednesday(page, OWNER);
   await openExpenseReport(page);
   await page.getByRole('button', { name: 'FILTER' }).click();
   await page.getByRole('button', { name: /^Date Range/ }).click();
@@ -101,8 +93,8 @@ test('a From date after To is refused with "Invalid Date Range"', async ({ page,
 });
 
 test('a team member without the admin flag has no "Reports" row in More', async ({ page, request }) => {
-  await reset(request, 'team-member');
-  await signIn(page, MEMBER);
+  await resetScenario(request, 'team-member');
+  await signInOnWednesday(page, MEMBER);
   await openMore(page);
   await expect(page.getByText('Contact Support')).toBeVisible();
   await expect(page.getByText('Reports', { exact: true })).toHaveCount(0);

@@ -2,20 +2,16 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { expectAccessible } from './accessibility';
+import { DEMO_PASSWORD, resetScenario, signIn } from './session';
 
 // The business settings on the web build against the local backend: an address found by places
 // search and a new currency are saved and still there after a reload; a failing save keeps what
 // was typed; a logo file is uploaded, shown in the sample invoice, kept after a reload and removed;
 // a team member's own profile leaves the business untouched.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
 const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
-
-async function reset(request: APIRequestContext) {
-  expect((await request.post('/dev/reset', { data: { scenario: 'demo' } })).ok()).toBe(true);
-}
 
 async function openBusinessSettings(page: Page) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
@@ -23,21 +19,12 @@ async function openBusinessSettings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Business Settings' })).toBeVisible();
 }
 
-async function signIn(page: Page, email = OWNER) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-}
-
 test('the owner saves an autocompleted address and a new currency and sees them after a reload', async ({
   page,
   request,
 }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'demo');
+  await signIn(page, OWNER);
   await openBusinessSettings(page);
   await expectAccessible(page, 'the business settings');
 
@@ -63,8 +50,8 @@ test('the owner saves an autocompleted address and a new currency and sees them 
 });
 
 test('a 500 from the backend keeps the typed values and shows the message', async ({ page, request }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'demo');
+  await signIn(page, OWNER);
   await openBusinessSettings(page);
   await page.getByLabel('Name', { exact: true }).fill('Typed Owner');
   expect(
@@ -80,7 +67,7 @@ test('a 500 from the backend keeps the typed values and shows the message', asyn
 /** The owner's business record as the backend keeps it: an update that names no field answers it unchanged. */
 async function storedBusiness(request: APIRequestContext): Promise<Record<string, unknown>> {
   const signedIn = await request.post(`/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
-    data: { email: OWNER, password: PASSWORD, returnSecureToken: true },
+    data: { email: OWNER, password: DEMO_PASSWORD, returnSecureToken: true },
   });
   expect(signedIn.ok()).toBe(true);
   const { idToken } = (await signedIn.json()) as { idToken: string };
@@ -104,11 +91,11 @@ test('the owner uploads a logo file, sees it in the preview and after a reload, 
   page,
   request,
 }) => {
-  await reset(request);
+  await resetScenario(request, 'demo');
   // The demo business starts with its logo on the backend; the web build holds no record of it
   // until the profile is loaded, so the screen opens without one.
   expect((await storedBusiness(request)).business_logo).toBe(DEMO_LOGO);
-  await signIn(page);
+  await signIn(page, OWNER);
   await openLogo(page);
   await expect(page.getByText('Select an image maximum 10MB in size', { exact: false })).toBeVisible();
   await expectAccessible(page, 'the logo screen');

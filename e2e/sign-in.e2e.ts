@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { trackedNames } from './session';
 
 // Sign-up, sign-in and the decision of which navigator shows, driven through the web build against
 // the local backend. Every test starts from a named scenario.
@@ -28,12 +29,6 @@ async function logIn(page: Page, email: string, password: string) {
   await page.getByText('Log in', { exact: true }).click();
 }
 
-async function trackedEvents(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get('/dev/telemetry?service=analytics&kind=track');
-  const body = (await answer.json()) as { records: { payload: { event?: string } }[] };
-  return body.records.map((record) => record.payload.event ?? '');
-}
-
 test('a new owner signs up and lands on the first business profile', async ({ page, request }) => {
   await reset(request, 'empty');
   await page.goto('/');
@@ -46,7 +41,7 @@ test('a new owner signs up and lands on the first business profile', async ({ pa
 
   await expect(page.getByText('Set up your profile')).toBeVisible();
   await expectAccessible(page, 'the first business profile');
-  await expect.poll(() => trackedEvents(request)).toContain('Authenticated (Email)');
+  await expect.poll(() => trackedNames(request)).toContain('Authenticated (Email)');
 });
 
 test('an owner signs in and lands on the main navigator, logged as a screen view', async ({

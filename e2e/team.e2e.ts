@@ -1,34 +1,26 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { barSlot, logIn } from './session';
+
 // The team on the web build against the local backend: the owner invites a member with item
 // rights only, the member signs up with the invited address and sees only what those rights allow,
 // and once deactivated their next start shows the deactivated screen.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
 const OWNER = 'owner@example.com';
 const INVITED = 'riley@example.com';
 const INVITED_PASSWORD = 'riley-password-1';
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByText('Log in', { exact: true }).click();
-}
-
 const bar = (page: Page) => page.getByTestId('bottom-bar');
-const slot = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 
 async function signOut(page: Page) {
-  await slot(page, 'More').click();
+  await barSlot(page, 'More').click();
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   await expect(page.getByText('Log in to existing account')).toBeVisible();
 }
 
 async function openTeam(page: Page) {
-  await slot(page, 'More').click();
+  await barSlot(page, 'More').click();
   await page.getByText('Manage Team', { exact: true }).click();
   await expect(page.getByText('Add New Team Member')).toBeVisible();
 }
@@ -43,7 +35,7 @@ test('an invited member signs up, works with the rights given, and is shut out o
   request,
 }) => {
   expect((await request.post('/dev/reset', { data: { scenario: 'demo' } })).ok()).toBe(true);
-  await signIn(page, OWNER, PASSWORD);
+  await logIn(page, OWNER);
   await expect(bar(page)).toBeVisible();
   await openTeam(page);
 
@@ -66,12 +58,12 @@ test('an invited member signs up, works with the rights given, and is shut out o
     data: { email: INVITED, password: INVITED_PASSWORD, returnSecureToken: true },
   });
   expect(signUp.ok()).toBe(true);
-  await signIn(page, INVITED, INVITED_PASSWORD);
-  await expect(slot(page, 'Items')).toBeVisible();
-  await expect(slot(page, 'Work')).toHaveCount(0);
+  await logIn(page, INVITED, INVITED_PASSWORD);
+  await expect(barSlot(page, 'Items')).toBeVisible();
+  await expect(barSlot(page, 'Work')).toHaveCount(0);
   await signOut(page);
 
-  await signIn(page, OWNER, PASSWORD);
+  await logIn(page, OWNER);
   await expect(bar(page)).toBeVisible();
   await openTeam(page);
   await page.getByText('Riley Park').click();
@@ -80,6 +72,6 @@ test('an invited member signs up, works with the rights given, and is shut out o
   await page.getByRole('button', { name: 'Back' }).click();
   await signOut(page);
 
-  await signIn(page, INVITED, INVITED_PASSWORD);
+  await logIn(page, INVITED, INVITED_PASSWORD);
   await expect(page.getByText('Account Deactivated')).toBeVisible();
 });

@@ -1,30 +1,21 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { resetScenario, signIn } from './session';
 
 // The timesheet on the web build against the local backend, on 17 December 2026 at 15:20 in New
 // York: the owner clocks in and out beside Jordan Lee's running entry and corrects a finished entry;
 // Jordan sees only their own time.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
 
 test.use({ timezoneId: 'America/New_York' });
 
-async function reset(request: APIRequestContext) {
-  const answer = await request.post('/dev/reset', { data: { scenario: 'team-member' } });
-  expect(answer.ok()).toBe(true);
-}
-
-async function signIn(page: Page, email: string) {
+/** Signs in with the page's clock started at 15:20 New York time on 17 December 2026. */
+async function signInOnThursday(page: Page, email: string) {
   await page.clock.install({ time: new Date('2026-12-17T20:20:00Z') });
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await signIn(page, email);
 }
 
 /**
@@ -51,10 +42,10 @@ async function openTimesheet(page: Page) {
 const entry = (page: Page, id: string) => page.getByTestId(`entry-${id}`);
 const clock = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-test.beforeEach(async ({ request }) => reset(request));
+test.beforeEach(async ({ request }) => resetScenario(request, 'team-member'));
 
 test("the owner sees Jordan's time, clocks in and out, and corrects a finished entry", async ({ page }) => {
-  await signIn(page, OWNER);
+  await signInOnThursday(page, OWNER);
   await holdProfile(page);
   await openTimesheet(page);
   await expect(entry(page, 'ts_member_3')).toContainText('Time entry of Jordan Lee');
@@ -102,7 +93,7 @@ test("the owner sees Jordan's time, clocks in and out, and corrects a finished e
 test('Jordan sees only their own entries, "Clock Out", and an editor without the assignee row', async ({
   page,
 }) => {
-  await signIn(page, MEMBER);
+  await signInOnThursday(page, MEMBER);
   await openTimesheet(page);
   await expect(entry(page, 'ts_member_3')).toBeVisible();
   await expect(entry(page, 'ts_member_2')).toBeVisible();

@@ -1,0 +1,45 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// What most browser tests start with: a named scenario on the local backend, and a user signed in
+// through the login form of the web build.
+
+export const DEMO_PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
+
+/** Loads the scenario and empties the telemetry sink, so a test reads only its own records. */
+export async function resetScenario(request: APIRequestContext, scenario: string): Promise<void> {
+  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
+  await request.delete('/dev/telemetry');
+}
+
+/** Fills and sends the login form; the caller checks where it lands. */
+export async function logIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Log in to existing account').click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByText('Log in', { exact: true }).click();
+}
+
+/** Logs in and waits for the main frame's bottom bar. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await logIn(page, email, password);
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+}
+
+/** A slot of the bottom bar by its label. */
+export const barSlot = (page: Page, name: string) =>
+  page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
+
+export type TrackedEvent = { event?: string; properties?: Record<string, unknown> };
+
+/** The product-analytics events the web build sent since the last reset, oldest first. */
+export async function trackedEvents(request: APIRequestContext): Promise<TrackedEvent[]> {
+  const answer = await request.get('/dev/telemetry?service=analytics&kind=track');
+  const body = (await answer.json()) as { records: { payload: TrackedEvent }[] };
+  return body.records.map((record) => record.payload);
+}
+
+/** The names of those events. */
+export async function trackedNames(request: APIRequestContext): Promise<string[]> {
+  return (await trackedEvents(request)).map((entry) => entry.event ?? '');
+}
