@@ -1,18 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MixpanelProvider } from '../app/analytics';
-import { AppStateProvider } from '../app/contexts';
 import {
   useWalkthroughContext,
-  WalkthroughDataProvider,
   type WalkthroughContextValue,
 } from '../app/providers/WalkthroughDataProvider';
-import { useGlobalContext, GlobalProvider, type GlobalSelections } from '../app/state/GlobalProvider';
-import { UserProvider, useUser, type UserContextValue } from '../app/UserProvider';
+import { useGlobalContext, type GlobalSelections } from '../app/state/GlobalProvider';
+import { useUser, type UserContextValue } from '../app/UserProvider';
 import { recordingAnalytics } from './screenHarness';
+import { AppTestProviders } from './appTestProviders';
 
 // Test support for screens that show coach marks or the tutorial prompt: the providers they read,
 // a recording analytics client, and live access to the walkthrough state, the shared selections
@@ -48,22 +44,10 @@ export async function renderWithWalkthrough(ui: ReactNode) {
     return null;
   }
   const result = render(
-    <SafeAreaProvider>
-      <MixpanelProvider client={analytics.client}>
-        <GlobalProvider>
-          <AppStateProvider>
-            <UserProvider>
-              <WalkthroughDataProvider>
-                <PaperProvider>
-                  {ui}
-                  <Probe />
-                </PaperProvider>
-              </WalkthroughDataProvider>
-            </UserProvider>
-          </AppStateProvider>
-        </GlobalProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      {ui}
+      <Probe />
+    </AppTestProviders>,
   );
   await act(async () => undefined);
   const probe: WalkthroughProbe = {

@@ -2,15 +2,11 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createRef, useEffect, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BusinessProfileRecord } from '../../../api/records';
-import { MixpanelProvider } from '../../../app/analytics';
-import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
-import { AppStateProvider, BottomProvider } from '../../../app/contexts';
-import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
-import { UserProvider, useUser } from '../../../app/UserProvider';
+import { BottomProvider } from '../../../app/contexts';
+import { useGlobalContext } from '../../../app/state/GlobalProvider';
+import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
@@ -19,6 +15,7 @@ import PartnerDetail from '../PartnerDetail';
 import PartnerEdit from '../PartnerEdit';
 import PartnerScreen from '../PartnerScreen';
 import SelectServiceAddressScreen from '../SelectServiceAddressScreen';
+import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the customer screens: the main stack with a stand-in caller, the tab stack holding
 // the partner list, the add form and the address picker, inside the providers they read.
@@ -119,26 +116,7 @@ export function renderCustomers(
 ) {
   const analytics = recordingAnalytics();
   const { element, navigation } = customerStack(routes, business, owner, detail);
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <UserProvider>
-            <GlobalProvider>
-              <WalkthroughDataProvider>
-                <PaperProvider>{element}</PaperProvider>
-              </WalkthroughDataProvider>
-            </GlobalProvider>
-          </UserProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
-  );
+  const view = render(<AppTestProviders analytics={analytics.client}>{element}</AppTestProviders>);
   return { ...view, analytics, navigation };
 }
 

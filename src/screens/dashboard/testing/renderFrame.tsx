@@ -2,25 +2,15 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createRef, useEffect, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserPermission } from '../../../api/records';
-import { MixpanelProvider } from '../../../app/analytics';
-import {
-  AppStateProvider,
-  BottomProvider,
-  IsSignupUserProvider,
-  TotalWorkflowCountProvider,
-  useBottomContext,
-  useTotalWorkflowCount,
-} from '../../../app/contexts';
+import { useBottomContext, useTotalWorkflowCount } from '../../../app/contexts';
 import type { AppRootParamList } from '../../../app/navigation/types';
-import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
-import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
-import { UserProvider, useUser } from '../../../app/UserProvider';
+import { useGlobalContext } from '../../../app/state/GlobalProvider';
+import { useUser } from '../../../app/UserProvider';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 import BottomNavScreen from '../BottomNavScreen';
+import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the main frame: `BottomNavScreen` at the bottom of a main stack whose other
 // routes are stand-ins that show "screen:<name>", inside the providers the frame reads. A probe
@@ -83,43 +73,17 @@ export function renderFrame(options: FrameOptions = {}) {
   const probe: Partial<Probe> = {};
   const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <TotalWorkflowCountProvider>
-                <IsSignupUserProvider>
-                  <GlobalProvider>
-                    <WalkthroughDataProvider>
-                      <PaperProvider>
-                        <Seed options={options} probe={probe} />
-                        <NavigationContainer ref={navigation}>
-                          <Main.Navigator
-                            initialRouteName="BottomNavScreen"
-                            screenOptions={{ headerShown: false }}
-                          >
-                            <Main.Screen name="BottomNavScreen" component={Frame} />
-                            {STAND_INS.map((name) => (
-                              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-                            ))}
-                          </Main.Navigator>
-                        </NavigationContainer>
-                      </PaperProvider>
-                    </WalkthroughDataProvider>
-                  </GlobalProvider>
-                </IsSignupUserProvider>
-              </TotalWorkflowCountProvider>
-            </UserProvider>
-          </BottomProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <Seed options={options} probe={probe} />
+      <NavigationContainer ref={navigation}>
+        <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={{ headerShown: false }}>
+          <Main.Screen name="BottomNavScreen" component={Frame} />
+          {STAND_INS.map((name) => (
+            <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+          ))}
+        </Main.Navigator>
+      </NavigationContainer>
+    </AppTestProviders>,
   );
   return { ...view, analytics, probe: probe as Probe, navigation };
 }

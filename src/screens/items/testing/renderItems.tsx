@@ -2,16 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PartnerRecord, UserPermission } from '../../../api/records';
-import { MixpanelProvider } from '../../../app/analytics';
-import { AppStateProvider, BottomProvider } from '../../../app/contexts';
-import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
-import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
-import { UserProvider, useUser } from '../../../app/UserProvider';
+import { useGlobalContext } from '../../../app/state/GlobalProvider';
+import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
+import { AppTestProviders } from '../../../testing/appTestProviders';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 
 // Test support for the item screens: a stack that opens the screen under test from a stand-in
@@ -67,36 +63,17 @@ export function renderItems(options: ItemsOptions) {
   }
 
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <GlobalProvider>
-                <WalkthroughDataProvider>
-                  <PaperProvider>
-                    <NavigationContainer>
-                      <Stack.Navigator initialRouteName="Caller" screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="Caller" component={Caller as never} />
-                        {options.routes.map((route) => (
-                          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                    <Probe />
-                  </PaperProvider>
-                </WalkthroughDataProvider>
-              </GlobalProvider>
-            </UserProvider>
-          </BottomProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Caller" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Caller" component={Caller as never} />
+          {options.routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Probe />
+    </AppTestProviders>,
   );
   return { view, analytics, probe: probe as ItemsProbe };
 }

@@ -2,21 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BusinessProfileRecord, FilterOption } from '../../../api/records';
-import { MixpanelProvider } from '../../../app/analytics';
-import { AppStateProvider, BottomProvider } from '../../../app/contexts';
-import {
-  CustomerProvider,
-  TeamMembersProvider,
-  useCustomerContext,
-  useTeamMembersContext,
-} from '../../../app/providers/ReportFilterProviders';
-import { GlobalProvider } from '../../../app/state/GlobalProvider';
-import { UserProvider, useUser } from '../../../app/UserProvider';
+import { useCustomerContext, useTeamMembersContext } from '../../../app/providers/ReportFilterProviders';
+import { useUser } from '../../../app/UserProvider';
 import { recordingAnalytics } from '../../../testing/screenHarness';
+import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the report screens: a stack opened on the given routes (the last one shown),
 // inside the providers they read, with the business record held so amounts have their currency.
@@ -60,49 +51,27 @@ export function renderReports(
 ) {
   const analytics = recordingAnalytics();
   const view = render(
-    <SafeAreaProvider>
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <CustomerProvider>
-                <TeamMembersProvider>
-                  <GlobalProvider>
-                    <PaperProvider>
-                      <Held>
-                        <Lists lists={lists}>
-                          <NavigationContainer
-                            initialState={
-                              {
-                                index: opened.length - 1,
-                                routes: opened.map((entry) =>
-                                  typeof entry === 'string' ? { name: entry } : entry,
-                                ),
-                                stale: true,
-                              } as never
-                            }
-                          >
-                            <Stack.Navigator screenOptions={{ headerShown: false }}>
-                              {routes.map((route) => (
-                                <Stack.Screen
-                                  key={route.name}
-                                  name={route.name}
-                                  component={route.component}
-                                />
-                              ))}
-                            </Stack.Navigator>
-                          </NavigationContainer>
-                        </Lists>
-                      </Held>
-                    </PaperProvider>
-                  </GlobalProvider>
-                </TeamMembersProvider>
-              </CustomerProvider>
-            </UserProvider>
-          </BottomProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <Held>
+        <Lists lists={lists}>
+          <NavigationContainer
+            initialState={
+              {
+                index: opened.length - 1,
+                routes: opened.map((entry) => (typeof entry === 'string' ? { name: entry } : entry)),
+                stale: true,
+              } as never
+            }
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Lists>
+      </Held>
+    </AppTestProviders>,
   );
   return { ...view, analytics };
 }

@@ -2,16 +2,12 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createRef, useEffect, type ComponentType, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BusinessProfileRecord } from '../../../api/records';
-import { MixpanelProvider } from '../../../app/analytics';
-import { AppStateProvider, BottomProvider } from '../../../app/contexts';
 import type { AppRootParamList } from '../../../app/navigation/types';
-import { GlobalProvider } from '../../../app/state/GlobalProvider';
-import { UserProvider, useUser } from '../../../app/UserProvider';
+import { useUser } from '../../../app/UserProvider';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the settings screens: one screen opened above a stand-in dashboard, inside the
 // providers it reads, with a held business record given by the test and a probe of the user context.
@@ -47,37 +43,25 @@ export function renderSettingsScreen(
   const probe: { user?: ReturnType<typeof useUser> } = {};
   const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
   const view = render(
-    <SafeAreaProvider>
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <GlobalProvider>
-                <PaperProvider>
-                  <Seed business={business} probe={probe}>
-                    <NavigationContainer
-                      ref={navigation}
-                      initialState={
-                        {
-                          index: 1,
-                          routes: [{ name: 'BottomNavScreen' }, { name, params }],
-                          stale: true,
-                        } as never
-                      }
-                    >
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="BottomNavScreen" component={routeNameScreen('BottomNavScreen')} />
-                        <Stack.Screen name={name} component={component} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </Seed>
-                </PaperProvider>
-              </GlobalProvider>
-            </UserProvider>
-          </BottomProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <Seed business={business} probe={probe}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={
+            {
+              index: 1,
+              routes: [{ name: 'BottomNavScreen' }, { name, params }],
+              stale: true,
+            } as never
+          }
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BottomNavScreen" component={routeNameScreen('BottomNavScreen')} />
+            <Stack.Screen name={name} component={component} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Seed>
+    </AppTestProviders>,
   );
   return { ...view, analytics, probe: probe as { user: ReturnType<typeof useUser> }, navigation };
 }

@@ -2,20 +2,16 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useEffect, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BusinessProfileRecord } from '../../../../api/records';
-import { MixpanelProvider } from '../../../../app/analytics';
-import { AppStateProvider, BottomProvider } from '../../../../app/contexts';
 import type { AppRootParamList } from '../../../../app/navigation/types';
-import { GlobalProvider } from '../../../../app/state/GlobalProvider';
-import { UserProvider, useUser } from '../../../../app/UserProvider';
+import { useUser } from '../../../../app/UserProvider';
 import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../../testing/localBackend';
 import { recordingAnalytics, routeNameScreen } from '../../../../testing/screenHarness';
 import ManageTeamList from '../../../settings/team/ManageTeamList';
 import Timesheet from '../Timesheet';
 import TimesheetEdit from '../TimesheetEdit';
+import { AppTestProviders } from '../../../../testing/appTestProviders';
 
 // Test support for the timesheet screens: a signed-in user whose business profile is held and whose
 // permissions answer has arrived, the timesheet opened above a stand-in dashboard, with the real
@@ -86,44 +82,27 @@ export async function renderTimesheet(
   const probe: Probe = {};
   const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <GlobalProvider>
-                <PaperProvider>
-                  <SignedIn business={business} probe={probe}>
-                    <NavigationContainer
-                      ref={navigation}
-                      initialState={
-                        {
-                          index: 1,
-                          routes: [{ name: 'BottomNavScreen' }, { name: 'Timesheet' }],
-                          stale: true,
-                        } as never
-                      }
-                    >
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="BottomNavScreen" component={routeNameScreen('BottomNavScreen')} />
-                        <Stack.Screen name="Timesheet" component={Timesheet as never} />
-                        <Stack.Screen name="TimesheetEdit" component={TimesheetEdit as never} />
-                        <Stack.Screen name="ManageTeamList" component={ManageTeamList as never} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </SignedIn>
-                </PaperProvider>
-              </GlobalProvider>
-            </UserProvider>
-          </BottomProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <SignedIn business={business} probe={probe}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={
+            {
+              index: 1,
+              routes: [{ name: 'BottomNavScreen' }, { name: 'Timesheet' }],
+              stale: true,
+            } as never
+          }
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BottomNavScreen" component={routeNameScreen('BottomNavScreen')} />
+            <Stack.Screen name="Timesheet" component={Timesheet as never} />
+            <Stack.Screen name="TimesheetEdit" component={TimesheetEdit as never} />
+            <Stack.Screen name="ManageTeamList" component={ManageTeamList as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SignedIn>
+    </AppTestProviders>,
   );
   if (ready) await screen.findByText('Total Tracked Time', {}, { timeout: 10_000 });
   return { analytics, navigation, probe: probe as Required<Probe> };
