@@ -231,9 +231,12 @@ describe('the detail and the edit form', () => {
     expect(globalStore.pricelist).toEqual({});
   });
 
-  it('keeps the form and the edits after a failed update', async () => {
+  it('keeps the form and the edits after a failed update, pricing in the business currency', async () => {
+    // The business currency, not the list's own "USD".
+    globalStore.currency_code = 'EUR';
     await openList();
     fireEvent.press(screen.getByText('Gold'));
+    await screen.findByText('€15,00');
     fireEvent.press(await screen.findByLabelText('Edit price list'));
     await screen.findByText('Update Price List');
     await backend.fault({ path: '/api/pricelist/update', status: 500, times: 1 });
@@ -245,7 +248,7 @@ describe('the detail and the edit form', () => {
     expect(globalStore.pricelist.price_list_name).toBe('Gold');
 
     fireEvent.press(screen.getByText('SAVE'));
-    await screen.findByText('$15.00');
+    await screen.findByText('€15,00');
     expect(screen.getByText('Gold Star')).toBeTruthy();
   });
 
