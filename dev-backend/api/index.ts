@@ -5,6 +5,7 @@ import { invoiceRoutes } from './invoices/invoices';
 import { itemRoutes } from './items/items';
 import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
+import { priceListRoutes } from './priceLists/priceLists';
 import { reportRoutes } from './reports/reports';
 import type { ApiRoute } from './route';
 import { memberRoutes } from './team/members';
@@ -22,4 +23,5 @@ export const apiRoutes: ApiRoute[] = [
   ...timesheetRoutes,
   ...reportRoutes,
   ...dashboardRoutes,
+  ...priceListRoutes,
 ];

@@ -64,6 +64,10 @@ describe('multiplierValue', () => {
     [Number.POSITIVE_INFINITY, 1],
     [undefined, 1],
     [null, 1],
+    ['1e1', 10],
+    [' .5 ', 0.5],
+    ['1e400', 1],
+    ['1,5', 1],
   ])('reads %j as %j', (value, read) => {
     expect(multiplierValue(value)).toBe(read);
   });

@@ -1,5 +1,6 @@
 // How the app reads a number that a user typed or that a record holds as text. One reader for every
 // typed number, so that "1,000" or "1.2.3" is refused everywhere instead of read as some other number.
+import { finiteDecimal } from './records/multiplier';
 
 /** Digits with at most one "." (at least one digit somewhere). */
 const POINT_DECIMAL = /^(?=.*\d)\d*\.?\d*$/;
@@ -34,17 +35,13 @@ export function numberValue(value: unknown): number | undefined {
   return read.ok ? read.value : undefined;
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
 /**
  * A price list's multiplier: a number, or a non-blank text that is a finite decimal number; 1 for
  * anything else, for 0 and for a negative multiplier.
  */
 export function multiplierValue(value: unknown): number {
-  let read: number | undefined;
-  if (typeof value === 'number') read = value;
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) read = Number(value.trim());
-  return read !== undefined && Number.isFinite(read) && read > 0 ? read : 1;
+  const read = finiteDecimal(value);
+  return read !== undefined && read > 0 ? read : 1;
 }
 
 /** The multiplier of a partner's price list (`partner_price_list.price_list_multiplier`); 1 without one. */
@@ -55,13 +52,5 @@ export function partnerMultiplier(partner: unknown): number {
   return multiplierValue((list as { price_list_multiplier?: unknown }).price_list_multiplier);
 }
 
-/**
- * A value that is a finite decimal number: a number, or a non-blank decimal text ("Infinity",
- * "0x10", "0b1" and blanks do not count); undefined for anything else.
- */
-export function decimalNumber(value: unknown): number | undefined {
-  let read: number | undefined;
-  if (typeof value === 'number') read = value;
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) read = Number(value.trim());
-  return read !== undefined && Number.isFinite(read) ? read : undefined;
-}
+/** A value that is a finite decimal number (the multiplier rule, see `finiteDecimal`); undefined for anything else. */
+export const decimalNumber = finiteDecimal;

@@ -45,6 +45,8 @@ export const apiPaths = {
   invoicesSend: '/invoices/send',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
   businessMoreInfo: '/business/more-info',
+  priceListCreate: '/pricelist/create',
+  priceListUpdate: '/pricelist/update',
 } as const;
 
 /**
@@ -55,6 +57,8 @@ export const apiPathPrefixes = {
   itemsFindAllPaginated: '/items/findAllPaginated',
   itemsSearchKeyword: '/items/searchKeyword',
   dashboard: '/dashboard/v2',
+  priceListFindAllPaginated: '/pricelist/findAllPaginated',
+  priceListSearch: '/pricelist/search',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */

@@ -6,6 +6,7 @@ import { addExpenses, DEMO_EXPENSES } from './expenses';
 import { addUser, DAY, DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL, type ScenarioContext } from './accounts';
 import { DEMO_LOGO } from './demoLogo';
 import { addItems, DEMO_ITEMS } from './items';
+import { addPriceLists } from './priceLists';
 import {
   addPartners,
   DEMO_MORE_PARTNERS,
@@ -71,6 +72,7 @@ export function addDemoBusiness(state: StateData, context: ScenarioContext): str
   );
   addExpenses(state, businessId, DEMO_EXPENSES);
   addItems(state, businessId, DEMO_ITEMS, context.now);
+  addPriceLists(state, businessId, context.now);
   return businessId;
 }
 

@@ -4,6 +4,7 @@ export * from './business';
 export * from './common';
 export * from './items';
 export * from './partners';
+export * from './priceLists';
 export * from './reports';
 export * from './storage';
 export * from './team';

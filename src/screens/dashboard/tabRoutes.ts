@@ -9,7 +9,7 @@ import type { TabParamList } from './routes';
 // and stand as placeholders that name their route.
 
 export const tabRoutes: RouteTable<TabParamList> = {
-  PriceList: { loader: placeholderScreen },
+  PriceList: { loader: screenFrom(loadItemScreens, (s) => s.PriceListScreen) },
   Expense: { loader: placeholderScreen },
   More: { loader: () => MoreScreen },
   Booking: { loader: placeholderScreen },

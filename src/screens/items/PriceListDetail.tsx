@@ -1,0 +1,89 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PriceListRecord } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { globalStore } from '../../app/state/globalStore';
+import { BackArrow } from '../../components/BackArrow';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { priceLine } from './priceListRules';
+
+type Props = MainScreenProps<'PriceListDetail'>;
+
+/**
+ * The current price list (`globalStore.pricelist`, taken again at every focus) with every product
+ * of the catalogue priced under it. The products are those the list screen last loaded.
+ */
+export default function PriceListDetail({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const [list, setList] = useState<PriceListRecord>(() => globalStore.pricelist);
+  const [products] = useState(() => globalStore.totalproducts);
+  const currency = globalStore.currency_code;
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Pricelist Details');
+      setList(globalStore.pricelist);
+    }, [mixpanel]),
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={[commonStyles.headerContainer, styles.header]}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Button (Pricelist Detail)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} accessibilityRole="header" numberOfLines={1}>
+          {list.price_list_name ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit price list"
+          hitSlop={spacing.m}
+          onPress={() => {
+            mixpanel.track('Delete Pricelist (Pricelist Detail)');
+            navigation.navigate('PriceListEdit');
+          }}
+        >
+          <Feather name="edit-2" size={22} color={colors.text} aria-hidden />
+        </Pressable>
+      </View>
+      <FlatList
+        data={products}
+        keyExtractor={(item, index) => String(item.item_id ?? index)}
+        renderItem={({ item }) => (
+          <View style={styles.line}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.item_name ?? ''}
+            </Text>
+            <Text style={styles.price}>{priceLine(item, list, currency)}</Text>
+          </View>
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { paddingHorizontal: spacing.l, gap: spacing.m },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  name: { flex: 1, fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  price: { color: colors.text, fontSize: 16 },
+});

@@ -1,0 +1,221 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { findAllItems } from '../../api/items';
+import { catalogueProducts, findPriceListsPage } from '../../api/priceLists';
+import type { PriceListRecord } from '../../api/records';
+import { useCursorList } from '../../api/useCursorList';
+import { useMixpanel } from '../../app/analytics';
+import { useBottomContext } from '../../app/contexts';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { globalStore } from '../../app/state/globalStore';
+import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
+import { PagedList } from '../../components/PagedList';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text, TextInput } from '../../components/Text';
+import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { notices } from '../../platform/notices';
+import type { TabScreenProps } from '../dashboard/mainNavigation';
+import { multiplierText } from './priceListRules';
+
+type Props = TabScreenProps<'PriceList'>;
+
+const PAGE = 'PriceList';
+/** A page shorter than this ends paging. */
+const PAGE_LENGTH = 5;
+const PRODUCTS_FAILED = 'Something went wrong. Try again.';
+
+/**
+ * The business's price lists, paged, with a backend search. Opened with params it is the picker of
+ * the further-details screen: a tap hands the list back through `globalStore.pricelist`.
+ */
+export default function PriceListScreen({ navigation, route }: Props) {
+  const pickMode = route.params !== undefined;
+  const mixpanel = useMixpanel();
+  const { logError, logFailure } = useErrorlogging();
+  const { setCurrent } = useBottomContext();
+  // Set by a pick while the picker closes, so that a second tap hands back nothing.
+  const picked = useRef(false);
+
+  const list = useCursorList<PriceListRecord>({
+    load: (cursor, text, signal) => {
+      if (text !== '' && cursor === '') {
+        mixpanel.track(`Search Pricelist Searchterm -> ${text} (Price List)`);
+      }
+      return findPriceListsPage(cursor, text, signal);
+    },
+    cursorOf: (row) => row.price_list_id,
+    pageLength: PAGE_LENGTH,
+    emptyOnReload: true,
+    onError: (error) => logFailure(PAGE, error),
+  });
+  const { reload, setSearchText } = list;
+
+  // Only the detail reads the products; the list never waits for them.
+  const loadProducts = useCallback(async () => {
+    try {
+      const result = await findAllItems();
+      if (!result.ok) {
+        logError(PAGE, result.response, 'api', 'api2', '');
+        notices.toast(PRODUCTS_FAILED);
+        return;
+      }
+      globalStore.totalproducts = catalogueProducts(result.data);
+    } catch (error) {
+      logError(PAGE, error, 'nonapi');
+      notices.toast(PRODUCTS_FAILED);
+    }
+  }, [logError]);
+
+  const start = useCallback(() => {
+    setCurrent('More');
+    globalStore.pricelist = {};
+    picked.current = false;
+    setSearchText('');
+    reload();
+    void loadProducts();
+  }, [loadProducts, reload, setCurrent, setSearchText]);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Pricelist');
+      start();
+    }, [mixpanel, start]),
+  );
+
+  const openAdd = () => {
+    mixpanel.track('Add Pricelist (Pricelist)');
+    if (pickMode) navigation.navigate('PriceListAdd', { type: 'Select', return: 'PartnerEdit' });
+    else navigation.navigate('PriceListAdd');
+  };
+
+  const tapRow = (row: PriceListRecord) => {
+    if (pickMode) {
+      if (picked.current) return;
+      picked.current = true;
+      globalStore.pricelist = row;
+      navigation.pop();
+      return;
+    }
+    globalStore.pricelist = row;
+    mixpanel.track('Pricelist Detail (Pricelist)', row);
+    navigation.navigate('PriceListDetail');
+  };
+
+  const empty = list.searching ? (
+    <View style={styles.empty}>
+      <Feather name="list" size={90} color={colors.textDimmed} aria-hidden />
+      <Text style={styles.emptyText}>
+        {`No price list found ${list.searchText}. Add one by tapping plus icon.`}
+      </Text>
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <Feather name="list" size={90} color={colors.textDimmed} aria-hidden />
+      <Text style={styles.emptyText}>No price list added. Add one by tapping plus icon.</Text>
+      <Button
+        title="Add Price List"
+        icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+        onPress={() => {
+          mixpanel.track('Price list Row (Price lists)');
+          openAdd();
+        }}
+        style={styles.emptyButton}
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={pickMode ? ['left', 'right', 'bottom'] : ['left', 'right']} style={styles.screen}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Button (Price lists)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} accessibilityRole="header">
+          {pickMode ? 'Select Price List' : 'Price Lists'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New price list"
+          onPress={openAdd}
+          hitSlop={spacing.m}
+          style={styles.plus}
+        >
+          <Feather name="plus" size={28} color={colors.accent} aria-hidden />
+        </Pressable>
+      </View>
+      <TextInput
+        value={list.searchText}
+        onChangeText={setSearchText}
+        placeholder="Search for Price Lists"
+        accessibilityLabel="Search for Price Lists"
+        placeholderTextColor={colors.placeholder}
+        style={styles.search}
+        autoCorrect={false}
+      />
+      <PagedList
+        list={list}
+        testID="price-list-list"
+        keyExtractor={(row, index) => String(row.price_list_id ?? index)}
+        renderItem={({ item }) => <PriceListRow list={item} onPress={tapRow} />}
+        empty={empty}
+        onTryAgain={start}
+      />
+    </SafeAreaView>
+  );
+}
+
+function PriceListRow({
+  list,
+  onPress,
+}: {
+  list: PriceListRecord;
+  onPress: (list: PriceListRecord) => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(list)} style={styles.row}>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1}>
+          {list.price_list_name ?? ''}
+        </Text>
+        <Text style={styles.muted}>{multiplierText(list)}</Text>
+      </View>
+      <Feather name="chevron-right" size={22} color={colors.textMuted} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  plus: { marginRight: spacing.l },
+  search: {
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.s,
+    height: 44,
+    paddingHorizontal: spacing.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.field,
+    color: colors.text,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  details: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  muted: { color: colors.textMuted },
+  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
+  emptyText: { color: colors.textMuted, textAlign: 'center' },
+  emptyButton: { alignSelf: 'stretch' },
+});
