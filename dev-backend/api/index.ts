@@ -7,6 +7,7 @@ import { notificationRoutes } from './notifications/notifications';
 import { partnerRoutes } from './partners/partners';
 import { reportRoutes } from './reports/reports';
 import type { ApiRoute } from './route';
+import { supportRoutes } from './support/support';
 import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
 import { timesheetRoutes } from './timesheet/timesheet';
@@ -22,4 +23,5 @@ export const apiRoutes: ApiRoute[] = [
   ...timesheetRoutes,
   ...reportRoutes,
   ...dashboardRoutes,
+  ...supportRoutes,
 ];

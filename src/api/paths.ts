@@ -45,6 +45,8 @@ export const apiPaths = {
   invoicesSend: '/invoices/send',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
   businessMoreInfo: '/business/more-info',
+  supportRequestCallback: '/support/request-callback',
+  businessReferralCode: '/business/get-referral-code',
 } as const;
 
 /**
@@ -60,6 +62,15 @@ export const apiPathPrefixes = {
 /** Paths outside `/api/`, on the web base and without a token. */
 export const webPaths = {
   pendingInvite: '/team/pending-invite',
+  tutorialEstimate: '/tutorial-estimate.html',
+  tutorialJob: '/tutorial-job.html',
+  tutorialInvoice: '/tutorial-invoice.html',
+  tutorialItem: '/tutorial-item.html',
+  /** Followed by the business's referral code. */
+  referralShare: '/share/',
+  referralTerms: '/referral-terms-conditions',
+  termsOfService: '/terms-of-services.html',
+  privacy: '/privacy.html',
 } as const;
 
 /** The presigned-address family under `/aws/` on the backend base, sent with only `Authorization`. */
