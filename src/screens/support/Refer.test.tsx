@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { paths } from '../../api/paths';
+import type { BusinessProfileRecord } from '../../api/records';
 import { settings } from '../../app/config';
 import { Text } from '../../components/Text';
 import { notices } from '../../platform/notices';
@@ -50,7 +51,7 @@ async function signIn(email: string) {
   await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
 }
 
-function openRefer(business: object, isOwner = true) {
+function openRefer(business: BusinessProfileRecord, isOwner = true) {
   return renderSupport(ROUTES, ['Below', 'Refer'], { business, isOwner });
 }
 
