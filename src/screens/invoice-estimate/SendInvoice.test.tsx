@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths } from '../../api/paths';
-import type { WorkflowRecord } from '../../api/records';
+import type { BusinessProfileRecord, WorkflowRecord } from '../../api/records';
 import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
 import { routeNameScreen } from '../../testing/screenHarness';
@@ -43,7 +43,11 @@ beforeEach(async () => {
 });
 afterEach(() => toast.mockRestore());
 
-function openSend(workflow: WorkflowRecord, below = 'InvoiceDetail', business: object = BUSINESS) {
+function openSend(
+  workflow: WorkflowRecord,
+  below = 'InvoiceDetail',
+  business: BusinessProfileRecord = BUSINESS,
+) {
   globalStore.invoice = workflow;
   return renderSupport(ROUTES, [below, 'SendInvoice'], { business });
 }
