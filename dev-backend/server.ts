@@ -21,6 +21,7 @@ import { registerDevSurfaceGuard } from './dev/surfaces';
 import { registerCors } from './http/cors';
 import { pathOf } from './http/paths';
 import { registerCompression, registerWebExport, sendAppPage } from './http/webExport';
+import { registerWebPages } from './http/webPages';
 import { identityErrorBody } from './identity/errors';
 import { registerIdentity } from './identity/routes';
 import { parseJson } from './input';
@@ -153,6 +154,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   registerUploads(app, state, settings);
   registerPlaces(app);
   registerFileStorage(app, state, settings);
+  registerWebPages(app);
   if (settings.devSurfaces) registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
 
   if (options.dataFile) {

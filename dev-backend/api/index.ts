@@ -8,6 +8,7 @@ import { partnerRoutes } from './partners/partners';
 import { priceListRoutes } from './priceLists/priceLists';
 import { reportRoutes } from './reports/reports';
 import type { ApiRoute } from './route';
+import { supportRoutes } from './support/support';
 import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
 import { timesheetRoutes } from './timesheet/timesheet';
@@ -24,4 +25,5 @@ export const apiRoutes: ApiRoute[] = [
   ...reportRoutes,
   ...dashboardRoutes,
   ...priceListRoutes,
+  ...supportRoutes,
 ];

@@ -1,7 +1,7 @@
 // The workflow calls: create, update and read a workflow, the highest number per kind, and
 // payments and deposits against a workflow. Each returns a checked result; the marker goes on the
 // calls of team members.
-import { apiRequest } from './client';
+import { apiRequest, type ApiResponse } from './client';
 import { pathSegment } from './conventions';
 import { paths } from './paths';
 import {
@@ -76,12 +76,14 @@ export async function collectDeposit(
 
 /**
  * Asks the backend to e-mail a workflow. Only the status counts: exactly 200 means the mail went
- * out (`sent`), another success status that the backend took the request but sent nothing.
+ * out (`sent`), another success status that the backend took the request but sent nothing; the
+ * answer comes along for the error logger.
  */
 export async function sendWorkflowEmail(
   body: Omit<WorkflowEmailBody, 'team'>,
   isMember: boolean,
-): Promise<ApiResult<{ sent: boolean }>> {
-  const result = checkStatus(await apiRequest('POST', paths.invoicesSend, { body, marked: isMember }));
-  return result.ok ? { ...result, data: { sent: result.status === 200 } } : result;
+): Promise<ApiResult<{ sent: boolean; response: ApiResponse }>> {
+  const response = await apiRequest('POST', paths.invoicesSend, { body, marked: isMember });
+  const result = checkStatus(response);
+  return result.ok ? { ...result, data: { sent: result.status === 200, response } } : result;
 }

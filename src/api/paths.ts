@@ -47,6 +47,8 @@ export const apiPaths = {
   businessMoreInfo: '/business/more-info',
   priceListCreate: '/pricelist/create',
   priceListUpdate: '/pricelist/update',
+  supportRequestCallback: '/support/request-callback',
+  businessReferralCode: '/business/get-referral-code',
 } as const;
 
 /**
@@ -64,6 +66,15 @@ export const apiPathPrefixes = {
 /** Paths outside `/api/`, on the web base and without a token. */
 export const webPaths = {
   pendingInvite: '/team/pending-invite',
+  tutorialEstimate: '/tutorial-estimate.html',
+  tutorialJob: '/tutorial-job.html',
+  tutorialInvoice: '/tutorial-invoice.html',
+  tutorialItem: '/tutorial-item.html',
+  /** Followed by the business's referral code. */
+  referralShare: '/share/',
+  referralTerms: '/referral-terms-conditions',
+  termsOfService: '/terms-of-services.html',
+  privacy: '/privacy.html',
 } as const;
 
 /** The presigned-address family under `/aws/` on the backend base, sent with only `Authorization`. */

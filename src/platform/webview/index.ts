@@ -1,1 +1,2 @@
 export { HtmlView, type HtmlViewProps } from './HtmlView';
+export { PageView, type PageViewProps } from './PageView';

@@ -1,5 +1,6 @@
 import type { WorkflowType } from '../../api/records';
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadInvoiceEstimateScreens } from './loadScreens';
 
 // The invoice and estimate details area's routes of the main stack.
 
@@ -16,6 +17,6 @@ export const invoiceEstimateRoutes: RouteTable<InvoiceEstimateParamList> = {
   InvoiceDetail: { loader: placeholderScreen },
   EstimateDetail: { loader: placeholderScreen },
   AIInvoiceScreen: { loader: placeholderScreen },
-  SendInvoice: { loader: placeholderScreen },
+  SendInvoice: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SendInvoice) },
   SignaturePad: { modal: true, loader: placeholderScreen },
 };

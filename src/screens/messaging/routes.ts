@@ -1,11 +1,13 @@
 import type { PartnerRecord } from '../../api/records';
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadSupportScreens } from '../support/loadScreens';
 
 // The customer messaging, support and referral area's routes of the main stack.
 
 export type MessagingParamList = {
   SupportPage: undefined;
-  Webviewpage: undefined;
+  /** The full address of the help page to show. */
+  Webviewpage: { link: string };
   Refer: undefined;
   MessageInbox: undefined;
   /** The conversation's customer, as an opened notification or the partner list passes it. */
@@ -18,9 +20,9 @@ export type MessagingParamList = {
 };
 
 export const messagingRoutes: RouteTable<MessagingParamList> = {
-  SupportPage: { modal: true, loader: placeholderScreen },
-  Webviewpage: { loader: placeholderScreen },
-  Refer: { loader: placeholderScreen },
+  SupportPage: { modal: true, loader: screenFrom(loadSupportScreens, (s) => s.SupportPage) },
+  Webviewpage: { loader: screenFrom(loadSupportScreens, (s) => s.Webviewpage) },
+  Refer: { loader: screenFrom(loadSupportScreens, (s) => s.Refer) },
   MessageInbox: { loader: placeholderScreen },
   ChatScreen: { loader: placeholderScreen },
 };

@@ -1,0 +1,2 @@
+// The invoice and estimate details area's screens: one module, so that the web build loads them as one chunk.
+export { default as SendInvoice } from './SendInvoice';

@@ -1,0 +1,137 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Share, StatusBar, StyleSheet, View } from 'react-native';
+
+import { paths } from '../../api/paths';
+import { getReferralCode } from '../../api/support';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useUser } from '../../app/UserProvider';
+import { Button } from '../../components/Button';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text } from '../../components/Text';
+import { colors, radius, spacing } from '../../components/theme';
+import { openLink } from '../../platform/links';
+import { notices } from '../../platform/notices';
+import { referralMessage, webPage } from './supportRules';
+
+type Props = MainScreenProps<'Refer'>;
+
+const PAGE = 'Refer';
+
+/** A share sheet the user closed without sharing; the web's share function reports it so. */
+function isDismissal(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** "Share Quillory": the business's referral code and the share sheet that passes it on. */
+export default function Refer({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user, isOwnerPermission } = useUser();
+  // What the profile held when the screen opened decides whether the code is loaded.
+  const [profileCode] = useState(() => user?.business_refer_share_code || '');
+  const [code, setCode] = useState(profileCode);
+  const isMember = !isOwnerPermission;
+  // Read when the load goes out, so a change of the flag does not count as a new focus.
+  const memberRef = useRef(isMember);
+  useEffect(() => {
+    memberRef.current = isMember;
+  }, [isMember]);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Refer Page');
+      if (profileCode !== '') return;
+      void (async () => {
+        try {
+          const result = await getReferralCode(memberRef.current);
+          if (result.ok) setCode(result.data);
+          else logError(PAGE, result.response, 'api', 'api1', '');
+        } catch (error) {
+          logError(PAGE, error, 'nonapi');
+        }
+      })();
+    }, [mixpanel, profileCode, logError]),
+  );
+
+  const onShare = async () => {
+    mixpanel.track('Share Code (Refer)');
+    try {
+      await Share.share({ message: referralMessage(code) });
+    } catch (error) {
+      if (isDismissal(error)) return;
+      notices.alert(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.text} />
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={spacing.m}
+          onPress={() => {
+            mixpanel.track('Back Press (Refer)');
+            navigation.goBack();
+          }}
+          style={styles.back}
+        >
+          <Feather name="arrow-left" size={26} color={colors.onText} aria-hidden />
+        </Pressable>
+        <View style={styles.hero}>
+          <Feather name="gift" size={96} color={colors.onText} aria-hidden />
+          <Text style={styles.heroText} role="heading">
+            {'Share Quillory\nGet Rewarded'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.sheet}>
+        <Text style={styles.heading}>Share Code</Text>
+        <Text style={styles.sentence}>
+          Invite friends to join Quillory with your referral code! <Text style={styles.code}>{code}</Text>
+        </Text>
+        <Button title="SHARE CODE" onPress={() => void onShare()} style={styles.share} />
+        <View style={styles.foot}>
+          <Text
+            role="link"
+            style={styles.terms}
+            onPress={() => {
+              mixpanel.track('Terms and conditions (Refer)');
+              openLink(webPage(paths.referralTerms));
+            }}
+          >
+            Terms and conditions apply
+          </Text>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.text },
+  top: { paddingHorizontal: spacing.l, paddingTop: spacing.s, paddingBottom: 60 },
+  back: { alignSelf: 'flex-start', padding: spacing.xs },
+  hero: { alignItems: 'center', gap: spacing.l, marginTop: spacing.l },
+  heroText: { color: colors.onText, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  sheet: {
+    flex: 1,
+    marginTop: -30,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    padding: spacing.xl,
+    gap: spacing.l,
+  },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  sentence: { fontSize: 16, color: colors.text, lineHeight: 24 },
+  code: { fontWeight: 'bold', color: colors.accent },
+  share: { marginTop: spacing.s, borderRadius: radius.button },
+  foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  terms: { fontSize: 12, color: colors.textMuted, textAlign: 'center', textDecorationLine: 'underline' },
+});
