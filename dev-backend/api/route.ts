@@ -13,8 +13,10 @@ import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from '../stat
 /**
  * Where a team member's call carries `team: true`, 'never' for routes that take no marker, or
  * 'always' for the reads whose query carries `?team=true` for every caller, the owner too.
+ * 'body-optional': a member's body may carry `team: true` or leave it out (a route that some of
+ * the app's senders call with a fixed body), the owner's carries none.
  */
-export type Marker = 'query' | 'body' | 'never' | 'always';
+export type Marker = 'query' | 'body' | 'body-optional' | 'never' | 'always';
 
 export type Caller =
   | {
@@ -134,6 +136,13 @@ function checkMarker(route: ApiRoute, caller: Caller, query: JsonObject, body: J
   if (route.marker === 'always') {
     if (hasKey(body, 'team')) throw new StatusError(400, `${where} carries the team marker in the query`);
     if (query.team !== 'true') throw new StatusError(400, `${where} must carry ?team=true`);
+    return;
+  }
+  if (route.marker === 'body-optional') {
+    if (hasKey(query, 'team')) throw new StatusError(400, `${where} carries the team marker in the body`);
+    if (hasKey(body, 'team') && (caller.role !== 'member' || body.team !== true)) {
+      throw new StatusError(400, `${where} takes "team": true from a team member only`);
+    }
     return;
   }
   const [marked, other] = route.marker === 'query' ? [query, body] : [body, query];

@@ -133,6 +133,8 @@ describe('e-mailing a workflow', () => {
     ['no subject', DEMO_OWNER_EMAIL, { invoice_email_subject: undefined }, 400],
     ['an unknown workflow', DEMO_OWNER_EMAIL, { invoice_id: 'wf_nope' }, 404],
     ['a member of a kind they may see', BOOKER_EMAIL, { team: true }, 200],
+    ['a member without the marker, as the standalone senders post', BOOKER_EMAIL, {}, 200],
+    ['the owner with the marker', DEMO_OWNER_EMAIL, { team: true }, 400],
   ])('answers %s with %i', async (_case, email, fields, status) => {
     server = await startServer({ scenario: 'workflow-members', settings });
     const answer = await api(server.url, '/api/invoices/send', {

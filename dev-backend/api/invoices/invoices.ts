@@ -424,7 +424,7 @@ function sendEmail({ store, caller, businessId, body }: ApiContext): { sent: tru
 }
 
 export const invoiceRoutes: ApiRoute[] = [
-  { method: 'POST', path: apiPaths.invoicesSend, marker: 'body', handler: sendEmail },
+  { method: 'POST', path: apiPaths.invoicesSend, marker: 'body-optional', handler: sendEmail },
   {
     method: 'GET',
     path: `${apiPaths.invoicesFindByPartner}:partnerId`,
