@@ -14,7 +14,7 @@ import {
   type PartnerSeed,
 } from './partners';
 
-function addBusiness(
+export function addBusiness(
   state: StateData,
   context: ScenarioContext,
   businessId: string,
