@@ -34,7 +34,7 @@ export const onboardingRoutes: RouteTable<OnboardingParamList> = {
   IndustrySelect: { loader: screenFrom(loadOnboardingScreens, (s) => s.IndustrySelectScreen) },
   StartWith: { loader: screenFrom(loadOnboardingScreens, (s) => s.StartWithScreen) },
   StartInvoiceSetup: { loader: screenFrom(loadOnboardingScreens, (s) => s.StartInvoiceSetupScreen) },
-  SetupFirstInvoice: { loader: placeholderScreen },
+  SetupFirstInvoice: { loader: screenFrom(loadOnboardingScreens, (s) => s.SetupFirstInvoice3) },
   EditCustomer: { loader: screenFrom(loadOnboardingScreens, (s) => s.EditCustomer) },
   EditService: { modal: true, loader: screenFrom(loadOnboardingScreens, (s) => s.EditService) },
   Onboarding: { loader: placeholderScreen },

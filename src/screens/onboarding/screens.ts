@@ -5,6 +5,7 @@ export { default as BusinessProfile2Screen } from './BusinessProfile2Screen';
 export { default as IndustrySelectScreen } from './IndustrySelectScreen';
 export { default as StartWithScreen } from './StartWithScreen';
 export { default as StartInvoiceSetupScreen } from './StartInvoiceSetupScreen';
+export { default as SetupFirstInvoice3 } from './SetupFirstInvoice3';
 export { default as EditService } from './EditService';
 export { default as EditCustomer } from './EditCustomer';
 
