@@ -10,6 +10,7 @@ import { run } from '../scripts/run.mjs';
 import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
 import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
+import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, PAGES } from './reports.mjs';
 
 const DIST = 'dist';
@@ -19,6 +20,7 @@ const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 10;
 const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
+const NEW_OWNER = 'new-owner@example.com';
 const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
 const SESSION_KEY = 'quillory.identity.session';
 const BIG_FONT = 100_000;
@@ -115,6 +117,22 @@ try {
     `expense report, busy-reports: longest frame while scrolling page by page (median of ${RUNS})`,
     `${of('longestFrame').toFixed(1)} ms`,
   );
+
+  // 4. The guided first invoice, from "Start Tutorial" to the sample drawn with its data.
+  const guided = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const fresh = await fetch(`${backend.url}/dev/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scenario: 'new-owner' }),
+    });
+    if (!fresh.ok) throw new Error(`Reset to new-owner failed: ${fresh.status}`);
+    guided.push(await firstInvoiceRun(browser, backend.url, await storedSession(NEW_OWNER), SESSION_KEY));
+  }
+  line(
+    `guided first invoice: "Start Tutorial" to the sample invoice with its services (median of ${RUNS})`,
+    `${median(guided).toFixed(0)} ms`,
+  );
 } finally {
   await browser.close();
   await backend.stop();
@@ -180,18 +198,18 @@ async function firstLoad() {
   return { js, fontsBeforeWelcome, bigIconFonts };
 }
 
-async function storedSession() {
+async function storedSession(email = OWNER) {
   const answer = await fetch(`${backend.url}/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: OWNER, password: PASSWORD, returnSecureToken: true }),
+    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
   });
   const body = await answer.json();
   if (!answer.ok) throw new Error(`Sign-in for the stored session failed: ${JSON.stringify(body)}`);
   return {
     refreshToken: body.refreshToken,
     uid: body.localId,
-    email: body.email ?? OWNER,
+    email: body.email ?? email,
     phoneNumber: null,
     displayName: body.displayName ?? null,
   };

@@ -335,6 +335,37 @@ async function spinner() {
     .toBuffer();
 }
 
+// 140×140 "sent" picture on white: an envelope rising and settling while a green check badge
+// grows at its corner, 12 frames of 90 ms, for ever.
+const SENT_FRAMES = 12;
+
+function sentFrame(frame) {
+  const t = frame / SENT_FRAMES;
+  const lift = Math.sin(t * Math.PI * 2) * 5;
+  const top = 42 + lift;
+  const badge = 6 + 10 * Math.min(1, (frame + 1) / (SENT_FRAMES / 2));
+  return svg(
+    140,
+    140,
+    [
+      `<rect x="22" y="${top}" width="96" height="64" rx="8" fill="${BLUE_PALE}" stroke="${BLUE}" stroke-width="4"/>`,
+      `<path d="M24 ${top + 4} L70 ${top + 38} L116 ${top + 4}" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linejoin="round"/>`,
+      circle(110, top + 8, badge, GREEN),
+      `<path d="M${110 - badge / 2} ${top + 8} L${110 - badge / 8} ${top + 8 + badge / 2.6} L${110 + badge / 2} ${top + 8 - badge / 3}" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ],
+    WHITE,
+  );
+}
+
+async function sent() {
+  const frames = await Promise.all(
+    Array.from({ length: SENT_FRAMES }, (_, f) => sharp(Buffer.from(sentFrame(f))).png().toBuffer()),
+  );
+  return sharp(frames, { join: { animated: true } })
+    .gif({ delay: frames.map(() => 90), loop: 0, colours: 64, dither: 0 })
+    .toBuffer();
+}
+
 // ---------------------------------------------------------------- output
 
 // The two payment marks of the method picker: a two-tone "P" (PayPal, a little wider than the
@@ -377,3 +408,5 @@ for (const [name, draw] of Object.entries(pictures)) {
 }
 writeFileSync(join(OUT_DIR, 'loaderan.gif'), await spinner());
 console.log('wrote assets/icons/loaderan.gif');
+writeFileSync(join(OUT_DIR, 'onboardgif.gif'), await sent());
+console.log('wrote assets/icons/onboardgif.gif');

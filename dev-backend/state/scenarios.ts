@@ -15,6 +15,7 @@ import {
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
+import { addGuidedOwner } from './seeds/newOwner';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 
@@ -57,6 +58,10 @@ export const scenarios: Record<string, Scenario> = {
   'new-owner': {
     description: `An account (${NEW_OWNER_EMAIL}) that has no business yet.`,
     seed: (state, context) => void addUser(state, context, { email: NEW_OWNER_EMAIL }),
+  },
+  'guided-owner': {
+    description: `${NEW_OWNER_EMAIL}, whose business was just created with its two sample services and sample customer.`,
+    seed: (state, context) => void addGuidedOwner(state, context),
   },
   'team-member': {
     description: `The demo business with an active member (${MEMBER_EMAIL}) holding a new member's limited rights, one pending invitation, and both people's time entries.`,

@@ -45,6 +45,19 @@ export const colors = Object.freeze({
   pressed: 'rgba(0, 0, 0, 0.12)',
 });
 
+/** The palette of the sample invoice document that the guided first invoice draws. */
+export const documentColors = Object.freeze({
+  page: '#edf0f3',
+  accent: '#4f83cc',
+  rule: '#dddddd',
+  logoBox: '#f2f2f2',
+  caption: '#999999',
+  band: '#f5f5f5',
+  card: '#ffffff',
+  text: '#000000',
+  onAccent: '#ffffff',
+});
+
 /** Distances in points, for padding, margins and gaps. */
 export const spacing = Object.freeze({ xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });
 

@@ -15,7 +15,7 @@ import {
   type PartnerSeed,
 } from './partners';
 
-function addBusiness(
+export function addBusiness(
   state: StateData,
   context: ScenarioContext,
   businessId: string,

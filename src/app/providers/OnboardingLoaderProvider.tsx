@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 
 import { runFirstInvoicePreload, type FirstInvoiceData } from './firstInvoicePreload';
 
@@ -10,7 +19,7 @@ export type OnboardingLoaderValue = {
   loading: boolean;
   setLoading: (loading: boolean) => void;
   invoiceData: FirstInvoiceData | null;
-  setInvoiceData: (data: FirstInvoiceData | null) => void;
+  setInvoiceData: Dispatch<SetStateAction<FirstInvoiceData | null>>;
   getData: () => Promise<void>;
 };
 

@@ -8,3 +8,12 @@ export function regionCode(): string | null {
     return null;
   }
 }
+
+/** The currencies the phone's locales name, in their order (null where a locale names none). */
+export function phoneCurrencies(): (string | null)[] {
+  try {
+    return getLocales().map((locale) => locale.currencyCode ?? null);
+  } catch {
+    return [];
+  }
+}

@@ -8,11 +8,17 @@ const CURRENCIES: Record<string, string> = currencyNames;
 /** The app-wide currency used when the phone reports none, or one the ISO 4217 table lacks. */
 export const FALLBACK_CURRENCY = { code: 'USD', name: 'United States Dollar' } as const;
 
-/** The phone's first currency with its ISO 4217 English name. */
-export function defaultCurrency(currencies: readonly (string | null)[]): { code: string; name: string } {
+/**
+ * The phone's first currency with its ISO 4217 English name; `fallback` when the phone reports
+ * none, or one the table lacks.
+ */
+export function defaultCurrency(
+  currencies: readonly (string | null)[],
+  fallback: { code: string; name: string } = FALLBACK_CURRENCY,
+): { code: string; name: string } {
   const code = currencies[0];
   const name = code ? CURRENCIES[code] : undefined;
-  return code && name ? { code, name } : { ...FALLBACK_CURRENCY };
+  return code && name ? { code, name } : { ...fallback };
 }
 
 export function capitalizeFirstLetter(text: string | null | undefined): string {

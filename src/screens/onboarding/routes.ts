@@ -1,4 +1,5 @@
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import type { ItemRecord, PartnerRecord } from '../../api/records';
 import { loadOnboardingScreens } from './loadScreens';
 
 // The onboarding area's routes of the main stack, and the one route of the navigator a signed-in
@@ -10,8 +11,21 @@ export type OnboardingParamList = {
   StartWith: { industry: string };
   StartInvoiceSetup: undefined;
   SetupFirstInvoice: undefined;
-  EditCustomer: undefined;
-  EditService: undefined;
+  /** A sample customer to edit; the copy goes back through `setCustomer`, then the carousel moves on. */
+  EditCustomer:
+    | {
+        customer?: PartnerRecord;
+        setCustomer?: (customer: PartnerRecord) => void;
+        isCarousel?: { current: { scrollToIndex(params: { index: number }): void } | null };
+      }
+    | undefined;
+  /** The guide's sample services; the edited list and the next step go back through the callbacks. */
+  EditService: {
+    service: ItemRecord[];
+    setService: (services: ItemRecord[]) => void;
+    setIndex: (index: number) => void;
+    isCarousel?: unknown;
+  };
   /** The onboarding carousel, opened without params. */
   Onboarding: undefined;
 };
@@ -20,9 +34,9 @@ export const onboardingRoutes: RouteTable<OnboardingParamList> = {
   IndustrySelect: { loader: screenFrom(loadOnboardingScreens, (s) => s.IndustrySelectScreen) },
   StartWith: { loader: screenFrom(loadOnboardingScreens, (s) => s.StartWithScreen) },
   StartInvoiceSetup: { loader: screenFrom(loadOnboardingScreens, (s) => s.StartInvoiceSetupScreen) },
-  SetupFirstInvoice: { loader: placeholderScreen },
-  EditCustomer: { loader: placeholderScreen },
-  EditService: { modal: true, loader: placeholderScreen },
+  SetupFirstInvoice: { loader: screenFrom(loadOnboardingScreens, (s) => s.SetupFirstInvoice3) },
+  EditCustomer: { loader: screenFrom(loadOnboardingScreens, (s) => s.EditCustomer) },
+  EditService: { modal: true, loader: screenFrom(loadOnboardingScreens, (s) => s.EditService) },
   Onboarding: { loader: placeholderScreen },
 };
 

@@ -1,14 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
@@ -17,26 +8,28 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
-import { Dialog } from '../../components/Dialog';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
-import { pickImageDocument } from '../../platform/documentPicker';
-import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePicker';
 import { HtmlView } from '../../platform/webview';
 import { logoSizeMessage, sampleInvoiceHtml } from './logo';
-import { logoFromDocument, logoFromPhoto, uploadLogo, type PickedLogo } from './logoFiles';
+import { CAMERA_PERMISSION_MESSAGE, useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
+import { uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
 import { useSaveGuard } from './settingsSave';
 
 type Props = MainScreenProps<'LogoUpload'>;
 
+const PICKER_EVENTS: LogoPickerEvents = {
+  photo: 'Select a photo (Business Logo)',
+  camera: 'Take a photo (Business Logo)',
+  document: 'Select Document (Business Logo)',
+  settings: 'Go to Setting (Business Logo)',
+};
+
 export const LOGO_UPLOAD_FAILED = 'Something went wrong';
 export const LOGO_HINT =
   'Select an image maximum 10MB in size in JPG or PNG formats. Recommended size: 200 * 200 Pixles';
-export const CAMERA_PERMISSION_MESSAGE =
-  Platform.OS === 'ios'
-    ? 'Camera access required. Go to IOS settings, tap permission, and tap allow.'
-    : 'Camera access required. Go to Android settings, tap permission, and tap allow.';
+export { CAMERA_PERMISSION_MESSAGE };
 
 /** Height of the sample invoice preview: the whole card at the width of a phone. */
 const PREVIEW_HEIGHT = 560;
@@ -49,8 +42,7 @@ export default function LogoUpload({ navigation, route }: Props) {
   const [savedLogo, setSavedLogo] = useState(route.params?.business_logo ?? '');
   const [picked, setPicked] = useState<PickedLogo | null>(null);
   const guard = useSaveGuard();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [permissionOpen, setPermissionOpen] = useState(false);
+  const picker = useLogoPicker({ events: PICKER_EVENTS, onPicked: setPicked });
 
   // The size test of the picked file: a file that passes becomes the preview.
   const sizeMessage = picked ? logoSizeMessage(picked.size) : '';
@@ -67,63 +59,13 @@ export default function LogoUpload({ navigation, route }: Props) {
 
   const openSheet = (event: string) => {
     mixpanel.track(event);
-    setSheetOpen(true);
+    picker.open();
   };
 
   const remove = () => {
     mixpanel.track('Remove (Business Logo)');
     setSavedLogo('');
     setPicked(null);
-  };
-
-  const takeAnswer = async (answer: PhotoAnswer) => {
-    if (answer.kind === 'cancel' || answer.kind === 'error') return;
-    setSheetOpen(false);
-    if (answer.kind === 'permission') {
-      setPermissionOpen(true);
-      return;
-    }
-    if (answer.photos.length === 0) return;
-    try {
-      setPicked(await logoFromPhoto(answer.photos[0]));
-    } catch {
-      // A photo that cannot be read leaves the picked file as it was.
-    }
-  };
-
-  const fromPhotos = async () => {
-    mixpanel.track('Select a photo (Business Logo)');
-    await takeAnswer(await choosePhoto());
-  };
-
-  const fromCamera = async () => {
-    mixpanel.track('Take a photo (Business Logo)');
-    await takeAnswer(await takePhoto());
-  };
-
-  const fromDocument = async () => {
-    mixpanel.track('Select Document (Business Logo)');
-    let document;
-    try {
-      document = await pickImageDocument();
-    } catch {
-      return;
-    }
-    if (!document) return;
-    setSheetOpen(false);
-    try {
-      setPicked(await logoFromDocument(document));
-    } catch {
-      // A picture that cannot be resized leaves the picked file as it was.
-    }
-  };
-
-  const goToSettings = () => {
-    mixpanel.track('Go to Setting (Business Logo)');
-    void (Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings()).catch(
-      () => undefined,
-    );
-    setPermissionOpen(false);
   };
 
   const save = async () => {
@@ -206,43 +148,8 @@ export default function LogoUpload({ navigation, route }: Props) {
           )}
         </View>
       </ScrollView>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setSheetOpen(false)}>
-          <View
-            style={styles.sheet}
-            role="dialog"
-            aria-label="Logo source"
-            onStartShouldSetResponder={() => true}
-          >
-            {Platform.OS === 'ios' && <SheetEntry label="Select a photo" onPress={() => void fromPhotos()} />}
-            <SheetEntry label="Take a photo" onPress={() => void fromCamera()} />
-            <SheetEntry label="Select Document" onPress={() => void fromDocument()} />
-          </View>
-        </Pressable>
-      </Modal>
-      <Dialog
-        title={CAMERA_PERMISSION_MESSAGE}
-        visible={permissionOpen}
-        onDismiss={() => setPermissionOpen(false)}
-      >
-        <Dialog.Actions>
-          <Button title="DISMISS" variant="outline" onPress={() => setPermissionOpen(false)} />
-          <Button title="GO TO SETTINGS" onPress={goToSettings} />
-        </Dialog.Actions>
-      </Dialog>
+      {picker.overlays}
     </View>
-  );
-}
-
-function SheetEntry({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <Text style={styles.entryText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -256,9 +163,4 @@ const styles = StyleSheet.create({
   hint: { color: colors.textMuted },
   error: { color: colors.error },
   removeLabel: { color: colors.error },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
-  entry: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
-  pressed: { backgroundColor: colors.pressed },
-  entryText: { fontSize: 17, color: colors.text },
 });

@@ -29,8 +29,14 @@ export function previewDate(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
 }
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** A text as HTML text or attribute value: it shows exactly as written. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 /**
@@ -40,7 +46,7 @@ function escapeAttribute(text: string): string {
 export function sampleInvoiceHtml(logoUri: string, today: Date): string {
   const due = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 5);
   const header = logoUri
-    ? `<div class="head"><img src="${escapeAttribute(logoUri)}" alt="Business logo" style="height:65px"/>
+    ? `<div class="head"><img src="${escapeHtml(logoUri)}" alt="Business logo" style="height:65px"/>
 <div class="right"><h1>Invoice</h1><div>Invoice No: 001</div><div>Date: ${previewDate(today)}</div><div>Due Date: ${previewDate(due)}</div></div></div>`
     : `<div><h1>Invoice</h1><div>Invoice No: 001</div><div>Date: Jun 26, 2023</div><div>Due Date: Jul 03, 2023</div></div>`;
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"/>
