@@ -10,6 +10,7 @@ import type { ApiRoute } from './route';
 import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
 import { timesheetRoutes } from './timesheet/timesheet';
+import { websiteRoutes } from './website/website';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -22,4 +23,5 @@ export const apiRoutes: ApiRoute[] = [
   ...timesheetRoutes,
   ...reportRoutes,
   ...dashboardRoutes,
+  ...websiteRoutes,
 ];

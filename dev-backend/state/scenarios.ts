@@ -16,6 +16,7 @@ import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
+import { addDemoWebsite } from './seeds/website';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 
 export {
@@ -44,6 +45,7 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addOwnerTimesheets(state, businessId);
       addDemoWorkflows(state, businessId, context.now);
+      addDemoWebsite(state, businessId);
     },
   },
   'workflow-members': {
@@ -99,7 +101,7 @@ export const scenarios: Record<string, Scenario> = {
   'two-businesses': {
     description: `Two owners (${DEMO_OWNER_EMAIL}, ${SECOND_OWNER_EMAIL}), each with a business and partners of its own.`,
     seed: (state, context) => {
-      addDemoBusiness(state, context);
+      addDemoWebsite(state, addDemoBusiness(state, context));
       addSecondBusiness(state, context);
     },
   },

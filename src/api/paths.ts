@@ -45,6 +45,8 @@ export const apiPaths = {
   invoicesSend: '/invoices/send',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
   businessMoreInfo: '/business/more-info',
+  portalGet: '/portal/get',
+  portalUpdate: '/portal/update',
 } as const;
 
 /**
