@@ -171,8 +171,6 @@ export default function WebsiteCustomization({ navigation }: Props) {
             <Pressable
               key={section.route}
               accessibilityRole="button"
-              accessibilityLabel={section.heading}
-              accessibilityHint={section.hint}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => {
                 mixpanel.track(section.event);
