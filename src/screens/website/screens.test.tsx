@@ -162,6 +162,25 @@ describe('the website overview', () => {
     });
   });
 
+  it("keeps the newer visit's record when an older load answers last", async () => {
+    await backend.fault({
+      path: paths.portalGet,
+      status: 200,
+      body: { portal: null, business: { business_app_name: 'OldAnswer' } },
+      delayMs: 1500,
+      times: 1,
+    });
+    const { probe, navigation } = renderWebsite(['BusinessWebsite']);
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BusinessWebsite'));
+    act(() => navigation.current?.navigate('BookingCustomization'));
+    await screen.findByText('screen:BookingCustomization');
+    act(() => navigation.current?.goBack());
+    expect(await screen.findByText(BOOKING)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(screen.queryByText(/OldAnswer/)).toBeNull();
+    expect(probe.websiteData?.business_app_name).toBe('BrightSparkElectric');
+  });
+
   it('shows the failure view on a failed load, and "Try Again" loads without a second visit event', async () => {
     await backend.fault({ path: paths.portalGet, status: 500, times: 1 });
     const { analytics, probe } = renderWebsite(['BusinessWebsite']);
