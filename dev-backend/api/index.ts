@@ -12,6 +12,7 @@ import { supportRoutes } from './support/support';
 import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
 import { timesheetRoutes } from './timesheet/timesheet';
+import { websiteRoutes } from './website/website';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -26,4 +27,5 @@ export const apiRoutes: ApiRoute[] = [
   ...dashboardRoutes,
   ...priceListRoutes,
   ...supportRoutes,
+  ...websiteRoutes,
 ];

@@ -17,6 +17,7 @@ import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addGuidedOwner } from './seeds/newOwner';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
+import { addDemoWebsite } from './seeds/website';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 
 export {
@@ -45,6 +46,7 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addOwnerTimesheets(state, businessId);
       addDemoWorkflows(state, businessId, context.now);
+      addDemoWebsite(state, businessId);
     },
   },
   'workflow-members': {
@@ -104,7 +106,7 @@ export const scenarios: Record<string, Scenario> = {
   'two-businesses': {
     description: `Two owners (${DEMO_OWNER_EMAIL}, ${SECOND_OWNER_EMAIL}), each with a business and partners of its own.`,
     seed: (state, context) => {
-      addDemoBusiness(state, context);
+      addDemoWebsite(state, addDemoBusiness(state, context));
       addSecondBusiness(state, context);
     },
   },

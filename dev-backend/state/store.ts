@@ -67,7 +67,12 @@ export type PhoneCodeEntry = {
   failedAttempts: number;
 };
 
-export type BusinessEntry = { ownerId: string; profile: BusinessProfileRecord };
+export type BusinessEntry = {
+  ownerId: string;
+  profile: BusinessProfileRecord;
+  /** The website's stored content; absent or null until the business first saves its site. */
+  portal?: Record<string, unknown> | null;
+};
 
 /** A member of a business's team; `userId` links the identity account once the invitation is accepted. */
 export type TeamMemberEntry = { businessId: string; userId?: string; record: TeamMemberRecord };

@@ -49,6 +49,8 @@ export const apiPaths = {
   priceListUpdate: '/pricelist/update',
   supportRequestCallback: '/support/request-callback',
   businessReferralCode: '/business/get-referral-code',
+  portalGet: '/portal/get',
+  portalUpdate: '/portal/update',
 } as const;
 
 /**

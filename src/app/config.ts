@@ -29,6 +29,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_ATTACHMENTS_BUCKET?: string;
   EXPO_PUBLIC_FILE_STORAGE_URL?: string;
   EXPO_PUBLIC_FILE_STORAGE_BUCKET?: string;
+  EXPO_PUBLIC_SITE_DOMAIN?: string;
 };
 
 function read(value: string | undefined, fallback: string): string {
@@ -155,6 +156,8 @@ export function readSettings(env: SettingsEnv, localBase: string) {
       read(env.EXPO_PUBLIC_FILE_STORAGE_URL, `${apiUrl}/files`),
     ),
     fileStorageBucket: read(env.EXPO_PUBLIC_FILE_STORAGE_BUCKET, 'quillory-files'),
+    /** The domain under which every business's website and booking page live (`<site name>.<domain>`). */
+    siteDomain: read(env.EXPO_PUBLIC_SITE_DOMAIN, 'quillory.site'),
   } as const;
 }
 
@@ -183,6 +186,7 @@ export const settings = readSettings(
     EXPO_PUBLIC_ATTACHMENTS_BUCKET: process.env.EXPO_PUBLIC_ATTACHMENTS_BUCKET,
     EXPO_PUBLIC_FILE_STORAGE_URL: process.env.EXPO_PUBLIC_FILE_STORAGE_URL,
     EXPO_PUBLIC_FILE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FILE_STORAGE_BUCKET,
+    EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
   },
   defaultBase(),
 );

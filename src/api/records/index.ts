@@ -10,4 +10,6 @@ export * from './storage';
 export * from './team';
 // The workflow record's types only: its schemas load with the screens that check workflows, not at start.
 export type * from './workflow';
+// The website record's types only: its schemas load with the website screens.
+export type * from './website';
 export { describeIssues } from './plain';

@@ -4,11 +4,15 @@
 export {
   array,
   boolean,
+  check,
   integer,
   lazy,
   literal,
   looseObject,
+  maxValue,
+  minValue,
   never,
+  nullable,
   nullish,
   number,
   object,
@@ -17,6 +21,7 @@ export {
   picklist,
   pipe,
   record,
+  regex,
   safeParse,
   string,
   tuple,
@@ -24,4 +29,4 @@ export {
   unknown,
   variant,
 } from 'valibot';
-export type { BaseIssue, GenericSchema, InferOutput, OptionalSchema } from 'valibot';
+export type { BaseIssue, GenericSchema, InferOutput, ObjectEntries, OptionalSchema } from 'valibot';

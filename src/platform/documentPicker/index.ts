@@ -3,7 +3,8 @@ import * as DocumentPicker from 'expo-document-picker';
 // The document picker, limited to images: one file with its URI, name and size, or nothing when
 // the user cancels.
 
-export type PickedDocument = { uri: string; name: string; size: number };
+/** `type` is the file's media type as the picker reports it ("" when it does not). */
+export type PickedDocument = { uri: string; name: string; size: number; type?: string };
 
 export async function pickImageDocument(): Promise<PickedDocument | null> {
   const result = await DocumentPicker.getDocumentAsync({
@@ -13,5 +14,10 @@ export async function pickImageDocument(): Promise<PickedDocument | null> {
   });
   if (result.canceled || result.assets.length === 0) return null;
   const [asset] = result.assets;
-  return { uri: asset.uri, name: asset.name, size: asset.size ?? asset.file?.size ?? 0 };
+  return {
+    uri: asset.uri,
+    name: asset.name,
+    size: asset.size ?? asset.file?.size ?? 0,
+    type: asset.mimeType ?? asset.file?.type ?? '',
+  };
 }

@@ -1,4 +1,5 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadWebsiteScreens } from './loadScreens';
 
 // The client website area's routes of the main stack.
 
@@ -14,12 +15,21 @@ export type WebsiteParamList = {
 };
 
 export const websiteRoutes: RouteTable<WebsiteParamList> = {
-  WebsiteCustomization: { modal: true, loader: placeholderScreen },
-  HeroImageCustomization: { modal: true, loader: placeholderScreen },
+  WebsiteCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.WebsiteCustomization),
+  },
+  HeroImageCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.HeroImageCustomization),
+  },
   ServiceCustomization: { modal: true, loader: placeholderScreen },
   AboutUsCustomization: { modal: true, loader: placeholderScreen },
   OurTeamCustomization: { modal: true, loader: placeholderScreen },
-  ImageGalleryCustomization: { modal: true, loader: placeholderScreen },
+  ImageGalleryCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.ImageGalleryCustomization),
+  },
   BookingCustomization: { modal: true, loader: placeholderScreen },
-  BusinessWebsite: { loader: placeholderScreen },
+  BusinessWebsite: { loader: screenFrom(loadWebsiteScreens, (s) => s.BusinessWebsite) },
 };

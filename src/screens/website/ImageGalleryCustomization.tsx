@@ -1,0 +1,84 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PortalGalleryImage } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { colors, spacing } from '../../components/theme';
+import { EditorHeader, editorStyles } from './components/EditorHeader';
+import { PictureSlot } from './components/PictureSlot';
+import { withGalleryImage, withGallerySlot } from './slotUpdates';
+
+type Props = MainScreenProps<'ImageGalleryCustomization'>;
+
+/** One gallery slot: its picture writes only its own position of the list. */
+function SingelHandler({ elem, index }: { elem: PortalGalleryImage; index: number }) {
+  const mixpanel = useMixpanel();
+  const { setWebsiteData } = useWebsiteContext();
+  const name = `Image # ${index + 1}`;
+  return (
+    <>
+      <View style={editorStyles.slotHeading}>
+        <Feather name="image" size={20} color={colors.accent} aria-hidden />
+        <Text style={editorStyles.slotTitle}>{` ${name}`}</Text>
+      </View>
+      <PictureSlot
+        name={name}
+        image={elem?.image}
+        onAdd={() => mixpanel.track('Add Image (Image Gallery)')}
+        onRemove={() => {
+          mixpanel.track('Remove Image (Image Gallery)');
+          setWebsiteData(withGalleryImage(index, ''));
+        }}
+        onUploaded={(location) => setWebsiteData(withGalleryImage(index, location))}
+      />
+    </>
+  );
+}
+
+/** The gallery pictures, one slot per entry; slots are added at the end and never removed. */
+export default function ImageGalleryCustomaization({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { websiteData, setWebsiteData } = useWebsiteContext();
+  const gallery = websiteData?.gallery_images ?? [];
+
+  return (
+    <View style={editorStyles.frame}>
+      <EditorHeader
+        title="Image Gallery"
+        onBack={() => {
+          mixpanel.track('Back Button (Image Gallery)');
+          navigation.goBack();
+        }}
+      />
+      <ScrollView contentContainerStyle={editorStyles.body}>
+        <Text style={editorStyles.hint}>
+          Add multiple images of your business to be displayed on your website landing page
+        </Text>
+        {gallery.length === 0 ? (
+          <Text style={styles.empty}>No Image Added</Text>
+        ) : (
+          gallery.map((elem, index) => <SingelHandler key={index} elem={elem} index={index} />)
+        )}
+        <Button
+          title="Add Image"
+          variant="outline"
+          style={styles.add}
+          icon={<Feather name="plus" size={18} color={colors.accent} aria-hidden />}
+          onPress={() => {
+            mixpanel.track('Add Image (Image Gallery)');
+            setWebsiteData(withGallerySlot);
+          }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: colors.textMuted, textAlign: 'center', marginVertical: spacing.xl },
+  add: { marginTop: spacing.l },
+});
