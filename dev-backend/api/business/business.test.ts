@@ -253,6 +253,7 @@ describe("the owner's profile update", () => {
     ['business_referrer', { utm_source: 'abc', utm_medium: 'cpc' }],
     ['business_referrer_mmp', { network: 'Ads Network', campaign: 'spring' }],
     ['business_referrer_mmp_organic', { network: 'Organic' }],
+    ['business_referrer_mmp_organic', 'a record that is not an object'],
   ])('keeps %s sent without the team marker', async (field, value) => {
     const result = await api(server.url, '/api/business/update', { token, body: { [field]: value } });
 

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { updateBusiness } from '../../api/business';
 import { apiRequest } from '../../api/client';
 import { connectToken } from '../../api/notifications';
 import { paths } from '../../api/paths';
@@ -24,11 +25,13 @@ import { useUser } from '../../app/UserProvider';
 import { identity } from '../../platform/identity';
 import { regionCode } from '../../platform/localization';
 import { phonePlatform } from '../../platform/phonePlatform';
-import { getToken } from '../../platform/push';
+import { attributionSources } from '../../platform/attribution';
+import { askNotificationPermission, getToken } from '../../platform/push';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { analyticsIdentity, peopleProperties } from './homeAnalytics';
+import { uploadInstallAttribution } from './homeAttribution';
 import { dashboardPath } from './homePath';
 import {
   contactFor,
@@ -39,6 +42,7 @@ import {
   type Card,
   type Tile,
 } from './homeContent';
+import { schedulePushRegistration } from './homePush';
 import type { TabScreenProps } from './mainNavigation';
 
 type Props = TabScreenProps<'Home'>;
@@ -46,18 +50,11 @@ type Props = TabScreenProps<'Home'>;
 const PAGE = 'Dashboard';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** How long after mount the phone's push token is registered. */
-export const PUSH_REGISTRATION_DELAY_MS = 1_500;
-
-/** Registers the phone's current push token for the signed-in user; a refusal is only logged. */
-async function registerPushToken(): Promise<void> {
-  try {
-    const result = await connectToken(await getToken());
-    if (!result.ok) console.error('Request failed:', result.status);
-  } catch {
-    // Nobody signed in any more, or no token: the next mount registers again.
-  }
-}
+const pushRegistration = {
+  askPermission: () => askNotificationPermission(),
+  getToken,
+  connect: connectToken,
+};
 
 /**
  * Numbers the focuses of every mounted dashboard: a tab stack that is replaced mounts a new one
@@ -94,11 +91,23 @@ export default function HomeScreen({ navigation }: Props) {
   const [estimateCount, setEstimateCount] = useState(0);
   const { setIsSignupUser } = useSignupUserContext();
 
-  // Once per mount: the push registration shortly after, and the just-signed-up flag cleared. The
-  // delayed registration is not cancelled by an unmount.
+  // Once per mount, in this order: the install attribution (not awaited), the push registration
+  // shortly after, and the just-signed-up flag cleared. The delayed registration is not cancelled
+  // by an unmount.
+  const mountedOwner = useRef(isOwnerPermission);
   useEffect(() => {
-    setTimeout(() => void registerPushToken(), PUSH_REGISTRATION_DELAY_MS);
+    void uploadInstallAttribution({
+      os: Platform.OS,
+      isOwner: mountedOwner.current,
+      sources: attributionSources,
+      post: updateBusiness,
+      setReferrer: (json) => mixpanel.people.set({ Referrer: json }),
+      report: (response, codeline, request) => logError(PAGE, response, 'api', codeline, request),
+    });
+    schedulePushRegistration(pushRegistration);
     setIsSignupUser(false);
+    // Mount work: it must not run again when the analytics client or the logger changes identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setIsSignupUser]);
 
   // The latest values for the focus handler, which is registered once.

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, useEffect, type ComponentType } from 'react';
+import { createRef, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -63,19 +63,35 @@ export type FrameOptions = {
   business?: Record<string, unknown>;
 };
 
-function Seed({ options, probe }: { options: FrameOptions; probe: Partial<Probe> }) {
+/**
+ * Puts the options' rights in force, then shows its children: as after a sign-in, the frame mounts
+ * with the rights already held, so its first focus already reads them.
+ */
+function Seed({
+  options,
+  probe,
+  children,
+}: {
+  options: FrameOptions;
+  probe: Partial<Probe>;
+  children: ReactNode;
+}) {
   const user = useUser();
   const bottom = useBottomContext();
   const selections = useGlobalContext();
   const { workflowCount } = useTotalWorkflowCount();
   Object.assign(probe, { user, bottom, selections, workflowCount });
   const { setUserPermission, setIsOwnerPermission, setUser } = user;
+  const [seeded, setSeeded] = useState(false);
   useEffect(() => {
     if (options.permission) setUserPermission(options.permission);
     if (options.isOwner !== undefined) setIsOwnerPermission(options.isOwner);
     if (options.business) setUser(options.business);
+    // The children wait for the rights above, which are put in force in this same effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSeeded(true);
   }, [options, setUserPermission, setIsOwnerPermission, setUser]);
-  return null;
+  return seeded ? children : null;
 }
 
 export function renderFrame(options: FrameOptions = {}) {
@@ -98,18 +114,19 @@ export function renderFrame(options: FrameOptions = {}) {
                   <GlobalProvider>
                     <WalkthroughDataProvider>
                       <PaperProvider>
-                        <Seed options={options} probe={probe} />
-                        <NavigationContainer ref={navigation}>
-                          <Main.Navigator
-                            initialRouteName="BottomNavScreen"
-                            screenOptions={{ headerShown: false }}
-                          >
-                            <Main.Screen name="BottomNavScreen" component={Frame} />
-                            {STAND_INS.map((name) => (
-                              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-                            ))}
-                          </Main.Navigator>
-                        </NavigationContainer>
+                        <Seed options={options} probe={probe}>
+                          <NavigationContainer ref={navigation}>
+                            <Main.Navigator
+                              initialRouteName="BottomNavScreen"
+                              screenOptions={{ headerShown: false }}
+                            >
+                              <Main.Screen name="BottomNavScreen" component={Frame} />
+                              {STAND_INS.map((name) => (
+                                <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+                              ))}
+                            </Main.Navigator>
+                          </NavigationContainer>
+                        </Seed>
                       </PaperProvider>
                     </WalkthroughDataProvider>
                   </GlobalProvider>
