@@ -82,6 +82,13 @@ describe('the dashboard', () => {
     );
   });
 
+  it("loads the figures when the frame's code arrives after its route was focused (web chunks)", async () => {
+    renderFrame({ isOwner: true, deferred: true });
+
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    expect(screen.getByText('Weekly')).toBeTruthy();
+  });
+
   it('opens Work on invoices from the invoices card', async () => {
     const { navigation } = renderFrame({ isOwner: true });
     await screen.findByTestId('dashboard', {}, { timeout: 10_000 });

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
@@ -136,8 +137,10 @@ export default function HomeScreen({ navigation }: Props) {
     };
   });
 
-  useEffect(() => {
-    const onFocus = () => {
+  // A focus effect, not a focus listener: on web the frame's code arrives after the stack has
+  // focused its route, and a listener added then never hears that first focus.
+  useFocusEffect(
+    useCallback(() => {
       const deps = latest.current;
       const focus = (newestFocus += 1);
       const current = () => focus === newestFocus;
@@ -215,9 +218,8 @@ export default function HomeScreen({ navigation }: Props) {
           if (current()) deps.logError(PAGE, error, 'nonapi');
         }
       })();
-    };
-    return navigation.addListener('focus', onFocus);
-  }, [navigation]);
+    }, []),
+  );
 
   const currency = user?.business_currency_code ?? 'USD';
   const ownerOrAdmin = isOwnerPermission || isAdminIn(userPermission);

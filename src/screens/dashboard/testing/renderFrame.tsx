@@ -15,6 +15,7 @@ import {
   useBottomContext,
   useTotalWorkflowCount,
 } from '../../../app/contexts';
+import { deferredScreen } from '../../../app/navigation/deferredScreen';
 import type { AppRootParamList } from '../../../app/navigation/types';
 import { WalkthroughDataProvider } from '../../../app/providers/WalkthroughDataProvider';
 import { GlobalProvider, useGlobalContext } from '../../../app/state/GlobalProvider';
@@ -61,6 +62,8 @@ export type FrameOptions = {
   permission?: UserPermission;
   isOwner?: boolean;
   business?: Record<string, unknown>;
+  /** Mounts the frame once its code has "arrived", after the stack has focused its route, as on web. */
+  deferred?: boolean;
 };
 
 /**
@@ -120,7 +123,14 @@ export function renderFrame(options: FrameOptions = {}) {
                               initialRouteName="BottomNavScreen"
                               screenOptions={{ headerShown: false }}
                             >
-                              <Main.Screen name="BottomNavScreen" component={Frame} />
+                              <Main.Screen
+                                name="BottomNavScreen"
+                                component={
+                                  options.deferred
+                                    ? deferredScreen(Promise.resolve(Frame), () => Frame)
+                                    : Frame
+                                }
+                              />
                               {STAND_INS.map((name) => (
                                 <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
                               ))}
