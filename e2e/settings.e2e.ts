@@ -30,6 +30,8 @@ async function signIn(page: Page, email = OWNER) {
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByText('Log in', { exact: true }).click();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  // The dashboard's load leaves the business record on the phone, which the forms start from.
+  await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
 test('the owner saves an autocompleted address and a new currency and sees them after a reload', async ({
@@ -43,7 +45,8 @@ test('the owner saves an autocompleted address and a new currency and sees them 
 
   await page.getByLabel('Name', { exact: true }).fill('Sam Carter');
   await page.getByLabel('Business Name').fill('bright spark');
-  await page.getByText('Add Business Address').click();
+  // The demo business has an address, so its fields are shown at once.
+  await expect(page.getByLabel('Street')).toHaveValue('300 W 5th St');
   await page.getByLabel('Street').fill('park row');
   await page.getByText('12 Park Row, Leeds, UK').click();
   await expect(page.getByLabel('Postal Code')).toHaveValue('LS1 5HD');
@@ -56,7 +59,8 @@ test('the owner saves an autocompleted address and a new currency and sees them 
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await openBusinessSettings(page);
-  await expect(page.getByLabel('Business Name')).toHaveValue('bright spark');
+  // The dashboard loads the record as saved, with the first letter capitalised by the form's body.
+  await expect(page.getByLabel('Business Name')).toHaveValue('Bright spark');
   await expect(page.getByLabel('Street')).toHaveValue('12 Park Row');
   await expect(page.getByLabel('City')).toHaveValue('Leeds');
   await expect(page.getByRole('button', { name: 'Currency GBP' })).toBeVisible();
@@ -77,8 +81,14 @@ test('a 500 from the backend keeps the typed values and shows the message', asyn
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Typed Owner');
 });
 
-/** The owner's business record as the backend keeps it: an update that names no field answers it unchanged. */
-async function storedBusiness(request: APIRequestContext): Promise<Record<string, unknown>> {
+/**
+ * The owner's business record as the backend keeps it after an update with `changes`: one that
+ * names no field answers it unchanged.
+ */
+async function storedBusiness(
+  request: APIRequestContext,
+  changes: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
   const signedIn = await request.post(`/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
     data: { email: OWNER, password: PASSWORD, returnSecureToken: true },
   });
@@ -86,7 +96,7 @@ async function storedBusiness(request: APIRequestContext): Promise<Record<string
   const { idToken } = (await signedIn.json()) as { idToken: string };
   const answer = await request.post('/api/business/update', {
     headers: { Authorization: `Bearer ${idToken}`, Accept: 'application/json' },
-    data: {},
+    data: changes,
   });
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as Record<string, unknown>;
@@ -105,9 +115,10 @@ test('the owner uploads a logo file, sees it in the preview and after a reload, 
   request,
 }) => {
   await reset(request);
-  // The demo business starts with its logo on the backend; the web build holds no record of it
-  // until the profile is loaded, so the screen opens without one.
+  // The demo business starts with its logo on the backend; it is removed first, so the screen
+  // opens without one.
   expect((await storedBusiness(request)).business_logo).toBe(DEMO_LOGO);
+  expect((await storedBusiness(request, { business_logo: '' })).business_logo).toBe('');
   await signIn(page);
   await openLogo(page);
   await expect(page.getByText('Select an image maximum 10MB in size', { exact: false })).toBeVisible();

@@ -93,7 +93,7 @@ describe('the dashboard', () => {
     const { navigation } = renderFrame({ isOwner: true });
     await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
 
-    fireEvent.press(screen.getByLabelText('Invoices'));
+    fireEvent.press(screen.getByText('Invoices'));
 
     await waitFor(() =>
       expect(navigation.current?.getCurrentRoute()).toMatchObject({
@@ -189,6 +189,31 @@ describe('the dashboard', () => {
     await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
   });
 
+  it.each([
+    ['no numbers', {}, { contactmsg: 'kept', contactwmsg: 'kept' }],
+    [
+      'text-message numbers only',
+      { phone: { Other: '+1 555 0199' } },
+      { contactmsg: '+1 555 0199', contactwmsg: 'kept' },
+    ],
+  ])(
+    'takes the support contacts of an answer with %s and reports the rest',
+    async (_case, numbers, expected) => {
+      Object.assign(globalStore, { contactemail: '', contactmsg: 'kept', contactwmsg: 'kept' });
+      await backend.fault({
+        path: '/api/business/more-info',
+        status: 200,
+        body: { supportEmail: 'help@example.com', businessExists: true, ...numbers },
+        times: 1,
+      });
+      const { analytics } = renderFrame({ isOwner: true });
+
+      await waitFor(() => expect(globalStore.contactemail).toBe('help@example.com'));
+      await waitFor(() => expect(analytics.names()).toContain('Error'));
+      expect({ contactmsg: globalStore.contactmsg, contactwmsg: globalStore.contactwmsg }).toEqual(expected);
+    },
+  );
+
   it('shows a plain member the cards of their keys and no grid', async () => {
     await backend.reset('dashboard-members');
     await freshIdentity(backend).signInWithEmailAndPassword('viewer@example.com', TEST_PASSWORD);
@@ -201,11 +226,11 @@ describe('the dashboard', () => {
     expect(screen.getByText('Outstanding Invoices')).toBeTruthy();
     expect(screen.getAllByText('Requires\nPermission')).toHaveLength(3);
 
-    fireEvent.press(screen.getByLabelText('Customers'));
+    fireEvent.press(screen.getByText('Customers'));
     expect(analytics.names()).not.toContain('Customer Card (Dashboard)');
     expect(navigation.current?.getCurrentRoute()?.name).toBe('Home');
 
-    fireEvent.press(screen.getByLabelText('Inventory'));
+    fireEvent.press(screen.getByText('Inventory'));
     await waitFor(() =>
       expect(navigation.current?.getCurrentRoute()).toMatchObject({
         name: 'Item',

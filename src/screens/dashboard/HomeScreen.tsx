@@ -210,9 +210,10 @@ export default function HomeScreen({ navigation }: Props) {
           }
           const info = result.data;
           if (info.supportEmail !== undefined) globalStore.contactemail = info.supportEmail;
-          if (!info.phone || !info.whatsapp) throw new Error('The support numbers are missing');
           const country = regionCode();
+          if (!info.phone) throw new Error('The support text-message numbers are missing');
           globalStore.contactmsg = contactFor(info.phone, country) ?? '';
+          if (!info.whatsapp) throw new Error('The support messaging-app numbers are missing');
           globalStore.contactwmsg = contactFor(info.whatsapp, country) ?? '';
         } catch (error) {
           if (current()) deps.logError(PAGE, error, 'nonapi');
@@ -307,7 +308,6 @@ export default function HomeScreen({ navigation }: Props) {
               <Pressable
                 key={card.title}
                 accessibilityRole="button"
-                accessibilityLabel={card.title}
                 disabled={!card.open}
                 onPress={() => openCard(card)}
                 style={styles.card}
