@@ -111,7 +111,7 @@ export default function HomeScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setIsSignupUser]);
 
-  // The latest values for the focus handler, which is registered once.
+  // The latest values for the focus effect, whose callback is made once.
   const latest = useRef({
     isOwnerPermission,
     setUser,
