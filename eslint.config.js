@@ -10,6 +10,7 @@ const WRAPPED_SDKS = [
   'expo-splash-screen',
   'expo-contacts',
   'expo-clipboard',
+  'react-native-play-install-referrer',
 ];
 
 module.exports = defineConfig([

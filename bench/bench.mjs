@@ -73,6 +73,7 @@ try {
   const cold = [];
   const signedIn = [];
   const toBar = [];
+  const toFigures = [];
   const coldHeap = [];
   const signedInHeap = [];
   let welcomeOnSignedIn = 0;
@@ -83,12 +84,17 @@ try {
     const s = await timedStart(await storedSession());
     signedIn.push(s.at);
     toBar.push(s.barAt);
+    toFigures.push(s.figuresAt);
     signedInHeap.push(s.heap);
     if (s.sawWelcome) welcomeOnSignedIn += 1;
   }
   line(`cold start to welcome screen's first text (median of ${RUNS})`, `${median(cold).toFixed(0)} ms`);
   line(`signed-in start to first signed-in screen (median of ${RUNS})`, `${median(signedIn).toFixed(0)} ms`);
   line(`signed-in start to the bottom bar (median of ${RUNS})`, `${median(toBar).toFixed(0)} ms`);
+  line(
+    `signed-in start to the dashboard's figures (median of ${RUNS})`,
+    `${median(toFigures).toFixed(0)} ms`,
+  );
   line('JS heap after cold start (median)', formatBytes(median(coldHeap)));
   line('JS heap after signed-in start (median)', formatBytes(median(signedInHeap)));
   line('signed-in starts that showed the welcome screen', `${welcomeOnSignedIn} of ${RUNS}`);
@@ -226,7 +232,7 @@ async function timedStart(session) {
   const page = await context.newPage();
   await installMarkers(page);
   await page.goto(backend.url);
-  const field = session ? 'barAt' : 'welcomeAt';
+  const field = session ? 'figuresAt' : 'welcomeAt';
   await page.waitForFunction((f) => window.__bench?.[f] !== undefined, field, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__bench);
   await page.waitForTimeout(500);
@@ -235,5 +241,11 @@ async function timedStart(session) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   const at = session ? marks.signedInAt : marks.welcomeAt;
-  return { at, barAt: marks.barAt, heap: usedSize, sawWelcome: marks.welcomeAt !== undefined };
+  return {
+    at,
+    barAt: marks.barAt,
+    figuresAt: marks.figuresAt,
+    heap: usedSize,
+    sawWelcome: marks.welcomeAt !== undefined,
+  };
 }

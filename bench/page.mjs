@@ -1,5 +1,6 @@
-// In-page probes: when the welcome screen's text, the first signed-in screen and the bottom bar
-// first appear (timed from the page's navigation start), and which font faces the shown screen uses.
+// In-page probes: when the welcome screen's text, the first signed-in screen, the bottom bar and the
+// dashboard's figures first appear (timed from the page's navigation start), and which font faces
+// the shown screen uses.
 
 /** A text only the welcome screen shows. */
 export const WELCOME_TEXT = 'Log in to existing account';
@@ -7,10 +8,12 @@ export const WELCOME_TEXT = 'Log in to existing account';
 export const SIGNED_IN_SELECTOR = '[data-testid="bottom-nav-screen"]';
 export const BAR_SELECTOR = '[data-testid="bottom-bar"]';
 export const BAR_TEXT = 'Dashboard';
+/** The dashboard once its figures are shown (its loading view has another test id). */
+export const FIGURES_SELECTOR = '[data-testid="dashboard"]';
 
 export function installMarkers(page) {
   return page.addInitScript(
-    ([welcome, signedIn, barSelector, barText]) => {
+    ([welcome, signedIn, barSelector, barText, figures]) => {
       const marks = {};
       window.__bench = marks;
       const look = () => {
@@ -20,14 +23,15 @@ export function installMarkers(page) {
         if (marks.signedInAt === undefined && document.querySelector(signedIn)) marks.signedInAt = now;
         const bar = document.querySelector(barSelector);
         if (marks.barAt === undefined && bar && (bar.textContent ?? '').includes(barText)) marks.barAt = now;
-        return marks.barAt !== undefined;
+        if (marks.figuresAt === undefined && document.querySelector(figures)) marks.figuresAt = now;
+        return marks.barAt !== undefined && marks.figuresAt !== undefined;
       };
       const observer = new MutationObserver(() => {
         if (look()) observer.disconnect();
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
-    [WELCOME_TEXT, SIGNED_IN_SELECTOR, BAR_SELECTOR, BAR_TEXT],
+    [WELCOME_TEXT, SIGNED_IN_SELECTOR, BAR_SELECTOR, BAR_TEXT, FIGURES_SELECTOR],
   );
 }
 

@@ -30,7 +30,7 @@ export async function expenseReportRun(browser, url, session, sessionKey) {
   try {
     await page.goto(url);
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
-    await page.getByText('Reports', { exact: true }).click();
+    await page.getByTestId('more-rows').getByText('Reports', { exact: true }).click();
     await page.getByText('Expenses Report', { exact: true }).click();
     await page.getByText('Total Operating Expenses').waitFor({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'Details' }).click();

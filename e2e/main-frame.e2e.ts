@@ -18,6 +18,7 @@ async function keptTokens(request: APIRequestContext, email: string): Promise<st
 const OWNER_ROWS = [
   'Business Settings',
   'Business Website & Online Portal',
+  'Text Messaging',
   'Expenses',
   'Customers',
   'Products',
@@ -46,9 +47,10 @@ test('an owner sees the Work slot and the full More menu, adds from quick add an
   }
   await expectAccessible(page, 'the dashboard with the bottom bar');
 
+  // Once the dashboard has loaded the business record (USD), "Text Messaging" is offered.
+  await expect(page.getByTestId('dashboard')).toBeVisible();
   await barSlot(page, 'More').click();
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
-  // Until the dashboard has loaded the business record, "Text Messaging" stays hidden.
   const shown = await page
     .getByTestId('more-rows')
     .getByRole('button')

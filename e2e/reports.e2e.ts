@@ -26,7 +26,7 @@ async function openMore(page: Page) {
 
 async function openExpenseReport(page: Page) {
   await openMore(page);
-  await page.getByText('Reports', { exact: true }).click();
+  await page.getByTestId('more-rows').getByText('Reports', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
   await expectAccessible(page, 'the reports menu');
   const load = page.waitForRequest((sent) => sent.url().includes(EXPENSE_PATH));

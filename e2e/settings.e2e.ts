@@ -19,18 +19,25 @@ async function openBusinessSettings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Business Settings' })).toBeVisible();
 }
 
+/** Signs in and waits for the dashboard, whose load leaves the business record the forms start from. */
+async function signInToDashboard(page: Page, email = OWNER) {
+  await signIn(page, email);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+}
+
 test('the owner saves an autocompleted address and a new currency and sees them after a reload', async ({
   page,
   request,
 }) => {
   await resetScenario(request, 'demo');
-  await signIn(page, OWNER);
+  await signInToDashboard(page, OWNER);
   await openBusinessSettings(page);
   await expectAccessible(page, 'the business settings');
 
   await page.getByLabel('Name', { exact: true }).fill('Sam Carter');
   await page.getByLabel('Business Name').fill('bright spark');
-  await page.getByText('Add Business Address').click();
+  // The demo business has an address, so its fields are shown at once.
+  await expect(page.getByLabel('Street')).toHaveValue('300 W 5th St');
   await page.getByLabel('Street').fill('park row');
   await page.getByText('12 Park Row, Leeds, UK').click();
   await expect(page.getByLabel('Postal Code')).toHaveValue('LS1 5HD');
@@ -43,7 +50,8 @@ test('the owner saves an autocompleted address and a new currency and sees them 
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await openBusinessSettings(page);
-  await expect(page.getByLabel('Business Name')).toHaveValue('bright spark');
+  // The dashboard loads the record as saved, with the first letter capitalised by the form's body.
+  await expect(page.getByLabel('Business Name')).toHaveValue('Bright spark');
   await expect(page.getByLabel('Street')).toHaveValue('12 Park Row');
   await expect(page.getByLabel('City')).toHaveValue('Leeds');
   await expect(page.getByRole('button', { name: 'Currency GBP' })).toBeVisible();
@@ -51,7 +59,7 @@ test('the owner saves an autocompleted address and a new currency and sees them 
 
 test('a 500 from the backend keeps the typed values and shows the message', async ({ page, request }) => {
   await resetScenario(request, 'demo');
-  await signIn(page, OWNER);
+  await signInToDashboard(page, OWNER);
   await openBusinessSettings(page);
   await page.getByLabel('Name', { exact: true }).fill('Typed Owner');
   expect(
@@ -64,8 +72,14 @@ test('a 500 from the backend keeps the typed values and shows the message', asyn
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Typed Owner');
 });
 
-/** The owner's business record as the backend keeps it: an update that names no field answers it unchanged. */
-async function storedBusiness(request: APIRequestContext): Promise<Record<string, unknown>> {
+/**
+ * The owner's business record as the backend keeps it after an update with `changes`: one that
+ * names no field answers it unchanged.
+ */
+async function storedBusiness(
+  request: APIRequestContext,
+  changes: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
   const signedIn = await request.post(`/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
     data: { email: OWNER, password: DEMO_PASSWORD, returnSecureToken: true },
   });
@@ -73,7 +87,7 @@ async function storedBusiness(request: APIRequestContext): Promise<Record<string
   const { idToken } = (await signedIn.json()) as { idToken: string };
   const answer = await request.post('/api/business/update', {
     headers: { Authorization: `Bearer ${idToken}`, Accept: 'application/json' },
-    data: {},
+    data: changes,
   });
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as Record<string, unknown>;
@@ -92,10 +106,11 @@ test('the owner uploads a logo file, sees it in the preview and after a reload, 
   request,
 }) => {
   await resetScenario(request, 'demo');
-  // The demo business starts with its logo on the backend; the web build holds no record of it
-  // until the profile is loaded, so the screen opens without one.
+  // The demo business starts with its logo on the backend; it is removed first, so the screen
+  // opens without one.
   expect((await storedBusiness(request)).business_logo).toBe(DEMO_LOGO);
-  await signIn(page, OWNER);
+  expect((await storedBusiness(request, { business_logo: '' })).business_logo).toBe('');
+  await signInToDashboard(page, OWNER);
   await openLogo(page);
   await expect(page.getByText('Select an image maximum 10MB in size', { exact: false })).toBeVisible();
   await expectAccessible(page, 'the logo screen');
@@ -147,7 +162,7 @@ test('a member edits the user profile and the business name is unchanged on the 
 }) => {
   expect((await request.post('/dev/reset', { data: { scenario: 'team-member' } })).ok()).toBe(true);
   const before = await storedBusiness(request);
-  await signIn(page, MEMBER);
+  await signInToDashboard(page, MEMBER);
   // The held record the dashboard's load leaves on the phone, which the profile form starts from.
   await page.evaluate((record) => localStorage.setItem('BUSINESS_PROFILE', JSON.stringify(record)), {
     business_name: before.business_name,

@@ -13,6 +13,7 @@ import {
   type ScenarioContext,
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
+import { addDashboardMembers, addDashboardPayments, ADMIN_EMAIL, VIEWER_EMAIL } from './seeds/dashboard';
 import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addGuidedOwner } from './seeds/newOwner';
@@ -47,6 +48,7 @@ export const scenarios: Record<string, Scenario> = {
       addOwnerTimesheets(state, businessId);
       addDemoWorkflows(state, businessId, context.now);
       addDemoWebsite(state, businessId);
+      addDashboardPayments(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -120,6 +122,15 @@ export const scenarios: Record<string, Scenario> = {
   'busy-reports': {
     description: 'The demo business with 5,000 more expenses dated in 2026, for the reports at scale.',
     seed: (state, context) => addExpenses(state, addDemoBusiness(state, context), busyExpenses(5000)),
+  },
+  'dashboard-members': {
+    description: `The demo business with its workflows and two members: ${VIEWER_EMAIL} may view invoices, estimates, customers and items; ${ADMIN_EMAIL} is an admin.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addDashboardPayments(state, businessId, context.now);
+      addDashboardMembers(state, context, businessId);
+    },
   },
   'password-sign-in-off': {
     description: 'The demo business with e-mail and password sign-in switched off.',

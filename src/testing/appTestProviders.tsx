@@ -15,15 +15,16 @@ const PHONE_METRICS = {
 
 const INNER_PROVIDERS = APP_PROVIDERS.filter((provider) => provider !== SafeAreaProvider);
 
-export function AppTestProviders({
-  analytics,
-  children,
-}: {
+type Props = {
   analytics: AnalyticsClient;
   children: ReactNode;
-}) {
+  /** The phone's frame and insets; a phone without insets by default. */
+  metrics?: typeof PHONE_METRICS;
+};
+
+export function AppTestProviders({ analytics, children, metrics = PHONE_METRICS }: Props) {
   return (
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <MixpanelProvider client={analytics}>
         <AppProviders providers={INNER_PROVIDERS}>{children}</AppProviders>
       </MixpanelProvider>

@@ -249,6 +249,18 @@ describe("the owner's profile update", () => {
     expect(demoProfile()).toEqual(before);
   });
 
+  it.each([
+    ['business_referrer', { utm_source: 'abc', utm_medium: 'cpc' }],
+    ['business_referrer_mmp', { network: 'Ads Network', campaign: 'spring' }],
+    ['business_referrer_mmp_organic', { network: 'Organic' }],
+    ['business_referrer_mmp_organic', 'a record that is not an object'],
+  ])('keeps %s sent without the team marker', async (field, value) => {
+    const result = await api(server.url, '/api/business/update', { token, body: { [field]: value } });
+
+    expect(result.status).toBe(200);
+    expect(demoProfile()).toMatchObject({ [field]: value, business_name: expect.any(String) });
+  });
+
   it('replaces the address and display options whole, keeping only their known keys', async () => {
     const result = await api(server.url, '/api/business/update', {
       token,
@@ -290,6 +302,17 @@ describe('a team member', () => {
       },
     ],
     ['a deactivated member, own name', 'deactivated-member', { business_user_name: 'Me' }],
+    ['an active member, the install referrer', 'team-member', { business_referrer: { utm_source: 'ads' } }],
+    [
+      'an active member, an attributed install',
+      'team-member',
+      { business_referrer_mmp: { network: 'Ads Network' } },
+    ],
+    [
+      'an active member, an organic install',
+      'team-member',
+      { business_referrer_mmp_organic: { network: 'Organic' } },
+    ],
   ])('cannot change the business profile: %s gets 403', async (_who, scenario, body) => {
     const server = await startServer({ scenario, settings });
     try {

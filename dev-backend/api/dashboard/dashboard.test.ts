@@ -1,5 +1,6 @@
 import type { WorkflowRecord } from '../../records';
 import { DEMO_OWNER_EMAIL } from '../../state/scenarios';
+import { ADMIN_EMAIL, DASHBOARD_PAYMENTS, earlierThisMonth, VIEWER_EMAIL } from '../../state/seeds/dashboard';
 import { NO_PARTNERS_EMAIL } from '../../state/seeds/workflows';
 import { startServer, type RunningBackend } from '../../server';
 import { DEFAULT_DEMO_PASSWORD } from '../../settings';
@@ -185,5 +186,69 @@ describe('connecting a push token', () => {
     }
     const kept = await devGet(server.url, `/dev/push-tokens?email=${encodeURIComponent(DEMO_OWNER_EMAIL)}`);
     expect(kept.body.tokens).toEqual(['device-1']);
+  });
+});
+
+describe('the seeded figures', () => {
+  /** Today's UTC ranges: the month and the Monday-based week to date, and the coming seven days. */
+  function todayPath(now = Date.now()): string {
+    const date = new Date(now);
+    const today = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+    const monday = today - ((date.getUTCDay() + 6) % 7) * DAY;
+    const month = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1);
+    return path([month, today + DAY, monday, today + DAY, today, today + 7 * DAY, 0]);
+  }
+
+  let seeded: RunningBackend;
+  beforeAll(async () => {
+    seeded = await startServer({
+      scenario: 'dashboard-members',
+      settings: { devSurfaces: true, demoPassword: DEFAULT_DEMO_PASSWORD },
+    });
+  });
+  afterAll(async () => seeded?.close());
+
+  const read = async (email: string, team: boolean) => {
+    const { idToken } = await signIn(seeded.url, email, DEFAULT_DEMO_PASSWORD);
+    return api(seeded.url, `${todayPath()}${team ? '?team=true' : ''}`, { token: idToken });
+  };
+
+  it("give every card and the strip of the demo owner's dashboard a figure", async () => {
+    const answer = await read(DEMO_OWNER_EMAIL, false);
+
+    expect(answer.status).toBe(200);
+    const { thisWeek, earlierThisMonth } = DASHBOARD_PAYMENTS;
+    expect(answer.body.totalThisWeek).toBeGreaterThanOrEqual(thisWeek);
+    expect(answer.body.totalThisMonth).toBeGreaterThanOrEqual(thisWeek + earlierThisMonth);
+    expect(answer.body.appointments.length).toBeGreaterThan(0);
+    for (const figure of ['unpaidInvoices', 'upcomingJobs', 'openEstimates', 'openRequests', 'customers']) {
+      expect([figure, answer.body[figure]]).toEqual([figure, expect.any(Number)]);
+      expect(answer.body[figure]).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    [VIEWER_EMAIL, { upcomingJobs: 0, openRequests: 0, totalJobs: 0, totalRequests: 0 }],
+    [ADMIN_EMAIL, { totalJobs: expect.any(Number), totalRequests: expect.any(Number) }],
+  ])("give %s the figures of the member's own keys", async (email, expected) => {
+    const answer = await read(email, true);
+
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject(expected);
+    expect(answer.body.totalThisWeek).toBeGreaterThanOrEqual(DASHBOARD_PAYMENTS.thisWeek);
+    expect(answer.body.totalInvoices).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'on the third day of a month, noon UTC of the second',
+      Date.UTC(2030, 4, 3, 0, 0),
+      Date.UTC(2030, 4, 2, 12),
+    ],
+    ['late in a month, the same noon', Date.UTC(2030, 4, 31, 23, 59), Date.UTC(2030, 4, 2, 12)],
+    ['on the second day, the start itself', Date.UTC(2030, 4, 2, 18), Date.UTC(2030, 4, 2, 18)],
+    ['on the first day, the start itself', Date.UTC(2030, 4, 1, 1), Date.UTC(2030, 4, 1, 1)],
+  ])('date the earlier payment %s', (_case, now, expected) => {
+    expect(earlierThisMonth(now)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-// The scenario businesses: the demo one (USD) and a second owner's (CAD), each with its partners.
+// The scenario businesses: the demo one (USD) and a second owner's (EUR), each with its partners.
 import { ownerNames } from '../../api/business/business';
 import type { BusinessProfileRecord } from '../../records';
 import type { StateData } from '../store';
@@ -86,8 +86,8 @@ export function addSecondBusiness(state: StateData, context: ScenarioContext): v
       business_name: 'Green Leaf Landscaping',
       business_email: SECOND_OWNER_EMAIL,
       business_phone: '+1 613 555 0100',
-      business_currency_code: 'CAD',
-      business_currency_name: 'Canadian Dollar',
+      business_currency_code: 'EUR',
+      business_currency_name: 'Euro',
       business_address: { city: 'Ottawa', state: 'ON', country: 'Canada' },
       business_time_zone: -18000,
       business_platform: 'android',

@@ -32,7 +32,10 @@ export const BusinessProfileChangesSchema = v.object({
   business_use_case: v.optional(text),
   business_referrer: v.optional(openObject),
   business_referrer_mmp: v.optional(openObject),
-  business_referrer_mmp_organic: v.optional(openObject),
+  // Any record the attribution service gives that is not an attributed install, objects or not.
+  business_referrer_mmp_organic: v.optional(
+    v.union([openObject, v.array(v.unknown()), text, v.number(), v.boolean()], 'must not be null'),
+  ),
 });
 export type BusinessProfileChanges = v.InferOutput<typeof BusinessProfileChangesSchema>;
 

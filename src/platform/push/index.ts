@@ -1,8 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { BackgroundMessageHandler } from './types';
 import { errorMessage } from '../errorMessage';
+import { NOTIFICATION_RATIONALE, permissionRequestOf } from './permission';
 
 export type { BackgroundMessageHandler } from './types';
 export { STAND_IN_DEVICE_TOKEN } from './standInToken';
@@ -54,4 +56,27 @@ export async function getToken(): Promise<string> {
   const { data } = await Notifications.getDevicePushTokenAsync();
   if (typeof data !== 'string' || data === '') throw new Error('push: no device token');
   return data;
+}
+
+/**
+ * Asks for the notification permission: the runtime permission with its rationale on Android 13
+ * and later, the push-messaging service's own prompt on iOS and older Android. Resolves with the
+ * answer, which does not decide whether the token is registered.
+ */
+export async function askNotificationPermission(
+  os: string = Platform.OS,
+  version: string | number = Platform.Version,
+): Promise<string> {
+  const request = permissionRequestOf(os, version);
+  if (request === 'none') return 'granted';
+  if (request === 'runtime') {
+    return PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      NOTIFICATION_RATIONALE,
+    );
+  }
+  const answer = await Notifications.requestPermissionsAsync();
+  const provisional = answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  if (answer.granted || provisional) console.log('push: notification permission', answer.status);
+  return answer.status;
 }

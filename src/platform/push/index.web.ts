@@ -28,3 +28,8 @@ export async function emitBackgroundMessage(message: unknown): Promise<void> {
 export async function getToken(): Promise<string> {
   return STAND_IN_DEVICE_TOKEN;
 }
+
+/** The web build asks for no notification permission; its stand-in token is registered as is. */
+export async function askNotificationPermission(_os?: string, _version?: string | number): Promise<string> {
+  return 'granted';
+}

@@ -1,4 +1,10 @@
-import { emitBackgroundMessage, registerBackgroundMessageHandler } from './index.web';
+import * as Notifications from 'expo-notifications';
+
+import {
+  askNotificationPermission,
+  emitBackgroundMessage,
+  registerBackgroundMessageHandler,
+} from './index.web';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -23,5 +29,13 @@ describe('the device token on the web build', () => {
       jest.requireActual<typeof import('./index.web')>('./index.web');
     await expect(getToken()).resolves.toBe(STAND_IN_DEVICE_TOKEN);
     await expect(getToken()).resolves.toBe(STAND_IN_DEVICE_TOKEN);
+  });
+});
+
+describe('the notification permission on the web build', () => {
+  it('asks nothing and answers granted, so the stand-in token is registered', async () => {
+    (Notifications.requestPermissionsAsync as jest.Mock).mockClear();
+    await expect(askNotificationPermission()).resolves.toBe('granted');
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });

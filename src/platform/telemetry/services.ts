@@ -129,7 +129,10 @@ function answerLater(onSuccess: (result: unknown) => void, _onError: (error: unk
   });
 }
 
-/** The Android-only attribution service. The sink knows no attribution, so `onAttribution` is never called. */
+/**
+ * The Android-only attribution service. The sink knows no attribution, so `onAttribution` is never
+ * called and the record is absent.
+ */
 export const androidAttribution: AndroidAttributionService = {
   create(options) {
     emit('attribution_android', 'create', {
@@ -137,6 +140,9 @@ export const androidAttribution: AndroidAttributionService = {
       environment: options.environment,
       logLevel: options.logLevel,
     });
+  },
+  async getAttribution() {
+    return undefined;
   },
 };
 

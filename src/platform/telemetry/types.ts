@@ -60,6 +60,8 @@ export interface AndroidAttributionService {
     options: { appToken: string; environment: 'production'; logLevel: 'verbose' },
     onAttribution: (attribution: unknown) => void,
   ): void;
+  /** The install's attribution record as the service holds it; undefined when it has none. */
+  getAttribution(): Promise<unknown>;
 }
 
 /** The ads platform's app-event logger. */

@@ -2,8 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { apiRequest } from '../../api/client';
+import type { UserPermission } from '../../api/records';
 import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
+import { signOut } from '../../app/auth/signOut';
 import { globalStore } from '../../app/state/globalStore';
+import { setAttributionAnswers } from '../../platform/attribution/standIn';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
 import {
   TEST_PASSWORD,
@@ -11,12 +15,15 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { dashboardPath } from './homePath';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The dashboard against the local backend's demo business: the figures of a focus, what they
 // update outside the screen, and a failing load.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+// The install-attribution sources are the phone's; tests set the stand-in's answers.
+jest.mock('../../platform/attribution', () => require('../../platform/attribution/standIn'));
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -33,7 +40,28 @@ beforeEach(async () => {
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAttributionAnswers({});
+});
+
+/** The signed-in business as the backend holds it now. */
+async function storedBusiness(): Promise<Record<string, unknown>> {
+  const answer = await apiRequest('GET', dashboardPath(true));
+  return ((await answer.json()) as { business: Record<string, unknown> }).business;
+}
+
+/** May view invoices, estimates, customers and items only (the viewer of `dashboard-members`). */
+const VIEWER: UserPermission = {
+  isOwner: false,
+  isAdmin: false,
+  invoice: { permission_key: 'VIEW' },
+  estimate: { permission_key: 'VIEW' },
+  booking: { permission_key: '' },
+  request: { permission_key: '' },
+  partner: { permission_key: 'VIEW' },
+  item: { permission_key: 'VIEW' },
+};
 
 describe('the dashboard', () => {
   it('loads the figures at focus and updates the business record and the shared store', async () => {
@@ -54,11 +82,18 @@ describe('the dashboard', () => {
     );
   });
 
+  it("loads the figures when the frame's code arrives after its route was focused (web chunks)", async () => {
+    renderFrame({ isOwner: true, deferred: true });
+
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    expect(screen.getByText('Weekly')).toBeTruthy();
+  });
+
   it('opens Work on invoices from the invoices card', async () => {
     const { navigation } = renderFrame({ isOwner: true });
     await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
 
-    fireEvent.press(screen.getByLabelText('Invoices'));
+    fireEvent.press(screen.getByText('Invoices'));
 
     await waitFor(() =>
       expect(navigation.current?.getCurrentRoute()).toMatchObject({
@@ -141,5 +176,112 @@ describe('the dashboard', () => {
     await waitFor(() => expect(probe.workflowCount).toBeGreaterThan(0));
     const kept = await AsyncStorage.getItem(RATING_LAUNCH_COUNT_KEY);
     expect(kept).toBe(stores ? String(probe.workflowCount) : null);
+  });
+
+  it('sends the more-info request beside the dashboard request, not after it', async () => {
+    globalStore.contactemail = '';
+    await backend.fault({ path: '/api/dashboard/v2/*', delayMs: 2_000, times: 1 });
+    renderFrame({ isOwner: true });
+
+    await waitFor(() => expect(globalStore.contactemail).not.toBe(''), { timeout: 5_000 });
+
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+  });
+
+  it.each([
+    ['no numbers', {}, { contactmsg: 'kept', contactwmsg: 'kept' }],
+    [
+      'text-message numbers only',
+      { phone: { Other: '+1 555 0199' } },
+      { contactmsg: '+1 555 0199', contactwmsg: 'kept' },
+    ],
+  ])(
+    'takes the support contacts of an answer with %s and reports the rest',
+    async (_case, numbers, expected) => {
+      Object.assign(globalStore, { contactemail: '', contactmsg: 'kept', contactwmsg: 'kept' });
+      await backend.fault({
+        path: '/api/business/more-info',
+        status: 200,
+        body: { supportEmail: 'help@example.com', businessExists: true, ...numbers },
+        times: 1,
+      });
+      const { analytics } = renderFrame({ isOwner: true });
+
+      await waitFor(() => expect(globalStore.contactemail).toBe('help@example.com'));
+      await waitFor(() => expect(analytics.names()).toContain('Error'));
+      expect({ contactmsg: globalStore.contactmsg, contactwmsg: globalStore.contactwmsg }).toEqual(expected);
+    },
+  );
+
+  it('shows a plain member the cards of their keys and no grid', async () => {
+    await backend.reset('dashboard-members');
+    await freshIdentity(backend).signInWithEmailAndPassword('viewer@example.com', TEST_PASSWORD);
+    const { navigation, analytics } = renderFrame({ isOwner: false, permission: VIEWER });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    expect(screen.queryByText('More Features')).toBeNull();
+    expect(screen.queryByText('Setup online invoice payments')).toBeNull();
+    expect(screen.getByText('Get Started')).toBeTruthy();
+    expect(screen.getByText('Outstanding Invoices')).toBeTruthy();
+    expect(screen.getAllByText('Requires\nPermission')).toHaveLength(3);
+
+    fireEvent.press(screen.getByText('Customers'));
+    expect(analytics.names()).not.toContain('Customer Card (Dashboard)');
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('Home');
+
+    fireEvent.press(screen.getByText('Inventory'));
+    await waitFor(() =>
+      expect(navigation.current?.getCurrentRoute()).toMatchObject({
+        name: 'Item',
+        params: { select: 'PRODUCT' },
+      }),
+    );
+  });
+
+  it('shows the owner of a EUR business seven tiles, without text messages', async () => {
+    await backend.reset('two-businesses');
+    await freshIdentity(backend).signInWithEmailAndPassword('owner2@example.com', TEST_PASSWORD);
+    renderFrame({ isOwner: true });
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+
+    const tiles = ['Team\nMembers', 'Booking\nPortal', 'Free\nWebsite', 'Payments', 'Reports', 'Expenses'];
+    for (const tile of [...tiles, 'Timesheets']) expect(screen.getByText(tile)).toBeTruthy();
+    expect(screen.queryByText('Text\nMessages')).toBeNull();
+  });
+
+  it("uploads the Android install's referrer and the service's record into the business", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    setAttributionAnswers({
+      installReferrer: 'utm_source=abc&utm_medium=cpc',
+      androidAttributionRecord: { network: 'Organic' },
+    });
+    const { analytics } = renderFrame({ isOwner: true });
+
+    await waitFor(
+      async () =>
+        expect(await storedBusiness()).toMatchObject({
+          business_referrer: { utm_source: 'abc', utm_medium: 'cpc' },
+          business_referrer_mmp_organic: { network: 'Organic' },
+        }),
+      { timeout: 5_000 },
+    );
+    expect(analytics.client.people.set).toHaveBeenCalledWith({
+      Referrer: '{"utm_source":"abc","utm_medium":"cpc"}',
+    });
+  });
+
+  it('removes the registered token at sign-out', async () => {
+    renderFrame({ isOwner: true });
+    await waitFor(
+      async () => expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
+      { timeout: 5_000 },
+    );
+
+    await act(async () => {
+      expect(await signOut({ selections: { clearSelections: () => undefined } })).toBe(true);
+    });
+
+    expect(await backend.pushTokens('owner@example.com')).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { updateBusiness } from '../../api/business';
 import { apiRequest } from '../../api/client';
 import { connectToken } from '../../api/notifications';
 import { paths } from '../../api/paths';
@@ -24,11 +26,13 @@ import { useUser } from '../../app/UserProvider';
 import { identity } from '../../platform/identity';
 import { regionCode } from '../../platform/localization';
 import { phonePlatform } from '../../platform/phonePlatform';
-import { getToken } from '../../platform/push';
+import { attributionSources } from '../../platform/attribution';
+import { askNotificationPermission, getToken } from '../../platform/push';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { analyticsIdentity, peopleProperties } from './homeAnalytics';
+import { uploadInstallAttribution } from './homeAttribution';
 import { dashboardPath } from './homePath';
 import {
   contactFor,
@@ -39,6 +43,7 @@ import {
   type Card,
   type Tile,
 } from './homeContent';
+import { schedulePushRegistration } from './homePush';
 import type { TabScreenProps } from './mainNavigation';
 
 type Props = TabScreenProps<'Home'>;
@@ -46,18 +51,11 @@ type Props = TabScreenProps<'Home'>;
 const PAGE = 'Dashboard';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** How long after mount the phone's push token is registered. */
-export const PUSH_REGISTRATION_DELAY_MS = 1_500;
-
-/** Registers the phone's current push token for the signed-in user; a refusal is only logged. */
-async function registerPushToken(): Promise<void> {
-  try {
-    const result = await connectToken(await getToken());
-    if (!result.ok) console.error('Request failed:', result.status);
-  } catch {
-    // Nobody signed in any more, or no token: the next mount registers again.
-  }
-}
+const pushRegistration = {
+  askPermission: () => askNotificationPermission(),
+  getToken,
+  connect: connectToken,
+};
 
 /**
  * Numbers the focuses of every mounted dashboard: a tab stack that is replaced mounts a new one
@@ -94,14 +92,26 @@ export default function HomeScreen({ navigation }: Props) {
   const [estimateCount, setEstimateCount] = useState(0);
   const { setIsSignupUser } = useSignupUserContext();
 
-  // Once per mount: the push registration shortly after, and the just-signed-up flag cleared. The
-  // delayed registration is not cancelled by an unmount.
+  // Once per mount, in this order: the install attribution (not awaited), the push registration
+  // shortly after, and the just-signed-up flag cleared. The delayed registration is not cancelled
+  // by an unmount.
+  const mountedOwner = useRef(isOwnerPermission);
   useEffect(() => {
-    setTimeout(() => void registerPushToken(), PUSH_REGISTRATION_DELAY_MS);
+    void uploadInstallAttribution({
+      os: Platform.OS,
+      isOwner: mountedOwner.current,
+      sources: attributionSources,
+      post: updateBusiness,
+      setReferrer: (json) => mixpanel.people.set({ Referrer: json }),
+      report: (response, codeline, request) => logError(PAGE, response, 'api', codeline, request),
+    });
+    schedulePushRegistration(pushRegistration);
     setIsSignupUser(false);
+    // Mount work: it must not run again when the analytics client or the logger changes identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setIsSignupUser]);
 
-  // The latest values for the focus handler, which is registered once.
+  // The latest values for the focus effect, whose callback is made once.
   const latest = useRef({
     isOwnerPermission,
     setUser,
@@ -127,8 +137,10 @@ export default function HomeScreen({ navigation }: Props) {
     };
   });
 
-  useEffect(() => {
-    const onFocus = () => {
+  // A focus effect, not a focus listener: on web the frame's code arrives after the stack has
+  // focused its route, and a listener added then never hears that first focus.
+  useFocusEffect(
+    useCallback(() => {
       const deps = latest.current;
       const focus = (newestFocus += 1);
       const current = () => focus === newestFocus;
@@ -198,17 +210,17 @@ export default function HomeScreen({ navigation }: Props) {
           }
           const info = result.data;
           if (info.supportEmail !== undefined) globalStore.contactemail = info.supportEmail;
-          if (!info.phone || !info.whatsapp) throw new Error('The support numbers are missing');
           const country = regionCode();
+          if (!info.phone) throw new Error('The support text-message numbers are missing');
           globalStore.contactmsg = contactFor(info.phone, country) ?? '';
+          if (!info.whatsapp) throw new Error('The support messaging-app numbers are missing');
           globalStore.contactwmsg = contactFor(info.whatsapp, country) ?? '';
         } catch (error) {
           if (current()) deps.logError(PAGE, error, 'nonapi');
         }
       })();
-    };
-    return navigation.addListener('focus', onFocus);
-  }, [navigation]);
+    }, []),
+  );
 
   const currency = user?.business_currency_code ?? 'USD';
   const ownerOrAdmin = isOwnerPermission || isAdminIn(userPermission);
@@ -296,7 +308,6 @@ export default function HomeScreen({ navigation }: Props) {
               <Pressable
                 key={card.title}
                 accessibilityRole="button"
-                accessibilityLabel={card.title}
                 disabled={!card.open}
                 onPress={() => openCard(card)}
                 style={styles.card}

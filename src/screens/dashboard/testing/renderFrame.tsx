@@ -1,10 +1,11 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, useEffect, type ComponentType } from 'react';
+import { createRef, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { UserPermission } from '../../../api/records';
 import { useBottomContext, useTotalWorkflowCount } from '../../../app/contexts';
+import { deferredScreen } from '../../../app/navigation/deferredScreen';
 import type { AppRootParamList } from '../../../app/navigation/types';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
@@ -42,6 +43,12 @@ type Probe = {
   workflowCount: number;
 };
 
+/** A phone with a notch and a home indicator, so the bar's bottom inset is tested. */
+const FRAME_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 // The real screen, typed by its own route props, under the stand-in stack's loose param list.
 const Frame = BottomNavScreen as ComponentType;
@@ -51,21 +58,39 @@ export type FrameOptions = {
   permission?: UserPermission;
   isOwner?: boolean;
   business?: Record<string, unknown>;
+  /** Mounts the frame once its code has "arrived", after the stack has focused its route, as on web. */
+  deferred?: boolean;
 };
 
-function Seed({ options, probe }: { options: FrameOptions; probe: Partial<Probe> }) {
+/**
+ * Puts the options' rights in force, then shows its children: as after a sign-in, the frame mounts
+ * with the rights already held, so its first focus already reads them.
+ */
+function Seed({
+  options,
+  probe,
+  children,
+}: {
+  options: FrameOptions;
+  probe: Partial<Probe>;
+  children: ReactNode;
+}) {
   const user = useUser();
   const bottom = useBottomContext();
   const selections = useGlobalContext();
   const { workflowCount } = useTotalWorkflowCount();
   Object.assign(probe, { user, bottom, selections, workflowCount });
   const { setUserPermission, setIsOwnerPermission, setUser } = user;
+  const [seeded, setSeeded] = useState(false);
   useEffect(() => {
     if (options.permission) setUserPermission(options.permission);
     if (options.isOwner !== undefined) setIsOwnerPermission(options.isOwner);
     if (options.business) setUser(options.business);
+    // The children wait for the rights above, which are put in force in this same effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSeeded(true);
   }, [options, setUserPermission, setIsOwnerPermission, setUser]);
-  return null;
+  return seeded ? children : null;
 }
 
 export function renderFrame(options: FrameOptions = {}) {
@@ -73,16 +98,20 @@ export function renderFrame(options: FrameOptions = {}) {
   const probe: Partial<Probe> = {};
   const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
   const view = render(
-    <AppTestProviders analytics={analytics.client}>
-      <Seed options={options} probe={probe} />
-      <NavigationContainer ref={navigation}>
-        <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={{ headerShown: false }}>
-          <Main.Screen name="BottomNavScreen" component={Frame} />
-          {STAND_INS.map((name) => (
-            <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-          ))}
-        </Main.Navigator>
-      </NavigationContainer>
+    <AppTestProviders analytics={analytics.client} metrics={FRAME_METRICS}>
+      <Seed options={options} probe={probe}>
+        <NavigationContainer ref={navigation}>
+          <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={{ headerShown: false }}>
+            <Main.Screen
+              name="BottomNavScreen"
+              component={options.deferred ? deferredScreen(Promise.resolve(Frame), () => Frame) : Frame}
+            />
+            {STAND_INS.map((name) => (
+              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+            ))}
+          </Main.Navigator>
+        </NavigationContainer>
+      </Seed>
     </AppTestProviders>,
   );
   return { ...view, analytics, probe: probe as Probe, navigation };
