@@ -17,6 +17,7 @@ import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
+import { addPartnerDocuments } from './seeds/partnerDocuments';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -44,6 +45,7 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addOwnerTimesheets(state, businessId);
       addDemoWorkflows(state, businessId, context.now);
+      addPartnerDocuments(state, businessId);
     },
   },
   'workflow-members': {
