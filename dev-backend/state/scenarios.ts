@@ -17,7 +17,7 @@ import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
-import { addPartnerDocuments } from './seeds/partnerDocuments';
+import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -121,6 +121,15 @@ export const scenarios: Record<string, Scenario> = {
     seed: (state, context) => {
       addDemoBusiness(state, context);
       state.identity.passwordSignIn = false;
+    },
+  },
+  'customers-viewer': {
+    description: `The demo business with its documents and an active member (${PARTNER_VIEWER_EMAIL}) who may view customers but not edit them.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addPartnerDocuments(state, businessId);
+      addPartnerViewer(state, context, businessId);
     },
   },
 };

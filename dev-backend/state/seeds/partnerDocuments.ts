@@ -2,9 +2,14 @@
 // partner detail, at fixed dates: a customer whose invoices make the figures 3000 and 600, one with
 // a document of every kind in every state, a lead with a request, a supplier with an invoice, and a
 // customer without documents who lives at an address that needs encoding.
-import type { PartnerRecord, WorkflowRecord } from '../../records';
+import { NEW_MEMBER_PERMISSIONS, type PartnerRecord, type WorkflowRecord } from '../../records';
 import type { StateData } from '../store';
+import type { ScenarioContext } from './accounts';
 import { addPartners, type PartnerSeed } from './partners';
+import { addMember } from './team';
+
+/** A member who may only view customers (no "EDIT"), with the other keys of a new member. */
+export const PARTNER_VIEWER_EMAIL = 'viewer@example.com';
 
 /** Documents dated in March 2026; 14:05 UTC reads "Mar 05 | 14:05 PM" in a phone on UTC time. */
 export const HISTORY_DAY = Date.UTC(2026, 2, 5, 14, 5);
@@ -39,8 +44,9 @@ export const HISTORY_PARTNERS: PartnerSeed[] = [
     partner_email: 'bertram.quayle@example.co.uk',
     partner_number: '+44 113 496 0002',
     partner_color: '#7a5cc9',
-    partner_grand_total: 2040,
-    partner_outstanding: 1660,
+    // Kept from before the latest invoice: the detail shows these until its load computes 2040 and 1660.
+    partner_grand_total: 2000,
+    partner_outstanding: 1500,
   },
   {
     partner_type: 'CUSTOMER',
@@ -187,4 +193,13 @@ export function addPartnerDocuments(state: StateData, businessId: string): void 
   addPartners(state, businessId, HISTORY_PARTNERS);
   const families = (state.collections[businessId] ??= {});
   (families.workflows ??= []).push(...historyWorkflows(families.partners ?? []));
+}
+
+export function addPartnerViewer(state: StateData, context: ScenarioContext, businessId: string): void {
+  addMember(state, context, businessId, {
+    email: PARTNER_VIEWER_EMAIL,
+    name: 'Vera Ingram',
+    status: 'ACTIVE',
+    permissions: { ...NEW_MEMBER_PERMISSIONS, partner: { permission_key: 'VIEW' } },
+  });
 }

@@ -100,11 +100,19 @@ export default function PartnerDetail({ navigation }: Props) {
   const loadFor = useRef(globalPartnerDetail);
 
   // The whole history as a one-page list: a new load makes the answers of older ones late, so only
-  // the newest answer is shown.
+  // the newest answer is shown. The request itself runs to its end; a late answer, success or
+  // failure, is dropped as a cancelled one, without a notice.
   const documents = useCursorList<WorkflowRecord>({
-    load: async () => {
+    load: async (_cursor, _search, signal) => {
       const id = String(loadFor.current.partner_id ?? '');
-      const result = await findPartnerWorkflows(id, getTimezone(Date.now()), !isOwnerPermission);
+      const late = () => new ApiError('aborted', signal.reason);
+      let result;
+      try {
+        result = await findPartnerWorkflows(id, getTimezone(Date.now()), !isOwnerPermission);
+      } catch (error) {
+        throw signal.aborted ? late() : error;
+      }
+      if (signal.aborted) throw late();
       if (result.ok) return result.data;
       if (result.problem !== undefined) throw new Error(result.problem);
       throw new ApiStatusError(result.response, 'api2');

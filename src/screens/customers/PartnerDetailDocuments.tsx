@@ -52,6 +52,7 @@ export function PartnerDetailDocuments({ tab, chip, onChip, loaded, shown, lette
     <View style={styles.tab}>
       <ScrollView
         ref={chips}
+        testID="document-chips"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}

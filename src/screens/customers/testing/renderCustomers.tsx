@@ -23,6 +23,9 @@ import SelectServiceAddressScreen from '../SelectServiceAddressScreen';
 // Test support for the customer screens: the main stack with a stand-in caller, the tab stack holding
 // the partner list, the add form and the address picker, inside the providers they read.
 
+/** The documents' detail screens that the partner detail opens, as stand-ins. */
+const DOCUMENT_DETAILS = ['EstimateDetail', 'JobDetail', 'InvoiceDetail', 'RequestDetail'];
+
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -98,6 +101,9 @@ function customerStack(
               component={detail ? (PartnerEdit as never) : routeNameScreen('PartnerEdit')}
             />
             <Main.Screen name="ChatScreen" component={routeNameScreen('ChatScreen')} />
+            {DOCUMENT_DETAILS.map((name) => (
+              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+            ))}
             <Main.Screen name="Other" component={routeNameScreen('Other')} />
           </Main.Navigator>
         </NavigationContainer>
