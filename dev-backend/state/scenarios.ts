@@ -40,7 +40,7 @@ export const scenarios: Record<string, Scenario> = {
     seed: () => {},
   },
   demo: {
-    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, 60 customers, leads and suppliers, time entries, and requests, estimates, bookings and invoices in their states.`,
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, 65 customers, leads and suppliers, time entries, and requests, estimates, bookings and invoices in their states.`,
     seed: (state, context) => {
       const businessId = addDemoBusiness(state, context);
       addOwnerTimesheets(state, businessId);
