@@ -34,6 +34,7 @@ export const HISTORY_PARTNERS: PartnerSeed[] = [
     partner_number: '+44 113 496 0001',
     partner_color: '#3f8fd2',
     partner_shipping_address: address('3 Mill Lane', 'Leeds', 'LS2 7HY'),
+    partner_billing_address: address('3 Mill Lane', 'Leeds', 'LS2 7HY'),
     partner_grand_total: 3000,
     partner_outstanding: 600,
   },

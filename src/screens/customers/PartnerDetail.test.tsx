@@ -187,8 +187,8 @@ describe('the partner detail', () => {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const chip = (name: string) => within(screen.getByTestId('document-chips')).getByText(name);
-const rowsShown = () =>
-  screen.queryAllByLabelText(/^[^,]*, (# |N\/A)/).map((row) => row.props.accessibilityLabel);
+/** The second lines of the rows shown. */
+const rowsShown = () => screen.queryAllByText(/^(# |N\/A)/).map((line) => String(line.props.children));
 
 /** Leaves the detail for a stand-in screen and comes back, which is a new focus. */
 async function refocus(navigation: ReturnType<typeof renderCustomers>['navigation']) {
@@ -205,18 +205,21 @@ describe('the document history', () => {
     expect(await screen.findByText('All Invoices')).toBeTruthy();
     await waitFor(() => expect(rowsShown()).toHaveLength(4));
     expect(rowsShown()).toEqual([
-      expect.stringMatching(/^Bertram Quayle, # 025 \| \w{3} \d{2} \| Recd: \$0\.00$/),
-      expect.stringMatching(/^Bertram Quayle, # 026 .* Recd: \$380\.00$/),
-      expect.stringMatching(/^Bertram Quayle, N\/A .* Recd: \$0\.00$/),
-      expect.stringMatching(/^Bertram Quayle, # 027 .* Recd: \$0\.00$/),
+      expect.stringMatching(/^# 025 \| \w{3} \d{2} \| Recd: \$0\.00$/),
+      expect.stringMatching(/^# 026 .* Recd: \$380\.00$/),
+      expect.stringMatching(/^N\/A .* Recd: \$0\.00$/),
+      expect.stringMatching(/^# 027 .* Recd: \$0\.00$/),
     ]);
+    // The rows, the title and the summary.
+    expect(screen.getAllByText('Bertram Quayle')).toHaveLength(4 + 2);
+    expect(screen.getByText('$640.00')).toBeTruthy();
     fireEvent.press(chip('Paid'));
     expect(screen.getByText('Paid Invoices')).toBeTruthy();
     expect(rowsShown()).toEqual([expect.stringMatching(/# 026/)]);
     expect(screen.getAllByText('Paid')).toHaveLength(2); // the chip and the row's tag
     expect(analytics.names()).toContain('Paid Filter (Work List)');
 
-    fireEvent.press(screen.getByLabelText(/# 026/));
+    fireEvent.press(screen.getByText(/^# 026/));
     await screen.findByText('screen:InvoiceDetail');
     expect(navigation.current?.getCurrentRoute()).toMatchObject({
       name: 'InvoiceDetail',

@@ -116,13 +116,9 @@ function DocumentRow({ record, tab, letter, money, onPress }: RowProps) {
   const amount = documentAmount(record, tab);
   const tag = documentTag(record, tab);
   const subline = documentSubline(record, tab, money);
+  // No label of its own: a screen reader reads every text the row shows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${subline}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.circle}>
         <Text style={styles.circleText}>{letter}</Text>
       </View>
