@@ -347,6 +347,7 @@ export default function PartnerDetail({ navigation }: Props) {
                 key={tab}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => selectTab(tab)}
                 style={[styles.tabButton, selected && styles.tabSelected]}
               >
