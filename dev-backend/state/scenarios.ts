@@ -20,6 +20,7 @@ import { addGuidedOwner } from './seeds/newOwner';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWebsite } from './seeds/website';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
+import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -42,13 +43,14 @@ export const scenarios: Record<string, Scenario> = {
     seed: () => {},
   },
   demo: {
-    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, 60 customers, leads and suppliers, time entries, and requests, estimates, bookings and invoices in their states.`,
+    description: `An owner (${DEMO_OWNER_EMAIL}) with a USD business, 65 customers, leads and suppliers, time entries, and requests, estimates, bookings and invoices in their states.`,
     seed: (state, context) => {
       const businessId = addDemoBusiness(state, context);
       addOwnerTimesheets(state, businessId);
       addDemoWorkflows(state, businessId, context.now);
       addDemoWebsite(state, businessId);
       addDashboardPayments(state, businessId, context.now);
+      addPartnerDocuments(state, businessId);
     },
   },
   'workflow-members': {
@@ -137,6 +139,15 @@ export const scenarios: Record<string, Scenario> = {
     seed: (state, context) => {
       addDemoBusiness(state, context);
       state.identity.passwordSignIn = false;
+    },
+  },
+  'customers-viewer': {
+    description: `The demo business with its documents and an active member (${PARTNER_VIEWER_EMAIL}) who may view customers but not edit them.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addPartnerDocuments(state, businessId);
+      addPartnerViewer(state, context, businessId);
     },
   },
 };

@@ -13,6 +13,7 @@ import {
   type WorkflowEmailBody,
   type WorkflowRecord,
 } from './records/workflow';
+import * as v from './records/v';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
 export async function createWorkflow(
@@ -86,4 +87,23 @@ export async function sendWorkflowEmail(
   const response = await apiRequest('POST', paths.invoicesSend, { body, marked: isMember });
   const result = checkStatus(response);
   return result.ok ? { ...result, data: { sent: result.status === 200, response } } : result;
+}
+
+const WorkflowListSchema = v.array(WorkflowRecordSchema, 'must be a list');
+
+/**
+ * Every workflow record of one partner, all four kinds, in the backend's order. `zoneOffset` is the
+ * phone's offset from UTC in seconds (positive east of UTC); a member's query carries the marker
+ * behind it.
+ */
+export async function findPartnerWorkflows(
+  partnerId: string,
+  zoneOffset: number,
+  isMember: boolean,
+): Promise<ApiResult<WorkflowRecord[]>> {
+  const path = `${paths.invoicesFindByPartner}${pathSegment(partnerId)}`;
+  return checkAnswer(
+    await apiRequest('GET', path, { query: [['timeZoneOffset', zoneOffset]], marked: isMember }),
+    WorkflowListSchema,
+  );
 }

@@ -43,6 +43,11 @@ export const colors = Object.freeze({
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The press feedback drawn over a touched control. */
   pressed: 'rgba(0, 0, 0, 0.12)',
+  /** Document tags by status: accepted; converted or invoiced; upcoming or a lead; past or archived. */
+  tagAccepted: '#8f8dc9',
+  tagConverted: '#4f83cc',
+  tagUpcoming: '#679F37',
+  tagPast: '#686f78',
 });
 
 /** The palette of the sample invoice document that the guided first invoice draws. */

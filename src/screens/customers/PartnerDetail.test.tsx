@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findAllPartners, updatePartnerFields } from '../../api/partners';
 import { paths } from '../../api/paths';
@@ -20,6 +20,7 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 
+const FIND_BY_PARTNER = `${paths.invoicesFindByPartner}*`;
 const OWNER_BUSINESS = { business_email: 'owner@example.com', business_currency_code: 'USD' };
 const opened = () => jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink;
 const copied = () => jest.requireMock<{ copyText: jest.Mock }>('../../platform/clipboard').copyText;
@@ -149,6 +150,8 @@ describe('the partner detail', () => {
   });
 
   it('edits the last name and the billing address and shows both on the detail; a failed save keeps the form', async () => {
+    // The record's own figure shows while the document load is on its way.
+    await backend.fault({ path: FIND_BY_PARTNER, delayMs: 3000, times: 1 });
     await openFromList('Maria Alvarez');
     expect(screen.getByText('$1,840.00')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Edit'));
@@ -179,5 +182,174 @@ describe('the partner detail', () => {
       partner_billing_address: { street: 'PO Box 77' },
       partner_shipping_address: { street: '1407 Maple Ridge Dr' },
     });
+  });
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const chip = (name: string) => within(screen.getByTestId('document-chips')).getByText(name);
+/** The second lines of the rows shown. */
+const rowsShown = () => screen.queryAllByText(/^(# |N\/A)/).map((line) => String(line.props.children));
+
+/** Leaves the detail for a stand-in screen and comes back, which is a new focus. */
+async function refocus(navigation: ReturnType<typeof renderCustomers>['navigation']) {
+  act(() => navigation.current?.navigate('Other'));
+  await screen.findByText('screen:Other');
+  act(() => navigation.current?.goBack());
+  await screen.findByText('Contact Details');
+}
+
+describe('the document history', () => {
+  it('lists a tab, filters by a chip, opens a row and comes back to the Profile tab', async () => {
+    const { analytics, navigation } = await openFromList('Bertram Quayle');
+    fireEvent.press(tab('Invoices'));
+    expect(await screen.findByText('All Invoices')).toBeTruthy();
+    await waitFor(() => expect(rowsShown()).toHaveLength(4));
+    expect(rowsShown()).toEqual([
+      expect.stringMatching(/^# 025 \| \w{3} \d{2} \| Recd: \$0\.00$/),
+      expect.stringMatching(/^# 026 .* Recd: \$380\.00$/),
+      expect.stringMatching(/^N\/A .* Recd: \$0\.00$/),
+      expect.stringMatching(/^# 027 .* Recd: \$0\.00$/),
+    ]);
+    // The rows, the title and the summary.
+    expect(screen.getAllByText('Bertram Quayle')).toHaveLength(4 + 2);
+    expect(screen.getByText('$640.00')).toBeTruthy();
+    fireEvent.press(chip('Paid'));
+    expect(screen.getByText('Paid Invoices')).toBeTruthy();
+    expect(rowsShown()).toEqual([expect.stringMatching(/# 026/)]);
+    expect(screen.getAllByText('Paid')).toHaveLength(2); // the chip and the row's tag
+    expect(analytics.names()).toContain('Paid Filter (Work List)');
+
+    fireEvent.press(screen.getByText(/^# 026/));
+    await screen.findByText('screen:InvoiceDetail');
+    expect(navigation.current?.getCurrentRoute()).toMatchObject({
+      name: 'InvoiceDetail',
+      params: { id: 'wf_history_invoice_paid' },
+    });
+    expect(globalStore.invoice).toMatchObject({
+      invoice_id: 'wf_history_invoice_paid',
+      invoice_number: '026',
+    });
+    act(() => navigation.current?.goBack());
+    expect(await screen.findByText('Contact Details')).toBeTruthy();
+    expect(tab('Profile').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(tab('Invoices'));
+    expect(await screen.findByText('All Invoices')).toBeTruthy();
+  });
+
+  it('selects "All" on a tab change, whatever chip the last tab had', async () => {
+    const { analytics } = await openFromList('Bertram Quayle');
+    fireEvent.press(tab('Estimates'));
+    fireEvent.press(chip('Accepted'));
+    expect(screen.getByText('Accepted Estimates')).toBeTruthy();
+    expect(analytics.names()).toContain('Accepted Filter (Partner Profile)');
+    fireEvent.press(tab('Bookings'));
+    expect(screen.getByText('All Bookings')).toBeTruthy();
+    await waitFor(() => expect(rowsShown()).toHaveLength(4));
+    // Besides the chip "Upcoming", one booking of each tag.
+    expect(screen.getAllByText('Upcoming')).toHaveLength(2);
+    expect(screen.getAllByText('Past')).toHaveLength(2);
+    expect(screen.getByText('Invoiced')).toBeTruthy();
+  });
+
+  it('shows every empty text and zero figures for a partner without documents', async () => {
+    await openFromList('Ottilie Marsh');
+    for (const [name, empty] of [
+      ['Estimates', 'No Estimates Found'],
+      ['Bookings', 'No Bookings Found'],
+      ['Invoices', 'No Invoices Found'],
+      ['Requests', 'No Request Found'],
+    ] as const) {
+      fireEvent.press(tab(name));
+      expect(await screen.findByText(empty)).toBeTruthy();
+    }
+    expect(screen.getAllByText('$0.00')).toHaveLength(2);
+  });
+
+  it("shows the record's figures until a load succeeds, and keeps them after a failed one", async () => {
+    await backend.fault({ path: FIND_BY_PARTNER, status: 500, times: 1 });
+    const { navigation } = await openFromList('Bertram Quayle');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
+    expect(screen.getByText('$2,000.00')).toBeTruthy();
+    expect(screen.getByText('$1,500.00')).toBeTruthy();
+    fireEvent.press(tab('Invoices'));
+    expect(screen.getByLabelText('Loading Invoices')).toBeTruthy();
+
+    await refocus(navigation);
+    expect(await screen.findByText('$2,040.00')).toBeTruthy();
+    expect(screen.getByText('$1,660.00')).toBeTruthy();
+    fireEvent.press(tab('Invoices'));
+    await waitFor(() => expect(rowsShown()).toHaveLength(4));
+  });
+
+  it('shows only the newest answer when loads overlap', async () => {
+    // The first focus's load fails, but only after the next focus has loaded.
+    await backend.fault({ path: FIND_BY_PARTNER, status: 500, delayMs: 1500, times: 1 });
+    const { navigation } = await openFromList('Bertram Quayle');
+    await refocus(navigation);
+    expect(await screen.findByText('$2,040.00')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(toast).not.toHaveBeenCalledWith('Something went wrong. Try again.');
+    fireEvent.press(tab('Requests'));
+    expect(screen.getByText('All Requests')).toBeTruthy();
+    expect(rowsShown()).toHaveLength(3);
+    expect(screen.getByText('$2,040.00')).toBeTruthy();
+  });
+});
+
+describe('the document load sends the phone zone', () => {
+  it.each([
+    ['the owner, two hours east of UTC', 'demo', 'owner@example.com', true, -120, '?timeZoneOffset=7200'],
+    [
+      'a member, five hours west of UTC',
+      'customers-viewer',
+      'viewer@example.com',
+      false,
+      300,
+      '?timeZoneOffset=-18000&team=true',
+    ],
+  ])('for %s', async (_who, scenario, email, owner, minutesWest, query) => {
+    await backend.reset(scenario);
+    await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesWest);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { detail: true, owner });
+    fireEvent.press(await screen.findByText('Maria Alvarez'));
+    await screen.findByText('Contact Details');
+    await waitFor(() =>
+      expect(sent.mock.calls.map(([address]) => String(address))).toContainEqual(
+        expect.stringMatching(new RegExp(`/api/invoices/findByPartner/prt_\\w+\\${query}$`)),
+      ),
+    );
+  });
+});
+
+describe('a view-only member', () => {
+  beforeEach(async () => {
+    await backend.reset('customers-viewer');
+    await freshIdentity(backend).signInWithEmailAndPassword('viewer@example.com', TEST_PASSWORD);
+  });
+
+  async function openLead() {
+    renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { detail: true, owner: false });
+    fireEvent.press(await screen.findByText('Leads'));
+    fireEvent.press(await screen.findByText('Tom Becker'));
+    await screen.findByText('Contact Details');
+  }
+
+  it('is refused the conversion and gets the button back', async () => {
+    await openLead();
+    fireEvent.press(screen.getByText('Convert to Customer'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong'));
+    expect(screen.getByText('Lead Notes')).toBeTruthy();
+    expect(screen.getByText('Convert to Customer')).toBeTruthy();
+  });
+
+  it('is refused the quick save, and the e-mail stays missing', async () => {
+    await openLead();
+    fireEvent.press(screen.getByLabelText('Mail'));
+    fireEvent.changeText(await screen.findByLabelText('Email Address'), 'tom@example.com');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong.'));
+    expect(screen.getByLabelText('Email: N/A')).toBeTruthy();
   });
 });

@@ -1,14 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog as KitDialog } from 'react-native-paper';
 
 import { constants } from '../../api';
-import { ApiError } from '../../api/client';
+import { ApiError, ApiStatusError, isAbortError } from '../../api/client';
+import { findPartnerWorkflows } from '../../api/invoices';
 import { areaKey } from '../../api/permissions';
 import { deletePartner, updatePartnerFields } from '../../api/partners';
-import type { Address, PartnerRecord, PartnerType } from '../../api/records';
+import type { Address, PartnerRecord, PartnerType, WorkflowRecord } from '../../api/records';
+import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -22,8 +32,9 @@ import { currencyFormating } from '../../components/currency';
 import { Dialog } from '../../components/Dialog';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
+import { getTimezone } from '../../components/timezone';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
@@ -37,12 +48,24 @@ import {
   personName,
   startFigure,
 } from './detailRules';
+import {
+  DETAIL_TABS,
+  DOCUMENT_TABS,
+  amountValue,
+  documentFigures,
+  shownDocuments,
+  type DetailTab,
+  type DocumentTab,
+} from './historyRules';
 import { capitalizeFirstLetter, initials, typeWord } from './partnerRules';
+import { PartnerDetailDocuments } from './PartnerDetailDocuments';
 
 type Props = MainScreenProps<'PartnerDetail'>;
 type Field = 'partner_number' | 'partner_email';
 
 const PAGE = 'Partner Detail';
+/** The whole history comes in one answer: no answer is this long, so no second page is asked for. */
+const ONE_PAGE = Number.MAX_SAFE_INTEGER;
 
 /** The word of a stored type: first character upper-cased, the rest lower-cased; "Customer" when absent. */
 function wordOf(type: PartnerRecord['partner_type']): string {
@@ -52,12 +75,16 @@ function wordOf(type: PartnerRecord['partner_type']): string {
 /** Shows one partner handed over in `globalPartnerDetail`: its actions, figures and profile. */
 export default function PartnerDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const { logError, logFailure } = useErrorlogging();
   const { user, userPermission, isOwnerPermission } = useUser();
-  const { globalPartnerDetail, setGlobalPartnerDetail } = useGlobalContext();
+  const { globalPartnerDetail, setGlobalPartnerDetail, setGlobalInvoice } = useGlobalContext();
   const [partner, setPartner] = useState<PartnerRecord>(globalPartnerDetail);
-  const [totalInvoices] = useState(() => startFigure(globalPartnerDetail.partner_grand_total));
-  const [outstandingAmount] = useState(() => startFigure(globalPartnerDetail.partner_outstanding));
+  const [startFigures] = useState(() => ({
+    total: startFigure(globalPartnerDetail.partner_grand_total),
+    outstanding: startFigure(globalPartnerDetail.partner_outstanding),
+  }));
+  const [documentTab, setDocumentTab] = useState<DetailTab>('Profile');
+  const [statusFilter, setStatusFilter] = useState('All');
   const [phoneOpen, setPhoneOpen] = useState(false);
   const [phoneText, setPhoneText] = useState('');
   const [emailOpen, setEmailOpen] = useState(false);
@@ -69,18 +96,68 @@ export default function PartnerDetail({ navigation }: Props) {
   useEffect(() => {
     handedOver.current = globalPartnerDetail;
   }, [globalPartnerDetail]);
+  /** The partner whose documents the running load asks for: the one handed over at the last focus. */
+  const loadFor = useRef(globalPartnerDetail);
+
+  // The whole history as a one-page list: a new load makes the answers of older ones late, so only
+  // the newest answer is shown. The request itself runs to its end; a late answer, success or
+  // failure, is dropped as a cancelled one, without a notice.
+  const documents = useCursorList<WorkflowRecord>({
+    load: async (_cursor, _search, signal) => {
+      const id = String(loadFor.current.partner_id ?? '');
+      const late = () => new ApiError('aborted', signal.reason);
+      let result;
+      try {
+        result = await findPartnerWorkflows(id, getTimezone(Date.now()), !isOwnerPermission);
+      } catch (error) {
+        throw signal.aborted ? late() : error;
+      }
+      if (signal.aborted) throw late();
+      if (result.ok) return result.data;
+      if (result.problem !== undefined) throw new Error(result.problem);
+      throw new ApiStatusError(result.response, 'api2');
+    },
+    cursorOf: () => null,
+    pageLength: ONE_PAGE,
+    emptyOnReload: true,
+    onError: (error) => {
+      logFailure(PAGE, error);
+      if (!isAbortError(error)) notices.toast('Something went wrong. Try again.');
+    },
+  });
+  const { reload } = documents;
+  const documentsLoaded = !documents.loading && !documents.loadFailed;
+
+  // The figures follow each successful answer and keep their values after a failed one.
+  const [figureSource, setFigureSource] = useState<WorkflowRecord[] | null>(null);
+  if (documentsLoaded && figureSource !== documents.rows) setFigureSource(documents.rows);
+  const figures = useMemo(
+    () => (figureSource ? documentFigures(figureSource) : startFigures),
+    [figureSource, startFigures],
+  );
+
   useFocusEffect(
     useCallback(() => {
       mixpanel.track('On Partner Details');
+      loadFor.current = handedOver.current;
+      reload();
+      setDocumentTab('Profile');
+      setStatusFilter('All');
       setPartner(handedOver.current);
-    }, [mixpanel]),
+    }, [mixpanel, reload]),
+  );
+
+  const shown = useMemo(
+    () =>
+      documentTab === 'Profile' ? [] : (shownDocuments(documents.rows, documentTab, statusFilter) ?? []),
+    [documents.rows, documentTab, statusFilter],
   );
 
   const word = wordOf(partner.partner_type);
   const key = areaKey(userPermission, 'partner');
   const marked = !isOwnerPermission;
   const currency = user?.business_currency_code ?? '';
-  const money = (value: number) => currencyFormating(value, currency, 2, false);
+  const money = (value: unknown) => currencyFormating(amountValue(value), currency, 2, false);
   const showsText = offersTextMessage(
     user,
     userPermission,
@@ -190,6 +267,20 @@ export default function PartnerDetail({ navigation }: Props) {
       { text: 'No', style: 'cancel' },
     ]);
   };
+  const selectTab = (tab: DetailTab) => {
+    setDocumentTab(tab);
+    setStatusFilter('All');
+  };
+  const selectChip = (label: string, event: string) => {
+    mixpanel.track(event);
+    setStatusFilter(label);
+  };
+  const openDocument = (tab: DocumentTab, record: WorkflowRecord) => {
+    globalStore.invoice = record;
+    setGlobalInvoice(record);
+    navigation.navigate(DOCUMENT_TABS[tab].route, { id: String(record.invoice_id ?? '') });
+  };
+
   const edit = () => {
     mixpanel.track('Edit Partner Icon (Partner Details)');
     globalStore.partnerDetail = partner;
@@ -243,76 +334,109 @@ export default function PartnerDetail({ navigation }: Props) {
             <Action icon="mail" label="Mail" onPress={mail} />
           </View>
           <View style={styles.figures}>
-            <Figure value={money(totalInvoices)} caption="Total Invoices" />
-            <Figure value={money(outstandingAmount)} caption="Outstanding" />
+            <Figure value={money(figures.total)} caption="Total Invoices" />
+            <Figure value={money(figures.outstanding)} caption="Outstanding" />
           </View>
         </View>
 
-        <ScrollView contentContainerStyle={styles.profile}>
-          <View style={styles.identity}>
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{initials(partner)}</Text>
-            </View>
-            <View style={styles.grow}>
-              <Text style={styles.value}>{name}</Text>
-              <Text style={styles.muted}>{word}</Text>
-            </View>
-            <Text style={styles.badge}>Active</Text>
-          </View>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {DETAIL_TABS.map(({ tab, label }) => {
+            const selected = tab === documentTab;
+            return (
+              <Pressable
+                key={tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => selectTab(tab)}
+                style={[styles.tabButton, selected && styles.tabSelected]}
+              >
+                <Text style={selected ? styles.tabTextSelected : styles.tabText} numberOfLines={1}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
 
-          <Text style={styles.heading}>Contact Details</Text>
-          <Row icon="briefcase" label="Company" value={company} />
-          <Row
-            icon="mail"
-            label="Email"
-            value={partner.partner_email ?? ''}
-            onPress={() => openLink(contactLink('mailto:', partner.partner_email ?? ''))}
-            onLongPress={() => copy(partner.partner_email ?? '', 'Email copied')}
+        {documentTab !== 'Profile' ? (
+          <PartnerDetailDocuments
+            tab={documentTab}
+            chip={statusFilter}
+            onChip={selectChip}
+            loaded={documentsLoaded}
+            shown={shown}
+            letter={String(partner.partner_type ?? '').charAt(0)}
+            money={money}
+            onOpen={(record) => openDocument(documentTab, record)}
           />
-          <Row
-            icon="phone"
-            label="Phone"
-            value={partner.partner_number ?? ''}
-            onPress={() => openLink(contactLink('tel:', partner.partner_number ?? ''))}
-            onLongPress={() => copy(partner.partner_number ?? '', 'Phone Number copied')}
-          />
-          <AddressRow
-            label="Service Address"
-            address={partner.partner_shipping_address}
-            notice="Shipping Address copied"
-            onDirections={directions}
-            onCopy={copy}
-          />
-          <AddressRow
-            label="Billing Address"
-            address={partner.partner_billing_address}
-            notice="Billing Address copied"
-            onDirections={directions}
-            onCopy={copy}
-          />
-          {additional.map((address, index) => (
+        ) : (
+          <ScrollView contentContainerStyle={styles.profile}>
+            <View style={styles.identity}>
+              <View style={styles.avatar}>
+                <Text style={styles.avatarText}>{initials(partner)}</Text>
+              </View>
+              <View style={styles.grow}>
+                <Text style={styles.value}>{name}</Text>
+                <Text style={styles.muted}>{word}</Text>
+              </View>
+              <Text style={styles.badge}>Active</Text>
+            </View>
+
+            <Text style={styles.heading}>Contact Details</Text>
+            <Row icon="briefcase" label="Company" value={company} />
+            <Row
+              icon="mail"
+              label="Email"
+              value={partner.partner_email ?? ''}
+              onPress={() => openLink(contactLink('mailto:', partner.partner_email ?? ''))}
+              onLongPress={() => copy(partner.partner_email ?? '', 'Email copied')}
+            />
+            <Row
+              icon="phone"
+              label="Phone"
+              value={partner.partner_number ?? ''}
+              onPress={() => openLink(contactLink('tel:', partner.partner_number ?? ''))}
+              onLongPress={() => copy(partner.partner_number ?? '', 'Phone Number copied')}
+            />
             <AddressRow
-              key={index}
-              label={`Service Address #${index + 2}`}
-              address={address}
-              notice="Service Address copied"
+              label="Service Address"
+              address={partner.partner_shipping_address}
+              notice="Shipping Address copied"
               onDirections={directions}
               onCopy={copy}
             />
-          ))}
-
-          <Text style={styles.heading}>Additional Details</Text>
-          <Row icon="hash" label="Tax Id" value={partner.partner_tax_number ?? ''} />
-          <Row icon="file-text" label={`${word} Notes`} value={partner.partner_notes ?? ''} />
-          {word === 'Lead' ? (
-            <Button
-              title="Convert to Customer"
-              onPress={() => void convert()}
-              disabled={converting}
-              style={styles.convert}
+            <AddressRow
+              label="Billing Address"
+              address={partner.partner_billing_address}
+              notice="Billing Address copied"
+              onDirections={directions}
+              onCopy={copy}
             />
-          ) : null}
-        </ScrollView>
+            {additional.map((address, index) => (
+              <AddressRow
+                key={index}
+                label={`Service Address #${index + 2}`}
+                address={address}
+                notice="Service Address copied"
+                onDirections={directions}
+                onCopy={copy}
+              />
+            ))}
+
+            <Text style={styles.heading}>Additional Details</Text>
+            <Row icon="hash" label="Tax Id" value={partner.partner_tax_number ?? ''} />
+            <Row icon="file-text" label={`${word} Notes`} value={partner.partner_notes ?? ''} />
+            {word === 'Lead' ? (
+              <Button
+                title="Convert to Customer"
+                onPress={() => void convert()}
+                disabled={converting}
+                style={styles.convert}
+              />
+            ) : null}
+          </ScrollView>
+        )}
 
         <QuickField
           title="Add Phone Number"
@@ -482,6 +606,18 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   profile: { padding: spacing.l, gap: spacing.s, backgroundColor: colors.band },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.band,
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.s,
+    borderRadius: radius.field,
+    padding: 2,
+  },
+  tabButton: { flex: 1, alignItems: 'center', paddingVertical: spacing.s, borderRadius: radius.field },
+  tabSelected: { backgroundColor: colors.surface },
+  tabText: { color: colors.textMuted, fontSize: 12 },
+  tabTextSelected: { color: colors.text, fontWeight: 'bold', fontSize: 12 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   avatar: {
     width: 48,

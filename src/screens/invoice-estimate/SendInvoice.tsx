@@ -44,7 +44,11 @@ export default function SendInvoice({ navigation }: Props) {
     mixpanel.track('On Send Invoice');
   }, [mixpanel]);
 
-  const toDetail = () => navigation.navigate(detailRoute(kind));
+  const toDetail = () => {
+    const id = String(workflow.invoice_id ?? '');
+    if (detailRoute(kind) === 'JobDetail') navigation.navigate('JobDetail', { id });
+    else navigation.navigate('InvoiceDetail', { id });
+  };
 
   const send = async (body: {
     invoice_id: string;

@@ -5,8 +5,8 @@ import { loadInvoiceEstimateScreens } from './loadScreens';
 // The invoice and estimate details area's routes of the main stack.
 
 export type InvoiceEstimateParamList = {
-  InvoiceDetail: undefined;
-  EstimateDetail: undefined;
+  InvoiceDetail: { id: string };
+  EstimateDetail: { id: string };
   /** The kind of the proposed document; "ESTIMATE" when absent. */
   AIInvoiceScreen: { select?: WorkflowType } | undefined;
   SendInvoice: undefined;

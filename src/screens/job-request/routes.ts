@@ -3,7 +3,7 @@ import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTa
 // The job and request details area's routes of the main stack.
 
 export type JobRequestParamList = {
-  JobDetail: undefined;
+  JobDetail: { id: string };
   /** The request's id, as an opened notification passes it. */
   RequestDetail: { id: string };
   RecurringList: undefined;

@@ -20,6 +20,9 @@ import { AppTestProviders } from '../../../testing/appTestProviders';
 // Test support for the customer screens: the main stack with a stand-in caller, the tab stack holding
 // the partner list, the add form and the address picker, inside the providers they read.
 
+/** The documents' detail screens that the partner detail opens, as stand-ins. */
+const DOCUMENT_DETAILS = ['EstimateDetail', 'JobDetail', 'InvoiceDetail', 'RequestDetail'];
+
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -95,6 +98,9 @@ function customerStack(
               component={detail ? (PartnerEdit as never) : routeNameScreen('PartnerEdit')}
             />
             <Main.Screen name="ChatScreen" component={routeNameScreen('ChatScreen')} />
+            {DOCUMENT_DETAILS.map((name) => (
+              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+            ))}
             <Main.Screen name="Other" component={routeNameScreen('Other')} />
           </Main.Navigator>
         </NavigationContainer>
