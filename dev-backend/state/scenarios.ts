@@ -17,6 +17,7 @@ import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
+import { addReportsTeam } from './seeds/reports';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -113,6 +114,10 @@ export const scenarios: Record<string, Scenario> = {
   'busy-reports': {
     description: 'The demo business with 5,000 more expenses dated in 2026, for the reports at scale.',
     seed: (state, context) => addExpenses(state, addDemoBusiness(state, context), busyExpenses(5000)),
+  },
+  'reports-team': {
+    description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,
+    seed: addReportsTeam,
   },
   'password-sign-in-off': {
     description: 'The demo business with e-mail and password sign-in switched off.',

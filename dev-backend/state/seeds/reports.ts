@@ -1,0 +1,35 @@
+// The reports' scenario: the demo business with its workflows and a member with time entries of
+// their own, so every report kind and each of its filters has records to show, and one unpaid
+// invoice past its due date that was saved without a number.
+import type { WorkflowRecord } from '../../records';
+import type { StateData } from '../store';
+import { DAY, type ScenarioContext } from './accounts';
+import { addDemoBusiness } from './business';
+import { ACTIVE_MEMBER, addMember } from './team';
+import { addMemberTimesheets, addOwnerTimesheets } from './timesheets';
+import { addDemoWorkflows } from './workflows';
+
+export function addReportsTeam(state: StateData, context: ScenarioContext): void {
+  const businessId = addDemoBusiness(state, context);
+  addMember(state, context, businessId, { ...ACTIVE_MEMBER, status: 'ACTIVE' });
+  addOwnerTimesheets(state, businessId);
+  addMemberTimesheets(state, businessId);
+  addDemoWorkflows(state, businessId, context.now);
+  const families = state.collections[businessId]!;
+  const tom = (families.partners ?? []).find((partner) => partner.partner_first_name === 'Tom') ?? {};
+  const withoutNumber: WorkflowRecord = {
+    invoice_id: 'wf_invoice_no_number',
+    invoice_workflow_type: 'INVOICE',
+    invoice_status: 'OPEN',
+    invoice_payment_status: 'UNPAID',
+    invoice_currency_code: 'USD',
+    invoice_order: [],
+    invoice_grand_total: 75,
+    invoice_created_at: context.now - 20 * DAY,
+    invoice_due_date: context.now - 13 * DAY,
+    invoice_partner: tom,
+    invoice_partner_id: tom.partner_id,
+    invoice_partner_type: tom.partner_type,
+  };
+  (families.workflows ??= []).push(withoutNumber);
+}
