@@ -8,6 +8,8 @@ export type SummaryLabels = {
   emptyKeyLabel: string;
   /** Shown at zero when the answer holds no group besides the total. */
   placeholders: readonly string[];
+  /** How a group's key reads; the key itself when absent. */
+  keyLabel?: (key: string) => string;
 };
 
 export type SummaryRow = { key: string; label: string; value: number | null };
@@ -36,7 +38,7 @@ export function summaryRows(
     ordered.length > 0
       ? ordered.map(([key, value]) => ({
           key,
-          label: key === '' ? definition.emptyKeyLabel : key,
+          label: key === '' ? definition.emptyKeyLabel : (definition.keyLabel?.(key) ?? key),
           value: figure(value),
         }))
       : definition.placeholders.map((label) => ({ key: label, label, value: null }));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
@@ -13,25 +13,20 @@ import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, spacing } from '../../../components/theme';
 import { defaultPeriod, periodDate } from '../dates';
-import type { ReportDefinition } from '../reportDefinition';
+import type { ReportDefinition, RowTexts } from '../reportDefinition';
 import type { FilterReportParams } from '../routes';
 import { summaryRows } from '../summary';
+import { hoursText } from '../timesheetReport';
+import { useFilterChoices } from '../useFilterChoices';
 import { useReport } from '../useReport';
+import { EmailPDFBtn } from './EmailPDFBtn';
+import { EmailPDFModal } from './EmailPDFModal';
 
 export type ReportView = 'Summary' | 'Details';
-
-/** What the e-mail button's slot at the end of the report gets. */
-export type ReportFooterProps = {
-  rows: number;
-  visible: boolean;
-  setVisible: (visible: boolean) => void;
-};
 
 type Props<Row> = {
   definition: ReportDefinition<Row>;
   navigation: Pick<NativeStackNavigationProp<MainParamList>, 'navigate' | 'goBack'>;
-  /** The e-mail button and dialog, drawn at the end of the column. */
-  renderFooter?: (props: ReportFooterProps) => ReactNode;
 };
 
 type Choice = {
@@ -43,14 +38,12 @@ type Choice = {
   teamMemberUid: string;
 };
 
-/** Detail rows have one height, so the list can place any of them without measuring. */
-export const DETAIL_ROW_HEIGHT = 64;
-
 /**
- * The frame every report screen shares: the header with "FILTER", the Summary/Details switch, the
- * period row, the summary card or the detail rows, and the e-mail slot, all in one windowed list.
+ * The frame every report screen but the statement shares: the header with "FILTER", the
+ * Summary/Details switch, the period row, the summary card or the detail rows and the e-mail
+ * button, all in one windowed list; the e-mail dialog stays mounted beside it.
  */
-export function ReportScreen<Row>({ definition, navigation, renderFooter }: Props<Row>) {
+export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
   const mixpanel = useMixpanel();
   const { user } = useUser();
   const { currencyFormating } = useCurrencyFormating();
@@ -59,6 +52,13 @@ export function ReportScreen<Row>({ definition, navigation, renderFooter }: Prop
     (value: unknown) => currencyFormating(value as number, currency, 2, false),
     [currencyFormating, currency],
   );
+  const summaryValue = (value: number | null) =>
+    definition.summaryValue === 'amount'
+      ? amount(value)
+      : definition.summaryValue === 'hours'
+        ? hoursText(value)
+        : String(value ?? 0);
+  useFilterChoices(definition.filters);
 
   const [choice, setChoice] = useState<Choice>(() => ({
     ...defaultPeriod(),
@@ -143,20 +143,19 @@ export function ReportScreen<Row>({ definition, navigation, renderFooter }: Prop
       </View>
       {view === 'Summary' ? (
         <View>
-          <View style={[styles.line, styles.shaded]}>
-            <Text style={styles.bold}>{definition.summaryHeading}</Text>
-          </View>
+          {(!definition.headingOnlyWithGroups || !summary.placeholder) && (
+            <View style={[styles.line, styles.shaded]}>
+              <Text style={styles.bold}>{definition.summaryHeading}</Text>
+            </View>
+          )}
           {summary.rows.map((row, index) => (
             <View key={`${index}:${row.key}`} style={styles.line}>
               <Text style={styles.lineLabel}>{row.label}</Text>
-              <Text>{amount(row.value)}</Text>
+              <Text>{summaryValue(row.value)}</Text>
             </View>
           ))}
           {summary.total && (
-            <View style={[styles.line, styles.shaded]}>
-              <Text style={[styles.lineLabel, styles.bold]}>{definition.totalLabel}</Text>
-              <Text style={styles.bold}>{amount(summary.total.value)}</Text>
-            </View>
+            <TotalRow label={definition.totalLabel} value={summaryValue(summary.total.value)} />
           )}
         </View>
       ) : (
@@ -188,25 +187,21 @@ export function ReportScreen<Row>({ definition, navigation, renderFooter }: Prop
         ) : null
       }
       ListFooterComponent={
-        renderFooter ? <>{renderFooter({ rows: rows.length, visible, setVisible })}</> : null
+        <>
+          {view === 'Details' && rows.length > 0 && summary.total && definition.detailTotalLabel && (
+            <TotalRow label={definition.detailTotalLabel} value={summaryValue(summary.total.value)} />
+          )}
+          {rows.length > 0 && (
+            <EmailPDFBtn type={definition.type} visible={visible} setVisible={setVisible} />
+          )}
+        </>
       }
-      renderItem={({ item }) => {
-        const texts = definition.rowTexts(item);
-        return (
-          <View style={styles.detail} testID="report-row">
-            <View style={styles.detailSide}>
-              <Text style={styles.bold} numberOfLines={1}>
-                {texts.title}
-              </Text>
-              <Text style={styles.muted}>{texts.subtitle}</Text>
-            </View>
-            <Text style={styles.bold}>{amount(texts.amount)}</Text>
-          </View>
-        );
-      }}
+      renderItem={({ item }) => (
+        <DetailRow texts={definition.rowTexts(item)} height={definition.rowHeight} amount={amount} />
+      )}
       getItemLayout={(_rows, index) => ({
-        length: DETAIL_ROW_HEIGHT,
-        offset: DETAIL_ROW_HEIGHT * index,
+        length: definition.rowHeight,
+        offset: definition.rowHeight * index,
         index,
       })}
       initialNumToRender={15}
@@ -227,7 +222,60 @@ export function ReportScreen<Row>({ definition, navigation, renderFooter }: Prop
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>
+      <EmailPDFModal
+        visible={visible}
+        setVisible={setVisible}
+        type={definition.type}
+        startDate={choice.startDate}
+        endDate={choice.endDate}
+        customerId={definition.filters === 'customer' ? choice.customerId : ''}
+        status={definition.filters === 'customer' ? choice.status : ''}
+        teamMemberUid={definition.filters === 'team' ? choice.teamMemberUid : ''}
+      />
     </SafeAreaView>
+  );
+}
+
+/** A shaded, bold row: the summary's total, or the total after the detail rows. */
+export function TotalRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={[styles.line, styles.shaded]}>
+      <Text style={[styles.lineLabel, styles.bold]}>{label}</Text>
+      <Text style={styles.bold}>{value}</Text>
+    </View>
+  );
+}
+
+function DetailRow({
+  texts,
+  height,
+  amount,
+}: {
+  texts: RowTexts;
+  height: number;
+  amount: (value: unknown) => string;
+}) {
+  const right = 'amount' in texts ? amount(texts.amount) : (texts.right ?? '');
+  return (
+    <View style={[styles.detail, { height }]} testID="report-row">
+      <View style={styles.detailSides}>
+        <View style={styles.detailSide}>
+          <Text style={styles.bold} numberOfLines={1}>
+            {texts.title}
+          </Text>
+          <Text style={styles.muted}>{texts.subtitle}</Text>
+        </View>
+        <View style={styles.detailRight}>
+          <Text style={styles.bold}>{right}</Text>
+          {texts.rightSub !== undefined && <Text style={styles.muted}>{texts.rightSub}</Text>}
+        </View>
+      </View>
+      {texts.note !== undefined && texts.note !== '' && (
+        <Text style={styles.muted} numberOfLines={1}>
+          {texts.note}
+        </Text>
+      )}
+    </View>
   );
 }
 
@@ -270,14 +318,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: colors.text },
   muted: { color: colors.textMuted },
   detail: {
-    height: DETAIL_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
+  detailSides: { flexDirection: 'row', alignItems: 'center' },
   detailSide: { flex: 1, marginRight: spacing.m },
+  detailRight: { alignItems: 'flex-end' },
   empty: { minHeight: 240, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emptyText: { color: colors.textMuted, textAlign: 'center' },
 });
