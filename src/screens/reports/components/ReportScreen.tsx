@@ -1,41 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMixpanel } from '../../../app/analytics';
-import type { MainParamList } from '../../../app/navigation/types';
-import { useUser } from '../../../app/UserProvider';
-import { BackArrow } from '../../../components/BackArrow';
-import { useCurrencyFormating } from '../../../components/currency';
-import { Errorcomponent } from '../../../components/Errorcomponent';
-import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
-import { defaultPeriod, periodDate } from '../dates';
+import { colors, spacing } from '../../../components/theme';
+import { periodDate } from '../dates';
 import type { ReportDefinition, RowTexts } from '../reportDefinition';
-import type { FilterReportParams } from '../routes';
 import { summaryRows } from '../summary';
 import { hoursText } from '../timesheetReport';
 import { useFilterChoices } from '../useFilterChoices';
-import { useReport } from '../useReport';
+import {
+  useReportFrame,
+  type ReportFrame as ReportFrameState,
+  type ReportNavigation,
+} from '../useReportFrame';
 import { EmailPDFBtn } from './EmailPDFBtn';
-import { EmailPDFModal } from './EmailPDFModal';
+import { ReportFrame } from './ReportFrame';
 
 export type ReportView = 'Summary' | 'Details';
 
 type Props<Row> = {
   definition: ReportDefinition<Row>;
-  navigation: Pick<NativeStackNavigationProp<MainParamList>, 'navigate' | 'goBack'>;
-};
-
-type Choice = {
-  selectedRange: string;
-  startDate: number;
-  endDate: number;
-  customerId: string;
-  status: string;
-  teamMemberUid: string;
+  navigation: ReportNavigation;
 };
 
 /**
@@ -44,14 +29,8 @@ type Choice = {
  * button, all in one windowed list; the e-mail dialog stays mounted beside it.
  */
 export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
-  const mixpanel = useMixpanel();
-  const { user } = useUser();
-  const { currencyFormating } = useCurrencyFormating();
-  const currency = user?.business_currency_code ?? '';
-  const amount = useCallback(
-    (value: unknown) => currencyFormating(value as number, currency, 2, false),
-    [currencyFormating, currency],
-  );
+  const frame = useReportFrame(definition, navigation);
+  const { amount, choice, data, visible, setVisible, openFilter } = frame;
   const summaryValue = (value: number | null) =>
     definition.summaryValue === 'amount'
       ? amount(value)
@@ -59,62 +38,7 @@ export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
         ? hoursText(value)
         : String(value ?? 0);
   useFilterChoices(definition.filters);
-
-  const [choice, setChoice] = useState<Choice>(() => ({
-    ...defaultPeriod(),
-    customerId: '',
-    status: '',
-    teamMemberUid: '',
-  }));
   const [view, setView] = useState<ReportView>('Summary');
-  const { data, loading, error, loadKey, reload } = useReport(definition, choice);
-  // The e-mail dialog belongs to the load it was opened on: every new load closes it.
-  const [dialogFor, setDialogFor] = useState<string | null>(null);
-  const visible = dialogFor === loadKey;
-  const setVisible = useCallback((show: boolean) => setDialogFor(show ? loadKey : null), [loadKey]);
-
-  useFocusEffect(
-    useCallback(() => {
-      mixpanel.track(`On ${definition.screenName}`);
-    }, [mixpanel, definition.screenName]),
-  );
-
-  const back = () => {
-    mixpanel.track(`Back Press (${definition.screenName})`);
-    navigation.goBack();
-  };
-
-  const updateFilter = useCallback<FilterReportParams['updateFilter']>(
-    (selectedRange, startDate, endDate, ...filters) => {
-      setChoice((old) => {
-        const next = { ...old, selectedRange, startDate, endDate };
-        if (definition.filters === 'customer')
-          Object.assign(next, { customerId: filters[0] ?? '', status: filters[1] ?? '' });
-        if (definition.filters === 'team') next.teamMemberUid = filters[0] ?? '';
-        return next;
-      });
-    },
-    [definition.filters],
-  );
-
-  const openFilter = () => {
-    const params: FilterReportParams = {
-      page: definition.page,
-      selectedRange: choice.selectedRange,
-      startDate: choice.startDate,
-      endDate: choice.endDate,
-      customerId: definition.filters === 'customer' ? choice.customerId : '',
-      status: definition.filters === 'customer' ? choice.status : '',
-      updateFilter,
-    };
-    if (definition.filters === 'team') params.teamMemberUid = choice.teamMemberUid;
-    navigation.navigate('FilterReport', params);
-  };
-
-  const filterPress = () => {
-    mixpanel.track(`Filter (${definition.screenName})`);
-    openFilter();
-  };
 
   const summary = useMemo(() => summaryRows(data.summary_view, definition), [data.summary_view, definition]);
   const rows = useMemo(() => (Array.isArray(data.detail_view) ? data.detail_view : []), [data.detail_view]);
@@ -166,13 +90,7 @@ export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
     </View>
   );
 
-  const body = loading ? (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-    </View>
-  ) : error ? (
-    <Errorcomponent tryagain={reload} />
-  ) : (
+  const list = (
     <FlatList
       data={view === 'Details' ? rows : []}
       keyExtractor={(row, index) => definition.rowKey(row, index)}
@@ -211,28 +129,9 @@ export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
   );
 
   return (
-    <SafeAreaView style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          {definition.title}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={filterPress} hitSlop={spacing.s}>
-          <Text style={styles.filter}>FILTER</Text>
-        </Pressable>
-      </View>
-      <View style={styles.body}>{body}</View>
-      <EmailPDFModal
-        visible={visible}
-        setVisible={setVisible}
-        type={definition.type}
-        startDate={choice.startDate}
-        endDate={choice.endDate}
-        customerId={definition.filters === 'customer' ? choice.customerId : ''}
-        status={definition.filters === 'customer' ? choice.status : ''}
-        teamMemberUid={definition.filters === 'team' ? choice.teamMemberUid : ''}
-      />
-    </SafeAreaView>
+    <ReportFrame title={definition.title} definition={definition} frame={frame as ReportFrameState<unknown>}>
+      {list}
+    </ReportFrame>
   );
 }
 
@@ -280,11 +179,6 @@ function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  header: { paddingRight: spacing.l },
-  filter: { fontWeight: 'bold', color: colors.action, fontSize: 16 },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   switch: {
     flexDirection: 'row',
     borderTopWidth: 1,
