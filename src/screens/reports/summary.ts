@@ -47,3 +47,14 @@ export function summaryRows(
   if (total) summary.total = { value: figure(total[1]) };
   return summary;
 }
+
+/** A summary value as the report shows it: an amount, hours as received ("7.5 hours"), or a plain count. */
+export function summaryValueText(
+  kind: 'amount' | 'hours' | 'count',
+  value: number | null,
+  amount: (value: unknown) => string,
+): string {
+  if (kind === 'amount') return amount(value);
+  if (kind === 'hours') return `${value ?? 0} hours`;
+  return String(value ?? 0);
+}

@@ -29,11 +29,6 @@ export function timesheetRowTexts(row: TimesheetRecord): RowTexts {
   };
 }
 
-/** The hours as the backend sent them, not rounded further: 7.5 hours, 2 hours. */
-export function hoursText(value: number | null): string {
-  return `${value ?? 0} hours`;
-}
-
 export const timesheetReport: ReportDefinition<TimesheetRecord> = {
   type: 'Timesheet',
   title: 'Timesheets Report',

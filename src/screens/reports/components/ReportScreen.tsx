@@ -5,8 +5,7 @@ import { Text } from '../../../components/Text';
 import { colors, spacing } from '../../../components/theme';
 import { periodDate } from '../dates';
 import type { ReportDefinition, RowTexts } from '../reportDefinition';
-import { summaryRows } from '../summary';
-import { hoursText } from '../timesheetReport';
+import { summaryRows, summaryValueText } from '../summary';
 import { useFilterChoices } from '../useFilterChoices';
 import {
   useReportFrame,
@@ -31,12 +30,7 @@ type Props<Row> = {
 export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
   const frame = useReportFrame(definition, navigation);
   const { amount, choice, data, visible, setVisible, openFilter } = frame;
-  const summaryValue = (value: number | null) =>
-    definition.summaryValue === 'amount'
-      ? amount(value)
-      : definition.summaryValue === 'hours'
-        ? hoursText(value)
-        : String(value ?? 0);
+  const summaryValue = (value: number | null) => summaryValueText(definition.summaryValue, value, amount);
   useFilterChoices(definition.filters);
   const [view, setView] = useState<ReportView>('Summary');
 
