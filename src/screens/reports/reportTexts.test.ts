@@ -1,6 +1,6 @@
 import type { ReportType } from '../../api/records/reports';
 import type { TimesheetRecord } from '../../api/records/timesheet';
-import type { WorkflowRecord } from '../../api/records';
+import type { BusinessProfileRecord, WorkflowRecord } from '../../api/records';
 import { currencyFormating } from '../../components/currency';
 import { checkedAddress, emailDialogTitle, emailNote } from './emailReport';
 import { customerOptions, memberOptions } from './filterChoices';
@@ -53,7 +53,7 @@ describe('the profit and loss statement', () => {
     expect(statementLines(undefined).every((line) => line.value === null)).toBe(true);
   });
 
-  it.each<[object | null, string]>([
+  it.each<[BusinessProfileRecord | null, string]>([
     [{ business_name: 'Bright Spark Electric', business_user_name: 'Sam Carter' }, 'Bright Spark Electric'],
     [{ business_name: '', business_user_name: 'Sam Carter' }, 'Sam Carter'],
     [{}, ''],
