@@ -157,12 +157,12 @@ describe('the workflow, profit and loss and timesheet reports from the seeded re
     [
       'get-invoice-report',
       { customer_id: '', status: '' },
-      { 'Awaiting Payment': 3941.73, 'Past Due': 185.01, Paid: 180, Total: 4306.74 },
+      { 'Awaiting Payment': 3941.73, 'Past Due': 185.01, Paid: 420, Total: 4546.74 },
     ],
     [
       'get-invoice-report',
       { customer_id: '', status: 'PAID' },
-      { 'Awaiting Payment': 0, 'Past Due': 0, Paid: 180, Total: 180 },
+      { 'Awaiting Payment': 0, 'Past Due': 0, Paid: 420, Total: 420 },
     ],
     [
       'get-estimate-report',
@@ -191,7 +191,7 @@ describe('the workflow, profit and loss and timesheet reports from the seeded re
   it('states income, its cost, the expenses and both profits in cents', async () => {
     const statement = (await report('get-profit-loss-report')).summary_view;
     const expenses = (await report('get-expense-report')).summary_view.Total;
-    expect(statement.Income).toBe(4306.74);
+    expect(statement.Income).toBe(4546.74);
     expect(statement['Operating Expenses']).toBe(expenses);
     expect(statement['Gross Profit']).toBeCloseTo(statement.Income - statement['Cost of Goods Sold'], 10);
     expect(statement['Net Profit']).toBeCloseTo(statement['Gross Profit'] - expenses, 10);

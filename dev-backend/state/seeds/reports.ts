@@ -1,6 +1,6 @@
 // The reports' scenario: the demo business with its workflows and a member with time entries of
-// their own, so every report kind and each of its filters has records to show, and one unpaid
-// invoice past its due date that was saved without a number.
+// their own, so every report kind and each of its filters has records to show; besides, one unpaid
+// invoice past its due date that was saved without a number, and a paid one of the same customer.
 import type { WorkflowRecord } from '../../records';
 import type { StateData } from '../store';
 import { DAY, type ScenarioContext } from './accounts';
@@ -31,5 +31,16 @@ export function addReportsTeam(state: StateData, context: ScenarioContext): void
     invoice_partner_id: tom.partner_id,
     invoice_partner_type: tom.partner_type,
   };
-  (families.workflows ??= []).push(withoutNumber);
+  const paid: WorkflowRecord = {
+    ...withoutNumber,
+    invoice_id: 'wf_invoice_paid_tom',
+    invoice_number: '042',
+    invoice_payment_status: 'PAID',
+    invoice_grand_total: 240,
+    invoice_payment_received: 240,
+    invoice_settled_amount: 240,
+    invoice_created_at: context.now - 10 * DAY,
+    invoice_due_date: context.now - 3 * DAY,
+  };
+  (families.workflows ??= []).push(withoutNumber, paid);
 }

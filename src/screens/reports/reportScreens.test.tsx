@@ -144,8 +144,8 @@ describe('the invoice report', () => {
     expect(await screen.findByText('$3,941.73')).toBeTruthy();
     expect(screen.getByText('Awaiting Payment')).toBeTruthy();
     expect(screen.getByText('$185.01')).toBeTruthy();
-    expect(screen.getByText('$180.00')).toBeTruthy();
-    expect(screen.getByText('$4,306.74')).toBeTruthy();
+    expect(screen.getByText('$420.00')).toBeTruthy();
+    expect(screen.getByText('$4,546.74')).toBeTruthy();
     await waitFor(() => expect(callsTo(paths.partnersFindPartnersOnly)).toHaveLength(1));
     expect(new URL(callsTo(paths.partnersFindPartnersOnly)[0]).searchParams.get('team')).toBe('true');
 
@@ -176,7 +176,7 @@ describe('the invoice report', () => {
         { key: 'prt_gone', value: 'Earlier Customer' },
       ],
     });
-    await screen.findByText('$4,306.74');
+    await screen.findByText('$4,546.74');
     await waitFor(() => expect(callsTo(paths.partnersFindPartnersOnly)).toHaveLength(1));
     await settle();
     fireEvent.press(screen.getByText('FILTER'));
@@ -201,7 +201,7 @@ describe('e-mailing a report', () => {
     ],
   ])('on %s shows its notice after sending the trimmed address', async (_case, fault, notice, logged) => {
     const { analytics } = open('InvoiceReport');
-    await screen.findByText('$4,306.74');
+    await screen.findByText('$4,546.74');
     if (fault) await backend.fault({ path: paths.reportInvoice, times: 1, ...fault });
     await typeAndSend('  a+b@example.com  ');
     await waitFor(() => expect(notices.toast).toHaveBeenCalledWith(notice));
@@ -220,7 +220,7 @@ describe('e-mailing a report', () => {
     'refuses the address %p, and keeps what was typed after "Cancel" while clearing the error',
     async (typed) => {
       open('InvoiceReport');
-      await screen.findByText('$4,306.74');
+      await screen.findByText('$4,546.74');
       await typeAndSend(typed);
       expect(await screen.findByText('Please enter valid email')).toBeTruthy();
       fireEvent.press(screen.getByText('Cancel'));
@@ -329,7 +329,7 @@ describe('the profit and loss statement', () => {
     for (const label of ['Income', 'Cost of Goods Sold', 'Gross Profit', 'Operating Expenses']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
-    expect(screen.getByText('$4,306.74')).toBeTruthy();
+    expect(screen.getByText('$4,546.74')).toBeTruthy();
     expect(screen.queryByText('Email Report')).toBeNull();
     expect(callsTo(paths.reportProfitLoss)).toHaveLength(1);
   });
