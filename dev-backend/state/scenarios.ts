@@ -17,7 +17,7 @@ import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
-import { addReportsTeam } from './seeds/reports';
+import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -112,8 +112,13 @@ export const scenarios: Record<string, Scenario> = {
     },
   },
   'busy-reports': {
-    description: 'The demo business with 5,000 more expenses dated in 2026, for the reports at scale.',
-    seed: (state, context) => addExpenses(state, addDemoBusiness(state, context), busyExpenses(5000)),
+    description:
+      'The demo business with 5,000 more expenses and 5,000 invoices dated in 2026, for the reports at scale.',
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addExpenses(state, businessId, busyExpenses(5000));
+      addBusyInvoices(state, businessId, 5000);
+    },
   },
   'reports-team': {
     description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,

@@ -44,3 +44,36 @@ export function addReportsTeam(state: StateData, context: ScenarioContext): void
   };
   (families.workflows ??= []).push(withoutNumber, paid);
 }
+
+const BUSY_STATES: readonly Partial<WorkflowRecord>[] = [
+  { invoice_payment_status: 'PAID' },
+  { invoice_payment_status: 'UNPAID' },
+  { invoice_payment_status: 'UNPAID' },
+];
+
+/** `count` invoices spread over 2026, for the invoice report at scale: paid and unpaid, past due and not. */
+export function addBusyInvoices(state: StateData, businessId: string, count: number): void {
+  const families = (state.collections[businessId] ??= {});
+  const customers = (families.partners ?? []).filter((partner) => partner.partner_type === 'CUSTOMER');
+  const start = Date.UTC(2026, 0, 1, 15);
+  const workflows = (families.workflows ??= []);
+  for (let i = 0; i < count; i += 1) {
+    const partner = customers[i % Math.max(customers.length, 1)] ?? {};
+    const created = start + (i % 365) * DAY;
+    workflows.push({
+      invoice_id: `wf_busy_${i + 1}`,
+      invoice_workflow_type: 'INVOICE',
+      invoice_number: String(1000 + i),
+      invoice_status: 'OPEN',
+      invoice_currency_code: 'USD',
+      invoice_order: [],
+      invoice_grand_total: 50 + (i % 89) + (i % 4) * 0.25,
+      invoice_created_at: created,
+      invoice_due_date: created + 14 * DAY,
+      invoice_partner: partner,
+      invoice_partner_id: partner.partner_id,
+      invoice_partner_type: partner.partner_type,
+      ...BUSY_STATES[i % BUSY_STATES.length],
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { InteractionManager, Pressable } from 'react-native';
 
 import { paths } from '../../api/paths';
 import type { FilterOption } from '../../api/records';
@@ -298,6 +298,16 @@ describe('the timesheet report', () => {
     expect(screen.getAllByText('Jordan Lee').length).toBeGreaterThan(0);
     await settle();
     expect(callsTo(paths.teamGetAllMembers)).toHaveLength(1);
+  });
+
+  it('still loads the members when the opening interactions never end', async () => {
+    const never = { then: jest.fn(), done: jest.fn(), cancel: jest.fn() };
+    jest.spyOn(InteractionManager, 'runAfterInteractions').mockReturnValue(never as never);
+    open('TimesheetReport');
+    await screen.findByText('Sam Carter');
+    await waitFor(() => expect(callsTo(paths.teamGetAllMembers)).toHaveLength(1), { timeout: 3000 });
+    fireEvent.press(screen.getByText('FILTER'));
+    expect(await screen.findByText(/^offers: All, .*Jordan Lee/)).toBeTruthy();
   });
 
   it('shows no heading and no rows for a summary of only "Total", and no detail total without rows', async () => {

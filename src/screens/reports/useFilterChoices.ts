@@ -7,6 +7,9 @@ import { useCustomerContext, useTeamMembersContext } from '../../app/providers/R
 import { customerOptions, memberOptions } from './filterChoices';
 import type { ReportDefinition } from './reportDefinition';
 
+/** How long the lists wait at most for the opening interactions to finish. */
+const LATEST_START_MS = 750;
+
 /**
  * Fills the filter's choices once per mount, after the opening transition: the customers for the
  * workflow reports, the team members for the timesheet report. A failed load changes nothing and
@@ -19,8 +22,11 @@ export function useFilterChoices(filters: ReportDefinition<unknown>['filters']):
   useEffect(() => {
     if (filters === 'none') return undefined;
     let mounted = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      const load =
+    let started = false;
+    const load = () => {
+      if (started) return;
+      started = true;
+      const loaded =
         filters === 'customer'
           ? findPartnersOnly().then((result) => {
               if (result.ok && mounted) setCustomers(customerOptions(result.data));
@@ -28,11 +34,16 @@ export function useFilterChoices(filters: ReportDefinition<unknown>['filters']):
           : getAllMembers().then((result) => {
               if (result.ok && mounted) setTeamMembers(memberOptions(result.data));
             });
-      load.catch(() => undefined);
-    });
+      loaded.catch(() => undefined);
+    };
+    const task = InteractionManager.runAfterInteractions(load);
+    // An animation that never ends (on the web build an open interaction handle stays open) must
+    // not keep the lists from loading: they start at the latest after this wait.
+    const latest = setTimeout(load, LATEST_START_MS);
     return () => {
       mounted = false;
       task.cancel();
+      clearTimeout(latest);
     };
     // Once per mount: the setters are stable and the report's kind does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
