@@ -120,16 +120,16 @@ export const scenarios: Record<string, Scenario> = {
       addBusyInvoices(state, businessId, 5000);
     },
   },
-  'reports-team': {
-    description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,
-    seed: addReportsTeam,
-  },
   'password-sign-in-off': {
     description: 'The demo business with e-mail and password sign-in switched off.',
     seed: (state, context) => {
       addDemoBusiness(state, context);
       state.identity.passwordSignIn = false;
     },
+  },
+  'reports-team': {
+    description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,
+    seed: addReportsTeam,
   },
 };
 
