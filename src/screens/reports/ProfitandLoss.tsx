@@ -6,6 +6,7 @@ import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { ReportFrame } from './components/ReportFrame';
+import { ReportLine } from './components/ReportLine';
 import { statementLines, statementName, statementPeriod, profitLossReport } from './profitLoss';
 import { useReportFrame, type ReportFrame as ReportFrameState } from './useReportFrame';
 
@@ -38,10 +39,7 @@ export default function ProfitandLoss({ navigation }: Props) {
           </Pressable>
         </View>
         {lines.map((line) => (
-          <View key={line.label} style={[styles.line, line.shaded && styles.shaded]}>
-            <Text style={[styles.label, line.shaded && styles.bold]}>{line.label}</Text>
-            <Text style={line.shaded ? styles.bold : styles.value}>{amount(line.value)}</Text>
-          </View>
+          <ReportLine key={line.label} label={line.label} value={amount(line.value)} emphasis={line.shaded} />
         ))}
       </ScrollView>
     </ReportFrame>
@@ -53,16 +51,4 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontSize: 16 },
   title: { color: colors.text, fontSize: 22, fontWeight: 'bold' },
   period: { color: colors.textMuted, fontSize: 15 },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.m,
-    paddingHorizontal: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  shaded: { backgroundColor: colors.band },
-  label: { flex: 1, color: colors.text },
-  value: { color: colors.text },
-  bold: { fontWeight: 'bold', color: colors.text },
 });

@@ -18,7 +18,7 @@ import InvoiceReport from './InvoiceReport';
 import ProfitandLoss from './ProfitandLoss';
 import Reports from './Reports';
 import type { FilterReportParams } from './routes';
-import { renderReports, watchReportCalls } from './testing/renderReports';
+import { REAL_TIMERS, renderReports, watchReportCalls } from './testing/renderReports';
 import TimesheetReport from './TimesheetReport';
 
 // The report screens against the local backend (the `reports-team` scenario), on a clock fixed at
@@ -28,22 +28,6 @@ import TimesheetReport from './TimesheetReport';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
 const WEDNESDAY = new Date(2026, 2, 18, 15, 30);
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-] as const;
 const YEAR: [string, number, number] = [
   '2026',
   new Date(2026, 0, 1).getTime(),

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { Text } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { CUSTOM_RANGE, defaultPeriod, filterDate, rangeList } from '../dates';
 import { appliedRange } from '../spareFilters';
-import { Dropdown } from './Dropdown';
+import { Dropdown, fieldStyle } from './Dropdown';
 import { FilterCard, FilterCardRow } from './FilterCard';
 
 registerTranslation('en', en);
@@ -44,7 +44,7 @@ export function DateFilterModal({ visible, setVisible, onApply }: Props) {
       accessibilityRole="button"
       accessibilityLabel={which === 'from' ? 'From :' : 'To :'}
       onPress={() => setPicker(which)}
-      style={styles.field}
+      style={fieldStyle}
     >
       <Text style={styles.value}>{filterDate(value)}</Text>
     </Pressable>
@@ -82,13 +82,5 @@ export function DateFilterModal({ visible, setVisible, onApply }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minWidth: 180,
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.s,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: radius.field,
-  },
   value: { color: colors.text },
 });

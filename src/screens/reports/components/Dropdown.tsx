@@ -28,7 +28,7 @@ export function Dropdown({ label, options, value, onChange }: Props) {
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => setOpen(true)}
-          style={styles.field}
+          style={fieldStyle}
         >
           <Text style={value === '' ? styles.placeholder : styles.value}>
             {value === '' ? 'Select' : value}
@@ -53,9 +53,8 @@ export function Dropdown({ label, options, value, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { backgroundColor: colors.surface },
-  list: { maxHeight: 140 },
+/** The bordered field of the dialogs' controls. */
+export const fieldStyle = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,6 +66,11 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     borderRadius: radius.field,
   },
+}).field;
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: colors.surface },
+  list: { maxHeight: 140 },
   placeholder: { color: colors.placeholder },
   value: { color: colors.text },
 });

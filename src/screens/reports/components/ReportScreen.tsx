@@ -14,6 +14,7 @@ import {
 } from '../useReportFrame';
 import { EmailPDFBtn } from './EmailPDFBtn';
 import { ReportFrame } from './ReportFrame';
+import { lineStyles, ReportLine } from './ReportLine';
 
 export type ReportView = 'Summary' | 'Details';
 
@@ -62,24 +63,17 @@ export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
       {view === 'Summary' ? (
         <View>
           {(!definition.headingOnlyWithGroups || !summary.placeholder) && (
-            <View style={[styles.line, styles.shaded]}>
-              <Text style={styles.bold}>{definition.summaryHeading}</Text>
-            </View>
+            <ReportLine emphasis label={definition.summaryHeading} value="" />
           )}
           {summary.rows.map((row, index) => (
-            <View key={`${index}:${row.key}`} style={styles.line}>
-              <Text style={styles.lineLabel}>{row.label}</Text>
-              <Text>{summaryValue(row.value)}</Text>
-            </View>
+            <ReportLine key={`${index}:${row.key}`} label={row.label} value={summaryValue(row.value)} />
           ))}
           {summary.total && (
-            <TotalRow label={definition.totalLabel} value={summaryValue(summary.total.value)} />
+            <ReportLine emphasis label={definition.totalLabel} value={summaryValue(summary.total.value)} />
           )}
         </View>
       ) : (
-        <View style={[styles.line, styles.shaded]}>
-          <Text style={styles.bold}>Overview</Text>
-        </View>
+        <ReportLine emphasis label="Overview" value="" />
       )}
     </View>
   );
@@ -101,7 +95,11 @@ export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
       ListFooterComponent={
         <>
           {view === 'Details' && rows.length > 0 && summary.total && definition.detailTotalLabel && (
-            <TotalRow label={definition.detailTotalLabel} value={summaryValue(summary.total.value)} />
+            <ReportLine
+              emphasis
+              label={definition.detailTotalLabel}
+              value={summaryValue(summary.total.value)}
+            />
           )}
           {rows.length > 0 && (
             <EmailPDFBtn type={definition.type} visible={visible} setVisible={setVisible} />
@@ -126,16 +124,6 @@ export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
     <ReportFrame title={definition.title} definition={definition} frame={frame as ReportFrameState<unknown>}>
       {list}
     </ReportFrame>
-  );
-}
-
-/** A shaded, bold row: the summary's total, or the total after the detail rows. */
-export function TotalRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={[styles.line, styles.shaded]}>
-      <Text style={[styles.lineLabel, styles.bold]}>{label}</Text>
-      <Text style={styles.bold}>{value}</Text>
-    </View>
   );
 }
 
@@ -193,17 +181,7 @@ const styles = StyleSheet.create({
   },
   periodLabel: { fontWeight: 'bold', color: colors.text },
   periodText: { fontWeight: 'bold', color: colors.text, textAlign: 'right' },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.m,
-    paddingHorizontal: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  shaded: { backgroundColor: colors.band },
-  lineLabel: { flex: 1, color: colors.text },
-  bold: { fontWeight: 'bold', color: colors.text },
+  bold: lineStyles.bold,
   muted: { color: colors.textMuted },
   detail: {
     justifyContent: 'center',

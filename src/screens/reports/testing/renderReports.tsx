@@ -126,3 +126,21 @@ export function watchReportCalls(path: string): {
   });
   return { queries, urls, restore: () => spy.mockRestore() };
 }
+
+/** The timers a report test leaves real while it fixes the date with jest's fake clock. */
+export const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+] as const;
