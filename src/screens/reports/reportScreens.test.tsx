@@ -200,6 +200,17 @@ describe('e-mailing a report', () => {
     );
   });
 
+  it('sends once when "Send" is pressed twice before the answer', async () => {
+    open('InvoiceReport');
+    await screen.findByText('$4,546.74');
+    await backend.fault({ path: paths.reportInvoice, delayMs: 500, times: 1 });
+    await typeAndSend('owner@example.com');
+    fireEvent.press(screen.getByText('Send'));
+    await waitFor(() => expect(notices.toast).toHaveBeenCalledWith(' Email sent successfully'));
+    expect(emailCalls()).toHaveLength(1);
+    expect(notices.toast).toHaveBeenCalledTimes(1);
+  });
+
   it.each([[''], ['nobody'], ['   ']])(
     'refuses the address %p, and keeps what was typed after "Cancel" while clearing the error',
     async (typed) => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { findPartnersOnly } from '../../api/partners';
+import type { FilterOption } from '../../api/records';
 import { getAllMembers } from '../../api/teamMembers';
 import { useCustomerContext, useTeamMembersContext } from '../../app/providers/ReportFilterProviders';
 import { customerOptions, memberOptions } from './filterChoices';
@@ -9,6 +10,20 @@ import type { ReportDefinition } from './reportDefinition';
 
 /** How long the lists wait at most for the opening interactions to finish. */
 const LATEST_START_MS = 750;
+
+type Fill = (options: FilterOption[]) => void;
+
+/** The workflow reports' customers, with the team marker whoever asks; a failure changes nothing. */
+async function fetchCustomers(fill: Fill): Promise<void> {
+  const result = await findPartnersOnly();
+  if (result.ok) fill(customerOptions(result.data));
+}
+
+/** The timesheet report's team members, without a marker; a failure changes nothing. */
+async function fetchTeamMembers(fill: Fill): Promise<void> {
+  const result = await getAllMembers();
+  if (result.ok) fill(memberOptions(result.data));
+}
 
 /**
  * Fills the filter's choices once per mount, after the opening transition: the customers for the
@@ -23,17 +38,16 @@ export function useFilterChoices(filters: ReportDefinition<unknown>['filters']):
     if (filters === 'none') return undefined;
     let mounted = true;
     let started = false;
+    const fill =
+      (set: Fill): Fill =>
+      (options) => {
+        if (mounted) set(options);
+      };
     const load = () => {
       if (started) return;
       started = true;
       const loaded =
-        filters === 'customer'
-          ? findPartnersOnly().then((result) => {
-              if (result.ok && mounted) setCustomers(customerOptions(result.data));
-            })
-          : getAllMembers().then((result) => {
-              if (result.ok && mounted) setTeamMembers(memberOptions(result.data));
-            });
+        filters === 'customer' ? fetchCustomers(fill(setCustomers)) : fetchTeamMembers(fill(setTeamMembers));
       loaded.catch(() => undefined);
     };
     const task = InteractionManager.runAfterInteractions(load);
