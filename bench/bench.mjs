@@ -10,7 +10,7 @@ import { run } from '../scripts/run.mjs';
 import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
 import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
-import { expenseReportRun, PAGES } from './reports.mjs';
+import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -114,6 +114,20 @@ try {
   line(
     `expense report, busy-reports: longest frame while scrolling page by page (median of ${RUNS})`,
     `${of('longestFrame').toFixed(1)} ms`,
+  );
+
+  // 4. The invoice report's Details view over 5,000 invoices.
+  const invoices = [];
+  for (let i = 0; i < RUNS; i += 1)
+    invoices.push(await invoiceReportRun(browser, backend.url, busySession, SESSION_KEY));
+  const ofInvoices = (key) => median(invoices.map((r) => r[key]));
+  line(
+    `invoice report, busy-reports: detail rows mounted / after scrolling ${PAGES} pages (median of ${RUNS})`,
+    `${ofInvoices('mounted').toFixed(0)} / ${ofInvoices('mountedAfterScroll').toFixed(0)}`,
+  );
+  line(
+    `invoice report, busy-reports: longest frame while scrolling page by page (median of ${RUNS})`,
+    `${ofInvoices('longestFrame').toFixed(1)} ms`,
   );
 } finally {
   await browser.close();
