@@ -11,7 +11,7 @@ import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
 import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
 import { firstInvoiceRun } from './firstInvoice.mjs';
-import { expenseReportRun, PAGES } from './reports.mjs';
+import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -124,7 +124,21 @@ try {
     `${of('longestFrame').toFixed(1)} ms`,
   );
 
-  // 4. The guided first invoice, from "Start Tutorial" to the sample drawn with its data.
+  // 4. The invoice report's Details view over 5,000 invoices.
+  const invoices = [];
+  for (let i = 0; i < RUNS; i += 1)
+    invoices.push(await invoiceReportRun(browser, backend.url, busySession, SESSION_KEY));
+  const ofInvoices = (key) => median(invoices.map((r) => r[key]));
+  line(
+    `invoice report, busy-reports: detail rows mounted / after scrolling ${PAGES} pages (median of ${RUNS})`,
+    `${ofInvoices('mounted').toFixed(0)} / ${ofInvoices('mountedAfterScroll').toFixed(0)}`,
+  );
+  line(
+    `invoice report, busy-reports: longest frame while scrolling page by page (median of ${RUNS})`,
+    `${ofInvoices('longestFrame').toFixed(1)} ms`,
+  );
+
+  // 5. The guided first invoice, from "Start Tutorial" to the sample drawn with its data.
   const guided = [];
   for (let i = 0; i < RUNS; i += 1) {
     const fresh = await fetch(`${backend.url}/dev/reset`, {

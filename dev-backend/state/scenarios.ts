@@ -21,6 +21,7 @@ import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWebsite } from './seeds/website';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
+import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -122,8 +123,13 @@ export const scenarios: Record<string, Scenario> = {
     },
   },
   'busy-reports': {
-    description: 'The demo business with 5,000 more expenses dated in 2026, for the reports at scale.',
-    seed: (state, context) => addExpenses(state, addDemoBusiness(state, context), busyExpenses(5000)),
+    description:
+      'The demo business with 5,000 more expenses and 5,000 invoices dated in 2026, for the reports at scale.',
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addExpenses(state, businessId, busyExpenses(5000));
+      addBusyInvoices(state, businessId, 5000);
+    },
   },
   'dashboard-members': {
     description: `The demo business with its workflows and two members: ${VIEWER_EMAIL} may view invoices, estimates, customers and items; ${ADMIN_EMAIL} is an admin.`,
@@ -149,6 +155,10 @@ export const scenarios: Record<string, Scenario> = {
       addPartnerDocuments(state, businessId);
       addPartnerViewer(state, context, businessId);
     },
+  },
+  'reports-team': {
+    description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,
+    seed: addReportsTeam,
   },
 };
 

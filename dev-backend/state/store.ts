@@ -97,6 +97,8 @@ export type OutboxMessage = {
   text: string;
   at: number;
   link?: string;
+  /** Files the mail carries, their bytes in base64 (a report's PDF). */
+  attachments?: { filename: string; contentType: string; content: string }[];
 };
 
 export type TelemetryRecord = { service: string; kind: string; payload: unknown; at: number };

@@ -1,11 +1,19 @@
 // The report family. Only the owner and admins ask for reports, and the calls carry no team marker.
-// Every query key is checked before a report is computed: the range's two instants, the action,
-// the phone's offset and the kind's filter keys, each refused by name when it does not fit.
+// Every query key is checked before a report is computed: the range's two instants, the action
+// (with the recipient of an e-mailed report), the phone's offset and the kind's filter keys, each
+// refused by name when it does not fit.
 import { apiPaths } from '../../../src/api/paths';
 import { ReportStatus, type ExpenseRecord, type ReportType } from '../../../src/api/records/reports';
-import { isObject, type JsonObject } from '../../input';
+import { isEmailShape, isObject, type JsonObject } from '../../input';
 import type { Store } from '../../state/store';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { toCents } from './cents';
+import { profitLossReport, timesheetReport, workflowReport, type ReportAnswer } from './figures';
+import { mailReport } from './reportMail';
+
+export { toCents } from './cents';
+
+type WorkflowKind = 'INVOICE' | 'ESTIMATE' | 'REQUEST';
 
 type FilterKeys = 'none' | 'team' | 'customer';
 
@@ -83,6 +91,8 @@ export function checkReportQuery(type: ReportType, context: ApiContext): ReportQ
   if (action === 'email') {
     allowed.push('recipient_email');
     recipientEmail = single(query, 'recipient_email');
+    if (!isEmailShape(recipientEmail))
+      throw new StatusError(400, 'recipient_email must be an e-mail address');
   }
   const offset = integer(query, 'timezone_offset');
   if (offset < OFFSET_RANGE.min || offset > OFFSET_RANGE.max) {
@@ -121,14 +131,6 @@ export function checkReportQuery(type: ReportType, context: ApiContext): ReportQ
   return checked;
 }
 
-/** An amount in cents, half a cent going away from zero; numeric text counts, anything else is 0. */
-export function toCents(amount: unknown): number {
-  const value =
-    typeof amount === 'number' ? amount : typeof amount === 'string' ? Number(amount.trim()) : NaN;
-  if (!Number.isFinite(value) || (typeof amount === 'string' && amount.trim() === '')) return 0;
-  return Math.sign(value) * Math.round(Math.abs(value) * 100 + 1e-9);
-}
-
 /** The expenses dated within the range: totals by category in the order met, and the rows by date. */
 export function expenseReport(expenses: readonly ExpenseRecord[], start: number, end: number) {
   const rows = expenses
@@ -154,39 +156,63 @@ export function expenseReport(expenses: readonly ExpenseRecord[], start: number,
 }
 
 /**
- * A report route: the caller and every query key are checked; `compute` answers the "report"
- * action. A kind without `compute`, and the "email" action, are not served yet and answer 501.
+ * A report route: the caller and every query key are checked, then `compute` works the report out
+ * from the stored records. "report" answers it; "email" mails it as a PDF to `recipient_email` and
+ * answers `{}`.
  */
 function reportRoute(
   type: ReportType,
   path: string,
-  compute?: (context: ApiContext, query: ReportQuery) => object,
+  compute: (context: ApiContext, query: ReportQuery) => ReportAnswer<object>,
 ): ApiRoute {
   return {
     method: 'GET',
     path,
     marker: 'never',
-    handler: (context) => {
+    handler: async (context) => {
       requireManager(context.caller);
       const query = checkReportQuery(type, context);
-      if (query.action === 'email' || !compute) {
-        throw new StatusError(
-          501,
-          `The ${type} report's "${query.action}" action is not served by this backend yet`,
-        );
-      }
-      return compute(context, query);
+      const answer = compute(context, query);
+      if (query.action === 'report') return answer;
+      await mailReport(context.store, {
+        type,
+        answer,
+        start: query.start,
+        end: query.end,
+        offset: query.offset,
+        currency: context.store.business(context.businessId)?.profile.business_currency_code ?? '',
+        recipient: query.recipientEmail ?? '',
+      });
+      return {};
     },
   };
 }
+
+const workflowRoute = (type: 'Invoice' | 'Estimate' | 'Request', path: string, kind: WorkflowKind) =>
+  reportRoute(type, path, ({ store, businessId }, query) =>
+    workflowReport(store.records(businessId, 'workflows'), kind, {
+      start: query.start,
+      end: query.end,
+      customerId: query.customerId,
+      status: query.status,
+      now: Date.now(),
+    }),
+  );
 
 export const reportRoutes: ApiRoute[] = [
   reportRoute('Expense', apiPaths.reportExpense, ({ store, businessId }, { start, end }) =>
     expenseReport(store.records(businessId, 'expenses'), start, end),
   ),
-  reportRoute('ProfitLoss', apiPaths.reportProfitLoss),
-  reportRoute('Timesheet', apiPaths.reportTimesheet),
-  reportRoute('Invoice', apiPaths.reportInvoice),
-  reportRoute('Estimate', apiPaths.reportEstimate),
-  reportRoute('Request', apiPaths.reportRequest),
+  reportRoute('ProfitLoss', apiPaths.reportProfitLoss, ({ store, businessId }, { start, end }) =>
+    profitLossReport(store.records(businessId, 'workflows'), store.records(businessId, 'expenses'), {
+      start,
+      end,
+    }),
+  ),
+  reportRoute('Timesheet', apiPaths.reportTimesheet, ({ store, businessId }, query) =>
+    timesheetReport(store.records(businessId, 'timesheets'), query, query.teamMemberUid),
+  ),
+  workflowRoute('Invoice', apiPaths.reportInvoice, 'INVOICE'),
+  workflowRoute('Estimate', apiPaths.reportEstimate, 'ESTIMATE'),
+  workflowRoute('Request', apiPaths.reportRequest, 'REQUEST'),
 ];

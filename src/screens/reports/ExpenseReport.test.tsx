@@ -12,7 +12,7 @@ import {
 import ExpenseReport from './ExpenseReport';
 import Reports from './Reports';
 import type { FilterReportParams } from './routes';
-import { renderReports, watchReportCalls } from './testing/renderReports';
+import { REAL_TIMERS, renderReports, watchReportCalls } from './testing/renderReports';
 
 // The expense report against the local backend, on a clock fixed at Wednesday 18 March 2026 (only
 // the date is fixed; timers run). The filter is a stand-in that hands back what the test tells it.
@@ -20,22 +20,6 @@ import { renderReports, watchReportCalls } from './testing/renderReports';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
 const WEDNESDAY = new Date(2026, 2, 18, 15, 30);
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-] as const;
 
 let backend: LocalBackend;
 let handBack: unknown[] = [];

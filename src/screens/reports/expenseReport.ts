@@ -39,6 +39,7 @@ export const expenseReport: ReportDefinition<ExpenseRecord> = {
   filters: 'none',
   periodLabel: 'EXPENSES',
   summaryHeading: 'Operating Expenses',
+  summaryValue: 'amount',
   emptyKeyLabel: 'Other Expenses',
   totalLabel: 'Total Operating Expenses',
   placeholders: PLACEHOLDERS,
@@ -46,4 +47,5 @@ export const expenseReport: ReportDefinition<ExpenseRecord> = {
   schema: ExpenseReportResponseSchema,
   rowKey: (row, index) => String(row.expense_id ?? index),
   rowTexts: expenseRowTexts,
+  rowHeight: 64,
 };

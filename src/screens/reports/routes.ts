@@ -1,4 +1,4 @@
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadReportScreens } from './loadScreens';
 import type { FilterPage } from './reportDefinition';
 
@@ -33,10 +33,10 @@ export type ReportsParamList = {
 export const reportsRoutes: RouteTable<ReportsParamList> = {
   FilterReport: { modal: true, loader: screenFrom(loadReportScreens, (s) => s.FilterReport) },
   Reports: { loader: screenFrom(loadReportScreens, (s) => s.Reports) },
-  ProfitandLoss: { loader: placeholderScreen },
+  ProfitandLoss: { loader: screenFrom(loadReportScreens, (s) => s.ProfitandLoss) },
   ExpenseReport: { loader: screenFrom(loadReportScreens, (s) => s.ExpenseReport) },
-  TimesheetReport: { loader: placeholderScreen },
-  EstimateReport: { loader: placeholderScreen },
-  RequestReport: { loader: placeholderScreen },
-  InvoiceReport: { loader: placeholderScreen },
+  TimesheetReport: { loader: screenFrom(loadReportScreens, (s) => s.TimesheetReport) },
+  EstimateReport: { loader: screenFrom(loadReportScreens, (s) => s.EstimateReport) },
+  RequestReport: { loader: screenFrom(loadReportScreens, (s) => s.RequestReport) },
+  InvoiceReport: { loader: screenFrom(loadReportScreens, (s) => s.InvoiceReport) },
 };

@@ -2,3 +2,8 @@
 export { default as ExpenseReport } from './ExpenseReport';
 export { default as FilterReport } from './FilterReport';
 export { default as Reports } from './Reports';
+export { default as ProfitandLoss } from './ProfitandLoss';
+export { default as TimesheetReport } from './TimesheetReport';
+export { default as InvoiceReport } from './InvoiceReport';
+export { default as EstimateReport } from './EstimateReport';
+export { default as RequestReport } from './RequestReport';

@@ -8,6 +8,8 @@ export type SummaryLabels = {
   emptyKeyLabel: string;
   /** Shown at zero when the answer holds no group besides the total. */
   placeholders: readonly string[];
+  /** How a group's key reads; the key itself when absent. */
+  keyLabel?: (key: string) => string;
 };
 
 export type SummaryRow = { key: string; label: string; value: number | null };
@@ -36,7 +38,7 @@ export function summaryRows(
     ordered.length > 0
       ? ordered.map(([key, value]) => ({
           key,
-          label: key === '' ? definition.emptyKeyLabel : key,
+          label: key === '' ? definition.emptyKeyLabel : (definition.keyLabel?.(key) ?? key),
           value: figure(value),
         }))
       : definition.placeholders.map((label) => ({ key: label, label, value: null }));
@@ -44,4 +46,15 @@ export function summaryRows(
   const total = entries.find(([key]) => key === TOTAL_KEY);
   if (total) summary.total = { value: figure(total[1]) };
   return summary;
+}
+
+/** A summary value as the report shows it: an amount, hours as received ("7.5 hours"), or a plain count. */
+export function summaryValueText(
+  kind: 'amount' | 'hours' | 'count',
+  value: number | null,
+  amount: (value: unknown) => string,
+): string {
+  if (kind === 'amount') return amount(value);
+  if (kind === 'hours') return `${value ?? 0} hours`;
+  return String(value ?? 0);
 }

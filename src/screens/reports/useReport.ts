@@ -27,7 +27,7 @@ const EMPTY: ReportResponse<never> = {};
  * period that is no longer chosen never replace those of the chosen one.
  */
 export function useReport<Row>(
-  definition: ReportDefinition<Row>,
+  definition: Pick<ReportDefinition<Row>, 'type' | 'schema' | 'screenName'>,
   query: Required<Omit<ReportQuery, 'recipientEmail'>>,
 ): ReportLoad<Row> {
   const { logError } = useErrorlogging();

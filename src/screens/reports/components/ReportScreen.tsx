@@ -1,120 +1,39 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMixpanel } from '../../../app/analytics';
-import type { MainParamList } from '../../../app/navigation/types';
-import { useUser } from '../../../app/UserProvider';
-import { BackArrow } from '../../../components/BackArrow';
-import { useCurrencyFormating } from '../../../components/currency';
-import { Errorcomponent } from '../../../components/Errorcomponent';
-import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
-import { defaultPeriod, periodDate } from '../dates';
-import type { ReportDefinition } from '../reportDefinition';
-import type { FilterReportParams } from '../routes';
-import { summaryRows } from '../summary';
-import { useReport } from '../useReport';
+import { colors, spacing } from '../../../components/theme';
+import { periodDate } from '../dates';
+import type { ReportDefinition, RowTexts } from '../reportDefinition';
+import { summaryRows, summaryValueText } from '../summary';
+import { useFilterChoices } from '../useFilterChoices';
+import {
+  useReportFrame,
+  type ReportFrame as ReportFrameState,
+  type ReportNavigation,
+} from '../useReportFrame';
+import { EmailPDFBtn } from './EmailPDFBtn';
+import { ReportFrame } from './ReportFrame';
+import { lineStyles, ReportLine } from './ReportLine';
 
 export type ReportView = 'Summary' | 'Details';
 
-/** What the e-mail button's slot at the end of the report gets. */
-export type ReportFooterProps = {
-  rows: number;
-  visible: boolean;
-  setVisible: (visible: boolean) => void;
-};
-
 type Props<Row> = {
   definition: ReportDefinition<Row>;
-  navigation: Pick<NativeStackNavigationProp<MainParamList>, 'navigate' | 'goBack'>;
-  /** The e-mail button and dialog, drawn at the end of the column. */
-  renderFooter?: (props: ReportFooterProps) => ReactNode;
+  navigation: ReportNavigation;
 };
-
-type Choice = {
-  selectedRange: string;
-  startDate: number;
-  endDate: number;
-  customerId: string;
-  status: string;
-  teamMemberUid: string;
-};
-
-/** Detail rows have one height, so the list can place any of them without measuring. */
-export const DETAIL_ROW_HEIGHT = 64;
 
 /**
- * The frame every report screen shares: the header with "FILTER", the Summary/Details switch, the
- * period row, the summary card or the detail rows, and the e-mail slot, all in one windowed list.
+ * The frame every report screen but the statement shares: the header with "FILTER", the
+ * Summary/Details switch, the period row, the summary card or the detail rows and the e-mail
+ * button, all in one windowed list; the e-mail dialog stays mounted beside it.
  */
-export function ReportScreen<Row>({ definition, navigation, renderFooter }: Props<Row>) {
-  const mixpanel = useMixpanel();
-  const { user } = useUser();
-  const { currencyFormating } = useCurrencyFormating();
-  const currency = user?.business_currency_code ?? '';
-  const amount = useCallback(
-    (value: unknown) => currencyFormating(value as number, currency, 2, false),
-    [currencyFormating, currency],
-  );
-
-  const [choice, setChoice] = useState<Choice>(() => ({
-    ...defaultPeriod(),
-    customerId: '',
-    status: '',
-    teamMemberUid: '',
-  }));
+export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
+  const frame = useReportFrame(definition, navigation);
+  const { amount, choice, data, visible, setVisible, openFilter } = frame;
+  const summaryValue = (value: number | null) => summaryValueText(definition.summaryValue, value, amount);
+  useFilterChoices(definition.filters);
   const [view, setView] = useState<ReportView>('Summary');
-  const { data, loading, error, loadKey, reload } = useReport(definition, choice);
-  // The e-mail dialog belongs to the load it was opened on: every new load closes it.
-  const [dialogFor, setDialogFor] = useState<string | null>(null);
-  const visible = dialogFor === loadKey;
-  const setVisible = useCallback((show: boolean) => setDialogFor(show ? loadKey : null), [loadKey]);
-
-  useFocusEffect(
-    useCallback(() => {
-      mixpanel.track(`On ${definition.screenName}`);
-    }, [mixpanel, definition.screenName]),
-  );
-
-  const back = () => {
-    mixpanel.track(`Back Press (${definition.screenName})`);
-    navigation.goBack();
-  };
-
-  const updateFilter = useCallback<FilterReportParams['updateFilter']>(
-    (selectedRange, startDate, endDate, ...filters) => {
-      setChoice((old) => {
-        const next = { ...old, selectedRange, startDate, endDate };
-        if (definition.filters === 'customer')
-          Object.assign(next, { customerId: filters[0] ?? '', status: filters[1] ?? '' });
-        if (definition.filters === 'team') next.teamMemberUid = filters[0] ?? '';
-        return next;
-      });
-    },
-    [definition.filters],
-  );
-
-  const openFilter = () => {
-    const params: FilterReportParams = {
-      page: definition.page,
-      selectedRange: choice.selectedRange,
-      startDate: choice.startDate,
-      endDate: choice.endDate,
-      customerId: definition.filters === 'customer' ? choice.customerId : '',
-      status: definition.filters === 'customer' ? choice.status : '',
-      updateFilter,
-    };
-    if (definition.filters === 'team') params.teamMemberUid = choice.teamMemberUid;
-    navigation.navigate('FilterReport', params);
-  };
-
-  const filterPress = () => {
-    mixpanel.track(`Filter (${definition.screenName})`);
-    openFilter();
-  };
 
   const summary = useMemo(() => summaryRows(data.summary_view, definition), [data.summary_view, definition]);
   const rows = useMemo(() => (Array.isArray(data.detail_view) ? data.detail_view : []), [data.detail_view]);
@@ -143,37 +62,23 @@ export function ReportScreen<Row>({ definition, navigation, renderFooter }: Prop
       </View>
       {view === 'Summary' ? (
         <View>
-          <View style={[styles.line, styles.shaded]}>
-            <Text style={styles.bold}>{definition.summaryHeading}</Text>
-          </View>
+          {(!definition.headingOnlyWithGroups || !summary.placeholder) && (
+            <ReportLine emphasis label={definition.summaryHeading} value="" />
+          )}
           {summary.rows.map((row, index) => (
-            <View key={`${index}:${row.key}`} style={styles.line}>
-              <Text style={styles.lineLabel}>{row.label}</Text>
-              <Text>{amount(row.value)}</Text>
-            </View>
+            <ReportLine key={`${index}:${row.key}`} label={row.label} value={summaryValue(row.value)} />
           ))}
           {summary.total && (
-            <View style={[styles.line, styles.shaded]}>
-              <Text style={[styles.lineLabel, styles.bold]}>{definition.totalLabel}</Text>
-              <Text style={styles.bold}>{amount(summary.total.value)}</Text>
-            </View>
+            <ReportLine emphasis label={definition.totalLabel} value={summaryValue(summary.total.value)} />
           )}
         </View>
       ) : (
-        <View style={[styles.line, styles.shaded]}>
-          <Text style={styles.bold}>Overview</Text>
-        </View>
+        <ReportLine emphasis label="Overview" value="" />
       )}
     </View>
   );
 
-  const body = loading ? (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-    </View>
-  ) : error ? (
-    <Errorcomponent tryagain={reload} />
-  ) : (
+  const list = (
     <FlatList
       data={view === 'Details' ? rows : []}
       keyExtractor={(row, index) => definition.rowKey(row, index)}
@@ -188,25 +93,25 @@ export function ReportScreen<Row>({ definition, navigation, renderFooter }: Prop
         ) : null
       }
       ListFooterComponent={
-        renderFooter ? <>{renderFooter({ rows: rows.length, visible, setVisible })}</> : null
+        <>
+          {view === 'Details' && rows.length > 0 && summary.total && definition.detailTotalLabel && (
+            <ReportLine
+              emphasis
+              label={definition.detailTotalLabel}
+              value={summaryValue(summary.total.value)}
+            />
+          )}
+          {rows.length > 0 && (
+            <EmailPDFBtn type={definition.type} visible={visible} setVisible={setVisible} />
+          )}
+        </>
       }
-      renderItem={({ item }) => {
-        const texts = definition.rowTexts(item);
-        return (
-          <View style={styles.detail} testID="report-row">
-            <View style={styles.detailSide}>
-              <Text style={styles.bold} numberOfLines={1}>
-                {texts.title}
-              </Text>
-              <Text style={styles.muted}>{texts.subtitle}</Text>
-            </View>
-            <Text style={styles.bold}>{amount(texts.amount)}</Text>
-          </View>
-        );
-      }}
+      renderItem={({ item }) => (
+        <DetailRow texts={definition.rowTexts(item)} height={definition.rowHeight} amount={amount} />
+      )}
       getItemLayout={(_rows, index) => ({
-        length: DETAIL_ROW_HEIGHT,
-        offset: DETAIL_ROW_HEIGHT * index,
+        length: definition.rowHeight,
+        offset: definition.rowHeight * index,
         index,
       })}
       initialNumToRender={15}
@@ -216,27 +121,46 @@ export function ReportScreen<Row>({ definition, navigation, renderFooter }: Prop
   );
 
   return (
-    <SafeAreaView style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          {definition.title}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={filterPress} hitSlop={spacing.s}>
-          <Text style={styles.filter}>FILTER</Text>
-        </Pressable>
+    <ReportFrame title={definition.title} definition={definition} frame={frame as ReportFrameState<unknown>}>
+      {list}
+    </ReportFrame>
+  );
+}
+
+function DetailRow({
+  texts,
+  height,
+  amount,
+}: {
+  texts: RowTexts;
+  height: number;
+  amount: (value: unknown) => string;
+}) {
+  const right = 'amount' in texts ? amount(texts.amount) : (texts.right ?? '');
+  return (
+    <View style={[styles.detail, { height }]} testID="report-row">
+      <View style={styles.detailSides}>
+        <View style={styles.detailSide}>
+          <Text style={styles.bold} numberOfLines={1}>
+            {texts.title}
+          </Text>
+          <Text style={styles.muted}>{texts.subtitle}</Text>
+        </View>
+        <View style={styles.detailRight}>
+          <Text style={styles.bold}>{right}</Text>
+          {texts.rightSub !== undefined && <Text style={styles.muted}>{texts.rightSub}</Text>}
+        </View>
       </View>
-      <View style={styles.body}>{body}</View>
-    </SafeAreaView>
+      {texts.note !== undefined && texts.note !== '' && (
+        <Text style={styles.muted} numberOfLines={1}>
+          {texts.note}
+        </Text>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  header: { paddingRight: spacing.l },
-  filter: { fontWeight: 'bold', color: colors.action, fontSize: 16 },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   switch: {
     flexDirection: 'row',
     borderTopWidth: 1,
@@ -257,27 +181,17 @@ const styles = StyleSheet.create({
   },
   periodLabel: { fontWeight: 'bold', color: colors.text },
   periodText: { fontWeight: 'bold', color: colors.text, textAlign: 'right' },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.m,
-    paddingHorizontal: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  shaded: { backgroundColor: colors.band },
-  lineLabel: { flex: 1, color: colors.text },
-  bold: { fontWeight: 'bold', color: colors.text },
+  bold: lineStyles.bold,
   muted: { color: colors.textMuted },
   detail: {
-    height: DETAIL_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
+  detailSides: { flexDirection: 'row', alignItems: 'center' },
   detailSide: { flex: 1, marginRight: spacing.m },
+  detailRight: { alignItems: 'flex-end' },
   empty: { minHeight: 240, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emptyText: { color: colors.textMuted, textAlign: 'center' },
 });

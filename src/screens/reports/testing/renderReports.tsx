@@ -76,14 +76,40 @@ export function renderReports(
   return { ...view, analytics };
 }
 
-/** The report queries the app sent, watched on the real fetch. */
-export function watchReportCalls(path: string): { queries: URLSearchParams[]; restore: () => void } {
+/** The report queries the app sent, watched on the real fetch; `urls` keeps them as sent. */
+export function watchReportCalls(path: string): {
+  queries: URLSearchParams[];
+  urls: string[];
+  restore: () => void;
+} {
   const queries: URLSearchParams[] = [];
+  const urls: string[] = [];
   const real = global.fetch;
   const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes(path)) queries.push(new URL(url).searchParams);
+    if (url.includes(path)) {
+      queries.push(new URL(url).searchParams);
+      urls.push(url);
+    }
     return real(input, init);
   });
-  return { queries, restore: () => spy.mockRestore() };
+  return { queries, urls, restore: () => spy.mockRestore() };
 }
+
+/** The timers a report test leaves real while it fixes the date with jest's fake clock. */
+export const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+] as const;
