@@ -43,6 +43,8 @@ export const colors = Object.freeze({
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The press feedback drawn over a touched control. */
   pressed: 'rgba(0, 0, 0, 0.12)',
+  /** The pale fill of a chosen card, framed in the accent. */
+  accentPale: '#e8f0f6',
 });
 
 /** Distances in points, for padding, margins and gaps. */

@@ -4,10 +4,11 @@ import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTa
 // The invoice and estimate details area's routes of the main stack.
 
 export type InvoiceEstimateParamList = {
-  InvoiceDetail: undefined;
-  EstimateDetail: undefined;
-  /** The kind of the proposed document; "ESTIMATE" when absent. */
-  AIInvoiceScreen: { select?: WorkflowType } | undefined;
+  /** `id` the workflow to load; `sendinvoice` opens its send dialog; `showOnboardModal` the walkthrough's last mark. */
+  InvoiceDetail: { id: string; sendinvoice?: boolean; showOnboardModal?: boolean; isRecurring?: boolean } | undefined;
+  EstimateDetail: { id: string; sendinvoice?: boolean; showOnboardModal?: boolean } | undefined;
+  /** The kind of the proposed document; "ESTIMATE" when absent. `from` names the opener and is not read. */
+  AIInvoiceScreen: { select?: WorkflowType; from?: string } | undefined;
   SendInvoice: undefined;
   SignaturePad: undefined;
 };
