@@ -5,7 +5,8 @@ import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTa
 
 export type InvoiceEstimateParamList = {
   /** `id` the workflow to load; `sendinvoice` opens its send dialog; `showOnboardModal` the walkthrough's last mark. */
-  InvoiceDetail: { id: string; sendinvoice?: boolean; showOnboardModal?: boolean; isRecurring?: boolean } | undefined;
+  InvoiceDetail:
+    { id: string; sendinvoice?: boolean; showOnboardModal?: boolean; isRecurring?: boolean } | undefined;
   EstimateDetail: { id: string; sendinvoice?: boolean; showOnboardModal?: boolean } | undefined;
   /** The kind of the proposed document; "ESTIMATE" when absent. `from` names the opener and is not read. */
   AIInvoiceScreen: { select?: WorkflowType; from?: string } | undefined;

@@ -82,7 +82,14 @@ export function createTotal(kind: WorkflowType, values: EditorValues): number {
 }
 
 /** The body of POST /api/invoices/create, its fields in the order the backend's record lists them. */
-export function createBody({ kind, values, attachments, source, user, isMember }: CreateInput): WorkflowRecord {
+export function createBody({
+  kind,
+  values,
+  attachments,
+  source,
+  user,
+  isMember,
+}: CreateInput): WorkflowRecord {
   const { header, customer, lines, totals, schedule, notes } = values;
   const scheduled = kind === 'REQUEST' || kind === 'ORDER';
   const booking = kind === 'ORDER';
@@ -183,7 +190,11 @@ export function analyticsPayload(body: WorkflowRecord): Record<string, unknown> 
 }
 
 /** The payment posted on a new invoice from the entry the record-payment screen handed back. */
-export function paymentBody(entry: CollectDepositBody, invoiceId: string, isMember: boolean): CollectPaymentBody {
+export function paymentBody(
+  entry: CollectDepositBody,
+  invoiceId: string,
+  isMember: boolean,
+): CollectPaymentBody {
   return {
     invoice_payment_date: entry.invoice_deposit_date,
     invoice_payment_method: entry.invoice_deposit_method,

@@ -13,7 +13,9 @@ export function customerName(partner: PartnerRecord): string {
 /** "N/A" for no address, one without fields or one whose fields are all null or empty; else its lines. */
 export function addressText(address: Address | null | undefined): string {
   if (typeof address !== 'object' || address === null) return 'N/A';
-  const filled = Object.values(address).some((field) => field !== null && field !== undefined && field !== '');
+  const filled = Object.values(address).some(
+    (field) => field !== null && field !== undefined && field !== '',
+  );
   return filled ? addressFormating(address) : 'N/A';
 }
 

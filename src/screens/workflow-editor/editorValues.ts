@@ -169,8 +169,9 @@ export function openingValues({
         ? textOr(source.invoice_terms_and_conditions)
         : textOr(user?.business_default_terms_and_conditions),
       displayOptions:
-        (fromWorkflow ? source.invoice_hidden_display_options : user?.business_invoice_hidden_display_options) ??
-        ALL_SHOWN,
+        (fromWorkflow
+          ? source.invoice_hidden_display_options
+          : user?.business_invoice_hidden_display_options) ?? ALL_SHOWN,
       expanded: fromWorkflow && textOr(source.invoice_notes) !== '',
       sendConfirmation: true,
       sendReminder: true,

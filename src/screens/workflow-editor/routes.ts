@@ -19,8 +19,7 @@ export type WorkflowEditorParamList = {
    * converted from; `aiItems` suggested lines of the estimate assistant.
    */
   InvoiceAdd:
-    | { select?: WorkflowType | 'JOB'; data?: WorkflowRecord; aiItems?: EstimateItemSuggestion[] }
-    | undefined;
+    { select?: WorkflowType | 'JOB'; data?: WorkflowRecord; aiItems?: EstimateItemSuggestion[] } | undefined;
   /** The addresses to choose from; the choice also goes to `onSelect` when given. */
   SelectServiceAddressScreen: { addresses: Address[]; onSelect?: (address: Address) => void };
   InvoiceEdit: undefined;

@@ -5,7 +5,12 @@ import { Platform } from 'react-native';
 
 import { isApiSuccess } from '../../api/conventions';
 import { collectPayment, createWorkflow } from '../../api/invoices';
-import type { BusinessProfileRecord, WorkflowAttachment, WorkflowRecord, WorkflowType } from '../../api/records';
+import type {
+  BusinessProfileRecord,
+  WorkflowAttachment,
+  WorkflowRecord,
+  WorkflowType,
+} from '../../api/records';
 import { kindLabel } from '../../api/workflowRecord';
 import type { LogError } from '../../app/logging/useErrorlogging';
 import { runReviewPrompt } from '../../app/reviewPrompt';
@@ -67,7 +72,9 @@ export type SaveContext = {
 
 const storedKindOf = (record: WorkflowRecord | undefined, fallback: WorkflowType): WorkflowType => {
   const kind = record?.invoice_workflow_type;
-  return kind === 'REQUEST' || kind === 'ESTIMATE' || kind === 'ORDER' || kind === 'INVOICE' ? kind : fallback;
+  return kind === 'REQUEST' || kind === 'ESTIMATE' || kind === 'ORDER' || kind === 'INVOICE'
+    ? kind
+    : fallback;
 };
 
 /** Both Save controls: the checks, then the create and its aftermath. */
@@ -145,9 +152,7 @@ async function afterCreate(
 
   const notice = `${kindLabel(createdKind)} Added Successfully`;
   if (Platform.OS === 'ios') {
-    notices.alert(notice, '', [
-      { text: 'OK', onPress: () => void runReviewPrompt({ cap: 2, analytics }) },
-    ]);
+    notices.alert(notice, '', [{ text: 'OK', onPress: () => void runReviewPrompt({ cap: 2, analytics }) }]);
   } else notices.toast(notice);
   globalStore.showOnboarding = false;
 

@@ -150,7 +150,10 @@ export const EditorHeader = memo(function EditorHeader({
             const which = picker;
             setPicker('none');
             if (!date) return;
-            store.patch('header', which === 'due' ? { dueDate: date.getTime() } : { createdAt: date.getTime() });
+            store.patch(
+              'header',
+              which === 'due' ? { dueDate: date.getTime() } : { createdAt: date.getTime() },
+            );
           }}
         />
       )}
@@ -160,7 +163,12 @@ export const EditorHeader = memo(function EditorHeader({
 
 function ReadOnlyField({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.readOnly}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.readOnly}
+    >
       <Text style={styles.value}>{value}</Text>
       <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
     </Pressable>
@@ -172,7 +180,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.m },
   cell: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.textMuted, marginTop: spacing.s, marginBottom: spacing.xs },
-  band: { height: spacing.s, backgroundColor: colors.band, marginHorizontal: -spacing.l, marginTop: spacing.m },
+  band: {
+    height: spacing.s,
+    backgroundColor: colors.band,
+    marginHorizontal: -spacing.l,
+    marginTop: spacing.m,
+  },
   readOnly: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -108,7 +108,10 @@ export async function renderEditor(params: object, options: EditorOptions = {}) 
                 <Main.Screen name="InvoiceAdd" component={InvoiceAdd as never} />
                 <Main.Screen name="BottomNavScreen" component={TabStack as never} />
                 <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
-                <Main.Screen name="SelectServiceAddressScreen" component={SelectServiceAddressScreen as never} />
+                <Main.Screen
+                  name="SelectServiceAddressScreen"
+                  component={SelectServiceAddressScreen as never}
+                />
                 {[
                   'AcceessBlockerScreen',
                   'JobDetail',
