@@ -10,6 +10,7 @@ import { run } from '../scripts/run.mjs';
 import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
 import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
+import { editorRenderLines } from './editorRenders.mjs';
 import { expenseReportRun, PAGES } from './reports.mjs';
 
 const DIST = 'dist';
@@ -115,6 +116,9 @@ try {
     `expense report, busy-reports: longest frame while scrolling page by page (median of ${RUNS})`,
     `${of('longestFrame').toFixed(1)} ms`,
   );
+
+  // 4. The create editor's sections while a field is typed in (jest, React's Profiler).
+  for (const [label, value] of await editorRenderLines()) line(label, value);
 } finally {
   await browser.close();
   await backend.stop();

@@ -158,7 +158,7 @@ describe('the customer card', () => {
     // Her service and billing addresses are the same.
     expect(screen.getAllByText(/1407 Maple Ridge Dr/)).toHaveLength(2);
     expect(probe.events()).toContain('Add Partner Button (Add Invoice)');
-    fireEvent.press(screen.getByLabelText('Billing Address'));
+    fireEvent.press(screen.getByText('Billing Address'));
     expect(probe.events()).toContain('Edit Billing Address (Add Invoice)');
   });
 
@@ -215,14 +215,17 @@ describe('the walkthrough marks', () => {
     ['INVOICE', 'INVOICE', 1, 2],
     ['ORDER', 'BOOKING', 2, 3],
     ['INVOICE', 'INVOICE', 4, 4],
-  ])('"Add Customer" of %s moves a run from step %#', async (select, workflow, at, next) => {
-    const { probe } = await renderEditor({ select });
-    await screen.findByText('Add Customer');
-    await probe.startRun(workflow, at);
-    fireEvent.press(screen.getByLabelText('Add Customer'));
-    await screen.findByText('Maria Alvarez');
-    expect(step(probe)).toBe(next);
-  });
+  ])(
+    '"Add Customer" of %s in the %s walkthrough on step %i gives step %i',
+    async (select, workflow, at, next) => {
+      const { probe } = await renderEditor({ select });
+      await screen.findByText('Add Customer');
+      await probe.startRun(workflow, at);
+      fireEvent.press(screen.getByLabelText('Add Customer'));
+      await screen.findByText('Maria Alvarez');
+      expect(step(probe)).toBe(next);
+    },
+  );
 
   it('never starts for a conversion and ends when the editor is left', async () => {
     const { probe, navigation } = await renderEditor({
@@ -246,11 +249,11 @@ describe('estimates', () => {
       { select: 'ESTIMATE' },
       { business: { business_email: 'owner@quillory.example', business_allow_generative_estimates: true } },
     );
-    fireEvent.press(await screen.findByLabelText('Estimate Style'));
+    fireEvent.press(await screen.findByLabelText(/^Estimate Style/));
     expect(screen.getByText('Select Estimate Style')).toBeTruthy();
-    expect(within(screen.getByLabelText('Estimate Style')).getByText('Regular')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Estimate Style/)).getByText('Regular')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Add Ons/ }));
-    expect(within(screen.getByLabelText('Estimate Style')).getByText('Add Ons')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Estimate Style/)).getByText('Add Ons')).toBeTruthy();
     expect(screen.getByText('Validity Date')).toBeTruthy();
     expect(probe.events()).toContain('Edit Estimate Style (Add Estimate)');
     fireEvent.press(screen.getByText('Generate with AI'));

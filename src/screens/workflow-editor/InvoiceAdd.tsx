@@ -1,5 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, Profiler, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  Profiler,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ProfilerOnRenderCallback,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -52,6 +61,9 @@ import { sectionsOf, type SectionName } from './sections';
 import { submitWorkflow } from './saveWorkflow';
 
 type Props = MainScreenProps<'InvoiceAdd'>;
+
+// Read at each commit, so that a measurement set later still receives the sections' renders.
+const reportRender: ProfilerOnRenderCallback = (...args) => sectionProfiler.onRender(...args);
 
 export const NUMBER_FAILED = 'Something went wrong';
 export const NO_TOKEN = 'Something went wrong. Try again.';
@@ -240,7 +252,7 @@ export default function InvoiceAdd({ navigation, route }: Props) {
   const page_ = (
     <View style={styles.page}>
       {sectionsOf(kind).map((name) => (
-        <Profiler key={name} id={name} onRender={sectionProfiler.onRender}>
+        <Profiler key={name} id={name} onRender={reportRender}>
           {section(name)}
         </Profiler>
       ))}

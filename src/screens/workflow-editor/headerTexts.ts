@@ -1,5 +1,6 @@
 // The header's fixed texts: the estimate styles offered, the labels per kind and the date form.
 import type { EstimateStyle } from '../../api/records';
+import { MONTHS } from './paymentDate';
 
 export const ESTIMATE_STYLES: readonly { key: EstimateStyle; title: string; description: string }[] = [
   {
@@ -19,8 +20,6 @@ export const ESTIMATE_STYLES: readonly { key: EstimateStyle; title: string; desc
 export function styleTitle(style: unknown): string {
   return ESTIMATE_STYLES.find((entry) => entry.key === style)?.title ?? 'Select Style';
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "DD MMM YYYY" in the phone's zone. */
 export function dayMonthYear(epochMs: number): string {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { apiRequest } from '../../api/client';
 import { findPartnersOnly } from '../../api/partners';
@@ -98,6 +99,15 @@ async function invoicesOfPartner(): Promise<WorkflowRecord[]> {
   return records.filter((record) => record.invoice_number === '9001');
 }
 
+/** Waits for the review prompt's launch counter to reach `count` (null: never written). */
+async function waitForCount(count: string | null): Promise<void> {
+  for (let tries = 0; tries < 20; tries += 1) {
+    if ((await AsyncStorage.getItem('ratingLaunchCount')) === count) break;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  expect(await AsyncStorage.getItem('ratingLaunchCount')).toBe(count);
+}
+
 describe('after a create that answered with a success', () => {
   it('posts the kept payment and opens the detail of the new invoice', async () => {
     const { context, calls } = invoiceSave();
@@ -114,6 +124,25 @@ describe('after a create that answered with a success', () => {
       'Save Press(Add Invoice)',
       'Save Invoice (Add Invoice)',
     ]);
+  });
+
+  it.each([
+    ['ios', 'alert', '1'],
+    ['android', 'toast', null],
+    ['web', 'toast', null],
+  ])('on %s tells of the create by %s; only the iOS "OK" runs the review prompt', async (os, way, count) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const { context } = invoiceSave();
+    await submitWorkflow(context);
+    if (way === 'toast') {
+      expect(notices.toast).toHaveBeenCalledWith('Invoice Added Successfully');
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      const [[title, message, buttons]] = alert.mock.calls;
+      expect([title, message]).toEqual(['Invoice Added Successfully', '']);
+      buttons[0].onPress();
+    }
+    await waitForCount(count);
   });
 
   it.each([

@@ -120,7 +120,7 @@ export const CustomerCard = memo(function CustomerCard({
 function AddressBlock({ caption, text, onPress }: { caption: string; text: string; onPress: () => void }) {
   const missing = text === 'N/A';
   return (
-    <DebouncedButton onPress={onPress} accessibilityLabel={caption}>
+    <DebouncedButton onPress={onPress}>
       <View style={styles.address}>
         <Text style={styles.caption}>{caption}</Text>
         <Text style={missing ? styles.missing : styles.lines}>{text}</Text>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 16, color: colors.text },
   add: { fontWeight: 'bold', fontSize: 16, color: colors.accent },
   address: { marginTop: spacing.s },
-  caption: { color: colors.textDimmed },
+  caption: { color: colors.textMuted },
   lines: { color: colors.text },
   missing: { color: colors.textMuted },
 });

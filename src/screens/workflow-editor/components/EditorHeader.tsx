@@ -165,7 +165,7 @@ function ReadOnlyField({ label, value, onPress }: { label: string; value: string
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} ${value}`}
       onPress={onPress}
       style={styles.readOnly}
     >
