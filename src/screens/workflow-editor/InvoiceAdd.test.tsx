@@ -302,7 +302,45 @@ describe('estimates', () => {
   });
 });
 
+describe('the dates', () => {
+  // The kit's date picker, driven through its own props: its calendar is the kit's to test.
+  const picker = () => screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' })[0];
+  it('takes a due date on the document date, shows it, and only the save refuses it', async () => {
+    const { probe } = await renderEditor({ select: 'INVOICE' });
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await waitFor(() => expect(screen.getByLabelText('Invoice No.').props.value).not.toBe('0'));
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    fireEvent.press(screen.getByLabelText(/^Due Date/));
+    expect(picker().props.visible).toBe(true);
+    act(() => picker().props.onDismiss());
+    expect(picker().props.visible).toBe(false);
+    expect(screen.getByLabelText(/^Due Date/)).toHaveTextContent(/\d\d \w{3} \d{4}/);
+    const before = String(screen.getByLabelText(/^Due Date/).props.accessibilityLabel);
+    fireEvent.press(screen.getByLabelText(/^Invoice Date/));
+    act(() => picker().props.onConfirm({ date: today }));
+    fireEvent.press(screen.getByLabelText(/^Due Date/));
+    act(() => picker().props.onConfirm({ date: today }));
+    expect(screen.getByLabelText(/^Due Date/).props.accessibilityLabel).not.toBe(before);
+    expect(probe.events()).toEqual(
+      expect.arrayContaining(['Edit Due Date Button (Add Invoice)', 'Edit Date Button (Add Invoice)']),
+    );
+    fireEvent.press(screen.getByText('Save Invoice'));
+    expect(alert).toHaveBeenCalledWith('Date Error', 'Due Date must be later than the Invoice Date.');
+    expect(screen.getByText('Save Invoice')).toBeEnabled();
+  });
+});
+
 describe('conversions', () => {
+  it('empties the attachments an earlier editor left for a new estimate', async () => {
+    const { extras, navigation } = await renderEditor({}, { closed: true });
+    await screen.findByText('screen:Opener');
+    act(() => extras.setAttachments([{ id: 'https://files.example/left.png' }]));
+    act(() => navigation.current?.navigate('InvoiceAdd', { select: 'ESTIMATE' }));
+    await screen.findByText('New Estimate');
+    await waitFor(() => expect(extras.attachments()).toEqual([]));
+  });
+
   it('turns an estimate into an invoice that names it as its parent', async () => {
     const source = await getWorkflow('wf_estimate_regular', false);
     if (!source.ok) throw new Error('no estimate');

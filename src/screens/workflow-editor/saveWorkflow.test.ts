@@ -56,8 +56,11 @@ const ENTRY = {
 };
 
 /** A new invoice of one line for the first demo partner, with a kept payment of 40. */
-function invoiceSave(): { context: SaveContext; calls: Record<string, jest.Mock> } {
-  const values = openingValues({ kind: 'INVOICE', now: Date.now() });
+function invoiceSave(kind: 'INVOICE' | 'ESTIMATE' = 'INVOICE'): {
+  context: SaveContext;
+  calls: Record<string, jest.Mock>;
+} {
+  const values = openingValues({ kind, now: Date.now() });
   values.header.number = '9001';
   values.customer.partner = partner;
   values.lines.products = [{ item_id: 'i1', item_type: 'PRODUCT', item_quantity: 2, item_selling_price: 50 }];
@@ -72,7 +75,7 @@ function invoiceSave(): { context: SaveContext; calls: Record<string, jest.Mock>
     track: jest.fn(),
   };
   const context: SaveContext = {
-    kind: 'INVOICE',
+    kind,
     store: createEditorStore(values),
     user: { business_email: 'owner@example.com' },
     isMember: false,
@@ -123,6 +126,17 @@ describe('after a create that answered with a success', () => {
     expect(calls.track.mock.calls.map(([name]) => name)).toEqual([
       'Save Press(Add Invoice)',
       'Save Invoice (Add Invoice)',
+    ]);
+  });
+
+  it('never posts a kept entry of an estimate', async () => {
+    const { context, calls } = invoiceSave('ESTIMATE');
+    await submitWorkflow(context);
+    const [[target]] = calls.openDetail.mock.calls;
+    expect(target.route).toBe('EstimateDetail');
+    const stored = await getWorkflow(target.params.id, false);
+    expect(stored.ok && [stored.data.invoice_deposit_paid, stored.data.invoice_payment_received]).toEqual([
+      0, 0,
     ]);
   });
 
