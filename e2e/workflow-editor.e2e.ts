@@ -61,7 +61,11 @@ async function pickMaria(page: Page) {
   await expect(page.getByText('Service Address')).toBeVisible();
 }
 
-type Booking = { invoice_number?: string; invoice_visits?: { appointment_start_time: number }[] };
+type Booking = {
+  invoice_number?: string;
+  invoice_title?: string;
+  invoice_visits?: { appointment_start_time: number }[];
+};
 
 test('the owner books from quick add with the proposed number, a name and a customer', async ({
   page,
@@ -98,6 +102,8 @@ test('the owner books from quick add with the proposed number, a name and a cust
   )) as Booking[];
   const mine = records.filter((record) => record.invoice_number === proposed);
   expect(mine).toHaveLength(1);
+  // The name typed before the customer was picked is kept.
+  expect(mine[0].invoice_title).toBe('Gutter clean');
   expect(mine[0].invoice_visits).toHaveLength(1);
   expect(mine[0].invoice_visits?.[0].appointment_start_time).toBe(
     new Date('2026-03-18T14:30:00-04:00').getTime(),

@@ -30,7 +30,7 @@ describe('removePerUserEntries', () => {
 // Every phone entry the app writes, named by its key constant, is either an account's (in the
 // registry, removed at sign-out) or one of the phone itself; a new entry must be put in one of the
 // two lists, and a key written as a bare text fails here too.
-const PHONE_ENTRIES = new Set(['UTM_PARAMETERS_KEY']);
+const PHONE_ENTRIES = new Set(['UTM_PARAMETERS_KEY', 'LAST_REVIEW_DATE_KEY']);
 const REGISTERED = new Set([
   'WALKTHROUGH_KEY',
   'IOS_ID_NAME_KEY',

@@ -22,7 +22,7 @@ import {
 import { ApiError } from '../../api/client';
 import { getHighestWorkflowNumbers } from '../../api/invoices';
 import { areaKey } from '../../api/permissions';
-import type { LineItem } from '../../api/records';
+import type { LineItem, WorkflowAttachment } from '../../api/records';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
@@ -181,7 +181,7 @@ export default function InvoiceAdd({ navigation, route }: Props) {
       source,
       user: now.user,
       isMember,
-      attachments: () => latest.current.imagedata as never,
+      attachments: () => latest.current.imagedata as WorkflowAttachment[],
       analytics: mixpanel,
       logError,
       isOnboarding: now.walk.isOnboarding,
