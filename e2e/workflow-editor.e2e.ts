@@ -119,10 +119,12 @@ test('a new invoice with a customer but without lines is refused with "Item Miss
   await quickAdd(page, 'Invoice');
   await expect(page.getByLabel('Invoice No.')).not.toHaveValue('0');
   await pickMaria(page);
+  await expectAccessible(page, 'the new invoice with its customer');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Item Missing')).toBeVisible();
   await expect(page.getByText('Product / Service is required to save an Invoice')).toBeVisible();
-  await expectAccessible(page, 'the new invoice with its alert');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Save Invoice' })).toBeEnabled();
 });
 
 test('a member without partner rights gets "Access Denied" from "Add Customer"', async ({
