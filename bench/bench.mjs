@@ -10,6 +10,7 @@ import { run } from '../scripts/run.mjs';
 import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
 import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
+import { editorRenderLines } from './editorRenders.mjs';
 import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 
@@ -153,6 +154,9 @@ try {
     `guided first invoice: "Start Tutorial" to the sample invoice with its services (median of ${RUNS})`,
     `${median(guided).toFixed(0)} ms`,
   );
+
+  // 6. The create editor's sections while a field is typed in (jest, React's Profiler).
+  for (const [label, value] of await editorRenderLines()) line(label, value);
 } finally {
   await browser.close();
   await backend.stop();

@@ -64,7 +64,7 @@ test('an owner sees the Work slot and the full More menu, adds from quick add an
   await expect(sheet.getByRole('button', { name: 'Estimate', exact: true })).toBeVisible();
   await expectAccessible(page, 'the quick-add sheet');
   await sheet.getByRole('button', { name: 'Invoice', exact: true }).click();
-  await expect(page.getByText('InvoiceAdd')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'New Invoice' })).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => trackedNames(request)).toContain('Add invoice (Bottom Nav)');
 

@@ -35,7 +35,9 @@ describe('runReviewPrompt', () => {
   it.each([
     // cap, stored count, last review, new count, asks
     [2, undefined, undefined, '1', false],
+    [2, '0', undefined, '1', false],
     [2, '1', undefined, '2', true],
+    [2, '2', undefined, '2', true],
     [2, '7', undefined, '7', true],
     [2, '1', String(NOW - 10 * DAY), '2', false],
     [2, '1', String(NOW - 21 * DAY), '2', true],

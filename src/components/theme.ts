@@ -48,6 +48,8 @@ export const colors = Object.freeze({
   tagConverted: '#4f83cc',
   tagUpcoming: '#679F37',
   tagPast: '#686f78',
+  /** The pale fill of a chosen card, framed in the accent. */
+  accentPale: '#e8f0f6',
 });
 
 /** The palette of the sample invoice document that the guided first invoice draws. */

@@ -5,10 +5,12 @@ import { loadInvoiceEstimateScreens } from './loadScreens';
 // The invoice and estimate details area's routes of the main stack.
 
 export type InvoiceEstimateParamList = {
-  InvoiceDetail: { id: string };
-  EstimateDetail: { id: string };
-  /** The kind of the proposed document; "ESTIMATE" when absent. */
-  AIInvoiceScreen: { select?: WorkflowType } | undefined;
+  /** `id` the workflow to load; `sendinvoice` opens its send dialog; `showOnboardModal` the walkthrough's last mark. */
+  InvoiceDetail:
+    { id: string; sendinvoice?: boolean; showOnboardModal?: boolean; isRecurring?: boolean } | undefined;
+  EstimateDetail: { id: string; sendinvoice?: boolean; showOnboardModal?: boolean } | undefined;
+  /** The kind of the proposed document; "ESTIMATE" when absent. `from` names the opener and is not read. */
+  AIInvoiceScreen: { select?: WorkflowType; from?: string } | undefined;
   SendInvoice: undefined;
   SignaturePad: undefined;
 };

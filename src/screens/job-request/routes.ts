@@ -3,9 +3,10 @@ import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTa
 // The job and request details area's routes of the main stack.
 
 export type JobRequestParamList = {
-  JobDetail: { id: string };
+  /** `id` the booking to load; `sendinvoice` opens its send dialog; `showOnboardModal` the walkthrough's last mark. */
+  JobDetail: { id: string; sendinvoice?: boolean; showOnboardModal?: boolean } | undefined;
   /** The request's id, as an opened notification passes it. */
-  RequestDetail: { id: string };
+  RequestDetail: { id: string; sendinvoice?: boolean };
   RecurringList: undefined;
 };
 

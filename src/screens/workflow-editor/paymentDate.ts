@@ -1,5 +1,6 @@
 // The payment date as the record-payment screen shows it: "MMM DD, YYYY" in the phone's zone.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The English three-letter month names, January first. */
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export function paymentDateText(epochMs: number): string {
   const date = new Date(epochMs);

@@ -6,6 +6,7 @@ import type {
   WorkflowRecord,
   WorkflowType,
 } from '../../api/records';
+import type { EstimateItemSuggestion } from './editorValues';
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadWorkflowEditorScreens } from './loadScreens';
@@ -13,8 +14,12 @@ import { loadWorkflowEditorScreens } from './loadScreens';
 // The workflow editor and payment entry area's routes of the main stack.
 
 export type WorkflowEditorParamList = {
-  /** `select` the kind of the new workflow. */
-  InvoiceAdd: { select?: WorkflowType } | undefined;
+  /**
+   * `select` the kind of the new workflow ("JOB" is made a booking); `data` the workflow it is
+   * converted from; `aiItems` suggested lines of the estimate assistant.
+   */
+  InvoiceAdd:
+    { select?: WorkflowType | 'JOB'; data?: WorkflowRecord; aiItems?: EstimateItemSuggestion[] } | undefined;
   /** The addresses to choose from; the choice also goes to `onSelect` when given. */
   SelectServiceAddressScreen: { addresses: Address[]; onSelect?: (address: Address) => void };
   InvoiceEdit: undefined;
@@ -33,7 +38,7 @@ export type WorkflowEditorParamList = {
 };
 
 export const workflowEditorRoutes: RouteTable<WorkflowEditorParamList> = {
-  InvoiceAdd: { loader: placeholderScreen },
+  InvoiceAdd: { loader: screenFrom(loadWorkflowEditorScreens, (s) => s.InvoiceAdd) },
   SelectServiceAddressScreen: {
     loader: screenFrom(loadCustomersScreens, (s) => s.SelectServiceAddressScreen),
   },

@@ -1,0 +1,32 @@
+// The create editor's renders per keystroke: a jest measurement (src/**/*.bench.tsx, run with
+// bench/jest.bench.config.js) that types into the editor's fields with 100 lines held and counts
+// each section's renders under React's Profiler. Gives one line per editor and field.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { run } from '../scripts/run.mjs';
+
+export async function editorRenderLines() {
+  const dir = mkdtempSync(join(tmpdir(), 'editor-renders-'));
+  const out = join(dir, 'figures.json');
+  try {
+    const code = await run('npx', ['jest', '-c', 'bench/jest.bench.config.js', '--silent'], {
+      env: { BENCH_OUT: out },
+      stdio: ['ignore', 'ignore', 'ignore'],
+    });
+    if (code !== 0) throw new Error(`The editor render measurement failed (exit ${code})`);
+    const figures = JSON.parse(readFileSync(out, 'utf8'));
+    return figures.map((figure) => {
+      const renders = Object.entries(figure.renders)
+        .map(([section, count]) => `${section} ${count}`)
+        .join(', ');
+      return [
+        `${figure.editor} editor, typing 20 characters into "${figure.field}" with 100 lines held: renders per keystroke`,
+        `${renders}; median commit ${figure.medianCommitMs.toFixed(1)} ms`,
+      ];
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,331 @@
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  memo,
+  Profiler,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ProfilerOnRenderCallback,
+  type ReactNode,
+} from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ApiError } from '../../api/client';
+import { getHighestWorkflowNumbers } from '../../api/invoices';
+import { areaKey } from '../../api/permissions';
+import type { LineItem, WorkflowAttachment } from '../../api/records';
+import { kindLabel, storedKind } from '../../api/workflowRecord';
+import { useMixpanel } from '../../app/analytics';
+import { useTotalWorkflowCount } from '../../app/contexts';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useImageContext } from '../../app/providers/ImagedataProvider';
+import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { globalStore } from '../../app/state/globalStore';
+import { useUser } from '../../app/UserProvider';
+import {
+  editorWorkflow,
+  Tooltip,
+  useWalkthroughEditor,
+  useWalkthroughHost,
+  WalkthroughModal,
+} from '../../app/walkthrough';
+import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { notices } from '../../platform/notices';
+import { AiEntryCard, AiSuggestions } from './components/AiPanels';
+import { CustomerCard, type AddressKind } from './components/CustomerCard';
+import { EditorHeader } from './components/EditorHeader';
+import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
+import {
+  customerMultiplier,
+  nextNumberText,
+  openingAttachments,
+  openingValues,
+  suggestedLines,
+} from './editorValues';
+import { sectionProfiler } from './sectionProfiler';
+import { sectionsOf, type SectionName } from './sections';
+import { submitWorkflow } from './saveWorkflow';
+
+type Props = MainScreenProps<'InvoiceAdd'>;
+
+// Read at each commit, so that a measurement set later still receives the sections' renders.
+const reportRender: ProfilerOnRenderCallback = (...args) => sectionProfiler.onRender(...args);
+
+export const NUMBER_FAILED = 'Something went wrong';
+export const NO_TOKEN = 'Something went wrong. Try again.';
+
+/** A function whose identity never changes and that always runs the latest `run`. */
+function useStable<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+  const ref = useRef(run);
+  useLayoutEffect(() => {
+    ref.current = run;
+  });
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
+const copies = (lines: readonly LineItem[]) => lines.map((line) => ({ ...line }));
+
+/** "New <Kind>": the one screen that creates a request, estimate, booking or invoice. */
+export default function InvoiceAdd({ navigation, route }: Props) {
+  const params = route.params;
+  const kind = storedKind(params?.select) ?? 'INVOICE';
+  const source = params?.data;
+  const aiItems = params?.aiItems;
+  const label = kindLabel(kind);
+  const page = `Add ${label}`;
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user, userData, userPermission, isOwnerPermission } = useUser();
+  const isMember = !isOwnerPermission;
+  const globals = useGlobalContext();
+  const walk = useWalkthroughContext();
+  const host = useWalkthroughHost();
+  const { workflowCount, setWorkflowCount } = useTotalWorkflowCount();
+  const { imagedata, setImagedata } = useImageContext();
+  const store = useEditorStore(() =>
+    openingValues({ kind, source, user, userData, userPermission, now: Date.now() }),
+  );
+  useWalkthroughEditor(editorWorkflow(kind, source !== undefined));
+
+  const latest = useRef({ globals, walk, host, workflowCount, imagedata, user });
+  useLayoutEffect(() => {
+    latest.current = { globals, walk, host, workflowCount, imagedata, user };
+  });
+  const focusCount = useRef(0);
+  const suggestionsApplied = useRef(false);
+
+  // Once, on the first display: the attachments, the "Schedule Later" mirror, then the next number.
+  useEffect(() => {
+    let live = true;
+    setImagedata(openingAttachments(source));
+    globals.setJobTimeLater(store.get().schedule.later);
+    void (async () => {
+      try {
+        const result = await getHighestWorkflowNumbers(isMember);
+        if (!live) return;
+        if (result.ok) store.patch('header', { number: nextNumberText(kind, result.data) });
+        else {
+          logError(page, result.response, 'api', 'api2', '');
+          notices.toast(NUMBER_FAILED);
+        }
+      } catch (error) {
+        if (!live) return;
+        if (error instanceof ApiError && (error.kind === 'no-user' || error.kind === 'token')) {
+          notices.toast(NO_TOKEN);
+          return;
+        }
+        logError(page, error, 'nonapi');
+        notices.toast(NUMBER_FAILED);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // The opening runs once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every focus: the event, the shared customer and lines, and (once) the suggested lines.
+  useFocusEffect(
+    useCallback(() => {
+      const shared = latest.current.globals;
+      mixpanel.track(`On ${label} Add`);
+      focusCount.current += 1;
+      let products = copies(shared.globalProducts);
+      let services = copies(shared.globalServices);
+      if (!suggestionsApplied.current) {
+        suggestionsApplied.current = true;
+        const suggested = suggestedLines(aiItems);
+        if (suggested.products.length > 0) {
+          products = [...products, ...suggested.products];
+          shared.setGlobalProducts(copies(products));
+        }
+        if (suggested.services.length > 0) {
+          services = [...services, ...suggested.services];
+          shared.setGlobalServices(copies(services));
+        }
+      }
+      const partner = shared.globalPartner;
+      store.patch('customer', { partner, multiplier: customerMultiplier(partner) });
+      store.patch('lines', { products, services });
+    }, [mixpanel, label, aiItems, store]),
+  );
+
+  const back = useStable(() => {
+    mixpanel.track(`Back Button (Add ${label})`);
+    globalStore.pricelist = {};
+    globalStore.partner = {};
+    globals.setGlobalPartner({});
+    navigation.goBack();
+  });
+
+  const submit = useStable(() => {
+    const now = latest.current;
+    void submitWorkflow({
+      kind,
+      store,
+      source,
+      user: now.user,
+      isMember,
+      attachments: () => latest.current.imagedata as WorkflowAttachment[],
+      analytics: mixpanel,
+      logError,
+      isOnboarding: now.walk.isOnboarding,
+      markSaved: () => now.host.move('workflowSaved'),
+      handOver: (created) => {
+        now.globals.setGlobalPartner({});
+        if (created !== undefined) now.globals.setGlobalInvoice(created);
+      },
+      workflowCount: Number(now.workflowCount) || 0,
+      raiseWorkflowCount: () => setWorkflowCount((count) => (Number(count) || 0) + 1),
+      openDetail: ({ route: name, params: detail }) => navigation.replace(name, detail),
+      goBack: () => navigation.goBack(),
+    });
+  });
+
+  const nameFocus = useStable(() => latest.current.host.focus('InvoiceAdd.name'));
+  const nameDone = useStable(() => latest.current.host.move('nameDone'));
+  const addPressed = useStable(() => latest.current.host.move('addCustomer'));
+  const pencilPressed = useStable(() => {
+    if (globalStore.showOnboarding && (focusCount.current === 2 || focusCount.current === 3)) {
+      globalStore.showOnboarding = false;
+    }
+  });
+  const openAddress = useStable((which: AddressKind) => store.patch('customer', { addressDialog: which }));
+  const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
+
+  const section = (name: SectionName): ReactNode => {
+    switch (name) {
+      case 'aiEntry':
+        return user?.business_allow_generative_estimates === true ? (
+          <AiEntryCard onPress={openAssistant} />
+        ) : null;
+      case 'aiSuggestions':
+        return Array.isArray(aiItems) && aiItems.length > 0 ? <AiSuggestions items={aiItems} /> : null;
+      case 'header':
+        return (
+          <EditorHeader
+            store={store}
+            mode="add"
+            kind={kind}
+            NameMark={NameMark}
+            onNameFocus={nameFocus}
+            onNameDone={nameDone}
+          />
+        );
+      case 'customer':
+        return (
+          <Tooltip index={host.index('InvoiceAdd.customer')}>
+            <CustomerCard
+              store={store}
+              mode="add"
+              kind={kind}
+              partnerKey={areaKey(userPermission, 'partner')}
+              onAddPressed={addPressed}
+              onPencilPressed={pencilPressed}
+              onAddress={openAddress}
+            />
+          </Tooltip>
+        );
+      case 'saveButton':
+        return <SaveButton store={store} label={label} onPress={submit} />;
+      default:
+        // A section that arrives later: its place on the page is kept.
+        return <SectionSlot name={name} />;
+    }
+  };
+
+  const page_ = (
+    <View style={styles.page}>
+      {sectionsOf(kind).map((name) => (
+        <Profiler key={name} id={name} onRender={reportRender}>
+          {section(name)}
+        </Profiler>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.frame}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow onPress={back} />
+        <Text style={commonStyles.headerText} role="heading">
+          {`New ${label}`}
+        </Text>
+        <Tooltip index={host.index('InvoiceAdd.save')}>
+          <TopSave store={store} onPress={submit} />
+        </Tooltip>
+      </View>
+      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {Platform.OS === 'web' ? (
+            page_
+          ) : (
+            <Pressable accessible={false} onPress={Keyboard.dismiss}>
+              {page_}
+            </Pressable>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <WalkthroughModal />
+    </View>
+  );
+}
+
+/** The coach mark of the name field in the booking walkthrough. */
+function NameMark({ children }: { children: ReactNode }) {
+  const host = useWalkthroughHost();
+  return <Tooltip index={host.index('InvoiceAdd.name')}>{children}</Tooltip>;
+}
+
+const SectionSlot = memo(function SectionSlot(_props: { name: SectionName }) {
+  return null;
+});
+
+type SaveProps = { store: EditorStore; onPress: () => void };
+
+const TopSave = memo(function TopSave({ store, onPress }: SaveProps) {
+  const { disabled } = useEditorSlice(store, 'save');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={spacing.m}
+    >
+      <Text style={[commonStyles.headerSave, disabled && styles.inactive]}>Save</Text>
+    </Pressable>
+  );
+});
+
+const SaveButton = memo(function SaveButton({ store, onPress, label }: SaveProps & { label: string }) {
+  const { disabled } = useEditorSlice(store, 'save');
+  return (
+    <View style={styles.save}>
+      <Button title={`Save ${label}`} onPress={onPress} disabled={disabled} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.band },
+  body: { paddingBottom: spacing.xxl },
+  page: { gap: spacing.s },
+  inactive: { color: colors.textDimmed },
+  save: { padding: spacing.l },
+});

@@ -1,0 +1,178 @@
+// The create editor's save: the checks, the create, and everything that follows a created workflow.
+// Once the create has answered with a success status the editor never offers to create again: the
+// Save controls stay inactive and no later failure takes the failure path.
+import { Platform } from 'react-native';
+
+import { isApiSuccess } from '../../api/conventions';
+import { collectPayment, createWorkflow } from '../../api/invoices';
+import type {
+  BusinessProfileRecord,
+  WorkflowAttachment,
+  WorkflowRecord,
+  WorkflowType,
+} from '../../api/records';
+import { kindLabel } from '../../api/workflowRecord';
+import type { LogError } from '../../app/logging/useErrorlogging';
+import { runReviewPrompt } from '../../app/reviewPrompt';
+import { globalStore } from '../../app/state/globalStore';
+import { notices } from '../../platform/notices';
+import type { AnalyticsClient } from '../../platform/telemetry/types';
+import { analyticsPayload, createBody, paymentBody } from './createBody';
+import { sendCreateAttribution } from './createEvents';
+import type { EditorStore } from './editorStore';
+import { failedCheck } from './saveChecks';
+
+export const CREATE_FAILED = 'Something went wrong.';
+export const PAYMENT_NOT_RECORDED = 'Invoice created, but the payment could not be recorded';
+
+type DetailRoute = 'JobDetail' | 'InvoiceDetail' | 'EstimateDetail' | 'RequestDetail';
+
+const DETAIL: Record<WorkflowType, DetailRoute> = {
+  ORDER: 'JobDetail',
+  INVOICE: 'InvoiceDetail',
+  ESTIMATE: 'EstimateDetail',
+  REQUEST: 'RequestDetail',
+};
+
+export type DetailTarget = {
+  route: DetailRoute;
+  params: { id: string; sendinvoice: false; showOnboardModal?: boolean };
+};
+
+/** The detail screen a created workflow opens on; a request's takes no walkthrough mark. */
+export function detailTarget(kind: WorkflowType, id: string, showOnboardModal: boolean): DetailTarget {
+  const route = DETAIL[kind];
+  return route === 'RequestDetail'
+    ? { route, params: { id, sendinvoice: false } }
+    : { route, params: { id, sendinvoice: false, showOnboardModal } };
+}
+
+export type SaveContext = {
+  kind: WorkflowType;
+  store: EditorStore;
+  source?: WorkflowRecord;
+  user?: BusinessProfileRecord;
+  isMember: boolean;
+  attachments: () => readonly WorkflowAttachment[];
+  analytics: Pick<AnalyticsClient, 'track'>;
+  logError: LogError;
+  /** The walkthrough as it stands at the press. */
+  isOnboarding: boolean;
+  /** Moves the walkthrough past its last step of the editor. */
+  markSaved: () => void;
+  /** Empties the shared customer and puts the created workflow into the shared selection. */
+  handOver: (created: WorkflowRecord | undefined) => void;
+  workflowCount: number;
+  raiseWorkflowCount: () => void;
+  /** Replaces the editor by the detail screen. */
+  openDetail: (target: DetailTarget) => void;
+  /** Goes back to the editor's opener (a created workflow whose answer gave no id). */
+  goBack: () => void;
+};
+
+const storedKindOf = (record: WorkflowRecord | undefined, fallback: WorkflowType): WorkflowType => {
+  const kind = record?.invoice_workflow_type;
+  return kind === 'REQUEST' || kind === 'ESTIMATE' || kind === 'ORDER' || kind === 'INVOICE'
+    ? kind
+    : fallback;
+};
+
+/** Both Save controls: the checks, then the create and its aftermath. */
+export async function submitWorkflow(context: SaveContext): Promise<void> {
+  const { kind, store, analytics, logError } = context;
+  const label = kindLabel(kind);
+  const page = `Add ${label}`;
+  if (store.get().save.disabled) return;
+  analytics.track(`Save Press(Add ${label})`);
+  store.patch('save', { disabled: true });
+  const enable = () => store.patch('save', { disabled: false });
+
+  const failed = failedCheck(kind, store.get());
+  if (failed !== null) {
+    enable();
+    notices.alert(failed.title, failed.message);
+    if (failed.event) analytics.track(failed.event);
+    return;
+  }
+
+  const body = createBody({
+    kind,
+    values: store.get(),
+    attachments: context.attachments(),
+    source: context.source,
+    user: context.user,
+    isMember: context.isMember,
+  });
+  const payload = analyticsPayload(body);
+  let created: WorkflowRecord | undefined;
+  try {
+    const result = await createWorkflow(body, context.isMember);
+    if (result.ok) created = result.data;
+    else if (!isApiSuccess(result.status)) {
+      logError(page, result.response, 'api', 'api1', payload);
+      enable();
+      notices.toast(CREATE_FAILED);
+      return;
+    }
+    // A success status whose body could not be read still created the workflow.
+  } catch (error) {
+    logError(page, error, 'nonapi');
+    enable();
+    notices.toast(CREATE_FAILED);
+    return;
+  }
+
+  store.patch('save', { disabled: true, created: true });
+  try {
+    await afterCreate(context, body, payload, created);
+  } catch (error) {
+    logError(page, error, 'nonapi');
+  }
+}
+
+async function afterCreate(
+  context: SaveContext,
+  body: WorkflowRecord,
+  payload: Record<string, unknown>,
+  created: WorkflowRecord | undefined,
+): Promise<void> {
+  const { kind, analytics, logError } = context;
+  const label = kindLabel(kind);
+  const createdKind = storedKindOf(created, kind);
+  const showOnboardModal = context.isOnboarding;
+  const countBefore = context.workflowCount;
+  const id = created?.invoice_id === undefined ? '' : String(created.invoice_id);
+
+  analytics.track(`Save ${label} (Add ${label})`, payload);
+  globalStore.pricelist = {};
+  globalStore.partner = {};
+  if (created !== undefined) globalStore.invoice = created;
+  context.handOver(created);
+  context.markSaved();
+
+  const notice = `${kindLabel(createdKind)} Added Successfully`;
+  if (Platform.OS === 'ios') {
+    notices.alert(notice, '', [{ text: 'OK', onPress: () => void runReviewPrompt({ cap: 2, analytics }) }]);
+  } else notices.toast(notice);
+  globalStore.showOnboarding = false;
+
+  const entry = context.store.get().totals.recordPayment;
+  if (entry !== null && entry.invoice_deposit_paid > 0 && createdKind === 'INVOICE' && id !== '') {
+    const payment = paymentBody(entry, id, context.isMember);
+    try {
+      const result = await collectPayment(payment, context.isMember);
+      if (!result.ok) {
+        logError(`Add ${label}`, result.response, 'api', 'api3', payment);
+        notices.alert(PAYMENT_NOT_RECORDED);
+      }
+    } catch (error) {
+      logError(`Add ${label}`, error, 'nonapi');
+      notices.alert(PAYMENT_NOT_RECORDED);
+    }
+  }
+
+  if (id !== '') context.openDetail(detailTarget(createdKind, id, showOnboardModal));
+  else context.goBack();
+  if (created !== undefined) sendCreateAttribution(created, body, context.user?.business_email, countBefore);
+  context.raiseWorkflowCount();
+}
