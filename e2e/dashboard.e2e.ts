@@ -3,33 +3,17 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { STAND_IN_DEVICE_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
+import { barSlot, resetScenario, signIn } from './session';
 
 // The home dashboard on the web build against the local backend: the owner's figures, the cards
 // and tiles and where they lead, a viewer member's cards, the push registration after mount, and
 // the screens that read the business record the dashboard's load leaves on the phone.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const VIEWER = 'viewer@example.com';
 
-async function reset(request: APIRequestContext, scenario: string) {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-  await request.delete('/dev/telemetry');
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-}
-
 const dashboard = (page: Page) => page.getByTestId('dashboard');
 const loading = (page: Page) => page.getByTestId('dashboard-loading');
-const slot = (page: Page, name: string) =>
-  page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
 /** A card, named by its title followed by what it shows. */
 const card = (page: Page, title: string) =>
   dashboard(page).getByRole('button', { name: new RegExp(`^${title}\\b`) });
@@ -46,7 +30,7 @@ async function keptTokens(request: APIRequestContext, email: string): Promise<st
 }
 
 async function openFromMore(page: Page, row: string, heading: string) {
-  await slot(page, 'More').click();
+  await barSlot(page, 'More').click();
   await page.getByTestId('more-rows').getByRole('button', { name: row }).click();
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
@@ -55,7 +39,7 @@ test('the owner lands on the figures, opens Work from a card and comes back to f
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
 
   await expect(dashboard(page)).toBeVisible();
@@ -79,28 +63,28 @@ test('the owner lands on the figures, opens Work from a card and comes back to f
     data: { path: '/api/dashboard/v2/*', delayMs: 1_500, times: 1 },
   });
   expect(held.ok()).toBe(true);
-  await slot(page, 'Dashboard').click();
+  await barSlot(page, 'Dashboard').click();
   await expect(loading(page)).toBeVisible();
   await expectAccessible(page, 'the dashboard while it loads');
   await expect(dashboard(page).getByRole('heading', { name: 'Bright Spark Electric' })).toBeVisible();
 });
 
 test('the "Expenses" tile and the payments card open their screens', async ({ page, request }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await expect(dashboard(page)).toBeVisible();
 
   await dashboard(page).getByRole('button', { name: 'Expenses' }).click();
   await expect(page.getByText('Expense', { exact: true })).toBeVisible();
 
-  await slot(page, 'Dashboard').click();
+  await barSlot(page, 'Dashboard').click();
   await expect(dashboard(page)).toBeVisible();
   await dashboard(page).getByText('Setup online invoice payments').click();
   await expect(page.getByText('OnlinePayments', { exact: true })).toBeVisible();
 });
 
 test('a viewer member sees "Requires Permission" on Customers and no grid', async ({ page, request }) => {
-  await reset(request, 'dashboard-members');
+  await resetScenario(request, 'dashboard-members');
   await signIn(page, VIEWER);
   await expect(dashboard(page)).toBeVisible();
 
@@ -120,7 +104,7 @@ test("after a fresh sign-in the logo screen shows the business's logo the dashbo
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await expect(dashboard(page)).toBeVisible();
 
@@ -132,7 +116,7 @@ test("after a fresh sign-in the logo screen shows the business's logo the dashbo
 });
 
 test("a member's profile save works after a fresh sign-in", async ({ page, request }) => {
-  await reset(request, 'dashboard-members');
+  await resetScenario(request, 'dashboard-members');
   await signIn(page, VIEWER);
   await expect(dashboard(page)).toBeVisible();
 

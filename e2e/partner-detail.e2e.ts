@@ -1,12 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { resetScenario, signIn } from './session';
 
 // The partner detail on the web build against the local backend, in a browser whose zone is fixed:
 // the contact links and the clipboard, a quick save, a lead's conversion, a supplier's deletion, the
 // document tabs with their dates, and the edit form with a failed save.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 
 // India has no daylight saving time: the seeded 14:05 UTC reads 19:35 all year.
@@ -38,27 +38,14 @@ test.beforeEach(async ({ page }) => {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
-async function reset(request: APIRequestContext, scenario = 'demo') {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(OWNER);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
+/** Signs in the owner and waits for the dashboard. */
+async function signInToDashboard(page: Page) {
+  await signIn(page, OWNER);
   await showDashboard(page);
 }
 
-/**
- * The dashboard's answer brings the business profile, whose currency the amounts are written in.
- * It loads at a focus of the dashboard, so the bar goes to More and back.
- */
+/** The dashboard's answer brings the business profile, whose currency the amounts are written in. */
 async function showDashboard(page: Page) {
-  const bar = page.getByTestId('bottom-bar');
-  await bar.getByRole('button', { name: 'More', exact: true }).click();
-  await bar.getByRole('button', { name: 'Dashboard', exact: true }).click();
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
@@ -76,8 +63,8 @@ test('the owner dials, copies the e-mail and opens directions to an address with
   page,
   request,
 }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'demo');
+  await signInToDashboard(page);
   await openPartner(page, 'Ottilie Marsh');
   await expectAccessible(page, 'the partner detail');
 
@@ -98,8 +85,8 @@ test('a phone number added from the pop-up stays after a reload; a lead converts
   page,
   request,
 }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'demo');
+  await signInToDashboard(page);
   await openPartner(page, 'Priya Nair');
   await page.getByRole('button', { name: 'Call' }).click();
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('512 555 0199');
@@ -137,8 +124,8 @@ test('the Invoices tab filters "Paid", opens an invoice and comes back to the Pr
   page,
   request,
 }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'demo');
+  await signInToDashboard(page);
   await openPartner(page, 'Bertram Quayle');
   await expect(page.getByText('$2,040.00')).toBeVisible();
   await expect(page.getByText('$1,660.00')).toBeVisible();
@@ -164,8 +151,8 @@ test('the edit form changes the last name and the billing address; a failed save
   page,
   request,
 }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'demo');
+  await signInToDashboard(page);
   await openPartner(page, 'Winifred Ashcombe');
   await page.getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByText('Update Customer')).toBeVisible();

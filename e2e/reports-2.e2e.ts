@@ -1,14 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { expectAccessible } from './accessibility';
+import { resetScenario, signIn } from './session';
 
 // The invoice, timesheet and profit and loss reports on the web build against the local backend
 // (the `reports-team` scenario), with the page's clock fixed at Wednesday 18 March 2026 in New
 // York: the owner narrows the invoices to one customer's paid ones and mails them, narrows the
 // hours to one member, and reads the year's statement.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const OWNER = 'owner@example.com';
 const WEDNESDAY = new Date('2026-03-18T15:30:00-04:00');
 const INVOICE_PATH = '/api/reporting/get-invoice-report';
@@ -16,18 +16,10 @@ const TIMESHEET_PATH = '/api/reporting/get-timesheet-report';
 
 test.use({ timezoneId: 'America/New_York' });
 
-async function reset(request: APIRequestContext) {
-  expect((await request.post('/dev/reset', { data: { scenario: 'reports-team' } })).ok()).toBe(true);
-}
-
-async function signIn(page: Page) {
+/** Signs in the owner with the page's clock held on the Wednesday the seeded records are around. */
+async function signInOnWednesday(page: Page) {
   await page.clock.setFixedTime(WEDNESDAY);
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(OWNER);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await signIn(page, OWNER);
 }
 
 async function openReport(page: Page, row: string) {
@@ -47,8 +39,8 @@ test("the owner narrows the invoices to one customer's paid ones and mails them 
   page,
   request,
 }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'reports-team');
+  await signInOnWednesday(page);
   await openReport(page, 'Invoices Report');
   await expect(page.getByRole('heading', { name: 'Invoices Report' })).toBeVisible();
   await expect(page.getByText('Awaiting Payment', { exact: true })).toBeVisible();
@@ -91,8 +83,8 @@ test("the owner narrows the invoices to one customer's paid ones and mails them 
 });
 
 test("the timesheet report narrowed to one member shows that member's hours", async ({ page, request }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'reports-team');
+  await signInOnWednesday(page);
   const members = page.waitForRequest((sent) => sent.url().includes('/api/team/get-all-members'));
   await openReport(page, 'Timesheets & Employees Report');
   await members;
@@ -113,8 +105,8 @@ test("the timesheet report narrowed to one member shows that member's hours", as
 });
 
 test('the profit and loss statement shows the five lines of 2026', async ({ page, request }) => {
-  await reset(request);
-  await signIn(page);
+  await resetScenario(request, 'reports-team');
+  await signInOnWednesday(page);
   await openReport(page, 'Profit and Loss Report');
   await expect(page.getByText('From 01/01/2026 To 31/12/2026')).toBeVisible();
   await expect(page.getByText('Profit & Loss Statement')).toBeVisible();

@@ -5,9 +5,10 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 
-/** Loads the scenario and empties the telemetry sink, so a test reads only its own records. */
+/** Loads the scenario, drops the faults and empties the telemetry sink, so a test reads only its own records. */
 export async function resetScenario(request: APIRequestContext, scenario: string): Promise<void> {
   expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
+  await request.delete('/dev/faults');
   await request.delete('/dev/telemetry');
 }
 

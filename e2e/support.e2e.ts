@@ -1,19 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { resetScenario, signIn } from './session';
 
 // The support page, the help page screen and the referral screen on the web build against the
 // local backend. Links the app hands to the system (mail, the terms page) are recorded in the page
 // in place of opening them.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@quillory.app';
-
-async function reset(request: APIRequestContext, scenario: string) {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-  expect((await request.delete('/dev/faults')).ok()).toBe(true);
-  await request.delete('/dev/telemetry');
-}
 
 /** Records the addresses given to `window.open`, which the app's links go through on the web. */
 async function recordOpenedLinks(page: Page) {
@@ -30,15 +24,6 @@ async function recordOpenedLinks(page: Page) {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-}
-
 async function openMoreRow(page: Page, name: string) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('more-rows').getByRole('button', { name }).click();
@@ -48,7 +33,7 @@ test('a team member asks for a call back and mails support at the address of the
   page,
   request,
 }) => {
-  await reset(request, 'team-member');
+  await resetScenario(request, 'team-member');
   // The dashboard's contacts never arrive, so the store keeps the support e-mail setting.
   const fault = await request.post('/dev/faults', { data: { path: '/api/business/more-info', status: 500 } });
   expect(fault.ok()).toBe(true);
@@ -81,7 +66,7 @@ test('a found tutorial opens in the help page screen, and one close leaves it af
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await signIn(page, 'owner@example.com');
   await openMoreRow(page, 'Contact Support');
   await page.getByLabel('Search for help').fill('invoice');
@@ -107,7 +92,7 @@ test('the owner shares the referral code, sees a failed share, and opens the ter
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await recordOpenedLinks(page);
   await signIn(page, 'owner@example.com');
   await openMoreRow(page, 'Refer A Friend');

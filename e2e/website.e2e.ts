@@ -2,13 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { expectAccessible } from './accessibility';
+import { DEMO_PASSWORD, resetScenario, signIn } from './session';
 
 // The business website on the web build against the local backend: the owner copies and opens the
 // booking link, changes the site name, the hero picture and the gallery, saves, and finds it all
 // after a reload and on the backend; a second business without a site sees no links and cannot take
 // the demo site's name.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
 const SITE_DOMAIN = process.env.EXPO_PUBLIC_SITE_DOMAIN ?? 'quillory.site';
 const PICTURE = {
@@ -17,14 +17,10 @@ const PICTURE = {
   buffer: Buffer.from(DEMO_LOGO.split(',')[1], 'base64'),
 };
 
-async function reset(request: APIRequestContext, scenario: string) {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-}
-
 /** The website as the backend stores it for this owner. */
 async function storedSite(request: APIRequestContext, email: string) {
   const signedIn = await request.post(`/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
-    data: { email, password: PASSWORD, returnSecureToken: true },
+    data: { email, password: DEMO_PASSWORD, returnSecureToken: true },
   });
   const { idToken } = (await signedIn.json()) as { idToken: string };
   const answer = await request.get('/api/portal/get', {
@@ -39,15 +35,6 @@ async function storedSite(request: APIRequestContext, email: string) {
     portal: Record<string, any> | null;
     business: { business_app_name?: string };
   };
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
 
 async function openWebsite(page: Page) {
@@ -80,7 +67,7 @@ test('the owner copies and opens the booking link, edits the site and finds it a
   context,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -157,7 +144,7 @@ test("a business without a site sees no links and cannot take another site's nam
   page,
   request,
 }) => {
-  await reset(request, 'two-businesses');
+  await resetScenario(request, 'two-businesses');
   await signIn(page, 'owner2@example.com');
   await openWebsite(page);
   await expect(page.getByText('Business Website for Clients & Leads')).toBeVisible();

@@ -1,12 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { DEMO_PASSWORD, resetScenario, signIn } from './session';
 
 // The create editor on the web build against the local backend, with the page's clock fixed at a
 // weekday afternoon so that a visit of one hour from now stays on the same day: a booking made from
 // quick add, an invoice without lines, a member without partner rights, and a failed number call.
 
-const PASSWORD = process.env.DEV_DEMO_PASSWORD ?? 'quillory-demo';
 const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
 const OWNER = 'owner@example.com';
 const NO_PARTNERS = 'no-partners@example.com';
@@ -14,20 +14,10 @@ const AFTERNOON = new Date('2026-03-18T14:30:00-04:00');
 
 test.use({ timezoneId: 'America/New_York' });
 
-async function reset(request: APIRequestContext, scenario: string) {
-  expect((await request.post('/dev/reset', { data: { scenario } })).ok()).toBe(true);
-  await request.delete('/dev/faults');
-  await request.delete('/dev/telemetry');
-}
-
-async function signIn(page: Page, email: string) {
+/** Signs in with the page's clock held at a daytime hour, so no visit runs past midnight. */
+async function signInInTheAfternoon(page: Page, email: string) {
   await page.clock.setFixedTime(AFTERNOON);
-  await page.goto('/');
-  await page.getByText('Log in to existing account').click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await signIn(page, email);
 }
 
 async function quickAdd(page: Page, kind: 'Estimate' | 'Booking' | 'Invoice') {
@@ -41,7 +31,7 @@ async function quickAdd(page: Page, kind: 'Estimate' | 'Booking' | 'Invoice') {
 
 async function ownerApi(request: APIRequestContext, path: string): Promise<unknown> {
   const signedIn = await request.post(`/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
-    data: { email: OWNER, password: PASSWORD, returnSecureToken: true },
+    data: { email: OWNER, password: DEMO_PASSWORD, returnSecureToken: true },
   });
   const { idToken } = (await signedIn.json()) as { idToken: string };
   const answer = await request.get(path, {
@@ -71,7 +61,7 @@ test('the owner books from quick add with the proposed number, a name and a cust
   page,
   request,
 }) => {
-  await reset(request, 'demo');
+  await resetScenario(request, 'demo');
   const { highest_job_number: highest } = (await ownerApi(
     request,
     '/api/business/highest-workflow-numbers',
@@ -79,7 +69,7 @@ test('the owner books from quick add with the proposed number, a name and a cust
     highest_job_number: number;
   };
   const proposed = String(highest + 1).padStart(3, '0');
-  await signIn(page, OWNER);
+  await signInInTheAfternoon(page, OWNER);
   await quickAdd(page, 'Booking');
   await expect(page.getByLabel('Booking No.')).toHaveValue(proposed);
   await page.getByLabel('Booking Name').fill('Gutter clean');
@@ -114,8 +104,8 @@ test('a new invoice with a customer but without lines is refused with "Item Miss
   page,
   request,
 }) => {
-  await reset(request, 'demo');
-  await signIn(page, OWNER);
+  await resetScenario(request, 'demo');
+  await signInInTheAfternoon(page, OWNER);
   await quickAdd(page, 'Invoice');
   await expect(page.getByLabel('Invoice No.')).not.toHaveValue('0');
   await pickMaria(page);
@@ -131,16 +121,16 @@ test('a member without partner rights gets "Access Denied" from "Add Customer"',
   page,
   request,
 }) => {
-  await reset(request, 'workflow-members');
-  await signIn(page, NO_PARTNERS);
+  await resetScenario(request, 'workflow-members');
+  await signInInTheAfternoon(page, NO_PARTNERS);
   await quickAdd(page, 'Booking');
   await page.getByRole('button', { name: 'Add Customer', exact: true }).click();
   await expect(page.getByText('Access Denied').first()).toBeVisible();
 });
 
 test('a failed number call leaves "0", and Save then asks for the number', async ({ page, request }) => {
-  await reset(request, 'demo');
-  await signIn(page, OWNER);
+  await resetScenario(request, 'demo');
+  await signInInTheAfternoon(page, OWNER);
   const fault = await request.post('/dev/faults', {
     data: { path: '/api/business/highest-workflow-numbers', status: 500, times: 1 },
   });
