@@ -24,7 +24,7 @@ async function signInOnWednesday(page: Page) {
 
 async function openReport(page: Page, row: string) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByText('Reports', { exact: true }).click();
+  await page.getByTestId('more-rows').getByText('Reports', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
   await page.getByText(row, { exact: true }).click();
 }

@@ -2,15 +2,11 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createRef, useEffect, type ComponentType, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BusinessProfileRecord } from '../../../api/records';
-import { MixpanelProvider } from '../../../app/analytics';
-import { AppStateProvider } from '../../../app/contexts';
-import { GlobalProvider } from '../../../app/state/GlobalProvider';
-import { UserProvider, useUser } from '../../../app/UserProvider';
+import { useUser } from '../../../app/UserProvider';
 import { recordingAnalytics } from '../../../testing/screenHarness';
+import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the support area's screens: one stack opened on the given routes (the last one
 // shown), inside the providers they read, with the business profile and the owner flag held
@@ -44,36 +40,26 @@ export function renderSupport(
   const analytics = recordingAnalytics();
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const view = render(
-    <SafeAreaProvider>
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <UserProvider>
-            <GlobalProvider>
-              <PaperProvider>
-                <Held options={options}>
-                  <NavigationContainer
-                    ref={navigation}
-                    initialState={
-                      {
-                        index: opened.length - 1,
-                        routes: opened.map((entry) => (typeof entry === 'string' ? { name: entry } : entry)),
-                        stale: true,
-                      } as never
-                    }
-                  >
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      {routes.map((route) => (
-                        <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </Held>
-              </PaperProvider>
-            </GlobalProvider>
-          </UserProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <Held options={options}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={
+            {
+              index: opened.length - 1,
+              routes: opened.map((entry) => (typeof entry === 'string' ? { name: entry } : entry)),
+              stale: true,
+            } as never
+          }
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {routes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Held>
+    </AppTestProviders>,
   );
   return { ...view, analytics, navigation };
 }

@@ -2,20 +2,14 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MixpanelProvider } from '../../../app/analytics';
-import {
-  useWebsiteContext,
-  WebsiteDataProvider,
-  type WebsiteData,
-} from '../../../app/providers/WebsiteDataProvider';
+import { useWebsiteContext, type WebsiteData } from '../../../app/providers/WebsiteDataProvider';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 import BusinessWebsite from '../BusinessWebsite';
 import HeroImageCustomaization from '../HeroImageCustomization';
 import ImageGalleryCustomaization from '../ImageGalleryCustomization';
 import WebsiteCustomization from '../WebsiteCustomization';
+import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the website screens: the area's stack, opened on the given routes (the last one
 // shown), inside the providers the screens read, with the editing context open to the test.
@@ -48,31 +42,25 @@ export function renderWebsite(opened: string[]) {
   const probe = {} as WebsiteProbe;
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const view = render(
-    <SafeAreaProvider>
-      <MixpanelProvider client={analytics.client}>
-        <WebsiteDataProvider>
-          <PaperProvider>
-            <Probe into={probe} />
-            <NavigationContainer
-              ref={navigation}
-              initialState={
-                {
-                  index: opened.length - 1,
-                  routes: opened.map((name) => ({ name })),
-                  stale: true,
-                } as never
-              }
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                {Object.entries(SCREENS).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </WebsiteDataProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <Probe into={probe} />
+      <NavigationContainer
+        ref={navigation}
+        initialState={
+          {
+            index: opened.length - 1,
+            routes: opened.map((name) => ({ name })),
+            stale: true,
+          } as never
+        }
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {Object.entries(SCREENS).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppTestProviders>,
   );
   return { ...view, analytics, probe, navigation };
 }
