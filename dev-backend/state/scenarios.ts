@@ -12,6 +12,7 @@ import {
   SECOND_OWNER_EMAIL,
   type ScenarioContext,
 } from './seeds/accounts';
+import { addBusySchedule, addDemoAppointments, addScheduler, SCHEDULER_EMAIL } from './seeds/appointments';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addExpenses, busyExpenses } from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
@@ -44,6 +45,7 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addOwnerTimesheets(state, businessId);
       addDemoWorkflows(state, businessId, context.now);
+      addDemoAppointments(state, businessId);
     },
   },
   'workflow-members': {
@@ -113,6 +115,19 @@ export const scenarios: Record<string, Scenario> = {
   'busy-reports': {
     description: 'The demo business with 5,000 more expenses dated in 2026, for the reports at scale.',
     seed: (state, context) => addExpenses(state, addDemoBusiness(state, context), busyExpenses(5000)),
+  },
+  'busy-schedule': {
+    description: 'The demo business with 500 schedule events in December 2026, for the schedule at scale.',
+    seed: (state, context) => addBusySchedule(state, addDemoBusiness(state, context), 500),
+  },
+  'schedule-members': {
+    description: `The demo business with its schedule and a member (${SCHEDULER_EMAIL}) who may view, add and edit their own events and view their own requests, with no bookings and all customers.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addDemoAppointments(state, businessId);
+      addScheduler(state, context, businessId);
+    },
   },
   'password-sign-in-off': {
     description: 'The demo business with e-mail and password sign-in switched off.',

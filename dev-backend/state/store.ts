@@ -2,6 +2,7 @@
 // the collections of the business it owns or belongs to.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
+import type { AppointmentRecord } from '../../src/api/records/appointments';
 import type { ExpenseRecord } from '../../src/api/records/reports';
 import type {
   BusinessProfileRecord,
@@ -80,6 +81,8 @@ export type BusinessCollections = {
   workflows: WorkflowRecord[];
   /** The recurring-invoice templates, read through the recurring path. */
   recurringInvoices: WorkflowRecord[];
+  /** The schedule's events. */
+  appointments: AppointmentRecord[];
 };
 
 export type OutboxMessage = {

@@ -45,6 +45,10 @@ export const apiPaths = {
   invoicesSend: '/invoices/send',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
   businessMoreInfo: '/business/more-info',
+  appointmentsFindAllCombined: '/appointments/findAllCombined',
+  appointmentsCreate: '/appointments/create',
+  appointmentsUpdate: '/appointments/update',
+  appointmentsDelete: '/appointments/delete',
 } as const;
 
 /**

@@ -7,7 +7,6 @@ import { plainObject } from './plain';
 export type JsonObject = Record<string, unknown>;
 
 export type PriceListRecord = JsonObject;
-export type AppointmentRecord = JsonObject;
 
 const text = v.string('must be a text');
 

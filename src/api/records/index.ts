@@ -9,4 +9,6 @@ export * from './storage';
 export * from './team';
 // The workflow record's types only: its schemas load with the screens that check workflows, not at start.
 export type * from './workflow';
+// The schedule event's types only, for the same reason.
+export type * from './appointments';
 export { describeIssues } from './plain';
