@@ -43,6 +43,10 @@ export const colors = Object.freeze({
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The press feedback drawn over a touched control. */
   pressed: 'rgba(0, 0, 0, 0.12)',
+  /** The kind bars of the schedule's cards: events, bookings, requests. */
+  scheduleEvent: '#4682B4',
+  scheduleBooking: '#f08981',
+  scheduleRequest: '#465181',
 });
 
 /** Distances in points, for padding, margins and gaps. */

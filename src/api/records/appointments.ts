@@ -121,7 +121,7 @@ export type EventCreateBody = EventFields & {
 };
 
 export type EventUpdateBody = Omit<AppointmentRecord, 'team'> & {
-  appointment_id: unknown;
+  appointment_id: AppointmentRecord['appointment_id'];
   appointment_start_time: number;
   appointment_end_time: number;
   appointment_zone_offset: number;
@@ -137,4 +137,4 @@ export type EventUpdateBody = Omit<AppointmentRecord, 'team'> & {
   team?: true;
 };
 
-export type EventDeleteBody = { appointment_id: unknown; team?: true };
+export type EventDeleteBody = { appointment_id: AppointmentRecord['appointment_id']; team?: true };

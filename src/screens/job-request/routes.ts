@@ -3,7 +3,8 @@ import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTa
 // The job and request details area's routes of the main stack.
 
 export type JobRequestParamList = {
-  JobDetail: undefined;
+  /** The booking's id; without it the screen below in the stack comes back. */
+  JobDetail: { id: string } | undefined;
   /** The request's id, as an opened notification passes it. */
   RequestDetail: { id: string };
   RecurringList: undefined;

@@ -140,7 +140,7 @@ export function updateBody(input: {
   };
 }
 
-export function deleteBody(id: unknown, isOwner: boolean): EventDeleteBody {
+export function deleteBody(id: AppointmentRecord['appointment_id'], isOwner: boolean): EventDeleteBody {
   return isOwner ? { appointment_id: id } : { team: true, appointment_id: id };
 }
 
