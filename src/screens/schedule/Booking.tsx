@@ -211,7 +211,6 @@ export default function Booking({ navigation }: Props) {
         <FlatList
           data={rows}
           keyExtractor={rowKey}
-          initialNumToRender={8}
           windowSize={5}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
