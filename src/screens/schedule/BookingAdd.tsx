@@ -156,7 +156,7 @@ export default function BookingAdd({ navigation }: Props) {
       });
       appsFlyerLogger('ql_workflow_created', { ...workflow, workflow_type: 'EVENT' });
       appsFlyerLogger('ql_critical_workflow_created', { ...workflow, workflow_type: 'EVENT' });
-      sendMilestoneEvent(Math.trunc(Number(workflowCount)) || 0, id);
+      sendMilestoneEvent(Math.trunc(Number(workflowCount)) || 0, id, appsFlyerLogger);
     }
     setWorkflowCount((count) => (Math.trunc(Number(count)) || 0) + 1);
   };

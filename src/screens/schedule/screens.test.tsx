@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { findAllCombined } from '../../api/appointments';
 import { paths } from '../../api/paths';
 import { notices } from '../../platform/notices';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
@@ -9,6 +10,13 @@ import { fixClock, renderSchedule } from './testing/renderSchedule';
 // at 15:20 in New York: the owner, and the scheduler who adds and edits only their own events.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+jest.mock('../../app/logging/appsFlyerLogger', () => ({
+  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
+  appsFlyerLogger: jest.fn(),
+}));
+
+const attribution = () =>
+  jest.requireMock<{ appsFlyerLogger: jest.Mock }>('../../app/logging/appsFlyerLogger').appsFlyerLogger;
 
 const OWNER = 'owner@example.com';
 const SCHEDULER = 'scheduler@example.com';
@@ -31,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  attribution().mockClear();
 });
 
 /** The listed rows' ids that the scenario fixes, top to bottom (the demo's own workflows move with the real date). */
@@ -170,5 +179,130 @@ describe('the event detail', () => {
     await screen.findByText('EVENT DETAILS');
     expect(screen.getByRole('button', { name: 'Edit Event' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete Event' })).toBeNull();
+  });
+});
+
+const TOM = {
+  partner_id: 'prt_tom',
+  partner_first_name: 'Tom',
+  partner_last_name: 'Becker',
+  partner_email: 'tom@example.net',
+};
+
+/** The events of the scenario's week as the backend now holds them. */
+async function storedEvents(member = false) {
+  const result = await findAllCombined(Date.UTC(2026, 11, 13), Date.UTC(2026, 11, 27), member);
+  if (!result.ok) throw new Error(`week load failed: ${result.status}`);
+  return result.data.filter((entry) => 'appointment_name' in entry) as Record<string, unknown>[];
+}
+
+async function typeName(name: string) {
+  fireEvent.press(await screen.findByRole('button', { name: 'Add Event Name' }));
+  fireEvent.changeText(screen.getByLabelText('Event Name'), name);
+}
+
+describe('the add editor', () => {
+  it('sends one create for two quick presses and opens the created event', async () => {
+    const { analytics } = await renderSchedule(backend, OWNER, { start: 'BookingAdd', partner: TOM });
+    await typeName('Panel check');
+    await backend.fault({ path: paths.appointmentsCreate, delayMs: 800, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    expect(screen.getAllByText('Panel check').length).toBeGreaterThan(0);
+    expect((await storedEvents()).filter((event) => event.appointment_name === 'Panel check')).toHaveLength(
+      1,
+    );
+    expect(alert).toHaveBeenCalledWith('Event Added Successfully', '', [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
+    expect(analytics.names().filter((name) => name === 'Save Schedule (Add Schedule)')).toHaveLength(1);
+  });
+
+  it('keeps every typed value after a refused create and saves on the next press', async () => {
+    await renderSchedule(backend, OWNER, { start: 'BookingAdd', partner: TOM });
+    await typeName('Panel check');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Event Description' }));
+    fireEvent.changeText(screen.getByLabelText('Event Description'), 'Both panels');
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Send reminder email to customer (one day before)' }),
+    );
+    await backend.fault({ path: paths.appointmentsCreate, status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something Went Wrong. Try Again Later.'));
+    expect(screen.getByLabelText('Event Name').props.value).toBe('Panel check');
+    expect(screen.getByLabelText('Event Description').props.value).toBe('Both panels');
+    expect(
+      screen.getByRole('checkbox', { name: 'Send reminder email to customer (one day before)' }).props
+        .accessibilityState,
+    ).toEqual({ checked: false });
+    expect(screen.getByText('Partner')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    const [created] = (await storedEvents()).filter((event) => event.appointment_name === 'Panel check');
+    expect(created).toMatchObject({
+      appointment_description: 'Both panels',
+      appointment_reminders: [],
+      appointment_send_confirmation: true,
+      appointment_partner: TOM,
+    });
+    expect(created).not.toHaveProperty('multi_appointment_assignee');
+  });
+
+  it('refuses a save without customer or name with the customer line alone', async () => {
+    await renderSchedule(backend, OWNER, { start: 'BookingAdd' });
+    fireEvent.press(await screen.findByRole('button', { name: 'SAVE' }));
+    await screen.findByText('Customer is Required');
+    expect(screen.queryByText('Event Name is Required')).toBeNull();
+  });
+
+  it('assigns a member without "ALL" to their own event, without a team row', async () => {
+    await renderSchedule(backend, SCHEDULER, { start: 'BookingAdd', partner: TOM });
+    await typeName('Own visit');
+    expect(screen.queryByRole('button', { name: 'Add Team Member' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    expect(screen.getByText('Robin Scheduler')).toBeTruthy();
+    const [created] = (await storedEvents(true)).filter((event) => event.appointment_name === 'Own visit');
+    expect(created.multi_appointment_assignee_uid).toEqual([expect.stringMatching(/^tm_/)]);
+  });
+
+  it.each([
+    ['an ordinary address, count 1', 'owner@quillory.app', 1, 'ql_light_user_activated'],
+    ['an ordinary address, count 4', 'owner@quillory.app', 4, 'ql_medium_user_activated'],
+    ['an ordinary address, count 5', 'owner@quillory.app', 5, undefined],
+    ['an ordinary address, count 9', 'owner@quillory.app', 9, 'ql_heavy_user_activated'],
+    ['an address with "demo"', 'demo.owner@quillory.app', 4, null],
+    ['an address with "test"', 'owner.test@quillory.app', 4, null],
+    ['an empty address', '', 4, null],
+  ])('sends the attribution events for %s and raises the count', async (_name, email, before, milestone) => {
+    const { probe } = await renderSchedule(backend, OWNER, {
+      start: 'BookingAdd',
+      partner: TOM,
+      business: { business_email: email, business_currency_code: 'EUR' },
+    });
+    await act(async () => probe.setCount(before));
+    await typeName('Counted');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    const sent = attribution().mock.calls.map(([name]) => name);
+    if (milestone === null) expect(sent).toEqual([]);
+    else {
+      expect(sent).toEqual([
+        'ql_appointment_created',
+        'ql_workflow_created',
+        'ql_critical_workflow_created',
+        ...(milestone ? [milestone] : []),
+      ]);
+      const id = String(probe.globals.globalBooking.appointment_id);
+      expect(attribution().mock.calls[0][1]).toEqual({
+        id: email,
+        workflow_id: id,
+        appointment_start_time: probe.globals.globalBooking.appointment_start_time,
+        appointment_end_time: probe.globals.globalBooking.appointment_end_time,
+      });
+    }
+    expect(probe.count).toBe(before + 1);
   });
 });
