@@ -306,3 +306,94 @@ describe('the add editor', () => {
     expect(probe.count).toBe(before + 1);
   });
 });
+
+describe('the add editor in a walkthrough run', () => {
+  type Move = 'customer' | 'name' | 'start' | 'end';
+  async function act_(move: Move) {
+    if (move === 'customer') fireEvent.press(screen.getByRole('button', { name: 'Add Customer' }));
+    if (move === 'name') fireEvent.press(screen.getByRole('button', { name: 'Add Event Name' }));
+    if (move === 'start' || move === 'end') {
+      fireEvent.press(
+        screen.getByRole('button', { name: new RegExp(`^${move === 'start' ? 'Start' : 'End'} Time `) }),
+      );
+      fireEvent.press(await screen.findByText('OK'));
+    }
+  }
+
+  it.each([
+    ['the customer link', 'customer', 0, 1],
+    ['the customer link off its step', 'customer', 4, 4],
+    ['"Add Event Name"', 'name', 4, 5],
+    ['"Add Event Name" off its step', 'name', 0, 0],
+    ['a confirmed start time', 'start', 5, 6],
+    ['a confirmed start time off its step', 'start', 6, 6],
+    ['a confirmed end time', 'end', 6, 7],
+    ['a confirmed end time off its step', 'end', 5, 5],
+  ] as const)('moves on %s (%s) from step %i to %i', async (_name, move, from, to) => {
+    const { probe } = await renderSchedule(backend, OWNER, { start: 'BookingAdd' });
+    await screen.findByText('Add Event');
+    await waitFor(() => expect(probe.walk.selectedWorkflow).toBe('SCHEDULE'));
+    await act(async () => {
+      probe.walk.setIsOnboarding(true);
+      probe.walk.setOnboardingStep(from);
+    });
+    await act_(move);
+    await waitFor(() => expect(probe.walk.onboardingStep).toBe(to));
+  });
+
+  it('ends the run when the editor is left', async () => {
+    const { probe } = await renderSchedule(backend, OWNER, { start: 'BookingAdd' });
+    await screen.findByText('Add Event');
+    await act(async () => {
+      probe.walk.setIsOnboarding(true);
+      probe.walk.setOnboardingStep(4);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(probe.walk.isOnboarding).toBe(false));
+    expect(probe.walk.selectedWorkflow).toBe('');
+  });
+});
+
+describe('the edit screen', () => {
+  async function openEdit() {
+    const view = await renderSchedule(backend, OWNER);
+    await rowsShown(expect.arrayContaining(['apt_site_visit']) as never);
+    fireEvent.press(screen.getByTestId('schedule-row-apt_site_visit'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Event' }));
+    await screen.findByText('Edit Event');
+    return view;
+  }
+
+  it('keeps the edits after a refused update, then shows the saved event on the detail', async () => {
+    const { probe } = await openEdit();
+    expect(screen.getByLabelText('Internal Notes').props.value).toBe('Gate code 4417');
+    expect(screen.getByText('Alex Rivera, Blair Chen, Casey Old')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Event Name'), 'Site visit, second look');
+    await backend.fault({ path: paths.appointmentsUpdate, status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong. Try again later.'));
+    expect(screen.getByLabelText('Event Name').props.value).toBe('Site visit, second look');
+    expect(probe.globals.globalBooking.appointment_name).toBe('Site visit');
+
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    expect(toast).toHaveBeenCalledWith('Event updated successfully');
+    expect(screen.getAllByText('Site visit, second look').length).toBeGreaterThan(0);
+    for (const name of ['Alex Rivera', 'Blair Chen', 'Casey Old'])
+      expect(screen.getByText(name)).toBeTruthy();
+    const saved = (await storedEvents()).find((event) => event.appointment_id === 'apt_site_visit');
+    expect(saved).toMatchObject({
+      appointment_name: 'Site visit, second look',
+      multi_appointment_assignee_uid: ['uid_alex', 'uid_blair', 'uid_casey'],
+      appointment_assignee: null,
+    });
+    expect(probe.globals.globalBooking).toMatchObject({ appointment_name: 'Site visit, second look' });
+  });
+
+  it('leads back to the schedule tab, not to the detail', async () => {
+    await openEdit();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    await screen.findByText('Schedule');
+    expect(screen.queryByText('EVENT DETAILS')).toBeNull();
+  });
+});
