@@ -64,11 +64,10 @@ function Link({ title, onPress }: { title: string; onPress: () => void }) {
   );
 }
 
-/** A read-only field that opens a picker or a list; its accessible name is its label and value. */
-function ReadOnly({ label, value }: { label: string; value: string }) {
+/** A read-only field's box; its label stands above it, outside the control. */
+function ReadOnly({ value }: { value: string }) {
   return (
     <View style={styles.readOnly}>
-      <Text style={styles.readLabel}>{label}</Text>
       <Text style={styles.readValue}>{value}</Text>
     </View>
   );
@@ -88,14 +87,16 @@ function PickerField({
   onPick: (field: PickedField) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${format(value)}`}
-      onPress={() => onPick(field)}
-      style={styles.half}
-    >
-      <ReadOnly label={label} value={format(value)} />
-    </Pressable>
+    <View style={styles.half}>
+      <Text style={styles.readLabel}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${format(value)}`}
+        onPress={() => onPick(field)}
+      >
+        <ReadOnly value={format(value)} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -105,6 +106,7 @@ function Check({ label, on, onPress }: { label: string; on: boolean; onPress: ()
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={styles.check}
     >
@@ -119,17 +121,21 @@ export function EventForm(props: Props) {
   const { form, shown, customer, assignees, values, errors, email } = props;
   const mark = props.mark ?? ((_control: MarkedControl, child: ReactNode) => child);
 
-  const customerControl = (
+  const customerButton = (
     <DebouncedButton
       onPress={props.onCustomer}
       accessibilityLabel={customer ? `Partner ${partnerName(customer)}` : 'Add Customer'}
     >
-      {customer ? (
-        <ReadOnly label="Partner" value={partnerName(customer)} />
-      ) : (
-        <LinkContent title="Add Customer" />
-      )}
+      {customer ? <ReadOnly value={partnerName(customer)} /> : <LinkContent title="Add Customer" />}
     </DebouncedButton>
+  );
+  const customerControl = customer ? (
+    <View>
+      <Text style={styles.readLabel}>Partner</Text>
+      {customerButton}
+    </View>
+  ) : (
+    customerButton
   );
 
   return (
@@ -152,20 +158,23 @@ export function EventForm(props: Props) {
         return row.key === 'appointment_name' ? <View key={row.key}>{mark('name', link)}</View> : link;
       })}
       {assignees ? (
-        <DebouncedButton
-          onPress={props.onTeam}
-          accessibilityLabel={
-            assignees.length > 0
-              ? `Team Member ${assignees.map((m) => m.team_member_name ?? '').join(', ')}`
-              : 'Add Team Member'
-          }
-        >
-          {assignees.length > 0 ? (
-            <ReadOnly label="Team Member" value={assignees.map((m) => m.team_member_name ?? '').join(', ')} />
-          ) : (
-            <LinkContent title="Add Team Member" />
-          )}
-        </DebouncedButton>
+        <View>
+          {assignees.length > 0 ? <Text style={styles.readLabel}>Team Member</Text> : null}
+          <DebouncedButton
+            onPress={props.onTeam}
+            accessibilityLabel={
+              assignees.length > 0
+                ? `Team Member ${assignees.map((m) => m.team_member_name ?? '').join(', ')}`
+                : 'Add Team Member'
+            }
+          >
+            {assignees.length > 0 ? (
+              <ReadOnly value={assignees.map((m) => m.team_member_name ?? '').join(', ')} />
+            ) : (
+              <LinkContent title="Add Team Member" />
+            )}
+          </DebouncedButton>
+        </View>
       ) : null}
       <View style={styles.band}>
         <Text style={styles.bandText}>EVENT DATE</Text>

@@ -17,13 +17,7 @@ type Props = { texts: CardTexts; onPress: () => void; testID?: string };
 export const ScheduleCard = memo(function ScheduleCard({ texts, onPress, testID }: Props) {
   const { date, range, assignees } = texts;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${texts.title}, ${texts.customer}`}
-      onPress={onPress}
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
       <View style={styles.date}>
         {date ? (
           <>
