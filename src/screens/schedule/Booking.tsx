@@ -27,6 +27,7 @@ import { ScheduleCard } from './components/ScheduleCard';
 import {
   cardTexts,
   kindOf,
+  type CardTexts,
   monthLabel,
   pickedDayAt,
   rowKey,
@@ -39,6 +40,9 @@ import {
 type Props = TabScreenProps<'Booking'>;
 
 const PAGE = 'Schedule List';
+
+type Card = { entry: ScheduleEntry; key: string; texts: CardTexts };
+const cardKey = (card: Card) => card.key;
 
 function handOverEvent(event: AppointmentRecord): void {
   globalStore.booking = event;
@@ -132,7 +136,16 @@ export default function Booking({ navigation }: Props) {
     }, [mixpanel, setCurrent, reload]),
   );
 
-  const rows = useMemo(() => scheduleRows(answer, keys), [answer, keys]);
+  // Each card's texts are worked out once per answer, so a scroll only mounts ready cards.
+  const cards = useMemo(
+    () =>
+      scheduleRows(answer, keys).map((entry) => ({
+        entry,
+        key: rowKey(entry),
+        texts: cardTexts(entry, keys),
+      })),
+    [answer, keys],
+  );
 
   // The rows of the day before stay hidden behind the spinner until the new answer replaces them.
   const pickDay = (day: Date) => {
@@ -156,6 +169,23 @@ export default function Booking({ navigation }: Props) {
     if (entry.invoice_workflow_type === 'REQUEST') navigation.navigate('RequestDetail', { id });
     else navigation.navigate('JobDetail', { id });
   };
+
+  const openLatest = useRef(openRow);
+  useEffect(() => {
+    openLatest.current = openRow;
+  });
+  const onOpen = useCallback((entry: ScheduleEntry) => openLatest.current(entry), []);
+  const renderCard = useCallback(
+    ({ item }: { item: Card }) => (
+      <ScheduleCard
+        texts={item.texts}
+        entry={item.entry}
+        onOpen={onOpen}
+        testID={`schedule-row-${item.key}`}
+      />
+    ),
+    [onOpen],
+  );
 
   const addBooking = (event: string, fromSheet: boolean) => {
     mixpanel.track(event);
@@ -207,19 +237,13 @@ export default function Booking({ navigation }: Props) {
         </View>
       ) : failed ? (
         <Errorcomponent tryagain={reload} />
-      ) : rows.length > 0 ? (
+      ) : cards.length > 0 ? (
         <FlatList
-          data={rows}
-          keyExtractor={rowKey}
+          data={cards}
+          keyExtractor={cardKey}
           windowSize={5}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <ScheduleCard
-              texts={cardTexts(item, keys)}
-              onPress={() => openRow(item)}
-              testID={`schedule-row-${rowKey(item)}`}
-            />
-          )}
+          renderItem={renderCard}
         />
       ) : (
         <View style={styles.empty}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
-import type { CardTexts, ScheduleKind } from '../scheduleRules';
+import type { CardTexts, ScheduleEntry, ScheduleKind } from '../scheduleRules';
 
 const BAR: Record<ScheduleKind, string> = {
   event: colors.scheduleEvent,
@@ -11,13 +11,19 @@ const BAR: Record<ScheduleKind, string> = {
   request: colors.scheduleRequest,
 };
 
-type Props = { texts: CardTexts; onPress: () => void; testID?: string };
+type Props = {
+  texts: CardTexts;
+  /** Handed to `onOpen` on a press; the same function serves every card. */
+  entry: ScheduleEntry;
+  onOpen: (entry: ScheduleEntry) => void;
+  testID?: string;
+};
 
 /** One row of the schedule: the date column, then the card with its kind's coloured bar. */
-export const ScheduleCard = memo(function ScheduleCard({ texts, onPress, testID }: Props) {
+export const ScheduleCard = memo(function ScheduleCard({ texts, entry, onOpen, testID }: Props) {
   const { date, range, assignees } = texts;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={() => onOpen(entry)} style={styles.row} testID={testID}>
       <View style={styles.date}>
         {date ? (
           <>
