@@ -45,14 +45,10 @@ async function fixedRows(page: Page): Promise<string[]> {
     .filter((id) => id.startsWith('apt_') || id.startsWith('wf_sched'));
 }
 
-/** Skips the event tutorial that a young business's owner is offered on the add editor. */
+/** Skips the event tutorial where a young business's owner is offered it. */
 async function skipTutorialOffer(page: Page) {
   const skip = page.getByRole('button', { name: 'Skip Tutorial' });
-  try {
-    await skip.click({ timeout: 3000 });
-  } catch {
-    // Not offered.
-  }
+  if (await skip.isVisible()) await skip.click();
 }
 
 /** Sets the minutes of the open time picker, keeping its hour. */

@@ -79,8 +79,8 @@ const WEEK_PATH = `${paths.appointmentsFindAllCombined}/*`;
 const SATURDAY = ['apt_overnight', 'apt_last_day', 'wf_sched_booking', 'wf_sched_request'];
 
 describe('picking days', () => {
-  it('shows only the last of three quick picks, whose answers come late', async () => {
-    await renderSchedule(backend, OWNER);
+  it('shows only the last of three quick picks, whose answers come late, and logs the cancelled loads', async () => {
+    const { analytics } = await renderSchedule(backend, OWNER);
     await rowsShown(expect.arrayContaining(['apt_site_visit']) as never);
     await backend.fault({ path: WEEK_PATH, delayMs: 1500, times: 2 });
     fireEvent.press(day('Fri 18, December 2026'));
@@ -90,6 +90,7 @@ describe('picking days', () => {
     await rowsShown(SATURDAY);
     await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
     expect(listed()).toEqual(SATURDAY);
+    expect(analytics.names().filter((name) => name === 'AbortError').length).toBeGreaterThanOrEqual(2);
   });
 
   it('shows the error view for a failed day, the rows of the next day, and the rows again after "Try Again"', async () => {
