@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { findAllCombined } from '../../api/appointments';
 import { paths } from '../../api/paths';
@@ -19,6 +20,7 @@ const attribution = () =>
   jest.requireMock<{ appsFlyerLogger: jest.Mock }>('../../app/logging/appsFlyerLogger').appsFlyerLogger;
 
 const OWNER = 'owner@example.com';
+const WIDTH = Dimensions.get('window').width;
 const SCHEDULER = 'scheduler@example.com';
 
 let backend: LocalBackend;
@@ -171,6 +173,21 @@ describe('the event detail', () => {
     expect(analytics.names()).toEqual(
       expect.arrayContaining(['Delete Schedule (Schedule Details)', 'Delete Schedule (Schedule Detail)']),
     );
+  });
+
+  it.each([
+    ['a right swipe wider than a sixth of the window goes back', 10, 10 + WIDTH / 6 + 1, false],
+    ['a shorter one stays', 10, 10 + WIDTH / 6 - 1, true],
+    ['a left swipe stays', WIDTH - 10, 10, true],
+  ])('%s', async (_name, from, to, stays) => {
+    await openVisit();
+    const detail = screen.getByText('EVENT DETAILS');
+    let frame = detail.parent;
+    while (frame && !frame.props.onTouchStart) frame = frame.parent;
+    fireEvent(frame!, 'touchStart', { nativeEvent: { pageX: from, pageY: 300 } });
+    fireEvent(frame!, 'touchEnd', { nativeEvent: { pageX: to, pageY: 300 } });
+    if (stays) expect(screen.getByText('EVENT DETAILS')).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByText('EVENT DETAILS')).toBeNull());
   });
 
   it('shows a member without "DELETE" the edit icon only', async () => {
