@@ -13,6 +13,7 @@ import { fontFacesOnScreen, installMarkers } from './page.mjs';
 import { editorRenderLines } from './editorRenders.mjs';
 import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
+import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -157,6 +158,31 @@ try {
 
   // 6. The create editor's sections while a field is typed in (jest, React's Profiler).
   for (const [label, value] of await editorRenderLines()) line(label, value);
+
+  // 7. The schedule over 500 events of December, a week at a time from 1 December.
+  const scheduleReset = await fetch(`${backend.url}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario: 'busy-schedule' }),
+  });
+  if (!scheduleReset.ok) throw new Error(`Reset to busy-schedule failed: ${scheduleReset.status}`);
+  const scheduleSession = await storedSession();
+  const weeks = [];
+  for (let i = 0; i < RUNS; i += 1)
+    weeks.push(await scheduleRun(browser, backend.url, scheduleSession, SESSION_KEY));
+  const ofWeeks = (key) => median(weeks.map((w) => w[key]));
+  line(
+    `schedule, busy-schedule: day pick to its rows, slowest of the month's five weeks (median of ${RUNS})`,
+    `${ofWeeks('pickToRows').toFixed(0)} ms`,
+  );
+  line(
+    `schedule, busy-schedule: longest frame while moving a week (median of ${RUNS})`,
+    `${ofWeeks('weekFrame').toFixed(1)} ms`,
+  );
+  line(
+    `schedule, busy-schedule: longest frame while scrolling ${SCHEDULE_PAGES} pages of each week (median of ${RUNS})`,
+    `${ofWeeks('scrollFrame').toFixed(1)} ms`,
+  );
 } finally {
   await browser.close();
   await backend.stop();

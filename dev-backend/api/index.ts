@@ -1,4 +1,5 @@
 // Every backend family's routes; a new family adds its file here.
+import { appointmentRoutes } from './appointments/appointments';
 import { businessRoutes } from './business/business';
 import { dashboardRoutes } from './dashboard/dashboard';
 import { invoiceRoutes } from './invoices/invoices';
@@ -28,4 +29,5 @@ export const apiRoutes: ApiRoute[] = [
   ...priceListRoutes,
   ...supportRoutes,
   ...websiteRoutes,
+  ...appointmentRoutes,
 ];

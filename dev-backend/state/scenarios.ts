@@ -12,6 +12,7 @@ import {
   SECOND_OWNER_EMAIL,
   type ScenarioContext,
 } from './seeds/accounts';
+import { addBusySchedule, addDemoAppointments, addScheduler, SCHEDULER_EMAIL } from './seeds/appointments';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addDashboardMembers, addDashboardPayments, ADMIN_EMAIL, VIEWER_EMAIL } from './seeds/dashboard';
 import { addExpenses, busyExpenses } from './seeds/expenses';
@@ -52,6 +53,7 @@ export const scenarios: Record<string, Scenario> = {
       addDemoWebsite(state, businessId);
       addDashboardPayments(state, businessId, context.now);
       addPartnerDocuments(state, businessId);
+      addDemoAppointments(state, businessId);
     },
   },
   'workflow-members': {
@@ -138,6 +140,19 @@ export const scenarios: Record<string, Scenario> = {
       addDemoWorkflows(state, businessId, context.now);
       addDashboardPayments(state, businessId, context.now);
       addDashboardMembers(state, context, businessId);
+    },
+  },
+  'busy-schedule': {
+    description: 'The demo business with 500 schedule events in December 2026, for the schedule at scale.',
+    seed: (state, context) => addBusySchedule(state, addDemoBusiness(state, context), 500),
+  },
+  'schedule-members': {
+    description: `The demo business with its schedule and a member (${SCHEDULER_EMAIL}) who may view, add and edit their own events and view their own requests, with no bookings and all customers.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addDemoAppointments(state, businessId);
+      addScheduler(state, context, businessId);
     },
   },
   'password-sign-in-off': {

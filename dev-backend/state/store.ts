@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
 import type { PriceListRecord } from '../../src/api/records/priceLists';
+import type { AppointmentRecord } from '../../src/api/records/appointments';
 import type { ExpenseRecord } from '../../src/api/records/reports';
 import type {
   BusinessProfileRecord,
@@ -87,6 +88,8 @@ export type BusinessCollections = {
   /** The recurring-invoice templates, read through the recurring path. */
   recurringInvoices: WorkflowRecord[];
   priceLists: PriceListRecord[];
+  /** The schedule's events. */
+  appointments: AppointmentRecord[];
 };
 
 export type OutboxMessage = {

@@ -51,6 +51,10 @@ export const apiPaths = {
   businessReferralCode: '/business/get-referral-code',
   portalGet: '/portal/get',
   portalUpdate: '/portal/update',
+  appointmentsFindAllCombined: '/appointments/findAllCombined',
+  appointmentsCreate: '/appointments/create',
+  appointmentsUpdate: '/appointments/update',
+  appointmentsDelete: '/appointments/delete',
 } as const;
 
 /**

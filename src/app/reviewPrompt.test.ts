@@ -45,6 +45,15 @@ describe('runReviewPrompt', () => {
     [3, '2', undefined, '3', true],
     [3, '1', undefined, '2', false],
     [3, 'x', undefined, '1', false],
+    // The event editor's rule beside the workflow editor's, counter by counter and date by date.
+    [2, '0', undefined, '1', false],
+    [2, '2', undefined, '2', true],
+    [3, undefined, undefined, '1', false],
+    [3, '0', undefined, '1', false],
+    [3, '3', undefined, '3', true],
+    [3, '2', 'abc', '3', true],
+    [3, '2', String(NOW - 10 * DAY), '3', false],
+    [3, '2', String(NOW - 21 * DAY), '3', true],
   ])('cap %i, count %s, last %s: count %s, asks %s', async (cap, count, last, next, asks) => {
     const result = await run(cap, { count, last });
     expect(result.count).toBe(next);

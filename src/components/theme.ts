@@ -50,6 +50,10 @@ export const colors = Object.freeze({
   tagPast: '#686f78',
   /** The pale fill of a chosen card, framed in the accent. */
   accentPale: '#e8f0f6',
+  /** The kind bars of the schedule's cards: events, bookings, requests. */
+  scheduleEvent: '#4682B4',
+  scheduleBooking: '#f08981',
+  scheduleRequest: '#465181',
 });
 
 /** The palette of the sample invoice document that the guided first invoice draws. */

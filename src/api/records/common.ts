@@ -6,8 +6,6 @@ import { plainObject } from './plain';
 
 export type JsonObject = Record<string, unknown>;
 
-export type AppointmentRecord = JsonObject;
-
 const text = v.string('must be a text');
 
 /** A postal address: five optional texts; other keys are dropped. */

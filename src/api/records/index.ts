@@ -12,4 +12,6 @@ export * from './team';
 export type * from './workflow';
 // The website record's types only: its schemas load with the website screens.
 export type * from './website';
+// The schedule event's types only, for the same reason.
+export type * from './appointments';
 export { describeIssues } from './plain';

@@ -20,6 +20,20 @@ jest.mock('../customers/loadScreens', () => {
   };
 });
 
+// The schedule, which loads its week at every focus, stands in as its route's name too.
+jest.mock('../schedule/loadScreens', () => {
+  const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');
+  const Placeholder = placeholderScreen();
+  return {
+    loadScheduleScreens: () => ({
+      Booking: Placeholder,
+      BookingAdd: Placeholder,
+      BookingDetail: Placeholder,
+      BookingEdit: Placeholder,
+    }),
+  };
+});
+
 // The dashboard, which loads from the backend at every focus, stands in as its route's name too.
 jest.mock('./HomeScreen', () => {
   const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');

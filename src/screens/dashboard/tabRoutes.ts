@@ -1,6 +1,7 @@
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadItemScreens } from '../items/loadScreens';
+import { loadScheduleScreens } from '../schedule/loadScreens';
 import HomeScreen from './HomeScreen';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
@@ -12,7 +13,7 @@ export const tabRoutes: RouteTable<TabParamList> = {
   PriceList: { loader: screenFrom(loadItemScreens, (s) => s.PriceListScreen) },
   Expense: { loader: placeholderScreen },
   More: { loader: () => MoreScreen },
-  Booking: { loader: placeholderScreen },
+  Booking: { loader: screenFrom(loadScheduleScreens, (s) => s.Booking) },
   TransactionList: { loader: placeholderScreen },
   Partner: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerScreen) },
   Invoice: { loader: placeholderScreen },

@@ -1,5 +1,6 @@
 import type { TimesheetRecord } from '../../api/records/timesheet';
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadScheduleScreens } from './loadScreens';
 import { loadTimesheetScreens } from './timesheet/loadScreens';
 
 // The schedule and timesheets area's routes of the main stack.
@@ -14,9 +15,9 @@ export type ScheduleParamList = {
 };
 
 export const scheduleRoutes: RouteTable<ScheduleParamList> = {
-  BookingDetail: { loader: placeholderScreen },
-  BookingAdd: { loader: placeholderScreen },
-  BookingEdit: { loader: placeholderScreen },
+  BookingDetail: { loader: screenFrom(loadScheduleScreens, (s) => s.BookingDetail) },
+  BookingAdd: { loader: screenFrom(loadScheduleScreens, (s) => s.BookingAdd) },
+  BookingEdit: { loader: screenFrom(loadScheduleScreens, (s) => s.BookingEdit) },
   Timesheet: { loader: screenFrom(loadTimesheetScreens, (s) => s.Timesheet) },
   TimesheetEdit: { loader: screenFrom(loadTimesheetScreens, (s) => s.TimesheetEdit) },
 };

@@ -1,0 +1,291 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { findAllCombined } from '../../api/appointments';
+import { isAbortError } from '../../api/client';
+import { areaKey } from '../../api/permissions';
+import type { AppointmentRecord, WorkflowRecord } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import { useBottomContext } from '../../app/contexts';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { clearEditorHandOver, globalStore } from '../../app/state/globalStore';
+import { Helpicon } from '../../app/ui/Helpicon';
+import { useUser } from '../../app/UserProvider';
+import { Button } from '../../components/Button';
+import { Errorcomponent } from '../../components/Errorcomponent';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { WeekStrip } from '../../components/WeekStrip';
+import type { TabScreenProps } from '../dashboard/mainNavigation';
+import { AddSheet } from './components/AddSheet';
+import { ScheduleCard } from './components/ScheduleCard';
+import {
+  cardTexts,
+  kindOf,
+  type CardTexts,
+  monthLabel,
+  pickedDayAt,
+  rowKey,
+  scheduleRows,
+  weekWindow,
+  type ScheduleEntry,
+  type ScheduleKeys,
+} from './scheduleRules';
+
+type Props = TabScreenProps<'Booking'>;
+
+const PAGE = 'Schedule List';
+
+type Card = { entry: ScheduleEntry; key: string; texts: CardTexts };
+const cardKey = (card: Card) => card.key;
+
+function handOverEvent(event: AppointmentRecord): void {
+  globalStore.booking = event;
+}
+
+function handOverWorkflow(workflow: WorkflowRecord): void {
+  globalStore.invoice = workflow;
+}
+
+/** The picked day and the seven after it: events, then bookings, then requests, as the rights allow. */
+export default function Booking({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { userPermission, isOwnerPermission } = useUser();
+  const { setGlobalBooking, setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices } =
+    useGlobalContext();
+  const { setCurrent } = useBottomContext();
+  const { NavigateTo } = useAddWorkNavigation(navigation);
+  const scheduleKey = areaKey(userPermission, 'schedule');
+  const bookingKey = areaKey(userPermission, 'booking');
+  const requestKey = areaKey(userPermission, 'request');
+  const keys: ScheduleKeys = useMemo(
+    () => ({ schedule: scheduleKey, booking: bookingKey, request: requestKey }),
+    [scheduleKey, bookingKey, requestKey],
+  );
+
+  const [picked, setPicked] = useState(() => new Date());
+  const [answer, setAnswer] = useState<ScheduleEntry[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [sheet, setSheet] = useState(false);
+
+  // What a load reads when it starts or its answer comes: the values of the latest render.
+  const latest = useRef({ isOwnerPermission, logError });
+  useEffect(() => {
+    latest.current = { isOwnerPermission, logError };
+  });
+  const pickedRef = useRef(picked);
+  // Cancels the loads of the picked day when another day is picked or the screen goes.
+  const dayLoads = useRef<AbortController | null>(null);
+
+  const fetchData = useCallback((day: Date) => {
+    const signal = dayLoads.current?.signal;
+    const { from, to } = weekWindow(day);
+    const { isOwnerPermission: owner, logError: log } = latest.current;
+    findAllCombined(from, to, !owner, signal).then(
+      (result) => {
+        if (signal?.aborted) return;
+        if (!result.ok) {
+          log(PAGE, result.response, 'api', 'api1', '');
+          setFailed(true);
+          setLoaded(true);
+          return;
+        }
+        setAnswer(result.data as ScheduleEntry[]);
+        setFailed(false);
+        setLoaded(true);
+      },
+      (error: unknown) => {
+        if (isAbortError(error) || signal?.aborted) {
+          log(PAGE, error, 'aborted');
+          return;
+        }
+        log(PAGE, error, 'nonapi');
+        setFailed(true);
+        setLoaded(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    dayLoads.current = controller;
+    pickedRef.current = picked;
+    fetchData(picked);
+    return () => controller.abort();
+  }, [picked, fetchData]);
+
+  const reload = useCallback(() => {
+    setFailed(false);
+    setLoaded(false);
+    setAnswer([]);
+    fetchData(pickedRef.current);
+  }, [fetchData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Schedule List');
+      setCurrent('Schedule');
+      reload();
+    }, [mixpanel, setCurrent, reload]),
+  );
+
+  // Each card's texts are worked out once per answer, so a scroll only mounts ready cards.
+  const cards = useMemo(
+    () =>
+      scheduleRows(answer, keys).map((entry) => ({
+        entry,
+        key: rowKey(entry),
+        texts: cardTexts(entry, keys),
+      })),
+    [answer, keys],
+  );
+
+  // The rows of the day before stay hidden behind the spinner until the new answer replaces them.
+  const pickDay = (day: Date) => {
+    setFailed(false);
+    setLoaded(false);
+    setPicked(pickedDayAt(day, Date.now()));
+  };
+
+  const openRow = (entry: ScheduleEntry) => {
+    if (kindOf(entry) === 'event') {
+      handOverEvent(entry as AppointmentRecord);
+      setGlobalBooking(entry as AppointmentRecord);
+      mixpanel.track('Schedule Row (Schedule List)', entry);
+      navigation.navigate('BookingDetail');
+      return;
+    }
+    handOverWorkflow(entry as WorkflowRecord);
+    setGlobalInvoice(entry as WorkflowRecord);
+    mixpanel.track('Schedule Row (Schedule List)', entry);
+    const id = String(entry.invoice_id);
+    if (entry.invoice_workflow_type === 'REQUEST') navigation.navigate('RequestDetail', { id });
+    else navigation.navigate('JobDetail', { id });
+  };
+
+  const openLatest = useRef(openRow);
+  useEffect(() => {
+    openLatest.current = openRow;
+  });
+  const onOpen = useCallback((entry: ScheduleEntry) => openLatest.current(entry), []);
+  const renderCard = useCallback(
+    ({ item }: { item: Card }) => (
+      <ScheduleCard
+        texts={item.texts}
+        entry={item.entry}
+        onOpen={onOpen}
+        testID={`schedule-row-${item.key}`}
+      />
+    ),
+    [onOpen],
+  );
+
+  const addBooking = (event: string, fromSheet: boolean) => {
+    mixpanel.track(event);
+    if (fromSheet) setSheet(false);
+    clearEditorHandOver();
+    setGlobalProducts([]);
+    setGlobalServices([]);
+    setGlobalPartner({});
+    void NavigateTo('work', 'ORDER');
+  };
+
+  const addEvent = (event: string, fromSheet: boolean) => {
+    mixpanel.track(event);
+    if (fromSheet) setSheet(false);
+    globalStore.partner = {};
+    setGlobalPartner({});
+    void NavigateTo('schedule');
+  };
+
+  const mayAdd = scheduleKey.includes('ADD') || bookingKey.includes('ADD');
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={[commonStyles.headerContainer, styles.header]}>
+        <Text style={commonStyles.headerText} accessibilityRole="header">
+          Schedule
+        </Text>
+        {mayAdd ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add to the schedule"
+            hitSlop={spacing.s}
+            onPress={() => {
+              mixpanel.track('Add Schedule (Schedule List)');
+              setSheet(true);
+            }}
+          >
+            <Feather name="plus" size={26} color={colors.accent} aria-hidden />
+          </Pressable>
+        ) : null}
+      </View>
+      <WeekStrip selected={picked} onSelect={pickDay} />
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{monthLabel(picked)}</Text>
+      </View>
+      {!loaded ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : failed ? (
+        <Errorcomponent tryagain={reload} />
+      ) : cards.length > 0 ? (
+        <FlatList
+          data={cards}
+          keyExtractor={cardKey}
+          windowSize={5}
+          contentContainerStyle={styles.list}
+          renderItem={renderCard}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Feather name="calendar" size={72} color={colors.border} aria-hidden />
+          <Text style={styles.emptyText}>No Schedule added. Add one by tapping plus icon.</Text>
+          {bookingKey.includes('ADD') ? (
+            <Button
+              title="Add Booking"
+              icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+              onPress={() => addBooking('Add Booking - Empty Screen (Schedule List)', false)}
+              style={styles.emptyButton}
+            />
+          ) : null}
+          {scheduleKey.includes('ADD') ? (
+            <Button
+              title="Add Event"
+              icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+              onPress={() => addEvent('Add Event - Empty Screen (Schedule List)', false)}
+              style={styles.emptyButton}
+            />
+          ) : null}
+        </View>
+      )}
+      <Helpicon navigation={navigation} />
+      <AddSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        onAddBooking={() => addBooking('Add Booking (Schedule List)', true)}
+        onAddEvent={() => addEvent('Add Schedule (Schedule List)', true)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { paddingHorizontal: spacing.l },
+  band: { backgroundColor: colors.band, paddingVertical: spacing.s, paddingHorizontal: spacing.l },
+  bandText: { fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: spacing.s, paddingBottom: 96 },
+  empty: { flex: 1, alignItems: 'center', gap: spacing.m, padding: spacing.xl },
+  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  emptyButton: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,179 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { deleteAppointment } from '../../api/appointments';
+import { ApiError } from '../../api/client';
+import { areaKey } from '../../api/permissions';
+import type { AppointmentRecord } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { globalStore } from '../../app/state/globalStore';
+import { useUser } from '../../app/UserProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { useSwipe } from '../../components/useSwipe';
+import { notices } from '../../platform/notices';
+import { Field, Section } from './components/DetailSection';
+import { addressText, clockTime, deleteBody, detailDates, eventAssignees, partnerName } from './eventRules';
+
+type Props = MainScreenProps<'BookingDetail'>;
+
+const PAGE = 'Schedule Detail';
+
+const textOr = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+/** A written value, or nothing (shown as a grey "N/A") when it came out empty or as "N/A". */
+const shownOr = (written: string) => (written === '' || written === 'N/A' ? undefined : written);
+
+/** One event, read-only, as `globalBooking` holds it; edit and delete by the schedule key. */
+export default function BookingDetail({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { userPermission, isOwnerPermission } = useUser();
+  const { globalBooking, setGlobalBooking, setGlobalPartner } = useGlobalContext();
+  const scheduleKey = areaKey(userPermission, 'schedule');
+  const [event, setEvent] = useState<AppointmentRecord>(globalBooking);
+  const swipe = useSwipe(undefined, () => navigation.goBack(), 6);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Schedule Detail');
+      setEvent(globalBooking);
+    }, [mixpanel, globalBooking]),
+  );
+
+  const assignees = useMemo(() => eventAssignees(event), [event]);
+  const partner = (event.appointment_partner ?? undefined) as Record<string, unknown> | undefined;
+  const start = typeof event.appointment_start_time === 'number' ? event.appointment_start_time : undefined;
+  const end = typeof event.appointment_end_time === 'number' ? event.appointment_end_time : undefined;
+
+  const edit = () => {
+    mixpanel.track('Edit Schedule (Schedule Details)');
+    globalStore.booking = event;
+    setGlobalBooking(event);
+    const customer = (event.appointment_partner ?? {}) as Record<string, unknown>;
+    globalStore.partner = customer;
+    setGlobalPartner(customer);
+    navigation.navigate('BookingEdit');
+  };
+
+  const remove = async () => {
+    mixpanel.track('Delete Schedule (Schedule Details)');
+    try {
+      const result = await deleteAppointment(deleteBody(event.appointment_id, isOwnerPermission));
+      if (!result.ok) {
+        logError(PAGE, result.response, 'api', 'api1', { appointment_id: event.appointment_id });
+        notices.toast('Something went wrong. Try again.');
+        return;
+      }
+      notices.toast('Event Deleted Successfully');
+      mixpanel.track('Delete Schedule (Schedule Detail)');
+      navigation.goBack();
+    } catch (error) {
+      if (error instanceof ApiError && (error.kind === 'token' || error.kind === 'no-user')) {
+        notices.toast('Something went wrong. Try again.');
+        return;
+      }
+      logError(PAGE, error, 'nonapi');
+      notices.toast('Something went wrong.Try again.');
+    }
+  };
+
+  const showConfirmDialog = () => {
+    notices.alert('Delete Event?', 'Are you sure you want to delete this Event?', [
+      { text: 'Yes', onPress: () => void remove() },
+      { text: 'No', style: 'cancel' },
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} {...swipe}>
+      <View style={[commonStyles.headerContainer, styles.header]}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Press (Schedule Detail)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} numberOfLines={1} accessibilityRole="header">
+          {textOr(event.appointment_name) ?? ''}
+        </Text>
+        {scheduleKey.includes('EDIT') ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit Event"
+            hitSlop={spacing.s}
+            onPress={edit}
+          >
+            <Feather name="edit-2" size={20} color={colors.accent} aria-hidden />
+          </Pressable>
+        ) : null}
+        {scheduleKey.includes('DELETE') ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete Event"
+            hitSlop={spacing.s}
+            onPress={showConfirmDialog}
+            style={styles.delete}
+          >
+            <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Section title="EVENT DETAILS">
+          <Field label="Event Name" value={textOr(event.appointment_name)} />
+          <Field label="Event Description" value={textOr(event.appointment_description)} />
+          <Field label="Internal Notes" value={textOr(event.appointment_notes)} />
+        </Section>
+        <Section title="CUSTOMER DETAILS">
+          <Field label="Name" value={shownOr(partnerName(partner))} />
+          <Field label="Address" value={shownOr(addressText(partner?.partner_shipping_address))} />
+          <Field label="Email" value={textOr(partner?.partner_email)} />
+          <Field label="Phone" value={textOr(partner?.partner_number)} />
+        </Section>
+        <Section title="ASSIGNED TO">
+          {assignees.length === 0 ? (
+            <Text style={styles.value}>Not Assigned</Text>
+          ) : (
+            assignees.map((member, index) => (
+              <View key={`${String(member.team_member_uid)}-${index}`} style={styles.member}>
+                <Text style={styles.bold}>{textOr(member.team_member_name) ?? ''}</Text>
+                <Text style={styles.value}>{textOr(member.team_member_email) ?? ''}</Text>
+              </View>
+            ))
+          )}
+        </Section>
+        {start !== undefined && end !== undefined ? (
+          <Section title="EVENT DATE & TIME">
+            <View style={styles.pair}>
+              {detailDates(start, end).map((field) => (
+                <Field key={field.label} label={field.label} value={field.value} half />
+              ))}
+            </View>
+            <View style={styles.pair}>
+              <Field label="Start Time" value={clockTime(start)} half />
+              <Field label="End Time" value={clockTime(end)} half />
+            </View>
+          </Section>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { paddingHorizontal: spacing.m, gap: spacing.s },
+  delete: { marginLeft: spacing.m },
+  content: { paddingBottom: spacing.xxl },
+  value: { color: colors.text },
+  bold: { fontWeight: 'bold', color: colors.text },
+  member: { paddingVertical: spacing.xs },
+  pair: { flexDirection: 'row', gap: spacing.m },
+});

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import { colors, radius, spacing } from '../../../components/theme';
+import type { CardTexts, ScheduleEntry, ScheduleKind } from '../scheduleRules';
+
+const BAR: Record<ScheduleKind, string> = {
+  event: colors.scheduleEvent,
+  booking: colors.scheduleBooking,
+  request: colors.scheduleRequest,
+};
+
+type Props = {
+  texts: CardTexts;
+  /** Handed to `onOpen` on a press; the same function serves every card. */
+  entry: ScheduleEntry;
+  onOpen: (entry: ScheduleEntry) => void;
+  testID?: string;
+};
+
+/** One row of the schedule: the date column, then the card with its kind's coloured bar. */
+export const ScheduleCard = memo(function ScheduleCard({ texts, entry, onOpen, testID }: Props) {
+  const { date, range, assignees } = texts;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(entry)} style={styles.row} testID={testID}>
+      <View style={styles.date}>
+        {date ? (
+          <>
+            <Text style={styles.weekday}>{date.weekday}</Text>
+            <Text style={styles.day}>{date.day}</Text>
+          </>
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <View style={[styles.bar, { backgroundColor: BAR[texts.kind] }]} />
+        <View style={styles.lines}>
+          <Text style={styles.bold}>{texts.customer}</Text>
+          {range ? <Text style={styles.muted}>{range}</Text> : null}
+          <Text style={styles.bold}>{texts.title}</Text>
+          {texts.description !== '' ? <Text style={styles.muted}>{texts.description}</Text> : null}
+          {assignees ? (
+            <Text style={styles.muted}>
+              {'Assigned to '}
+              <Text style={styles.bold}>{assignees.join(', ')}</Text>
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: spacing.l, paddingVertical: spacing.s, gap: spacing.m },
+  date: { width: 40, alignItems: 'center', paddingTop: spacing.s },
+  weekday: { fontSize: 13, color: colors.textMuted },
+  day: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    overflow: 'hidden',
+  },
+  bar: { width: 6 },
+  lines: { flex: 1, padding: spacing.m, gap: 2 },
+  bold: { fontWeight: 'bold', color: colors.text },
+  muted: { color: colors.textMuted },
+});
