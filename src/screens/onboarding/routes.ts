@@ -23,7 +23,7 @@ export const onboardingRoutes: RouteTable<OnboardingParamList> = {
   SetupFirstInvoice: { loader: placeholderScreen },
   EditCustomer: { loader: placeholderScreen },
   EditService: { modal: true, loader: placeholderScreen },
-  Onboarding: { loader: placeholderScreen },
+  Onboarding: { loader: screenFrom(loadOnboardingScreens, (s) => s.OnboardingScreen) },
 };
 
 /** The main stack's route that only exists while the user has just signed up. */
