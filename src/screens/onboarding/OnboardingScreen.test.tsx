@@ -126,3 +126,54 @@ describe('the tile strip', () => {
     expect(scrollsOf('feature-tiles')).toEqual([0, 150, 300, 450, 600, 750, 900, 1050, 0, 0]);
   });
 });
+
+describe('the step buttons and tiles', () => {
+  it('a step moves to its slide with its step event alone, and the current one changes nothing', async () => {
+    const { analytics } = show();
+    await screen.findByText("Let's Get Started");
+    expect(screen.getByTestId('slide-0-image')).toBeTruthy();
+    expect(screen.getByTestId('slide-3-demo')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Invoice'));
+    expect(currentStep()).toEqual(['Invoice']);
+    expect(screen.getByTestId('slide-3-image')).toBeTruthy();
+    expect(screen.getByTestId('slide-0-demo')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Invoice'));
+    fireEvent.press(screen.getByLabelText('Time Sheet'));
+    expect(analytics.names()).toEqual([
+      'On Onboarding',
+      'Invoice Step (Onboarding)',
+      'Time Sheet (Onboarding)',
+    ]);
+    // The next automatic move comes a full interval after the tap.
+    advance(SLIDE_INTERVAL_MS);
+    expect(currentStep()).toEqual(['Payment']);
+    expect(segmentWidths()).toEqual(['100%', '100%', '100%', '100%']);
+  });
+});
+
+describe('the timers’ lives', () => {
+  it('keep running while another screen covers the guide, which shows where they got to on return', async () => {
+    const { analytics, navigation } = show();
+    await screen.findByText("Let's Get Started");
+    act(() => navigation.current?.navigate('Other'));
+    advance(SLIDE_INTERVAL_MS);
+    expect(stepEvents(analytics.names())).toEqual(['Estimate Step (Onboarding)']);
+    expect(scrollsOf('feature-tiles')).toEqual([0, 150, 300]);
+    act(() => navigation.current?.goBack());
+    expect(currentStep()).toEqual(['Estimate']);
+    expect(analytics.names().filter((name) => name === 'On Onboarding')).toHaveLength(2);
+  });
+
+  it('stop when the back arrow closes the guide', async () => {
+    const { analytics } = show();
+    await screen.findByText("Let's Get Started");
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('screen:Home')).toBeTruthy();
+    expect(analytics.names()).toEqual(['On Onboarding', 'Back Press (Onboarding)']);
+    advance(SLIDE_INTERVAL_MS * 3);
+    expect(analytics.names()).toEqual(['On Onboarding', 'Back Press (Onboarding)']);
+    expect(scrollsOf('feature-tiles')).toEqual([]);
+    expect(scrollsOf('onboarding-slides')).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
