@@ -138,7 +138,7 @@ describe('the step buttons and tiles', () => {
     expect(screen.getByTestId('slide-3-image')).toBeTruthy();
     expect(screen.getByTestId('slide-0-demo')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Invoice'));
-    fireEvent.press(screen.getByLabelText('Time Sheet'));
+    fireEvent.press(screen.getByText('Time Sheet'));
     expect(analytics.names()).toEqual([
       'On Onboarding',
       'Invoice Step (Onboarding)',

@@ -37,7 +37,6 @@ export const OnboardingTiles = forwardRef<ScrollView, Props>(function Onboarding
           <Pressable
             key={tile.name}
             accessibilityRole="button"
-            accessibilityLabel={tile.name}
             onPress={() => onTile(tile)}
             style={[styles.tile, index > 0 && styles.gap]}
           >
