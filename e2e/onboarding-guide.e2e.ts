@@ -32,22 +32,27 @@ test('the owner opens the guide from the dashboard, moves through its slides and
   await expect(page.getByRole('heading', { name: 'Send Invoice' })).toBeInViewport();
   await expect(page.getByRole('heading', { name: 'Create Clients (CRM)' })).not.toBeInViewport();
 
+  const slides = page.getByTestId('onboarding-slides');
+  const box = (await slides.boundingBox())!;
+  await expect.poll(() => slides.evaluate((list) => list.scrollLeft)).toBe(3 * box.width);
+
   // A swipe, here a sideways wheel over the paged list, counts once the list comes to rest.
-  const box = await page.getByTestId('onboarding-slides').boundingBox();
-  await page.mouse.move(box!.x + 100, box!.y + 100);
-  await page.mouse.wheel(-2 * box!.width, 0);
-  await expect(page.getByRole('heading', { name: 'Create Estimate' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Estimate', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await page.mouse.move(box.x + 100, box.y + 100);
+  await page.mouse.wheel(-box.width, 0);
+  await expect(page.getByRole('heading', { name: 'Schedule Booking' })).toBeInViewport();
   await expect
     .poll(async () => (await trackedNames(request)).filter((name) => name.endsWith('Step (Onboarding)')))
-    .toEqual(['Invoice Step (Onboarding)', 'Estimate Step (Onboarding)']);
+    .toEqual(['Invoice Step (Onboarding)', 'Scheule Step (Onboarding)']);
+
+  await page.getByRole('button', { name: 'Estimate', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Create Estimate' })).toBeInViewport();
+  await expect
+    .poll(async () => (await trackedNames(request)).filter((name) => name.endsWith('Step (Onboarding)')))
+    .toEqual(['Invoice Step (Onboarding)', 'Scheule Step (Onboarding)', 'Estimate Step (Onboarding)']);
 
   await page.getByRole('button', { name: 'Create Estimate', exact: true }).click();
   await expect.poll(async () => (await screenNames(request)).at(-1)).toBe('InvoiceAdd');
-  expect(await trackedNames(request)).toEqual(
+  await expect.poll(() => trackedNames(request)).toEqual(
     expect.arrayContaining([
       'Get Started (Dashboard)',
       'On Onboarding',

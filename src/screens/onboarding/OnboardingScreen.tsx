@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,7 +16,6 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { clearEditorHandOver } from '../../app/state/globalStore';
-import { useFocusEvent } from '../../app/ui/useFocusEvent';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
@@ -54,7 +54,13 @@ export default function OnboardingScreen({ navigation }: MainScreenProps<'Onboar
   const { setGlobalProducts, setGlobalServices, setGlobalPartner } = useGlobalContext();
   const { NavigateTo } = useAddWorkNavigation(navigation);
   const { width } = useWindowDimensions();
-  useFocusEvent('On Onboarding');
+  // Also when the screen is already focused as it mounts, which is how it opens on web once its
+  // chunk has arrived: a focus listener added at mount would miss that first focus.
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Onboarding');
+    }, [mixpanel]),
+  );
 
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<OnboardingSlide>>(null);
