@@ -83,7 +83,7 @@ describe('the slide buttons', () => {
     ['the invoice slide', 3, member(), false, { work: { kind: 'work', select: 'INVOICE' } }],
     ['the owner’s payment slide', 4, member(), true, { route: 'OnlinePayments' }],
     ['a member’s payment slide', 4, member('VIEW_ADD_EDIT_ALL'), false, null],
-  ])('%s leads to %#', (_case, index, userPermission, isOwner, target) => {
+  ])('%s: its target', (_case, index, userPermission, isOwner, target) => {
     expect(slideTarget(SLIDES[index], { userPermission, isOwner })).toEqual(target);
   });
 });
