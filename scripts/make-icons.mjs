@@ -190,7 +190,16 @@ function bookings() {
   for (let row = 0; row < 3; row += 1) {
     for (let col = 0; col < cols; col += 1) {
       const highlighted = row === 1 && col === 2;
-      cells.push(rect(gx + col * (cell + gap), 122 + row * (cell + gap), cell, cell, 7, highlighted ? ORANGE : BLUE_PALE));
+      cells.push(
+        rect(
+          gx + col * (cell + gap),
+          122 + row * (cell + gap),
+          cell,
+          cell,
+          7,
+          highlighted ? ORANGE : BLUE_PALE,
+        ),
+      );
     }
   }
   return svg(300, 300, [
@@ -328,7 +337,11 @@ function spinnerFrame(frame) {
 
 async function spinner() {
   const frames = await Promise.all(
-    Array.from({ length: SPINNER_DOTS }, (_, f) => sharp(Buffer.from(spinnerFrame(f))).png().toBuffer()),
+    Array.from({ length: SPINNER_DOTS }, (_, f) =>
+      sharp(Buffer.from(spinnerFrame(f)))
+        .png()
+        .toBuffer(),
+    ),
   );
   return sharp(frames, { join: { animated: true } })
     .gif({ delay: frames.map(() => 100), loop: 0, colours: 64, dither: 0 })
@@ -359,7 +372,11 @@ function sentFrame(frame) {
 
 async function sent() {
   const frames = await Promise.all(
-    Array.from({ length: SENT_FRAMES }, (_, f) => sharp(Buffer.from(sentFrame(f))).png().toBuffer()),
+    Array.from({ length: SENT_FRAMES }, (_, f) =>
+      sharp(Buffer.from(sentFrame(f)))
+        .png()
+        .toBuffer(),
+    ),
   );
   return sharp(frames, { join: { animated: true } })
     .gif({ delay: frames.map(() => 90), loop: 0, colours: 64, dither: 0 })
@@ -410,3 +427,127 @@ writeFileSync(join(OUT_DIR, 'loaderan.gif'), await spinner());
 console.log('wrote assets/icons/loaderan.gif');
 writeFileSync(join(OUT_DIR, 'onboardgif.gif'), await sent());
 console.log('wrote assets/icons/onboardgif.gif');
+
+// ---------------------------------------------------------------- step-by-step guide
+// The guide's slide pictures: a phone showing the screen of each step. The still mockups go to
+// assets/mockups; the first four steps also get an animated twin in assets/gif, whose frames
+// build that screen up one element at a time and then hold it.
+
+const GUIDE_DIR = join(OUT_DIR, '..');
+const [PHONE_W, PHONE_H] = [240, 420];
+
+// Each step's screen: a title and its elements, drawn inside the phone's screen (x 20..220).
+const guideScreens = {
+  customer: {
+    title: 70,
+    parts: [0, 1, 2, 3].map((i) => [
+      circle(46, 112 + i * 58, 16, [BLUE_LIGHT, 0.35 + i * 0.15]),
+      rect(72, 102 + i * 58, 100 - i * 12, 9, 4.5, LINE_DARK),
+      rect(72, 118 + i * 58, 70, 7, 3.5, LINE),
+    ]),
+  },
+  estimates: {
+    title: 84,
+    parts: [
+      ...[0, 1, 2].map((i) => [
+        rect(36, 104 + i * 30, 112, 9, 4.5, LINE),
+        rect(168, 104 + i * 30, 36, 9, 4.5, LINE_DARK),
+      ]),
+      [rect(36, 200, 168, 3, 1.5, LINE_DARK), rect(132, 214, 72, 14, 7, BLUE)],
+      [circle(170, 300, 34, GREEN), checkMark(170, 300, 42, 5, WHITE)],
+    ],
+  },
+  job: {
+    title: 90,
+    parts: [0, 1, 2, 3].map((row) => [
+      ...[0, 1, 2, 3, 4].map((col) =>
+        rect(34 + col * 36, 104 + row * 40, 28, 30, 6, row === 2 && col === 3 ? ORANGE : BLUE_PALE),
+      ),
+    ]),
+  },
+  invoice: {
+    title: 66,
+    parts: [
+      ...[0, 1, 2].map((i) => [
+        rect(36, 104 + i * 30, 112, 9, 4.5, LINE),
+        rect(168, 104 + i * 30, 36, 9, 4.5, LINE_DARK),
+      ]),
+      [
+        rect(36, 200, 168, 3, 1.5, LINE_DARK),
+        rect(36, 214, 60, 10, 5, LINE_DARK),
+        rect(144, 212, 60, 14, 7, BLUE),
+      ],
+      [rect(52, 290, 136, 40, 20, BLUE), rect(82, 305, 76, 10, 5, WHITE)],
+    ],
+  },
+  payments: {
+    title: 76,
+    parts: [
+      [
+        rect(36, 104, 168, 100, 14, ORANGE),
+        rect(36, 126, 168, 18, 0, ['#8A4B0E', 0.55]),
+        rect(52, 164, 30, 22, 4, '#FFE2B0'),
+      ],
+      [rect(36, 226, 168, 34, 10, BLUE_PALE), rect(50, 238, 90, 10, 5, BLUE)],
+      [circle(120, 320, 30, GREEN), checkMark(120, 320, 38, 4.5, WHITE)],
+    ],
+  },
+};
+
+// The phone with the step's screen, its first `shown` elements drawn (all of them by default).
+function guidePhone(kind, shown = Infinity) {
+  const screen = guideScreens[kind];
+  return svg(PHONE_W, PHONE_H, [
+    shadow([rect(14, 10, 212, 400, 30)], 4, 6),
+    rect(10, 6, 220, 404, 32, SHADOW_INK),
+    rect(20, 16, 200, 384, 24, WHITE),
+    rect(20, 16, 200, 62, 24, BLUE),
+    rect(20, 54, 200, 24, 0, BLUE),
+    rect(36, 40, screen.title, 12, 6, WHITE),
+    rect(92, 384, 56, 5, 2.5, LINE_DARK),
+    ...screen.parts.slice(0, shown).flat(),
+  ]);
+}
+
+// Frames with 0, 1, ... all elements, 450 ms each, and the finished screen held for 2.5 s.
+async function guideAnimation(kind) {
+  const count = guideScreens[kind].parts.length;
+  const frames = await Promise.all(
+    Array.from({ length: count + 1 }, (_, shown) =>
+      sharp(Buffer.from(guidePhone(kind, shown)))
+        .png()
+        .toBuffer(),
+    ),
+  );
+  return sharp(frames, { join: { animated: true } })
+    .gif({ delay: frames.map((_, i) => (i === count ? 2500 : 450)), loop: 0, colours: 64, dither: 0 })
+    .toBuffer();
+}
+
+const guideMockups = {
+  'customer.png': 'customer',
+  'estimates.png': 'estimates',
+  'job.png': 'job',
+  'invoice.png': 'invoice',
+  'payments.png': 'payments',
+};
+const guideAnimations = {
+  'customerfast.gif': 'customer',
+  'estimatefast.gif': 'estimates',
+  'jobfinal.gif': 'job',
+  'invoicefinal.gif': 'invoice',
+};
+
+mkdirSync(join(GUIDE_DIR, 'mockups'), { recursive: true });
+mkdirSync(join(GUIDE_DIR, 'gif'), { recursive: true });
+for (const [name, kind] of Object.entries(guideMockups)) {
+  const png = await sharp(Buffer.from(guidePhone(kind)))
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  writeFileSync(join(GUIDE_DIR, 'mockups', name), png);
+  console.log(`wrote assets/mockups/${name}`);
+}
+for (const [name, kind] of Object.entries(guideAnimations)) {
+  writeFileSync(join(GUIDE_DIR, 'gif', name), await guideAnimation(kind));
+  console.log(`wrote assets/gif/${name}`);
+}

@@ -139,3 +139,12 @@ export const commonStyles = StyleSheet.create({
   },
   saveButtonText: { color: colors.onAccent, fontWeight: 'bold' },
 });
+
+/** The two-colour panels behind the step-by-step guide's slide pictures, slide by slide. */
+export const slidePanels: readonly (readonly [string, string])[] = Object.freeze([
+  ['#e3edf5', '#9dbdd6'],
+  ['#e6f4ec', '#8ccaa7'],
+  ['#fdf0e0', '#f3bf83'],
+  ['#ece6f6', '#b3a0dc'],
+  ['#e0f3f3', '#87c9cc'],
+] as const);

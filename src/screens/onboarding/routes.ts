@@ -1,4 +1,4 @@
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import type { ItemRecord, PartnerRecord } from '../../api/records';
 import { loadOnboardingScreens } from './loadScreens';
 
@@ -37,7 +37,7 @@ export const onboardingRoutes: RouteTable<OnboardingParamList> = {
   SetupFirstInvoice: { loader: screenFrom(loadOnboardingScreens, (s) => s.SetupFirstInvoice3) },
   EditCustomer: { loader: screenFrom(loadOnboardingScreens, (s) => s.EditCustomer) },
   EditService: { modal: true, loader: screenFrom(loadOnboardingScreens, (s) => s.EditService) },
-  Onboarding: { loader: placeholderScreen },
+  Onboarding: { loader: screenFrom(loadOnboardingScreens, (s) => s.OnboardingScreen) },
 };
 
 /** The main stack's route that only exists while the user has just signed up. */

@@ -8,6 +8,7 @@ export { default as StartInvoiceSetupScreen } from './StartInvoiceSetupScreen';
 export { default as SetupFirstInvoice3 } from './SetupFirstInvoice3';
 export { default as EditService } from './EditService';
 export { default as EditCustomer } from './EditCustomer';
+export { default as OnboardingScreen } from './OnboardingScreen';
 
 // The sample forms hand their results back through callbacks in their params, so their state
 // cannot be serialised; the navigator's warning about that is silenced for these routes alone.
