@@ -60,3 +60,12 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
 }));
+
+// The web view is a native view with no stand-in in the test renderer: it is drawn as a plain view
+// carrying its source, so screens that hold one can mount.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = ({ style }: { style?: unknown }) => createElement(View, { testID: 'webview', style });
+  return { WebView, default: WebView };
+});

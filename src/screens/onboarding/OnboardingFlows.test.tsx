@@ -41,7 +41,11 @@ function MockEditorProbe({ route }: { route: { name: string; params?: { select?:
   return <Text>{`probe:${route.name}:${route.params?.select ?? ''} found ${found}`}</Text>;
 }
 jest.mock('../../app/navigation/RoutePlaceholder', () => ({ __esModule: true, default: MockEditorProbe }));
-jest.mock('../workflow-editor/screens', () => new Proxy({}, { get: () => MockEditorProbe }));
+// Every editor screen is the probe; the module is no thenable, so a dynamic load hands it over whole.
+jest.mock(
+  '../workflow-editor/screens',
+  () => new Proxy({}, { get: (_module, key) => (key === 'then' ? undefined : MockEditorProbe) }),
+);
 jest.mock('../payments/screens', () => new Proxy({}, { get: () => MockEditorProbe }), { virtual: true });
 
 const LEFT_PARTNER: PartnerRecord = { partner_id: 'p1', partner_first_name: 'Left' };
