@@ -30,6 +30,9 @@ export const websiteRoutes: RouteTable<WebsiteParamList> = {
     modal: true,
     loader: screenFrom(loadWebsiteScreens, (s) => s.ImageGalleryCustomization),
   },
-  BookingCustomization: { modal: true, loader: placeholderScreen },
+  BookingCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.BookingCustomization),
+  },
   BusinessWebsite: { loader: screenFrom(loadWebsiteScreens, (s) => s.BusinessWebsite) },
 };

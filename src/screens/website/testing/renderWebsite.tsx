@@ -12,6 +12,7 @@ import {
   type WebsiteData,
 } from '../../../app/providers/WebsiteDataProvider';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import BookingCustomization from '../BookingCustomization';
 import BusinessWebsite from '../BusinessWebsite';
 import HeroImageCustomaization from '../HeroImageCustomization';
 import ImageGalleryCustomaization from '../ImageGalleryCustomization';
@@ -27,7 +28,7 @@ const SCREENS: Record<string, ComponentType<any>> = {
   WebsiteCustomization,
   HeroImageCustomization: HeroImageCustomaization,
   ImageGalleryCustomization: ImageGalleryCustomaization,
-  BookingCustomization: routeNameScreen('BookingCustomization'),
+  BookingCustomization,
   BottomNavScreen: routeNameScreen('BottomNavScreen'),
   ServiceCustomization: routeNameScreen('ServiceCustomization'),
 };
