@@ -323,7 +323,7 @@ describe('the customization screen', () => {
   it('opens each section editor from its row', async () => {
     const { analytics } = await openCustomization();
     fireEvent.press(screen.getByText('Services'));
-    expect(await screen.findByText('screen:ServiceCustomization')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Service # 1' })).toBeTruthy();
     expect(analytics.names()).toContain('Services (Business Customization)');
   });
 });

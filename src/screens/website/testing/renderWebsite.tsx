@@ -12,10 +12,13 @@ import {
   type WebsiteData,
 } from '../../../app/providers/WebsiteDataProvider';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import AboutUsCustomaization from '../AboutUsCustomization';
 import BookingCustomization from '../BookingCustomization';
 import BusinessWebsite from '../BusinessWebsite';
 import HeroImageCustomaization from '../HeroImageCustomization';
 import ImageGalleryCustomaization from '../ImageGalleryCustomization';
+import OurTeamCustomaization from '../OurTeamCustomization';
+import ServiceCustomaization from '../ServiceCustomization';
 import WebsiteCustomization from '../WebsiteCustomization';
 
 // Test support for the website screens: the area's stack, opened on the given routes (the last one
@@ -30,7 +33,9 @@ const SCREENS: Record<string, ComponentType<any>> = {
   ImageGalleryCustomization: ImageGalleryCustomaization,
   BookingCustomization,
   BottomNavScreen: routeNameScreen('BottomNavScreen'),
-  ServiceCustomization: routeNameScreen('ServiceCustomization'),
+  ServiceCustomization: ServiceCustomaization,
+  AboutUsCustomization: AboutUsCustomaization,
+  OurTeamCustomization: OurTeamCustomaization,
 };
 
 export type WebsiteProbe = {
