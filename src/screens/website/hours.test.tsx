@@ -186,4 +186,21 @@ describe('the working-hours editor', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Business Customization')).toBeTruthy();
   });
+
+  it('opens a stored week with a day twice and hours out of order, and saves each day once, Sunday first', async () => {
+    await backend.reset('website-sections');
+    await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+    const bodies = watchUpdates();
+    renderWebsite(['BusinessWebsite']);
+    fireEvent.press((await screen.findAllByText('Customize Info'))[0]);
+    expect(await screen.findByText('1:00 PM')).toBeTruthy();
+    expect(screen.queryByText('6:00 AM')).toBeNull();
+    save();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(SAVED_MESSAGE));
+    expect(bodies[0].working_hours.business_hours).toEqual([
+      { day: 'monday', intervals: [span('9:00', '17:00')] },
+      { day: 'thursday', intervals: [span('13:00', '17:00'), span('8:00', '9:30')] },
+    ]);
+    expect(await screen.findByText('Online Portal for Booking')).toBeTruthy();
+  });
 });

@@ -5,7 +5,7 @@ import { colors } from '../../components/theme';
 import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { fileSize } from '../../platform/fileSystem';
-import { notices } from '../../platform/notices';
+import { notices, type DialogButton } from '../../platform/notices';
 import {
   freshIdentity,
   startLocalBackend,
@@ -28,6 +28,7 @@ const SHRUNK = `data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`;
 const OBJECT = /^http:\/\/127\.0\.0\.1:\d+\/aws\/objects\/biz_demo\/portal\/[0-9a-f-]{36}-photo\.jpg$/;
 
 let backend: LocalBackend;
+let alert: jest.SpyInstance;
 
 beforeAll(async () => {
   backend = await startLocalBackend('two-businesses');
@@ -38,7 +39,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await backend.reset('two-businesses');
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-  jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
   jest.mocked(takePhoto).mockResolvedValue({
     kind: 'picked',
     photos: [{ uri: 'file:///p.heic', fileName: 'p.heic', size: 9, width: 10, height: 10 }],
@@ -199,5 +200,39 @@ describe('the team editor', () => {
     fireEvent.press(screen.getByLabelText('Remove Team Member # 1'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
     expect(probe.websiteData?.team_members).toEqual([null, { name: 'Bo' }]);
+  });
+});
+
+describe('a stored site the editors must tidy', () => {
+  /** Presses the button of the last alert titled `title`. */
+  function answerAlert(title: string, button: string) {
+    const call = [...alert.mock.calls].reverse().find(([shown]) => shown === title);
+    const buttons = (call?.[2] ?? []) as DialogButton[];
+    act(() => buttons.find((entry) => entry.text === button)!.onPress?.());
+  }
+
+  it('refuses the empty stored service until the services editor has closed the list up, then saves all five places but the empty one', async () => {
+    await backend.reset('website-sections');
+    await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+    jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
+    const { probe } = renderWebsite(['BusinessWebsite']);
+    fireEvent.press((await screen.findAllByText('Customize Info'))[1]);
+    fireEvent.press(await screen.findByText('SAVE'));
+    answerAlert('Save Changes', 'Save');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Service Name cannot be empty.'));
+    fireEvent.press(screen.getByText('Services'));
+    expect(await screen.findAllByLabelText('Service Name')).toHaveLength(4);
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(await screen.findByText('SAVE'));
+    answerAlert('Save Changes', 'Save');
+    expect(await screen.findByText('Online Portal for Booking')).toBeTruthy();
+    await waitFor(() =>
+      expect(probe.websiteData?.services_list?.map((service) => service.title)).toEqual([
+        'Rewiring',
+        'Panel Upgrades',
+        'EV Chargers',
+        'Lighting',
+      ]),
+    );
   });
 });
