@@ -31,7 +31,7 @@ function SingelHandler({ elem, index, number }: { elem: PortalTeamMember; index:
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${title}`}
+          accessibilityLabel={`Remove card: ${title}`}
           hitSlop={spacing.s}
           onPress={() => {
             mixpanel.track('Remove Member (Image Gallery)');

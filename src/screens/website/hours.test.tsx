@@ -146,13 +146,13 @@ describe('the working-hours editor', () => {
     const bodies = watchUpdates();
     await openHours({ business_app_name: 'Shop' });
     fireEvent(screen.getByLabelText('Mondays'), 'valueChange', true);
-    fireEvent.press(screen.getByLabelText('Mondays interval 1 start'));
+    fireEvent.press(screen.getByLabelText(/^Mondays interval 1 start/));
     const [hours, minutes] = await screen.findAllByPlaceholderText('00');
     expect(hours.props.value).toBe('09');
     fireEvent.changeText(minutes, '5');
     fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByText('9:05 AM')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Mondays interval 1 end'));
+    fireEvent.press(screen.getByLabelText(/^Mondays interval 1 end/));
     fireEvent.press(await screen.findByText('Cancel'));
     save();
     await waitFor(() => expect(bodies).toHaveLength(1));

@@ -146,7 +146,7 @@ describe('the team editor', () => {
     });
     expect(await screen.findByText('40 / 35')).toBeTruthy();
     expect(counterColour('40 / 35')).toBe(colors.error);
-    fireEvent.press(screen.getByLabelText('Remove Team Member # 2'));
+    fireEvent.press(screen.getByLabelText('Remove card: Team Member # 2'));
     expect(screen.getByRole('heading', { name: 'Team Member # 2' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Team Member # 3' })).toBeNull();
     expect(screen.getAllByLabelText('Name').map((field) => field.props.value)).toEqual([sam.name, 'Kim']);
@@ -154,8 +154,8 @@ describe('the team editor', () => {
 
     fireEvent.changeText(screen.getAllByLabelText('Work Title')[1], 'Apprentice');
     expect(probe.websiteData?.team_members?.[2]).toEqual({ name: 'Kim', description: 'Apprentice' });
-    fireEvent.press(screen.getByLabelText('Remove Team Member # 2'));
-    fireEvent.press(screen.getByLabelText('Remove Team Member # 1'));
+    fireEvent.press(screen.getByLabelText('Remove card: Team Member # 2'));
+    fireEvent.press(screen.getByLabelText('Remove card: Team Member # 1'));
     expect(screen.getByText('No Team Member Added')).toBeTruthy();
     fireEvent.press(screen.getByText('Add Team Member'));
     expect(screen.getByRole('heading', { name: 'Team Member # 1' })).toBeTruthy();
@@ -197,7 +197,7 @@ describe('the team editor', () => {
     await backend.fault({ path: '/aws/objects/*', delayMs: 1000, times: 1 });
     await upload('Add Photo: Team Member # 1');
     expect(await screen.findByLabelText('Uploading Team Member # 1')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Remove Team Member # 1'));
+    fireEvent.press(screen.getByLabelText('Remove card: Team Member # 1'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
     expect(probe.websiteData?.team_members).toEqual([null, { name: 'Bo' }]);
   });

@@ -152,14 +152,15 @@ export function SingleComponent({ day, objj, setDummyhous }: Props) {
 }
 
 function TimeBox({ label, time, onPress }: { label: string; time: string; onPress: () => void }) {
+  const shown = formatTime12Hour(time);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} ${shown}`}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       onPress={onPress}
     >
-      <Text style={styles.time}>{formatTime12Hour(time)}</Text>
+      <Text style={styles.time}>{shown}</Text>
     </Pressable>
   );
 }
