@@ -162,16 +162,24 @@ describe('the working-hours editor', () => {
   });
 
   it('keeps the edits and SAVE after a refused save, and shows no message', async () => {
-    await backend.fault({ path: paths.portalUpdate, status: 500, times: 1 });
+    await backend.fault({ path: paths.portalUpdate, status: 500, delayMs: 500, times: 1 });
     const bodies = watchUpdates();
-    await openHours({ business_app_name: 'Shop' });
+    const { analytics } = await openHours({ business_app_name: 'Shop' });
     fireEvent(screen.getByLabelText('Saturdays'), 'valueChange', true);
     save();
+    // While the save runs, SAVE gives way to the spinner and back does nothing.
+    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByText('Business Hours')).toBeTruthy();
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'SAVE' })).toBeTruthy();
     expect(screen.getByText('9:00 AM')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(analytics.events.map((entry) => entry.properties?.page)).toContain('Booking Customization'),
+    );
     save();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(SAVED_MESSAGE));
     expect(bodies[1]).toEqual(bodies[0]);
@@ -179,10 +187,16 @@ describe('the working-hours editor', () => {
 
   it('comes back to editing with a notice when the save gets no answer', async () => {
     await backend.fault({ path: paths.portalUpdate, drop: true, times: 1 });
-    await openHours({ business_app_name: 'Shop' });
+    const { analytics } = await openHours({ business_app_name: 'Shop' });
     save();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(SAVE_FAILED), { timeout: 10_000 });
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+    await waitFor(() =>
+      expect(analytics.events).toContainEqual({
+        event: 'Error',
+        properties: expect.objectContaining({ page: 'Booking Customization' }),
+      }),
+    );
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Business Customization')).toBeTruthy();
   });
