@@ -92,6 +92,13 @@ describe('opening', () => {
     expect(rebuildWeek(openingWeek(section))).toEqual([]);
   });
 
+  it('gives a stored day without a list of intervals an empty one', () => {
+    expect(openingWeek({ business_hours: [{ day: 'monday', intervals: null }, { day: 'friday' }] })).toEqual([
+      { day: 'monday', intervals: [] },
+      { day: 'friday', intervals: [] },
+    ]);
+  });
+
   it('rebuilds the list Sunday first and keeps the first entry of a day stored twice', () => {
     const stored = [
       day('monday', span('9:00', '17:00')),

@@ -33,7 +33,13 @@ export const HOURS_ERROR =
 export function openingWeek(section: WorkingHours | null | undefined): HoursDay[] {
   const stored = section?.business_hours;
   if (!Array.isArray(stored) || stored.length === 0) return [];
-  return stored.filter((entry) => entry !== null && typeof entry === 'object') as HoursDay[];
+  // A stored day without a list of intervals opens with an empty one, so no row reads past it.
+  return stored
+    .filter((entry) => entry !== null && typeof entry === 'object')
+    .map((entry) => ({
+      ...entry,
+      intervals: Array.isArray(entry.intervals) ? entry.intervals : [],
+    })) as HoursDay[];
 }
 
 /** The first entry of the list for a day; a day stored twice opens with its first entry. */
