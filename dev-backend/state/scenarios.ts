@@ -20,6 +20,7 @@ import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATIO
 import { addGuidedOwner } from './seeds/newOwner';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
 import { addDemoWebsite } from './seeds/website';
+import { addOddWebsite } from './seeds/websiteSections';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
@@ -116,6 +117,10 @@ export const scenarios: Record<string, Scenario> = {
       addDemoWebsite(state, addDemoBusiness(state, context));
       addSecondBusiness(state, context);
     },
+  },
+  'website-sections': {
+    description: `The demo business whose site holds what the section editors must cope with: a day stored twice, hours out of order, an empty and a fifth service, long texts.`,
+    seed: (state, context) => addOddWebsite(state, addDemoBusiness(state, context)),
   },
   'disabled-user': {
     description: `The demo business and a disabled account (${DISABLED_EMAIL}).`,

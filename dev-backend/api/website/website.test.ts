@@ -207,6 +207,28 @@ describe('the save', () => {
     });
   });
 
+  it('names the day whose hours break the rule and keeps the stored hours', async () => {
+    const token = await tokenOf(DEMO_OWNER_EMAIL);
+    const hours = {
+      business_hours: [
+        { day: 'monday', intervals: [{ from: '9:00', to: '17:00' }] },
+        {
+          day: 'wednesday',
+          intervals: [
+            { from: '8:00', to: '18:00' },
+            { from: '09:00', to: '10:00' },
+          ],
+        },
+      ],
+      business_time_zone: -18_000,
+    };
+    const answer = await api(server.url, UPDATE, { token, body: { working_hours: hours } });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(/^working_hours\.business_hours\.1 \(wednesday\) /);
+    const after = await api(server.url, GET, { token });
+    expect(after.body.portal.working_hours).toEqual(demoWebsite().working_hours);
+  });
+
   it('keeps unknown fields at every level of a whole-record save and answers them unchanged', async () => {
     const token = await tokenOf(SECOND_OWNER_EMAIL);
     const record = {

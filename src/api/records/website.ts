@@ -172,7 +172,8 @@ const SavedWorkingHoursSchema = open(
             day.intervals.every((interval) => !Number.isNaN(minutesOfDay(interval.from))) &&
             day.intervals.every((interval) => !Number.isNaN(minutesOfDay(interval.to))) &&
             intervalsFitOneDay(day.intervals),
-          'must have intervals of 24-hour times that start before they end and do not overlap',
+          (issue) =>
+            `(${(issue.input as { day: string }).day}) must have intervals of 24-hour times that start before they end and do not overlap`,
         ),
       ),
       'must be a list',

@@ -1,4 +1,4 @@
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadWebsiteScreens } from './loadScreens';
 
 // The client website area's routes of the main stack.
@@ -23,13 +23,25 @@ export const websiteRoutes: RouteTable<WebsiteParamList> = {
     modal: true,
     loader: screenFrom(loadWebsiteScreens, (s) => s.HeroImageCustomization),
   },
-  ServiceCustomization: { modal: true, loader: placeholderScreen },
-  AboutUsCustomization: { modal: true, loader: placeholderScreen },
-  OurTeamCustomization: { modal: true, loader: placeholderScreen },
+  ServiceCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.ServiceCustomization),
+  },
+  AboutUsCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.AboutUsCustomization),
+  },
+  OurTeamCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.OurTeamCustomization),
+  },
   ImageGalleryCustomization: {
     modal: true,
     loader: screenFrom(loadWebsiteScreens, (s) => s.ImageGalleryCustomization),
   },
-  BookingCustomization: { modal: true, loader: placeholderScreen },
+  BookingCustomization: {
+    modal: true,
+    loader: screenFrom(loadWebsiteScreens, (s) => s.BookingCustomization),
+  },
   BusinessWebsite: { loader: screenFrom(loadWebsiteScreens, (s) => s.BusinessWebsite) },
 };

@@ -106,7 +106,7 @@ describe('the website overview', () => {
       'Customize Info',
       0,
       'Customize Info (Business Website)',
-      () => expect(screen.getByText('screen:BookingCustomization')).toBeTruthy(),
+      () => expect(screen.getByText('Booking Customization')).toBeTruthy(),
     ],
     [
       'Customize Info',
@@ -173,7 +173,7 @@ describe('the website overview', () => {
     const { probe, navigation } = renderWebsite(['BusinessWebsite']);
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BusinessWebsite'));
     act(() => navigation.current?.navigate('BookingCustomization'));
-    await screen.findByText('screen:BookingCustomization');
+    await screen.findByText('Booking Customization');
     act(() => navigation.current?.goBack());
     expect(await screen.findByText(BOOKING)).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
@@ -323,7 +323,7 @@ describe('the customization screen', () => {
   it('opens each section editor from its row', async () => {
     const { analytics } = await openCustomization();
     fireEvent.press(screen.getByText('Services'));
-    expect(await screen.findByText('screen:ServiceCustomization')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Service # 1' })).toBeTruthy();
     expect(analytics.names()).toContain('Services (Business Customization)');
   });
 });

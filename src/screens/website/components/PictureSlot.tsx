@@ -18,13 +18,25 @@ type Props = {
   onAdd: () => void;
   /** The stored picture's address, to write into the record as it is at that moment. */
   onUploaded: (location: string) => void;
+  /** The words of the empty box; "Add Image" unless given. */
+  addText?: string;
+  /** The height of the empty box and of the spinner's box; 180 points unless given. */
+  boxHeight?: number;
 };
 
 /**
  * One picture of a website editor with its own upload sheet: the picture with a trash control, a
  * spinner while an upload runs, or the "Add Image" box.
  */
-export function PictureSlot({ name, image, onRemove, onAdd, onUploaded }: Props) {
+export function PictureSlot({
+  name,
+  image,
+  onRemove,
+  onAdd,
+  onUploaded,
+  addText = 'Add Image',
+  boxHeight = 180,
+}: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [upload, setupload] = useState<UploadState>('');
 
@@ -51,7 +63,7 @@ export function PictureSlot({ name, image, onRemove, onAdd, onUploaded }: Props)
     );
   } else if (upload === 'starting') {
     view = (
-      <View style={[styles.box, styles.picture]}>
+      <View style={[styles.box, styles.picture, { height: boxHeight }]}>
         <ActivityIndicator size="small" color={COLORS.main_blue} accessibilityLabel={`Uploading ${name}`} />
       </View>
     );
@@ -59,15 +71,20 @@ export function PictureSlot({ name, image, onRemove, onAdd, onUploaded }: Props)
     view = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Add Image: ${name}`}
-        style={({ pressed }) => [styles.box, styles.picture, pressed && styles.pressed]}
+        accessibilityLabel={`${addText}: ${name}`}
+        style={({ pressed }) => [
+          styles.box,
+          styles.picture,
+          { height: boxHeight },
+          pressed && styles.pressed,
+        ]}
         onPress={() => {
           onAdd();
           setSheetOpen(true);
         }}
       >
         <Feather name="plus" size={28} color={colors.accent} aria-hidden />
-        <Text style={styles.add}>Add Image</Text>
+        <Text style={styles.add}>{addText}</Text>
       </Pressable>
     );
   }

@@ -5,9 +5,13 @@ import { createRef, type ComponentType } from 'react';
 
 import { useWebsiteContext, type WebsiteData } from '../../../app/providers/WebsiteDataProvider';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import AboutUsCustomaization from '../AboutUsCustomization';
+import BookingCustomization from '../BookingCustomization';
 import BusinessWebsite from '../BusinessWebsite';
 import HeroImageCustomaization from '../HeroImageCustomization';
 import ImageGalleryCustomaization from '../ImageGalleryCustomization';
+import OurTeamCustomaization from '../OurTeamCustomization';
+import ServiceCustomaization from '../ServiceCustomization';
 import WebsiteCustomization from '../WebsiteCustomization';
 import { AppTestProviders } from '../../../testing/appTestProviders';
 
@@ -21,9 +25,11 @@ const SCREENS: Record<string, ComponentType<any>> = {
   WebsiteCustomization,
   HeroImageCustomization: HeroImageCustomaization,
   ImageGalleryCustomization: ImageGalleryCustomaization,
-  BookingCustomization: routeNameScreen('BookingCustomization'),
+  BookingCustomization,
   BottomNavScreen: routeNameScreen('BottomNavScreen'),
-  ServiceCustomization: routeNameScreen('ServiceCustomization'),
+  ServiceCustomization: ServiceCustomaization,
+  AboutUsCustomization: AboutUsCustomaization,
+  OurTeamCustomization: OurTeamCustomaization,
 };
 
 export type WebsiteProbe = {

@@ -1,0 +1,133 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { saveWorkingHours } from '../../api/website';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { notices } from '../../platform/notices';
+import { editorStyles } from './components/EditorHeader';
+import { SingleComponent } from './components/SingleComponent';
+import { SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
+import {
+  checkBusinessHours,
+  DAY_ROWS,
+  entryFor,
+  HOURS_ERROR,
+  hoursToSave,
+  openingWeek,
+  type HoursDay,
+} from './workingHours';
+
+type Props = MainScreenProps<'BookingCustomization'>;
+
+const PAGE = 'Booking Customization';
+
+/**
+ * The booking page's weekly hours. The editor reads the section of the record being edited once,
+ * works on its own week list and saves the hours alone; it never writes the shared record.
+ */
+export default function BookingCustomization({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { websiteData } = useWebsiteContext();
+  const [opening] = useState(() => openingWeek(websiteData?.working_hours));
+  const [dummyhours, setDummyhous] = useState<HoursDay[]>(opening);
+  const [pressed, setPressed] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const backToEditing = () => {
+    setPressed(false);
+    setSaving(false);
+  };
+
+  const submit = async (week: HoursDay[]) => {
+    mixpanel.track('Save (Booking Customization)');
+    setPressed(true);
+    setSaving(true);
+    if (!checkBusinessHours(week)) {
+      mixpanel.track('Error (Booking Customization)', { error: HOURS_ERROR });
+      notices.alert('Error', HOURS_ERROR);
+      backToEditing();
+      return;
+    }
+    const working_hours = hoursToSave(week, Date.now());
+    try {
+      const result = await saveWorkingHours(working_hours);
+      if (result.ok) {
+        notices.toast(SAVED_MESSAGE);
+        navigation.goBack();
+        return;
+      }
+      backToEditing();
+      logError(PAGE, result.response, 'api', 'api1', { working_hours });
+    } catch (error) {
+      // No answer at all: back to editing, with the failure logged and the user told.
+      backToEditing();
+      logError(PAGE, error, 'nonapi');
+      notices.toast(SAVE_FAILED);
+    }
+  };
+
+  return (
+    <View style={editorStyles.frame}>
+      <View style={[commonStyles.headerContainer, editorStyles.header]}>
+        <View pointerEvents={saving ? 'none' : 'auto'} accessibilityState={{ disabled: saving }}>
+          <BackArrow
+            onPress={() => {
+              mixpanel.track('Back Button (Booking Customization)');
+              navigation.goBack();
+            }}
+          />
+        </View>
+        <Text style={commonStyles.headerText} role="heading">
+          Booking Customization
+        </Text>
+        {saving ? (
+          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: pressed }}
+            disabled={pressed}
+            hitSlop={spacing.m}
+            onPress={() => void submit(dummyhours)}
+          >
+            <Text style={styles.action}>SAVE</Text>
+          </Pressable>
+        )}
+      </View>
+      <ScrollView contentContainerStyle={editorStyles.body}>
+        <View style={editorStyles.slotHeading}>
+          <Feather name="clock" size={20} color={colors.accent} aria-hidden />
+          <Text style={editorStyles.slotTitle} role="heading">
+            Business Hours
+          </Text>
+        </View>
+        <Text style={editorStyles.hint}>
+          Set up your business hours so that new leads and customers can book slots according to your schedule
+        </Text>
+        <View>
+          {DAY_ROWS.map(({ day, name }) => (
+            <SingleComponent
+              key={day}
+              day={name}
+              objj={entryFor(opening, day)}
+              dummyhours={dummyhours}
+              setDummyhous={setDummyhous}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+});
