@@ -144,8 +144,8 @@ test('the owner adds an event with a customer, two team members and picked times
   await page.getByLabel('Event Name').fill('Panel survey');
   await page.getByRole('button', { name: 'Add Team Member' }).click();
   await expect(page.getByText('Select Team Member')).toBeVisible();
-  await page.getByText('Sam Carter').first().click();
-  await page.getByText('Jordan Lee').first().click();
+  await page.getByText('Sam Carter', { exact: true }).first().click();
+  await page.getByText('Jordan Lee', { exact: true }).first().click();
   await page.getByText('Save Team').click();
   await expect(page.getByRole('button', { name: 'Team Member Sam Carter, Jordan Lee' })).toBeVisible();
 

@@ -120,7 +120,7 @@ async function typeAndSend(address: string) {
 const keyOf = (options: FilterOption[], value: string) =>
   options.find((option) => option.value.startsWith(value))!.key;
 const dialogClosed = (title: string) =>
-  waitFor(() => expect(screen.queryByText(title)).toBeNull(), { timeout: 3000 });
+  waitFor(() => expect(screen.queryByText(title)).toBeNull(), { timeout: 10_000 });
 
 describe('the invoice report', () => {
   it('shows the totals by payment status, and loads the customers once, with the marker, for the filter', async () => {

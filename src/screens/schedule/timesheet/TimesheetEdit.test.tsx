@@ -51,8 +51,11 @@ describe('saving', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(notices.toast).toHaveBeenCalledWith('Timesheet Updated Successfully'));
-    const row = await screen.findByTestId('entry-ts_owner_4');
-    expect(within(row).getByText('Panel upgrade, second visit')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('entry-ts_owner_4')).getByText('Panel upgrade, second visit'),
+      ).toBeTruthy(),
+    );
     expect(count(analytics.names(), 'On Timesheet')).toBeGreaterThanOrEqual(2);
     expect(analytics.names()).toContain('Save TimeSheet (Edit Timesheet)');
   });
@@ -71,8 +74,12 @@ describe('the assignee row', () => {
     expect(await screen.findByText('Team Member')).toBeTruthy();
     expect(screen.getByText('Jordan Lee')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    const row = await screen.findByTestId('entry-ts_owner_5');
-    expect(within(row).getByText('Time entry of Jordan Lee')).toBeTruthy();
+    // The list loads again after the save, so the row is looked up afresh until it shows the owner.
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('entry-ts_owner_5')).getByText('Time entry of Jordan Lee'),
+      ).toBeTruthy(),
+    );
   });
 
   it('is absent for a member who keeps only their own time, whose save keeps their own assignee', async () => {
