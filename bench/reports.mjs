@@ -54,13 +54,18 @@ async function signedInPage(browser, url, session, sessionKey) {
   return { context, page };
 }
 
+/** From the bottom bar: More, its "Reports" row, then the report's row. */
+async function openReport(page, name) {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByTestId('more-rows').getByText('Reports', { exact: true }).click();
+  await page.getByText(name, { exact: true }).click();
+}
+
 /** One run in a fresh signed-in context: the figures of one opening of the Details view. */
 export async function expenseReportRun(browser, url, session, sessionKey) {
   const { context, page } = await signedInPage(browser, url, session, sessionKey);
   try {
-    await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
-    await page.getByTestId('more-rows').getByText('Reports', { exact: true }).click();
-    await page.getByText('Expenses Report', { exact: true }).click();
+    await openReport(page, 'Expenses Report');
     await page.getByText('Total Operating Expenses').waitFor({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'Details' }).click();
     // Narrow to the first quarter, then back to the whole year: the second SAVE is timed.
@@ -96,9 +101,7 @@ export async function expenseReportRun(browser, url, session, sessionKey) {
 export async function invoiceReportRun(browser, url, session, sessionKey) {
   const { context, page } = await signedInPage(browser, url, session, sessionKey);
   try {
-    await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
-    await page.getByText('Reports', { exact: true }).click();
-    await page.getByText('Invoices Report', { exact: true }).click();
+    await openReport(page, 'Invoices Report');
     await page.getByText('Awaiting Payment', { exact: true }).waitFor({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'Details' }).click();
     await page.locator(ROW).first().waitFor({ timeout: 60_000 });
