@@ -13,6 +13,7 @@ import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
 import { timesheetRoutes } from './timesheet/timesheet';
 import { websiteRoutes } from './website/website';
+import { expenseRoutes } from './expenses/expenses';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -28,4 +29,5 @@ export const apiRoutes: ApiRoute[] = [
   ...priceListRoutes,
   ...supportRoutes,
   ...websiteRoutes,
+  ...expenseRoutes,
 ];

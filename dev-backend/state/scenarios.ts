@@ -13,7 +13,14 @@ import {
   type ScenarioContext,
 } from './seeds/accounts';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
-import { addExpenses, busyExpenses } from './seeds/expenses';
+import {
+  addExpenseMembers,
+  addExpenses,
+  addListExpenses,
+  busyExpenses,
+  EXPENSE_ALL_EMAIL,
+  EXPENSE_OWN_EMAIL,
+} from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addGuidedOwner } from './seeds/newOwner';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
@@ -47,6 +54,7 @@ export const scenarios: Record<string, Scenario> = {
       addOwnerTimesheets(state, businessId);
       addDemoWorkflows(state, businessId, context.now);
       addDemoWebsite(state, businessId);
+      addListExpenses(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -120,6 +128,14 @@ export const scenarios: Record<string, Scenario> = {
   'busy-reports': {
     description: 'The demo business with 5,000 more expenses dated in 2026, for the reports at scale.',
     seed: (state, context) => addExpenses(state, addDemoBusiness(state, context), busyExpenses(5000)),
+  },
+  'expense-members': {
+    description: `The demo business with the expense list's expenses and two members: ${EXPENSE_OWN_EMAIL} keeps only their own expenses, ${EXPENSE_ALL_EMAIL} everyone's.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addListExpenses(state, businessId, context.now);
+      addExpenseMembers(state, context, businessId);
+    },
   },
   'password-sign-in-off': {
     description: 'The demo business with e-mail and password sign-in switched off.',

@@ -51,6 +51,9 @@ export const apiPaths = {
   businessReferralCode: '/business/get-referral-code',
   portalGet: '/portal/get',
   portalUpdate: '/portal/update',
+  expensesCreate: '/expenses/create',
+  expensesUpdate: '/expenses/update',
+  expensesDelete: '/expenses/delete',
 } as const;
 
 /**
@@ -63,6 +66,9 @@ export const apiPathPrefixes = {
   dashboard: '/dashboard/v2',
   priceListFindAllPaginated: '/pricelist/findAllPaginated',
   priceListSearch: '/pricelist/search',
+  expensesFindAllPaginated: '/expenses/findAllPaginated',
+  expensesSearch: '/expenses/search',
+  expensesTotal: '/expenses/total',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */
