@@ -1,6 +1,7 @@
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadItemScreens } from '../items/loadScreens';
+import { loadPaymentsScreens } from '../payments/loadScreens';
 import HomeScreen from './HomeScreen';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
@@ -10,7 +11,7 @@ import type { TabParamList } from './routes';
 
 export const tabRoutes: RouteTable<TabParamList> = {
   PriceList: { loader: screenFrom(loadItemScreens, (s) => s.PriceListScreen) },
-  Expense: { loader: placeholderScreen },
+  Expense: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseScreen) },
   More: { loader: () => MoreScreen },
   Booking: { loader: placeholderScreen },
   TransactionList: { loader: placeholderScreen },

@@ -1,4 +1,5 @@
 import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import type { ExpenseRecord } from '../../api/records/expenses';
 
 // The payments and expenses area's routes of the main stack.
 
@@ -9,7 +10,8 @@ export type PaymentsParamList = {
   TransactionAdd: undefined;
   TransactionDetail: undefined;
   ExpenseAdd: undefined;
-  ExpenseEdit: undefined;
+  /** The expense as the list holds it. */
+  ExpenseEdit: { data: ExpenseRecord };
 };
 
 export const paymentsRoutes: RouteTable<PaymentsParamList> = {

@@ -1,0 +1,2 @@
+// The payments and expenses area's screens: one module, so that the web build loads them as one chunk.
+export { default as ExpenseScreen } from './ExpenseScreen';
