@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { ApiError } from '../../api/client';
@@ -248,38 +247,40 @@ export function ExpenseForm(props: Props) {
           style={styles.multi}
         />
         <Text style={styles.label}>Expense Category</Text>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={styles.menu}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={fields.category || 'Select Category'}
-              onPress={() => setMenuOpen(true)}
-              style={styles.readOnly}
-            >
-              <Text style={fields.category ? styles.value : styles.placeholder}>
-                {fields.category || 'Select Category'}
-              </Text>
-              <Feather name="chevron-down" size={20} color={colors.textMuted} aria-hidden />
-            </Pressable>
-          }
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={fields.category || 'Select Category'}
+          aria-expanded={menuOpen}
+          onPress={() => setMenuOpen((open) => !open)}
+          style={styles.readOnly}
         >
-          <ScrollView style={styles.menuList}>
+          <Text style={fields.category ? styles.value : styles.placeholder}>
+            {fields.category || 'Select Category'}
+          </Text>
+          <Feather
+            name={menuOpen ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={colors.textMuted}
+            aria-hidden
+          />
+        </Pressable>
+        {menuOpen && (
+          <ScrollView style={styles.menuList} nestedScrollEnabled role="menu">
             {EXPENSE_CATEGORIES.map((category) => (
-              <Menu.Item
+              <Pressable
                 key={category}
-                title={category}
+                role="menuitem"
                 onPress={() => {
                   set('category')(category);
                   setMenuOpen(false);
                 }}
-              />
+                style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
+              >
+                <Text style={styles.value}>{category}</Text>
+              </Pressable>
             ))}
           </ScrollView>
-        </Menu>
+        )}
         {!ownOnly && (
           <View style={styles.assignee}>
             {isEmptyAssignee(assignee) || memberName === '' ? (
@@ -365,8 +366,15 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 16, color: colors.placeholder },
   error: { color: colors.error, marginTop: spacing.xs },
   multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
-  menu: { backgroundColor: colors.surface },
-  menuList: { maxHeight: 300 },
+  menuList: {
+    maxHeight: 300,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderTopWidth: 0,
+    backgroundColor: colors.surface,
+  },
+  menuItem: { paddingVertical: spacing.m, paddingHorizontal: spacing.m },
+  pressed: { backgroundColor: colors.pressed },
   assignee: { marginTop: spacing.l },
   link: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
   document: { marginTop: spacing.l, gap: spacing.s },

@@ -180,6 +180,9 @@ describe('adding an expense', () => {
     expect(posted('/api/expenses/create')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Expense Total'), '12,50');
+    fireEvent.press(screen.getByLabelText('Select Category'));
+    fireEvent.press(screen.getByText('Materials'));
+    expect(screen.queryByText('Office Supplies')).toBeNull();
     fireEvent.press(screen.getByText('Select Expense Document'));
     fireEvent.press(await screen.findByText('Select Document'));
     expect(await screen.findByText('✅ Uploaded')).toBeTruthy();
@@ -190,7 +193,7 @@ describe('adding an expense', () => {
     expect(create.body).toMatchObject({
       expense_name: 'Gloves',
       expense_total: '12.50',
-      expense_category: '',
+      expense_category: 'Materials',
     });
     expect(create.body).not.toHaveProperty('team');
     expect(create.body).not.toHaveProperty('expense_assignee');
