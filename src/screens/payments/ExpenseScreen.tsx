@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isAbortError } from '../../api/client';
 import { EXPENSE_PAGE_LENGTH, findExpenseTotal, findExpensesPage } from '../../api/expenses';
 import { numberValue } from '../../api/numbers';
 import { areaKey } from '../../api/permissions';
@@ -48,7 +49,8 @@ export default function ExpenseScreen({ navigation }: Props) {
     emptyOnReload: true,
     onError: (error) => {
       logFailure(PAGE, error);
-      if (list.searching) return;
+      // A cancelled load shows nothing; search failures show only the snackbar.
+      if (isAbortError(error) || list.searching) return;
       mixpanel.track(list.rows.length === 0 ? 'Fetch Error (Expense)' : 'Snackbar Error (Expense)');
     },
   });

@@ -158,6 +158,14 @@ describe('the list', () => {
     expect(await screen.findByText('Flight to the trade show')).toBeTruthy();
     expect(pages().filter((r) => r.path.startsWith('/api/expenses/findAllPaginated/'))).toHaveLength(1);
   });
+
+  it('shows the error view and sends "Fetch Error (Expense)" when the first page fails', async () => {
+    await backend.fault({ path: '/api/expenses/findAllPaginated/*', status: 500, times: 1 });
+    const analytics = await renderExpenses('owner@example.com');
+    expect(await screen.findByText('Try Again')).toBeTruthy();
+    expect(analytics.names()).toContain('Fetch Error (Expense)');
+    expect(analytics.names()).not.toContain('Snackbar Error (Expense)');
+  });
 });
 
 describe('adding an expense', () => {
