@@ -10,7 +10,10 @@ import type { BusinessProfileRecord } from '../../api/records';
 import { useUser } from '../../app/UserProvider';
 import type { DialogButton } from '../../platform/notices';
 import { notices } from '../../platform/notices';
+import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { pickAnyDocument } from '../../platform/documentPicker';
+import { takePhoto } from '../../platform/imagePicker';
+import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
 import { AppTestProviders } from '../../testing/appTestProviders';
 import {
   freshIdentity,
@@ -31,6 +34,10 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('../../platform/documentPicker', () => ({ pickAnyDocument: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), choosePhoto: jest.fn() }));
+jest.mock('../../app/logging/appsFlyerLogger', () => ({
+  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
+  appsFlyerLogger: jest.fn(),
+}));
 jest.mock('../../platform/fileSystem', () => ({
   fileSize: jest.fn(async () => 0),
   copyToTemp: jest.fn(async (uri: string) => uri),
@@ -64,6 +71,7 @@ beforeEach(async () => {
   await backend.reset('expense-members');
   requests = [];
   replaceCreateBody = false;
+  jest.mocked(appsFlyerLogger).mockClear();
   const realFetch = global.fetch;
   jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
@@ -94,7 +102,14 @@ afterEach(() => jest.restoreAllMocks());
 function Rights({ children }: { children: ReactNode }) {
   const { setUser, userData } = useUser();
   // A business profile in the user context loads the rights.
-  useEffect(() => setUser({ business_currency_code: 'USD' } as BusinessProfileRecord), [setUser]);
+  useEffect(
+    () =>
+      setUser({
+        business_currency_code: 'USD',
+        business_email: 'alex@brightspark.example',
+      } as BusinessProfileRecord),
+    [setUser],
+  );
   return Object.keys(userData).length === 0 ? null : <>{children}</>;
 }
 
@@ -206,6 +221,15 @@ describe('adding an expense', () => {
     expect(create.body).not.toHaveProperty('team');
     expect(create.body).not.toHaveProperty('expense_assignee');
     expect(String(create.body?.expense_image_id)).toMatch(/^My_receipt_\.png[0-9a-f-]{36}$/);
+    const created = analytics.events.find((e) => e.event === 'Add Expense (Add Expense)')?.properties;
+    expect(created?.expense_id).toMatch(/^exp_/);
+    expect(jest.mocked(appsFlyerLogger).mock.calls).toEqual([
+      ['ql_expense_created', { id: 'alex@brightspark.example', workflow_id: created?.expense_id }],
+      [
+        'ql_workflow_created',
+        { id: 'alex@brightspark.example', workflow_id: created?.expense_id, workflow_type: 'EXPENSE' },
+      ],
+    ]);
 
     // Back on the list, the new row opens on the edit screen, whose "View Document" opens the stored bytes.
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -226,6 +250,7 @@ describe('adding an expense', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense added successfully'));
     expect(analytics.events.find((e) => e.event === 'Add Expense (Add Expense)')?.properties).toBeUndefined();
+    expect(appsFlyerLogger).not.toHaveBeenCalled();
     replaceCreateBody = false;
     fireEvent.changeText(await screen.findByLabelText('Search for Expenses'), 'zinc');
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -233,6 +258,19 @@ describe('adding an expense', () => {
     await screen.findByText('Zinc washers');
     expect(screen.getAllByText('Zinc washers')).toHaveLength(1);
     expect(posted('/api/expenses/create')).toHaveLength(1);
+  });
+
+  it('opens the permission dialog when the camera is refused, and its "GO TO SETTINGS" opens the settings', async () => {
+    jest.mocked(takePhoto).mockResolvedValue({ kind: 'permission' });
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await renderExpenses('owner@example.com');
+    fireEvent.press(await screen.findByLabelText('New expense'));
+    fireEvent.press(await screen.findByText('Select Expense Document'));
+    expect(await screen.findByText('Select a photo')).toBeTruthy();
+    fireEvent.press(screen.getByText('Take a photo'));
+    expect(await screen.findByText(PERMISSION_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('GO TO SETTINGS'));
+    expect(openSettings).toHaveBeenCalled();
   });
 });
 
