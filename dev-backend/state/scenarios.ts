@@ -15,7 +15,14 @@ import {
 import { addBusySchedule, addDemoAppointments, addScheduler, SCHEDULER_EMAIL } from './seeds/appointments';
 import { addDemoBusiness, addSecondBusiness } from './seeds/business';
 import { addDashboardMembers, addDashboardPayments, ADMIN_EMAIL, VIEWER_EMAIL } from './seeds/dashboard';
-import { addExpenses, busyExpenses } from './seeds/expenses';
+import {
+  addExpenseMembers,
+  addExpenses,
+  addListExpenses,
+  busyExpenses,
+  EXPENSE_ALL_EMAIL,
+  EXPENSE_OWN_EMAIL,
+} from './seeds/expenses';
 import { ACTIVE_MEMBER, addMember, EDITOR_MEMBER, ITEM_EDITOR, PENDING_INVITATION } from './seeds/team';
 import { addGuidedOwner } from './seeds/newOwner';
 import { addMemberTimesheets, addOwnerTimesheets } from './seeds/timesheets';
@@ -55,6 +62,7 @@ export const scenarios: Record<string, Scenario> = {
       addDashboardPayments(state, businessId, context.now);
       addPartnerDocuments(state, businessId);
       addDemoAppointments(state, businessId);
+      addListExpenses(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -158,6 +166,14 @@ export const scenarios: Record<string, Scenario> = {
       addDemoWorkflows(state, businessId, context.now);
       addDemoAppointments(state, businessId);
       addScheduler(state, context, businessId);
+    },
+  },
+  'expense-members': {
+    description: `The demo business with the expense list's expenses and two members: ${EXPENSE_OWN_EMAIL} keeps only their own expenses, ${EXPENSE_ALL_EMAIL} everyone's.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addListExpenses(state, businessId, context.now);
+      addExpenseMembers(state, context, businessId);
     },
   },
   'password-sign-in-off': {

@@ -118,6 +118,9 @@ export type Fault = {
   times?: number;
 };
 
+/** An object of the file-storage stand-in: its bytes (base64), type and download token. */
+export type StoredFile = { bytes: string; contentType: string; token: string };
+
 export type StateData = {
   scenario: string;
   identity: {
@@ -148,6 +151,8 @@ export type StateData = {
   faults: Fault[];
   /** Recent attempts per limited action and client (sign-ins of unknown addresses, text codes). */
   limits: Attempts;
+  /** The file-storage stand-in's objects, keyed by "<business id>/<name>". */
+  storedFiles?: Record<string, StoredFile>;
 };
 
 function emptyIdentity(): StateData['identity'] {

@@ -48,3 +48,63 @@ describe('the file-storage stand-in', () => {
     expect(status).toBe(expected);
   });
 });
+
+describe('expense documents under files/', () => {
+  let server: RunningBackend;
+  beforeAll(async () => {
+    server = await startServer({ scenario: 'expense-members', settings });
+  });
+  afterAll(() => server.close());
+
+  async function put(email: string, name: string, contentType: string, bytes = Buffer.from('%PDF-1.4')) {
+    const { idToken } = await signIn(server.url, email, DEFAULT_DEMO_PASSWORD);
+    const bucket = server.settings.storageBuckets[0];
+    const response = await fetch(`${server.url}/files/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': contentType },
+      body: new Uint8Array(bytes),
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as Record<string, string>,
+      idToken,
+      bucket,
+    };
+  }
+
+  it.each([
+    [
+      'a PDF of a member who keeps expenses',
+      'expense-own@example.com',
+      'files/bill.pdfabc',
+      'application/pdf',
+      200,
+    ],
+    [
+      'a file without a type',
+      'expense-own@example.com',
+      'files/notes.txtabc',
+      'application/octet-stream',
+      200,
+    ],
+    ["a member's logo", 'expense-own@example.com', 'logo/abc.jpg', 'image/jpeg', 403],
+    ['a PDF outside files/', DEMO_OWNER_EMAIL, 'logo/bill.pdf', 'application/pdf', 415],
+  ])('answers %s', async (_case, email, name, contentType, expected) => {
+    expect((await put(email, name, contentType)).status).toBe(expected);
+  });
+
+  it("gives a document's metadata to a caller of its business by the app's name, then its bytes", async () => {
+    const written = await put('expense-own@example.com', 'files/bill.pdfuuid', 'application/pdf');
+    const { idToken } = await signIn(server.url, DEMO_OWNER_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const address = `${server.url}/files/v0/b/${written.bucket}/o/${encodeURIComponent('files/bill.pdfuuid')}`;
+    const meta = await fetch(address, { headers: { Authorization: `Bearer ${idToken}` } });
+    expect(meta.status).toBe(200);
+    const body = (await meta.json()) as Record<string, string>;
+    expect(body).toMatchObject({ name: written.body.name, downloadTokens: written.body.downloadTokens });
+    const media = `${server.url}/files/v0/b/${written.bucket}/o/${encodeURIComponent(body.name)}?alt=media&token=${body.downloadTokens}`;
+    expect(await (await fetch(media)).text()).toBe('%PDF-1.4');
+    const missing = await fetch(`${address}x`, { headers: { Authorization: `Bearer ${idToken}` } });
+    expect(missing.status).toBe(404);
+    expect((await fetch(address)).status).toBe(401);
+  });
+});

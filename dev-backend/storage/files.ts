@@ -2,13 +2,17 @@
 // uploads the bytes of an object by name, and the answer carries a download token; the download
 // address names the object and carries that token. Objects are kept per business (the caller's
 // business id before the name the app gives), so one business never reaches another's files.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// Logos (any name outside `files/`) are pictures that only the owner writes; documents under
+// `files/` may be of any type and are written by the owner and by members who keep expenses. A
+// signed-in caller reads an object's metadata (its download token) by the name the app gave it.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { authenticate, resolveCaller, StatusError } from '../api/route';
 import { queryValue } from '../input';
 import { randomToken } from '../secrets';
 import type { Settings } from '../settings';
-import type { Store } from '../state/store';
+import { permissionKey } from '../records';
+import type { Store, StoredFile } from '../state/store';
 
 export const FILES_PREFIX = '/files/v0/b';
 /** The largest object accepted, in bytes. */
@@ -16,7 +20,8 @@ export const MAX_OBJECT_BYTES = 10_485_760;
 const CONTENT_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
 const NAME = /^[A-Za-z0-9._-]+(\/[A-Za-z0-9._-]+)*$/;
 
-type StoredObject = { bytes: Buffer; contentType: string; token: string };
+/** The folder of expense documents. */
+const DOCUMENTS = 'files/';
 
 function send(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof StatusError) return reply.code(error.status).send({ error: error.message });
@@ -31,7 +36,8 @@ function checkedName(name: string | undefined): string {
 }
 
 export function registerFileStorage(app: FastifyInstance, store: Store, settings: Settings): void {
-  const objects = new Map<string, StoredObject>();
+  // Keyed by "<business id>/<name>"; kept in the state, so a scenario can hold files and a reset drops them.
+  const objects = (): Record<string, StoredFile> => (store.data.storedFiles ??= {});
 
   void app.register(async (scope) => {
     // Uploads carry the picture's bytes; a body over the limit is refused before it is read whole.
@@ -40,27 +46,42 @@ export function registerFileStorage(app: FastifyInstance, store: Store, settings
       { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES },
       (_req, body, done) => done(null, body),
     );
+    // Documents may be of any other type; the route refuses them outside `files/`.
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES }, (_req, body, done) =>
+      done(null, body),
+    );
 
     scope.post<{ Params: { bucket: string } }>(`${FILES_PREFIX}/:bucket/o`, async (request, reply) => {
       try {
         const caller = resolveCaller(store, authenticate(store, settings, request));
-        if (caller.role !== 'owner')
-          throw new StatusError(403, "Only the business's owner uploads its files");
         if (!settings.storageBuckets.includes(request.params.bucket))
           throw new StatusError(404, 'No such bucket');
+        const name = checkedName(queryValue(request.query, 'name'));
+        const document = name.startsWith(DOCUMENTS);
+        const mayWrite =
+          caller.role === 'owner' ||
+          (document &&
+            caller.role === 'member' &&
+            caller.member.record.team_member_invite_accepted === 'ACTIVE' &&
+            permissionKey(caller.permissions, 'expense') !== '');
+        if (!mayWrite) throw new StatusError(403, "Only the business's owner uploads its files");
         const contentType = String(request.headers['content-type'] ?? '')
           .split(';')[0]
           .trim();
-        if (!CONTENT_TYPES.includes(contentType) || !Buffer.isBuffer(request.body)) {
+        if (!Buffer.isBuffer(request.body) || (!document && !CONTENT_TYPES.includes(contentType))) {
           throw new StatusError(415, 'Only JPEG, PNG, GIF and WebP pictures are kept');
         }
-        const name = checkedName(queryValue(request.query, 'name'));
-        const stored: StoredObject = { bytes: request.body, contentType, token: randomToken(16) };
-        objects.set(`${request.params.bucket}/${caller.businessId}/${name}`, stored);
+        const { businessId } = caller;
+        const stored: StoredFile = {
+          bytes: request.body.toString('base64'),
+          contentType,
+          token: randomToken(16),
+        };
+        objects()[`${businessId}/${name}`] = stored;
         return {
-          name: `${caller.businessId}/${name}`,
+          name: `${businessId}/${name}`,
           bucket: request.params.bucket,
-          size: String(stored.bytes.length),
+          size: String(request.body.length),
           contentType,
           downloadTokens: stored.token,
         };
@@ -69,6 +90,32 @@ export function registerFileStorage(app: FastifyInstance, store: Store, settings
       }
     });
   });
+
+  /** An object's metadata, the name taken within the caller's business, as the app named it. */
+  function metadata(
+    request: FastifyRequest<{ Params: { bucket: string } }>,
+    reply: FastifyReply,
+    name: string,
+  ) {
+    try {
+      const caller = resolveCaller(store, authenticate(store, settings, request));
+      if (caller.role === 'none') throw new StatusError(404, 'No such object');
+      if (!settings.storageBuckets.includes(request.params.bucket))
+        throw new StatusError(404, 'No such object');
+      const full = `${caller.businessId}/${name}`;
+      const stored = objects()[full];
+      if (!stored) throw new StatusError(404, 'No such object');
+      return reply.send({
+        name: full,
+        bucket: request.params.bucket,
+        size: String(Buffer.from(stored.bytes, 'base64').length),
+        contentType: stored.contentType,
+        downloadTokens: stored.token,
+      });
+    } catch (error) {
+      return send(reply, error);
+    }
+  }
 
   app.get<{ Params: { bucket: string; '*': string } }>(
     `${FILES_PREFIX}/:bucket/o/*`,
@@ -79,11 +126,15 @@ export function registerFileStorage(app: FastifyInstance, store: Store, settings
       } catch {
         return reply.code(400).send({ error: 'The address is not a valid object address' });
       }
-      const stored = objects.get(`${request.params.bucket}/${name}`);
+      if (queryValue(request.query, 'alt') !== 'media') return metadata(request, reply, name);
+      if (!settings.storageBuckets.includes(request.params.bucket)) {
+        return reply.code(404).send({ error: 'No such object' });
+      }
+      const stored = objects()[name];
       if (!stored || queryValue(request.query, 'token') !== stored.token) {
         return reply.code(404).send({ error: 'No such object' });
       }
-      return reply.header('Content-Type', stored.contentType).send(stored.bytes);
+      return reply.header('Content-Type', stored.contentType).send(Buffer.from(stored.bytes, 'base64'));
     },
   );
 }

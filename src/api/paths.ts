@@ -55,6 +55,9 @@ export const apiPaths = {
   appointmentsCreate: '/appointments/create',
   appointmentsUpdate: '/appointments/update',
   appointmentsDelete: '/appointments/delete',
+  expensesCreate: '/expenses/create',
+  expensesUpdate: '/expenses/update',
+  expensesDelete: '/expenses/delete',
 } as const;
 
 /**
@@ -67,6 +70,9 @@ export const apiPathPrefixes = {
   dashboard: '/dashboard/v2',
   priceListFindAllPaginated: '/pricelist/findAllPaginated',
   priceListSearch: '/pricelist/search',
+  expensesFindAllPaginated: '/expenses/findAllPaginated',
+  expensesSearch: '/expenses/search',
+  expensesTotal: '/expenses/total',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */

@@ -1,8 +1,14 @@
 // Expenses of the scenario businesses, for the expense report. Each is dated at noon UTC, which is
 // the same calendar day in every zone from UTC−11 to UTC+11.
 import type { ExpenseRecord } from '../../../src/api/records/reports';
-import { randomId } from '../../secrets';
+import { newExpenseId } from '../../api/expenses/expenses';
+import { ownerUid } from '../../api/team/members';
+import { OWNER_PERMISSIONS } from '../../records';
+import { NEW_MEMBER_PERMISSIONS, type TeamMemberRecord } from '../../records';
+import { randomToken } from '../../secrets';
 import type { StateData } from '../store';
+import type { ScenarioContext } from './accounts';
+import { addMember } from './team';
 
 export type ExpenseSeed = {
   name: string;
@@ -10,6 +16,9 @@ export type ExpenseSeed = {
   date: string;
   category: string;
   total: number | string;
+  description?: string;
+  imageId?: string;
+  assignee?: TeamMemberRecord;
 };
 
 const noonOf = (date: string) => Date.parse(`${date}T12:00:00Z`);
@@ -18,12 +27,20 @@ export function addExpenses(state: StateData, businessId: string, seeds: readonl
   const expenses = ((state.collections[businessId] ??= {}).expenses ??= []);
   for (const seed of seeds) {
     const record: ExpenseRecord = {
-      expense_id: `exp-${randomId(16)}`,
+      expense_id: newExpenseId(),
       expense_name: seed.name,
       expense_date: noonOf(seed.date),
       expense_category: seed.category,
       expense_total: seed.total,
+      expense_type: 'EXPENSE',
     };
+    if (seed.description !== undefined) record.expense_description = seed.description;
+    if (seed.imageId !== undefined) record.expense_image_id = seed.imageId;
+    if (seed.assignee) {
+      record.expense_assignee_uid = seed.assignee.team_member_uid;
+      record.expense_assignee_ref_id = seed.assignee.team_member_reference_id;
+      record.expense_assignee = seed.assignee;
+    }
     expenses.push(record);
   }
 }
@@ -52,4 +69,103 @@ export function busyExpenses(count: number): ExpenseSeed[] {
     category: BUSY_CATEGORIES[i % BUSY_CATEGORIES.length],
     total: 10 + (i % 97) + (i % 4) * 0.25,
   }));
+}
+
+/** "YYYY-MM-DD" of the day `monthsBack` months before the month of `now`, in UTC. */
+function dayOf(now: number, monthsBack: number, day: number): string {
+  const at = new Date(now);
+  return new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth() - monthsBack, day))
+    .toISOString()
+    .slice(0, 10);
+}
+
+/** The receipt stored for the demo, a 1 × 1 PNG, under its name inside `files/`. */
+export const DEMO_RECEIPT_ID = 'receipt.png3f0c2a1e-8b7d-4c6a-9e5f-1a2b3c4d5e6f';
+/** A document name that addresses no stored object. */
+export const DANGLING_RECEIPT_ID = 'lost-invoice.pdf9d8c7b6a-5f4e-4d3c-8b2a-1f0e9d8c7b6a';
+const PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** The owner as the member picker lists them (its first row). */
+function ownerRecord(state: StateData, businessId: string): TeamMemberRecord {
+  const business = state.businesses[businessId];
+  return {
+    team_member_uid: ownerUid(businessId),
+    team_member_reference_id: ownerUid(businessId),
+    team_member_name: business.profile.business_user_name ?? '',
+    team_member_email: state.identity.users[business.ownerId]?.email ?? '',
+    team_member_invite_accepted: 'ACTIVE',
+    team_member_permissions: OWNER_PERMISSIONS,
+  };
+}
+
+/**
+ * Three more expenses for the expense list, in this month and the last (12 with the report's): a
+ * plural category with a stored receipt, a category of the owner's own with a total "abc" and a
+ * receipt that names no object, and one with notes.
+ */
+export function addListExpenses(state: StateData, businessId: string, now: number): void {
+  (state.storedFiles ??= {})[`${businessId}/files/${DEMO_RECEIPT_ID}`] = {
+    bytes: PIXEL_PNG,
+    contentType: 'image/png',
+    token: randomToken(16),
+  };
+  addExpenses(state, businessId, [
+    {
+      name: 'Hotel for the Austin job',
+      date: dayOf(now, 1, 14),
+      category: 'Lodging',
+      total: 'abc',
+      imageId: DANGLING_RECEIPT_ID,
+    },
+    {
+      name: 'Copper wire',
+      date: dayOf(now, 0, 2),
+      category: 'Materials',
+      total: '64.10',
+      description: 'Two rolls of 12 AWG',
+    },
+    {
+      name: 'Flight to the trade show',
+      date: dayOf(now, 0, 3),
+      category: 'Travel Expenses',
+      total: '180.25',
+      imageId: DEMO_RECEIPT_ID,
+      assignee: ownerRecord(state, businessId),
+    },
+  ]);
+}
+
+export const EXPENSE_OWN_EMAIL = 'expense-own@example.com';
+export const EXPENSE_ALL_EMAIL = 'expense-all@example.com';
+
+/** Two members: one kept to their own expenses, one reaching everyone's; the first has two expenses. */
+export function addExpenseMembers(state: StateData, context: ScenarioContext, businessId: string): void {
+  const member = (email: string, name: string, key: string) => {
+    addMember(state, context, businessId, {
+      email,
+      name,
+      status: 'ACTIVE',
+      permissions: { ...NEW_MEMBER_PERMISSIONS, expense: { permission_key: key } },
+    });
+    return state.teamMembers[state.teamMembers.length - 1].record;
+  };
+  const own = member(EXPENSE_OWN_EMAIL, 'Sam Ortiz', 'VIEW_ADD_EDIT');
+  member(EXPENSE_ALL_EMAIL, 'Dana Brooks', 'VIEW_ADD_EDIT_ALL');
+  addExpenses(state, businessId, [
+    {
+      name: 'Drill bits',
+      date: dayOf(context.now, 0, 4),
+      category: 'Equipment',
+      total: '22.40',
+      assignee: own,
+    },
+    {
+      name: 'Lunch with the crew',
+      date: dayOf(context.now, 0, 5),
+      category: 'Meals and Entertainment',
+      total: 48,
+      assignee: own,
+    },
+  ]);
 }

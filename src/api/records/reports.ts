@@ -3,6 +3,7 @@
 // answers look like.
 import * as v from './v';
 
+import { ExpenseRecordSchema, type ExpenseRecord } from './expenses';
 import { plainObject } from './plain';
 
 /** The report kinds as the e-mail button and dialog know them. */
@@ -43,26 +44,8 @@ export const ReportStatus: Readonly<Record<ReportType, readonly ReportStatusOpti
 /** One row of the filter's customer or team member choices: `key` is sent, `value` shown. */
 export type FilterOption = { key: string; value: string };
 
-const text = v.string('must be a text');
-
-/** An amount as the backend may send it: a number, or numeric text. */
-const amountOrText = v.nullish(v.union([v.number(), v.string()], 'must be a number or a numeric text'));
-
-/** One expense as the expense report's detail rows carry it. */
-export const ExpenseRecordSchema = plainObject(
-  v.looseObject(
-    {
-      expense_id: v.optional(v.union([v.string(), v.number()], 'must be a text or a number')),
-      expense_name: v.nullish(text),
-      expense_date: v.nullish(v.number('must be a number')),
-      expense_category: v.nullish(text),
-      expense_total: amountOrText,
-    },
-    'must be a JSON object',
-  ),
-  'must be a JSON object',
-);
-export type ExpenseRecord = v.InferOutput<typeof ExpenseRecordSchema>;
+// The expense row is the expense record itself.
+export { ExpenseRecordSchema, type ExpenseRecord };
 
 /**
  * Group name to figure. Values are read leniently: the screens take a number as it is and anything

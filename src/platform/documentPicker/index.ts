@@ -1,14 +1,23 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-// The document picker, limited to images: one file with its URI, name and size, or nothing when
+// The document picker, for images or any file: one file with its URI, name and size, or nothing when
 // the user cancels.
 
 /** `type` is the file's media type as the picker reports it ("" when it does not). */
 export type PickedDocument = { uri: string; name: string; size: number; type?: string };
 
 export async function pickImageDocument(): Promise<PickedDocument | null> {
+  return pickDocument('image/*');
+}
+
+/** One file of any type. */
+export async function pickAnyDocument(): Promise<PickedDocument | null> {
+  return pickDocument('*/*');
+}
+
+async function pickDocument(type: string): Promise<PickedDocument | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: 'image/*',
+    type,
     multiple: false,
     copyToCacheDirectory: true,
   });

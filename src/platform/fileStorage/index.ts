@@ -27,6 +27,9 @@ export type FileStorageDeps = {
 };
 
 export function createFileStorage(deps: FileStorageDeps) {
+  const downloadUrl = (object: WrittenObject): string =>
+    `${deps.baseUrl()}/v0/b/${encodeURIComponent(object.bucket)}/o/${encodeURIComponent(object.name)}?alt=media&token=${encodeURIComponent(object.downloadTokens)}`;
+
   return {
     /** Writes the file at `localUri` to the object `name`; resolves with what the storage reports. */
     async write(localUri: string, name: string, contentType: string): Promise<WrittenObject> {
@@ -59,10 +62,34 @@ export function createFileStorage(deps: FileStorageDeps) {
       };
     },
 
-    /** The download address of a written object, carrying its access token. */
-    downloadUrl(object: WrittenObject): string {
-      return `${deps.baseUrl()}/v0/b/${encodeURIComponent(object.bucket)}/o/${encodeURIComponent(object.name)}?alt=media&token=${encodeURIComponent(object.downloadTokens)}`;
+    /**
+     * The download address of the object the app wrote as `name`: its metadata gives the stored name
+     * and the access token. Rejects when the object is not found or the storage cannot be reached.
+     */
+    async downloadUrlOf(name: string): Promise<string> {
+      const token = await deps.getIdToken();
+      const url = `${deps.baseUrl()}/v0/b/${encodeURIComponent(deps.bucket())}/o/${encodeURIComponent(name)}`;
+      const answer = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+      if (answer.status < 200 || answer.status > 299) {
+        throw new FileStorageError(answer.status, `The file storage found no object (${answer.status})`);
+      }
+      const found = (await answer.json()) as Partial<WrittenObject>;
+      if (
+        typeof found.name !== 'string' ||
+        typeof found.downloadTokens !== 'string' ||
+        !found.downloadTokens
+      ) {
+        throw new FileStorageError(answer.status, 'The file storage answer names no object or token');
+      }
+      return downloadUrl({
+        bucket: found.bucket ?? deps.bucket(),
+        name: found.name,
+        downloadTokens: found.downloadTokens.split(',')[0],
+      });
     },
+
+    /** The download address of a written object, carrying its access token. */
+    downloadUrl,
   };
 }
 

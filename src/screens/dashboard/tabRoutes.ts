@@ -2,6 +2,7 @@ import { placeholderScreen, screenFrom, type RouteTable } from '../../app/naviga
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadItemScreens } from '../items/loadScreens';
 import { loadScheduleScreens } from '../schedule/loadScreens';
+import { loadPaymentsScreens } from '../payments/loadScreens';
 import HomeScreen from './HomeScreen';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
@@ -11,7 +12,7 @@ import type { TabParamList } from './routes';
 
 export const tabRoutes: RouteTable<TabParamList> = {
   PriceList: { loader: screenFrom(loadItemScreens, (s) => s.PriceListScreen) },
-  Expense: { loader: placeholderScreen },
+  Expense: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseScreen) },
   More: { loader: () => MoreScreen },
   Booking: { loader: screenFrom(loadScheduleScreens, (s) => s.Booking) },
   TransactionList: { loader: placeholderScreen },

@@ -1,4 +1,6 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import type { ExpenseRecord } from '../../api/records/expenses';
+import { loadPaymentsScreens } from './loadScreens';
 
 // The payments and expenses area's routes of the main stack.
 
@@ -9,7 +11,8 @@ export type PaymentsParamList = {
   TransactionAdd: undefined;
   TransactionDetail: undefined;
   ExpenseAdd: undefined;
-  ExpenseEdit: undefined;
+  /** The expense as the list holds it. */
+  ExpenseEdit: { data: ExpenseRecord };
 };
 
 export const paymentsRoutes: RouteTable<PaymentsParamList> = {
@@ -18,6 +21,6 @@ export const paymentsRoutes: RouteTable<PaymentsParamList> = {
   ConsultationWebview: { loader: placeholderScreen },
   TransactionAdd: { loader: placeholderScreen },
   TransactionDetail: { loader: placeholderScreen },
-  ExpenseAdd: { loader: placeholderScreen },
-  ExpenseEdit: { loader: placeholderScreen },
+  ExpenseAdd: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseAdd) },
+  ExpenseEdit: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseEdit) },
 };

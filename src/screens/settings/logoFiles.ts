@@ -71,7 +71,7 @@ export async function logoFromDocument(document: PickedDocument): Promise<Picked
 }
 
 export type UploadDeps = {
-  storage: FileStorage;
+  storage: Pick<FileStorage, 'write' | 'downloadUrl'>;
   uuid: () => string;
   os: typeof Platform.OS;
   copy: typeof copyToTemp;

@@ -1,0 +1,195 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isAbortError } from '../../api/client';
+import { EXPENSE_PAGE_LENGTH, findExpenseTotal, findExpensesPage } from '../../api/expenses';
+import { numberValue } from '../../api/numbers';
+import { areaKey } from '../../api/permissions';
+import type { ExpenseRecord } from '../../api/records/expenses';
+import { useCursorList } from '../../api/useCursorList';
+import { useMixpanel } from '../../app/analytics';
+import { useBottomContext } from '../../app/contexts';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useUser } from '../../app/UserProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
+import { currencyFormating } from '../../components/currency';
+import { PagedList } from '../../components/PagedList';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text, TextInput } from '../../components/Text';
+import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import type { TabScreenProps } from '../dashboard/mainNavigation';
+import { monthBounds } from './expenseMonth';
+import { MakeList } from './ExpenseRow';
+
+type Props = TabScreenProps<'Expense'>;
+
+const PAGE = 'Expense List';
+
+/** The business's expenses, five a page, with the month's spending and a search by name. */
+export default function ExpenseScreen({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError, logFailure } = useErrorlogging();
+  const { setCurrent } = useBottomContext();
+  const { user, userPermission, isOwnerPermission } = useUser();
+  const isMember = !isOwnerPermission;
+  const expenseKey = areaKey(userPermission, 'expense');
+  const currencyCode = user?.business_currency_code ?? 'USD';
+  const [monthTotal, setMonthTotal] = useState<number>(0);
+
+  const list = useCursorList<ExpenseRecord>({
+    load: (cursor, text, signal) => {
+      if (text !== '' && cursor === '') mixpanel.track(`Search Expense Searchterm -> ${text} (Expense)`);
+      return findExpensesPage(cursor, text, isMember, signal);
+    },
+    cursorOf: (row) => row.expense_id,
+    pageLength: EXPENSE_PAGE_LENGTH,
+    emptyOnReload: true,
+    onError: (error) => {
+      logFailure(PAGE, error);
+      // A cancelled load shows nothing; search failures show only the snackbar.
+      if (isAbortError(error) || list.searching) return;
+      mixpanel.track(list.rows.length === 0 ? 'Fetch Error (Expense)' : 'Snackbar Error (Expense)');
+    },
+  });
+  const { reload, setSearchText } = list;
+
+  const loadTotal = useCallback(async () => {
+    const { from, to } = monthBounds(new Date());
+    try {
+      const result = await findExpenseTotal(from, to, isMember);
+      if (!result.ok) {
+        logError(PAGE, result.response, 'api', 'api2', '');
+        return;
+      }
+      setMonthTotal(numberValue(result.data) ?? 0);
+    } catch (error) {
+      logError(PAGE, error, 'nonapi');
+    }
+  }, [isMember, logError]);
+
+  const start = useCallback(() => {
+    setCurrent('More');
+    setSearchText('');
+    reload();
+    void loadTotal();
+  }, [loadTotal, reload, setCurrent, setSearchText]);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Expense');
+      start();
+    }, [mixpanel, start]),
+  );
+
+  const openAdd = () => {
+    mixpanel.track('Add Expense (Expense list)');
+    navigation.navigate('ExpenseAdd');
+  };
+
+  const openRow = (expense: ExpenseRecord) => {
+    mixpanel.track('Expense Edit (Expense List)');
+    navigation.navigate('ExpenseEdit', { data: expense });
+  };
+
+  const empty = list.searching ? (
+    <View style={styles.empty}>
+      <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
+      <Text
+        style={styles.emptyText}
+      >{`No Expense found ${list.searchText}. Add one by tapping plus icon.`}</Text>
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <Feather name="file-text" size={90} color={colors.textDimmed} aria-hidden />
+      <Text style={styles.emptyText}>No Expense added. Add one by tapping plus icon.</Text>
+      <Button
+        title="Add Expense"
+        icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+        onPress={openAdd}
+        style={styles.emptyButton}
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={['left', 'right']} style={styles.screen}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Button (Expense)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} accessibilityRole="header">
+          Expenses
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New expense"
+          onPress={openAdd}
+          hitSlop={spacing.m}
+          style={styles.plus}
+        >
+          <Feather name="plus" size={28} color={colors.accent} aria-hidden />
+        </Pressable>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.caption}>{"This Month I've Spent"}</Text>
+        <Text style={styles.total} testID="expense-month-total">
+          {currencyFormating(monthTotal, currencyCode, 2, false)}
+        </Text>
+      </View>
+      <TextInput
+        value={list.searchText}
+        onChangeText={setSearchText}
+        placeholder="Search for Expenses"
+        accessibilityLabel="Search for Expenses"
+        placeholderTextColor={colors.placeholder}
+        style={styles.search}
+        autoCorrect={false}
+      />
+      <PagedList
+        list={list}
+        testID="expense-list"
+        keyExtractor={(row, index) => String(row.expense_id ?? index)}
+        renderItem={({ item }) => (
+          <MakeList expense={item} expenseKey={expenseKey} currencyCode={currencyCode} onPress={openRow} />
+        )}
+        empty={empty}
+        onTryAgain={start}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  plus: { marginRight: spacing.l },
+  card: {
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.m,
+    padding: spacing.l,
+    borderRadius: radius.field,
+    backgroundColor: colors.band,
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
+  caption: { color: colors.textMuted },
+  total: { fontWeight: 'bold', fontSize: 24, color: colors.text },
+  search: {
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.s,
+    height: 44,
+    paddingHorizontal: spacing.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.field,
+    color: colors.text,
+  },
+  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
+  emptyText: { color: colors.textMuted, textAlign: 'center' },
+  emptyButton: { alignSelf: 'stretch' },
+});

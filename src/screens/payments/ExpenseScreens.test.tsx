@@ -1,0 +1,340 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Linking } from 'react-native';
+
+import type { BusinessProfileRecord } from '../../api/records';
+import { useUser } from '../../app/UserProvider';
+import type { DialogButton } from '../../platform/notices';
+import { notices } from '../../platform/notices';
+import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
+import { pickAnyDocument } from '../../platform/documentPicker';
+import { takePhoto } from '../../platform/imagePicker';
+import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
+import { AppTestProviders } from '../../testing/appTestProviders';
+import {
+  freshIdentity,
+  startLocalBackend,
+  TEST_PASSWORD,
+  type LocalBackend,
+} from '../../testing/localBackend';
+import { recordingAnalytics } from '../../testing/screenHarness';
+import { settingsRoutes } from '../settings/routes';
+import { paymentsRoutes } from './routes';
+import ExpenseScreen from './ExpenseScreen';
+
+// The expense screens against the local backend: the list with its month total, paging and search;
+// the add form with its checks, a receipt upload and the create; the edit form with the stored
+// document, a refused update and the delete; and a member kept to their own expenses.
+
+jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../../platform/documentPicker', () => ({ pickAnyDocument: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), choosePhoto: jest.fn() }));
+jest.mock('../../app/logging/appsFlyerLogger', () => ({
+  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
+  appsFlyerLogger: jest.fn(),
+}));
+jest.mock('../../platform/fileSystem', () => ({
+  fileSize: jest.fn(async () => 0),
+  copyToTemp: jest.fn(async (uri: string) => uri),
+}));
+// The file's bytes as the phone's upload would stream them from disk.
+jest.mock('../../platform/fileStorage/send', () => ({
+  sendFile: async (uri: string, url: string, headers: Record<string, string>) => {
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: new Uint8Array(require('node:fs').readFileSync(uri.replace('file://', ''))),
+    });
+    return { status: answer.status, body: await answer.text() };
+  },
+}));
+
+const RECEIPT = join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'receipt.png');
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+let backend: LocalBackend;
+let requests: { method: string; path: string; body?: Record<string, unknown> }[];
+let replaceCreateBody: boolean;
+let toasts: jest.SpyInstance;
+let alerts: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startLocalBackend('expense-members');
+}, 60_000);
+afterAll(() => backend?.stop(), 20_000);
+beforeEach(async () => {
+  await backend.reset('expense-members');
+  requests = [];
+  replaceCreateBody = false;
+  jest.mocked(appsFlyerLogger).mockClear();
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (!url.includes('/api/expenses/')) return realFetch(input, init);
+    const path = url.slice(url.indexOf('/api/'));
+    requests.push({
+      method: init?.method ?? 'GET',
+      path,
+      body: init?.body ? JSON.parse(String(init.body)) : undefined,
+    });
+    const answer = await realFetch(input, init);
+    if (replaceCreateBody && path === '/api/expenses/create') return new Response('OK', { status: 200 });
+    return answer;
+  });
+  toasts = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
+  alerts = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(pickAnyDocument).mockResolvedValue({
+    uri: `file://${RECEIPT}`,
+    name: 'My receipt?.png',
+    size: 70,
+    type: 'image/png',
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Loads the signed-in user's rights, as the dashboard does after sign-in, and shows the screens once they came. */
+function Rights({ children }: { children: ReactNode }) {
+  const { setUser, userData } = useUser();
+  // A business profile in the user context loads the rights.
+  useEffect(
+    () =>
+      setUser({
+        business_currency_code: 'USD',
+        business_email: 'alex@brightspark.example',
+      } as BusinessProfileRecord),
+    [setUser],
+  );
+  return Object.keys(userData).length === 0 ? null : <>{children}</>;
+}
+
+const screenOf = (loader: () => unknown) => loader() as ComponentType<any>;
+
+async function renderExpenses(email: string) {
+  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  const analytics = recordingAnalytics();
+  render(
+    <AppTestProviders analytics={analytics.client}>
+      <Rights>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Expense" component={ExpenseScreen as ComponentType<any>} />
+            <Stack.Screen name="ExpenseAdd" component={screenOf(paymentsRoutes.ExpenseAdd.loader)} />
+            <Stack.Screen name="ExpenseEdit" component={screenOf(paymentsRoutes.ExpenseEdit.loader)} />
+            <Stack.Screen name="ManageTeamList" component={screenOf(settingsRoutes.ManageTeamList.loader)} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Rights>
+    </AppTestProviders>,
+  );
+  return analytics;
+}
+
+const pages = () => requests.filter((r) => r.method === 'GET' && !r.path.includes('/total/'));
+const posted = (path: string) => requests.filter((r) => r.method === 'POST' && r.path === path);
+
+/** Presses "Yes" in the last alert. */
+function answerAlert(text: string) {
+  const buttons = alerts.mock.calls[alerts.mock.calls.length - 1][2] as DialogButton[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+describe('the list', () => {
+  it("shows the month's total, five rows a page with the assignee, and the next page by cursor", async () => {
+    const analytics = await renderExpenses('owner@example.com');
+    expect(await screen.findByText('Flight to the trade show')).toBeTruthy();
+    // The two expenses of this month in the demo: 180.25 and 64.10; the members' are 22.40 and 48.
+    expect(await screen.findByText('$314.75')).toBeTruthy();
+    expect(screen.getByText("This Month I've Spent")).toBeTruthy();
+    expect(screen.getAllByText(/^Expense of/).length).toBeGreaterThan(0);
+    expect(pages()[0].path).toBe('/api/expenses/findAllPaginated/EXPENSE/');
+    fireEvent(screen.getByTestId('expense-list'), 'onEndReached');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1].path).toMatch(/^\/api\/expenses\/findAllPaginated\/EXPENSE\/exp_/);
+    expect(analytics.names()).toContain('On Expense');
+  });
+
+  it('searches by name 500 ms after the last keystroke and shows the rows again when cleared', async () => {
+    await renderExpenses('owner@example.com');
+    await screen.findByText('Flight to the trade show');
+    fireEvent.changeText(screen.getByLabelText('Search for Expenses'), 'copper');
+    // The search starts 500 ms after the last keystroke.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() => expect(screen.queryByText('Flight to the trade show')).toBeNull(), { timeout: 2000 });
+    expect(screen.getByText('Copper wire')).toBeTruthy();
+    expect(pages().map((r) => r.path)).toContain('/api/expenses/search/EXPENSE?name=copper');
+    fireEvent.changeText(screen.getByLabelText('Search for Expenses'), '');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await screen.findByText('Flight to the trade show')).toBeTruthy();
+    expect(pages().filter((r) => r.path.startsWith('/api/expenses/findAllPaginated/'))).toHaveLength(1);
+  });
+
+  it('shows the error view and sends "Fetch Error (Expense)" when the first page fails', async () => {
+    await backend.fault({ path: '/api/expenses/findAllPaginated/*', status: 500, times: 1 });
+    const analytics = await renderExpenses('owner@example.com');
+    expect(await screen.findByText('Try Again')).toBeTruthy();
+    expect(analytics.names()).toContain('Fetch Error (Expense)');
+    expect(analytics.names()).not.toContain('Snackbar Error (Expense)');
+  });
+});
+
+describe('adding an expense', () => {
+  it('checks the name, then the total, uploads the receipt and creates the expense', async () => {
+    const analytics = await renderExpenses('owner@example.com');
+    fireEvent.press(await screen.findByLabelText('New expense'));
+    fireEvent.press(await screen.findByText('Save Expense'));
+    expect(await screen.findByText('This field is required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Expense Name'), 'Gloves');
+    fireEvent.changeText(screen.getByLabelText('Expense Total'), '1,000');
+    fireEvent.press(screen.getByText('Save Expense'));
+    expect(await screen.findByText('Expense Total must be a number, like 12.50')).toBeTruthy();
+    expect(screen.queryByText('This field is required')).toBeNull();
+    expect(analytics.names()).toEqual(
+      expect.arrayContaining([
+        'Expense Name Validation Error (Expense Add)',
+        'Expense Total Validation Error (Expense Add)',
+      ]),
+    );
+    expect(posted('/api/expenses/create')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Expense Total'), '12,50');
+    fireEvent.press(screen.getByLabelText('Select Category'));
+    fireEvent.press(screen.getByText('Materials'));
+    expect(screen.queryByText('Office Supplies')).toBeNull();
+    fireEvent.press(screen.getByText('Select Expense Document'));
+    fireEvent.press(await screen.findByText('Select Document'));
+    expect(await screen.findByText('✅ Uploaded')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save Expense'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense added successfully'));
+
+    const [create] = posted('/api/expenses/create');
+    expect(create.body).toMatchObject({
+      expense_name: 'Gloves',
+      expense_total: '12.50',
+      expense_category: 'Materials',
+    });
+    expect(create.body).not.toHaveProperty('team');
+    expect(create.body).not.toHaveProperty('expense_assignee');
+    expect(String(create.body?.expense_image_id)).toMatch(/^My_receipt_\.png[0-9a-f-]{36}$/);
+    const created = analytics.events.find((e) => e.event === 'Add Expense (Add Expense)')?.properties;
+    expect(created?.expense_id).toMatch(/^exp_/);
+    expect(jest.mocked(appsFlyerLogger).mock.calls).toEqual([
+      ['ql_expense_created', { id: 'alex@brightspark.example', workflow_id: created?.expense_id }],
+      [
+        'ql_workflow_created',
+        { id: 'alex@brightspark.example', workflow_id: created?.expense_id, workflow_type: 'EXPENSE' },
+      ],
+    ]);
+
+    // Back on the list, the new row opens on the edit screen, whose "View Document" opens the stored bytes.
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(await screen.findByText('Gloves'));
+    fireEvent.press(await screen.findByText('View Document'));
+    await waitFor(() => expect(openURL).toHaveBeenCalled());
+    const address = String(openURL.mock.calls[0][0]);
+    const bytes = Buffer.from(await (await fetch(address)).arrayBuffer());
+    expect(bytes.equals(readFileSync(RECEIPT))).toBe(true);
+  });
+
+  it('counts a success answered with a text body as saved, and stores one expense', async () => {
+    replaceCreateBody = true;
+    const analytics = await renderExpenses('owner@example.com');
+    fireEvent.press(await screen.findByLabelText('New expense'));
+    fireEvent.changeText(await screen.findByLabelText('Expense Name'), 'Zinc washers');
+    fireEvent.changeText(screen.getByLabelText('Expense Total'), '3');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense added successfully'));
+    expect(analytics.events.find((e) => e.event === 'Add Expense (Add Expense)')?.properties).toBeUndefined();
+    expect(appsFlyerLogger).not.toHaveBeenCalled();
+    replaceCreateBody = false;
+    fireEvent.changeText(await screen.findByLabelText('Search for Expenses'), 'zinc');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() => expect(pages().some((r) => r.path.includes('name=zinc'))).toBe(true));
+    await screen.findByText('Zinc washers');
+    expect(screen.getAllByText('Zinc washers')).toHaveLength(1);
+    expect(posted('/api/expenses/create')).toHaveLength(1);
+  });
+
+  it('opens the permission dialog when the camera is refused, and its "GO TO SETTINGS" opens the settings', async () => {
+    jest.mocked(takePhoto).mockResolvedValue({ kind: 'permission' });
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await renderExpenses('owner@example.com');
+    fireEvent.press(await screen.findByLabelText('New expense'));
+    fireEvent.press(await screen.findByText('Select Expense Document'));
+    expect(await screen.findByText('Select a photo')).toBeTruthy();
+    fireEvent.press(screen.getByText('Take a photo'));
+    expect(await screen.findByText(PERMISSION_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('GO TO SETTINGS'));
+    expect(openSettings).toHaveBeenCalled();
+  });
+});
+
+describe('editing an expense', () => {
+  it('says the document of a dangling name is not found', async () => {
+    await renderExpenses('owner@example.com');
+    fireEvent(await screen.findByTestId('expense-list'), 'onEndReached');
+    fireEvent.press(await screen.findByText('Hotel for the Austin job'));
+    fireEvent.press(await screen.findByText('View Document'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Document not found. Please upload again.'));
+  });
+
+  it('keeps the edits after an update answered 500, then removes the document and saves', async () => {
+    await renderExpenses('owner@example.com');
+    fireEvent.press(await screen.findByText('Flight to the trade show'));
+    fireEvent.changeText(await screen.findByLabelText('Expense Name'), 'Flight to Denver');
+    await backend.fault({ path: '/api/expenses/update', status: 500, times: 1 });
+    fireEvent.press(screen.getByText('Save Expense'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Something went wrong. Try again later.'));
+    expect(screen.getByDisplayValue('Flight to Denver')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Remove'));
+    expect(await screen.findByText('Select Expense Document')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save Expense'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense updated successfully'));
+    const updates = posted('/api/expenses/update');
+    expect(updates).toHaveLength(2);
+    expect(updates[1].body).toMatchObject({ expense_name: 'Flight to Denver', expense_image_id: '' });
+    expect(await screen.findByText('Flight to Denver')).toBeTruthy();
+  });
+
+  it('deletes after "Delete Expense?" and returns to a list without the row', async () => {
+    await renderExpenses('owner@example.com');
+    fireEvent.press(await screen.findByText('Copper wire'));
+    fireEvent.press(await screen.findByText('Delete Expense'));
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+      'Delete Expense?',
+      'Are you sure you want to delete this Expense?',
+    ]);
+    answerAlert('Yes');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense Deleted Successfully'));
+    expect(await screen.findByText('Flight to the trade show')).toBeTruthy();
+    expect(screen.queryByText('Copper wire')).toBeNull();
+  });
+});
+
+describe('a member who keeps only their own expenses', () => {
+  it('sees only their expenses, no "Expense of" and no assignee row, and saves as the assignee', async () => {
+    await renderExpenses('expense-own@example.com');
+    expect(await screen.findByText('Drill bits')).toBeTruthy();
+    expect(screen.queryByText('Flight to the trade show')).toBeNull();
+    expect(screen.queryByText(/^Expense of/)).toBeNull();
+    expect(await screen.findByText('$70.40')).toBeTruthy();
+    expect(pages()[0].path).toBe('/api/expenses/findAllPaginated/EXPENSE/?team=true');
+
+    fireEvent.press(screen.getByLabelText('New expense'));
+    fireEvent.changeText(await screen.findByLabelText('Expense Name'), 'Tape');
+    fireEvent.changeText(screen.getByLabelText('Expense Total'), '4');
+    expect(screen.queryByText('Add Team Member')).toBeNull();
+    fireEvent.press(screen.getByText('Save Expense'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense added successfully'));
+    expect(posted('/api/expenses/create')[0].body).toMatchObject({
+      team: true,
+      expense_assignee: expect.objectContaining({ team_member_name: 'Sam Ortiz' }),
+    });
+  });
+});

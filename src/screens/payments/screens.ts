@@ -1,0 +1,4 @@
+// The payments and expenses area's screens: one module, so that the web build loads them as one chunk.
+export { default as ExpenseAdd } from './ExpenseAdd';
+export { default as ExpenseEdit } from './ExpenseEdit';
+export { default as ExpenseScreen } from './ExpenseScreen';
