@@ -50,6 +50,9 @@ export const colors = Object.freeze({
   tagPast: '#686f78',
   /** The pale fill of a chosen card, framed in the accent. */
   accentPale: '#e8f0f6',
+  /** Requirement chips of an add-on estimate's lines: recommended, optional (required uses the accent). */
+  requirementRecommended: '#3EAA69',
+  requirementOptional: '#CCB44A',
 });
 
 /** The palette of the sample invoice document that the guided first invoice draws. */
