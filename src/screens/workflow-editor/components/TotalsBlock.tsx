@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { Fragment, memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { editorTotals, figure, typedValue, type EditorTotals } from '../../../api/workflowTotals';
@@ -162,7 +162,7 @@ export const TotalsBlock = memo(function TotalsBlock({
   const entryAmount = figure(totals.recordPayment?.invoice_deposit_paid);
   const row = (name: RowName, last: boolean) => {
     const text = rowLabel(name, kind);
-    const common = { key: name, label: text, large: last };
+    const common = { label: text, large: last };
     switch (name) {
       case 'subtotal':
         return <Row {...common} amount={money(subtotalOf(figures, mode))} bold />;
@@ -224,7 +224,9 @@ export const TotalsBlock = memo(function TotalsBlock({
 
   return (
     <View style={styles.block}>
-      {rows.map((name, index) => row(name, index === rows.length - 1))}
+      {rows.map((name, index) => (
+        <Fragment key={name}>{row(name, index === rows.length - 1)}</Fragment>
+      ))}
       {dialog !== null && (
         <RateDialog
           dialog={dialog}
@@ -249,7 +251,7 @@ type RowProps = {
 function Row({ label, amount, marker, bold = false, large = false, onPress }: RowProps) {
   const strong = bold || large;
   const body = (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`row:${label}`}>
       <Text style={[styles.label, strong && styles.bold, large && styles.large]}>
         {label}
         {marker ? <Text style={styles.marker}>{` ${marker}`}</Text> : null}
