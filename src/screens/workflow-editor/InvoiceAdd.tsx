@@ -22,7 +22,7 @@ import {
 import { ApiError } from '../../api/client';
 import { getHighestWorkflowNumbers } from '../../api/invoices';
 import { areaKey } from '../../api/permissions';
-import type { CollectDepositBody, LineItem, WorkflowAttachment } from '../../api/records';
+import type { CollectDepositBody, LineItem, PartnerRecord, WorkflowAttachment } from '../../api/records';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
@@ -50,6 +50,7 @@ import { CustomerCard, type AddressKind } from './components/CustomerCard';
 import { EditorHeader } from './components/EditorHeader';
 import { LineSections, type LineSection } from './components/LineSections';
 import { SubtotalRow, TotalsBlock } from './components/TotalsBlock';
+import { UpdateAddress } from './components/UpdateAddress';
 import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
 import {
   customerMultiplier,
@@ -232,6 +233,11 @@ export default function InvoiceAdd({ navigation, route }: Props) {
   const linkAdd = useStable(() => {
     if (globalStore.showOnboarding) globalStore.showOnboarding = false;
   });
+  const updateAddress = useStable((partner: PartnerRecord) => {
+    store.patch('customer', { partner, addressDialog: '' });
+    latest.current.globals.setGlobalPartner(partner);
+  });
+  const closeAddress = useStable(() => store.patch('customer', { addressDialog: '' }));
   const keepPayment = useStable((entry: CollectDepositBody) =>
     store.patch('totals', { recordPayment: entry }),
   );
@@ -343,6 +349,7 @@ export default function InvoiceAdd({ navigation, route }: Props) {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
+      <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
       <WalkthroughModal />
     </View>
   );
