@@ -186,7 +186,7 @@ describe('the totals block', () => {
       ['Cancel', '(Add)', '$0.00'],
       ['Ok', null, '$15.00'],
     ] as const) {
-      fireEvent.press(screen.getByLabelText('Discount'));
+      fireEvent.press(screen.getByTestId('row:Discount'));
       fireEvent.press(await screen.findByText('$'));
       fireEvent.changeText(screen.getByLabelText('Enter Amount'), '15');
       fireEvent.press(screen.getByText(button));
@@ -210,7 +210,7 @@ describe('the totals block', () => {
     ['Discount', 'Enter Percentage', 'abc', 'Discount must be a number, like 12.50'],
   ])('%s (%s) refuses "%s" in red and stays open', async (row, field, text, message) => {
     await openWith('ESTIMATE', { products: [product('a', 'Alpha', 100)] });
-    fireEvent.press(await screen.findByLabelText(row));
+    fireEvent.press(await screen.findByTestId(`row:${row}`));
     fireEvent.changeText(await screen.findByLabelText(field), text);
     fireEvent.press(screen.getByText('Ok'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -221,7 +221,7 @@ describe('the totals block', () => {
 
 describe('a payment on a new invoice', () => {
   async function enterPayment(amount: string) {
-    fireEvent.press(screen.getByLabelText('Payment Received'));
+    fireEvent.press(screen.getByTestId('row:Payment Received'));
     fireEvent.changeText(await screen.findByLabelText('Amount'), amount);
     fireEvent.changeText(screen.getByLabelText('Notes'), 'at the door');
     fireEvent.press(screen.getByText('SAVE'));
@@ -241,7 +241,7 @@ describe('a payment on a new invoice', () => {
     expect(rowAmount('Payment Received')).toBe('$40.00');
     expect(rowAmount('Amount Due')).toBe('$10.00');
     // It reopens with what was entered.
-    fireEvent.press(screen.getByLabelText('Payment Received'));
+    fireEvent.press(screen.getByTestId('row:Payment Received'));
     expect((await screen.findByLabelText('Notes')).props.value).toBe('at the door');
     expect(screen.getByLabelText('Amount').props.value).toBe('40');
     expect(within(screen.getByLabelText('Method')).getByText('Cash')).toBeTruthy();
@@ -277,7 +277,7 @@ describe('a payment on a new invoice', () => {
   it('an estimate has no payment row and posts no payment', async () => {
     await openWith('ESTIMATE', { products: [product('a', 'Alpha', 100)] });
     await screen.findByText('Alpha');
-    expect(screen.queryByLabelText('Payment Received')).toBeNull();
+    expect(screen.queryByTestId('row:Payment Received')).toBeNull();
     expect(screen.getByText('Balance Amount')).toBeTruthy();
   });
 });

@@ -261,7 +261,7 @@ function Row({ label, amount, marker, bold = false, large = false, onPress }: Ro
   );
   if (!onPress) return body;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
       {body}
     </Pressable>
   );
