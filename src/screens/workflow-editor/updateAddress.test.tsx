@@ -140,3 +140,15 @@ it('drops the edits on the close icon, and an emptied address shows "N/A"', asyn
   expect(await screen.findByText('N/A')).toBeTruthy();
   expect(probe.events()).toContain('Close (Update Address --> Add/Edit Work)');
 });
+
+it('a failed suggestion call is logged without a notice, and the fields can still be typed', async () => {
+  const { probe } = await openEditor();
+  await backend.fault({ path: '/maps/api/place/autocomplete/json', status: 500, times: 1 });
+  fireEvent.press(screen.getByText('Service Address'));
+  fireEvent.changeText(await screen.findByLabelText('Street'), 'unter');
+  await waitFor(() => expect(probe.events()).toContain('Error'));
+  expect(notices.toast).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('City'), 'Potsdam');
+  expect(screen.getByLabelText('Street').props.value).toBe('unter');
+  expect(screen.getByLabelText('City').props.value).toBe('Potsdam');
+});

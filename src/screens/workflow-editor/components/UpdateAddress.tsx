@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import type { Address, PartnerRecord } from '../../../api/records';
@@ -82,33 +82,35 @@ export const UpdateAddress = memo(function UpdateAddress({ store, onUpdate, onCl
   return (
     <Portal>
       <Modal visible dismissable={false} dismissableBackButton={false} contentContainerStyle={styles.card}>
-        <View role="dialog" aria-modal aria-label={title}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              hitSlop={spacing.m}
-            >
-              <Feather name="x" size={24} color={colors.text} aria-hidden />
-            </Pressable>
-            <Text style={styles.title} role="heading">
-              {title}
-            </Text>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <View role="dialog" aria-modal aria-label={title}>
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={close}
+                hitSlop={spacing.m}
+              >
+                <Feather name="x" size={24} color={colors.text} aria-hidden />
+              </Pressable>
+              <Text style={styles.title} role="heading">
+                {title}
+              </Text>
+            </View>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
+              <StreetInput address={address} mode="replace" onChange={setAddress} onFailure={failed} />
+              {FIELDS.map(([label, key]) => (
+                <TextField
+                  key={key}
+                  label={label}
+                  value={address[key] ?? ''}
+                  onChangeText={(text) => setAddress((now) => ({ ...now, [key]: text }))}
+                />
+              ))}
+            </ScrollView>
+            <Button title="Update Address" onPress={update} />
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
-            <StreetInput address={address} mode="replace" onChange={setAddress} onFailure={failed} />
-            {FIELDS.map(([label, key]) => (
-              <TextField
-                key={key}
-                label={label}
-                value={address[key] ?? ''}
-                onChangeText={(text) => setAddress((now) => ({ ...now, [key]: text }))}
-              />
-            ))}
-          </ScrollView>
-          <Button title="Update Address" onPress={update} />
-        </View>
+        </KeyboardAvoidingView>
       </Modal>
     </Portal>
   );

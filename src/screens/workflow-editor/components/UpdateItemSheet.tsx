@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Switch } from 'react-native-paper';
 
 import { Button } from '../../../components/Button';
@@ -43,83 +43,86 @@ export function UpdateItemSheet({ store, draft, addOns, onClose, onSave, onRemov
         contentContainerStyle={styles.sheet}
         style={styles.frame}
       >
-        <View role="dialog" aria-modal aria-label="Update Item" style={styles.fill}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={spacing.m}
-            >
-              <Feather name="x" size={24} color={colors.text} aria-hidden />
-            </Pressable>
-            <Text style={styles.title} role="heading">
-              Update Item
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              disabled={saving}
-              onPress={save}
-              hitSlop={spacing.m}
-            >
-              <Text style={[styles.headerSave, saving && styles.inactive]}>Save</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <TextField label="Name" value={values.name} onChangeText={(name) => set({ name })} />
-            <TextField
-              label="Description"
-              multiline
-              style={styles.multiline}
-              value={values.description}
-              onChangeText={(description) => set({ description })}
-            />
-            <TextField
-              label="Unit Price"
-              {...NUMERIC}
-              value={values.price}
-              onChangeText={(price) => set({ price })}
-            />
-            {errors.price !== undefined && <Text style={styles.error}>{errors.price}</Text>}
-            <TextField
-              label="Quantity"
-              {...NUMERIC}
-              value={values.quantity}
-              onChangeText={(quantity) => set({ quantity })}
-            />
-            {errors.quantity !== undefined && <Text style={styles.error}>{errors.quantity}</Text>}
-            <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Taxable</Text>
-              <Switch
-                accessibilityLabel="Taxable"
-                value={values.taxable}
-                onValueChange={(taxable) => set({ taxable })}
-              />
+        {/* The sheet shrinks above the keyboard while it is open (height on Android, padding on iOS). */}
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <View role="dialog" aria-modal aria-label="Update Item" style={styles.fill}>
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={onClose}
+                hitSlop={spacing.m}
+              >
+                <Feather name="x" size={24} color={colors.text} aria-hidden />
+              </Pressable>
+              <Text style={styles.title} role="heading">
+                Update Item
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: saving }}
+                disabled={saving}
+                onPress={save}
+                hitSlop={spacing.m}
+              >
+                <Text style={[styles.headerSave, saving && styles.inactive]}>Save</Text>
+              </Pressable>
             </View>
-            {addOns && (
-              <View style={styles.requirements}>
-                {REQUIREMENTS.map((choice) => (
-                  <View key={choice.value} style={styles.switchRow}>
-                    <View style={styles.fill}>
-                      <Text style={styles.switchLabel}>{choice.label}</Text>
-                      <Text style={styles.small}>{choice.description}</Text>
-                    </View>
-                    <Switch
-                      accessibilityLabel={choice.label}
-                      value={values.requirement === choice.value}
-                      onValueChange={() => set({ requirement: choice.value })}
-                    />
-                  </View>
-                ))}
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              <TextField label="Name" value={values.name} onChangeText={(name) => set({ name })} />
+              <TextField
+                label="Description"
+                multiline
+                style={styles.multiline}
+                value={values.description}
+                onChangeText={(description) => set({ description })}
+              />
+              <TextField
+                label="Unit Price"
+                {...NUMERIC}
+                value={values.price}
+                onChangeText={(price) => set({ price })}
+              />
+              {errors.price !== undefined && <Text style={styles.error}>{errors.price}</Text>}
+              <TextField
+                label="Quantity"
+                {...NUMERIC}
+                value={values.quantity}
+                onChangeText={(quantity) => set({ quantity })}
+              />
+              {errors.quantity !== undefined && <Text style={styles.error}>{errors.quantity}</Text>}
+              <View style={styles.switchRow}>
+                <Text style={styles.switchLabel}>Taxable</Text>
+                <Switch
+                  accessibilityLabel="Taxable"
+                  value={values.taxable}
+                  onValueChange={(taxable) => set({ taxable })}
+                />
               </View>
-            )}
-            <Pressable accessibilityRole="button" onPress={onRemove} style={styles.remove}>
-              <Text style={styles.removeText}>Remove item</Text>
-            </Pressable>
-            <Button title="Save item" onPress={save} disabled={saving} />
-          </ScrollView>
-        </View>
+              {addOns && (
+                <View style={styles.requirements}>
+                  {REQUIREMENTS.map((choice) => (
+                    <View key={choice.value} style={styles.switchRow}>
+                      <View style={styles.fill}>
+                        <Text style={styles.switchLabel}>{choice.label}</Text>
+                        <Text style={styles.small}>{choice.description}</Text>
+                      </View>
+                      <Switch
+                        accessibilityLabel={choice.label}
+                        value={values.requirement === choice.value}
+                        onValueChange={() => set({ requirement: choice.value })}
+                      />
+                    </View>
+                  ))}
+                </View>
+              )}
+              <Pressable accessibilityRole="button" onPress={onRemove} style={styles.remove}>
+                <Text style={styles.removeText}>Remove item</Text>
+              </Pressable>
+              <Button title="Save item" onPress={save} disabled={saving} />
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
       </Modal>
     </Portal>
   );
