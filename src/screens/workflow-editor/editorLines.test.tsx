@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { LineItem, WorkflowRecord } from '../../api/records';
+import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
 import {
   freshIdentity,
@@ -279,5 +280,39 @@ describe('a payment on a new invoice', () => {
     await screen.findByText('Alpha');
     expect(screen.queryByTestId('row:Payment Received')).toBeNull();
     expect(screen.getByText('Balance Amount')).toBeTruthy();
+  });
+});
+
+describe('the walkthrough', () => {
+  const step = (probe: { walk: () => { onboardingStep: number } }) => probe.walk().onboardingStep + 1;
+
+  it.each([
+    ['Add Product', 'INVOICE', 'INVOICE', 5, 6],
+    ['Add Product', 'ORDER', 'BOOKING', 8, 9],
+    ['Add Service', 'INVOICE', 'INVOICE', 8, 9],
+    ['Add Service', 'ORDER', 'BOOKING', 11, 12],
+    ['Add Product', 'INVOICE', 'INVOICE', 3, 3],
+  ])(
+    'the large "%s" of %s in the %s walkthrough on step %i gives step %i',
+    async (button, select, workflow, at, next) => {
+      const { probe } = await renderEditor({ select });
+      await screen.findByText(button);
+      await probe.startRun(workflow, at);
+      // The coach mark draws the marked card a second time; either copy is the same button.
+      fireEvent.press(screen.getAllByText(button)[0]);
+      await screen.findByText('Select Item');
+      expect(step(probe)).toBe(next);
+    },
+  );
+
+  it('the link under the lines clears the onboarding flag and moves no step', async () => {
+    const { probe } = await openWith('INVOICE', { products: [product('a', 'Alpha', 10)] });
+    await screen.findByText('Alpha');
+    await probe.startRun('INVOICE', 5);
+    globalStore.showOnboarding = true;
+    fireEvent.press(screen.getByLabelText('Add Product'));
+    await screen.findByText('Select Item');
+    expect(globalStore.showOnboarding).toBe(false);
+    expect(step(probe)).toBe(5);
   });
 });
