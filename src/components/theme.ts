@@ -54,6 +54,9 @@ export const colors = Object.freeze({
   scheduleEvent: '#4682B4',
   scheduleBooking: '#f08981',
   scheduleRequest: '#465181',
+  /** Requirement chips of an add-on estimate's lines: recommended, optional (required uses the accent). */
+  requirementRecommended: '#3EAA69',
+  requirementOptional: '#CCB44A',
 });
 
 /** The palette of the sample invoice document that the guided first invoice draws. */

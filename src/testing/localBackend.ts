@@ -53,11 +53,13 @@ export async function startLocalBackend(scenario: string): Promise<LocalBackend>
     apiUrl: settings.apiUrl,
     webBaseUrl: settings.webBaseUrl,
     fileStorageUrl: settings.fileStorageUrl,
+    placesUrl: settings.placesUrl,
   };
   Object.assign(writable, {
     apiUrl: spawned.url,
     webBaseUrl: spawned.url,
     fileStorageUrl: `${spawned.url}/files`,
+    placesUrl: `${spawned.url}/maps/api/place`,
   });
   return {
     url: spawned.url,

@@ -22,7 +22,7 @@ import {
 import { ApiError } from '../../api/client';
 import { getHighestWorkflowNumbers } from '../../api/invoices';
 import { areaKey } from '../../api/permissions';
-import type { LineItem, WorkflowAttachment } from '../../api/records';
+import type { CollectDepositBody, LineItem, PartnerRecord, WorkflowAttachment } from '../../api/records';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
@@ -48,6 +48,9 @@ import { notices } from '../../platform/notices';
 import { AiEntryCard, AiSuggestions } from './components/AiPanels';
 import { CustomerCard, type AddressKind } from './components/CustomerCard';
 import { EditorHeader } from './components/EditorHeader';
+import { LineSections, type LineSection } from './components/LineSections';
+import { SubtotalRow, TotalsBlock } from './components/TotalsBlock';
+import { UpdateAddress } from './components/UpdateAddress';
 import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
 import {
   customerMultiplier,
@@ -57,6 +60,7 @@ import {
   suggestedLines,
 } from './editorValues';
 import { sectionProfiler } from './sectionProfiler';
+import { withKeys, type KeyedLine } from './lineItems';
 import { sectionsOf, type SectionName } from './sections';
 import { submitWorkflow } from './saveWorkflow';
 
@@ -159,6 +163,13 @@ export default function InvoiceAdd({ navigation, route }: Props) {
           shared.setGlobalServices(copies(services));
         }
       }
+      // Every line gets its local key here; new keys are written back so that they stay stable.
+      const keyedProducts = withKeys(products);
+      const keyedServices = withKeys(services);
+      products = keyedProducts.lines;
+      services = keyedServices.lines;
+      if (keyedProducts.changed) shared.setGlobalProducts(copies(products));
+      if (keyedServices.changed) shared.setGlobalServices(copies(services));
       const partner = shared.globalPartner;
       store.patch('customer', { partner, multiplier: customerMultiplier(partner) });
       store.patch('lines', { products, services });
@@ -206,6 +217,30 @@ export default function InvoiceAdd({ navigation, route }: Props) {
     }
   });
   const openAddress = useStable((which: AddressKind) => store.patch('customer', { addressDialog: which }));
+  const setLines = useStable((which: LineSection, list: KeyedLine[]) => {
+    const shared = latest.current.globals;
+    if (which === 'PRODUCT') {
+      store.patch('lines', { products: list });
+      shared.setGlobalProducts(copies(list));
+    } else {
+      store.patch('lines', { services: list });
+      shared.setGlobalServices(copies(list));
+    }
+  });
+  const largeAdd = useStable((which: LineSection) =>
+    latest.current.host.move(which === 'PRODUCT' ? 'addProduct' : 'addService'),
+  );
+  const linkAdd = useStable(() => {
+    if (globalStore.showOnboarding) globalStore.showOnboarding = false;
+  });
+  const updateAddress = useStable((partner: PartnerRecord) => {
+    store.patch('customer', { partner, addressDialog: '' });
+    latest.current.globals.setGlobalPartner(partner);
+  });
+  const closeAddress = useStable(() => store.patch('customer', { addressDialog: '' }));
+  const keepPayment = useStable((entry: CollectDepositBody) =>
+    store.patch('totals', { recordPayment: entry }),
+  );
   const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
 
   const section = (name: SectionName): ReactNode => {
@@ -241,6 +276,39 @@ export default function InvoiceAdd({ navigation, route }: Props) {
             />
           </Tooltip>
         );
+      case 'itemsHeading':
+        return <Text style={styles.itemsHeading}>Items</Text>;
+      case 'lines':
+        return (
+          <LineSections
+            store={store}
+            mode="add"
+            kind={kind}
+            currency={user?.business_currency_code ?? 'USD'}
+            onLines={setLines}
+            onLargeAdd={largeAdd}
+            onLinkAdd={linkAdd}
+            Mark={LinesMark}
+          />
+        );
+      case 'totals':
+        return (
+          <TotalsBlock
+            store={store}
+            mode="add"
+            kind={kind}
+            currency={user?.business_currency_code ?? 'USD'}
+            record={source}
+            onPaymentEntry={keepPayment}
+          />
+        );
+      case 'depositReceived':
+      case 'depositRequired':
+      case 'paymentReceived':
+        // Rows of the totals block above.
+        return null;
+      case 'subtotalOnly':
+        return <SubtotalRow store={store} mode="add" currency={user?.business_currency_code ?? 'USD'} />;
       case 'saveButton':
         return <SaveButton store={store} label={label} onPress={submit} />;
       default:
@@ -281,6 +349,7 @@ export default function InvoiceAdd({ navigation, route }: Props) {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
+      <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
       <WalkthroughModal />
     </View>
   );
@@ -290,6 +359,13 @@ export default function InvoiceAdd({ navigation, route }: Props) {
 function NameMark({ children }: { children: ReactNode }) {
   const host = useWalkthroughHost();
   return <Tooltip index={host.index('InvoiceAdd.name')}>{children}</Tooltip>;
+}
+
+/** The coach marks of the Products and Services cards. */
+function LinesMark({ section, children }: { section: LineSection; children: ReactNode }) {
+  const host = useWalkthroughHost();
+  const place = section === 'PRODUCT' ? 'InvoiceAdd.products' : 'InvoiceAdd.services';
+  return <Tooltip index={host.index(place)}>{children}</Tooltip>;
 }
 
 const SectionSlot = memo(function SectionSlot(_props: { name: SectionName }) {
@@ -328,4 +404,5 @@ const styles = StyleSheet.create({
   page: { gap: spacing.s },
   inactive: { color: colors.textDimmed },
   save: { padding: spacing.l },
+  itemsHeading: { color: colors.textMuted, fontSize: 13, marginHorizontal: spacing.l, marginTop: spacing.m },
 });

@@ -41,3 +41,9 @@ export function useEditorStore(opening: () => EditorValues): EditorStore {
   const [store] = useState(() => createEditorStore(opening()));
   return store;
 }
+
+/** One value read from the editor's values; the component re-renders only when that value changes. */
+export function useEditorSelect<T>(store: EditorStore, select: (values: EditorValues) => T): T {
+  const read = useCallback(() => select(store.get()), [store, select]);
+  return useSyncExternalStore(store.subscribe, read, read);
+}

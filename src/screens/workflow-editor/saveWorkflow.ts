@@ -17,7 +17,7 @@ import { runReviewPrompt } from '../../app/reviewPrompt';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
 import type { AnalyticsClient } from '../../platform/telemetry/types';
-import { analyticsPayload, createBody, paymentBody } from './createBody';
+import { analyticsPayload, createBody, createTotal, paymentBody } from './createBody';
 import { sendCreateAttribution } from './createEvents';
 import type { EditorStore } from './editorStore';
 import { failedCheck } from './saveChecks';
@@ -77,6 +77,8 @@ const storedKindOf = (record: WorkflowRecord | undefined, fallback: WorkflowType
     : fallback;
 };
 
+export const PAYMENT_ABOVE_TOTAL = 'Please specify an amount less than the invoice total.';
+
 /** Both Save controls: the checks, then the create and its aftermath. */
 export async function submitWorkflow(context: SaveContext): Promise<void> {
   const { kind, store, analytics, logError } = context;
@@ -92,6 +94,14 @@ export async function submitWorkflow(context: SaveContext): Promise<void> {
     enable();
     notices.alert(failed.title, failed.message);
     if (failed.event) analytics.track(failed.event);
+    return;
+  }
+
+  // A payment kept against an earlier Total may now exceed it (lines removed since): no create.
+  const kept = store.get().totals.recordPayment;
+  if (kept !== null && kept.invoice_deposit_paid > createTotal(kind, store.get())) {
+    enable();
+    notices.alert('Error', PAYMENT_ABOVE_TOTAL);
     return;
   }
 

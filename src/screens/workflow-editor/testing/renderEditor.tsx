@@ -11,6 +11,8 @@ import { routeNameScreen } from '../../../testing/screenHarness';
 import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../../customers/PartnerAdd';
 import PartnerScreen from '../../customers/PartnerScreen';
+import ItemScreen from '../../items/ItemScreen';
+import CollectPayment from '../CollectPayment';
 import SelectServiceAddressScreen from '../../customers/SelectServiceAddressScreen';
 import InvoiceAdd from '../InvoiceAdd';
 
@@ -23,8 +25,9 @@ const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
 
 function TabStack({ route }: { route: { params?: { screen?: string; params?: object } } }) {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName={route.params?.screen}>
       <Tabs.Screen name="Partner" component={PartnerScreen as never} initialParams={route.params?.params} />
+      <Tabs.Screen name="Item" component={ItemScreen as never} initialParams={route.params?.params} />
     </Tabs.Navigator>
   );
 }
@@ -108,6 +111,7 @@ export async function renderEditor(params: object, options: EditorOptions = {}) 
                 <Main.Screen name="InvoiceAdd" component={InvoiceAdd as never} />
                 <Main.Screen name="BottomNavScreen" component={TabStack as never} />
                 <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
+                <Main.Screen name="CollectPayment" component={CollectPayment as never} />
                 <Main.Screen
                   name="SelectServiceAddressScreen"
                   component={SelectServiceAddressScreen as never}
