@@ -75,7 +75,7 @@ test('the "Expenses" tile and the payments card open their screens', async ({ pa
   await expect(dashboard(page)).toBeVisible();
 
   await dashboard(page).getByRole('button', { name: 'Expenses' }).click();
-  await expect(page.getByText('Expense', { exact: true })).toBeVisible();
+  await expect(page.getByText("This Month I've Spent")).toBeVisible();
 
   await barSlot(page, 'Dashboard').click();
   await expect(dashboard(page)).toBeVisible();

@@ -14,7 +14,7 @@ const RECEIPT = join(__dirname, 'fixtures', 'receipt.png');
 
 async function openExpenses(page: Page) {
   await barSlot(page, 'More').click();
-  await page.getByText('Expenses', { exact: true }).click();
+  await page.getByTestId('more-rows').getByText('Expenses', { exact: true }).click();
   await expect(page.getByText("This Month I've Spent")).toBeVisible();
 }
 
