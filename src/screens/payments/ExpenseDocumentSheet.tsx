@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Dialog } from '../../components/Dialog';
-import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { BottomSheet, PermissionDialog, SheetRow } from '../../components/SourceSheet';
 import { pickAnyDocument } from '../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePicker';
 import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
@@ -57,48 +54,19 @@ export function ExpenseDocumentSheet({ visible, onClose, onPicked }: Props) {
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose}>
-          <View
-            style={styles.sheet}
-            role="dialog"
-            aria-label="Expense document"
-            onStartShouldSetResponder={() => true}
-          >
-            {Platform.OS === 'ios' && (
-              <SheetRow label="Select a photo" onPress={() => void fromPhotos(choosePhoto)} />
-            )}
-            <SheetRow label="Take a photo" onPress={() => void fromPhotos(takePhoto)} />
-            <SheetRow label="Select Document" onPress={() => void fromDocuments()} />
-          </View>
-        </Pressable>
-      </Modal>
-      <Dialog title={PERMISSION_MESSAGE} visible={permissionOpen} onDismiss={() => setPermissionOpen(false)}>
-        <Dialog.Actions>
-          <Button title="DISMISS" variant="outline" onPress={() => setPermissionOpen(false)} />
-          {Platform.OS !== 'web' && <Button title="GO TO SETTINGS" onPress={goToSettings} />}
-        </Dialog.Actions>
-      </Dialog>
+      <BottomSheet visible={visible} label="Expense document" onClose={onClose}>
+        {Platform.OS === 'ios' && (
+          <SheetRow label="Select a photo" onPress={() => void fromPhotos(choosePhoto)} />
+        )}
+        <SheetRow label="Take a photo" onPress={() => void fromPhotos(takePhoto)} />
+        <SheetRow label="Select Document" onPress={() => void fromDocuments()} />
+      </BottomSheet>
+      <PermissionDialog
+        message={PERMISSION_MESSAGE}
+        visible={permissionOpen}
+        onDismiss={() => setPermissionOpen(false)}
+        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
+      />
     </>
   );
 }
-
-function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
-  row: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
-  pressed: { backgroundColor: colors.pressed },
-  rowText: { fontSize: 17, color: colors.text },
-});

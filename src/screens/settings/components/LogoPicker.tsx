@@ -1,11 +1,8 @@
 import { useState } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { Button } from '../../../components/Button';
-import { Dialog } from '../../../components/Dialog';
-import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { BottomSheet, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { logoFromDocument, logoFromPhoto, type PickedLogo } from '../logoFiles';
@@ -84,52 +81,19 @@ export function useLogoPicker({
 
   const overlays = (
     <>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setSheetOpen(false)}>
-          <View
-            style={styles.sheet}
-            role="dialog"
-            aria-label="Logo source"
-            onStartShouldSetResponder={() => true}
-          >
-            {Platform.OS === 'ios' && <SheetEntry label="Select a photo" onPress={() => void fromPhotos()} />}
-            <SheetEntry label="Take a photo" onPress={() => void fromCamera()} />
-            <SheetEntry label="Select Document" onPress={() => void fromDocument()} />
-          </View>
-        </Pressable>
-      </Modal>
-      <Dialog
-        title={CAMERA_PERMISSION_MESSAGE}
+      <BottomSheet visible={sheetOpen} label="Logo source" onClose={() => setSheetOpen(false)}>
+        {Platform.OS === 'ios' && <SheetRow label="Select a photo" onPress={() => void fromPhotos()} />}
+        <SheetRow label="Take a photo" onPress={() => void fromCamera()} />
+        <SheetRow label="Select Document" onPress={() => void fromDocument()} />
+      </BottomSheet>
+      <PermissionDialog
+        message={CAMERA_PERMISSION_MESSAGE}
         visible={permissionOpen}
         onDismiss={() => setPermissionOpen(false)}
-      >
-        <Dialog.Actions>
-          <Button title="DISMISS" variant="outline" onPress={() => setPermissionOpen(false)} />
-          <Button title="GO TO SETTINGS" onPress={goToSettings} />
-        </Dialog.Actions>
-      </Dialog>
+        onOpenSettings={goToSettings}
+      />
     </>
   );
 
   return { open: () => setSheetOpen(true), overlays };
 }
-
-function SheetEntry({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <Text style={styles.entryText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
-  entry: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
-  pressed: { backgroundColor: colors.pressed },
-  entryText: { fontSize: 17, color: colors.text },
-});

@@ -1,11 +1,8 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { Button } from '../../../components/Button';
-import { Dialog } from '../../../components/Dialog';
-import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { BottomSheet, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { notices } from '../../../platform/notices';
@@ -123,59 +120,25 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
 
   return (
     <>
-      <Modal
-        visible={selectModal}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSelectmodal(false)}
-      >
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setSelectmodal(false)}>
-          <View
-            style={styles.sheet}
-            role="dialog"
-            aria-label="Picture source"
-            onStartShouldSetResponder={() => true}
-          >
-            {Platform.OS === 'ios' && (
-              <SheetRow
-                label="Select a photo"
-                onPress={() => void fromPicker('Select a Photo (Upload Component)', choosePhoto)}
-              />
-            )}
-            <SheetRow
-              label="Take a photo"
-              onPress={() => void fromPicker('Take a Photo (Upload Component)', takePhoto)}
-            />
-            <SheetRow label="Select Image" onPress={() => void fromDocument()} />
-          </View>
-        </Pressable>
-      </Modal>
-      <Dialog title={PERMISSION_MESSAGE} visible={permissionOpen} onDismiss={() => setPermissionOpen(false)}>
-        <Dialog.Actions>
-          <Button title="DISMISS" variant="outline" onPress={closePermission} />
-          {Platform.OS !== 'web' && <Button title="GO TO SETTINGS" onPress={goToSettings} />}
-        </Dialog.Actions>
-      </Dialog>
+      <BottomSheet visible={selectModal} label="Picture source" onClose={() => setSelectmodal(false)}>
+        {Platform.OS === 'ios' && (
+          <SheetRow
+            label="Select a photo"
+            onPress={() => void fromPicker('Select a Photo (Upload Component)', choosePhoto)}
+          />
+        )}
+        <SheetRow
+          label="Take a photo"
+          onPress={() => void fromPicker('Take a Photo (Upload Component)', takePhoto)}
+        />
+        <SheetRow label="Select Image" onPress={() => void fromDocument()} />
+      </BottomSheet>
+      <PermissionDialog
+        message={PERMISSION_MESSAGE}
+        visible={permissionOpen}
+        onDismiss={closePermission}
+        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
+      />
     </>
   );
 }
-
-function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
-  row: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
-  pressed: { backgroundColor: colors.pressed },
-  rowText: { fontSize: 17, color: colors.text },
-});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from './Button';
+import { Dialog } from './Dialog';
+import { Text } from './Text';
+import { colors, spacing } from './theme';
+
+// A sheet that rises from the bottom edge over a dimmed backdrop (a tap outside closes it), its
+// rows, and the dialog that asks for the camera permission. The pickers of the logo, the website
+// pictures and the expense receipts are built from these.
+
+export function BottomSheet({
+  visible,
+  label,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  /** Names the sheet for screen readers. */
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose}>
+        <View style={styles.sheet} role="dialog" aria-label={label} onStartShouldSetResponder={() => true}>
+          {children}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.rowText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "DISMISS", and "GO TO SETTINGS" where the screen can open the settings. */
+export function PermissionDialog({
+  message,
+  visible,
+  onDismiss,
+  onOpenSettings,
+}: {
+  message: string;
+  visible: boolean;
+  onDismiss: () => void;
+  onOpenSettings?: () => void;
+}) {
+  return (
+    <Dialog title={message} visible={visible} onDismiss={onDismiss}>
+      <Dialog.Actions>
+        <Button title="DISMISS" variant="outline" onPress={onDismiss} />
+        {onOpenSettings && <Button title="GO TO SETTINGS" onPress={onOpenSettings} />}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
+  row: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
+  pressed: { backgroundColor: colors.pressed },
+  rowText: { fontSize: 17, color: colors.text },
+});
