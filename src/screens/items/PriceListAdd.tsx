@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createPriceList } from '../../api/priceLists';
 import type { PriceListRecord } from '../../api/records';
@@ -8,13 +8,12 @@ import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
-import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, commonStyles } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { PriceListForm } from './components/PriceListForm';
 import { checkPriceList, createBody, hasErrors, type PriceListErrors } from './priceListRules';
+import { FormHeader } from '../../components/FormHeader';
 
 type Props = MainScreenProps<'PriceListAdd'>;
 
@@ -85,20 +84,15 @@ export default function PriceListAdd({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button Pricelist (Pricelist Add)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          New Price List
-        </Text>
-        <Pressable accessibilityRole="button" onPress={save} disabled={saving}>
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>
-      </View>
+      <FormHeader
+        title="New Price List"
+        onBack={() => {
+          mixpanel.track('Back Button Pricelist (Pricelist Add)');
+          navigation.goBack();
+        }}
+        onSave={save}
+        saving={saving}
+      />
       <PriceListForm
         name={name}
         multiplier={multiplier}

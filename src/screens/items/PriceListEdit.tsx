@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { updatePriceList } from '../../api/priceLists';
 import type { PriceListRecord } from '../../api/records';
@@ -8,13 +8,12 @@ import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
-import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, commonStyles } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { PriceListForm } from './components/PriceListForm';
 import { checkPriceList, hasErrors, updateBody, type PriceListErrors } from './priceListRules';
+import { FormHeader } from '../../components/FormHeader';
 
 type Props = MainScreenProps<'PriceListEdit'>;
 
@@ -86,20 +85,15 @@ export default function PriceListEdit({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (PriceList Edit)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Update Price List
-        </Text>
-        <Pressable accessibilityRole="button" onPress={save} disabled={saving}>
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>
-      </View>
+      <FormHeader
+        title="Update Price List"
+        onBack={() => {
+          mixpanel.track('Back Button (PriceList Edit)');
+          navigation.goBack();
+        }}
+        onSave={save}
+        saving={saving}
+      />
       <PriceListForm
         name={shown(form.price_list_name)}
         multiplier={shown(form.price_list_multiplier)}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { createAppointment } from '../../api/appointments';
 import { areaKey } from '../../api/permissions';
@@ -25,15 +25,14 @@ import {
   WalkthroughModal,
   type MarkPlace,
 } from '../../app/walkthrough';
-import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { EventForm, type MarkedControl, type TextKey } from './components/EventForm';
 import { EventPickers, type PickedField } from './components/EventPickers';
 import { PICKER_EVENT, useEventForm } from './components/useEventForm';
 import { createBody, hasCustomer } from './eventRules';
+import { FormHeader } from '../../components/FormHeader';
 
 type Props = MainScreenProps<'BookingAdd'>;
 
@@ -203,27 +202,17 @@ export default function BookingAdd({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Add Schedule)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Add Event
-        </Text>
-        <Tooltip index={host.index('BookingAdd.save')}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            disabled={editor.saving}
-            onPress={() => void submit()}
-          >
-            <Text style={commonStyles.headerSave}>Save</Text>
-          </Pressable>
-        </Tooltip>
-      </View>
+      <FormHeader
+        title="Add Event"
+        style={styles.header}
+        onBack={() => {
+          mixpanel.track('Back Button (Add Schedule)');
+          navigation.goBack();
+        }}
+        onSave={() => void submit()}
+        saving={editor.saving}
+        wrapSave={(save) => <Tooltip index={host.index('BookingAdd.save')}>{save}</Tooltip>}
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <EventForm

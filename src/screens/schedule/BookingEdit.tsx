@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { updateAppointment } from '../../api/appointments';
 import { areaKey } from '../../api/permissions';
@@ -11,15 +11,14 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { EventForm, type TextKey } from './components/EventForm';
 import { EventPickers, type PickedField } from './components/EventPickers';
 import { PICKER_EVENT, useEventForm } from './components/useEventForm';
 import { eventAssignees, hasCustomer, updateBody } from './eventRules';
+import { FormHeader } from '../../components/FormHeader';
 
 type Props = MainScreenProps<'BookingEdit'>;
 
@@ -157,25 +156,16 @@ export default function BookingEdit({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Edit Schedule)');
-            navigation.navigate('BottomNavScreen', { screen: 'Booking' });
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Edit Event
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          disabled={editor.saving}
-          onPress={() => void submit()}
-        >
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>
-      </View>
+      <FormHeader
+        title="Edit Event"
+        style={styles.header}
+        onBack={() => {
+          mixpanel.track('Back Button (Edit Schedule)');
+          navigation.navigate('BottomNavScreen', { screen: 'Booking' });
+        }}
+        onSave={() => void submit()}
+        saving={editor.saving}
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <EventForm

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { BackArrow } from '../../../components/BackArrow';
 import { SafeAreaView } from '../../../components/SafeAreaView';
-import { Text } from '../../../components/Text';
-import { colors, commonStyles } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { ItemForm } from './ItemForm';
 import type { useItemForm } from './useItemForm';
+import { FormHeader } from '../../../components/FormHeader';
 
 // The frame of the item add and edit screens: the header with back and "Save", and the form
 // wired to its state. The two screens differ in their title, their events and their save.
@@ -34,20 +33,15 @@ export function ItemFormScreen({ title, form, events, onBack, onSave, wrapSave, 
   const mixpanel = useMixpanel();
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track(events.back);
-            onBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {title}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={onSave} disabled={form.saving}>
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>
-      </View>
+      <FormHeader
+        title={title}
+        onBack={() => {
+          mixpanel.track(events.back);
+          onBack();
+        }}
+        onSave={onSave}
+        saving={form.saving}
+      />
       <ItemForm
         record={form.record}
         type={form.type}
