@@ -48,6 +48,8 @@ import { notices } from '../../platform/notices';
 import { AiEntryCard, AiSuggestions } from './components/AiPanels';
 import { CustomerCard, type AddressKind } from './components/CustomerCard';
 import { EditorHeader } from './components/EditorHeader';
+import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
+import { ScheduleCard } from './components/ScheduleCard';
 import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
 import {
   customerMultiplier,
@@ -56,6 +58,7 @@ import {
   openingValues,
   suggestedLines,
 } from './editorValues';
+import { localDateText, localTimeText, type RecurringSchedule } from './recurrence';
 import { sectionProfiler } from './sectionProfiler';
 import { sectionsOf, type SectionName } from './sections';
 import { submitWorkflow } from './saveWorkflow';
@@ -206,6 +209,47 @@ export default function InvoiceAdd({ navigation, route }: Props) {
     }
   });
   const openAddress = useStable((which: AddressKind) => store.patch('customer', { addressDialog: which }));
+  const openCustom = useStable((done: (rule: RecurringSchedule | null) => void) => {
+    const { startDate, startTime, endDate, endTime } = store.get().schedule;
+    navigation.navigate('CustomRecurrence', {
+      type: 'BOOKING',
+      dateData: {
+        startDate: localDateText(startDate),
+        startTime: localTimeText(startTime),
+        endDate: localDateText(endDate),
+        endTime: localTimeText(endTime),
+      },
+      onGoBack: done,
+    });
+  });
+  const timeConfirmed = useStable((which: 'start' | 'end') =>
+    latest.current.host.move(which === 'start' ? 'startTimeConfirmed' : 'endTimeConfirmed'),
+  );
+  const laterChanged = useStable((later: boolean) => {
+    store.patch('notes', { sendConfirmation: true, sendReminder: true });
+    latest.current.globals.setJobTimeLater(later);
+    if (later) latest.current.host.move('scheduleLaterOn');
+  });
+  const openInvoiceRule = useStable(() => {
+    mixpanel.track('Recurring Invoice (Add Invoice)');
+    const day = store.get().header.createdAt;
+    const now = Date.now();
+    navigation.navigate('CustomRecurrence', {
+      type: 'INVOICE',
+      dateData: {
+        startDate: localDateText(day),
+        startTime: localTimeText(now),
+        endDate: localDateText(day),
+        endTime: localTimeText(now),
+      },
+      date: new Date(day),
+      setDate: (picked) => store.patch('header', { createdAt: picked.getTime() }),
+      onGoBack: (rule) => {
+        if (rule === null) return;
+        store.patch('schedule', { customRule: rule, recurrence: { option: 'CUSTOM_ADDED', rule } });
+      },
+    });
+  });
   const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
 
   const section = (name: SectionName): ReactNode => {
@@ -241,6 +285,21 @@ export default function InvoiceAdd({ navigation, route }: Props) {
             />
           </Tooltip>
         );
+      case 'schedule':
+        return (
+          <ScheduleCard
+            store={store}
+            mode="add"
+            showRecurrence={kind === 'ORDER' && source === undefined}
+            StartMark={StartTimeMark}
+            EndMark={EndTimeMark}
+            onTimeConfirmed={timeConfirmed}
+            onLaterChange={laterChanged}
+            onCustom={openCustom}
+          />
+        );
+      case 'recurringInvoice':
+        return source === undefined ? <RecurringInvoiceRow store={store} onPress={openInvoiceRule} /> : null;
       case 'saveButton':
         return <SaveButton store={store} label={label} onPress={submit} />;
       default:
@@ -290,6 +349,17 @@ export default function InvoiceAdd({ navigation, route }: Props) {
 function NameMark({ children }: { children: ReactNode }) {
   const host = useWalkthroughHost();
   return <Tooltip index={host.index('InvoiceAdd.name')}>{children}</Tooltip>;
+}
+
+/** The coach marks of the start and end time fields in the booking walkthrough. */
+function StartTimeMark({ children }: { children: ReactNode }) {
+  const host = useWalkthroughHost();
+  return <Tooltip index={host.index('InvoiceAdd.startTime')}>{children}</Tooltip>;
+}
+
+function EndTimeMark({ children }: { children: ReactNode }) {
+  const host = useWalkthroughHost();
+  return <Tooltip index={host.index('InvoiceAdd.endTime')}>{children}</Tooltip>;
 }
 
 const SectionSlot = memo(function SectionSlot(_props: { name: SectionName }) {
