@@ -12,6 +12,7 @@ import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../../customers/PartnerAdd';
 import PartnerScreen from '../../customers/PartnerScreen';
 import SelectServiceAddressScreen from '../../customers/SelectServiceAddressScreen';
+import CustomRecurrence from '../CustomRecurrence';
 import InvoiceAdd from '../InvoiceAdd';
 
 // Test support for the create editor: a stand-in opener below it, the real partner list and
@@ -108,6 +109,7 @@ export async function renderEditor(params: object, options: EditorOptions = {}) 
                 <Main.Screen name="InvoiceAdd" component={InvoiceAdd as never} />
                 <Main.Screen name="BottomNavScreen" component={TabStack as never} />
                 <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
+                <Main.Screen name="CustomRecurrence" component={CustomRecurrence as never} />
                 <Main.Screen
                   name="SelectServiceAddressScreen"
                   component={SelectServiceAddressScreen as never}
