@@ -50,6 +50,7 @@ import { CustomerCard, type AddressKind } from './components/CustomerCard';
 import { EditorHeader } from './components/EditorHeader';
 import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
 import { ScheduleCard } from './components/ScheduleCard';
+import { EmailOptions, NotesRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
 import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
 import {
   customerMultiplier,
@@ -57,6 +58,7 @@ import {
   openingAttachments,
   openingValues,
   suggestedLines,
+  type TeamMember,
 } from './editorValues';
 import { localDateText, localTimeText, type RecurringSchedule } from './recurrence';
 import { sectionProfiler } from './sectionProfiler';
@@ -250,6 +252,17 @@ export default function InvoiceAdd({ navigation, route }: Props) {
       },
     });
   });
+  const pickTeam = useStable(() => {
+    navigation.navigate('ManageTeamList', {
+      type: 'Select',
+      return: 'EventAdd',
+      multiSelect: true,
+      teamMember: store.get().notes.assignees,
+      setTeamMember: (choice) =>
+        store.patch('notes', { assignees: Array.isArray(choice) ? (choice as TeamMember[]) : [] }),
+    });
+  });
+  const teamFieldPressed = useStable(() => mixpanel.track('Select Partner (Add Schedule)'));
   const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
 
   const section = (name: SectionName): ReactNode => {
@@ -300,6 +313,16 @@ export default function InvoiceAdd({ navigation, route }: Props) {
         );
       case 'recurringInvoice':
         return source === undefined ? <RecurringInvoiceRow store={store} onPress={openInvoiceRule} /> : null;
+      case 'teamHeading':
+        return <TeamHeading />;
+      case 'teamMember':
+        return areaKey(userPermission, 'booking').includes('ALL') ? (
+          <TeamMemberRow store={store} onPick={pickTeam} onFieldPress={teamFieldPressed} />
+        ) : null;
+      case 'notes':
+        return <NotesRow store={store} />;
+      case 'emailCommunication':
+        return <EmailOptions store={store} />;
       case 'saveButton':
         return <SaveButton store={store} label={label} onPress={submit} />;
       default:

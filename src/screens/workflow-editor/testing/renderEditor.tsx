@@ -12,6 +12,7 @@ import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../../customers/PartnerAdd';
 import PartnerScreen from '../../customers/PartnerScreen';
 import SelectServiceAddressScreen from '../../customers/SelectServiceAddressScreen';
+import ManageTeamList from '../../settings/team/ManageTeamList';
 import CustomRecurrence from '../CustomRecurrence';
 import InvoiceAdd from '../InvoiceAdd';
 
@@ -110,6 +111,7 @@ export async function renderEditor(params: object, options: EditorOptions = {}) 
                 <Main.Screen name="BottomNavScreen" component={TabStack as never} />
                 <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
                 <Main.Screen name="CustomRecurrence" component={CustomRecurrence as never} />
+                <Main.Screen name="ManageTeamList" component={ManageTeamList as never} />
                 <Main.Screen
                   name="SelectServiceAddressScreen"
                   component={SelectServiceAddressScreen as never}
