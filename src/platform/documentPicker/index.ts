@@ -21,3 +21,20 @@ export async function pickImageDocument(): Promise<PickedDocument | null> {
     type: asset.mimeType ?? asset.file?.type ?? '',
   };
 }
+
+/** One file of any type, or nothing when the user cancels. */
+export async function pickAnyDocument(): Promise<PickedDocument | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: '*/*',
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const [asset] = result.assets;
+  return {
+    uri: asset.uri,
+    name: asset.name,
+    size: asset.size ?? asset.file?.size ?? 0,
+    type: asset.mimeType ?? asset.file?.type ?? '',
+  };
+}

@@ -50,7 +50,7 @@ import { CustomerCard, type AddressKind } from './components/CustomerCard';
 import { EditorHeader } from './components/EditorHeader';
 import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
 import { ScheduleCard } from './components/ScheduleCard';
-import { EmailOptions, NotesRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
+import { EmailOptions, NotesRow, PhotosRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
 import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
 import {
   customerMultiplier,
@@ -262,6 +262,10 @@ export default function InvoiceAdd({ navigation, route }: Props) {
         store.patch('notes', { assignees: Array.isArray(choice) ? (choice as TeamMember[]) : [] }),
     });
   });
+  const openPhotos = useStable(() => {
+    mixpanel.track(`Add Photos (Add ${label})`);
+    navigation.navigate('InvoiceImage');
+  });
   const teamFieldPressed = useStable(() => mixpanel.track('Select Partner (Add Schedule)'));
   const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
 
@@ -321,6 +325,8 @@ export default function InvoiceAdd({ navigation, route }: Props) {
         ) : null;
       case 'notes':
         return <NotesRow store={store} />;
+      case 'photos':
+        return <PhotosRow count={imagedata.length} onPress={openPhotos} />;
       case 'emailCommunication':
         return <EmailOptions store={store} />;
       case 'saveButton':

@@ -60,5 +60,5 @@ export const workflowEditorRoutes: RouteTable<WorkflowEditorParamList> = {
     modal: true,
     loader: screenFrom(loadWorkflowEditorScreens, (s) => s.CustomRecurrence),
   },
-  InvoiceImage: { modal: true, loader: placeholderScreen },
+  InvoiceImage: { modal: true, loader: screenFrom(loadWorkflowEditorScreens, (s) => s.InvoiceImage) },
 };

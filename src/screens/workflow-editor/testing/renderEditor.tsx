@@ -15,6 +15,7 @@ import SelectServiceAddressScreen from '../../customers/SelectServiceAddressScre
 import ManageTeamList from '../../settings/team/ManageTeamList';
 import CustomRecurrence from '../CustomRecurrence';
 import InvoiceAdd from '../InvoiceAdd';
+import InvoiceImage from '../InvoiceImage';
 
 // Test support for the create editor: a stand-in opener below it, the real partner list and
 // partner form above it, stand-ins that show the route and params of the detail screens, inside
@@ -112,6 +113,7 @@ export async function renderEditor(params: object, options: EditorOptions = {}) 
                 <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
                 <Main.Screen name="CustomRecurrence" component={CustomRecurrence as never} />
                 <Main.Screen name="ManageTeamList" component={ManageTeamList as never} />
+                <Main.Screen name="InvoiceImage" component={InvoiceImage as never} />
                 <Main.Screen
                   name="SelectServiceAddressScreen"
                   component={SelectServiceAddressScreen as never}
