@@ -7,8 +7,13 @@ import { DebouncedButton } from '../../../components/DebouncedButton';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, radius, spacing } from '../../../components/theme';
-import { useEditorSlice, type EditorStore } from '../editorStore';
-import type { TeamMember } from '../editorValues';
+import { useEditorSlice, useEditorValue, type EditorStore } from '../editorStore';
+import type { EditorValues, TeamMember } from '../editorValues';
+
+const assigneesOf = (values: EditorValues) => values.notes.assignees;
+const confirmationOf = (values: EditorValues) => values.notes.sendConfirmation;
+const reminderOf = (values: EditorValues) => values.notes.sendReminder;
+const laterOf = (values: EditorValues) => values.schedule.later;
 
 type FeatherName = 'user' | 'file-text' | 'image';
 
@@ -46,7 +51,7 @@ type TeamProps = {
 
 /** The assignee row: "Add Team Member" while nobody is assigned, else the names in a read-only field. */
 export const TeamMemberRow = memo(function TeamMemberRow({ store, onFieldPress, onPick }: TeamProps) {
-  const { assignees } = useEditorSlice(store, 'notes');
+  const assignees = useEditorValue(store, assigneesOf);
   return (
     <Row icon="user">
       {assignees.length === 0 ? (
@@ -135,8 +140,9 @@ function Box({ label, checked, onPress }: { label: string; checked: boolean; onP
 
 /** "Email Communication" of a new booking; the reminder shows only while the booking has a visit. */
 export const EmailOptions = memo(function EmailOptions({ store }: { store: EditorStore }) {
-  const { sendConfirmation, sendReminder } = useEditorSlice(store, 'notes');
-  const { later } = useEditorSlice(store, 'schedule');
+  const sendConfirmation = useEditorValue(store, confirmationOf);
+  const sendReminder = useEditorValue(store, reminderOf);
+  const later = useEditorValue(store, laterOf);
   return (
     <View style={styles.email}>
       <Text style={styles.heading} role="heading">
