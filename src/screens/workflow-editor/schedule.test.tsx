@@ -218,3 +218,34 @@ describe('a recurring invoice', () => {
     );
   });
 });
+
+describe('the booking walkthrough', () => {
+  const step = (probe: { walk: () => { onboardingStep: number } }) => probe.walk().onboardingStep + 1;
+  const products = [{ item_id: 'i1', item_type: 'PRODUCT' as const }];
+  const services = [{ item_id: 's1', item_type: 'SERVICE' as const }];
+
+  it.each([
+    ['on step 6 without lines goes to step 8', 6, {}, 8],
+    ['on step 7 with products goes to step 11', 7, { products }, 11],
+    ['on step 6 with products and services goes to step 14', 6, { products, services }, 14],
+  ])('"Schedule Later" switched on %s', async (_what, at, lines, next) => {
+    const { probe } = await renderEditor({ select: 'ORDER' });
+    await screen.findByLabelText('Schedule Later');
+    await probe.startRun('BOOKING', at);
+    await probe.set(({ globals }) => {
+      if ('products' in lines) globals.setGlobalProducts(lines.products ?? []);
+      if ('services' in lines) globals.setGlobalServices(lines.services ?? []);
+    });
+    fireEvent(screen.getByLabelText('Schedule Later'), 'valueChange', true);
+    expect(step(probe)).toBe(next);
+  });
+
+  it('moves from the start time to the end time when a start time is confirmed', async () => {
+    const { probe } = await renderEditor({ select: 'ORDER' });
+    await screen.findByLabelText(/^Start Time/);
+    await probe.startRun('BOOKING', 6);
+    fireEvent.press(screen.getByLabelText(/^Start Time/));
+    act(() => timePicker().props.onConfirm({ hours: 8, minutes: 15 }));
+    expect(step(probe)).toBe(7);
+  });
+});
