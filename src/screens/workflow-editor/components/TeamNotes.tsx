@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { DebouncedButton } from '../../../components/DebouncedButton';
 import { Text } from '../../../components/Text';
@@ -124,17 +123,16 @@ export const PhotosRow = memo(function PhotosRow({ count, onPress }: { count: nu
 
 function Box({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <View style={styles.box}>
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
-        onPress={onPress}
-        color={colors.accent}
-        accessibilityLabel={label}
-      />
-      <Text style={styles.boxLabel} onPress={onPress}>
-        {label}
-      </Text>
-    </View>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <Feather name={checked ? 'check-square' : 'square'} size={22} color={colors.accent} aria-hidden />
+      <Text style={styles.boxLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -190,6 +188,6 @@ const styles = StyleSheet.create({
   fieldLabel: { fontWeight: 'bold', color: colors.textMuted, marginBottom: spacing.xs },
   multi: { height: 90, paddingTop: spacing.m, textAlignVertical: 'top' },
   email: { backgroundColor: colors.surface, paddingBottom: spacing.m },
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.m },
+  box: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, padding: spacing.m },
   boxLabel: { flex: 1 },
 });
