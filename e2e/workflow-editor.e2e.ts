@@ -188,7 +188,7 @@ test('the owner books weekly with two team members, a note and an uploaded photo
     page.getByRole('button', { name: new RegExp(`^Start Date ${weekday('short')}, `) }),
   ).toBeVisible();
   await page.getByRole('button', { name: /^Recurrence/ }).click();
-  await page.getByText(`Weekly on ${weekday('long')}`, { exact: true }).click();
+  await page.getByRole('menuitem', { name: `Weekly on ${weekday('long')}` }).click();
   await page.getByRole('button', { name: 'Add Team Member' }).click();
   await page.getByText('Blake Booker', { exact: true }).click();
   await page.getByText('Noa Partridge', { exact: true }).click();

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
@@ -232,11 +232,9 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
           </Pressable>
         }
       >
-        <ScrollView style={styles.list}>
-          {options.map((entry) => (
-            <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
-          ))}
-        </ScrollView>
+        {options.map((entry) => (
+          <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
+        ))}
       </Menu>
       <Text style={styles.border}>Recurrence</Text>
     </View>
@@ -277,6 +275,5 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     backgroundColor: colors.surface,
   },
-  menu: { backgroundColor: colors.surface },
-  list: { maxHeight: 300 },
+  menu: { backgroundColor: colors.surface, maxHeight: 300 },
 });

@@ -126,6 +126,7 @@ function Box({ label, checked, onPress }: { label: string; checked: boolean; onP
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.box}
