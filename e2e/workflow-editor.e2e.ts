@@ -203,7 +203,8 @@ test('the owner books weekly with two team members, a note and an uploaded photo
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Select a document or photo' }).click();
   await (await chooser).setFiles({ name: 'porch.png', mimeType: 'image/png', buffer: PNG });
-  const thumbnail = page.getByRole('button', { name: 'Picture 1' }).locator('img');
+  await expect(page.getByLabel('Picture 1')).toBeVisible();
+  const thumbnail = page.locator('img[src*="/aws/objects/"]').first();
   await expect
     .poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
     .toBe(true);

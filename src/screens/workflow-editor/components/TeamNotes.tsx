@@ -58,19 +58,21 @@ export const TeamMemberRow = memo(function TeamMemberRow({ store, onFieldPress, 
           <Text style={styles.action}>Add Team Member</Text>
         </DebouncedButton>
       ) : (
-        <DebouncedButton
-          type="opacitybtn"
-          accessibilityLabel={`Team Member ${assigneeNames(assignees)}`}
-          onPress={() => {
-            onFieldPress?.();
-            onPick();
-          }}
-        >
-          <View style={styles.field}>
-            <Text style={styles.fieldLabel}>Team Member</Text>
-            <Text numberOfLines={1}>{assigneeNames(assignees)}</Text>
-          </View>
-        </DebouncedButton>
+        <>
+          <Text style={styles.fieldLabel}>Team Member</Text>
+          <DebouncedButton
+            type="opacitybtn"
+            accessibilityLabel={`Team Member ${assigneeNames(assignees)}`}
+            onPress={() => {
+              onFieldPress?.();
+              onPick();
+            }}
+          >
+            <View style={styles.field}>
+              <Text numberOfLines={1}>{assigneeNames(assignees)}</Text>
+            </View>
+          </DebouncedButton>
+        </>
       )}
     </Row>
   );
