@@ -215,6 +215,18 @@ describe('uploads and the latest list', () => {
   });
 });
 
+describe('the viewer', () => {
+  it('opens at the tapped picture counted among the pictures only, and closes', async () => {
+    await openPhotos([entry(1), entry(2, 'application/pdf'), entry(3)]);
+    fireEvent.press(screen.getByLabelText('Picture 3'));
+    expect(screen.getByLabelText('Picture 2 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Previous picture'));
+    expect(screen.getByLabelText('Picture 1 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close viewer'));
+    expect(screen.queryByLabelText(/ of 2$/)).toBeNull();
+  });
+});
+
 describe('the list rules', () => {
   const LIST = [entry(1), entry(2, 'application/pdf'), entry(3), entry(4, 'image/png')];
 
