@@ -169,55 +169,64 @@ export default function InvoiceImage({ navigation }: Props) {
         )}
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {list.length === 0 ? (
-          <View style={styles.empty}>
-            <Feather name="image" size={96} color={colors.border} aria-hidden />
-            <Button
-              title="Add Photo or Document"
-              onPress={() => {
-                mixpanel.track('Add Photo (Add Photos)');
-                setSheet(true);
-              }}
-            />
-          </View>
-        ) : (
-          list.map((entry, position) => (
-            <View key={`${entry.id}-${position}`} style={styles.row}>
-              <Pressable
-                accessibilityRole={isImage(entry) ? 'imagebutton' : 'link'}
-                accessibilityLabel={
-                  isImage(entry) ? `Picture ${position + 1}` : `File ${typeBoxText(entry.type)}`
-                }
-                onPress={() => openEntry(entry)}
-              >
-                {isImage(entry) ? (
-                  <Image source={{ uri: entry.id }} style={styles.thumb} resizeMode="contain" />
-                ) : (
-                  <View style={[styles.thumb, styles.box]}>
-                    <Text style={styles.boxText}>{typeBoxText(entry.type)}</Text>
-                  </View>
-                )}
-              </Pressable>
-              <View style={styles.rowBody}>
-                <TextField
-                  label="Description"
-                  value={typeof entry.description === 'string' ? entry.description : ''}
-                  onChangeText={(text) => setImagedata((current) => withDescription(current, entry.id, text))}
-                  multiline
-                  style={styles.multi}
-                />
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete"
-                onPress={() => setImagedata((current) => withoutAttachment(current, entry.id))}
-                hitSlop={spacing.s}
-              >
-                <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
-              </Pressable>
+        {/* A tap outside the description fields closes the keyboard. */}
+        <Pressable
+          accessible={false}
+          onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+          style={styles.list}
+        >
+          {list.length === 0 ? (
+            <View style={styles.empty}>
+              <Feather name="image" size={96} color={colors.border} aria-hidden />
+              <Button
+                title="Add Photo or Document"
+                onPress={() => {
+                  mixpanel.track('Add Photo (Add Photos)');
+                  setSheet(true);
+                }}
+              />
             </View>
-          ))
-        )}
+          ) : (
+            list.map((entry, position) => (
+              <View key={`${entry.id}-${position}`} style={styles.row}>
+                <Pressable
+                  accessibilityRole={isImage(entry) ? 'imagebutton' : 'link'}
+                  accessibilityLabel={
+                    isImage(entry) ? `Picture ${position + 1}` : `File ${typeBoxText(entry.type)}`
+                  }
+                  onPress={() => openEntry(entry)}
+                >
+                  {isImage(entry) ? (
+                    <Image source={{ uri: entry.id }} style={styles.thumb} resizeMode="contain" />
+                  ) : (
+                    <View style={[styles.thumb, styles.box]}>
+                      <Text style={styles.boxText}>{typeBoxText(entry.type)}</Text>
+                    </View>
+                  )}
+                </Pressable>
+                <View style={styles.rowBody}>
+                  <TextField
+                    label="Description"
+                    value={typeof entry.description === 'string' ? entry.description : ''}
+                    onChangeText={(text) =>
+                      setImagedata((current) => withDescription(current, entry.id, text))
+                    }
+                    multiline
+                    style={styles.multi}
+                  />
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete"
+                  onPress={() => setImagedata((current) => withoutAttachment(current, entry.id))}
+                  hitSlop={spacing.s}
+                >
+                  <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
+                </Pressable>
+              </View>
+            ))
+          )}
+        </Pressable>
       </ScrollView>
       <Modal visible={sheet} transparent animationType="slide" onRequestClose={() => setSheet(false)}>
         <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setSheet(false)}>
@@ -311,7 +320,8 @@ function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.band },
-  body: { padding: spacing.l, gap: spacing.m },
+  body: { padding: spacing.l },
+  list: { gap: spacing.m },
   empty: { alignItems: 'center', gap: spacing.l, paddingTop: spacing.xxl },
   row: {
     flexDirection: 'row',
