@@ -14,9 +14,12 @@ const AFTERNOON = new Date('2026-03-18T14:30:00-04:00');
 
 test.use({ timezoneId: 'America/New_York' });
 
-/** Signs in with the page's clock held at a daytime hour, so no visit runs past midnight. */
-async function signInInTheAfternoon(page: Page, email: string) {
-  await page.clock.setFixedTime(AFTERNOON);
+/**
+ * Signs in with the page's clock held at a daytime hour, so no visit runs past midnight;
+ * `fixedClock` false leaves the clock running, which the kit's animated menus need.
+ */
+async function signInInTheAfternoon(page: Page, email: string, fixedClock = true) {
+  if (fixedClock) await page.clock.setFixedTime(AFTERNOON);
   await signIn(page, email);
 }
 
@@ -140,4 +143,122 @@ test('a failed number call leaves "0", and Save then asks for the number', async
   await expect(page.getByLabel('Invoice No.')).toHaveValue('0');
   await page.getByRole('button', { name: 'Save Invoice' }).click();
   await expect(page.getByText('Invoice Number is required to save an Invoice')).toBeVisible();
+});
+
+/** A 2 × 2 PNG, the picture a test hands the file chooser. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+type Scheduled = Booking & {
+  invoice_recurring_type?: string;
+  invoice_recurring_schedule?: Record<string, unknown>;
+  multi_invoice_assignee_uid?: string[];
+  multi_invoice_assignee?: { team_member_name?: string }[];
+  invoice_notes?: string;
+  invoice_attachments?: { id: string; type: string; key: string }[];
+};
+
+async function openPhotos(page: Page) {
+  await page.getByRole('button', { name: /^(Add Photos & Documents|Photos & Documents \(\d+\))$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Add Photos & Documents' })).toBeVisible();
+}
+
+test('the owner books weekly with two team members, a note and an uploaded photo', async ({
+  page,
+  request,
+}) => {
+  await resetScenario(request, 'workflow-members');
+  await signInInTheAfternoon(page, OWNER, false);
+  const weekday = (style: 'long' | 'short') =>
+    new Date().toLocaleDateString('en-US', { weekday: style, timeZone: 'America/New_York' });
+  await quickAdd(page, 'Booking');
+  await page.getByLabel('Booking Name').fill('Window wash');
+  await pickMaria(page);
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^Start Date ${weekday('short')}, `) }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: /^Recurrence/ }).click();
+  await page.getByRole('menuitem', { name: `Weekly on ${weekday('long')}` }).click();
+  await page.getByRole('button', { name: 'Add Team Member' }).click();
+  await page.getByText('Blake Booker', { exact: true }).click();
+  await page.getByText('Noa Partridge', { exact: true }).click();
+  await page.getByRole('button', { name: 'Save Team' }).click();
+  await expect(page.getByRole('button', { name: 'Team Member Blake Booker, Noa Partridge' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add Note' }).click();
+  await page.getByLabel('Customer Notes').fill('Ring twice');
+  await expectAccessible(page, 'the booking with its schedule, team and notes');
+
+  await openPhotos(page);
+  await page.getByRole('button', { name: 'Add Photo or Document' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select a document or photo' }).click();
+  await (await chooser).setFiles({ name: 'porch.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByLabel('Picture 1')).toBeVisible();
+  const thumbnail = page.locator('img[src*="/aws/objects/"]').first();
+  await expect
+    .poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Photos & Documents (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save Booking' }).click();
+  await expect(page.getByText('Booking Added Successfully')).toBeVisible();
+
+  const partners = (await ownerApi(request, '/api/partners/findAll')) as {
+    partner_id: string;
+    partner_first_name?: string;
+  }[];
+  const partnerId = partners.find((partner) => partner.partner_first_name === 'Maria')?.partner_id;
+  const records = (await ownerApi(
+    request,
+    `/api/invoices/findByPartner/${partnerId}?timeZoneOffset=-14400`,
+  )) as Scheduled[];
+  const booking = records.find((record) => record.invoice_title === 'Window wash');
+  const [visit] = (booking?.invoice_visits ?? []) as {
+    appointment_start_time: number;
+    appointment_end_time: number;
+  }[];
+  expect(visit!.appointment_end_time - visit!.appointment_start_time).toBe(3_600_000);
+  expect(booking?.invoice_recurring_type).toBe('RECURRING');
+  expect(booking?.invoice_recurring_schedule).toMatchObject({
+    recurring_frequency: 'WEEKLY',
+    recurring_days: { type: 'DAYS', values: { DAYS_ARRAY: [weekday('short')] } },
+    timezone: 'America/New_York',
+  });
+  expect(booking?.multi_invoice_assignee?.map((member) => member.team_member_name)).toEqual([
+    'Blake Booker',
+    'Noa Partridge',
+  ]);
+  expect(booking?.multi_invoice_assignee_uid).toHaveLength(2);
+  expect(booking?.invoice_notes).toBe('Ring twice');
+  const [attachment] = booking?.invoice_attachments ?? [];
+  expect(attachment?.type).toBe('image/jpg');
+  const served = await request.get(attachment!.id);
+  expect(served.ok()).toBe(true);
+  expect((await served.body()).length).toBeGreaterThan(0);
+});
+
+test('a new invoice made recurring on "Set Schedule" shows its rule', async ({ page, request }) => {
+  await resetScenario(request, 'demo');
+  await signInInTheAfternoon(page, OWNER);
+  await quickAdd(page, 'Invoice');
+  await page.getByRole('button', { name: 'Make this invoice recurring' }).click();
+  await expect(page.getByRole('heading', { name: 'Set Schedule' })).toBeVisible();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(page.getByRole('button', { name: 'Weekly on Wed, 5 times' })).toBeVisible();
+});
+
+test('a file above 10 MiB is refused on the photos screen', async ({ page, request }) => {
+  await resetScenario(request, 'demo');
+  await signInInTheAfternoon(page, OWNER);
+  await quickAdd(page, 'Booking');
+  await openPhotos(page);
+  await page.getByRole('button', { name: 'Add Photo or Document' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select a document or photo' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'big.bin', mimeType: 'application/octet-stream', buffer: Buffer.alloc(10_485_761) });
+  await expect(page.getByText('Please select a file with less than 10mb size')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 
 /** The phone's two-letter region code, or null when the phone names none. */
 export function regionCode(): string | null {
@@ -15,5 +15,25 @@ export function phoneCurrencies(): (string | null)[] {
     return getLocales().map((locale) => locale.currencyCode ?? null);
   } catch {
     return [];
+  }
+}
+
+/** The phone's IANA time-zone name ("America/New_York"), read when called. */
+export function timeZoneName(): string {
+  try {
+    const zone = getCalendars()[0]?.timeZone;
+    if (zone) return zone;
+  } catch {
+    // The platform names no calendar: the engine's own zone follows.
+  }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
+}
+
+/** The phone's first language tag ("en-US"), or undefined when the phone names none. */
+export function languageTag(): string | undefined {
+  try {
+    return getLocales()[0]?.languageTag ?? undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -51,6 +51,9 @@ import { EditorHeader } from './components/EditorHeader';
 import { LineSections, type LineSection } from './components/LineSections';
 import { SubtotalRow, TotalsBlock } from './components/TotalsBlock';
 import { UpdateAddress } from './components/UpdateAddress';
+import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
+import { ScheduleCard } from './components/ScheduleCard';
+import { EmailOptions, NotesRow, PhotosRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
 import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
 import {
   customerMultiplier,
@@ -58,7 +61,9 @@ import {
   openingAttachments,
   openingValues,
   suggestedLines,
+  type TeamMember,
 } from './editorValues';
+import { localDateText, localTimeText, type RecurringSchedule } from './recurrence';
 import { sectionProfiler } from './sectionProfiler';
 import { withKeys, type KeyedLine } from './lineItems';
 import { sectionsOf, type SectionName } from './sections';
@@ -241,6 +246,62 @@ export default function InvoiceAdd({ navigation, route }: Props) {
   const keepPayment = useStable((entry: CollectDepositBody) =>
     store.patch('totals', { recordPayment: entry }),
   );
+  const openCustom = useStable((done: (rule: RecurringSchedule | null) => void) => {
+    const { startDate, startTime, endDate, endTime } = store.get().schedule;
+    navigation.navigate('CustomRecurrence', {
+      type: 'BOOKING',
+      dateData: {
+        startDate: localDateText(startDate),
+        startTime: localTimeText(startTime),
+        endDate: localDateText(endDate),
+        endTime: localTimeText(endTime),
+      },
+      onGoBack: done,
+    });
+  });
+  const timeConfirmed = useStable((which: 'start' | 'end') =>
+    latest.current.host.move(which === 'start' ? 'startTimeConfirmed' : 'endTimeConfirmed'),
+  );
+  const laterChanged = useStable((later: boolean) => {
+    store.patch('notes', { sendConfirmation: true, sendReminder: true });
+    latest.current.globals.setJobTimeLater(later);
+    if (later) latest.current.host.move('scheduleLaterOn');
+  });
+  const openInvoiceRule = useStable(() => {
+    mixpanel.track('Recurring Invoice (Add Invoice)');
+    const day = store.get().header.createdAt;
+    const now = Date.now();
+    navigation.navigate('CustomRecurrence', {
+      type: 'INVOICE',
+      dateData: {
+        startDate: localDateText(day),
+        startTime: localTimeText(now),
+        endDate: localDateText(day),
+        endTime: localTimeText(now),
+      },
+      date: new Date(day),
+      setDate: (picked) => store.patch('header', { createdAt: picked.getTime() }),
+      onGoBack: (rule) => {
+        if (rule === null) return;
+        store.patch('schedule', { customRule: rule, recurrence: { option: 'CUSTOM_ADDED', rule } });
+      },
+    });
+  });
+  const pickTeam = useStable(() => {
+    navigation.navigate('ManageTeamList', {
+      type: 'Select',
+      return: 'EventAdd',
+      multiSelect: true,
+      teamMember: store.get().notes.assignees,
+      setTeamMember: (choice) =>
+        store.patch('notes', { assignees: Array.isArray(choice) ? (choice as TeamMember[]) : [] }),
+    });
+  });
+  const openPhotos = useStable(() => {
+    mixpanel.track(`Add Photos (Add ${label})`);
+    navigation.navigate('InvoiceImage');
+  });
+  const teamFieldPressed = useStable(() => mixpanel.track('Select Partner (Add Schedule)'));
   const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
 
   const section = (name: SectionName): ReactNode => {
@@ -309,6 +370,33 @@ export default function InvoiceAdd({ navigation, route }: Props) {
         return null;
       case 'subtotalOnly':
         return <SubtotalRow store={store} mode="add" currency={user?.business_currency_code ?? 'USD'} />;
+      case 'schedule':
+        return (
+          <ScheduleCard
+            store={store}
+            mode="add"
+            showRecurrence={kind === 'ORDER' && source === undefined}
+            StartMark={StartTimeMark}
+            EndMark={EndTimeMark}
+            onTimeConfirmed={timeConfirmed}
+            onLaterChange={laterChanged}
+            onCustom={openCustom}
+          />
+        );
+      case 'recurringInvoice':
+        return source === undefined ? <RecurringInvoiceRow store={store} onPress={openInvoiceRule} /> : null;
+      case 'teamHeading':
+        return <TeamHeading />;
+      case 'teamMember':
+        return areaKey(userPermission, 'booking').includes('ALL') ? (
+          <TeamMemberRow store={store} onPick={pickTeam} onFieldPress={teamFieldPressed} />
+        ) : null;
+      case 'notes':
+        return <NotesRow store={store} />;
+      case 'photos':
+        return <PhotosRow count={imagedata.length} onPress={openPhotos} />;
+      case 'emailCommunication':
+        return <EmailOptions store={store} />;
       case 'saveButton':
         return <SaveButton store={store} label={label} onPress={submit} />;
       default:
@@ -366,6 +454,17 @@ function LinesMark({ section, children }: { section: LineSection; children: Reac
   const host = useWalkthroughHost();
   const place = section === 'PRODUCT' ? 'InvoiceAdd.products' : 'InvoiceAdd.services';
   return <Tooltip index={host.index(place)}>{children}</Tooltip>;
+}
+
+/** The coach marks of the start and end time fields in the booking walkthrough. */
+function StartTimeMark({ children }: { children: ReactNode }) {
+  const host = useWalkthroughHost();
+  return <Tooltip index={host.index('InvoiceAdd.startTime')}>{children}</Tooltip>;
+}
+
+function EndTimeMark({ children }: { children: ReactNode }) {
+  const host = useWalkthroughHost();
+  return <Tooltip index={host.index('InvoiceAdd.endTime')}>{children}</Tooltip>;
 }
 
 const SectionSlot = memo(function SectionSlot(_props: { name: SectionName }) {

@@ -58,7 +58,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function measure(select: 'ORDER' | 'INVOICE', label: string, field: string) {
+async function measure(select: 'ORDER' | 'INVOICE', label: string, field: string, opener?: string) {
   const { probe, navigation } = await renderEditor({}, { closed: true });
   await screen.findByText('screen:Opener');
   await probe.set(({ globals }) => {
@@ -66,6 +66,7 @@ async function measure(select: 'ORDER' | 'INVOICE', label: string, field: string
     globals.setGlobalServices(lines('SERVICE'));
   });
   act(() => navigation.current?.navigate('InvoiceAdd', { select }));
+  if (opener !== undefined) fireEvent.press(await screen.findByText(opener));
   const input = await screen.findByLabelText(field);
   await waitFor(() => expect(screen.getByLabelText(`${label} No.`).props.value).not.toBe('0'));
 
@@ -98,6 +99,15 @@ it.each([
   const renders = await measure(select, label, field);
   expect(renders[section]).toBeLessThanOrEqual(1);
   for (const [name, count] of Object.entries(renders)) if (name !== section) expect(count).toBe(0);
+});
+
+it.each([
+  ['Customer Notes', 'ORDER', 'Booking'],
+  ['Terms and Conditions', 'INVOICE', 'Invoice'],
+] as const)('typing into "%s" renders only the notes section', async (field, select, label) => {
+  const renders = await measure(select, label, field, 'Add Note');
+  expect(renders.notes).toBeLessThanOrEqual(1);
+  for (const [name, count] of Object.entries(renders)) if (name !== 'notes') expect(count).toBe(0);
 });
 
 afterAll(() => {

@@ -42,8 +42,11 @@ export function useEditorStore(opening: () => EditorValues): EditorStore {
   return store;
 }
 
-/** One value read from the editor's values; the component re-renders only when that value changes. */
-export function useEditorSelect<T>(store: EditorStore, select: (values: EditorValues) => T): T {
+/**
+ * One value picked out of the editor's values by `select` (a function kept at module level); the
+ * component re-renders only when that value changes, not with the rest of its slice.
+ */
+export function useEditorValue<T>(store: EditorStore, select: (values: EditorValues) => T): T {
   const read = useCallback(() => select(store.get()), [store, select]);
   return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -67,6 +67,8 @@ export type ScheduleValues = {
   startTime: number;
   endTime: number;
   recurrence: RecurrenceChoice;
+  /** A rule handed back by the custom screen; it stands in the dropdown's sixth place. */
+  customRule: Record<string, unknown> | null;
 };
 
 export type TeamMember = Record<string, unknown>;
@@ -160,6 +162,7 @@ export function openingValues({
       startTime: now,
       endTime: now + HOUR_MS,
       recurrence: { option: 'SINGLE', rule: null },
+      customRule: null,
     },
     notes: {
       assignees: allBookings || !hasMember ? [] : [userData as TeamMember],

@@ -7,6 +7,7 @@ import type {
   WorkflowType,
 } from '../../api/records';
 import type { EstimateItemSuggestion } from './editorValues';
+import type { DateData, RecurringSchedule } from './recurrence';
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadWorkflowEditorScreens } from './loadScreens';
@@ -32,7 +33,14 @@ export type WorkflowEditorParamList = {
   };
   /** The chosen code goes to `updateMethod`; nothing comes back when the user leaves without choosing. */
   SelectPaymentMode: { updateMethod: (code: PaymentMethod) => void };
-  CustomRecurrence: undefined;
+  /** `type` "INVOICE" builds an invoice rule, else a booking rule; the rule or null goes to `onGoBack` once. */
+  CustomRecurrence: {
+    type: 'BOOKING' | 'INVOICE';
+    dateData?: DateData;
+    date?: Date;
+    setDate?: (day: Date) => void;
+    onGoBack: (rule: RecurringSchedule | null) => void;
+  };
   /** Opened without params; it works on the attachment list of `ImagedataProvider`. */
   InvoiceImage: undefined;
 };
@@ -48,6 +56,9 @@ export const workflowEditorRoutes: RouteTable<WorkflowEditorParamList> = {
     modal: true,
     loader: screenFrom(loadWorkflowEditorScreens, (s) => s.SelectPaymentMode),
   },
-  CustomRecurrence: { modal: true, loader: placeholderScreen },
-  InvoiceImage: { modal: true, loader: placeholderScreen },
+  CustomRecurrence: {
+    modal: true,
+    loader: screenFrom(loadWorkflowEditorScreens, (s) => s.CustomRecurrence),
+  },
+  InvoiceImage: { modal: true, loader: screenFrom(loadWorkflowEditorScreens, (s) => s.InvoiceImage) },
 };

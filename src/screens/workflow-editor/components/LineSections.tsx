@@ -11,7 +11,7 @@ import { DebouncedButton } from '../../../components/DebouncedButton';
 import { Text } from '../../../components/Text';
 import { colors, spacing } from '../../../components/theme';
 import type { EditorMode } from '../customerCard';
-import { useEditorSelect, useEditorSlice, type EditorStore } from '../editorStore';
+import { useEditorValue, useEditorSlice, type EditorStore } from '../editorStore';
 import type { EditorValues } from '../editorValues';
 import {
   lineChips,
@@ -66,7 +66,7 @@ export const LineSections = memo(function LineSections({
 }: Props) {
   const { products, services } = useEditorSlice(store, 'lines');
   const { partner, multiplier } = useEditorSlice(store, 'customer');
-  const addOns = useEditorSelect(store, styleOf) === 'STYLE_ADD_ONS';
+  const addOns = useEditorValue(store, styleOf) === 'STYLE_ADD_ONS';
   const navigation = useNavigation();
   const mixpanel = useMixpanel();
   const label = kindLabel(kind);

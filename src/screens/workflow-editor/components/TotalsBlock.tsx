@@ -13,7 +13,7 @@ import { TextField } from '../../../components/TextField';
 import { colors, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import type { EditorMode } from '../customerCard';
-import { useEditorSelect, useEditorSlice, type EditorStore } from '../editorStore';
+import { useEditorValue, useEditorSlice, type EditorStore } from '../editorStore';
 import type { EditorValues, RateValue } from '../editorValues';
 import {
   blockRows,
@@ -36,7 +36,7 @@ function useFigures(store: EditorStore, mode: EditorMode, paidBefore?: number): 
   const lines = useEditorSlice(store, 'lines');
   const { partner } = useEditorSlice(store, 'customer');
   const totals = useEditorSlice(store, 'totals');
-  const style = useEditorSelect(store, styleOf);
+  const style = useEditorValue(store, styleOf);
   return editorTotals({
     form: mode === 'add' ? 'create' : 'edit',
     products: lines.products,

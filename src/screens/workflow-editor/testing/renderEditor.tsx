@@ -14,7 +14,10 @@ import PartnerScreen from '../../customers/PartnerScreen';
 import ItemScreen from '../../items/ItemScreen';
 import CollectPayment from '../CollectPayment';
 import SelectServiceAddressScreen from '../../customers/SelectServiceAddressScreen';
+import ManageTeamList from '../../settings/team/ManageTeamList';
+import CustomRecurrence from '../CustomRecurrence';
 import InvoiceAdd from '../InvoiceAdd';
+import InvoiceImage from '../InvoiceImage';
 
 // Test support for the create editor: a stand-in opener below it, the real partner list and
 // partner form above it, stand-ins that show the route and params of the detail screens, inside
@@ -112,6 +115,9 @@ export async function renderEditor(params: object, options: EditorOptions = {}) 
                 <Main.Screen name="BottomNavScreen" component={TabStack as never} />
                 <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
                 <Main.Screen name="CollectPayment" component={CollectPayment as never} />
+                <Main.Screen name="CustomRecurrence" component={CustomRecurrence as never} />
+                <Main.Screen name="ManageTeamList" component={ManageTeamList as never} />
+                <Main.Screen name="InvoiceImage" component={InvoiceImage as never} />
                 <Main.Screen
                   name="SelectServiceAddressScreen"
                   component={SelectServiceAddressScreen as never}

@@ -1,0 +1,312 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu, RadioButton } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { useMixpanel } from '../../app/analytics';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { BackArrow } from '../../components/BackArrow';
+import { Text, TextInput } from '../../components/Text';
+import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { timeZoneName } from '../../platform/localization';
+import { notices } from '../../platform/notices';
+import {
+  customDefaults,
+  customRefusal,
+  customRule,
+  customStart,
+  digitsOnly,
+  fieldNumber,
+  longDateText,
+  monthlyOptions,
+  toggleDaySelection,
+  WEEKDAYS,
+  type CustomValues,
+  type EndsChoice,
+  type RepeatUnit,
+} from './recurrence';
+
+registerTranslation('en', en);
+
+type Props = MainScreenProps<'CustomRecurrence'>;
+
+const UNITS: readonly RepeatUnit[] = ['DAYS', 'WEEKS', 'MONTHS', 'YEARS'];
+const UNIT_WORDS: Record<RepeatUnit, string> = { DAYS: 'day', WEEKS: 'week', MONTHS: 'month', YEARS: 'year' };
+const LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/** "Custom" / "Set Schedule": builds a repeat rule and hands it back through `onGoBack`. */
+export default function CustomRecurrence({ navigation, route }: Props) {
+  const { type, dateData, date, setDate, onGoBack } = route.params ?? {};
+  const invoice = type === 'INVOICE';
+  const mixpanel = useMixpanel();
+  const [opened] = useState(() => Date.now());
+  const start = useMemo(() => customStart(dateData, opened), [dateData, opened]);
+  const [values, setValues] = useState<CustomValues>(() => customDefaults(start));
+  const [endPicker, setEndPicker] = useState(false);
+  // `onGoBack` is called once: with the rule on "DONE", else with null however the screen closes.
+  const handed = useRef(false);
+  const latestGoBack = useRef(onGoBack);
+  useEffect(() => {
+    latestGoBack.current = onGoBack;
+  });
+  const hand = (rule: Parameters<NonNullable<typeof onGoBack>>[0]) => {
+    if (handed.current) return;
+    handed.current = true;
+    latestGoBack.current?.(rule);
+  };
+  useEffect(() => () => hand(null), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const set = (change: Partial<CustomValues>) => setValues((current) => ({ ...current, ...change }));
+  const plural = fieldNumber(values.interval) >= 2;
+
+  const back = () => {
+    mixpanel.track('Back Button (Invoice & Estimate Settings)');
+    hand(null);
+    navigation.goBack();
+  };
+
+  const done = () => {
+    const refusal = customRefusal(values, start);
+    if (refusal !== null) {
+      notices.alert('Error', refusal);
+      return;
+    }
+    if (invoice) setDate?.(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
+    const rule = customRule(values, invoice ? 'INVOICE' : 'BOOKING', start, dateData, timeZoneName());
+    hand(JSON.parse(JSON.stringify(rule)));
+    navigation.goBack();
+  };
+
+  const step = (field: 'interval' | 'count', by: number) =>
+    set({ [field]: String(Math.max(0, fieldNumber(values[field]) + by)) });
+
+  const after = values.ends === 'AFTER';
+  const on = values.ends === 'ON';
+
+  return (
+    <View style={styles.frame}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow onPress={back} />
+        <Text style={commonStyles.headerText} role="heading">
+          {invoice ? 'Set Schedule' : 'Custom'}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={done} hitSlop={spacing.m}>
+          <Text style={commonStyles.headerSave}>DONE</Text>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {invoice ? (
+          <View>
+            <Text style={styles.label}>Start Date</Text>
+            <View style={styles.field} accessibilityLabel="Start Date">
+              <Text>{longDateText(date ? new Date(date).getTime() : opened)}</Text>
+            </View>
+          </View>
+        ) : null}
+        <Text style={styles.label}>Repeat Every</Text>
+        <View style={styles.row}>
+          <TextInput
+            accessibilityLabel="Repeat Every"
+            style={[styles.field, styles.number]}
+            placeholder="0"
+            placeholderTextColor={colors.placeholder}
+            keyboardType="number-pad"
+            value={values.interval}
+            onChangeText={(text) => set({ interval: digitsOnly(text) })}
+          />
+          <Arrows name="Repeat Every" onUp={() => step('interval', 1)} onDown={() => step('interval', -1)} />
+          <Choice
+            label="Repeat unit"
+            options={UNITS.map((unit) => ({ value: unit, label: `${UNIT_WORDS[unit]}${plural ? 's' : ''}` }))}
+            value={values.unit}
+            onChange={(unit) => set({ unit })}
+          />
+        </View>
+        {values.unit === 'MONTHS' ? (
+          <Choice
+            label="Monthly on"
+            options={monthlyOptions(start)}
+            value={values.monthly}
+            onChange={(monthly) => set({ monthly })}
+          />
+        ) : null}
+        {values.unit === 'WEEKS' ? (
+          <>
+            <Text style={styles.label}>Repeat on</Text>
+            <View style={styles.row}>
+              {WEEKDAYS.map((day, index) => {
+                const picked = values.days.includes(day);
+                return (
+                  <Pressable
+                    key={day}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={day}
+                    accessibilityState={{ checked: picked }}
+                    onPress={() => set({ days: toggleDaySelection(values.days, day, start) })}
+                    style={[styles.circle, picked && styles.circlePicked]}
+                  >
+                    <Text style={picked ? styles.letterPicked : styles.letter}>{LETTERS[index]}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
+        ) : null}
+        <Text style={styles.label}>Ends</Text>
+        <RadioButton.Group value={values.ends} onValueChange={(ends) => set({ ends: ends as EndsChoice })}>
+          <View style={styles.row}>
+            <RadioButton.Android value="NEVER" color={colors.accent} accessibilityLabel="Never" />
+            <Text>Never</Text>
+          </View>
+          <View style={styles.row}>
+            <RadioButton.Android value="ON" color={colors.accent} accessibilityLabel="On" />
+            <Text style={styles.endWord}>On</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`End date ${longDateText(values.endDate)}`}
+              onPress={() => {
+                Keyboard.dismiss();
+                if (on) setEndPicker(true);
+              }}
+              style={styles.field}
+            >
+              <Text style={on ? styles.active : styles.inactive}>{longDateText(values.endDate)}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.row}>
+            <RadioButton.Android value="AFTER" color={colors.accent} accessibilityLabel="After" />
+            <Text style={styles.endWord}>After</Text>
+            <TextInput
+              accessibilityLabel="Occurrences"
+              style={[styles.field, styles.number, after ? styles.active : styles.inactive]}
+              placeholder="0"
+              placeholderTextColor={colors.placeholder}
+              keyboardType="number-pad"
+              editable={after}
+              value={values.count}
+              onChangeText={(text) => set({ count: digitsOnly(text) })}
+            />
+            <Text>{fieldNumber(values.count) >= 2 ? 'Occurrences' : 'Occurrence'}</Text>
+            <Arrows
+              name="Occurrences"
+              onUp={() => after && step('count', 1)}
+              onDown={() => after && step('count', -1)}
+            />
+          </View>
+        </RadioButton.Group>
+      </ScrollView>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={endPicker}
+        date={new Date(values.endDate)}
+        onDismiss={() => setEndPicker(false)}
+        onConfirm={({ date: picked }) => {
+          setEndPicker(false);
+          if (picked) set({ endDate: picked.getTime() });
+        }}
+      />
+    </View>
+  );
+}
+
+function Arrows({ name, onUp, onDown }: { name: string; onUp: () => void; onDown: () => void }) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name} up`}
+        onPress={onUp}
+        hitSlop={spacing.xs}
+      >
+        <Feather name="chevron-up" size={20} color={colors.accent} aria-hidden />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name} down`}
+        onPress={onDown}
+        hitSlop={spacing.xs}
+      >
+        <Feather name="chevron-down" size={20} color={colors.accent} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+function Choice<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  label: string;
+  options: readonly { value: T; label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = options.find((entry) => entry.value === value);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${shown?.label ?? ''}`.trim()}
+          onPress={() => setOpen(true)}
+          style={[styles.field, styles.choice]}
+        >
+          <Text style={shown ? undefined : styles.inactive}>{shown?.label ?? 'Select Category'}</Text>
+          <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
+        </Pressable>
+      }
+    >
+      {options.map((entry) => (
+        <Menu.Item
+          key={entry.value}
+          title={entry.label}
+          onPress={() => {
+            setOpen(false);
+            onChange(entry.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  body: { padding: spacing.l, gap: spacing.s },
+  label: { fontWeight: 'bold', color: colors.textMuted, marginTop: spacing.m },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, flexWrap: 'wrap' },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.field,
+    paddingHorizontal: spacing.m,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  number: { minWidth: 56, color: colors.text },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, minWidth: 140 },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.divider,
+  },
+  circlePicked: { backgroundColor: colors.accent },
+  letter: { color: colors.accent, fontWeight: 'bold' },
+  letterPicked: { color: colors.onAccent, fontWeight: 'bold' },
+  endWord: { minWidth: 48 },
+  active: { color: colors.text },
+  inactive: { color: colors.textDimmed },
+  menu: { backgroundColor: colors.surface },
+});

@@ -1,0 +1,355 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { WorkflowAttachment } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useImageContext } from '../../app/providers/ImagedataProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
+import { Dialog } from '../../components/Dialog';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
+import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { pickAnyDocument } from '../../platform/documentPicker';
+import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePicker';
+import { openLink } from '../../platform/links';
+import { notices } from '../../platform/notices';
+import { objectKeyOf } from '../../platform/objectStore';
+import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
+import {
+  MAX_UPLOAD_BYTES,
+  shrinkPicture,
+  TOO_LARGE,
+  UPLOAD_ERROR,
+  UPLOAD_FAILED,
+  uploadToCloud,
+  type UploadFile,
+  type UploadState,
+} from '../website/upload';
+import {
+  isImage,
+  MAX_ATTACHMENTS,
+  MAX_REACHED,
+  typeBoxText,
+  viewerPages,
+  withDescription,
+  withoutAttachment,
+} from './attachments';
+
+type Props = MainScreenProps<'InvoiceImage'>;
+type Entry = WorkflowAttachment & Record<string, unknown>;
+
+/** "Add Photos & Documents": the open workflow's attachments, each uploaded as soon as it is picked. */
+export default function InvoiceImage({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { imagedata, setImagedata } = useImageContext();
+  const list = imagedata as Entry[];
+  const [sheet, setSheet] = useState(false);
+  const [permission, setPermission] = useState(false);
+  const [upload, setUpload] = useState<UploadState>('');
+  const [viewer, setViewer] = useState<{ images: Entry[]; index: number } | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Photos');
+    }, [mixpanel]),
+  );
+
+  const back = () => {
+    mixpanel.track('Back Button (Add Photos)');
+    navigation.goBack();
+  };
+
+  const plus = () => {
+    mixpanel.track('Press Add (Add Photos)');
+    Keyboard.dismiss();
+    if (list.length >= MAX_ATTACHMENTS) notices.alert(UPLOAD_ERROR, MAX_REACHED);
+    else setSheet(true);
+  };
+
+  const take = async (file: UploadFile) => {
+    setUpload('');
+    if (file.size > MAX_UPLOAD_BYTES) {
+      notices.alert(UPLOAD_ERROR, TOO_LARGE);
+      return;
+    }
+    setUpload('starting');
+    try {
+      const id = await uploadToCloud(file);
+      const entry = { id, description: '', key: objectKeyOf(id), type: file.type };
+      // The latest list: a description typed meanwhile and another upload's entry both stay.
+      setImagedata((current) => [...current, entry]);
+      setUpload('uploaded');
+    } catch {
+      setUpload('failed');
+      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
+    }
+  };
+
+  const shrunk = async (uri: string): Promise<UploadFile | null> => {
+    try {
+      return await shrinkPicture(uri);
+    } catch {
+      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
+      return null;
+    }
+  };
+
+  const fromPicker = async (pick: () => Promise<PhotoAnswer>) => {
+    const answer = await pick();
+    if (answer.kind === 'permission') {
+      setSheet(false);
+      setPermission(true);
+      return;
+    }
+    if (answer.kind !== 'picked') return;
+    const [photo] = answer.photos;
+    if (!photo) return;
+    const file = await shrunk(photo.uri);
+    if (!file) return;
+    setSheet(false);
+    await take(file);
+  };
+
+  const fromDocument = async () => {
+    let picked;
+    try {
+      picked = await pickAnyDocument();
+    } catch {
+      return;
+    }
+    if (!picked) return;
+    setSheet(false);
+    const type = picked.type ?? '';
+    if (!type.includes('image')) {
+      await take({ uri: picked.uri, name: picked.name, size: picked.size, type });
+      return;
+    }
+    const file = await shrunk(picked.uri);
+    if (file) await take(file);
+  };
+
+  const goToSettings = () => {
+    void Linking.openSettings().catch(() => undefined);
+    setPermission(false);
+  };
+
+  const openEntry = (entry: Entry) => {
+    if (isImage(entry)) setViewer(viewerPages(list, entry.id));
+    else openLink(entry.id);
+  };
+
+  return (
+    <View style={styles.frame}>
+      <View style={commonStyles.headerContainer}>
+        <BackArrow onPress={back} />
+        <Text style={commonStyles.headerText} role="heading">
+          Add Photos & Documents
+        </Text>
+        {upload === 'starting' ? (
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Uploading" />
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={plus} hitSlop={spacing.m}>
+            <Feather name="plus" size={26} color={colors.text} aria-hidden />
+          </Pressable>
+        )}
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {/* A tap outside the description fields closes the keyboard. */}
+        <Pressable
+          accessible={false}
+          onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+          style={styles.list}
+        >
+          {list.length === 0 ? (
+            <View style={styles.empty}>
+              <Feather name="image" size={96} color={colors.border} aria-hidden />
+              <Button
+                title="Add Photo or Document"
+                onPress={() => {
+                  mixpanel.track('Add Photo (Add Photos)');
+                  setSheet(true);
+                }}
+              />
+            </View>
+          ) : (
+            list.map((entry, position) => (
+              <View key={`${entry.id}-${position}`} style={styles.row}>
+                <Pressable
+                  accessibilityRole={isImage(entry) ? 'imagebutton' : 'link'}
+                  accessibilityLabel={
+                    isImage(entry) ? `Picture ${position + 1}` : `File ${typeBoxText(entry.type)}`
+                  }
+                  onPress={() => openEntry(entry)}
+                >
+                  {isImage(entry) ? (
+                    <Image source={{ uri: entry.id }} style={styles.thumb} resizeMode="contain" />
+                  ) : (
+                    <View style={[styles.thumb, styles.box]}>
+                      <Text style={styles.boxText}>{typeBoxText(entry.type)}</Text>
+                    </View>
+                  )}
+                </Pressable>
+                <View style={styles.rowBody}>
+                  <TextField
+                    label="Description"
+                    value={typeof entry.description === 'string' ? entry.description : ''}
+                    onChangeText={(text) =>
+                      setImagedata((current) => withDescription(current, entry.id, text))
+                    }
+                    multiline
+                    style={styles.multi}
+                  />
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete"
+                  onPress={() => setImagedata((current) => withoutAttachment(current, entry.id))}
+                  hitSlop={spacing.s}
+                >
+                  <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
+                </Pressable>
+              </View>
+            ))
+          )}
+        </Pressable>
+      </ScrollView>
+      <Modal visible={sheet} transparent animationType="slide" onRequestClose={() => setSheet(false)}>
+        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setSheet(false)}>
+          <View
+            style={styles.sheet}
+            role="dialog"
+            aria-label="Photo or document"
+            onStartShouldSetResponder={() => true}
+          >
+            {Platform.OS === 'ios' ? (
+              <SheetRow label="Select a photo" onPress={() => void fromPicker(choosePhoto)} />
+            ) : null}
+            <SheetRow label="Take a photo" onPress={() => void fromPicker(takePhoto)} />
+            <SheetRow
+              label={Platform.OS === 'ios' ? 'Select Document' : 'Select a document or photo'}
+              onPress={() => void fromDocument()}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+      <Dialog title={PERMISSION_MESSAGE} visible={permission} onDismiss={() => setPermission(false)}>
+        <Dialog.Actions>
+          <Button title="DISMISS" variant="outline" onPress={() => setPermission(false)} />
+          {Platform.OS !== 'web' ? <Button title="GO TO SETTINGS" onPress={goToSettings} /> : null}
+        </Dialog.Actions>
+      </Dialog>
+      {viewer ? <Viewer pages={viewer} onClose={() => setViewer(null)} /> : null}
+    </View>
+  );
+}
+
+/** The full-screen viewer over the pictures, opened at one of them. */
+function Viewer({ pages, onClose }: { pages: { images: Entry[]; index: number }; onClose: () => void }) {
+  const [index, setIndex] = useState(pages.index);
+  const shown = pages.images[index];
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof globalThis.addEventListener !== 'function') return undefined;
+    const onKey = (event: Event) => {
+      if ((event as KeyboardEvent).key === 'Escape') onClose();
+    };
+    globalThis.addEventListener('keydown', onKey);
+    return () => globalThis.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.viewer} role="dialog" aria-label={`Picture ${index + 1} of ${pages.images.length}`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close viewer"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Feather name="x" size={28} color={colors.onText} aria-hidden />
+        </Pressable>
+        {shown ? <Image source={{ uri: shown.id }} style={styles.full} resizeMode="contain" /> : null}
+        <View style={styles.pager}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous picture"
+            disabled={index === 0}
+            onPress={() => setIndex((at) => Math.max(0, at - 1))}
+          >
+            <Feather name="chevron-left" size={32} color={colors.onText} aria-hidden />
+          </Pressable>
+          <Text style={styles.pagerText}>{`${index + 1} / ${pages.images.length}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next picture"
+            disabled={index >= pages.images.length - 1}
+            onPress={() => setIndex((at) => Math.min(pages.images.length - 1, at + 1))}
+          >
+            <Feather name="chevron-right" size={32} color={colors.onText} aria-hidden />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
+    >
+      <Text style={styles.sheetText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.band },
+  body: { padding: spacing.l },
+  list: { gap: spacing.m },
+  empty: { alignItems: 'center', gap: spacing.l, paddingTop: spacing.xxl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.m,
+    backgroundColor: colors.surface,
+    padding: spacing.m,
+    borderRadius: radius.field,
+  },
+  rowBody: { flex: 1 },
+  thumb: { width: 80, height: 80 },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
+  boxText: { fontWeight: 'bold', color: colors.textMuted },
+  multi: { height: 80, paddingTop: spacing.s, textAlignVertical: 'top' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
+  sheetRow: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
+  pressed: { backgroundColor: colors.pressed },
+  sheetText: { fontSize: 17, color: colors.text },
+  viewer: { flex: 1, backgroundColor: colors.text, justifyContent: 'center' },
+  close: { position: 'absolute', top: spacing.xl, right: spacing.l, zIndex: 1, padding: spacing.s },
+  full: { flex: 1 },
+  pager: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.l,
+    padding: spacing.l,
+  },
+  pagerText: { color: colors.onText },
+});
