@@ -20,7 +20,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
-import { Dialog } from '../../components/Dialog';
+import { BottomSheet, PermissionDialog, SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
@@ -228,31 +228,22 @@ export default function InvoiceImage({ navigation }: Props) {
           )}
         </Pressable>
       </ScrollView>
-      <Modal visible={sheet} transparent animationType="slide" onRequestClose={() => setSheet(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setSheet(false)}>
-          <View
-            style={styles.sheet}
-            role="dialog"
-            aria-label="Photo or document"
-            onStartShouldSetResponder={() => true}
-          >
-            {Platform.OS === 'ios' ? (
-              <SheetRow label="Select a photo" onPress={() => void fromPicker(choosePhoto)} />
-            ) : null}
-            <SheetRow label="Take a photo" onPress={() => void fromPicker(takePhoto)} />
-            <SheetRow
-              label={Platform.OS === 'ios' ? 'Select Document' : 'Select a document or photo'}
-              onPress={() => void fromDocument()}
-            />
-          </View>
-        </Pressable>
-      </Modal>
-      <Dialog title={PERMISSION_MESSAGE} visible={permission} onDismiss={() => setPermission(false)}>
-        <Dialog.Actions>
-          <Button title="DISMISS" variant="outline" onPress={() => setPermission(false)} />
-          {Platform.OS !== 'web' ? <Button title="GO TO SETTINGS" onPress={goToSettings} /> : null}
-        </Dialog.Actions>
-      </Dialog>
+      <BottomSheet visible={sheet} label="Photo or document" onClose={() => setSheet(false)}>
+        {Platform.OS === 'ios' ? (
+          <SheetRow label="Select a photo" onPress={() => void fromPicker(choosePhoto)} />
+        ) : null}
+        <SheetRow label="Take a photo" onPress={() => void fromPicker(takePhoto)} />
+        <SheetRow
+          label={Platform.OS === 'ios' ? 'Select Document' : 'Select a document or photo'}
+          onPress={() => void fromDocument()}
+        />
+      </BottomSheet>
+      <PermissionDialog
+        message={PERMISSION_MESSAGE}
+        visible={permission}
+        onDismiss={() => setPermission(false)}
+        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
+      />
       {viewer ? <Viewer pages={viewer} onClose={() => setViewer(null)} /> : null}
     </View>
   );
@@ -306,18 +297,6 @@ function Viewer({ pages, onClose }: { pages: { images: Entry[]; index: number };
   );
 }
 
-function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
-    >
-      <Text style={styles.sheetText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.band },
   body: { padding: spacing.l },
@@ -336,11 +315,6 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
   boxText: { fontWeight: 'bold', color: colors.textMuted },
   multi: { height: 80, paddingTop: spacing.s, textAlignVertical: 'top' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
-  sheetRow: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
-  pressed: { backgroundColor: colors.pressed },
-  sheetText: { fontSize: 17, color: colors.text },
   viewer: { flex: 1, backgroundColor: colors.text, justifyContent: 'center' },
   close: { position: 'absolute', top: spacing.xl, right: spacing.l, zIndex: 1, padding: spacing.s },
   full: { flex: 1 },
