@@ -14,6 +14,7 @@ import { memberRoutes } from './team/members';
 import { teamRoutes } from './team/team';
 import { timesheetRoutes } from './timesheet/timesheet';
 import { websiteRoutes } from './website/website';
+import { workListRoutes } from './invoices/workLists';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -30,4 +31,5 @@ export const apiRoutes: ApiRoute[] = [
   ...supportRoutes,
   ...websiteRoutes,
   ...appointmentRoutes,
+  ...workListRoutes,
 ];

@@ -23,6 +23,7 @@ import { addDemoWebsite } from './seeds/website';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
+import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -54,6 +55,7 @@ export const scenarios: Record<string, Scenario> = {
       addDashboardPayments(state, businessId, context.now);
       addPartnerDocuments(state, businessId);
       addDemoAppointments(state, businessId);
+      addWorkListRows(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -174,6 +176,10 @@ export const scenarios: Record<string, Scenario> = {
   'reports-team': {
     description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,
     seed: addReportsTeam,
+  },
+  'bench-lists': {
+    description: 'The demo business with 1,000 more invoices, for the Work list at scale.',
+    seed: (state, context) => addBenchInvoices(state, addDemoBusiness(state, context), 1000, context.now),
   },
 };
 
