@@ -1,3 +1,4 @@
+import type { WorkflowRecord } from '../../api/records';
 import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
 
 // The payments and expenses area's routes of the main stack.
@@ -6,7 +7,8 @@ export type PaymentsParamList = {
   OnlinePayments: undefined;
   PaymentWebview: undefined;
   ConsultationWebview: undefined;
-  TransactionAdd: undefined;
+  /** `selected`: the document the Work screen's pick mode hands back. */
+  TransactionAdd: { selected?: WorkflowRecord } | undefined;
   TransactionDetail: undefined;
   ExpenseAdd: undefined;
   ExpenseEdit: undefined;
