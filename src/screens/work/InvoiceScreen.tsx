@@ -228,6 +228,7 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
                 return (
                   <Pressable
                     key={chip.label}
+                    testID={`chip-${chip.label}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     style={[styles.chip, on && { backgroundColor: background }]}

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, useEffect, type ReactNode } from 'react';
+import { createRef, useEffect, type ComponentProps, type ReactNode } from 'react';
 
 import type { BusinessProfileRecord } from '../../../api/records';
 import { useUser } from '../../../app/UserProvider';
@@ -43,11 +43,11 @@ export async function renderWork(
   await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
   const analytics = recordingAnalytics();
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  const Work = (props: object) => <InvoiceScreen {...(props as never)} load={load} />;
+  const Work = (props: ComponentProps<typeof InvoiceScreen>) => <InvoiceScreen {...props} load={load} />;
   function TabStack() {
     return (
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="Invoice" component={Work} initialParams={params} />
+        <Tabs.Screen name="Invoice" component={Work as never} initialParams={params} />
       </Tabs.Navigator>
     );
   }
