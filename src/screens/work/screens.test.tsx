@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { globalStore } from '../../app/state/globalStore';
 import { loadWorkPage, type WorkPageLoader } from './WorkList';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { renderWork } from './testing/renderWork';
@@ -137,5 +138,18 @@ describe('the Work screen', () => {
     expect(paths.filter((path) => path.includes('/search/'))).toEqual([]);
     await waitFor(() => expect(paths.filter((path) => path.includes('/search/'))).toHaveLength(1));
     expect(paths.filter((path) => path.includes('/search/'))[0]).toMatch(/\/search\/Mar\/INVOICE\/0\?/);
+  });
+
+  it('opens the editor of a new estimate from the header, with the hand-over state emptied', async () => {
+    const { analytics, navigation } = await renderWork(backend, OWNER);
+    await heading('All Estimates');
+    globalStore.partner = { partner_first_name: 'Old' };
+    globalStore.products = [{ item_name: 'Old' }];
+    fireEvent.press(screen.getByRole('button', { name: 'Add Estimate' }));
+    await waitFor(() => expect(screen.getByText('screen:InvoiceAdd')).toBeTruthy());
+    expect(navigation.current?.getCurrentRoute()?.params).toEqual({ select: 'ESTIMATE' });
+    expect(globalStore.partner).toEqual({});
+    expect(globalStore.products).toEqual([]);
+    expect(analytics.names()).toContain('Add estimate (Work List)');
   });
 });
