@@ -225,6 +225,8 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
               {visibleChips(selected, keys.INVOICE, pickMode).map((chip) => {
                 const on = chip.label === filter;
                 const background = spec.chipColor?.[chip.label] ?? spec.color;
+                // Archived estimates take the dark request colour, on which white reads.
+                const onColor = spec.chipColor?.[chip.label] ? colors.onAccent : spec.onColor;
                 return (
                   <Pressable
                     key={chip.label}
@@ -238,13 +240,8 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
                       setFilter(chip.label);
                     }}
                   >
-                    <Feather
-                      name={chip.icon}
-                      size={14}
-                      color={on ? colors.onAccent : chip.iconColor}
-                      aria-hidden
-                    />
-                    <Text style={on ? styles.chipTextOn : styles.chipText}>{chip.label}</Text>
+                    <Feather name={chip.icon} size={14} color={on ? onColor : chip.iconColor} aria-hidden />
+                    <Text style={on ? { color: onColor } : styles.chipText}>{chip.label}</Text>
                   </Pressable>
                 );
               })}
@@ -309,7 +306,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.band,
   },
   chipText: { color: colors.text },
-  chipTextOn: { color: colors.onAccent },
   denied: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
   deniedTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   deniedText: { textAlign: 'center', color: colors.textMuted },

@@ -26,13 +26,14 @@ type Props = {
   onPress: (record: WorkflowRecord) => void;
 };
 
-const TAG_COLORS: Record<TagTone, string> = {
-  accepted: colors.tagAccepted,
-  archived: colors.tagPast,
-  converted: colors.tagConverted,
-  upcoming: colors.tagUpcoming,
-  lead: colors.tagUpcoming,
-  paid: workColors.tagPaid,
+// Each tag's background, and the label colour that stays readable on it (dark on the light ones).
+const TAG_COLORS: Record<TagTone, { background: string; text: string }> = {
+  accepted: { background: colors.tagAccepted, text: colors.text },
+  archived: { background: colors.tagPast, text: colors.onAccent },
+  converted: { background: colors.tagConverted, text: colors.text },
+  upcoming: { background: colors.tagUpcoming, text: colors.text },
+  lead: { background: colors.tagUpcoming, text: colors.text },
+  paid: { background: workColors.tagPaid, text: colors.onAccent },
 };
 
 /** One stored workflow as a Work list row; drawn again only when its record or the list's state changes. */
@@ -48,12 +49,7 @@ function Row({ p, selected, filter, bookingKey, onPress }: Props) {
     : null;
   const name = customerName(p);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${numbers?.number ?? ''}`.trim()}
-      style={styles.row}
-      onPress={() => onPress(p)}
-    >
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPress(p)}>
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{avatarText(p)}</Text>
       </View>
@@ -65,8 +61,8 @@ function Row({ p, selected, filter, bookingKey, onPress }: Props) {
           <View style={styles.numberLine}>
             <Text style={styles.muted}>{numbers.number}</Text>
             {numbers.received ? (
-              <Text style={styles.muted} numberOfLines={1}>
-                {numbers.received}
+              <Text style={[styles.muted, styles.received]} numberOfLines={1}>
+                {numbers.received.trimStart()}
               </Text>
             ) : null}
           </View>
@@ -92,8 +88,16 @@ function Row({ p, selected, filter, bookingKey, onPress }: Props) {
       <View style={styles.right}>
         {amount ? <Text style={styles.bold}>{amount}</Text> : null}
         {tag ? (
-          <View style={[styles.tag, { backgroundColor: TAG_COLORS[tag.tone] }]}>
-            <Text style={[styles.tagText, tag.label === 'Paid' && styles.paidText]}>{tag.label}</Text>
+          <View style={[styles.tag, { backgroundColor: TAG_COLORS[tag.tone].background }]}>
+            <Text
+              style={[
+                styles.tagText,
+                { color: TAG_COLORS[tag.tone].text },
+                tag.label === 'Paid' && styles.paidText,
+              ]}
+            >
+              {tag.label}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -127,10 +131,11 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: colors.accent },
   numberLine: { flexDirection: 'row', flexWrap: 'wrap' },
   muted: { color: colors.textMuted },
+  received: { marginLeft: spacing.xs, flexShrink: 1 },
   repeat: { color: colors.text },
   bold: { fontWeight: 'bold', color: colors.text },
   right: { alignItems: 'flex-end', gap: spacing.xs },
   tag: { width: 70, borderRadius: radius.tag, paddingVertical: 2, alignItems: 'center' },
-  tagText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 11 },
+  tagText: { fontWeight: 'bold', fontSize: 11 },
   paidText: { fontSize: 12 },
 });

@@ -1,6 +1,6 @@
 // The four Work lists as data: what each kind's tab, chips, list and empty view say and send.
 import type { PermissionArea, WorkflowType } from '../../api/records';
-import { workColors } from '../../components/theme';
+import { colors, workColors } from '../../components/theme';
 
 export type ChipIcon =
   'disc' | 'watch' | 'check-circle' | 'archive' | 'external-link' | 'clock' | 'thumbs-down' | 'thumbs-up';
@@ -20,6 +20,8 @@ export type KindSpec = {
   /** The call-site tags of a failed list page and a failed search page. */
   tags: { list: string; search: string };
   chips: readonly Chip[];
+  /** The label and icon colour of a chosen chip and tab-free marks drawn on the kind's colour. */
+  onColor: string;
   /** The selected chip's background by label, where it differs from the kind's colour. */
   chipColor?: Readonly<Record<string, string>>;
   /** The empty view's texts by filter, without and with a search text; a filter left out shows none. */
@@ -50,6 +52,7 @@ const plus = '. Add one by tapping plus icon.';
 export const KINDS: Readonly<Record<WorkflowType, KindSpec>> = {
   ESTIMATE: {
     kind: 'ESTIMATE',
+    onColor: colors.text,
     tab: 'Estimates',
     tabEvent: 'Estimate Tab (Work List)',
     area: 'estimate',
@@ -94,6 +97,7 @@ export const KINDS: Readonly<Record<WorkflowType, KindSpec>> = {
   },
   ORDER: {
     kind: 'ORDER',
+    onColor: colors.text,
     tab: 'Bookings',
     tabEvent: 'Order Tab (Work List)',
     area: 'booking',
@@ -146,6 +150,7 @@ export const KINDS: Readonly<Record<WorkflowType, KindSpec>> = {
   },
   INVOICE: {
     kind: 'INVOICE',
+    onColor: colors.onAccent,
     tab: 'Invoices',
     tabEvent: 'Invoice Tab (Work List)',
     area: 'invoice',
@@ -189,6 +194,7 @@ export const KINDS: Readonly<Record<WorkflowType, KindSpec>> = {
   },
   REQUEST: {
     kind: 'REQUEST',
+    onColor: colors.onAccent,
     tab: 'Requests',
     tabEvent: 'Request Tab (Work List)',
     area: 'request',
