@@ -116,9 +116,38 @@ export function pageAfter(rows: WorkflowRecord[], cursor: number, order: Order):
   return after.slice(0, end);
 }
 
+/**
+ * The segments behind the route's prefix, each decoded on its own from the raw address, so that a
+ * search text holding an encoded "/" stays one segment.
+ */
+function segmentsOf(url: string, prefix: string, count: number): string[] {
+  const path = url.split('?')[0];
+  const rest = path.slice(path.indexOf(prefix) + prefix.length);
+  const parts = rest.split('/');
+  if (parts.length !== count || parts.some((part) => part === '')) {
+    throw new StatusError(
+      404,
+      `The path must end in ${count === 2 ? ':kind/:cursor' : ':text/:kind/:cursor'}`,
+    );
+  }
+  try {
+    return parts.map((part) => decodeURIComponent(part));
+  } catch {
+    throw new StatusError(400, 'The path holds a segment that is not percent-encoded text');
+  }
+}
+
+const LIST_PREFIX = `/api${apiPaths.invoicesFindAllPaginated}`;
+const SEARCH_PREFIX = `/api${apiPaths.invoicesSearch}`;
+
 function listPage(search: boolean) {
-  return ({ store, caller, businessId, params, query }: ApiContext): WorkflowRecord[] => {
-    const kind = kindOf(params.kind);
+  return ({ store, caller, businessId, query, request }: ApiContext): WorkflowRecord[] => {
+    const segments = search
+      ? segmentsOf(request.url, SEARCH_PREFIX, 3)
+      : segmentsOf(request.url, LIST_PREFIX, 2);
+    const [text, kindText, cursorText] = search ? segments : ['', ...segments];
+    const params = { text, cursor: cursorText };
+    const kind = kindOf(kindText);
     if (!/^\d+$/.test(params.cursor ?? '')) throw new StatusError(400, 'cursor must be decimal digits');
     if (caller.role === 'member' && permissionKey(caller.permissions, KIND_AREA[kind]) === '') {
       throw new StatusError(403, `No permission to view ${KIND_AREA[kind]} records`);
@@ -129,7 +158,6 @@ function listPage(search: boolean) {
     const source = recurring
       ? store.records(businessId, 'recurringInvoices')
       : store.records(businessId, 'workflows').filter((record) => record.invoice_workflow_type === kind);
-    const text = search ? (params.text ?? '') : '';
     const rows = source.filter(
       (record) => matchesFilter(record, values) && (!search || matchesText(record, text)),
     );
@@ -145,13 +173,13 @@ function listPage(search: boolean) {
 export const workListRoutes: ApiRoute[] = [
   {
     method: 'GET',
-    path: `${apiPaths.invoicesFindAllPaginated}:kind/:cursor`,
+    path: `${apiPaths.invoicesFindAllPaginated}*`,
     marker: 'query',
     handler: listPage(false),
   },
   {
     method: 'GET',
-    path: `${apiPaths.invoicesSearch}:text/:kind/:cursor`,
+    path: `${apiPaths.invoicesSearch}*`,
     marker: 'query',
     handler: listPage(true),
   },
