@@ -152,4 +152,26 @@ describe('the Work screen', () => {
     expect(globalStore.products).toEqual([]);
     expect(analytics.names()).toContain('Add estimate (Work List)');
   });
+
+  it.each<[string, object, string, string]>([
+    [
+      'keeps its tab for a kind asked without "from"',
+      { selected: 'REQUEST' },
+      'All Estimates',
+      'All Requests',
+    ],
+    [
+      'switches for the website screen',
+      { selected: 'REQUEST', from: 'BusinessWebsite' },
+      'All Requests',
+      'All Estimates',
+    ],
+  ])('an open screen %s', async (_name, params, shown, gone) => {
+    const { navigation } = await renderWork(backend, OWNER);
+    await heading('All Estimates');
+    act(() => navigation.current?.navigate('BottomNavScreen', { screen: 'Invoice', params }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await heading(shown);
+    expect(screen.queryByText(gone)).toBeNull();
+  });
 });
