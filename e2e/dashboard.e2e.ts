@@ -56,7 +56,7 @@ test('the owner lands on the figures, opens Work from a card and comes back to f
   await expect.poll(() => keptTokens(request, OWNER)).toEqual([STAND_IN_DEVICE_TOKEN]);
 
   await card(page, 'Invoices').click();
-  await expect(page.getByText('Invoice', { exact: true })).toBeVisible();
+  await expect(page.getByText('All Invoices', { exact: true })).toBeVisible();
 
   // The next load is held back, so the loading view shows before the figures come back.
   const held = await request.post('/dev/faults', {

@@ -15,6 +15,7 @@ import { teamRoutes } from './team/team';
 import { timesheetRoutes } from './timesheet/timesheet';
 import { websiteRoutes } from './website/website';
 import { expenseRoutes } from './expenses/expenses';
+import { workListRoutes } from './invoices/workLists';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -32,4 +33,5 @@ export const apiRoutes: ApiRoute[] = [
   ...websiteRoutes,
   ...appointmentRoutes,
   ...expenseRoutes,
+  ...workListRoutes,
 ];

@@ -31,6 +31,7 @@ import { addOddWebsite } from './seeds/websiteSections';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
+import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -63,6 +64,7 @@ export const scenarios: Record<string, Scenario> = {
       addPartnerDocuments(state, businessId);
       addDemoAppointments(state, businessId);
       addListExpenses(state, businessId, context.now);
+      addWorkListRows(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -195,6 +197,10 @@ export const scenarios: Record<string, Scenario> = {
   'reports-team': {
     description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,
     seed: addReportsTeam,
+  },
+  'bench-lists': {
+    description: 'The demo business with 1,000 more invoices, for the Work list at scale.',
+    seed: (state, context) => addBenchInvoices(state, addDemoBusiness(state, context), 1000, context.now),
   },
 };
 

@@ -43,6 +43,8 @@ export const apiPaths = {
   invoicesCollectPayment: '/invoices/collect-payment',
   invoicesCollectDeposit: '/invoices/collect-deposit-amount',
   invoicesSend: '/invoices/send',
+  invoicesFindAllPaginated: '/invoices/findAllPaginated/',
+  invoicesSearch: '/invoices/search/',
   highestWorkflowNumbers: '/business/highest-workflow-numbers',
   businessMoreInfo: '/business/more-info',
   priceListCreate: '/pricelist/create',

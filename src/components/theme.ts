@@ -59,6 +59,27 @@ export const colors = Object.freeze({
   requirementOptional: '#CCB44A',
 });
 
+/** The Work screen's kinds (tabs, chosen chips) and its chips' icons. */
+export const workColors = Object.freeze({
+  estimate: '#8f8dc9',
+  booking: '#679F37',
+  invoice: '#486fbd',
+  request: '#465181',
+  iconAll: '#7B9EB8',
+  iconAllInvoices: '#8359A3',
+  iconOpen: '#8359A3',
+  iconAccepted: '#48bd6b',
+  iconArchived: '#465181',
+  iconConverted: '#486fbd',
+  iconUpcoming: '#8359A3',
+  iconUnscheduled: '#ff7538',
+  iconPast: '#8b8000',
+  iconUnpaid: '#ff7538',
+  iconPaid: '#41AC00',
+  iconRecurring: '#bf00ff',
+  tagPaid: 'green',
+});
+
 /** The palette of the sample invoice document that the guided first invoice draws. */
 export const documentColors = Object.freeze({
   page: '#edf0f3',

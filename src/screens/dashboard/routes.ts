@@ -18,7 +18,8 @@ export type TabParamList = {
   TransactionList: undefined;
   Partner: (PickerParams & { select?: string }) | undefined;
   Invoice:
-    { selected?: WorkflowType; return?: string; from?: string; filter?: Record<string, unknown> } | undefined;
+    | { selected?: WorkflowType; return?: string; from?: string; filter?: string | Record<string, unknown> }
+    | undefined;
   Item: (PickerParams & { select?: 'PRODUCT' | 'SERVICE' }) | undefined;
   Home: { extraData?: undefined } | undefined;
 };

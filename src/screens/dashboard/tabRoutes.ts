@@ -3,6 +3,7 @@ import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadItemScreens } from '../items/loadScreens';
 import { loadScheduleScreens } from '../schedule/loadScreens';
 import { loadPaymentsScreens } from '../payments/loadScreens';
+import { loadWorkScreens } from '../work/loadScreens';
 import HomeScreen from './HomeScreen';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
@@ -17,7 +18,7 @@ export const tabRoutes: RouteTable<TabParamList> = {
   Booking: { loader: screenFrom(loadScheduleScreens, (s) => s.Booking) },
   TransactionList: { loader: placeholderScreen },
   Partner: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerScreen) },
-  Invoice: { loader: placeholderScreen },
+  Invoice: { loader: screenFrom(loadWorkScreens, (s) => s.InvoiceScreen) },
   Item: { loader: screenFrom(loadItemScreens, (s) => s.ItemScreen) },
   Home: { loader: () => HomeScreen },
 };

@@ -1,5 +1,6 @@
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import type { WorkflowRecord } from '../../api/records';
 import type { ExpenseRecord } from '../../api/records/expenses';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadPaymentsScreens } from './loadScreens';
 
 // The payments and expenses area's routes of the main stack.
@@ -8,7 +9,8 @@ export type PaymentsParamList = {
   OnlinePayments: undefined;
   PaymentWebview: undefined;
   ConsultationWebview: undefined;
-  TransactionAdd: undefined;
+  /** `selected`: the document the Work screen's pick mode hands back. */
+  TransactionAdd: { selected?: WorkflowRecord } | undefined;
   TransactionDetail: undefined;
   ExpenseAdd: undefined;
   /** The expense as the list holds it. */

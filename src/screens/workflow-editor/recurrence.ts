@@ -2,6 +2,10 @@
 // "Recurrence" dropdown offers, and the texts of the schedule's dates and times. Pure functions; the
 // zone name and the language come in from the caller.
 import type { ScheduleValues } from './editorValues';
+import { getDaySuffix, getOccurrenceString, makeKey } from './recurrenceText';
+
+// The rule's one-line text lives with the ordinals in recurrenceText.ts, which the Work list shares.
+export { getDaySuffix, getOccurrenceString, makeKey } from './recurrenceText';
 
 export type RecurringFrequency = 'DAILY' | 'WEEKLY' | 'MONTHLY' | 'YEARLY';
 
@@ -40,65 +44,12 @@ export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as con
 const FULL_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The English ordinal suffix of a whole number: "th" for 4 to 20, else by the last digit. */
-export function getDaySuffix(value: number): string {
-  if (value >= 4 && value <= 20) return 'th';
-  switch (Math.abs(value) % 10) {
-    case 1:
-      return 'st';
-    case 2:
-      return 'nd';
-    case 3:
-      return 'rd';
-    default:
-      return 'th';
-  }
-}
-
-/** The number with its ordinal suffix ("1st", "22nd"). */
-export function getOccurrenceString(value: number): string {
-  return `${value}${getDaySuffix(value)}`;
-}
-
 /** The week of the month a day falls in, 1 to 5. */
 export function weekOfMonth(dayOfMonth: number): number {
   return Math.ceil(dayOfMonth / 7);
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 const two = (value: number) => String(value).padStart(2, '0');
-
-function endingText(ending: RecurringEnding | undefined): string {
-  if (ending?.type === 'DATE') {
-    const [year, month, day] = String(ending.date).split('-').map(Number);
-    return `, until ${MONTHS[(month ?? 1) - 1] ?? ''} ${two(day ?? 0)},${year}`;
-  }
-  if (ending?.type === 'OCCURRENCES') return `, ${ending.count} times`;
-  return '';
-}
-
-/** The one-line text of a rule ("Every 2 weeks on Mon, Wed, 5 times"). */
-export function makeKey(rule: RecurringSchedule): string {
-  const frequency = rule.recurring_frequency;
-  const interval = Number(rule.recurring_interval) || 0;
-  const head =
-    interval > 1
-      ? `Every ${interval} ${frequency === 'DAILY' ? 'days' : `${frequency.toLowerCase().slice(0, -2)}s`}`
-      : capitalised(frequency);
-  let days = '';
-  const picked = rule.recurring_days;
-  if (frequency === 'WEEKLY' && picked?.type === 'DAYS') {
-    const list = picked.values.DAYS_ARRAY;
-    days = WEEKDAYS.every((day) => list.includes(day))
-      ? ' on all days'
-      : ` on${list.map((day) => ` ${day}`).join(',')}`;
-  } else if (frequency === 'MONTHLY' && picked?.type === 'MONTH_DAY') {
-    days = ` on ${getOccurrenceString(picked.values.MONTH_WEEK)} ${capitalised(picked.values.MONTH_DAY)}`;
-  } else if (frequency === 'MONTHLY' || frequency === 'YEARLY') {
-    days = ` on ${getOccurrenceString(rule.first_occurence.day)}`;
-  }
-  return `${head}${days}${endingText(rule.recurring_ending)}`;
-}
 
 /** The first occurrence of a booking rule: the start's local date and the start's and end's clock times. */
 export function bookingFirstOccurrence(

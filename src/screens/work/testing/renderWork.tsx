@@ -1,0 +1,70 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createRef, useEffect, type ComponentProps, type ReactNode } from 'react';
+
+import type { BusinessProfileRecord } from '../../../api/records';
+import { useUser } from '../../../app/UserProvider';
+import { AppTestProviders } from '../../../testing/appTestProviders';
+import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../testing/localBackend';
+import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import InvoiceScreen from '../InvoiceScreen';
+import type { WorkPageLoader } from '../WorkList';
+
+// Test support for the Work screen: a signed-in user whose permissions answer has arrived, the
+// Work tab inside a stand-in of the tab stack, and stand-ins of the screens it opens.
+
+const Main = createNativeStackNavigator<Record<string, object | undefined>>();
+const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
+
+export const OPENED_ROUTES = [
+  'JobDetail',
+  'InvoiceDetail',
+  'EstimateDetail',
+  'RequestDetail',
+  'InvoiceAdd',
+  'AcceessBlockerScreen',
+  'TransactionAdd',
+  'MessageInbox',
+];
+
+function SignedIn({ business, children }: { business: BusinessProfileRecord; children: ReactNode }) {
+  const { setUser, userData } = useUser();
+  useEffect(() => setUser(business), [business, setUser]);
+  return userData.team_member_uid ? children : null;
+}
+
+/** Signs `email` in and opens the Work tab with `params`; `load` stands in for the page request. */
+export async function renderWork(
+  backend: LocalBackend,
+  email: string,
+  { params, load }: { params?: object; load?: WorkPageLoader } = {},
+) {
+  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  const analytics = recordingAnalytics();
+  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  const Work = (props: ComponentProps<typeof InvoiceScreen>) => <InvoiceScreen {...props} load={load} />;
+  function TabStack() {
+    return (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Invoice" component={Work as never} initialParams={params} />
+      </Tabs.Navigator>
+    );
+  }
+  const business = { business_email: 'owner@quillory.app', business_currency_code: 'USD' };
+  render(
+    <AppTestProviders analytics={analytics.client}>
+      <SignedIn business={business}>
+        <NavigationContainer ref={navigation}>
+          <Main.Navigator screenOptions={{ headerShown: false }}>
+            <Main.Screen name="BottomNavScreen" component={TabStack} />
+            {OPENED_ROUTES.map((name) => (
+              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
+            ))}
+          </Main.Navigator>
+        </NavigationContainer>
+      </SignedIn>
+    </AppTestProviders>,
+  );
+  return { analytics, navigation };
+}
