@@ -23,6 +23,7 @@ import { addDemoWebsite } from './seeds/website';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
+import { addDemoPaymentAccounts } from './seeds/payments';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -54,6 +55,7 @@ export const scenarios: Record<string, Scenario> = {
       addDashboardPayments(state, businessId, context.now);
       addPartnerDocuments(state, businessId);
       addDemoAppointments(state, businessId);
+      addDemoPaymentAccounts(state, businessId);
     },
   },
   'workflow-members': {
