@@ -1,10 +1,12 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadPaymentsScreens } from './loadScreens';
 
 // The payments and expenses area's routes of the main stack.
 
 export type PaymentsParamList = {
   OnlinePayments: undefined;
-  PaymentWebview: undefined;
+  /** The ID token of the last accounts load, and the onboarding page (empty after a failed PayPal link). */
+  PaymentWebview: { token: string; url: string };
   ConsultationWebview: undefined;
   TransactionAdd: undefined;
   TransactionDetail: undefined;
@@ -13,9 +15,9 @@ export type PaymentsParamList = {
 };
 
 export const paymentsRoutes: RouteTable<PaymentsParamList> = {
-  OnlinePayments: { loader: placeholderScreen },
-  PaymentWebview: { loader: placeholderScreen },
-  ConsultationWebview: { loader: placeholderScreen },
+  OnlinePayments: { loader: screenFrom(loadPaymentsScreens, (s) => s.OnlinePayments) },
+  PaymentWebview: { loader: screenFrom(loadPaymentsScreens, (s) => s.PaymentWebview) },
+  ConsultationWebview: { loader: screenFrom(loadPaymentsScreens, (s) => s.ConsultationWebview) },
   TransactionAdd: { loader: placeholderScreen },
   TransactionDetail: { loader: placeholderScreen },
   ExpenseAdd: { loader: placeholderScreen },
