@@ -23,7 +23,7 @@ import { addDemoWebsite } from './seeds/website';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
-import { addDemoPaymentAccounts } from './seeds/payments';
+import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -176,6 +176,15 @@ export const scenarios: Record<string, Scenario> = {
   'reports-team': {
     description: `The demo business with its workflows, an active member (${MEMBER_EMAIL}) and both people's time entries, for every report kind.`,
     seed: addReportsTeam,
+  },
+  'payment-states': {
+    description: `One business per payment provider case (${Object.values(PAYMENT_STATE_OWNERS).join(', ')}), and the demo business with its admin (${ADMIN_EMAIL}) and viewer.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoPaymentAccounts(state, businessId);
+      addDashboardMembers(state, context, businessId);
+      addPaymentStateBusinesses(state, context);
+    },
   },
 };
 

@@ -263,3 +263,57 @@ async function withoutProviders() {
   identity = freshIdentity(backend);
   await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
 }
+
+describe('the provider cases of the payment-states businesses', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(require('react-native').Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  async function asOwner(email: string, currency: string) {
+    await backend.reset('payment-states');
+    identity = freshIdentity(backend);
+    await identity.signInWithEmailAndPassword(email, TEST_PASSWORD);
+    openScreen(currency);
+    await loaded();
+  }
+
+  it.each([
+    [
+      'paypal.restricted@example.com',
+      /due to restriction on your PayPal account/,
+      () => settings.paypalHomeUrl,
+    ],
+    [
+      'paypal.unconfirmed@example.com',
+      /Please confirm your email address on :/,
+      () => settings.paypalSettingsUrl,
+    ],
+  ])('%s sees its PayPal warning, whose address opens in the browser', async (email, warning, address) => {
+    await asOwner(email, 'USD');
+    expect(screen.getByText(warning)).toBeTruthy();
+    expect(cardStates().PayPal).toEqual(['Disconnect PayPal']);
+    fireEvent.press(screen.getByText(address()));
+    expect(openURL).toHaveBeenCalledWith(address());
+  });
+
+  it('a linked PayPal account without charges is offered as primary but not counted', async () => {
+    await asOwner('paypal.nocharges@example.com', 'USD');
+    expect(cardStates()).toEqual({
+      Stripe: ['Primary payment method', 'Disconnect Stripe'],
+      PayPal: ['Disconnect PayPal', 'Set as primary payment method'],
+      Square: ['Disconnect Square', 'Set as primary payment method'],
+    });
+  });
+
+  it('an INR business without PayPal and without a stripe object', async () => {
+    await asOwner('inr.owner@example.com', 'INR');
+    expect(cardStates()).toEqual({ Stripe: ['Connect with Stripe'], Square: ['Disconnect Square'] });
+  });
+
+  it('an admin member reaches the screen', async () => {
+    await asOwner('admin@example.com', 'USD');
+    expect(cardStates()).toEqual(DEMO_CARDS);
+  });
+});
