@@ -22,7 +22,11 @@ type ProviderSite = {
   origin: string;
   codes: Map<string, StateCode>;
   /** The headers of every request the stand-in got, oldest first. */
-  requests: { path: string; headers: Record<string, string | string[] | undefined> }[];
+  requests: {
+    site: 'backend' | 'provider';
+    path: string;
+    headers: Record<string, string | string[] | undefined>;
+  }[];
 };
 
 const sites = new WeakMap<Store, ProviderSite>();
@@ -89,7 +93,11 @@ function standInApp(store: Store): FastifyInstance {
   const app = Fastify({ logger: false });
   const site = siteOf(store);
   app.addHook('onRequest', async (request) => {
-    site.requests.push({ path: request.url.split('?')[0], headers: { ...request.headers } });
+    site.requests.push({
+      site: 'provider',
+      path: request.url.split('?')[0],
+      headers: { ...request.headers },
+    });
   });
   app.get('/connect', async (request, reply) => {
     const code = String((request.query as Record<string, unknown>).state ?? '');
@@ -168,6 +176,17 @@ export function registerPaymentPages(app: FastifyInstance, store: Store, setting
     await standIn.close();
   });
   registerProviderSiteRedirects(app, store);
+  if (settings.devSurfaces) {
+    // Which onboarding requests carried a bearer header; the header's value is never shown.
+    app.get('/dev/provider-requests', async () => ({
+      origin: siteOf(store).origin,
+      requests: siteOf(store).requests.map(({ site, path, headers }) => ({
+        site,
+        path,
+        authorization: headers.authorization !== undefined,
+      })),
+    }));
+  }
 }
 
 /** The stand-in's pages by a fixed address on the backend: the app's default settings point here. */
