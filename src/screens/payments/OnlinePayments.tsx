@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -129,13 +130,12 @@ export default function OnlinePayments({ navigation }: Props) {
     void fetchData();
   }, [fetchData]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        mixpanel.track('On Online Payments');
-        tryagain();
-      }),
-    [navigation, mixpanel, tryagain],
+  // Every focus, the first one included (the screen may mount after its first focus event).
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Online Payments');
+      tryagain();
+    }, [mixpanel, tryagain]),
   );
 
   const connect = async (provider: PaymentProvider) => {
