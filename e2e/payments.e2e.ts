@@ -56,7 +56,7 @@ test('the owner connects PayPal and Stripe, makes Square primary and disconnects
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(card(page, 'Stripe').getByRole('button', { name: 'Connect with Stripe' })).toBeVisible();
-  expect(await trackedNames(request)).toContain('Disconnect Payment Accout (Online Payments)');
+  await expect.poll(() => trackedNames(request)).toContain('Disconnect Payment Accout (Online Payments)');
 
   const beforeStripe = (await providerRequests(request)).length;
   await card(page, 'Stripe').getByRole('button', { name: 'Connect with Stripe' }).click();
@@ -90,5 +90,5 @@ test('the owner opens the consultation page and closes it', async ({ page, reque
   await expectAccessible(page, 'the consultation web view');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Simple, Fast and Secure way to accept Payments')).toBeVisible();
-  expect(await trackedNames(request)).toContain('Book a free Consultation (Online Payments)');
+  await expect.poll(() => trackedNames(request)).toContain('Book a free Consultation (Online Payments)');
 });

@@ -148,3 +148,17 @@ describe('onboarding', () => {
     expect(providerSiteRequests(server.state).at(-1)?.headers.authorization).toBeUndefined();
   });
 });
+
+it('the request log tells which onboarding requests carried the header', async () => {
+  const from = providerSiteRequests(server.state).length;
+  const token = await tokenOf(DEMO_OWNER_EMAIL);
+  await fetch(`${server.url}${paths.stripeOnboarding}`, { headers: { Authorization: `Bearer ${token}` } });
+  await fetch(`${providerSiteOrigin(server.state)}/consultation`);
+  const logged = providerSiteRequests(server.state)
+    .slice(from)
+    .map(({ site, path, headers }) => [site, path, headers.authorization !== undefined]);
+  expect(logged).toEqual([
+    ['backend', '/onboard/oauth-link', true],
+    ['provider', '/consultation', false],
+  ]);
+});

@@ -145,6 +145,11 @@ function standInApp(store: Store): FastifyInstance {
 export function registerPaymentPages(app: FastifyInstance, store: Store, settings: Settings): void {
   const onboardingPage =
     (provider: PaymentProvider, name: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      siteOf(store).requests.push({
+        site: 'backend',
+        path: request.url.split('?')[0],
+        headers: { ...request.headers },
+      });
       let businessId: string;
       try {
         const caller = resolveCaller(store, authenticate(store, settings, request));
