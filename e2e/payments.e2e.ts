@@ -73,8 +73,8 @@ test('the owner connects PayPal and Stripe, makes Square primary and disconnects
 
   // Square primary: the label moves to its card.
   await card(page, 'Square').getByRole('button', { name: 'Set as primary payment method' }).click();
-  await expect(card(page, 'Square').getByText('Primary payment method')).toBeVisible();
-  await expect(card(page, 'Stripe').getByText('Primary payment method')).toHaveCount(0);
+  await expect(card(page, 'Square').getByText('Primary payment method', { exact: true })).toBeVisible();
+  await expect(card(page, 'Stripe').getByText('Primary payment method', { exact: true })).toHaveCount(0);
   await expect(
     card(page, 'Stripe').getByRole('button', { name: 'Set as primary payment method' }),
   ).toBeVisible();
