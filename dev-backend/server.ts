@@ -13,6 +13,7 @@ import Fastify, {
 import fastifyPlugin from 'fastify-plugin';
 
 import { apiRoutes } from './api';
+import { registerPaymentPages } from './api/payments/providerSite';
 import { registerApiRoute } from './api/route';
 import { registerInvites } from './api/team/invites';
 import { registerFaults } from './dev/faults';
@@ -155,6 +156,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   registerPlaces(app);
   registerFileStorage(app, state, settings);
   registerWebPages(app);
+  registerPaymentPages(app, state, settings);
   if (settings.devSurfaces) registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
 
   if (options.dataFile) {

@@ -80,7 +80,7 @@ test('the "Expenses" tile and the payments card open their screens', async ({ pa
   await barSlot(page, 'Dashboard').click();
   await expect(dashboard(page)).toBeVisible();
   await dashboard(page).getByText('Setup online invoice payments').click();
-  await expect(page.getByText('OnlinePayments', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Setup Payments' })).toBeVisible();
 });
 
 test('a viewer member sees "Requires Permission" on Customers and no grid', async ({ page, request }) => {

@@ -5,6 +5,7 @@ import { dashboardRoutes } from './dashboard/dashboard';
 import { invoiceRoutes } from './invoices/invoices';
 import { itemRoutes } from './items/items';
 import { notificationRoutes } from './notifications/notifications';
+import { onboardRoutes } from './payments/onboard';
 import { partnerRoutes } from './partners/partners';
 import { priceListRoutes } from './priceLists/priceLists';
 import { reportRoutes } from './reports/reports';
@@ -34,4 +35,5 @@ export const apiRoutes: ApiRoute[] = [
   ...appointmentRoutes,
   ...expenseRoutes,
   ...workListRoutes,
+  ...onboardRoutes,
 ];

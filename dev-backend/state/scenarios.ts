@@ -32,6 +32,7 @@ import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL }
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
+import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -65,6 +66,7 @@ export const scenarios: Record<string, Scenario> = {
       addDemoAppointments(state, businessId);
       addListExpenses(state, businessId, context.now);
       addWorkListRows(state, businessId, context.now);
+      addDemoPaymentAccounts(state, businessId);
     },
   },
   'workflow-members': {
@@ -201,6 +203,15 @@ export const scenarios: Record<string, Scenario> = {
   'bench-lists': {
     description: 'The demo business with 1,000 more invoices, for the Work list at scale.',
     seed: (state, context) => addBenchInvoices(state, addDemoBusiness(state, context), 1000, context.now),
+  },
+  'payment-states': {
+    description: `One business per payment provider case (${Object.values(PAYMENT_STATE_OWNERS).join(', ')}), and the demo business with its admin (${ADMIN_EMAIL}) and viewer.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoPaymentAccounts(state, businessId);
+      addDashboardMembers(state, context, businessId);
+      addPaymentStateBusinesses(state, context);
+    },
   },
 };
 

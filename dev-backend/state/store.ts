@@ -5,6 +5,7 @@ import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { PriceListRecord } from '../../src/api/records/priceLists';
 import type { AppointmentRecord } from '../../src/api/records/appointments';
 import type { ExpenseRecord } from '../../src/api/records/reports';
+import type { PaymentAccountsResponse } from '../../src/api/records/payments';
 import type {
   BusinessProfileRecord,
   ItemRecord,
@@ -73,6 +74,8 @@ export type BusinessEntry = {
   profile: BusinessProfileRecord;
   /** The website's stored content; absent or null until the business first saves its site. */
   portal?: Record<string, unknown> | null;
+  /** The online payment providers' state; absent: no provider connected. */
+  paymentAccounts?: PaymentAccountsResponse;
 };
 
 /** A member of a business's team; `userId` links the identity account once the invitation is accepted. */

@@ -60,6 +60,12 @@ export const apiPaths = {
   expensesCreate: '/expenses/create',
   expensesUpdate: '/expenses/update',
   expensesDelete: '/expenses/delete',
+  onboardCheckUser: '/onboard/payments-combined/check-user',
+  onboardSetDefaultMethod: '/onboard/payments-combined/set-default-method',
+  onboardPaypalLink: '/onboard/oauth-link-paypal',
+  onboardPaypalDisconnect: '/onboard/paypal-disconnect',
+  onboardSquareDisconnect: '/onboard/square/disconnect',
+  businessStripeDisconnect: '/business/stripe/disconnect',
 } as const;
 
 /**
@@ -91,6 +97,12 @@ export const webPaths = {
   privacy: '/privacy.html',
 } as const;
 
+/** The providers' onboarding pages on the backend: pages that need the bearer header, not JSON calls. */
+export const onboardingPaths = {
+  stripeOnboarding: '/onboard/oauth-link',
+  squareOnboarding: '/api/onboard/square/oauth-link',
+} as const;
+
 /** The presigned-address family under `/aws/` on the backend base, sent with only `Authorization`. */
 export const awsPaths = {
   presignDelete: '/aws/generate-presigned-delete-url',
@@ -107,6 +119,7 @@ export const paths = {
   }),
   ...webPaths,
   ...awsPaths,
+  ...onboardingPaths,
 };
 
 type ApiPrefixName = keyof typeof apiPathPrefixes;

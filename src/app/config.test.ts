@@ -67,8 +67,33 @@ it.each([
   'EXPO_PUBLIC_PAYMENT_ONBOARDING_URL',
   'EXPO_PUBLIC_IDENTITY_URL',
   'EXPO_PUBLIC_IDENTITY_TOKEN_URL',
+  'EXPO_PUBLIC_SQUARE_ONBOARDING_URL',
+  'EXPO_PUBLIC_PAYPAL_SETTINGS_URL',
+  'EXPO_PUBLIC_PAYPAL_HOME_URL',
+  'EXPO_PUBLIC_CONSULTATION_URL',
 ])('%s with user info is refused', (name) => {
   expect(() =>
     readSettings({ [name]: 'http://127.0.0.1:4000@api.example.com' }, 'http://localhost:4000'),
   ).toThrow(`${name} must not hold a user name or password`);
+});
+
+describe('the payment pages', () => {
+  it('default to the backend and its provider pages', () => {
+    const read = readSettings({}, 'http://localhost:4000');
+    expect(read.squareOnboardingUrl).toBe('http://localhost:4000');
+    expect(read.paypalSettingsUrl).toBe(
+      'http://localhost:4000/provider-site/paypal/business-profile-settings',
+    );
+    expect(read.paypalHomeUrl).toBe('http://localhost:4000/provider-site/paypal');
+    expect(read.consultationUrl).toBe('http://localhost:4000/provider-site/consultation');
+  });
+
+  it('refuses a plain http Square base outside local development', () => {
+    expect(() =>
+      readSettings(
+        { EXPO_PUBLIC_SQUARE_ONBOARDING_URL: 'http://squareup.example.com' },
+        'http://localhost:4000',
+      ),
+    ).toThrow(/must use https/);
+  });
 });

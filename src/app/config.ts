@@ -30,6 +30,10 @@ export type SettingsEnv = {
   EXPO_PUBLIC_FILE_STORAGE_URL?: string;
   EXPO_PUBLIC_FILE_STORAGE_BUCKET?: string;
   EXPO_PUBLIC_SITE_DOMAIN?: string;
+  EXPO_PUBLIC_SQUARE_ONBOARDING_URL?: string;
+  EXPO_PUBLIC_PAYPAL_SETTINGS_URL?: string;
+  EXPO_PUBLIC_PAYPAL_HOME_URL?: string;
+  EXPO_PUBLIC_CONSULTATION_URL?: string;
 };
 
 function read(value: string | undefined, fallback: string): string {
@@ -158,6 +162,25 @@ export function readSettings(env: SettingsEnv, localBase: string) {
     fileStorageBucket: read(env.EXPO_PUBLIC_FILE_STORAGE_BUCKET, 'quillory-files'),
     /** The domain under which every business's website and booking page live (`<site name>.<domain>`). */
     siteDomain: read(env.EXPO_PUBLIC_SITE_DOMAIN, 'quillory.site'),
+    /** Base of Square's onboarding page (`/api/onboard/square/oauth-link` is appended). */
+    squareOnboardingUrl: checkBaseUrl(
+      'EXPO_PUBLIC_SQUARE_ONBOARDING_URL',
+      read(env.EXPO_PUBLIC_SQUARE_ONBOARDING_URL, apiUrl),
+    ),
+    /** PayPal's business-profile settings page and home page, named in the PayPal account warnings. */
+    paypalSettingsUrl: checkBaseUrl(
+      'EXPO_PUBLIC_PAYPAL_SETTINGS_URL',
+      read(env.EXPO_PUBLIC_PAYPAL_SETTINGS_URL, `${apiUrl}/provider-site/paypal/business-profile-settings`),
+    ),
+    paypalHomeUrl: checkBaseUrl(
+      'EXPO_PUBLIC_PAYPAL_HOME_URL',
+      read(env.EXPO_PUBLIC_PAYPAL_HOME_URL, `${apiUrl}/provider-site/paypal`),
+    ),
+    /** The consultation-booking page of the payment setup screen. */
+    consultationUrl: checkBaseUrl(
+      'EXPO_PUBLIC_CONSULTATION_URL',
+      read(env.EXPO_PUBLIC_CONSULTATION_URL, `${apiUrl}/provider-site/consultation`),
+    ),
   } as const;
 }
 
@@ -187,6 +210,10 @@ export const settings = readSettings(
     EXPO_PUBLIC_FILE_STORAGE_URL: process.env.EXPO_PUBLIC_FILE_STORAGE_URL,
     EXPO_PUBLIC_FILE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FILE_STORAGE_BUCKET,
     EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
+    EXPO_PUBLIC_SQUARE_ONBOARDING_URL: process.env.EXPO_PUBLIC_SQUARE_ONBOARDING_URL,
+    EXPO_PUBLIC_PAYPAL_SETTINGS_URL: process.env.EXPO_PUBLIC_PAYPAL_SETTINGS_URL,
+    EXPO_PUBLIC_PAYPAL_HOME_URL: process.env.EXPO_PUBLIC_PAYPAL_HOME_URL,
+    EXPO_PUBLIC_CONSULTATION_URL: process.env.EXPO_PUBLIC_CONSULTATION_URL,
   },
   defaultBase(),
 );

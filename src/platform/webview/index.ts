@@ -1,2 +1,3 @@
 export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { PageView, type PageViewProps } from './PageView';
+export { SignedPageView, type SignedPageViewProps } from './SignedPageView';

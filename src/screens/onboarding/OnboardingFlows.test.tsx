@@ -46,7 +46,10 @@ jest.mock(
   '../workflow-editor/screens',
   () => new Proxy({}, { get: (_module, key) => (key === 'then' ? undefined : MockEditorProbe) }),
 );
-jest.mock('../payments/screens', () => new Proxy({}, { get: () => MockEditorProbe }), { virtual: true });
+jest.mock(
+  '../payments/screens',
+  () => new Proxy({}, { get: (_module, key) => (key === 'then' ? undefined : MockEditorProbe) }),
+);
 
 const LEFT_PARTNER: PartnerRecord = { partner_id: 'p1', partner_first_name: 'Left' };
 const LEFT_LINE: LineItem = { item_name: 'Left over', item_quantity: 1 };

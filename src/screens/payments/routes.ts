@@ -7,7 +7,8 @@ import { loadPaymentsScreens } from './loadScreens';
 
 export type PaymentsParamList = {
   OnlinePayments: undefined;
-  PaymentWebview: undefined;
+  /** The ID token of the last accounts load, and the onboarding page (empty after a failed PayPal link). */
+  PaymentWebview: { token: string; url: string };
   ConsultationWebview: undefined;
   /** `selected`: the document the Work screen's pick mode hands back. */
   TransactionAdd: { selected?: WorkflowRecord } | undefined;
@@ -18,9 +19,9 @@ export type PaymentsParamList = {
 };
 
 export const paymentsRoutes: RouteTable<PaymentsParamList> = {
-  OnlinePayments: { loader: placeholderScreen },
-  PaymentWebview: { loader: placeholderScreen },
-  ConsultationWebview: { loader: placeholderScreen },
+  OnlinePayments: { loader: screenFrom(loadPaymentsScreens, (s) => s.OnlinePayments) },
+  PaymentWebview: { loader: screenFrom(loadPaymentsScreens, (s) => s.PaymentWebview) },
+  ConsultationWebview: { loader: screenFrom(loadPaymentsScreens, (s) => s.ConsultationWebview) },
   TransactionAdd: { loader: placeholderScreen },
   TransactionDetail: { loader: placeholderScreen },
   ExpenseAdd: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseAdd) },

@@ -2,3 +2,6 @@
 export { default as ExpenseAdd } from './ExpenseAdd';
 export { default as ExpenseEdit } from './ExpenseEdit';
 export { default as ExpenseScreen } from './ExpenseScreen';
+export { default as ConsultationWebview } from './ConsultationWebview';
+export { default as OnlinePayments } from './OnlinePayments';
+export { default as PaymentWebview } from './PaymentWebview';

@@ -1,0 +1,329 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  disconnectProvider,
+  freshIdToken,
+  getPaymentAccounts,
+  getPaypalLink,
+  setDefaultPaymentMethod,
+} from '../../api/payments';
+import { constants } from '../../api/constants';
+import type { PaymentAccountsResponse, PaymentProvider } from '../../api/records/payments';
+import { useMixpanel } from '../../app/analytics';
+import { settings } from '../../app/config';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useUser } from '../../app/UserProvider';
+import { Errorcomponent } from '../../components/Errorcomponent';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text } from '../../components/Text';
+import { colors, COLORS, spacing } from '../../components/theme';
+import { openLink } from '../../platform/links';
+import { notices } from '../../platform/notices';
+import { ProviderCard } from './components/ProviderCard';
+import {
+  isConnected,
+  isPaypalCardShown,
+  isPrimaryShown,
+  isSetPrimaryShown,
+  paypalWarning,
+  squareDisconnectBody,
+  squarePage,
+  stripePage,
+} from './onlinePaymentsRules';
+
+type Props = MainScreenProps<'OnlinePayments'>;
+
+const PAGE = 'Online Payments';
+
+const REMOVE_MESSAGE = 'Are you sure you want to remove your account?';
+const DISCONNECTS: Record<PaymentProvider, { title: string; message: string; event: string }> = {
+  STRIPE: {
+    title: 'Remove Stripe?',
+    message: REMOVE_MESSAGE,
+    event: 'Disconnect Payment Accout (Online Payments)',
+  },
+  SQUARE: {
+    title: 'Remove Square?',
+    message: REMOVE_MESSAGE,
+    event: 'Disconnect Square Payment Accout (Online Payments)',
+  },
+  PAYPAL: {
+    title: 'Remove PayPal?',
+    message:
+      ' Disclaimer: Disconnecting your PayPal account will prevent you from offering PayPal services and products on your website. Do you wish to continue?',
+    event: 'Disconnect Payment Accout (Online Payments)',
+  },
+};
+
+function PaypalWarning({ accounts }: { accounts: PaymentAccountsResponse }) {
+  const warning = paypalWarning(accounts);
+  if (warning === 'confirm-email') {
+    return (
+      <Text style={styles.warning}>
+        {'Attention: Please confirm your email address on : '}
+        <Text style={styles.warningLink} role="link" onPress={() => openLink(settings.paypalSettingsUrl)}>
+          {settings.paypalSettingsUrl}
+        </Text>
+        {' in order to receive payments! You currently cannot receive payments.'}
+      </Text>
+    );
+  }
+  if (warning === 'restricted') {
+    return (
+      <Text style={styles.warning}>
+        {
+          'Attention: You currently cannot receive payments due to restriction on your PayPal account. Please reach out to PayPal Customer Support or connect to '
+        }
+        <Text style={styles.warningLink} role="link" onPress={() => openLink(settings.paypalHomeUrl)}>
+          {settings.paypalHomeUrl}
+        </Text>
+        {' for more information.'}
+      </Text>
+    );
+  }
+  return null;
+}
+
+/** "Setup Payments": the Stripe, PayPal and Square accounts of the business. */
+export default function OnlinePayments({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user } = useUser();
+  const [accounts, setAccounts] = useState<PaymentAccountsResponse>({});
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const token = useRef('');
+  // Only the newest load fills the accounts: an earlier answer that arrives later is dropped.
+  const generation = useRef(0);
+
+  const fetchData = useCallback(async () => {
+    const mine = ++generation.current;
+    try {
+      const fresh = await freshIdToken();
+      if (mine !== generation.current) return;
+      token.current = fresh;
+      const result = await getPaymentAccounts();
+      if (mine !== generation.current) return;
+      if (result.ok) {
+        setAccounts(result.data);
+        mixpanel.people.set({ 'Payments Account Connected': result.data });
+      } else {
+        logError(PAGE, result.response, 'api', 'api1', '');
+        setError(true);
+      }
+    } catch (thrown) {
+      if (mine !== generation.current) return;
+      logError(PAGE, thrown, 'nonapi');
+      setError(true);
+    }
+    setLoading(false);
+  }, [logError, mixpanel]);
+
+  const tryagain = useCallback(() => {
+    setError(false);
+    setLoading(true);
+    setAccounts({});
+    void fetchData();
+  }, [fetchData]);
+
+  // Every focus, the first one included (the screen may mount after its first focus event).
+  useFocusEffect(
+    useCallback(() => {
+      mixpanel.track('On Online Payments');
+      tryagain();
+    }, [mixpanel, tryagain]),
+  );
+
+  const connect = async (provider: PaymentProvider) => {
+    if (provider === 'STRIPE') {
+      mixpanel.track('Connect with Stripe(Online Payments)');
+      navigation.navigate('PaymentWebview', { token: token.current, url: stripePage(settings.apiUrl) });
+      return;
+    }
+    if (provider === 'SQUARE') {
+      mixpanel.track('Connect with Square(Online Payments)');
+      navigation.navigate('PaymentWebview', {
+        token: token.current,
+        url: squarePage(settings.squareOnboardingUrl, constants.SQUARE_PRODUCTION),
+      });
+      return;
+    }
+    mixpanel.track('Connect with Paypal(Online Payments)');
+    try {
+      const link = await getPaypalLink();
+      navigation.navigate('PaymentWebview', { token: token.current, url: link.ok ? link.data : '' });
+    } catch {
+      // A failed token or request ends the press without notice.
+    }
+  };
+
+  const disconnect = (provider: PaymentProvider) => {
+    const texts = DISCONNECTS[provider];
+    notices.alert(texts.title, texts.message, [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          void (async () => {
+            let fresh: string;
+            try {
+              fresh = await freshIdToken();
+            } catch {
+              return;
+            }
+            if (!fresh) {
+              notices.toast('Something went wrong. Try again.');
+              return;
+            }
+            try {
+              const result = await disconnectProvider({
+                provider,
+                ...(provider === 'SQUARE' ? { body: squareDisconnectBody(constants.SQUARE_PRODUCTION) } : {}),
+              });
+              if (result.ok) {
+                mixpanel.track(texts.event);
+                setLoading(true);
+                setAccounts({});
+                void fetchData();
+              } else {
+                logError(PAGE, result.response, 'api', 'api2', '');
+                notices.toast('Something Went Wrong.');
+              }
+            } catch (thrown) {
+              logError(PAGE, thrown, 'nonapi');
+              notices.toast('Something Went Wrong.');
+            }
+          })();
+        },
+      },
+    ]);
+  };
+
+  const setPrimary = async (provider: PaymentProvider) => {
+    try {
+      const result = await setDefaultPaymentMethod(provider);
+      if (result.ok) tryagain();
+    } catch {
+      // Set-primary failures are silent.
+    }
+  };
+
+  const mainPress = (provider: PaymentProvider) => {
+    if (isConnected(accounts, provider)) disconnect(provider);
+    else void connect(provider);
+  };
+  const card = (provider: PaymentProvider) => ({
+    primary: isPrimaryShown(accounts, provider),
+    canSetPrimary: isSetPrimaryShown(accounts, provider),
+  });
+  const name = (provider: PaymentProvider, label: string) =>
+    `${isConnected(accounts, provider) ? 'Disconnect' : 'Connect with'} ${label}`;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={spacing.m}
+          onPress={() => {
+            mixpanel.track('Back Press (Online Payments)');
+            navigation.goBack();
+          }}
+        >
+          <Feather name="arrow-left" size={24} color={colors.text} aria-hidden />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          Setup Payments
+        </Text>
+      </View>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : error ? (
+        <Errorcomponent tryagain={tryagain} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.kicker}>What are you waiting for</Text>
+          <Text style={styles.lead}>Simple, Fast and Secure way to accept Payments</Text>
+          <ProviderCard
+            name="Stripe"
+            mark="cc-stripe"
+            description="Connect or create an account with Stripe to accept credit card payments from clients around the world."
+            cardLogos={['cc-visa', 'cc-mastercard', 'google-wallet', 'apple']}
+            cardFee
+            feeLink="View fee table"
+            second={{ title: 'Bank Transfers', logos: ['bank'], fee: true }}
+            mainTitle={name('STRIPE', 'Stripe')}
+            {...card('STRIPE')}
+            onMain={() => mainPress('STRIPE')}
+            onSetPrimary={() => void setPrimary('STRIPE')}
+          />
+          {isPaypalCardShown(accounts, user?.business_currency_code ?? undefined) && (
+            <ProviderCard
+              name="PayPal"
+              mark="paypal"
+              description="PayPal makes it easy to accept credit cards or transfer from your client's PayPal accounts."
+              cardLogos={['cc-visa', 'cc-mastercard', 'cc-discover', 'cc-amex']}
+              feeLink="Learn about PayPal's Transaction Fees by Country"
+              second={{ title: 'Other Methods', logos: ['cc-paypal', 'mobile'] }}
+              warning={<PaypalWarning accounts={accounts} />}
+              mainTitle={name('PAYPAL', 'PayPal')}
+              {...card('PAYPAL')}
+              onMain={() => mainPress('PAYPAL')}
+              onSetPrimary={() => void setPrimary('PAYPAL')}
+            />
+          )}
+          <ProviderCard
+            name="Square"
+            mark="square"
+            description="Connect or create an account with Square to accept credit card payments from clients around the world."
+            cardLogos={['cc-visa', 'cc-mastercard', 'google-wallet', 'apple']}
+            cardFee
+            feeLink="View fee table"
+            second={{ title: 'Bank Transfers', logos: ['bank'], fee: true }}
+            mainTitle={name('SQUARE', 'Square')}
+            {...card('SQUARE')}
+            onMain={() => mainPress('SQUARE')}
+            onSetPrimary={() => void setPrimary('SQUARE')}
+          />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.consultation}
+            onPress={() => {
+              mixpanel.track('Book a free Consultation (Online Payments)');
+              navigation.navigate('ConsultationWebview');
+            }}
+          >
+            <Text style={styles.consultationText}>Need help? Book a Free Consultation</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.l, paddingBottom: spacing.xxl },
+  kicker: { color: colors.textMuted, fontWeight: 'bold' },
+  lead: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: spacing.xs },
+  warning: { color: colors.error },
+  warningLink: { color: COLORS.main_blue },
+  consultation: { alignSelf: 'center', padding: spacing.l },
+  consultationText: { color: COLORS.main_blue, fontWeight: 'bold' },
+});
