@@ -15,11 +15,12 @@ import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text, TextInput } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
 import type { TabParamList } from '../dashboard/routes';
 import { ItemList } from './components/ItemList';
 import { pickerMultiplier } from './itemRows';
+import { SearchBox } from '../../components/SearchBox';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<TabParamList, 'Item'>,
@@ -177,15 +178,7 @@ export default function ItemScreen({ navigation, route }: Props) {
           </Pressable>
         ))}
       </View>
-      <TextInput
-        value={searchBox}
-        onChangeText={type}
-        placeholder={`Search for ${kindWord}`}
-        accessibilityLabel={`Search for ${kindWord}`}
-        placeholderTextColor={colors.placeholder}
-        style={styles.search}
-        autoCorrect={false}
-      />
+      <SearchBox label={`Search for ${kindWord}`} value={searchBox} onChangeText={type} />
       <ItemList
         key={`${selected}:${generation}`}
         selected={selected}
@@ -218,14 +211,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   // Readable against the band behind it.
   otherTab: { color: colors.textMuted },
-  search: {
-    marginHorizontal: spacing.l,
-    marginBottom: spacing.s,
-    height: 44,
-    paddingHorizontal: spacing.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    color: colors.text,
-  },
 });

@@ -15,11 +15,12 @@ import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { PagedList } from '../../components/PagedList';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text, TextInput } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { multiplierText } from './priceListRules';
+import { SearchBox } from '../../components/SearchBox';
 
 type Props = TabScreenProps<'PriceList'>;
 
@@ -150,15 +151,7 @@ export default function PriceListScreen({ navigation, route }: Props) {
           <Feather name="plus" size={28} color={colors.accent} aria-hidden />
         </Pressable>
       </View>
-      <TextInput
-        value={list.searchText}
-        onChangeText={setSearchText}
-        placeholder="Search for Price Lists"
-        accessibilityLabel="Search for Price Lists"
-        placeholderTextColor={colors.placeholder}
-        style={styles.search}
-        autoCorrect={false}
-      />
+      <SearchBox label="Search for Price Lists" value={list.searchText} onChangeText={setSearchText} />
       <PagedList
         list={list}
         testID="price-list-list"
@@ -194,16 +187,6 @@ function PriceListRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   plus: { marginRight: spacing.l },
-  search: {
-    marginHorizontal: spacing.l,
-    marginBottom: spacing.s,
-    height: 44,
-    paddingHorizontal: spacing.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    color: colors.text,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,11 +18,12 @@ import { Button } from '../../components/Button';
 import { currencyFormating } from '../../components/currency';
 import { PagedList } from '../../components/PagedList';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { monthBounds } from './expenseMonth';
 import { MakeList } from './ExpenseRow';
+import { SearchBox } from '../../components/SearchBox';
 
 type Props = TabScreenProps<'Expense'>;
 
@@ -142,15 +143,7 @@ export default function ExpenseScreen({ navigation }: Props) {
           {currencyFormating(monthTotal, currencyCode, 2, false)}
         </Text>
       </View>
-      <TextInput
-        value={list.searchText}
-        onChangeText={setSearchText}
-        placeholder="Search for Expenses"
-        accessibilityLabel="Search for Expenses"
-        placeholderTextColor={colors.placeholder}
-        style={styles.search}
-        autoCorrect={false}
-      />
+      <SearchBox label="Search for Expenses" value={list.searchText} onChangeText={setSearchText} />
       <PagedList
         list={list}
         testID="expense-list"
@@ -179,16 +172,6 @@ const styles = StyleSheet.create({
   },
   caption: { color: colors.textMuted },
   total: { fontWeight: 'bold', fontSize: 24, color: colors.text },
-  search: {
-    marginHorizontal: spacing.l,
-    marginBottom: spacing.s,
-    height: 44,
-    paddingHorizontal: spacing.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    color: colors.text,
-  },
   empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
   emptyText: { color: colors.textMuted, textAlign: 'center' },
   emptyButton: { alignSelf: 'stretch' },
