@@ -30,7 +30,9 @@ export const DEFAULT_IDENTITY_API_KEY = 'local-dev-key';
 export const DEFAULT_PROJECT_ID = 'quillory-local';
 export const DEFAULT_DEMO_PASSWORD = 'quillory-demo';
 const DEFAULT_TOKEN_TTL_SECONDS = 3600;
-export const DEFAULT_STORAGE_BUCKETS = ['quillory-attachments', 'quillory-files'];
+/** The bucket the app's file storage setting names by default; seeded files are kept in it. */
+export const APP_FILES_BUCKET = 'quillory-files';
+export const DEFAULT_STORAGE_BUCKETS = ['quillory-attachments', APP_FILES_BUCKET];
 
 type Env = Record<string, string | undefined>;
 

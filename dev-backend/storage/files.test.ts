@@ -9,9 +9,14 @@ import { MAX_OBJECT_BYTES } from './files';
 
 const settings = { demoPassword: DEFAULT_DEMO_PASSWORD };
 
-async function upload(server: RunningBackend, email: string, bytes: Buffer, contentType = 'image/jpeg') {
+async function upload(
+  server: RunningBackend,
+  email: string,
+  bytes: Buffer,
+  contentType = 'image/jpeg',
+  bucket = server.settings.storageBuckets[0],
+) {
   const { idToken } = await signIn(server.url, email, DEFAULT_DEMO_PASSWORD);
-  const bucket = server.settings.storageBuckets[0];
   const response = await fetch(`${server.url}/files/v0/b/${bucket}/o?name=logo%2Fabc.jpg`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': contentType },
@@ -36,6 +41,19 @@ describe('the file-storage stand-in', () => {
     expect(fetched.status).toBe(200);
     expect(await fetched.text()).toBe('jpeg-bytes');
     expect((await fetch(`${address}&token=wrong`)).status).toBe(404);
+  });
+
+  it('keeps the same name in two buckets as two objects, each read only through its own bucket', async () => {
+    const [first, second] = server.settings.storageBuckets;
+    const one = await upload(server, DEMO_OWNER_EMAIL, Buffer.from('one'), 'image/jpeg', first);
+    const two = await upload(server, DEMO_OWNER_EMAIL, Buffer.from('two'), 'image/jpeg', second);
+    const read = (bucket: string, token: string) =>
+      fetch(
+        `${server.url}/files/v0/b/${bucket}/o/${encodeURIComponent(one.body.name)}?alt=media&token=${token}`,
+      );
+    expect(await (await read(first, one.body.downloadTokens)).text()).toBe('one');
+    expect(await (await read(second, two.body.downloadTokens)).text()).toBe('two');
+    expect((await read(second, one.body.downloadTokens)).status).toBe(404);
   });
 
   it.each([

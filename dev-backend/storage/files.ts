@@ -77,7 +77,8 @@ export function registerFileStorage(app: FastifyInstance, store: Store, settings
           contentType,
           token: randomToken(16),
         };
-        objects()[`${businessId}/${name}`] = stored;
+        // Kept per bucket: the same name in two buckets is two objects.
+        objects()[`${request.params.bucket}/${businessId}/${name}`] = stored;
         return {
           name: `${businessId}/${name}`,
           bucket: request.params.bucket,
@@ -103,7 +104,7 @@ export function registerFileStorage(app: FastifyInstance, store: Store, settings
       if (!settings.storageBuckets.includes(request.params.bucket))
         throw new StatusError(404, 'No such object');
       const full = `${caller.businessId}/${name}`;
-      const stored = objects()[full];
+      const stored = objects()[`${request.params.bucket}/${full}`];
       if (!stored) throw new StatusError(404, 'No such object');
       return reply.send({
         name: full,
@@ -130,7 +131,7 @@ export function registerFileStorage(app: FastifyInstance, store: Store, settings
       if (!settings.storageBuckets.includes(request.params.bucket)) {
         return reply.code(404).send({ error: 'No such object' });
       }
-      const stored = objects()[name];
+      const stored = objects()[`${request.params.bucket}/${name}`];
       if (!stored || queryValue(request.query, 'token') !== stored.token) {
         return reply.code(404).send({ error: 'No such object' });
       }

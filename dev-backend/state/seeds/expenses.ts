@@ -9,6 +9,7 @@ import { randomToken } from '../../secrets';
 import type { StateData } from '../store';
 import type { ScenarioContext } from './accounts';
 import { addMember } from './team';
+import { APP_FILES_BUCKET } from '../../settings';
 
 export type ExpenseSeed = {
   name: string;
@@ -105,7 +106,7 @@ function ownerRecord(state: StateData, businessId: string): TeamMemberRecord {
  * receipt that names no object, and one with notes.
  */
 export function addListExpenses(state: StateData, businessId: string, now: number): void {
-  (state.storedFiles ??= {})[`${businessId}/files/${DEMO_RECEIPT_ID}`] = {
+  (state.storedFiles ??= {})[`${APP_FILES_BUCKET}/${businessId}/files/${DEMO_RECEIPT_ID}`] = {
     bytes: PIXEL_PNG,
     contentType: 'image/png',
     token: randomToken(16),

@@ -5,13 +5,13 @@ import { Platform } from 'react-native';
 
 import { isApiSuccess } from '../../api/conventions';
 import { collectPayment, createWorkflow } from '../../api/invoices';
+import { storedKind , kindLabel } from '../../api/workflowRecord';
 import type {
   BusinessProfileRecord,
   WorkflowAttachment,
   WorkflowRecord,
   WorkflowType,
 } from '../../api/records';
-import { kindLabel } from '../../api/workflowRecord';
 import type { LogError } from '../../app/logging/useErrorlogging';
 import { runReviewPrompt } from '../../app/reviewPrompt';
 import { globalStore } from '../../app/state/globalStore';
@@ -68,13 +68,6 @@ export type SaveContext = {
   openDetail: (target: DetailTarget) => void;
   /** Goes back to the editor's opener (a created workflow whose answer gave no id). */
   goBack: () => void;
-};
-
-const storedKindOf = (record: WorkflowRecord | undefined, fallback: WorkflowType): WorkflowType => {
-  const kind = record?.invoice_workflow_type;
-  return kind === 'REQUEST' || kind === 'ESTIMATE' || kind === 'ORDER' || kind === 'INVOICE'
-    ? kind
-    : fallback;
 };
 
 export const PAYMENT_ABOVE_TOTAL = 'Please specify an amount less than the invoice total.';
@@ -148,7 +141,7 @@ async function afterCreate(
 ): Promise<void> {
   const { kind, analytics, logError } = context;
   const label = kindLabel(kind);
-  const createdKind = storedKindOf(created, kind);
+  const createdKind = storedKind(created?.invoice_workflow_type) ?? kind;
   const showOnboardModal = context.isOnboarding;
   const countBefore = context.workflowCount;
   const id = created?.invoice_id === undefined ? '' : String(created.invoice_id);
