@@ -36,6 +36,19 @@ export type Caller =
     }
   | { role: 'none'; user: UserAccount };
 
+/** The owner, or a member whose rights make them an admin. */
+export function isOwnerOrAdmin(caller: Caller): boolean {
+  if (caller.role === 'owner') return true;
+  return (
+    caller.role === 'member' && !Array.isArray(caller.permissions) && caller.permissions.isAdmin === true
+  );
+}
+
+/** Refuses (403, with `message`) anyone but the owner and the admins. */
+export function requireOwnerOrAdmin(caller: Caller, message: string): void {
+  if (!isOwnerOrAdmin(caller)) throw new StatusError(403, message);
+}
+
 export type ApiContext = {
   store: Store;
   caller: Caller;

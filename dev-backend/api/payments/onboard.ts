@@ -10,17 +10,12 @@ import {
 } from '../../../src/api/records/payments';
 import { checkBody } from '../../input';
 import type { Store } from '../../state/store';
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { requireOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 import { issueStateCode, providerSiteOrigin } from './providerSite';
 
 /** Owners and admins only. */
-export function requireOwnerOrAdmin(caller: Caller): void {
-  if (
-    caller.role === 'member' &&
-    !(!Array.isArray(caller.permissions) && caller.permissions.isAdmin === true)
-  ) {
-    throw new StatusError(403, 'Only the owner or an admin may manage the payment providers');
-  }
+export function requirePaymentsManager(caller: Caller): void {
+  requireOwnerOrAdmin(caller, 'Only the owner or an admin may manage the payment providers');
 }
 
 export function accountsOf(store: Store, businessId: string): PaymentAccountsResponse {
@@ -42,7 +37,7 @@ function canBePrimary(accounts: PaymentAccountsResponse, provider: PaymentProvid
 
 function guarded<A extends object>(handler: (context: ApiContext) => A): (context: ApiContext) => A {
   return (context) => {
-    requireOwnerOrAdmin(context.caller);
+    requirePaymentsManager(context.caller);
     return handler(context);
   };
 }

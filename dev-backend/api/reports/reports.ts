@@ -6,7 +6,7 @@ import { apiPaths } from '../../../src/api/paths';
 import { ReportStatus, type ExpenseRecord, type ReportType } from '../../../src/api/records/reports';
 import { isEmailShape, isObject, type JsonObject } from '../../input';
 import type { Store } from '../../state/store';
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { requireOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 import { toCents } from './cents';
 import { profitLossReport, timesheetReport, workflowReport, type ReportAnswer } from './figures';
 import { mailReport } from './reportMail';
@@ -41,11 +41,7 @@ export type ReportQuery = {
 };
 
 function requireManager(caller: Caller): void {
-  const admin =
-    caller.role === 'member' && !Array.isArray(caller.permissions) && caller.permissions.isAdmin === true;
-  if (caller.role !== 'owner' && !admin) {
-    throw new StatusError(403, 'Only the business owner or an admin may see reports');
-  }
+  requireOwnerOrAdmin(caller, 'Only the business owner or an admin may see reports');
 }
 
 /** The one value of a query key; a repeated or missing key is refused by name. */

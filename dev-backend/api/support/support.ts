@@ -5,7 +5,7 @@ import { apiPaths } from '../../../src/api/paths';
 import { CallbackRequestBodySchema } from '../../../src/api/records/support';
 import { checkBody } from '../../input';
 import { randomId } from '../../secrets';
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { isOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute } from '../route';
 
 /** An optional "+", then 2 to 15 digits of which the first is not 0; nothing else. */
 const CALLBACK_NUMBER = /^\+?[1-9]\d{1,14}$/;
@@ -28,13 +28,6 @@ function requestCallback({ store, caller, body }: ApiContext): Record<string, ne
     at: Date.now(),
   });
   return {};
-}
-
-function isOwnerOrAdmin(caller: Caller): boolean {
-  if (caller.role === 'owner') return true;
-  return (
-    caller.role === 'member' && !Array.isArray(caller.permissions) && caller.permissions.isAdmin === true
-  );
 }
 
 function referralCode({ caller, reply }: ApiContext) {

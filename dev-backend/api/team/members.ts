@@ -10,7 +10,7 @@ import { OWNER_PERMISSIONS, type TeamMemberRecord } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store, TeamMemberEntry } from '../../state/store';
 import { accountEmail } from '../business/business';
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { requireOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 
 const optionalText = v.optional(v.string('must be a text'));
 
@@ -31,21 +31,12 @@ const ReferenceBodySchema = v.looseObject(
   'must be a JSON object',
 );
 
-function isAdminCaller(caller: Caller): boolean {
-  return (
-    caller.role === 'member' && !Array.isArray(caller.permissions) && caller.permissions.isAdmin === true
-  );
-}
-
 function requireOwner(caller: Caller): void {
   if (caller.role !== 'owner') throw new StatusError(403, 'Only the business owner may invite team members');
 }
 
-function requireOwnerOrAdmin(caller: Caller): void {
-  if (caller.role !== 'owner' && !isAdminCaller(caller)) {
-    throw new StatusError(403, 'Only the business owner or an admin may change team members');
-  }
-}
+const requireManager = (caller: Caller) =>
+  requireOwnerOrAdmin(caller, 'Only the business owner or an admin may change team members');
 
 function parse<S extends v.GenericSchema>(schema: S, body: JsonObject): v.InferOutput<S> {
   const checked = checkBody(schema, body);
@@ -149,7 +140,7 @@ function updateMember(
   body: v.InferOutput<typeof MemberBodySchema>,
   uid: string,
 ): object {
-  requireOwnerOrAdmin(context.caller);
+  requireManager(context.caller);
   const entry = membersOf(context.store, context.businessId).find(
     (member) => member.record.team_member_uid === uid,
   );
@@ -183,7 +174,7 @@ export const memberRoutes: ApiRoute[] = [
     path: apiPaths.teamGet,
     marker: 'never',
     handler: (context) => {
-      requireOwnerOrAdmin(context.caller);
+      requireManager(context.caller);
       return { team_members: teamList(context) };
     },
   },
@@ -213,7 +204,7 @@ export const memberRoutes: ApiRoute[] = [
     path: apiPaths.teamDeactivateMember,
     marker: 'never',
     handler: (context) => {
-      requireOwnerOrAdmin(context.caller);
+      requireManager(context.caller);
       const entry = memberByReference(context);
       entry.record = { ...entry.record, team_member_invite_accepted: 'DEACTIVATED' };
       return { team_member: entry.record };
@@ -224,7 +215,7 @@ export const memberRoutes: ApiRoute[] = [
     path: apiPaths.teamReactivateMember,
     marker: 'never',
     handler: (context) => {
-      requireOwnerOrAdmin(context.caller);
+      requireManager(context.caller);
       const entry = memberByReference(context);
       // A member who has accepted is active again; one who never accepted is invited again.
       const status = entry.userId === undefined ? 'REQUESTED' : 'ACTIVE';

@@ -7,16 +7,12 @@ import { PortalUpdateBodySchema } from '../../../src/api/records/website';
 import { checkBody, type JsonObject } from '../../input';
 import type { FastifyReply } from 'fastify';
 
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { requireOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 
 export type PortalAnswerBody = { portal: JsonObject | null; business: { business_app_name?: string } };
 
 function requireManager(caller: Caller): void {
-  const admin =
-    caller.role === 'member' && !Array.isArray(caller.permissions) && caller.permissions.isAdmin === true;
-  if (caller.role !== 'owner' && !admin) {
-    throw new StatusError(403, 'Only the business owner or an admin may read or change the website');
-  }
+  requireOwnerOrAdmin(caller, 'Only the business owner or an admin may read or change the website');
 }
 
 function siteNameOf(profile: JsonObject): string | undefined {

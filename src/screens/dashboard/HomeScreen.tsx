@@ -88,8 +88,6 @@ export default function HomeScreen({ navigation }: Props) {
   const { user, setUser, userPermission, isOwnerPermission } = useUser();
   const [data, setData] = useState<Partial<DashboardResponse>>({});
   const [loading, setLoading] = useState(true);
-  const [invoiceCount, setInvoiceCount] = useState(0);
-  const [estimateCount, setEstimateCount] = useState(0);
   const { setIsSignupUser } = useSignupUserContext();
 
   // Once per mount, in this order: the install attribution (not awaited), the push registration
@@ -148,8 +146,6 @@ export default function HomeScreen({ navigation }: Props) {
       deps.setCurrent('Dashboard');
       setLoading(true);
       setData({});
-      setInvoiceCount(0);
-      setEstimateCount(0);
       const team = deps.isOwnerPermission ? '' : '?team=true';
 
       void (async () => {
@@ -176,9 +172,7 @@ export default function HomeScreen({ navigation }: Props) {
           globalStore.totalPartners = answer.partners ?? 0;
           setData(answer);
           deps.mixpanel.people.set(peopleProperties(answer.business, phonePlatform()));
-          setInvoiceCount(answer.totalInvoices ?? 0);
           deps.setTotalInvoices(answer.totalInvoices ?? 0);
-          setEstimateCount(answer.totalEstimates ?? 0);
           deps.setTotalEstimates(answer.totalEstimates ?? 0);
           deps.setTotalBookings(answer.totalJobs ?? 0);
           setLoading(false);
@@ -265,7 +259,13 @@ export default function HomeScreen({ navigation }: Props) {
   }
 
   const header = headerTexts(data, currency);
-  const cards = homeCards({ data, invoiceCount, estimateCount, permission: userPermission, currency });
+  const cards = homeCards({
+    data,
+    invoiceCount: data.totalInvoices ?? 0,
+    estimateCount: data.totalEstimates ?? 0,
+    permission: userPermission,
+    currency,
+  });
   const tiles = featureTiles(ownerOrAdmin, currency);
   const { date, time } = dateLine(new Date());
 

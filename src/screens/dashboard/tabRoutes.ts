@@ -3,7 +3,7 @@ import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadItemScreens } from '../items/loadScreens';
 import { loadScheduleScreens } from '../schedule/loadScreens';
 import { loadPaymentsScreens } from '../payments/loadScreens';
-import { loadWorkScreens } from '../work/loadScreens';
+import { loadWorkScreens } from '../work-list/loadScreens';
 import HomeScreen from './HomeScreen';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';

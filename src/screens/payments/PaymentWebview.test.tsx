@@ -50,7 +50,7 @@ it('an empty address shows an empty page that still closes', async () => {
 it('the consultation page loads without a header and closes to the screen beneath', async () => {
   const { navigation } = renderSupport(ROUTES, ['OnlinePayments', 'ConsultationWebview']);
   const view = await screen.findByTestId('web-view');
-  expect(view.props.source).toEqual({ uri: settings.consultationUrl, headers: {} });
+  expect(view.props.source).toEqual({ uri: settings.consultationUrl });
   fireEvent.press(screen.getByLabelText('Close'));
   expect(await screen.findByText('screen:OnlinePayments')).toBeTruthy();
   expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['OnlinePayments']);

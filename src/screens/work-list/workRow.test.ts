@@ -131,7 +131,7 @@ describe('the number line', () => {
   // Fixed zone and today: 15 June 2026 in New York.
   const lines = runInZone<(ReturnType<typeof Object> | null)[]>(
     'America/New_York',
-    `const { numberLine } = load('src/screens/work/workRow.ts');
+    `const { numberLine } = load('src/screens/work-list/workRow.ts');
      const now = new Date(2026, 5, 15, 12).getTime();
      const at = (y, m, d, h, min = 0) => new Date(y, m - 1, d, h, min).getTime();
      const visit = (start, end) => ({ invoice_number: '7', invoice_visits: [{ appointment_start_time: start, appointment_end_time: end }] });
