@@ -186,17 +186,9 @@ try {
   );
 
   // 8. The Work screen's Invoices list scrolled through 1,000 rows, and what an append and typing draw.
-  const listsReset = await fetch(`${backend.url}/dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario: 'bench-lists' }),
-  });
-  if (!listsReset.ok) throw new Error(`Reset to bench-lists failed: ${listsReset.status}`);
-  const listsSession = await storedSession();
-  const scrolls = [];
-  for (let i = 0; i < RUNS; i += 1)
-    scrolls.push(await workListRun(browser, backend.url, listsSession, SESSION_KEY));
-  const ofScrolls = (key) => median(scrolls.map((s) => s[key]));
+  const ofScrolls = await medianOfRuns('bench-lists', (session) =>
+    workListRun(browser, backend.url, session, SESSION_KEY),
+  );
   line(
     `work list, bench-lists: Invoices tab press to the first page (median of ${RUNS})`,
     `${ofScrolls('toFirstPage').toFixed(0)} ms`,
@@ -273,6 +265,20 @@ async function firstLoad() {
   await check('Login');
   await context.close();
   return { js, fontsBeforeWelcome, bigIconFonts };
+}
+
+/** Resets the backend to `scenario`, runs `runOnce` RUNS times with the owner's session, and gives the median of a figure. */
+async function medianOfRuns(scenario, runOnce) {
+  const reset = await fetch(`${backend.url}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!reset.ok) throw new Error(`Reset to ${scenario} failed: ${reset.status}`);
+  const session = await storedSession();
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await runOnce(session));
+  return (key) => median(runs.map((figures) => figures[key]));
 }
 
 async function storedSession(email = OWNER) {

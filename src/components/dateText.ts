@@ -55,5 +55,5 @@ export function hourMinuteMarkerText(epochMs: unknown): string {
   const date = localDate(epochMs);
   if (!date) return '';
   const hours = date.getHours();
-  return `${two(hours)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${two(hours)}:${two(date.getMinutes())} ${twelveHourClock(hours).marker}`;
 }
