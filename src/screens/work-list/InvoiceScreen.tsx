@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { areaKey } from '../../api/permissions';
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { useSearchWait } from '../../api/useCursorList';
+import type { WorkPageLoader } from '../../api/workLists';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
@@ -19,7 +20,6 @@ import { TextField } from '../../components/TextField';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { initialKind, KINDS, visibleChips, visibleTabs, type KindKeys } from './workKinds';
-import type { WorkPageLoader } from '../../api/workLists';
 import { WorkList, type RequestHandle } from './WorkList';
 import { pressTarget } from './workRow';
 
@@ -116,12 +116,16 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
     if (kind === 'REQUEST') tabRow.current?.scrollToEnd({ animated: true });
   };
 
-  const openAdd = async () => {
-    if (!selected) return;
+  const clearHandOver = () => {
     clearEditorHandOver();
     setGlobalProducts([]);
     setGlobalServices([]);
     setGlobalPartner({});
+  };
+
+  const openAdd = async () => {
+    if (!selected) return;
+    clearHandOver();
     await NavigateTo('work', selected);
     setFilter('');
   };
