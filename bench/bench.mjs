@@ -14,6 +14,7 @@ import { editorRenderLines } from './editorRenders.mjs';
 import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
+import { WORK_ROWS, workListRenderLines, workListRun } from './workList.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -183,6 +184,24 @@ try {
     `schedule, busy-schedule: longest frame while scrolling ${SCHEDULE_PAGES} pages of each week (median of ${RUNS})`,
     `${ofWeeks('scrollFrame').toFixed(1)} ms`,
   );
+
+  // 8. The Work screen's Invoices list scrolled through 1,000 rows, and what an append and typing draw.
+  const ofScrolls = await medianOfRuns('bench-lists', (session) =>
+    workListRun(browser, backend.url, session, SESSION_KEY),
+  );
+  line(
+    `work list, bench-lists: Invoices tab press to the first page (median of ${RUNS})`,
+    `${ofScrolls('toFirstPage').toFixed(0)} ms`,
+  );
+  line(
+    `work list, bench-lists: most rows mounted while scrolling through ${WORK_ROWS} rows (median of ${RUNS})`,
+    ofScrolls('mostMounted').toFixed(0),
+  );
+  line(
+    `work list, bench-lists: JS heap growth from 100 to ${WORK_ROWS} rows / JSON size of those rows (median of ${RUNS})`,
+    `${formatBytes(ofScrolls('heapGrowth'))} / ${formatBytes(ofScrolls('addedBytes'))}`,
+  );
+  for (const [label, value] of await workListRenderLines()) line(label, value);
 } finally {
   await browser.close();
   await backend.stop();
@@ -246,6 +265,20 @@ async function firstLoad() {
   await check('Login');
   await context.close();
   return { js, fontsBeforeWelcome, bigIconFonts };
+}
+
+/** Resets the backend to `scenario`, runs `runOnce` RUNS times with the owner's session, and gives the median of a figure. */
+async function medianOfRuns(scenario, runOnce) {
+  const reset = await fetch(`${backend.url}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!reset.ok) throw new Error(`Reset to ${scenario} failed: ${reset.status}`);
+  const session = await storedSession();
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await runOnce(session));
+  return (key) => median(runs.map((figures) => figures[key]));
 }
 
 async function storedSession(email = OWNER) {

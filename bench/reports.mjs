@@ -43,7 +43,7 @@ async function longestScrollFrame(page) {
 }
 
 /** A fresh context signed in with the stored session, on the app's start page. */
-async function signedInPage(browser, url, session, sessionKey) {
+export async function signedInPage(browser, url, session, sessionKey) {
   const context = await browser.newContext();
   await context.addInitScript(
     ([key, value]) => window.localStorage.setItem(key, value),

@@ -9,6 +9,31 @@ import { isAbortError } from './client';
 
 export const LIST_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 
+/** How long a typed text must stand after its last keystroke before it is searched. */
+export const SEARCH_WAIT_MS = 500;
+
+/** A trailing wait: each `start` replaces the one still waiting, so `run` follows only the last. */
+export class TrailingWait {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  get waiting(): boolean {
+    return this.timer !== null;
+  }
+
+  start(run: () => void, ms: number = SEARCH_WAIT_MS): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      run();
+    }, ms);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 export type PageLoader<Row> = (cursor: string, search: string, signal: AbortSignal) => Promise<Row[]>;
 
 export type CursorListOptions<Row> = {
@@ -24,7 +49,7 @@ export type CursorListOptions<Row> = {
    * bound to their page name, with the loader throwing `ApiStatusError` on a non-success status.
    */
   onError?: (error: unknown) => void;
-  /** Wait after the last keystroke before the text is searched; default 500 ms. */
+  /** Wait after the last keystroke before the text is searched; default `SEARCH_WAIT_MS`. */
   debounceMs?: number;
   /**
    * Cancel the running search at every keystroke rather than when the next search starts (the
@@ -99,7 +124,7 @@ export class CursorListStore<Row> {
   /** The text whose rows the search track holds; empty when no search is on. */
   private query = '';
   private snackbar: string | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private wait = new TrailingWait();
   private active = true;
   private listeners = new Set<() => void>();
   private snapshot: CursorListState<Row>;
@@ -142,7 +167,7 @@ export class CursorListStore<Row> {
   /** The search box's text. Searched once it has stood for the debounce wait; emptying the box shows the list's own rows at once. */
   setSearchText = (text: string): void => {
     this.searchText = text;
-    this.clearTimer();
+    this.wait.cancel();
     if (isBlank(text)) {
       this.query = '';
       this.cancel(this.search);
@@ -150,12 +175,11 @@ export class CursorListStore<Row> {
       this.search.failed = false;
     } else {
       if (this.options.cancelOnKeystroke) this.cancel(this.search);
-      this.timer = setTimeout(() => {
-        this.timer = null;
+      this.wait.start(() => {
         this.query = text;
         this.startFirstPage(this.search, text);
         this.emit();
-      }, this.options.debounceMs ?? 500);
+      }, this.options.debounceMs);
     }
     this.emit();
   };
@@ -177,8 +201,8 @@ export class CursorListStore<Row> {
    * The text stays in the box; the next `reload()` (when the screen gains focus) searches it.
    */
   blur(): void {
-    if (this.timer !== null) {
-      this.clearTimer();
+    if (this.wait.waiting) {
+      this.wait.cancel();
       this.query = this.searchText;
       this.search.rows = [];
     }
@@ -189,18 +213,13 @@ export class CursorListStore<Row> {
   /** The screen is gone: cancels the running requests and the pending search, and drops every later answer. */
   dispose(): void {
     this.active = false;
-    this.clearTimer();
+    this.wait.cancel();
     this.cancel(this.list);
     this.cancel(this.search);
   }
 
   private shown(): Track<Row> {
     return this.query ? this.search : this.list;
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
   }
 
   /** Makes every answer still on its way for this track a late one, and cancels its request. */

@@ -1,10 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { CursorListStore, type CursorListOptions, type CursorListState } from './cursorList';
+import { CursorListStore, TrailingWait, type CursorListOptions, type CursorListState } from './cursorList';
 
 export {
   LIST_FAILURE_MESSAGE,
+  SEARCH_WAIT_MS,
+  TrailingWait,
   type CursorListOptions,
   type CursorListState,
   type PageLoader,
@@ -56,4 +58,15 @@ export function useCursorList<Row>(options: CursorListOptions<Row>): CursorList<
     setSearchText: store.setSearchText,
     dismissSnackbar: store.dismissSnackbar,
   };
+}
+
+/**
+ * The list's search wait for a screen that holds the typed text itself and hands the list the
+ * settled one: `start(run)` at each keystroke, `cancel()` when the screen empties its search. What
+ * still waits is dropped when the screen goes away.
+ */
+export function useSearchWait(): TrailingWait {
+  const [wait] = useState(() => new TrailingWait());
+  useEffect(() => () => wait.cancel(), [wait]);
+  return wait;
 }

@@ -20,6 +20,11 @@ export type PagedListProps<Row> = {
   /** What "Try Again" of the load-failure view does; the list's `reload` by default. */
   onTryAgain?: () => void;
   testID?: string;
+  /**
+   * How many screen heights of rows stay mounted around the visible ones (the list's window); the
+   * platform list's default when not given. A small one keeps a long list's mounted rows few.
+   */
+  windowSize?: number;
 };
 
 /**
@@ -37,6 +42,7 @@ export function PagedList<Row>({
   footer,
   onTryAgain,
   testID,
+  windowSize,
 }: PagedListProps<Row>) {
   let body: ReactElement;
   if (list.loadFailed) {
@@ -57,6 +63,7 @@ export function PagedList<Row>({
         keyExtractor={keyExtractor}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0}
+        windowSize={windowSize}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={

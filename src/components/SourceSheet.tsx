@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { Dialog } from './Dialog';
@@ -44,6 +44,14 @@ export function SheetRow({ label, onPress }: { label: string; onPress: () => voi
     </Pressable>
   );
 }
+
+/** The permission dialog's text: the phone's own settings, or on web the browser's. */
+export const PERMISSION_MESSAGE =
+  Platform.OS === 'ios'
+    ? 'Camera access required. Go to IOS settings, tap permission, and tap allow.'
+    : Platform.OS === 'android'
+      ? 'Camera access required. Go to Android settings, tap permission, and tap allow.'
+      : 'Camera access required. Allow camera access for this site in the browser settings.';
 
 /** "DISMISS", and "GO TO SETTINGS" where the screen can open the settings. */
 export function PermissionDialog({

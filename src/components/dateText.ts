@@ -1,8 +1,39 @@
 // Short date and time texts in the phone's zone, written by hand so that no date library is loaded.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The months' names, January first (the index of `Date.getMonth()`). */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** "Jan" to "Dec". */
+export const SHORT_MONTH_NAMES: readonly string[] = MONTH_NAMES.map((name) => name.slice(0, 3));
+
+/** "Sun" to "Sat" (the index of `Date.getDay()`). */
+export const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 const two = (value: number) => String(value).padStart(2, '0');
+
+/** An hour of the day (0 to 23) on the 12-hour clock: 12, 1 … 11 with "AM" before noon, "PM" from noon. */
+export function twelveHourClock(hours: number): { hour: number; marker: 'AM' | 'PM' } {
+  return { hour: hours % 12 || 12, marker: hours < 12 ? 'AM' : 'PM' };
+}
+
+/** "hh:mm A" of a local date: the 12-hour clock with its hour zero-padded, "05:06 PM", "12:30 AM". */
+export function clockText(date: Date): string {
+  const { hour, marker } = twelveHourClock(date.getHours());
+  return `${two(hour)}:${two(date.getMinutes())} ${marker}`;
+}
 
 function localDate(epochMs: unknown): Date | undefined {
   if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return undefined;
@@ -13,7 +44,7 @@ function localDate(epochMs: unknown): Date | undefined {
 /** "MMM DD": the month's short name and the day of the month ("Mar 05"); empty for no instant. */
 export function monthDayText(epochMs: unknown): string {
   const date = localDate(epochMs);
-  return date ? `${MONTHS[date.getMonth()]} ${two(date.getDate())}` : '';
+  return date ? `${SHORT_MONTH_NAMES[date.getMonth()]} ${two(date.getDate())}` : '';
 }
 
 /**
@@ -24,5 +55,5 @@ export function hourMinuteMarkerText(epochMs: unknown): string {
   const date = localDate(epochMs);
   if (!date) return '';
   const hours = date.getHours();
-  return `${two(hours)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${two(hours)}:${two(date.getMinutes())} ${twelveHourClock(hours).marker}`;
 }

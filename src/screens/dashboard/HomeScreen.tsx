@@ -6,14 +6,10 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } 
 
 import { updateBusiness } from '../../api/business';
 import { apiRequest } from '../../api/client';
+import { getMoreInfo } from '../../api/dashboard';
 import { connectToken } from '../../api/notifications';
-import { paths } from '../../api/paths';
 import { isAdminIn } from '../../api/permissions';
-import {
-  DashboardResponseSchema,
-  MoreInfoResponseSchema,
-  type DashboardResponse,
-} from '../../api/records/dashboard';
+import { DashboardResponseSchema, type DashboardResponse } from '../../api/records/dashboard';
 import { checkAnswer } from '../../api/result';
 import { useMixpanel } from '../../app/analytics';
 import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
@@ -28,6 +24,7 @@ import { regionCode } from '../../platform/localization';
 import { phonePlatform } from '../../platform/phonePlatform';
 import { attributionSources } from '../../platform/attribution';
 import { askNotificationPermission, getToken } from '../../platform/push';
+import { clockText, monthDayText, SHORT_DAY_NAMES } from '../../components/dateText';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
@@ -49,8 +46,6 @@ import type { TabScreenProps } from './mainNavigation';
 type Props = TabScreenProps<'Home'>;
 
 const PAGE = 'Dashboard';
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pushRegistration = {
   askPermission: () => askNotificationPermission(),
   getToken,
@@ -63,14 +58,11 @@ const pushRegistration = {
  */
 let newestFocus = 0;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "Thu, Dec 17 2026" and "05:06 PM" of the phone's clock. */
 export function dateLine(now: Date): { date: string; time: string } {
-  const hours = now.getHours() % 12 === 0 ? 12 : now.getHours() % 12;
   return {
-    date: `${DAYS[now.getDay()]}, ${MONTHS[now.getMonth()]} ${pad(now.getDate())} ${now.getFullYear()}`,
-    time: `${pad(hours)}:${pad(now.getMinutes())} ${now.getHours() < 12 ? 'AM' : 'PM'}`,
+    date: `${SHORT_DAY_NAMES[now.getDay()]}, ${monthDayText(now.getTime())} ${now.getFullYear()}`,
+    time: clockText(now),
   };
 }
 
@@ -146,7 +138,6 @@ export default function HomeScreen({ navigation }: Props) {
       deps.setCurrent('Dashboard');
       setLoading(true);
       setData({});
-      const team = deps.isOwnerPermission ? '' : '?team=true';
 
       void (async () => {
         try {
@@ -192,10 +183,7 @@ export default function HomeScreen({ navigation }: Props) {
 
       void (async () => {
         try {
-          const result = await checkAnswer(
-            await apiRequest('GET', `${paths.businessMoreInfo}${team}`),
-            MoreInfoResponseSchema,
-          );
+          const result = await getMoreInfo(!deps.isOwnerPermission);
           if (!current()) return;
           if (!result.ok) {
             if (result.problem) deps.logError(PAGE, new Error(result.problem), 'nonapi');

@@ -1,8 +1,6 @@
 // What a dashboard answer tells product analytics: whom to identify, and the people properties.
 import type { BusinessProfileRecord } from '../../api/records';
-
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES, twelveHourClock } from '../../components/dateText';
 
 function ordinal(day: number): string {
   const tens = day % 100;
@@ -13,9 +11,9 @@ function ordinal(day: number): string {
 /** An instant in local time as "May 15th 2024, Wed 10:30 am". */
 export function createdAtText(instant: number): string {
   const date = new Date(instant);
-  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const { hour, marker } = twelveHourClock(date.getHours());
   const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${MONTHS[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()}, ${DAYS[date.getDay()]} ${hours}:${minutes} ${date.getHours() < 12 ? 'am' : 'pm'}`;
+  return `${SHORT_MONTH_NAMES[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()}, ${SHORT_DAY_NAMES[date.getDay()]} ${hour}:${minutes} ${marker.toLowerCase()}`;
 }
 
 type Signed = { email: string | null; phoneNumber: string | null } | null;

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { BottomSheet, PermissionDialog, SheetRow } from '../../components/SourceSheet';
+import { BottomSheet, PERMISSION_MESSAGE, PermissionDialog, SheetRow } from '../../components/SourceSheet';
 import { pickAnyDocument } from '../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePicker';
-import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
 import type { PickedFile } from './expenseDocument';
 
 type Props = {

@@ -13,7 +13,7 @@ import { notices } from '../../platform/notices';
 import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { pickAnyDocument } from '../../platform/documentPicker';
 import { takePhoto } from '../../platform/imagePicker';
-import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
+import { PERMISSION_MESSAGE } from '../../components/SourceSheet';
 import { AppTestProviders } from '../../testing/appTestProviders';
 import {
   freshIdentity,

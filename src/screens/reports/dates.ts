@@ -2,20 +2,7 @@
 // range name, and the date texts. Everything is in the phone's time zone; days and weeks are
 // counted on the calendar, so a change of daylight-saving time never shifts a bound.
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../../components/dateText';
 
 const NAMED_RANGES = [
   'This Week',
@@ -131,7 +118,7 @@ export function pickedDay(picked: Date, opened: number): number {
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
-const shortMonth = (date: Date) => MONTH_NAMES[date.getMonth()].slice(0, 3);
+const shortMonth = (date: Date) => SHORT_MONTH_NAMES[date.getMonth()];
 
 /** "MMM DD 'YY", as the period row writes a bound: Jan 01 '26. */
 export function periodDate(instant: number): string {

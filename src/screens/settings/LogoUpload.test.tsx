@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { paths } from '../../api/paths';
+import { PERMISSION_MESSAGE } from '../../components/SourceSheet';
 import { pickImageDocument } from '../../platform/documentPicker';
 import { fileSize } from '../../platform/fileSystem';
 import { takePhoto } from '../../platform/imagePicker';
@@ -15,7 +16,7 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { previewDate } from './logo';
-import LogoUpload, { CAMERA_PERMISSION_MESSAGE, LOGO_HINT, LOGO_UPLOAD_FAILED } from './LogoUpload';
+import LogoUpload, { LOGO_HINT, LOGO_UPLOAD_FAILED } from './LogoUpload';
 import { SAVE_FAILED_MESSAGE } from './settingsSave';
 import { renderSettingsScreen, watchBodies } from './testing/renderSettings';
 
@@ -167,7 +168,7 @@ describe('the logo screen', () => {
     const { analytics } = open('');
     fireEvent.press(screen.getByText('Upload'));
     fireEvent.press(await screen.findByText('Take a photo'));
-    expect(await screen.findByText(CAMERA_PERMISSION_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(PERMISSION_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Select Document')).toBeNull();
     fireEvent.press(screen.getByText('GO TO SETTINGS'));
     expect(openURL).toHaveBeenCalledWith('app-settings:');

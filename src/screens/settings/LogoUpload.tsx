@@ -12,7 +12,7 @@ import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { HtmlView } from '../../platform/webview';
 import { logoSizeMessage, sampleInvoiceHtml } from './logo';
-import { CAMERA_PERMISSION_MESSAGE, useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
+import { useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
 import { uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
 import { useSaveGuard } from './settingsSave';
@@ -29,7 +29,6 @@ const PICKER_EVENTS: LogoPickerEvents = {
 export const LOGO_UPLOAD_FAILED = 'Something went wrong';
 export const LOGO_HINT =
   'Select an image maximum 10MB in size in JPG or PNG formats. Recommended size: 200 * 200 Pixles';
-export { CAMERA_PERMISSION_MESSAGE };
 
 /** Height of the sample invoice preview: the whole card at the width of a phone. */
 const PREVIEW_HEIGHT = 560;

@@ -1,3 +1,4 @@
+import { monthDayText } from '../../components/dateText';
 import { colors } from '../../components/theme';
 
 // The business logo's pure parts: the storage object name of an upload, the size test of a picked
@@ -22,11 +23,9 @@ export function logoSizeMessage(bytes: number): string {
   return bytes > MAX_LOGO_BYTES ? LOGO_SIZE_MESSAGE : '';
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A date written like "Jun 26, 2023", by the phone's calendar. */
 export function previewDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
+  return `${monthDayText(date.getTime())}, ${date.getFullYear()}`;
 }
 
 /** A text as HTML text or attribute value: it shows exactly as written. */

@@ -18,7 +18,8 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { recordingAnalytics } from '../../testing/screenHarness';
-import { PERMISSION_MESSAGE, UploadComponent } from './components/UploadComponent';
+import { UploadComponent } from './components/UploadComponent';
+import { PERMISSION_MESSAGE } from '../../components/SourceSheet';
 import { renderWebsite } from './testing/renderWebsite';
 import type { UploadState } from './upload';
 

@@ -1,5 +1,6 @@
 import { intervalsFitOneDay, minutesOfDay, WEEK_DAYS } from '../../api/records/website';
 import type { WorkingHours } from '../../api/records';
+import { twelveHourClock } from '../../components/dateText';
 import { getTimezone } from '../../components/timezone';
 
 // The working-hours editor's pure rules: the week list it starts from and rebuilds, the changes a
@@ -116,8 +117,8 @@ export function timeParts(time: string): { hours: number; minutes: number } {
 /** A time box's text: "9:00" shows as "9:00 AM", "17:00" as "5:00 PM", "00:00" as "12:00 AM". */
 export function formatTime12Hour(time: string): string {
   const [hourText, minutes = ''] = String(time).split(':');
-  const hours = Number(hourText);
-  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const { hour, marker } = twelveHourClock(Number(hourText));
+  return `${hour}:${minutes} ${marker}`;
 }
 
 /** One day's rule: each interval starts before it ends, and no two of them overlap. */

@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { areaKey } from '../../api/permissions';
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
+import { useSearchWait } from '../../api/useCursorList';
+import type { WorkPageLoader } from '../../api/workLists';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
@@ -18,12 +20,10 @@ import { TextField } from '../../components/TextField';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { initialKind, KINDS, visibleChips, visibleTabs, type KindKeys } from './workKinds';
-import { WorkList, type RequestHandle, type WorkPageLoader } from './WorkList';
+import { WorkList, type RequestHandle } from './WorkList';
 import { pressTarget } from './workRow';
 
 type Props = TabScreenProps<'Invoice'> & { load?: WorkPageLoader };
-
-const SEARCH_WAIT_MS = 500;
 
 /** The detail screens start from the record held here while they load their own copy. */
 function holdOpenRecord(record: WorkflowRecord): void {
@@ -55,23 +55,15 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
   const [filter, setFilter] = useState('All');
   const pending = useRef<string | null>(typeof params?.filter === 'string' ? params.filter : null);
   const handle = useRef<RequestHandle | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchWait = useSearchWait();
   const tabRow = useRef<ScrollView>(null);
   const chipRow = useRef<ScrollView>(null);
 
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
   const resetSearch = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
+    searchWait.cancel();
     setSearch('');
     setTyped('');
-  }, []);
+  }, [searchWait]);
 
   // The website screen opens the Requests tab of a screen that may be open already; other params leave the tab.
   const [seenParams, setSeenParams] = useState(params);
@@ -112,11 +104,7 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
   const changeText = (text: string) => {
     setTyped(text);
     cancelHeld();
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setSearch(text);
-    }, SEARCH_WAIT_MS);
+    searchWait.start(() => setSearch(text));
   };
 
   const pressTab = (kind: WorkflowType) => {
@@ -153,6 +141,20 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
     else navigation.navigate(target.route, target.params);
     setFilter('');
   };
+
+  // The list is drawn again only when what it shows changes, not at each keystroke in the search
+  // field: the handlers it is given keep their identity and call the ones of the latest render.
+  const handlers = useRef({ openAdd, openRow });
+  useEffect(() => {
+    handlers.current = { openAdd, openRow };
+  });
+  const addFromList = useCallback(() => void handlers.current.openAdd(), []);
+  const rowFromList = useCallback((record: WorkflowRecord) => handlers.current.openRow(record), []);
+
+  const searchFromList = useCallback((text: string) => {
+    setSearch(text);
+    setTyped(text);
+  }, []);
 
   const getContro = useCallback((next: RequestHandle) => {
     handle.current = next;
@@ -252,16 +254,13 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
             selected={selected}
             search={search}
             filter={filter}
-            setSearch={(text) => {
-              setSearch(text);
-              setTyped(text);
-            }}
+            setSearch={searchFromList}
             getContro={getContro}
             permission={keys[selected]}
             bookingKey={keys.ORDER}
             isOwner={isOwnerPermission}
-            onRow={openRow}
-            onAdd={() => void openAdd()}
+            onRow={rowFromList}
+            onAdd={addFromList}
             load={load}
           />
         </>

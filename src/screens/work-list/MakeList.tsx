@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, Profiler } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing, workColors } from '../../components/theme';
 import { makeKey, type RuleFields } from '../workflow-editor/recurrenceText';
+import { reportListRender } from './listProfiler';
 import {
   addressLine,
   amountText,
@@ -49,59 +50,61 @@ function Row({ p, selected, filter, bookingKey, onPress }: Props) {
     : null;
   const name = customerName(p);
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPress(p)}>
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{avatarText(p)}</Text>
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-        {numbers ? (
-          <View style={styles.numberLine}>
-            <Text style={styles.muted}>{numbers.number}</Text>
-            {numbers.received ? (
-              <Text style={[styles.muted, styles.received]} numberOfLines={1}>
-                {numbers.received.trimStart()}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-        {repeat ? <Text style={styles.repeat}>{repeat}</Text> : null}
-        {rule ? <Text style={styles.muted}>{rule}</Text> : null}
-        {address ? (
-          <Text style={styles.muted} numberOfLines={1}>
-            {address}
+    <Profiler id={`work-row:${String(p.invoice_id ?? '')}`} onRender={reportListRender}>
+      <Pressable accessibilityRole="button" testID="work-row" style={styles.row} onPress={() => onPress(p)}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{avatarText(p)}</Text>
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
           </Text>
-        ) : null}
-        {assignees ? (
-          <Text style={styles.muted}>
-            {'Assigned to '}
-            {assignees.map((assignee, index) => (
-              <Text key={index} style={styles.bold}>
-                {index === 0 ? assignee : `, ${assignee}`}
-              </Text>
-            ))}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.right}>
-        {amount ? <Text style={styles.bold}>{amount}</Text> : null}
-        {tag ? (
-          <View style={[styles.tag, { backgroundColor: TAG_COLORS[tag.tone].background }]}>
-            <Text
-              style={[
-                styles.tagText,
-                { color: TAG_COLORS[tag.tone].text },
-                tag.label === 'Paid' && styles.paidText,
-              ]}
-            >
-              {tag.label}
+          {numbers ? (
+            <View style={styles.numberLine}>
+              <Text style={styles.muted}>{numbers.number}</Text>
+              {numbers.received ? (
+                <Text style={[styles.muted, styles.received]} numberOfLines={1}>
+                  {numbers.received.trimStart()}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          {repeat ? <Text style={styles.repeat}>{repeat}</Text> : null}
+          {rule ? <Text style={styles.muted}>{rule}</Text> : null}
+          {address ? (
+            <Text style={styles.muted} numberOfLines={1}>
+              {address}
             </Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+          ) : null}
+          {assignees ? (
+            <Text style={styles.muted}>
+              {'Assigned to '}
+              {assignees.map((assignee, index) => (
+                <Text key={index} style={styles.bold}>
+                  {index === 0 ? assignee : `, ${assignee}`}
+                </Text>
+              ))}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          {amount ? <Text style={styles.bold}>{amount}</Text> : null}
+          {tag ? (
+            <View style={[styles.tag, { backgroundColor: TAG_COLORS[tag.tone].background }]}>
+              <Text
+                style={[
+                  styles.tagText,
+                  { color: TAG_COLORS[tag.tone].text },
+                  tag.label === 'Paid' && styles.paidText,
+                ]}
+              >
+                {tag.label}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </Profiler>
   );
 }
 

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect } from 'react';
+import { memo, Profiler, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { apiRequest, ApiStatusError } from '../../api/client';
-import { isApiSuccess } from '../../api/conventions';
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { LIST_FAILURE_MESSAGE, useCursorList } from '../../api/useCursorList';
+import { loadWorkPage, type WorkPageLoader } from '../../api/workLists';
 import {
   cursorsAfter,
   cursorText,
@@ -19,14 +18,12 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { PagedList } from '../../components/PagedList';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
+import { reportListRender } from './listProfiler';
 import { MakeList } from './MakeList';
 import { emptyText, KINDS } from './workKinds';
 
 /** The cancel handle of a page load, which the Work screen cancels when the user types or picks a chip. */
 export type RequestHandle = { cancel: () => void };
-
-/** Loads one page of one kind; the screens pass `loadWorkPage`, the tests a loader they control. */
-export type WorkPageLoader = (path: string, signal: AbortSignal) => Promise<unknown[]>;
 
 export type WorkListProps = {
   selected: WorkflowType;
@@ -42,20 +39,11 @@ export type WorkListProps = {
   load?: WorkPageLoader;
 };
 
-/** GET of one page; a status outside 200 to 300 throws with the response, an answer that is no list fails too. */
-export async function loadWorkPage(path: string, signal: AbortSignal, tag = 'api1'): Promise<unknown[]> {
-  const response = await apiRequest('GET', path, { signal });
-  if (!isApiSuccess(response.status)) throw new ApiStatusError(response, tag);
-  const body: unknown = await response.json();
-  if (!Array.isArray(body)) throw new TypeError('The page answer is not a list');
-  return body;
-}
-
 /**
  * One kind's workflows under the screen's filter and search, 10 at a time. Every change of the
  * filter or the search starts again from the first page; a late answer of an earlier one is dropped.
  */
-export function WorkList(props: WorkListProps) {
+function List(props: WorkListProps) {
   const { selected, search, filter, permission, isOwner, getContro, setSearch, load } = props;
   const spec = KINDS[selected];
   const mixpanel = useMixpanel();
@@ -103,12 +91,14 @@ export function WorkList(props: WorkListProps) {
   // A failed search page shows the snackbar, also over an empty list, and the indicator stays.
   if (search !== '' && list.loadFailed) {
     return (
-      <View style={styles.frame}>
-        <ActivityIndicator accessibilityLabel="Loading" color={colors.accent} style={styles.spinner} />
-        <Snackbar visible onDismiss={() => undefined}>
-          {LIST_FAILURE_MESSAGE}
-        </Snackbar>
-      </View>
+      <Profiler id="work-list" onRender={reportListRender}>
+        <View style={styles.frame}>
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.accent} style={styles.spinner} />
+          <Snackbar visible onDismiss={() => undefined}>
+            {LIST_FAILURE_MESSAGE}
+          </Snackbar>
+        </View>
+      </Profiler>
     );
   }
 
@@ -140,17 +130,29 @@ export function WorkList(props: WorkListProps) {
     );
 
   return (
-    <PagedList
-      list={list}
-      renderItem={renderItem}
-      keyExtractor={(row, index) => String(row.invoice_id ?? index)}
-      header={header}
-      empty={empty}
-      onTryAgain={tryAgain}
-      testID="work-list"
-    />
+    <Profiler id="work-list" onRender={reportListRender}>
+      <PagedList
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={(row, index) => String(row.invoice_id ?? index)}
+        header={header}
+        empty={empty}
+        onTryAgain={tryAgain}
+        testID="work-list"
+        windowSize={LIST_WINDOW}
+      />
+    </Profiler>
   );
 }
+
+/**
+ * Screen heights of rows kept mounted around the visible ones: with a page of 10 rows this keeps a
+ * list scrolled through hundreds of rows at a few dozen mounted ones.
+ */
+const LIST_WINDOW = 5;
+
+/** Drawn again only when one of its props changes: typing in the screen's search field leaves it be. */
+export const WorkList = memo(List);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

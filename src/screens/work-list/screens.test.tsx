@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globalStore } from '../../app/state/globalStore';
-import { loadWorkPage, type WorkPageLoader } from './WorkList';
+import { loadWorkPage, type WorkPageLoader } from '../../api/workLists';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { renderWork } from './testing/renderWork';
 

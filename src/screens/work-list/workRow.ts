@@ -3,12 +3,9 @@
 import type { Address, WorkflowRecord, WorkflowType } from '../../api/records';
 import { grandTotal } from '../../api/workflowTotals';
 import { currencyFormating } from '../../components/currency';
-import { monthDayText } from '../../components/dateText';
+import { clockText, monthDayText } from '../../components/dateText';
 
 export const RECURRING_FILTER = 'Recurring';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (value: number) => String(value).padStart(2, '0');
 
 const money = (amount: unknown, code: unknown) =>
   currencyFormating(
@@ -20,14 +17,8 @@ const money = (amount: unknown, code: unknown) =>
 
 /** "MMM DD", with ", YYYY" when the instant is not in the current year. */
 function dateText(at: Date, thisYear: number): string {
-  const base = `${MONTHS[at.getMonth()]} ${two(at.getDate())}`;
+  const base = monthDayText(at.getTime());
   return at.getFullYear() === thisYear ? base : `${base}, ${at.getFullYear()}`;
-}
-
-/** "hh:mm A": the 12-hour clock, 01 to 12. */
-function timeText(at: Date): string {
-  const hours = at.getHours();
-  return `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(at.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 const sameDay = (a: Date, b: Date) =>
@@ -76,8 +67,8 @@ export function numberLine(
       const endAt = first?.appointment_end_time;
       const to = new Date(typeof endAt === 'number' && Number.isFinite(endAt) ? endAt : start);
       number += sameDay(from, to)
-        ? ` | ${dateText(from, thisYear)} | ${timeText(from)}`
-        : ` | ${dateText(from, thisYear)}, ${timeText(from)} — ${dateText(to, thisYear)}, ${timeText(to)}`;
+        ? ` | ${dateText(from, thisYear)} | ${clockText(from)}`
+        : ` | ${dateText(from, thisYear)}, ${clockText(from)} — ${dateText(to, thisYear)}, ${clockText(to)}`;
     }
   }
   return { number, received };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { BottomSheet, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
+import { BottomSheet, PERMISSION_MESSAGE, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { logoFromDocument, logoFromPhoto, type PickedLogo } from '../logoFiles';
@@ -10,11 +10,6 @@ import { logoFromDocument, logoFromPhoto, type PickedLogo } from '../logoFiles';
 // Picking a logo: the sheet of sources ("Select a photo" on iOS, "Take a photo", "Select Document")
 // and the camera-permission dialog. A pick is fitted to the logo box and handed to the screen; a
 // cancelled or failed picker leaves the sheet open.
-
-export const CAMERA_PERMISSION_MESSAGE =
-  Platform.OS === 'ios'
-    ? 'Camera access required. Go to IOS settings, tap permission, and tap allow.'
-    : 'Camera access required. Go to Android settings, tap permission, and tap allow.';
 
 export type LogoPickerEvents = { photo: string; camera: string; document: string; settings: string };
 
@@ -87,7 +82,7 @@ export function useLogoPicker({
         <SheetRow label="Select Document" onPress={() => void fromDocument()} />
       </BottomSheet>
       <PermissionDialog
-        message={CAMERA_PERMISSION_MESSAGE}
+        message={PERMISSION_MESSAGE}
         visible={permissionOpen}
         onDismiss={() => setPermissionOpen(false)}
         onOpenSettings={goToSettings}

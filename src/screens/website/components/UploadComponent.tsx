@@ -2,7 +2,7 @@ import { useState, type Dispatch, type SetStateAction } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { BottomSheet, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
+import { BottomSheet, PERMISSION_MESSAGE, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { notices } from '../../../platform/notices';
@@ -17,13 +17,8 @@ import {
   type UploadState,
 } from '../upload';
 
-/** The permission dialog's text: the phone's own settings, or on web the browser's. */
-export const PERMISSION_MESSAGE =
-  Platform.OS === 'ios'
-    ? 'Camera access required. Go to IOS settings, tap permission, and tap allow.'
-    : Platform.OS === 'android'
-      ? 'Camera access required. Go to Android settings, tap permission, and tap allow.'
-      : 'Camera access required. Allow camera access for this site in the browser settings.';
+// The editor's photos screen still takes the text from here.
+export { PERMISSION_MESSAGE };
 
 export type UploadProps = {
   selectModal: boolean;

@@ -9,7 +9,7 @@ import { AppTestProviders } from '../../../testing/appTestProviders';
 import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../testing/localBackend';
 import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 import InvoiceScreen from '../InvoiceScreen';
-import type { WorkPageLoader } from '../WorkList';
+import type { WorkPageLoader } from '../../../api/workLists';
 
 // Test support for the Work screen: a signed-in user whose permissions answer has arrived, the
 // Work tab inside a stand-in of the tab stack, and stand-ins of the screens it opens.
