@@ -161,7 +161,7 @@ export type SubmitCheck =
  */
 export function submitTransaction(
   entry: TransactionEntry,
-  user: Pick<BusinessProfileRecord, 'business_currency_code' | 'business_currency_name'> | null,
+  user: Pick<BusinessProfileRecord, 'business_currency_code' | 'business_currency_name'> | null | undefined,
 ): SubmitCheck {
   const amountEvent = 'Amount Validation Error (Add Transaction)';
   if (entry.amount === undefined || entry.amount === '') {
