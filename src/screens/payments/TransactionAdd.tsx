@@ -114,6 +114,7 @@ export default function TransactionAdd({ navigation, route }: Props) {
   };
 
   const label = selectInvoiceLabel(workflow);
+  const methodText = paymentMethodLabel(method) ?? '';
 
   return (
     <View style={styles.screen}>
@@ -142,9 +143,9 @@ export default function TransactionAdd({ navigation, route }: Props) {
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Method</Text>
-        <DebouncedButton onPress={openMethods} accessibilityLabel="Method">
+        <DebouncedButton onPress={openMethods} accessibilityLabel={`Method: ${methodText}`}>
           <View style={styles.readOnly}>
-            <Text style={styles.value}>{paymentMethodLabel(method) ?? ''}</Text>
+            <Text style={styles.value}>{methodText}</Text>
             <Feather name="chevron-down" size={20} color={colors.textMuted} aria-hidden />
           </View>
         </DebouncedButton>

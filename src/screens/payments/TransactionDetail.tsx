@@ -37,7 +37,6 @@ function Field({ label, value, icon, multiline = false }: FieldProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       onPress={showEditWarning}
       style={[styles.field, multiline && styles.multi]}
     >

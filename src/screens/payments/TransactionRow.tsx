@@ -14,7 +14,12 @@ export function MakeList({ transaction, onPress }: Props) {
   const name = partnerName(transaction);
   const line = kindLine(transaction);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(transaction)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      testID="transaction-row"
+      onPress={() => onPress(transaction)}
+      style={styles.row}
+    >
       <View style={styles.side}>
         <Text style={styles.day}>{dayText(transaction.transaction_created_at)}</Text>
         <View

@@ -285,7 +285,7 @@ describe('the detail', () => {
     await screen.findByText('Transaction Details');
     expect(screen.getByText('First part')).toBeTruthy();
     expect(screen.getByText('Invoice No # 038')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(/^Amount: /));
+    fireEvent.press(screen.getByText('Amount'));
     expect(alerts).toHaveBeenLastCalledWith(
       'Cannot Edit Transaction',
       'Transactions cannot be edited, they can only be deleted.',
