@@ -17,6 +17,7 @@ import { timesheetRoutes } from './timesheet/timesheet';
 import { websiteRoutes } from './website/website';
 import { expenseRoutes } from './expenses/expenses';
 import { workListRoutes } from './invoices/workLists';
+import { transactionRoutes } from './transactions/transactions';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -36,4 +37,5 @@ export const apiRoutes: ApiRoute[] = [
   ...expenseRoutes,
   ...workListRoutes,
   ...onboardRoutes,
+  ...transactionRoutes,
 ];

@@ -33,6 +33,7 @@ import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './s
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
+import { addDemoTransactions } from './seeds/transactions';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -67,6 +68,7 @@ export const scenarios: Record<string, Scenario> = {
       addListExpenses(state, businessId, context.now);
       addWorkListRows(state, businessId, context.now);
       addDemoPaymentAccounts(state, businessId);
+      addDemoTransactions(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -157,6 +159,7 @@ export const scenarios: Record<string, Scenario> = {
       addDemoWorkflows(state, businessId, context.now);
       addDashboardPayments(state, businessId, context.now);
       addDashboardMembers(state, context, businessId);
+      addDemoTransactions(state, businessId, context.now);
     },
   },
   'busy-schedule': {

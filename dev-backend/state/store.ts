@@ -6,6 +6,7 @@ import type { PriceListRecord } from '../../src/api/records/priceLists';
 import type { AppointmentRecord } from '../../src/api/records/appointments';
 import type { ExpenseRecord } from '../../src/api/records/reports';
 import type { PaymentAccountsResponse } from '../../src/api/records/payments';
+import type { TransactionRecord } from '../../src/api/records/workflow';
 import type {
   BusinessProfileRecord,
   ItemRecord,
@@ -93,6 +94,8 @@ export type BusinessCollections = {
   priceLists: PriceListRecord[];
   /** The schedule's events. */
   appointments: AppointmentRecord[];
+  /** Every payment and deposit recorded, newest or not; the workflows keep their own entries too. */
+  transactions: TransactionRecord[];
 };
 
 export type OutboxMessage = {

@@ -66,6 +66,8 @@ export const apiPaths = {
   onboardPaypalDisconnect: '/onboard/paypal-disconnect',
   onboardSquareDisconnect: '/onboard/square/disconnect',
   businessStripeDisconnect: '/business/stripe/disconnect',
+  transactionsCreate: '/transactions/create',
+  transactionsDelete: '/transactions/delete',
 } as const;
 
 /**
@@ -81,6 +83,8 @@ export const apiPathPrefixes = {
   expensesFindAllPaginated: '/expenses/findAllPaginated',
   expensesSearch: '/expenses/search',
   expensesTotal: '/expenses/total',
+  transactionsFindAllPaginated: '/transactions/findAllPaginated',
+  transactionsSearch: '/transactions/search',
 } as const;
 
 /** Paths outside `/api/`, on the web base and without a token. */

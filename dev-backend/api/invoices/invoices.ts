@@ -16,8 +16,9 @@ import { permissionKey } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { recordTransaction } from '../transactions/transactions';
 
-const KIND_AREA: Record<WorkflowType, PermissionArea> = {
+export const KIND_AREA: Record<WorkflowType, PermissionArea> = {
   REQUEST: 'request',
   ESTIMATE: 'estimate',
   ORDER: 'booking',
@@ -58,14 +59,18 @@ const MONEY_FIELDS = [
 
 const UPDATABLE_STATUSES = ['OPEN', 'ACCEPTED', 'ARCHIVED'];
 
-function storedKind(kind: unknown): WorkflowType {
+export function storedKind(kind: unknown): WorkflowType {
   if (kind === 'JOB') return 'ORDER';
   if (kind === 'REQUEST' || kind === 'ESTIMATE' || kind === 'ORDER' || kind === 'INVOICE') return kind;
   throw new StatusError(400, 'invoice_workflow_type must be "REQUEST", "ESTIMATE", "ORDER" or "INVOICE"');
 }
 
 /** The member's key for the kind must hold the action ('VIEW': be non-empty); owners pass. */
-function requireRight(caller: Caller, kind: WorkflowType, action: 'VIEW' | 'ADD' | 'EDIT'): void {
+export function requireRight(
+  caller: Caller,
+  kind: WorkflowType,
+  action: 'VIEW' | 'ADD' | 'EDIT' | 'DELETE',
+): void {
   if (caller.role !== 'member') return;
   const area = KIND_AREA[kind];
   const key = permissionKey(caller.permissions, area);
@@ -145,7 +150,7 @@ function findIn(list: WorkflowRecord[], id: string): WorkflowRecord | undefined 
   return list.find((record) => String(record.invoice_id) === id);
 }
 
-function findWorkflow(store: Store, businessId: string, id: unknown): WorkflowRecord {
+export function findWorkflow(store: Store, businessId: string, id: unknown): WorkflowRecord {
   const key = String(id ?? '');
   const found =
     findIn(store.records(businessId, 'workflows'), key) ??
@@ -262,9 +267,6 @@ function read(list: 'workflows' | 'recurringInvoices') {
   };
 }
 
-const cents = (amount: number) => Number(amount.toFixed(2));
-const sum = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The checked entry's amount, method, date and notes, whichever form it has. */
 function entryOf(kind: 'payment' | 'deposit', body: JsonObject) {
   if (kind === 'payment') {
@@ -291,7 +293,7 @@ function entryOf(kind: 'payment' | 'deposit', body: JsonObject) {
   };
 }
 
-/** Appends the transaction, raises the sum, and marks an invoice "PAID" once it has received its Total. */
+/** Records the transaction on the workflow and in the business's transactions (see `recordTransaction`). */
 function collect(kind: 'payment' | 'deposit') {
   return ({ store, caller, businessId, body }: ApiContext): WorkflowRecord => {
     const entry = entryOf(kind, body);
@@ -310,28 +312,14 @@ function collect(kind: 'payment' | 'deposit') {
           : 'Deposits are recorded on other kinds than invoices',
       );
     }
-    const transaction = {
-      transaction_id: `trx_${randomId(16)}`,
+    recordTransaction(store, businessId, record, {
       transaction_total_amount: amount,
       transaction_payment_method: entry.method,
       transaction_created_at: entry.date,
+      transaction_modified_at: entry.date,
       transaction_notes: entry.notes,
       transaction_currency_code: record.invoice_currency_code,
-      ...(kind === 'deposit' ? { transaction_deposit_used: false } : {}),
-    };
-    if (kind === 'payment') {
-      record.invoice_payment_transactions = [...(record.invoice_payment_transactions ?? []), transaction];
-      record.invoice_payment_received = sum(record.invoice_payment_received) + amount;
-    } else {
-      record.invoice_deposit_transactions = [...(record.invoice_deposit_transactions ?? []), transaction];
-      record.invoice_deposit_paid = sum(record.invoice_deposit_paid) + amount;
-    }
-    const received = sum(record.invoice_payment_received) + sum(record.invoice_deposit_paid);
-    record.invoice_settled_amount = received;
-    if (recordKind === 'INVOICE' && cents(received) >= cents(sum(record.invoice_grand_total))) {
-      record.invoice_payment_status = 'PAID';
-    }
-    record.invoice_modified_at = Date.now();
+    });
     return record;
   };
 }

@@ -98,17 +98,17 @@ function matchesText(record: WorkflowRecord, text: string): boolean {
     .some((field) => field.toLowerCase().includes(needle));
 }
 
-type Order = { value: (record: WorkflowRecord) => number; ascending: boolean };
+type Order<Row = WorkflowRecord> = { value: (record: Row) => number; ascending: boolean };
 
-/** Rows past the cursor in the list's order, 10 of them and on to the end of the last one's group. */
-export function pageAfter(rows: WorkflowRecord[], cursor: number, order: Order): WorkflowRecord[] {
+/** Rows past the cursor in the list's order, `length` (10) of them and on to the end of the last one's group. */
+export function pageAfter<Row>(rows: Row[], cursor: number, order: Order<Row>, length = PAGE): Row[] {
   const sorted = [...rows].sort((a, b) =>
     order.ascending ? order.value(a) - order.value(b) : order.value(b) - order.value(a),
   );
   const after = sorted.filter((row) =>
     cursor === 0 ? true : order.ascending ? order.value(row) > cursor : order.value(row) < cursor,
   );
-  let end = Math.min(PAGE, after.length);
+  let end = Math.min(length, after.length);
   const last = after[end - 1];
   if (last !== undefined) {
     while (end < after.length && order.value(after[end]) === order.value(last)) end += 1;

@@ -142,17 +142,34 @@ export const WorkflowLinkSchema: v.GenericSchema<WorkflowLink> = plainObject(
 export const TransactionRecordSchema = plainObject(
   v.looseObject(
     {
+      transaction_id: v.optional(identifier),
       transaction_total_amount: figure,
       transaction_deposit_used: v.nullish(flag),
       transaction_created_at: time,
+      transaction_modified_at: time,
       transaction_payment_method: v.nullish(text),
       transaction_currency_code: v.nullish(text),
+      transaction_currency_name: v.nullish(text),
+      transaction_notes: v.nullish(text),
+      transaction_invoice_id: v.nullish(identifier),
+      /** The workflow as it was when the payment was recorded (its kind and number are shown). */
+      transaction_invoice: v.nullish(
+        plainObject(
+          v.looseObject(
+            { invoice_workflow_type: v.nullish(text), invoice_number: v.nullish(identifier) },
+            'must be a JSON object',
+          ),
+          'must be a JSON object',
+        ),
+      ),
+      transaction_partner: v.nullish(PartnerRecordSchema),
     },
     'must be a JSON object',
   ),
   'must be a JSON object',
 );
 export type TransactionRecord = v.InferOutput<typeof TransactionRecordSchema>;
+export const TransactionListSchema = v.array(TransactionRecordSchema, 'must be a list');
 
 /** The repeat rule; its fields are spelled out where the rule is edited, here only its counts. */
 export const RecurringScheduleSchema = plainObject(
@@ -306,3 +323,27 @@ export const WorkflowEmailBodySchema = v.object(
 export type WorkflowEmailBody = v.InferOutput<typeof WorkflowEmailBodySchema>;
 
 export type CollectPaymentMode = 'DETAIL_PAGE' | 'ADD_PAGE';
+
+/**
+ * A payment recorded on its own against a workflow. The amount is the typed text (the backend reads
+ * it with the typed-number rule); the dates are the chosen day in epoch milliseconds.
+ */
+export const TransactionCreateBodySchema = v.object(
+  {
+    transaction_total_amount: v.union([v.string(), v.number()], 'must be a text'),
+    transaction_payment_method: PaymentMethodSchema,
+    transaction_created_at: date,
+    transaction_modified_at: date,
+    transaction_invoice_id: text,
+    transaction_notes: v.optional(text),
+    transaction_currency_code: v.optional(v.nullable(text)),
+    transaction_currency_name: v.optional(v.nullable(text)),
+    transaction_partner: v.optional(v.nullable(v.unknown())),
+    transaction_invoice: v.optional(v.nullable(v.unknown())),
+  },
+  'must be a JSON object',
+);
+export type TransactionCreateBody = v.InferOutput<typeof TransactionCreateBodySchema>;
+
+/** Names the transaction to delete; nothing else. */
+export const TransactionDeleteBodySchema = v.object({ transaction_id: text }, 'must be a JSON object');

@@ -1,4 +1,4 @@
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadItemScreens } from '../items/loadScreens';
 import { loadScheduleScreens } from '../schedule/loadScreens';
@@ -16,7 +16,7 @@ export const tabRoutes: RouteTable<TabParamList> = {
   Expense: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseScreen) },
   More: { loader: () => MoreScreen },
   Booking: { loader: screenFrom(loadScheduleScreens, (s) => s.Booking) },
-  TransactionList: { loader: placeholderScreen },
+  TransactionList: { loader: screenFrom(loadPaymentsScreens, (s) => s.TransactionList) },
   Partner: { loader: screenFrom(loadCustomersScreens, (s) => s.PartnerScreen) },
   Invoice: { loader: screenFrom(loadWorkScreens, (s) => s.InvoiceScreen) },
   Item: { loader: screenFrom(loadItemScreens, (s) => s.ItemScreen) },

@@ -1,6 +1,7 @@
 import type { WorkflowRecord } from '../../api/records';
+import type { TransactionRecord } from '../../api/records/workflow';
 import type { ExpenseRecord } from '../../api/records/expenses';
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadPaymentsScreens } from './loadScreens';
 
 // The payments and expenses area's routes of the main stack.
@@ -12,7 +13,8 @@ export type PaymentsParamList = {
   ConsultationWebview: undefined;
   /** `selected`: the document the Work screen's pick mode hands back. */
   TransactionAdd: { selected?: WorkflowRecord } | undefined;
-  TransactionDetail: undefined;
+  /** The transaction as the list, or a detail screen's payment or deposit row, holds it. */
+  TransactionDetail: { transaction: TransactionRecord };
   ExpenseAdd: undefined;
   /** The expense as the list holds it. */
   ExpenseEdit: { data: ExpenseRecord };
@@ -22,8 +24,8 @@ export const paymentsRoutes: RouteTable<PaymentsParamList> = {
   OnlinePayments: { loader: screenFrom(loadPaymentsScreens, (s) => s.OnlinePayments) },
   PaymentWebview: { loader: screenFrom(loadPaymentsScreens, (s) => s.PaymentWebview) },
   ConsultationWebview: { loader: screenFrom(loadPaymentsScreens, (s) => s.ConsultationWebview) },
-  TransactionAdd: { loader: placeholderScreen },
-  TransactionDetail: { loader: placeholderScreen },
+  TransactionAdd: { loader: screenFrom(loadPaymentsScreens, (s) => s.TransactionAdd) },
+  TransactionDetail: { loader: screenFrom(loadPaymentsScreens, (s) => s.TransactionDetail) },
   ExpenseAdd: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseAdd) },
   ExpenseEdit: { loader: screenFrom(loadPaymentsScreens, (s) => s.ExpenseEdit) },
 };

@@ -5,3 +5,6 @@ export { default as ExpenseScreen } from './ExpenseScreen';
 export { default as ConsultationWebview } from './ConsultationWebview';
 export { default as OnlinePayments } from './OnlinePayments';
 export { default as PaymentWebview } from './PaymentWebview';
+export { default as TransactionAdd } from './TransactionAdd';
+export { default as TransactionDetail } from './TransactionDetail';
+export { default as TransactionList } from './TransactionList';

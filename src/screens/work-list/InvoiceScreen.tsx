@@ -136,7 +136,9 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
     setGlobalInvoice(record);
     mixpanel.track(`${selected.toLowerCase()} Detail (Work List)`, record);
     const target = pressTarget(record, selected, filter, params?.return);
-    if (target.route === 'TransactionAdd') navigation.navigate('TransactionAdd', target.params);
+    // Back to the payment form underneath, which keeps what was typed, rather than a new one on top.
+    if (target.route === 'TransactionAdd')
+      navigation.navigate('TransactionAdd', target.params, { pop: true });
     else if (target.route === 'InvoiceDetail') navigation.navigate('InvoiceDetail', target.params);
     else navigation.navigate(target.route, target.params);
     setFilter('');

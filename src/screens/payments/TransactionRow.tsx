@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TransactionRecord } from '../../api/records/workflow';
+import { Text } from '../../components/Text';
+import { colors, radius, spacing } from '../../components/theme';
+import { dayText } from './expenseRows';
+import { isReceived, kindLine, partnerName, rowAmount, rowBadge } from './transactionTexts';
+
+type Props = { transaction: TransactionRecord; onPress: (transaction: TransactionRecord) => void };
+
+/** One transaction of the list: the day with its direction marker, the partner, the document, amount and method. */
+export function MakeList({ transaction, onPress }: Props) {
+  const received = isReceived(transaction);
+  const name = partnerName(transaction);
+  const line = kindLine(transaction);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="transaction-row"
+      onPress={() => onPress(transaction)}
+      style={styles.row}
+    >
+      <View style={styles.side}>
+        <Text style={styles.day}>{dayText(transaction.transaction_created_at)}</Text>
+        <View
+          testID={received ? 'marker-received' : 'marker-paid'}
+          style={[styles.marker, { backgroundColor: received ? colors.positive : colors.error }]}
+        />
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.muted}>{line}</Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={styles.amount}>{rowAmount(transaction)}</Text>
+        <Text style={styles.badge}>{rowBadge(transaction)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  side: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, width: 64 },
+  day: { color: colors.textMuted, fontSize: 12, flex: 1 },
+  marker: { width: 4, height: 36, borderRadius: 2 },
+  details: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  muted: { color: colors.textMuted },
+  end: { alignItems: 'flex-end', gap: spacing.xs },
+  amount: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  badge: {
+    fontSize: 12,
+    color: colors.text,
+    backgroundColor: colors.band,
+    borderRadius: radius.field,
+    paddingHorizontal: spacing.s,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+});
