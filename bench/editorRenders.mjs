@@ -1,4 +1,4 @@
-// The create editor's renders per keystroke: a jest measurement (src/**/*.bench.tsx, run with
+// The create and edit editors' renders per keystroke: a jest measurement (src/**/*.bench.tsx, run with
 // bench/jest.bench.config.js) that types into the editor's fields with 100 lines held and counts
 // each section's renders under React's Profiler. Gives one line per editor and field.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';

@@ -34,6 +34,7 @@ import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
 import { addDemoTransactions } from './seeds/transactions';
+import { addEditRecords } from './seeds/editRecords';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -214,6 +215,15 @@ export const scenarios: Record<string, Scenario> = {
       addDemoPaymentAccounts(state, businessId);
       addDashboardMembers(state, context, businessId);
       addPaymentStateBusinesses(state, context);
+    },
+  },
+  'workflow-edits': {
+    description: `The demo business with its workflows, its members (${BOOKER_EMAIL} among them), a booking with an older single assignee, an invoice with two reminders and one with a deposit and a payment.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addWorkflowMembers(state, context, businessId);
+      addEditRecords(state, businessId, context.now);
     },
   },
 };

@@ -305,6 +305,24 @@ describe('the update', () => {
     expect(converted.status).toBe(400);
   });
 
+  it.each([
+    ['CURRENT_AND_FUTURE', 200],
+    ['CURRENT_ONLY', 200],
+    ['ALL', 400],
+    ['SOMETIMES', 400],
+  ])('takes the series preference %s with %i', async (preference, status) => {
+    server = await startServer({ scenario: 'demo', settings });
+    const token = await tokenOf(DEMO_OWNER_EMAIL);
+    const stored = (await api(server.url, '/api/invoices/get/wf_booking_series', { token })).body;
+    const answer = await api(server.url, '/api/invoices/update', {
+      token,
+      body: { ...stored, invoice_recurring_update_preference: preference },
+    });
+    expect(answer.status).toBe(status);
+    const after = (await api(server.url, '/api/invoices/get/wf_booking_series', { token })).body;
+    expect(after.invoice_recurring_update_preference).toBe(status === 200 ? preference : undefined);
+  });
+
   it("answers 404 for another business's id", async () => {
     server = await startServer({ scenario: 'two-businesses', settings });
     const owner = await tokenOf(DEMO_OWNER_EMAIL);

@@ -230,11 +230,26 @@ function create({ store, caller, businessId, body }: ApiContext): WorkflowRecord
   return record;
 }
 
+const CHANGE_PREFERENCES = ['CURRENT_ONLY', 'CURRENT_AND_FUTURE'];
+
+/** An update of one booking of a series names the bookings it applies to; it is stored with the record. */
+function checkChangePreference(body: JsonObject): void {
+  const preference = body.invoice_recurring_update_preference;
+  if (preference === undefined || preference === null) return;
+  if (!CHANGE_PREFERENCES.includes(String(preference))) {
+    throw new StatusError(
+      400,
+      'invoice_recurring_update_preference must be "CURRENT_ONLY" or "CURRENT_AND_FUTURE"',
+    );
+  }
+}
+
 function update({ store, caller, businessId, body }: ApiContext): WorkflowRecord {
   const stored = findWorkflow(store, businessId, body.invoice_id);
   const kind = storedKind(stored.invoice_workflow_type);
   requireRight(caller, kind, 'EDIT');
   checkedRecord(body);
+  checkChangePreference(body);
   const status = body.invoice_status;
   if (
     status !== undefined &&

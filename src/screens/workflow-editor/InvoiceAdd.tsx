@@ -41,7 +41,6 @@ import {
   WalkthroughModal,
 } from '../../app/walkthrough';
 import { BackArrow } from '../../components/BackArrow';
-import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
@@ -51,10 +50,11 @@ import { EditorHeader } from './components/EditorHeader';
 import { LineSections, type LineSection } from './components/LineSections';
 import { SubtotalRow, TotalsBlock } from './components/TotalsBlock';
 import { UpdateAddress } from './components/UpdateAddress';
+import { SaveButton, TopSave } from './components/SaveControls';
 import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
 import { ScheduleCard } from './components/ScheduleCard';
 import { EmailOptions, NotesRow, PhotosRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
-import { useEditorSlice, useEditorStore, type EditorStore } from './editorStore';
+import { useEditorStore } from './editorStore';
 import {
   customerMultiplier,
   nextNumberText,
@@ -252,9 +252,9 @@ export default function InvoiceAdd({ navigation, route }: Props) {
       type: 'BOOKING',
       dateData: {
         startDate: localDateText(startDate),
-        startTime: localTimeText(startTime),
+        startTime: localTimeText(startTime ?? startDate),
         endDate: localDateText(endDate),
-        endTime: localTimeText(endTime),
+        endTime: localTimeText(endTime ?? endDate),
       },
       onGoBack: done,
     });
@@ -471,37 +471,9 @@ const SectionSlot = memo(function SectionSlot(_props: { name: SectionName }) {
   return null;
 });
 
-type SaveProps = { store: EditorStore; onPress: () => void };
-
-const TopSave = memo(function TopSave({ store, onPress }: SaveProps) {
-  const { disabled } = useEditorSlice(store, 'save');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={spacing.m}
-    >
-      <Text style={[commonStyles.headerSave, disabled && styles.inactive]}>Save</Text>
-    </Pressable>
-  );
-});
-
-const SaveButton = memo(function SaveButton({ store, onPress, label }: SaveProps & { label: string }) {
-  const { disabled } = useEditorSlice(store, 'save');
-  return (
-    <View style={styles.save}>
-      <Button title={`Save ${label}`} onPress={onPress} disabled={disabled} />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.band },
   body: { paddingBottom: spacing.xxl },
   page: { gap: spacing.s },
-  inactive: { color: colors.textDimmed },
-  save: { padding: spacing.l },
   itemsHeading: { color: colors.textMuted, fontSize: 13, marginHorizontal: spacing.l, marginTop: spacing.m },
 });

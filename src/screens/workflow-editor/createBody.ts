@@ -27,7 +27,7 @@ export type CreateInput = {
 const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
 
 /** A rate as stored: a percent as its fraction, an amount as itself. */
-function storedRate({ type, value }: RateValue): number {
+export function storedRate({ type, value }: RateValue): number {
   const read = finite(typedValue(value));
   return type === 'percentage' ? read / 100 : read;
 }

@@ -14,6 +14,7 @@ import {
 } from '../../testing/localBackend';
 import { watchBodies } from '../settings/testing/renderSettings';
 import { renderEditor } from './testing/renderEditor';
+import { rowAmount } from './testing/rowAmount';
 
 // The create editor's lines, totals block and payment entry against the local backend's demo
 // business: items picked from the real item list, the Update Item sheet, the dialogs, and the
@@ -76,13 +77,6 @@ async function openWith(
   await screen.findByText(`New ${label}`);
   await waitFor(() => expect(screen.getByLabelText(`${label} No.`).props.value).not.toBe('0'));
   return view;
-}
-
-/** The amount of a totals row, by its label. */
-function rowAmount(label: string): string {
-  const row = screen.getByTestId(`row:${label}`);
-  const texts = within(row).getAllByText(/\$/);
-  return String(texts[texts.length - 1].props.children);
 }
 
 describe('lines', () => {

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LineItem } from '../../api/records';
+import type { LineItem, WorkflowRecord } from '../../api/records';
 import { notices } from '../../platform/notices';
 import {
   freshIdentity,
@@ -12,11 +12,12 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { sectionProfiler } from './sectionProfiler';
+import { editSections } from './editValues';
 import { SECTION_TABLE, type SectionName } from './sections';
 import { renderEditor } from './testing/renderEditor';
 
 // A measurement, not a test of `npm test` (its name is outside the test pattern; `npm run bench`
-// runs it): with 100 lines held, 20 characters are typed into a field of the create editor, and
+// runs it): with 100 lines held, 20 characters are typed into a field of the create or the edit editor, and
 // each section's React Profiler counts its renders per keystroke. The typed field's section should
 // render at most once per keystroke and no other section at all. The figures go to BENCH_OUT.
 
@@ -109,6 +110,65 @@ it.each([
   expect(renders.notes).toBeLessThanOrEqual(1);
   for (const [name, count] of Object.entries(renders)) if (name !== 'notes') expect(count).toBe(0);
 });
+
+/** The edit editor opened on a stored workflow of `select` with the 100 lines, as a detail screen's Edit opens it. */
+async function measureEdit(select: 'ORDER' | 'INVOICE', field: string, opener?: string) {
+  const products = lines('PRODUCT');
+  const services = lines('SERVICE');
+  const record: WorkflowRecord = {
+    invoice_id: 'wf_bench',
+    invoice_number: '042',
+    invoice_workflow_type: select,
+    invoice_title: 'Bench visit',
+    invoice_created_at: Date.now(),
+    invoice_due_date: Date.now() + 7 * 86_400_000,
+    invoice_partner: { partner_id: 'p_bench', partner_first_name: 'Maria', partner_type: 'CUSTOMER' },
+    invoice_order: [...products, ...services],
+  };
+  const { probe, navigation } = await renderEditor({}, { closed: true, editor: 'InvoiceEdit' });
+  await screen.findByText('screen:Opener');
+  await probe.set(({ globals }) => {
+    globals.setGlobalPartner(record.invoice_partner ?? {});
+    globals.setGlobalProducts(products);
+    globals.setGlobalServices(services);
+  });
+  act(() => navigation.current?.navigate('InvoiceEdit', { select, selectedData: record }));
+  if (opener !== undefined) fireEvent.press(await screen.findByText(opener));
+  const input = await screen.findByLabelText(field);
+
+  const counts = new Map<string, number>();
+  let commit = 0;
+  sectionProfiler.onRender = (id, _phase, actualDuration) => {
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+    commit += actualDuration;
+  };
+  const commits: number[] = [];
+  let text = String(input.props.value ?? '');
+  for (let i = 0; i < KEYSTROKES; i += 1) {
+    commit = 0;
+    text += String((i % 9) + 1);
+    fireEvent.changeText(screen.getByLabelText(field), text);
+    commits.push(commit);
+  }
+  const renders: Partial<Record<SectionName, number>> = {};
+  for (const name of editSections(select, false)) renders[name] = (counts.get(name) ?? 0) / KEYSTROKES;
+  const kind = select === 'ORDER' ? 'booking' : 'invoice';
+  figures.push({ editor: `edit ${kind}`, field, renders, medianCommitMs: median(commits) });
+  return renders;
+}
+
+it.each([
+  ['Invoice No.', 'INVOICE', 'header', undefined],
+  ['Booking Name', 'ORDER', 'header', undefined],
+  ['Customer Notes', 'INVOICE', 'notes', 'Add Note'],
+] as const)(
+  'the edit editor: typing into "%s" renders only its own section',
+  async (field, select, section, opener) => {
+    const renders = await measureEdit(select, field, opener);
+    expect(renders[section]).toBeLessThanOrEqual(1);
+    for (const [name, count] of Object.entries(renders)) if (name !== section) expect(count).toBe(0);
+  },
+);
 
 afterAll(() => {
   const out = process.env.BENCH_OUT;

@@ -64,8 +64,9 @@ export type ScheduleValues = {
   later: boolean;
   startDate: number;
   endDate: number;
-  startTime: number;
-  endTime: number;
+  /** Empty (null) in the edit editor for a record stored without a visit. */
+  startTime: number | null;
+  endTime: number | null;
   recurrence: RecurrenceChoice;
   /** A rule handed back by the custom screen; it stands in the dropdown's sixth place. */
   customRule: Record<string, unknown> | null;

@@ -96,7 +96,8 @@ function monthName(date: Date, language: string | undefined): string {
   }
 }
 
-type ScheduleTimes = Pick<ScheduleValues, 'startDate' | 'startTime' | 'endTime'>;
+type ScheduleTimes = Pick<ScheduleValues, 'startDate' | 'startTime' | 'endTime'> &
+  Partial<Pick<ScheduleValues, 'endDate'>>;
 
 /**
  * The dropdown's entries built from the schedule: the five presets and "Custom", with a custom
@@ -109,7 +110,11 @@ export function recurrenceOptions(
   custom: RecurringSchedule | null = null,
 ): RecurrenceOption[] {
   const start = new Date(schedule.startDate);
-  const first = bookingFirstOccurrence(schedule.startDate, schedule.startTime, schedule.endTime);
+  const first = bookingFirstOccurrence(
+    schedule.startDate,
+    schedule.startTime ?? schedule.startDate,
+    schedule.endTime ?? schedule.endDate ?? schedule.startDate,
+  );
   const weekday = WEEKDAYS[start.getDay()] ?? 'Sun';
   const date = start.getDate();
   const week = weekOfMonth(date);

@@ -8,7 +8,7 @@ import type {
 } from '../../api/records';
 import type { EstimateItemSuggestion } from './editorValues';
 import type { DateData, RecurringSchedule } from './recurrence';
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadCustomersScreens } from '../customers/loadScreens';
 import { loadWorkflowEditorScreens } from './loadScreens';
 
@@ -23,7 +23,8 @@ export type WorkflowEditorParamList = {
     { select?: WorkflowType | 'JOB'; data?: WorkflowRecord; aiItems?: EstimateItemSuggestion[] } | undefined;
   /** The addresses to choose from; the choice also goes to `onSelect` when given. */
   SelectServiceAddressScreen: { addresses: Address[]; onSelect?: (address: Address) => void };
-  InvoiceEdit: undefined;
+  /** `select` the record's kind in upper case; `selectedData` the record as the detail screen holds it; `isRecurring` its recurring-invoice template. */
+  InvoiceEdit: { select: WorkflowType; selectedData: WorkflowRecord; isRecurring?: boolean };
   /** The workflow, the entry kept from an earlier visit, where "ADD_PAGE" hands the new one, and the mode. */
   CollectPayment: {
     data: WorkflowRecord;
@@ -50,7 +51,7 @@ export const workflowEditorRoutes: RouteTable<WorkflowEditorParamList> = {
   SelectServiceAddressScreen: {
     loader: screenFrom(loadCustomersScreens, (s) => s.SelectServiceAddressScreen),
   },
-  InvoiceEdit: { loader: placeholderScreen },
+  InvoiceEdit: { loader: screenFrom(loadWorkflowEditorScreens, (s) => s.InvoiceEdit) },
   CollectPayment: { modal: true, loader: screenFrom(loadWorkflowEditorScreens, (s) => s.CollectPayment) },
   SelectPaymentMode: {
     modal: true,

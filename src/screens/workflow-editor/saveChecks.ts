@@ -7,10 +7,13 @@ import type { EditorValues, ScheduleValues } from './editorValues';
 
 export type CheckFailure = { title: string; message?: string; event?: string };
 
-/** A day's calendar date from `day` with the hour and minute of `time`, seconds zero, in the phone's zone. */
-export function atTimeOf(day: number, time: number): number {
+/**
+ * A day's calendar date from `day` with the hour and minute of `time`, seconds zero, in the phone's
+ * zone; an empty time keeps the day's own clock.
+ */
+export function atTimeOf(day: number, time: number | null): number {
   const date = new Date(day);
-  const clock = new Date(time);
+  const clock = new Date(time ?? day);
   date.setHours(clock.getHours(), clock.getMinutes(), 0, 0);
   return date.getTime();
 }
@@ -23,8 +26,15 @@ export function visitInstants(schedule: ScheduleValues): { start: number; end: n
   };
 }
 
-const hasSchedule = (kind: WorkflowType) => kind === 'REQUEST' || kind === 'ORDER';
-const hasLines = (kind: WorkflowType) => kind === 'ESTIMATE' || kind === 'INVOICE';
+/** The message of the "Date Error" alert, the same in both editors. */
+export function dateErrorMessage(kind: WorkflowType): string {
+  return kind === 'ESTIMATE'
+    ? 'Validity Date must be later than the Estimate Date.'
+    : 'Due Date must be later than the Invoice Date.';
+}
+
+export const hasSchedule = (kind: WorkflowType) => kind === 'REQUEST' || kind === 'ORDER';
+export const hasLines = (kind: WorkflowType) => kind === 'ESTIMATE' || kind === 'INVOICE';
 
 /** The first check that the values fail for a workflow of `kind`, or null when all pass. */
 export function failedCheck(
@@ -51,10 +61,7 @@ export function failedCheck(
   if (header.dueDate <= header.createdAt) {
     return {
       title: 'Date Error',
-      message:
-        kind === 'ESTIMATE'
-          ? 'Validity Date must be later than the Estimate Date.'
-          : 'Due Date must be later than the Invoice Date.',
+      message: dateErrorMessage(kind),
     };
   }
   if (hasSchedule(kind) && header.name === '') {

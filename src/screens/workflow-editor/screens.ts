@@ -2,5 +2,6 @@
 export { default as CollectPayment } from './CollectPayment';
 export { default as SelectPaymentMode } from './SelectPaymentMode';
 export { default as InvoiceAdd } from './InvoiceAdd';
+export { default as InvoiceEdit } from './InvoiceEdit';
 export { default as CustomRecurrence } from './CustomRecurrence';
 export { default as InvoiceImage } from './InvoiceImage';

@@ -17,6 +17,7 @@ import SelectServiceAddressScreen from '../../customers/SelectServiceAddressScre
 import ManageTeamList from '../../settings/team/ManageTeamList';
 import CustomRecurrence from '../CustomRecurrence';
 import InvoiceAdd from '../InvoiceAdd';
+import InvoiceEdit from '../InvoiceEdit';
 import InvoiceImage from '../InvoiceImage';
 
 // Test support for the create editor: a stand-in opener below it, the real partner list and
@@ -86,6 +87,8 @@ export type EditorOptions = {
   owner?: boolean;
   /** Shows the opener only; the test opens the editor itself (after setting shared state). */
   closed?: boolean;
+  /** The editor opened above the opener: the create editor unless told. */
+  editor?: 'InvoiceAdd' | 'InvoiceEdit';
 };
 
 export const OWNER_BUSINESS: BusinessProfileRecord = {
@@ -96,12 +99,12 @@ export const OWNER_BUSINESS: BusinessProfileRecord = {
 
 /** The opener with the editor above it, opened with `params`. */
 export async function renderEditor(params: object, options: EditorOptions = {}) {
-  const { business = OWNER_BUSINESS, owner = true, closed = false } = options;
+  const { business = OWNER_BUSINESS, owner = true, closed = false, editor = 'InvoiceAdd' } = options;
   const navigation = createRef<EditorRef>();
   const extras: Partial<EditorExtras> = {};
   const state = {
     index: closed ? 0 : 1,
-    routes: [{ name: 'Opener' }, ...(closed ? [] : [{ name: 'InvoiceAdd', params }])],
+    routes: [{ name: 'Opener' }, ...(closed ? [] : [{ name: editor, params }])],
   };
   const element = (
     <BottomProvider>
@@ -112,6 +115,7 @@ export async function renderEditor(params: object, options: EditorOptions = {}) 
               <Main.Navigator screenOptions={{ headerShown: false }}>
                 <Main.Screen name="Opener" component={routeNameScreen('Opener')} />
                 <Main.Screen name="InvoiceAdd" component={InvoiceAdd as never} />
+                <Main.Screen name="InvoiceEdit" component={InvoiceEdit as never} />
                 <Main.Screen name="BottomNavScreen" component={TabStack as never} />
                 <Main.Screen name="PartnerAdd" component={PartnerAdd as never} />
                 <Main.Screen name="CollectPayment" component={CollectPayment as never} />

@@ -1,0 +1,60 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { SheetRow } from '../../../components/SourceSheet';
+import { colors, spacing } from '../../../components/theme';
+import type { RecurringChangePreference } from '../editBody';
+import { SERIES_CHOICES } from '../seriesPrompt';
+
+export type SeriesSheetHandle = {
+  /** Shows the sheet; resolves with the row pressed, or null when it is dismissed. */
+  ask(): Promise<RecurringChangePreference | null>;
+};
+
+/** The series question at the foot of the screen, on the UI kit's modal host (Android and web). */
+export function SeriesSheet({ ref }: { ref: Ref<SeriesSheetHandle> }) {
+  const [visible, setVisible] = useState(false);
+  const pending = useRef<((choice: RecurringChangePreference | null) => void) | null>(null);
+  const settle = (choice: RecurringChangePreference | null) => {
+    const resolve = pending.current;
+    pending.current = null;
+    setVisible(false);
+    resolve?.(choice);
+  };
+  useImperativeHandle(ref, () => ({
+    ask: () =>
+      new Promise((resolve) => {
+        pending.current = resolve;
+        setVisible(true);
+      }),
+  }));
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={() => settle(null)}
+        contentContainerStyle={styles.sheet}
+        style={styles.host}
+      >
+        <View role="dialog" aria-modal aria-label="Save changes for">
+          {SERIES_CHOICES.map((choice) => (
+            <SheetRow key={choice.value} label={choice.label} onPress={() => settle(choice.value)} />
+          ))}
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: {
+    backgroundColor: colors.surface,
+    marginTop: 'auto',
+    width: '100%',
+    paddingVertical: spacing.m,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+});

@@ -1,0 +1,118 @@
+// The edit editor's save: the checks, the series question of a repeating booking, the whole-record
+// update, and the way back to the detail screen. Both Save controls share the store's `save` flag:
+// a press turns it off, every failed attempt turns it on again, a success leaves it off.
+import { ApiError } from '../../api/client';
+import { updateWorkflow } from '../../api/invoices';
+import type { WorkflowAttachment, WorkflowRecord, WorkflowType } from '../../api/records';
+import { kindLabel } from '../../api/workflowRecord';
+import type { LogError } from '../../app/logging/useErrorlogging';
+import { notices } from '../../platform/notices';
+import type { AnalyticsClient } from '../../platform/telemetry/types';
+import { asksForSeries, editBody, withPreference, type RecurringChangePreference } from './editBody';
+import type { EditorStore } from './editorStore';
+import { failedEditCheck } from './editChecks';
+
+export const UPDATE_FAILED = 'Something went wrong.';
+export const UPDATE_THREW = 'Something Went Wrong. Try Again';
+export const TEMPLATE_UPDATED = 'Recurring invoice setting updated successfully';
+
+type DetailRoute = 'JobDetail' | 'InvoiceDetail' | 'EstimateDetail' | 'RequestDetail';
+
+const DETAIL: Record<WorkflowType, DetailRoute> = {
+  ORDER: 'JobDetail',
+  INVOICE: 'InvoiceDetail',
+  ESTIMATE: 'EstimateDetail',
+  REQUEST: 'RequestDetail',
+};
+
+export type EditTarget = {
+  route: DetailRoute;
+  params: { id: string; sendinvoice: false; isRecurring?: boolean };
+};
+
+/** The detail screen an updated workflow goes back to; an invoice's carries the editor's own `isRecurring`. */
+export function editTarget(kind: WorkflowType, id: string, isRecurring: boolean | undefined): EditTarget {
+  const route = DETAIL[kind];
+  return route === 'InvoiceDetail'
+    ? { route, params: { id, sendinvoice: false, isRecurring } }
+    : { route, params: { id, sendinvoice: false } };
+}
+
+export type EditSaveContext = {
+  kind: WorkflowType;
+  store: EditorStore;
+  record: WorkflowRecord;
+  isRecurring: boolean | undefined;
+  template: boolean;
+  isMember: boolean;
+  attachments: () => readonly WorkflowAttachment[];
+  analytics: Pick<AnalyticsClient, 'track'>;
+  logError: LogError;
+  /** Asks a repeating booking's series question; null is "Cancel" or a dismissal. */
+  askSeries: () => Promise<RecurringChangePreference | null>;
+  openDetail: (target: EditTarget) => void;
+  now?: () => number;
+};
+
+/** Both Save controls of the edit editor. */
+export async function submitEdit(context: EditSaveContext): Promise<void> {
+  const { kind, store, record, analytics, logError } = context;
+  const label = kindLabel(kind);
+  const page = `Edit ${label}`;
+  if (store.get().save.disabled) return;
+  analytics.track(`Send Press (Edit ${label})`);
+  store.patch('save', { disabled: true });
+  const enable = () => store.patch('save', { disabled: false });
+
+  const failed = failedEditCheck(kind, store.get(), record);
+  if (failed !== null) {
+    enable();
+    notices.alert(failed.title, failed.message);
+    if (failed.event) analytics.track(failed.event);
+    return;
+  }
+
+  // The body is built at the press: later changes do not reach this update.
+  const { body, payload } = editBody({
+    kind,
+    record,
+    values: store.get(),
+    attachments: context.attachments(),
+    isMember: context.isMember,
+    now: (context.now ?? Date.now)(),
+  });
+  let preference: RecurringChangePreference | null = null;
+  if (asksForSeries(kind, record)) {
+    preference = await context.askSeries();
+    if (preference === null) {
+      enable();
+      return;
+    }
+  }
+
+  let id: string;
+  try {
+    const result = await updateWorkflow(withPreference(body, preference), context.isMember);
+    if (!result.ok) {
+      if (result.problem === undefined) {
+        logError(page, result.response, 'api', 'api1', payload);
+        enable();
+        notices.toast(UPDATE_FAILED);
+        return;
+      }
+      // A success status whose answer could not be read: as a call that threw.
+      throw new Error(result.problem);
+    }
+    id = String(result.data.invoice_id ?? record.invoice_id ?? '');
+  } catch (error) {
+    const noToken = error instanceof ApiError && (error.kind === 'no-user' || error.kind === 'token');
+    if (!noToken) logError(page, error, 'nonapi');
+    enable();
+    notices.toast(UPDATE_THREW);
+    return;
+  }
+
+  notices.toast(context.template ? TEMPLATE_UPDATED : `${label} Updated Successfully`);
+  analytics.track(`Save ${label} (Edit ${label})`, payload);
+  context.openDetail(editTarget(kind, id, context.isRecurring));
+}
