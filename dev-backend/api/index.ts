@@ -17,6 +17,8 @@ import { timesheetRoutes } from './timesheet/timesheet';
 import { websiteRoutes } from './website/website';
 import { expenseRoutes } from './expenses/expenses';
 import { workListRoutes } from './invoices/workLists';
+import { communicationRoutes } from './communication/communication';
+import { tokenStatusRoutes } from './notifications/notifications';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -36,4 +38,6 @@ export const apiRoutes: ApiRoute[] = [
   ...expenseRoutes,
   ...workListRoutes,
   ...onboardRoutes,
+  ...communicationRoutes,
+  ...tokenStatusRoutes,
 ];

@@ -33,6 +33,7 @@ import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './s
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
+import { addBusyChat, addDemoMessages } from './seeds/messages';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -67,6 +68,7 @@ export const scenarios: Record<string, Scenario> = {
       addListExpenses(state, businessId, context.now);
       addWorkListRows(state, businessId, context.now);
       addDemoPaymentAccounts(state, businessId);
+      addDemoMessages(state, businessId);
     },
   },
   'workflow-members': {
@@ -158,6 +160,10 @@ export const scenarios: Record<string, Scenario> = {
       addDashboardPayments(state, businessId, context.now);
       addDashboardMembers(state, context, businessId);
     },
+  },
+  'busy-chat': {
+    description: `The demo business with one customer whose conversation holds 1,000 messages.`,
+    seed: (state, context) => addBusyChat(state, addDemoBusiness(state, context), 1000),
   },
   'busy-schedule': {
     description: 'The demo business with 500 schedule events in December 2026, for the schedule at scale.',

@@ -6,6 +6,7 @@ import type { PriceListRecord } from '../../src/api/records/priceLists';
 import type { AppointmentRecord } from '../../src/api/records/appointments';
 import type { ExpenseRecord } from '../../src/api/records/reports';
 import type { PaymentAccountsResponse } from '../../src/api/records/payments';
+import type { CommunicationRecord } from '../../src/api/records/communication';
 import type {
   BusinessProfileRecord,
   ItemRecord,
@@ -93,6 +94,8 @@ export type BusinessCollections = {
   priceLists: PriceListRecord[];
   /** The schedule's events. */
   appointments: AppointmentRecord[];
+  /** The text conversations' entries, of every customer. */
+  communications: CommunicationRecord[];
 };
 
 export type OutboxMessage = {
@@ -156,6 +159,8 @@ export type StateData = {
   limits: Attempts;
   /** The file-storage stand-in's objects, keyed by "<business id>/<name>". */
   storedFiles?: Record<string, StoredFile>;
+  /** Device token → its business and chat-notification status ("ENABLED" or "DISABLE"). */
+  tokenStatuses?: Record<string, { businessId: string; status: string }>;
 };
 
 function emptyIdentity(): StateData['identity'] {

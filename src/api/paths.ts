@@ -66,6 +66,12 @@ export const apiPaths = {
   onboardPaypalDisconnect: '/onboard/paypal-disconnect',
   onboardSquareDisconnect: '/onboard/square/disconnect',
   businessStripeDisconnect: '/business/stripe/disconnect',
+  messagesSummary: '/communication/get-messages-summary',
+  messagesForCustomer: '/communication/get-messages-for-customer',
+  messagesMarkRead: '/communication/mark-read',
+  sendCustomerMessage: '/communication/send-customer-message',
+  tokenStatus: '/notifications/get-token-status',
+  changeTokenStatus: '/notifications/change-token-status',
 } as const;
 
 /**

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { apiPaths } from '../../../src/api/paths';
 import { objectBody, queryValue, text } from '../../input';
 import type { Store } from '../../state/store';
-import { StatusError, type ApiRoute } from '../route';
+import { tokenStatusOf } from '../communication/communication';
+import { requireOwnerOrAdmin, StatusError, type ApiRoute } from '../route';
 
 /** The device tokens kept for an account. */
 export function pushTokensOf(store: Store, localId: string): string[] {
@@ -45,6 +46,39 @@ export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
       const kept = pushTokensOf(store, localId).filter((entry) => entry !== token);
       if (kept.length > 0) store.data.pushTokens[localId] = kept;
       else delete store.data.pushTokens[localId];
+      return { ok: true };
+    },
+  },
+];
+
+const CHAT_STATUSES = ['ENABLED', 'DISABLE'];
+const NOT_ALLOWED = 'Only the owner or an admin may switch chat notifications';
+
+/** The chat-notification status of a device token: plain text "ENABLED" or "DISABLE". */
+export const tokenStatusRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: apiPaths.tokenStatus,
+    marker: 'never',
+    handler: ({ store, caller, query, reply }) => {
+      requireOwnerOrAdmin(caller, NOT_ALLOWED);
+      const token = queryValue(query, 'token') ?? '';
+      return reply.type('text/plain').send(token === '' ? 'DISABLE' : tokenStatusOf(store, token));
+    },
+  },
+  {
+    method: 'POST',
+    path: apiPaths.changeTokenStatus,
+    marker: 'never',
+    handler: ({ store, caller, businessId, body }) => {
+      requireOwnerOrAdmin(caller, NOT_ALLOWED);
+      const token = text(body, 'token');
+      const status = text(body, 'status');
+      if (token === undefined || token === '') throw new StatusError(400, '"token" must be a non-empty text');
+      if (status === undefined || !CHAT_STATUSES.includes(status)) {
+        throw new StatusError(400, '"status" must be "ENABLED" or "DISABLE"');
+      }
+      (store.data.tokenStatuses ??= {})[token] = { businessId, status };
       return { ok: true };
     },
   },
