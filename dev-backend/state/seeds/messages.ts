@@ -38,11 +38,11 @@ export const MESSAGE_CUSTOMERS = {
     partner_email: 'owen.park@example.net',
   },
   lena: {
-    partner_first_name: 'Lena',
+    partner_first_name: 'Nora',
     partner_last_name: 'Fox',
     partner_number: LANDLINE_NUMBERS[0],
     partner_color: '#c77d1a',
-    partner_email: 'lena.fox@example.net',
+    partner_email: 'nora.fox@example.net',
   },
 } as const;
 
