@@ -11,10 +11,11 @@ import {
   type PendingAttachment,
   type UploadResult,
 } from '../../api/records/communication';
+import { chatColors } from '../../components/theme';
 import { cleanFileName, objectKeyOf, publicAddressOf } from '../../platform/objectStore/upload';
 
 /** The avatar colour when the backend gives none. */
-export const DEFAULT_AVATAR_COLOR = '#e34f66';
+export const DEFAULT_AVATAR_COLOR = chatColors.avatar;
 export const MAX_MESSAGE_ATTACHMENTS = 5;
 export const NO_PHONE = 'Please add a phone number for this customer to send a message';
 export const TOO_MANY = 'Maximum 5 attachments can be attached';
