@@ -14,6 +14,7 @@ import { editorRenderLines } from './editorRenders.mjs';
 import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
+import { chatRun } from './chat.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -182,6 +183,34 @@ try {
   line(
     `schedule, busy-schedule: longest frame while scrolling ${SCHEDULE_PAGES} pages of each week (median of ${RUNS})`,
     `${ofWeeks('scrollFrame').toFixed(1)} ms`,
+  );
+
+  // 8. The customer chat over a conversation of 1,000 messages, scrolled to its oldest.
+  const chatReset = await fetch(`${backend.url}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario: 'busy-chat' }),
+  });
+  if (!chatReset.ok) throw new Error(`Reset to busy-chat failed: ${chatReset.status}`);
+  const chatSession = await storedSession();
+  const chats = [];
+  for (let i = 0; i < RUNS; i += 1) chats.push(await chatRun(browser, backend.url, chatSession, SESSION_KEY));
+  const ofChats = (key) => median(chats.map((c) => c[key]));
+  line(
+    `chat, busy-chat: bubbles mounted after opening / after scrolling to the oldest (median of ${RUNS})`,
+    `${ofChats('mounted').toFixed(0)} / ${ofChats('mountedAfterScroll').toFixed(0)}`,
+  );
+  line(
+    `chat, busy-chat: row press to the first bubbles (median of ${RUNS})`,
+    `${ofChats('toBubbles').toFixed(0)} ms`,
+  );
+  line(
+    `chat, busy-chat: longest frame while scrolling to the oldest message (median of ${RUNS})`,
+    `${ofChats('longestFrame').toFixed(1)} ms`,
+  );
+  line(
+    `chat, busy-chat: JS heap after opening / after scrolling to the oldest (median of ${RUNS})`,
+    `${formatBytes(ofChats('heapOpened'))} / ${formatBytes(ofChats('heapScrolled'))}`,
   );
 } finally {
   await browser.close();

@@ -51,6 +51,17 @@ const DETAIL_ROUTES: Record<string, 'JobDetail' | 'InvoiceDetail' | 'EstimateDet
   REQUEST: 'RequestDetail',
 };
 
+/** The list keeps a few screens of bubbles mounted around what is shown. */
+const LIST_WINDOW = { initialNumToRender: 15, maxToRenderPerBatch: 8, windowSize: 5 };
+
+function renderDay(props: { createdAt?: number | Date }) {
+  return (
+    <Text style={styles.day} role="heading" aria-level={2}>
+      {getDateHeader(new Date(props.createdAt ?? 0).getTime())}
+    </Text>
+  );
+}
+
 /** One customer's conversation by day, with the composer and its attachments. */
 export default function ChatScreen({ navigation, route }: Props) {
   const { customerId, customerName, customerIconColor, customerData } = route.params;
@@ -157,6 +168,10 @@ export default function ChatScreen({ navigation, route }: Props) {
     else if (press.kind === 'send') void handleSendMessage();
   };
 
+  const openPictures = useCallback((uris: string[], index: number) => {
+    setViewer({ images: uris.map((uri) => ({ id: uri })), index });
+  }, []);
+
   const handleAttachmentUploadSuccess = useCallback((results: UploadResult[]) => {
     setAttachments((held) => markUploaded(held, results));
   }, []);
@@ -178,6 +193,26 @@ export default function ChatScreen({ navigation, route }: Props) {
       console.debug('messaging: workflow load failed', error);
     }
   };
+
+  // The list's render props stay the same across keystrokes, so typing redraws no bubble.
+  const openWorkflowRef = useRef(openWorkflow);
+  useEffect(() => {
+    openWorkflowRef.current = openWorkflow;
+  });
+  const openWorkflowLatest = useCallback((pressed: CommunicationRecord) => {
+    void openWorkflowRef.current(pressed);
+  }, []);
+  const renderMessage = useCallback(
+    (props: { currentMessage?: ChatMessage }) => {
+      const entry = props.currentMessage?.entry;
+      return entry && isShownEntry(entry) ? (
+        <MessageBubble entry={entry} onOpenPictures={openPictures} onOpenWorkflow={openWorkflowLatest} />
+      ) : (
+        <View />
+      );
+    },
+    [openPictures, openWorkflowLatest],
+  );
 
   const composer = (
     <ChatComposer
@@ -210,23 +245,8 @@ export default function ChatScreen({ navigation, route }: Props) {
         user={BUSINESS_SIDE}
         isDayAnimationEnabled={false}
         isScrollToBottomEnabled={false}
-        renderDay={(props) => (
-          <Text style={styles.day} role="heading" aria-level={2}>
-            {getDateHeader(new Date(props.createdAt ?? 0).getTime())}
-          </Text>
-        )}
-        renderMessage={(props) => {
-          const entry = props.currentMessage?.entry;
-          return entry && isShownEntry(entry) ? (
-            <MessageBubble
-              entry={entry}
-              onOpenPictures={(uris, index) => setViewer({ images: uris.map((uri) => ({ id: uri })), index })}
-              onOpenWorkflow={(pressed) => void openWorkflow(pressed)}
-            />
-          ) : (
-            <View />
-          );
-        }}
+        renderDay={renderDay}
+        renderMessage={renderMessage}
         renderChatEmpty={() =>
           loading ? (
             <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
@@ -239,7 +259,7 @@ export default function ChatScreen({ navigation, route }: Props) {
           )
         }
         renderInputToolbar={() => composer}
-        listProps={{ initialNumToRender: 15, maxToRenderPerBatch: 10, windowSize: 7 }}
+        listProps={LIST_WINDOW}
       />
       <AttachmentModal
         showAttachmentOptions={sheet}

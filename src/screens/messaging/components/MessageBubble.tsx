@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommunicationRecord } from '../../../api/records/communication';
@@ -15,7 +16,7 @@ type Props = {
 };
 
 /** One conversation entry: its files above, its text bubble with the workflow link, and its time. */
-export function MessageBubble({ entry, onOpenPictures, onOpenWorkflow }: Props) {
+export const MessageBubble = memo(function MessageBubble({ entry, onOpenPictures, onOpenWorkflow }: Props) {
   const outgoing = entry.communication_direction === 'OUTGOING';
   const tint = { backgroundColor: outgoing ? chatColors.outgoing : chatColors.incoming };
   const side = outgoing ? styles.right : styles.left;
@@ -65,7 +66,7 @@ export function MessageBubble({ entry, onOpenPictures, onOpenWorkflow }: Props) 
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: { marginVertical: spacing.xs, marginHorizontal: spacing.m, gap: spacing.xs, maxWidth: '100%' },
