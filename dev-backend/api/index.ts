@@ -4,7 +4,7 @@ import { businessRoutes } from './business/business';
 import { dashboardRoutes } from './dashboard/dashboard';
 import { invoiceRoutes } from './invoices/invoices';
 import { itemRoutes } from './items/items';
-import { notificationRoutes } from './notifications/notifications';
+import { notificationRoutes, tokenStatusRoutes } from './notifications/notifications';
 import { onboardRoutes } from './payments/onboard';
 import { partnerRoutes } from './partners/partners';
 import { priceListRoutes } from './priceLists/priceLists';
@@ -18,7 +18,6 @@ import { websiteRoutes } from './website/website';
 import { expenseRoutes } from './expenses/expenses';
 import { workListRoutes } from './invoices/workLists';
 import { communicationRoutes } from './communication/communication';
-import { tokenStatusRoutes } from './notifications/notifications';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
