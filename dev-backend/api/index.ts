@@ -4,7 +4,7 @@ import { businessRoutes } from './business/business';
 import { dashboardRoutes } from './dashboard/dashboard';
 import { invoiceRoutes } from './invoices/invoices';
 import { itemRoutes } from './items/items';
-import { notificationRoutes, tokenStatusRoutes } from './notifications/notifications';
+import { notificationRoutes } from './notifications/notifications';
 import { onboardRoutes } from './payments/onboard';
 import { partnerRoutes } from './partners/partners';
 import { priceListRoutes } from './priceLists/priceLists';
@@ -38,5 +38,4 @@ export const apiRoutes: ApiRoute[] = [
   ...workListRoutes,
   ...onboardRoutes,
   ...communicationRoutes,
-  ...tokenStatusRoutes,
 ];

@@ -21,6 +21,9 @@ export function keepPushToken(store: Store, localId: string, token: string): voi
   if (!kept.includes(token)) store.data.pushTokens[localId] = [...kept, token];
 }
 
+const CHAT_STATUSES = ['ENABLED', 'DISABLE'];
+const NOT_ALLOWED = 'Only the owner or an admin may switch chat notifications';
+
 export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
   {
     method: 'POST',
@@ -49,13 +52,7 @@ export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
       return { ok: true };
     },
   },
-];
-
-const CHAT_STATUSES = ['ENABLED', 'DISABLE'];
-const NOT_ALLOWED = 'Only the owner or an admin may switch chat notifications';
-
-/** The chat-notification status of a device token: plain text "ENABLED" or "DISABLE". */
-export const tokenStatusRoutes: ApiRoute[] = [
+  // The chat-notification status of a device token: plain text "ENABLED" or "DISABLE".
   {
     method: 'GET',
     path: apiPaths.tokenStatus,
