@@ -104,20 +104,7 @@ export const CustomerMessageBodySchema = v.object(
 );
 export type CustomerMessageBody = v.InferOutput<typeof CustomerMessageBodySchema>;
 
-/** The mark-read body: the entries' ids as texts. */
-export const MarkReadBodySchema = v.object(
-  { message_ids: v.array(text, 'must be a list of texts') },
-  'must be a JSON object',
-);
-
 /** A send's answer: the new entry on "success", otherwise a text for the user. */
-export const SendMessageResponseSchema = v.union(
-  [
-    v.object({ status: v.literal('success'), message: CommunicationRecordSchema }),
-    v.object({ status: text, message: v.optional(v.unknown()) }),
-  ],
-  'must be an object with a "status" text',
-);
 export type SendMessageResponse =
   { status: 'success'; message: CommunicationRecord } | { status: string; message?: unknown };
 

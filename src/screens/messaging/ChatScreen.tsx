@@ -51,6 +51,9 @@ const DETAIL_ROUTES: Record<string, 'JobDetail' | 'InvoiceDetail' | 'EstimateDet
   REQUEST: 'RequestDetail',
 };
 
+/** A load shows its spinner in place of the conversation. */
+const NO_MESSAGES: ChatMessage[] = [];
+
 /** The list keeps a few screens of bubbles mounted around what is shown. */
 const LIST_WINDOW = { initialNumToRender: 15, maxToRenderPerBatch: 8, windowSize: 5 };
 
@@ -241,7 +244,7 @@ export default function ChatScreen({ navigation, route }: Props) {
         </Text>
       </View>
       <GiftedChat<ChatMessage>
-        messages={messages}
+        messages={loading ? NO_MESSAGES : messages}
         user={BUSINESS_SIDE}
         isDayAnimationEnabled={false}
         isScrollToBottomEnabled={false}
