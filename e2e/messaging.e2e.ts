@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { STAND_IN_DEVICE_TOKEN as WEB_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
 import { DEMO_PASSWORD, resetScenario, signIn } from './session';
 
@@ -17,8 +18,6 @@ const PIXEL = Buffer.from(
 );
 
 const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
-/** The web build's push token, which the backend keeps chat-notification statuses for. */
-const WEB_TOKEN = 'quillory-web-stand-in-device-token';
 
 test.use({ timezoneId: 'America/New_York' });
 
