@@ -15,6 +15,7 @@ import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
 import { WORK_ROWS, workListRenderLines, workListRun } from './workList.mjs';
+import { chatRun } from './chat.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -202,6 +203,24 @@ try {
     `${formatBytes(ofScrolls('heapGrowth'))} / ${formatBytes(ofScrolls('addedBytes'))}`,
   );
   for (const [label, value] of await workListRenderLines()) line(label, value);
+  // 9. The customer chat over a conversation of 1,000 messages, scrolled to its oldest.
+  const ofChats = await medianOfRuns('busy-chat', (session) => chatRun(browser, backend.url, session, SESSION_KEY));
+  line(
+    `chat, busy-chat: bubbles mounted after opening / after scrolling to the oldest (median of ${RUNS})`,
+    `${ofChats('mounted').toFixed(0)} / ${ofChats('mountedAfterScroll').toFixed(0)}`,
+  );
+  line(
+    `chat, busy-chat: row press to the first bubbles (median of ${RUNS})`,
+    `${ofChats('toBubbles').toFixed(0)} ms`,
+  );
+  line(
+    `chat, busy-chat: longest frame while scrolling to the oldest message (median of ${RUNS})`,
+    `${ofChats('longestFrame').toFixed(1)} ms`,
+  );
+  line(
+    `chat, busy-chat: JS heap after opening / after scrolling to the oldest (median of ${RUNS})`,
+    `${formatBytes(ofChats('heapOpened'))} / ${formatBytes(ofChats('heapScrolled'))}`,
+  );
 } finally {
   await browser.close();
   await backend.stop();

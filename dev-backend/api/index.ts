@@ -18,6 +18,7 @@ import { websiteRoutes } from './website/website';
 import { expenseRoutes } from './expenses/expenses';
 import { workListRoutes } from './invoices/workLists';
 import { transactionRoutes } from './transactions/transactions';
+import { communicationRoutes } from './communication/communication';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -38,4 +39,5 @@ export const apiRoutes: ApiRoute[] = [
   ...workListRoutes,
   ...onboardRoutes,
   ...transactionRoutes,
+  ...communicationRoutes,
 ];

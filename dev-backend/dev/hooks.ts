@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { registerPushTokenHooks } from '../api/notifications/notifications';
+import { registerMessageHooks } from '../api/communication/communication';
 import { isObject, objectBody, queryValue } from '../input';
 import { isScenario, scenarios } from '../state/scenarios';
 import type { StateData, Store, TelemetryRecord } from '../state/store';
@@ -101,6 +102,7 @@ export function registerDevHooks(app: FastifyInstance, options: DevHooksOptions)
   app.get('/dev/faults', async () => ({ faults: store.data.faults }));
 
   registerPushTokenHooks(app, store);
+  registerMessageHooks(app, store);
 
   app.delete('/dev/faults', async () => {
     store.data.faults = [];

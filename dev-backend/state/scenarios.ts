@@ -35,6 +35,7 @@ import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
 import { addDemoTransactions } from './seeds/transactions';
 import { addEditRecords } from './seeds/editRecords';
+import { addBusyChat, addDemoMessages } from './seeds/messages';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -70,6 +71,7 @@ export const scenarios: Record<string, Scenario> = {
       addWorkListRows(state, businessId, context.now);
       addDemoPaymentAccounts(state, businessId);
       addDemoTransactions(state, businessId, context.now);
+      addDemoMessages(state, businessId);
     },
   },
   'workflow-members': {
@@ -162,6 +164,10 @@ export const scenarios: Record<string, Scenario> = {
       addDashboardMembers(state, context, businessId);
       addDemoTransactions(state, businessId, context.now);
     },
+  },
+  'busy-chat': {
+    description: `The demo business with one customer whose conversation holds 1,000 messages.`,
+    seed: (state, context) => addBusyChat(state, addDemoBusiness(state, context), 1000),
   },
   'busy-schedule': {
     description: 'The demo business with 500 schedule events in December 2026, for the schedule at scale.',

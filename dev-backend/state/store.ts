@@ -7,6 +7,7 @@ import type { AppointmentRecord } from '../../src/api/records/appointments';
 import type { ExpenseRecord } from '../../src/api/records/reports';
 import type { PaymentAccountsResponse } from '../../src/api/records/payments';
 import type { TransactionRecord } from '../../src/api/records/workflow';
+import type { CommunicationRecord } from '../../src/api/records/communication';
 import type {
   BusinessProfileRecord,
   ItemRecord,
@@ -96,6 +97,8 @@ export type BusinessCollections = {
   appointments: AppointmentRecord[];
   /** Every payment and deposit recorded, newest or not; the workflows keep their own entries too. */
   transactions: TransactionRecord[];
+  /** The text conversations' entries, of every customer. */
+  communications: CommunicationRecord[];
 };
 
 export type OutboxMessage = {
@@ -159,6 +162,8 @@ export type StateData = {
   limits: Attempts;
   /** The file-storage stand-in's objects, keyed by "<business id>/<name>". */
   storedFiles?: Record<string, StoredFile>;
+  /** Device token → its business and chat-notification status ("ENABLED" or "DISABLE"). */
+  tokenStatuses?: Record<string, { businessId: string; status: string }>;
 };
 
 function emptyIdentity(): StateData['identity'] {

@@ -21,6 +21,15 @@ export const UPLOAD_TTL_SECONDS = 15 * 60;
 const FILE_NAME = /^[A-Za-z0-9._-]{1,200}$/;
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
+/** The folder of chat attachments: their object names begin with it, a leading "/" aside. */
+const MESSAGE_FOLDER = 'message/attachment/';
+
+/** A file name, or a chat attachment's name inside its folder. */
+function isObjectName(name: string): boolean {
+  const file = name.startsWith(MESSAGE_FOLDER) ? name.slice(MESSAGE_FOLDER.length) : name;
+  return FILE_NAME.test(file) && !/^\.+$/.test(file);
+}
+
 type StoredObject = { bytes: Buffer; contentType: string };
 
 function signature(secret: string, key: string, contentType: string, expires: number): string {
@@ -47,12 +56,10 @@ function keyOf(request: FastifyRequest): string | undefined {
   } catch {
     return undefined;
   }
-  const [business, area, name] = segments;
-  if (segments.length !== 3 || !business || (area !== 'portal' && area !== 'work') || !FILE_NAME.test(name)) {
-    return undefined;
-  }
-  if (name === '.' || name === '..') return undefined;
-  return segments.join('/');
+  const [business, area, ...nameParts] = segments;
+  const name = nameParts.join('/');
+  if (!business || (area !== 'portal' && area !== 'work') || !isObjectName(name)) return undefined;
+  return [business, area, name].join('/');
 }
 
 export function registerUploads(app: FastifyInstance, store: Store, settings: Settings): void {
@@ -67,9 +74,9 @@ export function registerUploads(app: FastifyInstance, store: Store, settings: Se
         throw new StatusError(403, 'This team membership is deactivated');
       }
       if (hasKey(request.query, 'team')) throw new StatusError(400, 'The presign calls take no team marker');
-      const filename = queryValue(request.query, 'filename');
+      const filename = queryValue(request.query, 'filename')?.replace(/^\//, '');
       const filetype = queryValue(request.query, 'filetype');
-      if (!filename || !FILE_NAME.test(filename) || /^\.+$/.test(filename)) {
+      if (!filename || !isObjectName(filename)) {
         throw new StatusError(
           400,
           'The query key "filename" must be 1 to 200 letters, digits, ".", "-" or "_"',

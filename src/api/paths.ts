@@ -68,6 +68,12 @@ export const apiPaths = {
   businessStripeDisconnect: '/business/stripe/disconnect',
   transactionsCreate: '/transactions/create',
   transactionsDelete: '/transactions/delete',
+  messagesSummary: '/communication/get-messages-summary',
+  messagesForCustomer: '/communication/get-messages-for-customer',
+  messagesMarkRead: '/communication/mark-read',
+  sendCustomerMessage: '/communication/send-customer-message',
+  tokenStatus: '/notifications/get-token-status',
+  changeTokenStatus: '/notifications/change-token-status',
 } as const;
 
 /**

@@ -172,3 +172,18 @@ export const slidePanels: readonly (readonly [string, string])[] = Object.freeze
   ['#ece6f6', '#b3a0dc'],
   ['#e0f3f3', '#87c9cc'],
 ] as const);
+
+/** The messaging screens: bubbles by side, the unread badge, the send arrow and the muted lines. */
+export const chatColors = Object.freeze({
+  outgoing: '#EBEFF2',
+  incoming: '#c8e0f7',
+  badge: '#0297db',
+  send: '#235bf7',
+  sendOff: 'lightgrey',
+  preview: '#5c5b5b',
+  /** The avatar of a customer without a colour of their own. */
+  avatar: '#e34f66',
+  /** The file card's block, and the bell sheet's "on" row. */
+  fileBlock: '#8a9bb0',
+  darkGrey: '#404040',
+});

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { apiPaths } from '../../../src/api/paths';
 import { objectBody, queryValue, text } from '../../input';
 import type { Store } from '../../state/store';
-import { StatusError, type ApiRoute } from '../route';
+import { tokenStatusOf } from '../communication/communication';
+import { requireOwnerOrAdmin, StatusError, type ApiRoute } from '../route';
 
 /** The device tokens kept for an account. */
 export function pushTokensOf(store: Store, localId: string): string[] {
@@ -19,6 +20,9 @@ export function keepPushToken(store: Store, localId: string, token: string): voi
   const kept = pushTokensOf(store, localId);
   if (!kept.includes(token)) store.data.pushTokens[localId] = [...kept, token];
 }
+
+const CHAT_STATUSES = ['ENABLED', 'DISABLE'];
+const NOT_ALLOWED = 'Only the owner or an admin may switch chat notifications';
 
 export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
   {
@@ -45,6 +49,33 @@ export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
       const kept = pushTokensOf(store, localId).filter((entry) => entry !== token);
       if (kept.length > 0) store.data.pushTokens[localId] = kept;
       else delete store.data.pushTokens[localId];
+      return { ok: true };
+    },
+  },
+  // The chat-notification status of a device token: plain text "ENABLED" or "DISABLE".
+  {
+    method: 'GET',
+    path: apiPaths.tokenStatus,
+    marker: 'never',
+    handler: ({ store, caller, query, reply }) => {
+      requireOwnerOrAdmin(caller, NOT_ALLOWED);
+      const token = queryValue(query, 'token') ?? '';
+      return reply.type('text/plain').send(token === '' ? 'DISABLE' : tokenStatusOf(store, token));
+    },
+  },
+  {
+    method: 'POST',
+    path: apiPaths.changeTokenStatus,
+    marker: 'never',
+    handler: ({ store, caller, businessId, body }) => {
+      requireOwnerOrAdmin(caller, NOT_ALLOWED);
+      const token = text(body, 'token');
+      const status = text(body, 'status');
+      if (token === undefined || token === '') throw new StatusError(400, '"token" must be a non-empty text');
+      if (status === undefined || !CHAT_STATUSES.includes(status)) {
+        throw new StatusError(400, '"status" must be "ENABLED" or "DISABLE"');
+      }
+      (store.data.tokenStatuses ??= {})[token] = { businessId, status };
       return { ok: true };
     },
   },

@@ -60,3 +60,12 @@ export function choosePhoto(): Promise<PhotoAnswer> {
     quality: 1,
   });
 }
+
+/** Up to `limit` pictures from the photo library in one pick. */
+export function choosePhotos(limit: number): Promise<PhotoAnswer> {
+  return pick(ImagePicker.requestMediaLibraryPermissionsAsync, ImagePicker.launchImageLibraryAsync, {
+    quality: 1,
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+  });
+}

@@ -1,6 +1,7 @@
 import type { PartnerRecord } from '../../api/records';
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadSupportScreens } from '../support/loadScreens';
+import { loadMessagingScreens } from './loadScreens';
 
 // The customer messaging, support and referral area's routes of the main stack.
 
@@ -23,6 +24,6 @@ export const messagingRoutes: RouteTable<MessagingParamList> = {
   SupportPage: { modal: true, loader: screenFrom(loadSupportScreens, (s) => s.SupportPage) },
   Webviewpage: { loader: screenFrom(loadSupportScreens, (s) => s.Webviewpage) },
   Refer: { loader: screenFrom(loadSupportScreens, (s) => s.Refer) },
-  MessageInbox: { loader: placeholderScreen },
-  ChatScreen: { loader: placeholderScreen },
+  MessageInbox: { loader: screenFrom(loadMessagingScreens, (s) => s.MessageInbox) },
+  ChatScreen: { loader: screenFrom(loadMessagingScreens, (s) => s.ChatScreen) },
 };

@@ -250,7 +250,7 @@ export default function InvoiceImage({ navigation }: Props) {
 }
 
 /** The full-screen viewer over the pictures, opened at one of them. */
-function Viewer({ pages, onClose }: { pages: { images: Entry[]; index: number }; onClose: () => void }) {
+export function Viewer({ pages, onClose }: { pages: { images: Entry[]; index: number }; onClose: () => void }) {
   const [index, setIndex] = useState(pages.index);
   const shown = pages.images[index];
   useEffect(() => {

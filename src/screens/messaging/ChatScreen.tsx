@@ -1,0 +1,289 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
+
+import { getCustomerMessages, markMessagesRead, sendCustomerMessage } from '../../api/communication';
+import { getWorkflow } from '../../api/invoices';
+import type { CommunicationRecord, PendingAttachment, UploadResult } from '../../api/records/communication';
+import { useMixpanel } from '../../app/analytics';
+import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { globalStore } from '../../app/state/globalStore';
+import { useUser } from '../../app/UserProvider';
+import { BackArrow } from '../../components/BackArrow';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { Text } from '../../components/Text';
+import { colors, commonStyles, spacing } from '../../components/theme';
+import { notices } from '../../platform/notices';
+import type { UploadState } from '../website/upload';
+import { Viewer } from '../workflow-editor/InvoiceImage';
+import { AttachmentModal } from './components/AttachmentModal';
+import { Avatar } from './components/Avatar';
+import { ChatComposer } from './components/ChatComposer';
+import { MessageBubble } from './components/MessageBubble';
+import {
+  canSend,
+  DEFAULT_AVATAR_COLOR,
+  getDateHeader,
+  isShownEntry,
+  markUploaded,
+  prepareConversation,
+  queryNameOf,
+  sendBodyOf,
+  sendPressOf,
+} from './messagingRules';
+
+type Props = MainScreenProps<'ChatScreen'>;
+
+/** An entry as the chat list holds it: the kit's message fields around the entry itself. */
+type ChatMessage = IMessage & { entry: CommunicationRecord };
+
+const BUSINESS_SIDE = { _id: 'business' };
+const CUSTOMER_SIDE = { _id: 'customer' };
+
+/** Where each workflow kind opens. */
+const DETAIL_ROUTES: Record<string, 'JobDetail' | 'InvoiceDetail' | 'EstimateDetail' | 'RequestDetail'> = {
+  ORDER: 'JobDetail',
+  INVOICE: 'InvoiceDetail',
+  ESTIMATE: 'EstimateDetail',
+  REQUEST: 'RequestDetail',
+};
+
+/** A load shows its spinner in place of the conversation. */
+const NO_MESSAGES: ChatMessage[] = [];
+
+/** The list keeps a few screens of bubbles mounted around what is shown. */
+const LIST_WINDOW = { initialNumToRender: 15, maxToRenderPerBatch: 8, windowSize: 5 };
+
+function renderDay(props: { createdAt?: number | Date }) {
+  return (
+    <Text style={styles.day} role="heading" aria-level={2}>
+      {getDateHeader(new Date(props.createdAt ?? 0).getTime())}
+    </Text>
+  );
+}
+
+/** One customer's conversation by day, with the composer and its attachments. */
+export default function ChatScreen({ navigation, route }: Props) {
+  const { customerId, customerName, customerIconColor, customerData } = route.params;
+  const mixpanel = useMixpanel();
+  const { user } = useUser();
+  const { setGlobalInvoice } = useGlobalContext();
+  const [entries, setEntries] = useState<CommunicationRecord[]>([]);
+  const [color, setColor] = useState(customerIconColor || DEFAULT_AVATAR_COLOR);
+  const [loading, setLoading] = useState(true);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [attachments, setAttachments] = useState<PendingAttachment[]>([]);
+  const [sheet, setSheet] = useState(false);
+  const [upload, setUpload] = useState<UploadState>('');
+  const [viewer, setViewer] = useState<{ images: { id: string }[]; index: number } | null>(null);
+  const sendingRef = useRef(false);
+
+  useEffect(() => {
+    mixpanel.track('On Chat Screen', { customerName, customerId });
+    // Once, when the chat mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.navigate('MessageInbox');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setLoading(true);
+      getCustomerMessages(customerId, queryNameOf(customerName))
+        .then((result) => {
+          if (!live) return;
+          if (!result.ok) {
+            console.debug('messaging: conversation load failed', result.status, result.problem ?? '');
+            return;
+          }
+          const prepared = prepareConversation(result.data);
+          setEntries(prepared.entries);
+          setColor(prepared.color);
+          if (prepared.unreadIds.length > 0) markMessagesRead(prepared.unreadIds);
+        })
+        .catch((error: unknown) => console.debug('messaging: conversation load failed', error))
+        .finally(() => {
+          if (live) setLoading(false);
+        });
+      return () => {
+        live = false;
+      };
+    }, [customerId, customerName]),
+  );
+
+  const messages = useMemo<ChatMessage[]>(
+    () =>
+      entries.map((entry) => ({
+        _id: String(entry.communication_id),
+        text: entry.communication_content ?? '',
+        createdAt: entry.communication_created_at,
+        user: entry.communication_direction === 'OUTGOING' ? BUSINESS_SIDE : CUSTOMER_SIDE,
+        entry,
+      })),
+    [entries],
+  );
+
+  const handleSendMessage = async () => {
+    if (sendingRef.current || (text.trim() === '' && attachments.length === 0)) return;
+    const body = sendBodyOf({ customerId, entries, customerData, text, attachments });
+    if (!body) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const outcome = await sendCustomerMessage(body);
+      if (outcome.kind === 'sent') {
+        setEntries((held) => [outcome.record, ...held]);
+        setText('');
+        setAttachments([]);
+        const email = user?.business_email;
+        if (passesAttributionFilter(email) && email) {
+          appsFlyerLogger('ql_message_sent', { id: email });
+          appsFlyerLogger('ql_workflow_created', { id: email, workflow_type: 'MESSAGE' });
+        }
+      } else if (outcome.kind === 'refused') {
+        notices.alert(outcome.message);
+      } else {
+        console.debug('messaging: send failed with status', outcome.status);
+      }
+    } catch (error) {
+      console.debug('messaging: send failed', error);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const pressSend = () => {
+    mixpanel.track('Send Message Button Pressed (Chat Screen)', { customerName, customerId });
+    const press = sendPressOf(entries, text, attachments);
+    if (press.kind === 'alert') notices.alert(press.title);
+    else if (press.kind === 'send') void handleSendMessage();
+  };
+
+  const openPictures = useCallback((uris: string[], index: number) => {
+    setViewer({ images: uris.map((uri) => ({ id: uri })), index });
+  }, []);
+
+  const handleAttachmentUploadSuccess = useCallback((results: UploadResult[]) => {
+    setAttachments((held) => markUploaded(held, results));
+  }, []);
+
+  const openWorkflow = async (entry: CommunicationRecord) => {
+    const id = entry.communication_workflow_id;
+    if (!id) return;
+    try {
+      const result = await getWorkflow(String(id), false);
+      if (!result.ok) {
+        console.debug('messaging: workflow load failed', result.status, result.problem ?? '');
+        return;
+      }
+      globalStore.invoice = result.data;
+      setGlobalInvoice({ ...result.data });
+      const detail = DETAIL_ROUTES[String(entry.communication_workflow_type ?? '')];
+      if (detail) navigation.navigate(detail, { id: String(id) } as never);
+    } catch (error) {
+      console.debug('messaging: workflow load failed', error);
+    }
+  };
+
+  // The list's render props stay the same across keystrokes, so typing redraws no bubble.
+  const openWorkflowRef = useRef(openWorkflow);
+  useEffect(() => {
+    openWorkflowRef.current = openWorkflow;
+  });
+  const openWorkflowLatest = useCallback((pressed: CommunicationRecord) => {
+    void openWorkflowRef.current(pressed);
+  }, []);
+  const renderMessage = useCallback(
+    (props: { currentMessage?: ChatMessage }) => {
+      const entry = props.currentMessage?.entry;
+      return entry && isShownEntry(entry) ? (
+        <MessageBubble entry={entry} onOpenPictures={openPictures} onOpenWorkflow={openWorkflowLatest} />
+      ) : (
+        <View />
+      );
+    },
+    [openPictures, openWorkflowLatest],
+  );
+
+  const composer = (
+    <ChatComposer
+      customerName={customerName}
+      text={text}
+      onChangeText={setText}
+      attachments={attachments}
+      onRemove={(position) => setAttachments((held) => held.filter((_, at) => at !== position))}
+      sending={sending}
+      canSend={canSend(sending, text, attachments)}
+      onAttach={() => {
+        Keyboard.dismiss();
+        setSheet(true);
+      }}
+      onSend={pressSend}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={[commonStyles.headerContainer, styles.header]}>
+        <BackArrow onPress={() => navigation.goBack()} />
+        <Avatar name={customerName} color={color} size={40} />
+        <Text style={styles.title} role="heading" numberOfLines={1}>
+          {customerName}
+        </Text>
+      </View>
+      <GiftedChat<ChatMessage>
+        messages={loading ? NO_MESSAGES : messages}
+        user={BUSINESS_SIDE}
+        isDayAnimationEnabled={false}
+        isScrollToBottomEnabled={false}
+        renderDay={renderDay}
+        renderMessage={renderMessage}
+        renderChatEmpty={() =>
+          loading ? (
+            <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          ) : (
+            <View style={styles.empty}>
+              <Avatar name={customerName} color={color} size={90} />
+              <Text style={styles.emptyName}>{customerName}</Text>
+              <Text style={styles.emptyNumber}>{customerData?.partner_number ?? ''}</Text>
+            </View>
+          )
+        }
+        renderInputToolbar={() => composer}
+        listProps={LIST_WINDOW}
+      />
+      <AttachmentModal
+        showAttachmentOptions={sheet}
+        setShowAttachmentOptions={setSheet}
+        upload={upload}
+        setupload={setUpload}
+        onSuccess={handleAttachmentUploadSuccess}
+        attachmentData={attachments}
+        setAttachmentData={setAttachments}
+      />
+      {viewer ? <Viewer pages={viewer as never} onClose={() => setViewer(null)} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { gap: spacing.m, paddingHorizontal: spacing.l },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  day: { alignSelf: 'center', marginVertical: spacing.m, color: colors.textMuted, fontWeight: 'bold' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.s, paddingTop: spacing.xxl },
+  emptyName: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  emptyNumber: { color: colors.textMuted },
+});

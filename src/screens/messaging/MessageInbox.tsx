@@ -1,0 +1,259 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { getMessagesSummary, getTokenStatus, updateNotificationStatus } from '../../api/communication';
+import type { MessageSummary } from '../../api/records/communication';
+import { useMixpanel } from '../../app/analytics';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { SearchBox } from '../../components/SearchBox';
+import { Text } from '../../components/Text';
+import { chatColors, colors, commonStyles, spacing } from '../../components/theme';
+import { notices } from '../../platform/notices';
+import { askNotificationPermission, getToken } from '../../platform/push';
+import { NOTIFICATION_RATIONALE } from '../../platform/push/permission';
+import { Avatar } from './components/Avatar';
+import { NotificationBell } from './components/NotificationBell';
+import {
+  badgeOf,
+  DEFAULT_AVATAR_COLOR,
+  formatDate,
+  previewLineOf,
+  searchConversations,
+} from './messagingRules';
+
+type Props = MainScreenProps<'MessageInbox'>;
+
+/** The partner list as the "New message" picker. */
+const NEW_MESSAGE = { screen: 'Partner', params: { type: 'Select', return: 'MessageList', select: 'LEAD' } };
+
+/** This phone's push token, or "" when the push service gives none. */
+async function deviceToken(): Promise<string> {
+  try {
+    return await getToken();
+  } catch (error) {
+    console.debug('messaging: no device token', error);
+    return '';
+  }
+}
+
+function SingleMesasgeUI({ row, onPress }: { row: MessageSummary; onPress: () => void }) {
+  const badge = badgeOf(row);
+  const name = row.communication_customer_name ?? '';
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Avatar name={name} color={row.customer_color || DEFAULT_AVATAR_COLOR} size={45} />
+      <View style={styles.rowBody}>
+        <View style={styles.rowLine}>
+          <Text numberOfLines={1} style={[styles.name, badge !== undefined && styles.unreadName]}>
+            {name}
+          </Text>
+          <Text style={styles.date}>
+            {formatDate(row.communication_modified_at ?? row.communication_created_at)}
+          </Text>
+        </View>
+        <View style={styles.rowLine}>
+          <Text numberOfLines={1} style={[styles.preview, badge !== undefined && styles.unreadPreview]}>
+            {previewLineOf(row)}
+          </Text>
+          {badge !== undefined ? (
+            <View style={styles.badge} accessibilityLabel={`${badge} unread`}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The business's text conversations, one row per customer, with search and the chat-notification bell. */
+export default function MessageInbox({ navigation }: Props) {
+  const mixpanel = useMixpanel();
+  const [summaries, setSummaries] = useState<MessageSummary[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setLoading(true);
+      setSearch('');
+      mixpanel.track('On Message Inbox');
+      getMessagesSummary()
+        .then((result) => {
+          if (!live) return;
+          if (result.ok) setSummaries(result.data);
+          else console.debug('messaging: summary load failed', result.status, result.problem ?? '');
+        })
+        .catch((error: unknown) => console.debug('messaging: summary load failed', error))
+        .finally(() => {
+          if (live) setLoading(false);
+        });
+      void deviceToken().then(async (token) => {
+        if (!token) return;
+        try {
+          const result = await getTokenStatus(token);
+          if (!live) return;
+          if (result.ok) setStatus(result.data);
+          else console.debug('messaging: token status load failed', result.status);
+        } catch (error) {
+          console.debug('messaging: token status load failed', error);
+        }
+      });
+      return () => {
+        live = false;
+      };
+    }, [mixpanel]),
+  );
+
+  const handleSearch = (query: string) => {
+    mixpanel.track('Search Bar Pressed (Message Inbox)', { query });
+    setSearch(query);
+  };
+
+  const toggleSwitch = async (wanted: 'ENABLED' | 'DISABLE') => {
+    let token = await deviceToken();
+    if (!token) {
+      try {
+        await askNotificationPermission();
+      } catch (error) {
+        console.debug('messaging: permission request failed', error);
+      }
+      token = await deviceToken();
+    }
+    if (!token) {
+      notices.toast(NOTIFICATION_RATIONALE.message);
+      return;
+    }
+    try {
+      const result = await updateNotificationStatus(token, wanted);
+      if (result.ok) setStatus(wanted);
+      else console.debug('messaging: status change failed', result.status);
+    } catch (error) {
+      console.debug('messaging: status change failed', error);
+    }
+  };
+
+  const newMessage = () => navigation.navigate('BottomNavScreen', NEW_MESSAGE as never);
+  const rows = searchConversations(summaries, search);
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator
+        style={styles.spinner}
+        size="small"
+        color={colors.accent}
+        accessibilityLabel="Loading"
+      />
+    );
+  } else if (rows.length > 0) {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => String(row.communication_id)}
+        renderItem={({ item }) => (
+          <SingleMesasgeUI
+            row={item}
+            onPress={() =>
+              navigation.navigate('ChatScreen', {
+                customerId: item.communication_customer_id ?? '',
+                customerName: item.communication_customer_name ?? '',
+                customerIconColor: item.customer_color ?? '',
+              })
+            }
+          />
+        )}
+      />
+    );
+  } else if (search !== '') {
+    body = (
+      <Text style={styles.noMatch}>
+        No matching customer found. Add a new one from the Customer section of app.
+      </Text>
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <Feather name="message-circle" size={96} color={colors.border} aria-hidden />
+        <Text style={styles.emptyTitle}>Send two-way text messages to your customers</Text>
+        <Text style={styles.emptyText}>
+          Engage with customers on Quillory. Send and receive messages, along with invoices, estimates, and
+          booking details
+        </Text>
+        <Button title="Send Your First Text" variant="dark" onPress={newMessage} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={[commonStyles.headerContainer, styles.header]}>
+        <BackArrow
+          onPress={() => {
+            mixpanel.track('Back Press (Message Inbox)');
+            navigation.goBack();
+          }}
+        />
+        <Text style={commonStyles.headerText} role="heading">
+          Message Inbox
+        </Text>
+        <NotificationBell status={status} onToggle={(wanted) => void toggleSwitch(wanted)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New message"
+          onPress={() => {
+            mixpanel.track('Add Partner (Message Inbox)');
+            newMessage();
+          }}
+          hitSlop={spacing.s}
+        >
+          <Feather name="plus" size={26} color={colors.text} aria-hidden />
+        </Pressable>
+      </View>
+      <SearchBox label="Search conversations" value={search} onChangeText={handleSearch} />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { gap: spacing.l, paddingHorizontal: spacing.l },
+  body: { flex: 1 },
+  spinner: { marginTop: spacing.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
+  rowBody: { flex: 1, gap: spacing.xs },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  name: { flex: 1, fontSize: 16, color: colors.text },
+  unreadName: { fontWeight: 'bold' },
+  date: { color: colors.textMuted, fontSize: 12 },
+  preview: { flex: 1, color: chatColors.preview },
+  unreadPreview: { color: colors.text },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: spacing.xs,
+    backgroundColor: chatColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.onText, fontWeight: 'bold', fontSize: 12 },
+  noMatch: { color: colors.textMuted, textAlign: 'center', margin: spacing.xl },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.l, padding: spacing.xl },
+  emptyTitle: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  emptyText: { color: colors.textMuted, textAlign: 'center' },
+});
