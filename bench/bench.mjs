@@ -204,7 +204,9 @@ try {
   );
   for (const [label, value] of await workListRenderLines()) line(label, value);
   // 9. The customer chat over a conversation of 1,000 messages, scrolled to its oldest.
-  const ofChats = await medianOfRuns('busy-chat', (session) => chatRun(browser, backend.url, session, SESSION_KEY));
+  const ofChats = await medianOfRuns('busy-chat', (session) =>
+    chatRun(browser, backend.url, session, SESSION_KEY),
+  );
   line(
     `chat, busy-chat: bubbles mounted after opening / after scrolling to the oldest (median of ${RUNS})`,
     `${ofChats('mounted').toFixed(0)} / ${ofChats('mountedAfterScroll').toFixed(0)}`,
