@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     paddingHorizontal: spacing.s,
     borderRadius: radius.tag,
-    color: colors.onAccent,
+    color: colors.text,
     overflow: 'hidden',
   },
   recommended: { backgroundColor: colors.requirementRecommended },

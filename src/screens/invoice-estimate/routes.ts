@@ -17,7 +17,7 @@ export type InvoiceEstimateParamList = {
 
 export const invoiceEstimateRoutes: RouteTable<InvoiceEstimateParamList> = {
   InvoiceDetail: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.InvoiceDetail) },
-  EstimateDetail: { loader: placeholderScreen },
+  EstimateDetail: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.EstimateDetail) },
   AIInvoiceScreen: { loader: placeholderScreen },
   SendInvoice: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SendInvoice) },
   SignaturePad: { modal: true, loader: placeholderScreen },
