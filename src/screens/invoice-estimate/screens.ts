@@ -2,3 +2,4 @@
 export { default as SendInvoice } from './SendInvoice';
 export { default as InvoiceDetail } from './InvoiceDetail';
 export { default as EstimateDetail } from './EstimateDetail';
+export { default as SignaturePad } from './SignaturePad';
