@@ -10,7 +10,7 @@ export const TotalsRows = memo(function TotalsRows({ rows }: { rows: readonly To
   return (
     <View style={styles.block} testID="totals-rows">
       {rows.map((row) => (
-        <View key={row.label} style={[styles.row, row.shaded && styles.shaded]}>
+        <View key={row.label} testID={`total:${row.label}`} style={[styles.row, row.shaded && styles.shaded]}>
           <Text style={styles.label}>{row.label}</Text>
           <Text style={styles.value}>{row.value}</Text>
         </View>

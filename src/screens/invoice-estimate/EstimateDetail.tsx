@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
@@ -103,7 +103,16 @@ export default function EstimateDetail({ navigation, route }: Props) {
   };
   const choose = (entry: EstimateSheetEntry) => {
     const action = STATUS_ENTRIES[entry];
-    if (action) return status.run(action, record, () => setMoreActions(false));
+    if (action) {
+      // On the web the confirmation is drawn under the sheet's modal layer, so the sheet steps
+      // aside while it is asked and comes back after "No".
+      const aside = Platform.OS === 'web';
+      return status.run(action, record, {
+        onEnd: () => setMoreActions(false),
+        onAsk: aside ? () => setMoreActions(false) : undefined,
+        onNo: aside ? () => setMoreActions(true) : undefined,
+      });
+    }
     setMoreActions(false);
     if (entry === 'Record Deposit Payment')
       moves.recordPayment(record, `Collect Deposit Payment (${KIND} Detail)`);

@@ -16,10 +16,17 @@ type Options = {
   replaceRecord: (record: WorkflowRecord) => void;
 };
 
+export type StatusRunHooks = {
+  /** The call has ended, whatever its outcome; a "No" on the confirmation ends nothing. */
+  onEnd?: () => void;
+  /** The confirmation is shown, and answered "No". */
+  onAsk?: () => void;
+  onNo?: () => void;
+};
+
 /**
  * Runs a status change: its events, its confirmation, the post and the notices. While one call
- * runs a second press is refused. `onEnd` runs once the call has ended, whatever its outcome; a
- * "No" on the confirmation ends nothing.
+ * runs a second press is refused.
  */
 export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) {
   const mixpanel = useMixpanel();
@@ -57,7 +64,7 @@ export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) 
   );
 
   const run = useCallback(
-    (action: StatusAction, record: WorkflowRecord, onEnd?: () => void) => {
+    (action: StatusAction, record: WorkflowRecord, { onEnd, onAsk, onNo }: StatusRunHooks = {}) => {
       if (running.current) return;
       const rule = STATUS_ACTIONS[action];
       if (rule.tapEvent) mixpanel.track(rule.tapEvent(kindWord));
@@ -67,6 +74,7 @@ export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) 
         void post(action, record, onEnd);
         return;
       }
+      onAsk?.();
       notices.alert(confirm.title, confirm.message, [
         {
           text: 'Yes',
@@ -75,7 +83,14 @@ export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) 
             void post(action, record, onEnd);
           },
         },
-        { text: 'No', style: 'cancel', onPress: () => mixpanel.track(confirm.no) },
+        {
+          text: 'No',
+          style: 'cancel',
+          onPress: () => {
+            mixpanel.track(confirm.no);
+            onNo?.();
+          },
+        },
       ]);
     },
     [kindWord, mixpanel, post],
