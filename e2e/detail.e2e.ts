@@ -119,6 +119,8 @@ test('the customer signs an estimate, which is then converted into an invoice', 
   await openRecord(page, 'Estimates', '095');
   await moreAction(page, 'Collect Customer Signature');
   await expect(heading(page, 'Collect Signature')).toBeVisible();
+  // The sheet's modal layer fades out after the pad has opened.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page, 'the signature pad');
   const area = await page.getByLabel('Signature area').boundingBox();
   if (!area) throw new Error('no signature area');
