@@ -36,6 +36,7 @@ import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS
 import { addDemoTransactions } from './seeds/transactions';
 import { addEditRecords } from './seeds/editRecords';
 import { addBusyChat, addDemoMessages } from './seeds/messages';
+import { addDetailRecords, addWorkflowViewer, DETAIL_VIEWER_EMAIL } from './seeds/detailRecords';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -72,6 +73,7 @@ export const scenarios: Record<string, Scenario> = {
       addDemoPaymentAccounts(state, businessId);
       addDemoTransactions(state, businessId, context.now);
       addDemoMessages(state, businessId);
+      addDetailRecords(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -230,6 +232,15 @@ export const scenarios: Record<string, Scenario> = {
       addDemoWorkflows(state, businessId, context.now);
       addWorkflowMembers(state, context, businessId);
       addEditRecords(state, businessId, context.now);
+    },
+  },
+  'workflow-viewer': {
+    description: `The demo business with its workflows and a member (${DETAIL_VIEWER_EMAIL}) who may view invoices and estimates, with no booking or request key.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addDetailRecords(state, businessId, context.now);
+      addWorkflowViewer(state, context, businessId);
     },
   },
 };

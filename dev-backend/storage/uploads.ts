@@ -21,16 +21,13 @@ export const UPLOAD_TTL_SECONDS = 15 * 60;
 const FILE_NAME = /^[A-Za-z0-9._-]{1,200}$/;
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
-/** The folder of chat attachments: their object names begin with it, a leading "/" aside. */
-const MESSAGE_FOLDER = 'message/attachment/';
-
-/** A file name, or a chat attachment's name inside its folder. */
-function isObjectName(name: string): boolean {
-  const file = name.startsWith(MESSAGE_FOLDER) ? name.slice(MESSAGE_FOLDER.length) : name;
-  return FILE_NAME.test(file) && !/^\.+$/.test(file);
-}
-
 type StoredObject = { bytes: Buffer; contentType: string };
+
+/** A name, or folders and a name divided by "/" (a signature's "website/signatures/<uuid>.png"); no empty, "." or ".." part. */
+export function isObjectName(filename: string | undefined): filename is string {
+  if (!filename || filename.length > 200) return false;
+  return filename.split('/').every((part) => FILE_NAME.test(part) && !/^\.+$/.test(part));
+}
 
 function signature(secret: string, key: string, contentType: string, expires: number): string {
   return createHmac('sha256', secret).update(`PUT\n${key}\n${contentType}\n${expires}`).digest('hex');
@@ -56,10 +53,11 @@ function keyOf(request: FastifyRequest): string | undefined {
   } catch {
     return undefined;
   }
-  const [business, area, ...nameParts] = segments;
-  const name = nameParts.join('/');
-  if (!business || (area !== 'portal' && area !== 'work') || !isObjectName(name)) return undefined;
-  return [business, area, name].join('/');
+  const [business, area, ...name] = segments;
+  if (!business || (area !== 'portal' && area !== 'work') || !isObjectName(name.join('/'))) {
+    return undefined;
+  }
+  return segments.join('/');
 }
 
 export function registerUploads(app: FastifyInstance, store: Store, settings: Settings): void {
@@ -76,10 +74,10 @@ export function registerUploads(app: FastifyInstance, store: Store, settings: Se
       if (hasKey(request.query, 'team')) throw new StatusError(400, 'The presign calls take no team marker');
       const filename = queryValue(request.query, 'filename')?.replace(/^\//, '');
       const filetype = queryValue(request.query, 'filetype');
-      if (!filename || !isObjectName(filename)) {
+      if (!isObjectName(filename)) {
         throw new StatusError(
           400,
-          'The query key "filename" must be 1 to 200 letters, digits, ".", "-" or "_"',
+          'The query key "filename" must be 1 to 200 letters, digits, ".", "-" or "_", in folders divided by "/"',
         );
       }
       if (!filetype || !MEDIA_TYPE.test(filetype)) {

@@ -14,11 +14,11 @@ import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
+import { ImageViewer } from '../../components/ImageViewer';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import type { UploadState } from '../website/upload';
-import { Viewer } from '../workflow-editor/InvoiceImage';
 import { AttachmentModal } from './components/AttachmentModal';
 import { Avatar } from './components/Avatar';
 import { ChatComposer } from './components/ChatComposer';
@@ -79,7 +79,7 @@ export default function ChatScreen({ navigation, route }: Props) {
   const [attachments, setAttachments] = useState<PendingAttachment[]>([]);
   const [sheet, setSheet] = useState(false);
   const [upload, setUpload] = useState<UploadState>('');
-  const [viewer, setViewer] = useState<{ images: { id: string }[]; index: number } | null>(null);
+  const [viewer, setViewer] = useState<{ images: string[]; index: number } | null>(null);
   const sendingRef = useRef(false);
 
   useEffect(() => {
@@ -172,7 +172,7 @@ export default function ChatScreen({ navigation, route }: Props) {
   };
 
   const openPictures = useCallback((uris: string[], index: number) => {
-    setViewer({ images: uris.map((uri) => ({ id: uri })), index });
+    setViewer({ images: uris, index });
   }, []);
 
   const handleAttachmentUploadSuccess = useCallback((results: UploadResult[]) => {
@@ -273,7 +273,7 @@ export default function ChatScreen({ navigation, route }: Props) {
         attachmentData={attachments}
         setAttachmentData={setAttachments}
       />
-      {viewer ? <Viewer pages={viewer as never} onClose={() => setViewer(null)} /> : null}
+      {viewer ? <ImageViewer images={viewer.images} index={viewer.index} onClose={() => setViewer(null)} /> : null}
     </SafeAreaView>
   );
 }
