@@ -33,6 +33,7 @@ import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './s
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
+import { addActionRecords, addEuroInvoice } from './seeds/actionRecords';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -67,6 +68,7 @@ export const scenarios: Record<string, Scenario> = {
       addListExpenses(state, businessId, context.now);
       addWorkListRows(state, businessId, context.now);
       addDemoPaymentAccounts(state, businessId);
+      addActionRecords(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -128,6 +130,7 @@ export const scenarios: Record<string, Scenario> = {
     seed: (state, context) => {
       addDemoWebsite(state, addDemoBusiness(state, context));
       addSecondBusiness(state, context);
+      addEuroInvoice(state, 'biz_second', context.now);
     },
   },
   'website-sections': {
