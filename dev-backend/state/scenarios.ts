@@ -68,7 +68,6 @@ export const scenarios: Record<string, Scenario> = {
       addListExpenses(state, businessId, context.now);
       addWorkListRows(state, businessId, context.now);
       addDemoPaymentAccounts(state, businessId);
-      addActionRecords(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -129,6 +128,16 @@ export const scenarios: Record<string, Scenario> = {
     description: `Two owners (${DEMO_OWNER_EMAIL}, ${SECOND_OWNER_EMAIL}), each with a business and partners of its own.`,
     seed: (state, context) => {
       addDemoWebsite(state, addDemoBusiness(state, context));
+      addSecondBusiness(state, context);
+    },
+  },
+  'detail-actions': {
+    description: `The demo business with the records its detail actions are tried on (attachments shared along a conversion, a template, a booking series, customers without e-mail or phone), and the euro business of ${SECOND_OWNER_EMAIL} with one invoice.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addActionRecords(state, businessId, context.now);
+      addWorkflowMembers(state, context, businessId);
       addSecondBusiness(state, context);
       addEuroInvoice(state, 'biz_second', context.now);
     },

@@ -30,7 +30,7 @@ describe('sending a workflow by text message', () => {
   let server: RunningBackend;
   let owner: string;
   beforeAll(async () => {
-    server = await startServer({ scenario: 'demo', settings });
+    server = await startServer({ scenario: 'detail-actions', settings });
     owner = await tokenOf(server, DEMO_OWNER_EMAIL);
   });
   afterAll(() => server.close());
@@ -70,7 +70,7 @@ describe('sending a workflow by text message', () => {
 describe('saving the display options', () => {
   let server: RunningBackend;
   beforeAll(async () => {
-    server = await startServer({ scenario: 'workflow-members', settings });
+    server = await startServer({ scenario: 'detail-actions', settings });
   });
   afterAll(() => server.close());
 
@@ -113,7 +113,7 @@ describe('deleting a workflow', () => {
   let server: RunningBackend;
   let owner: string;
   beforeEach(async () => {
-    server = await startServer({ scenario: 'demo', settings });
+    server = await startServer({ scenario: 'detail-actions', settings });
     owner = await tokenOf(server, DEMO_OWNER_EMAIL);
   });
   afterEach(() => server.close());
@@ -181,12 +181,12 @@ describe('deleting a workflow', () => {
 
   it("refuses another business's record (404) and a member without DELETE (403)", async () => {
     await server.close();
-    server = await startServer({ scenario: 'two-businesses', settings });
+    server = await startServer({ scenario: 'detail-actions', settings });
     const first = await tokenOf(server, DEMO_OWNER_EMAIL);
     expect((await del({ invoice_id: 'inv_act_euro' }, first)).status).toBe(404);
     expect((await get(server, await tokenOf(server, SECOND_OWNER_EMAIL), 'inv_act_euro')).status).toBe(200);
     await server.close();
-    server = await startServer({ scenario: 'workflow-members', settings });
+    server = await startServer({ scenario: 'detail-actions', settings });
     const member = await tokenOf(server, BOOKER_EMAIL);
     expect((await del({ invoice_id: 'wf_invoice_unpaid', team: true }, member)).status).toBe(403);
     const kept = await api(server.url, '/api/invoices/get/wf_invoice_unpaid?team=true', { token: member });
@@ -199,7 +199,7 @@ describe('the estimate-items stand-in', () => {
   let owner: string;
   beforeAll(async () => {
     process.env.DEV_BACKEND_GEN_DELAY_MS = '0';
-    server = await startServer({ scenario: 'workflow-members', settings });
+    server = await startServer({ scenario: 'detail-actions', settings });
     owner = await tokenOf(server, DEMO_OWNER_EMAIL);
   });
   afterAll(() => {
