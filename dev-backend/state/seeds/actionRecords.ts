@@ -8,6 +8,8 @@ import { addPartners } from './partners';
 
 export const NO_EMAIL_CUSTOMER = 'Nolan';
 export const NO_PHONE_CUSTOMER = 'Phoebe';
+/** A customer on the "Gold" price list (multiplier 1.2). */
+export const GOLD_CUSTOMER = 'Goldie';
 
 /** The numbers of the seeded documents, for tests that open them from a list. */
 export const ACTION_NUMBERS = {
@@ -107,6 +109,14 @@ export function addActionRecords(state: StateData, businessId: string, now: numb
       partner_last_name: 'Lark',
       partner_email: 'phoebe.lark@example.net',
       partner_number: '',
+    },
+    {
+      partner_type: 'CUSTOMER',
+      partner_first_name: GOLD_CUSTOMER,
+      partner_last_name: 'Price',
+      partner_email: 'goldie.price@example.net',
+      partner_number: '+1 512 555 0177',
+      partner_price_list: { price_list_name: 'Gold', price_list_multiplier: 1.2 },
     },
   ]);
   const families = (state.collections[businessId] ??= {});

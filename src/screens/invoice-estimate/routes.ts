@@ -18,7 +18,7 @@ export type InvoiceEstimateParamList = {
 export const invoiceEstimateRoutes: RouteTable<InvoiceEstimateParamList> = {
   InvoiceDetail: { loader: placeholderScreen },
   EstimateDetail: { loader: placeholderScreen },
-  AIInvoiceScreen: { loader: placeholderScreen },
+  AIInvoiceScreen: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.AIInvoiceScreen) },
   SendInvoice: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SendInvoice) },
   SignaturePad: { modal: true, loader: placeholderScreen },
 };
