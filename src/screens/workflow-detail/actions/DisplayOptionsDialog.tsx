@@ -9,7 +9,8 @@ import { Text } from '../../../components/Text';
 import { colors, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import { dialogStyles } from './EmailDialog';
-import { displayOptionsText, OPTION_ROWS, type ShownColumns } from './displayOptions';
+import type { ShownColumns } from '../../../components/workflow-detail/lineTable';
+import { displayOptionsText, OPTION_ROWS } from './displayOptions';
 
 export const OPTIONS_FAILED = 'Could not update display options.';
 

@@ -17,10 +17,11 @@ import {
   type LocalBackend,
 } from '../../../testing/localBackend';
 import { recordingAnalytics } from '../../../testing/screenHarness';
-import { DeleteWorkflowButton } from './DeleteWorkflowButton';
+import { DetailHeader } from '../../../components/workflow-detail/DetailFrame';
+import { useDeleteWorkflow } from './useDeleteWorkflow';
 import { DisplayOptionsDialog } from './DisplayOptionsDialog';
 import { EmailDialog } from './EmailDialog';
-import { normalizeDisplayOptions } from './displayOptions';
+import { normalizeDisplayOptions } from '../../../components/workflow-detail/lineTable';
 import type { ActionScreen } from './screens';
 import { SendSMSModal } from './SendSMSModal';
 
@@ -98,10 +99,12 @@ function Host({
   );
   const [open, setOpen] = useState<'email' | 'text' | 'options' | null>(null);
   const close = () => setOpen(null);
+  const remove = useDeleteWorkflow({ workflow, screen: kind, isMember: member, onDeleted });
   const mailScreen = kind === 'estimate' || kind === 'booking' ? kind : 'invoice';
   return (
     <>
-      <DeleteWorkflowButton workflow={workflow} screen={kind} isMember={member} onDeleted={onDeleted} />
+      <DetailHeader onBack={() => undefined} onDelete={remove.showConfirmDialog} />
+      {remove.occurrenceSheet}
       <Button title="Send Email" onPress={() => setOpen('email')} />
       <Button title="Send Text" onPress={() => setOpen('text')} />
       <Button title="Hide Item Details" onPress={() => setOpen('options')} />
@@ -328,8 +331,8 @@ describe('the display options', () => {
 });
 
 /** Taps the bin, answers the confirmation with "Yes", and waits for the outcome's notice. */
-async function confirmDelete(kind: string) {
-  fireEvent.press(screen.getByLabelText(`Delete ${kind}`));
+async function confirmDelete() {
+  fireEvent.press(screen.getByLabelText('Delete'));
   const [, , buttons] = alert.mock.calls.at(-1) as [string, string, DialogButton[]];
   act(() => buttons.find((button) => button.text === 'Yes')?.onPress?.());
   await waitFor(() => expect(toast).toHaveBeenCalled());
@@ -338,7 +341,7 @@ async function confirmDelete(kind: string) {
 describe('the delete', () => {
   it('deletes the estimate and removes the file its invoice does not hold', async () => {
     const { onDeleted, analytics } = await open('inv_act_shared_estimate', 'estimate');
-    await confirmDelete('Estimate');
+    await confirmDelete();
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       'Delete Estimate?',
       'Are you sure you want to delete this estimate?',
@@ -351,7 +354,7 @@ describe('the delete', () => {
 
   it('deletes both files of an invoice without links', async () => {
     await open('inv_act_with_files', 'invoice');
-    await confirmDelete('Invoice');
+    await confirmDelete();
     await waitFor(async () =>
       expect((await removedKeys()).sort()).toEqual([
         'biz_demo/work/invoice-files-1.jpg',
@@ -362,7 +365,7 @@ describe('the delete', () => {
 
   it('disables the template and removes no file', async () => {
     const { onDeleted } = await open('rinv_act_template', 'template', { recurring: true });
-    await confirmDelete('Invoice');
+    await confirmDelete();
     expect(alert.mock.calls[0][0]).toBe('Disable Recurring Invoice?');
     expect(toast).toHaveBeenCalledWith('Invoice disabled successfully');
     expect(onDeleted).toHaveBeenCalled();
@@ -373,7 +376,7 @@ describe('the delete', () => {
   it('keeps the screen on a failure and removes nothing', async () => {
     await backend.fault({ path: '/api/invoices/delete', status: 500, times: 1 });
     const { onDeleted } = await open('inv_act_with_files', 'invoice');
-    await confirmDelete('Invoice');
+    await confirmDelete();
     expect(toast).toHaveBeenCalledWith('Something went wrong.');
     expect(onDeleted).not.toHaveBeenCalled();
     expect(await removedKeys()).toEqual([]);
@@ -383,7 +386,7 @@ describe('the delete', () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     try {
       const { analytics } = await open('inv_act_series_2', 'booking');
-      fireEvent.press(screen.getByLabelText('Delete Booking'));
+      fireEvent.press(screen.getByLabelText('Delete'));
       expect(alert).not.toHaveBeenCalled();
       press('Delete this and future bookings');
       await waitFor(() => expect(toast).toHaveBeenCalledWith('Booking deleted successfully'));
@@ -408,7 +411,7 @@ describe('the delete', () => {
       });
     try {
       await open('inv_act_series_2', 'booking');
-      fireEvent.press(screen.getByLabelText('Delete Booking'));
+      fireEvent.press(screen.getByLabelText('Delete'));
       expect(sheet.mock.calls[0][0].options).toEqual([
         'Cancel',
         'Delete this booking only',
@@ -424,6 +427,6 @@ describe('the delete', () => {
 
   it('shows no bin to a member whose key lacks "DELETE"', async () => {
     await open('wf_invoice_unpaid', 'invoice', { member: true });
-    expect(screen.queryByLabelText('Delete Invoice')).toBeNull();
+    expect(screen.queryByLabelText('Delete')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { WorkflowRecord } from '../../../api/records';
 import { runInZone } from '../../../testing/inZone';
 import { cleanupKeys, confirmation, hasOccurrences, occurrenceRows, successNotice } from './deleteFlow';
-import { normalizeDisplayOptions } from './displayOptions';
+import { normalizeDisplayOptions } from '../../../components/workflow-detail/lineTable';
 import { checkRecipient, defaultSubject, dialogTitle, subjectBalance } from './emailSend';
 import { checkPhone, defaultMessage } from './textSend';
 

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
-import { ActionSheetIOS, Platform, Pressable, StyleSheet } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ActionSheetIOS, Platform } from 'react-native';
 
 import { ApiError } from '../../../api/client';
 import { areaKey } from '../../../api/permissions';
@@ -11,7 +10,6 @@ import { useMixpanel } from '../../../app/analytics';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import { useUser } from '../../../app/UserProvider';
 import { BottomSheet, SheetRow } from '../../../components/SourceSheet';
-import { colors, spacing } from '../../../components/theme';
 import type { ObjectStore } from '../../../platform/objectStore';
 import { notices } from '../../../platform/notices';
 import { confirmation, hasOccurrences, occurrenceRows, successNotice } from './deleteFlow';
@@ -29,7 +27,7 @@ const AREA = {
   request: 'request',
 } as const;
 
-export type DeleteWorkflowButtonProps = {
+export type DeleteWorkflowOptions = {
   workflow: WorkflowRecord;
   screen: ActionScreen;
   isMember: boolean;
@@ -39,14 +37,21 @@ export type DeleteWorkflowButtonProps = {
   store?: ObjectStore;
 };
 
-/** The header's bin, shown when the user's key for the kind holds "DELETE", and the delete behind it. */
-export function DeleteWorkflowButton({
+export type DeleteWorkflow = {
+  /** What the header's bin runs; undefined (no bin) unless the user's key for the kind holds "DELETE". */
+  showConfirmDialog: (() => void) | undefined;
+  /** The occurrence choice of a booking of a series (Android, web); the screen renders it. */
+  occurrenceSheet: ReactNode;
+};
+
+/** The delete of a detail screen: the confirmation or occurrence choice, the call, the cleanup. */
+export function useDeleteWorkflow({
   workflow,
   screen,
   isMember,
   onDeleted,
   store,
-}: DeleteWorkflowButtonProps) {
+}: DeleteWorkflowOptions): DeleteWorkflow {
   const { userPermission } = useUser();
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
@@ -55,8 +60,6 @@ export function DeleteWorkflowButton({
   const row = DELETE_SCREENS[screen];
   const kind = kindWordOf(workflow.invoice_workflow_type);
   const event = `Delete Invoice (${kind} Detail)`;
-
-  if (!areaKey(userPermission, AREA[screen]).includes('DELETE')) return null;
 
   const deleteHandler = async (preference?: RecurringDeletePreference) => {
     if (row.eventAt === 'confirm') mixpanel.track(event);
@@ -108,16 +111,8 @@ export function DeleteWorkflowButton({
     ]);
   };
 
-  return (
+  const occurrenceSheet = (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${kind}`}
-        onPress={showConfirmDialog}
-        style={styles.icon}
-      >
-        <Feather name="trash-2" size={22} color={colors.text} />
-      </Pressable>
       <BottomSheet visible={sheet} label={`Delete ${kind}`} onClose={() => setSheet(false)}>
         {occurrenceRows(workflow).map((each) => (
           <SheetRow
@@ -133,6 +128,6 @@ export function DeleteWorkflowButton({
       </BottomSheet>
     </>
   );
+  const allowed = areaKey(userPermission, AREA[screen]).includes('DELETE');
+  return { showConfirmDialog: allowed ? showConfirmDialog : undefined, occurrenceSheet };
 }
-
-const styles = StyleSheet.create({ icon: { padding: spacing.s } });
