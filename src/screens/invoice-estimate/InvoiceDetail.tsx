@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TransactionRecord } from '../../api/records';
+import type { TransactionRecord, WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
+import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
 import { ImageViewer } from '../../components/ImageViewer';
 import { SafeAreaView } from '../../components/SafeAreaView';
@@ -41,6 +42,12 @@ import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
 import { shortDateText } from '../../components/dateText';
 import { createdInvoiceRows, invoiceHead, madeFromTemplate, nextInvoiceDate } from './invoiceDetailView';
 import { detailKeys } from '../workflow-detail/keys';
+import { DisplayOptionsDialog } from '../workflow-detail/actions/DisplayOptionsDialog';
+import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
+import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
+import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
+import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
+import type { ShownColumns } from '../../components/workflow-detail/lineTable';
 
 type Props = MainScreenProps<'InvoiceDetail'>;
 
@@ -51,13 +58,15 @@ export default function InvoiceDetail({ navigation, route }: Props) {
   const id = String(route.params?.id ?? '');
   const template = route.params?.isRecurring === true;
   const mixpanel = useMixpanel();
-  const { userPermission } = useUser();
+  const { user, userPermission, isOwnerPermission } = useUser();
+  const isMember = !isOwnerPermission;
+  const host = useWalkthroughHost();
   const keys = detailKeys(userPermission);
   const handOver = useHandOver();
   /** Routes whose params other areas declare are opened by name. */
   const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record } = useWorkflowDetail({
+  const { record, replaceRecord } = useWorkflowDetail({
     id,
     recurring: template,
     page: PAGE,
@@ -66,8 +75,23 @@ export default function InvoiceDetail({ navigation, route }: Props) {
   });
   const [moreActions, setMoreActions] = useState(false);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
+  const [dialog, setDialog] = useState<'email' | 'text' | 'options' | null>(null);
+  // A saved set applies the switches as sent until the next record arrives.
+  const [saved, setSaved] = useState<{ record: WorkflowRecord; columns: ShownColumns } | null>(null);
+  const remove = useDeleteWorkflow({
+    workflow: record ?? {},
+    screen: template ? 'template' : 'invoice',
+    isMember,
+    onDeleted: close,
+  });
 
-  const columns = useMemo(() => normalizeDisplayOptions(record?.invoice_hidden_display_options), [record]);
+  const columns = useMemo(
+    () =>
+      saved && saved.record === record
+        ? saved.columns
+        : normalizeDisplayOptions(record?.invoice_hidden_display_options),
+    [record, saved],
+  );
   const rows = useMemo(() => (record ? lineRows(record, columns) : []), [record, columns]);
   const totals = useMemo(
     () => (record ? (template ? templateTotalsRows(record) : invoiceTotalsRows(record)) : []),
@@ -114,6 +138,19 @@ export default function InvoiceDetail({ navigation, route }: Props) {
     mixpanel.track('More Actions (Invoice Detail)');
     setMoreActions(true);
   };
+  const openEmail = () => {
+    mixpanel.track(sendEmailEvent('Invoice'));
+    setDialog('email');
+  };
+  const toggleText = () => {
+    mixpanel.track(sendTextEvent('Invoice'));
+    setDialog((open) => (open === 'text' ? null : 'text'));
+  };
+  const openOptions = () => {
+    setMoreActions(false);
+    setDialog('options');
+  };
+  const closeDialog = () => setDialog(null);
   const collectSignature = () => {
     mixpanel.track('Collect Signature (Invoice Detail)');
     setMoreActions(false);
@@ -122,7 +159,11 @@ export default function InvoiceDetail({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <DetailHeader onBack={back} onEdit={keys.invoice.includes('EDIT') ? edit : undefined} />
+      <DetailHeader
+        onBack={back}
+        onEdit={keys.invoice.includes('EDIT') ? edit : undefined}
+        onDelete={remove.showConfirmDialog}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Block>
           <View style={styles.titleRow}>
@@ -203,6 +244,20 @@ export default function InvoiceDetail({ navigation, route }: Props) {
       {!template ? (
         <View style={styles.actions}>
           <View style={styles.actionRow}>
+            <View style={styles.action}>
+              <Tooltip
+                index={host.index('InvoiceDetail.sendEmail')}
+                showSendModal={route.params?.showOnboardModal}
+                selectedType="INVOICE"
+              >
+                <Button title="Send Email" onPress={openEmail} />
+              </Tooltip>
+            </View>
+            {offersText('invoice', user?.business_currency_code) ? (
+              <Button title="Send Text" variant="secondary" onPress={toggleText} style={styles.action} />
+            ) : null}
+          </View>
+          <View style={styles.actionRow}>
             <Button title="Record Payment" onPress={recordPayment} style={styles.action} />
             <Button
               title="More Actions"
@@ -214,8 +269,40 @@ export default function InvoiceDetail({ navigation, route }: Props) {
         </View>
       ) : null}
       <BottomSheet visible={moreActions} label="More Actions" onClose={() => setMoreActions(false)}>
+        <SheetRow label="Hide Item Details" onPress={openOptions} />
         <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
       </BottomSheet>
+      {remove.occurrenceSheet}
+      {!template ? (
+        <>
+          <EmailDialog
+            workflow={record}
+            screen="invoice"
+            isMember={isMember}
+            visible={dialog === 'email'}
+            onClose={closeDialog}
+          />
+          <SendSMSModal
+            visible={dialog === 'text'}
+            setVisible={(shown) => setDialog(shown ? 'text' : null)}
+            workflowtype="Invoice"
+            data={record}
+            isMember={isMember}
+          />
+          <DisplayOptionsDialog
+            workflow={record}
+            kind="Invoice"
+            isMember={isMember}
+            visible={dialog === 'options'}
+            applied={columns}
+            onClose={closeDialog}
+            onChanged={(next, shown) => {
+              replaceRecord(next);
+              setSaved({ record: next, columns: shown });
+            }}
+          />
+        </>
+      ) : null}
       {viewerAt !== null ? (
         <ImageViewer images={viewerImages(attachments)} index={viewerAt} onClose={() => setViewerAt(null)} />
       ) : null}

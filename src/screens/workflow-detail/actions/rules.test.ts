@@ -3,6 +3,7 @@ import { runInZone } from '../../../testing/inZone';
 import { cleanupKeys, confirmation, hasOccurrences, occurrenceRows, successNotice } from './deleteFlow';
 import { normalizeDisplayOptions } from '../../../components/workflow-detail/lineTable';
 import { checkRecipient, defaultSubject, dialogTitle, subjectBalance } from './emailSend';
+import { offersText, type ActionScreen } from './screens';
 import { checkPhone, defaultMessage } from './textSend';
 
 const ACME = { business_name: 'Acme Plumbing' };
@@ -156,6 +157,20 @@ describe('the text-message sheet', () => {
     );
     expect(zone).toBe('America/Chicago');
     expect(value).toBe("Hi Ann, you've been booked with Acme Plumbing for Tue March 5, 2024, 3:30 PM.");
+  });
+});
+
+describe('where "Send Text" shows', () => {
+  it.each<[ActionScreen, string | undefined, boolean]>([
+    ['invoice', 'USD', true],
+    ['estimate', 'CAD', true],
+    ['booking', 'USD', true],
+    ['invoice', 'EUR', false],
+    ['invoice', undefined, false],
+    ['template', 'USD', false],
+    ['request', 'USD', false],
+  ])('on the %s screen of a %s business: %p', (screen, currency, shown) => {
+    expect(offersText(screen, currency)).toBe(shown);
   });
 });
 
