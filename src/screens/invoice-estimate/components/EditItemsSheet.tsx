@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
 
 import type { LineItem } from '../../../api/records';
-import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text, TextInput } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
 import { editedLine, savedLines, typedFigure, type EditedLine } from '../aiAssistant';
@@ -48,87 +48,107 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
   );
 
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onCancel}>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header} role="dialog" aria-label="Edit Items">
-          <Pressable accessibilityRole="button" onPress={onCancel}>
-            <Text style={styles.action}>Cancel</Text>
-          </Pressable>
-          <Text style={styles.title} role="heading">
-            Edit Items
-          </Text>
-          <Pressable accessibilityRole="button" onPress={save}>
-            <Text style={styles.action}>Save</Text>
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {edited.map((entry, index) => (
-            <View key={String(entry.line.item_id ?? index)} style={styles.card}>
-              <Text style={styles.label}>Item Name</Text>
-              <TextInput
-                style={styles.field}
-                placeholder="Item name"
-                placeholderTextColor={colors.placeholder}
-                accessibilityLabel="Item Name"
-                value={entry.line.item_name ?? ''}
-                onChangeText={(text) => change(index, (line) => ({ ...line, item_name: text }))}
-              />
-              <Text style={styles.label}>Description</Text>
-              <TextInput
-                style={[styles.field, styles.description]}
-                placeholder="Description"
-                placeholderTextColor={colors.placeholder}
-                accessibilityLabel="Description"
-                multiline
-                numberOfLines={3}
-                value={entry.line.item_description ?? ''}
-                onChangeText={(text) => change(index, (line) => ({ ...line, item_description: text }))}
-              />
-              <View style={styles.pair}>
-                <View style={styles.half}>
-                  <Text style={styles.label}>Quantity</Text>
-                  <TextInput
-                    style={styles.field}
-                    placeholder="0"
-                    placeholderTextColor={colors.placeholder}
-                    accessibilityLabel="Quantity"
-                    keyboardType="decimal-pad"
-                    value={entry.quantity}
-                    onChangeText={(text) => change(index, { quantity: text })}
-                  />
-                  {problems[index]?.quantity && <Text style={styles.error}>{problems[index].quantity}</Text>}
-                </View>
-                <View style={styles.half}>
-                  <Text style={styles.label}>Unit Price</Text>
-                  <TextInput
-                    style={styles.field}
-                    placeholder="0.00"
-                    placeholderTextColor={colors.placeholder}
-                    accessibilityLabel="Unit Price"
-                    keyboardType="decimal-pad"
-                    value={entry.price}
-                    onChangeText={(text) => change(index, { price: text })}
-                  />
-                  {problems[index]?.price && <Text style={styles.error}>{problems[index].price}</Text>}
-                </View>
-              </View>
-              <Text
-                style={styles.lineTotal}
-              >{`Total: ${money(typedFigure(entry.quantity) * typedFigure(entry.price))}`}</Text>
-            </View>
-          ))}
-          <View style={styles.totalRow}>
-            <Text style={styles.total}>Estimate Total</Text>
-            <Text style={styles.total}>{money(total)}</Text>
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onCancel}
+        dismissable={false}
+        dismissableBackButton
+        contentContainerStyle={styles.sheet}
+        style={styles.frame}
+      >
+        <View role="dialog" aria-modal aria-label="Edit Items" style={styles.screen}>
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" onPress={onCancel}>
+              <Text style={styles.action}>Cancel</Text>
+            </Pressable>
+            <Text style={styles.title} role="heading">
+              Edit Items
+            </Text>
+            <Pressable accessibilityRole="button" onPress={save}>
+              <Text style={styles.action}>Save</Text>
+            </Pressable>
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {edited.map((entry, index) => (
+              <View key={String(entry.line.item_id ?? index)} style={styles.card}>
+                <Text style={styles.label}>Item Name</Text>
+                <TextInput
+                  style={styles.field}
+                  placeholder="Item name"
+                  placeholderTextColor={colors.placeholder}
+                  accessibilityLabel="Item Name"
+                  value={entry.line.item_name ?? ''}
+                  onChangeText={(text) => change(index, (line) => ({ ...line, item_name: text }))}
+                />
+                <Text style={styles.label}>Description</Text>
+                <TextInput
+                  style={[styles.field, styles.description]}
+                  placeholder="Description"
+                  placeholderTextColor={colors.placeholder}
+                  accessibilityLabel="Description"
+                  multiline
+                  numberOfLines={3}
+                  value={entry.line.item_description ?? ''}
+                  onChangeText={(text) => change(index, (line) => ({ ...line, item_description: text }))}
+                />
+                <View style={styles.pair}>
+                  <View style={styles.half}>
+                    <Text style={styles.label}>Quantity</Text>
+                    <TextInput
+                      style={styles.field}
+                      placeholder="0"
+                      placeholderTextColor={colors.placeholder}
+                      accessibilityLabel="Quantity"
+                      keyboardType="decimal-pad"
+                      value={entry.quantity}
+                      onChangeText={(text) => change(index, { quantity: text })}
+                    />
+                    {problems[index]?.quantity && (
+                      <Text style={styles.error}>{problems[index].quantity}</Text>
+                    )}
+                  </View>
+                  <View style={styles.half}>
+                    <Text style={styles.label}>Unit Price</Text>
+                    <TextInput
+                      style={styles.field}
+                      placeholder="0.00"
+                      placeholderTextColor={colors.placeholder}
+                      accessibilityLabel="Unit Price"
+                      keyboardType="decimal-pad"
+                      value={entry.price}
+                      onChangeText={(text) => change(index, { price: text })}
+                    />
+                    {problems[index]?.price && <Text style={styles.error}>{problems[index].price}</Text>}
+                  </View>
+                </View>
+                <Text
+                  style={styles.lineTotal}
+                >{`Total: ${money(typedFigure(entry.quantity) * typedFigure(entry.price))}`}</Text>
+              </View>
+            ))}
+            <View style={styles.totalRow}>
+              <Text style={styles.total}>Estimate Total</Text>
+              <Text style={styles.total}>{money(total)}</Text>
+            </View>
+          </ScrollView>
+        </View>
+      </Modal>
+    </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.band },
+  frame: { justifyContent: 'flex-end', margin: 0 },
+  // A page sheet: it rises from the bottom and leaves the top of the screen below in view.
+  sheet: {
+    backgroundColor: colors.band,
+    height: Platform.OS === 'web' ? '90%' : '92%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    justifyContent: 'flex-start',
+  },
+  screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
