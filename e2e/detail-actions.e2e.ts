@@ -158,7 +158,7 @@ test('the estimate assistant turns the TV chip into an estimate priced for a Gol
   await expect(page.getByText('$162.50')).toBeVisible();
 
   await page.getByRole('button', { name: /Add Customer$/ }).click();
-  await page.getByPlaceholder('Name...').fill('Goldie');
+  await page.getByLabel('Search for Customers').fill('Goldie');
   await page.getByText('Goldie Price', { exact: true }).click();
   await expect(page.getByText("Perfect! I've added Goldie Price as the customer.")).toBeVisible();
   await expect(page.getByText('Total: $195.00')).toBeVisible();
