@@ -29,6 +29,12 @@ import { SendSMSModal } from './SendSMSModal';
 // the outbox, the store and the file stand-in, and what each failure shows.
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
+jest.mock('../../../app/logging/appsFlyerLogger', () => ({
+  ...jest.requireActual('../../../app/logging/appsFlyerLogger'),
+  appsFlyerLogger: jest.fn(),
+}));
+const attribution = () =>
+  jest.requireMock<{ appsFlyerLogger: jest.Mock }>('../../../app/logging/appsFlyerLogger').appsFlyerLogger;
 
 const OWNER = 'owner@example.com';
 const MEMBER = 'booker@example.com';
@@ -63,13 +69,21 @@ afterEach(() => {
   alert.mockRestore();
 });
 
-function Held({ member, children }: { member: boolean; children: ReactNode }) {
+function Held({
+  member,
+  business,
+  children,
+}: {
+  member: boolean;
+  business: BusinessProfileRecord;
+  children: ReactNode;
+}) {
   const { user, setUser, setIsOwnerPermission, setUserPermission } = useUser();
   useEffect(() => {
-    setUser(BUSINESS);
+    setUser(business);
     setIsOwnerPermission(!member);
     if (member) setUserPermission(MEMBER_KEYS);
-  }, [member, setUser, setIsOwnerPermission, setUserPermission]);
+  }, [member, business, setUser, setIsOwnerPermission, setUserPermission]);
   return user !== undefined ? children : null;
 }
 
@@ -139,7 +153,11 @@ function Host({
   );
 }
 
-async function open(id: string, kind: ActionScreen, { member = false, recurring = false } = {}) {
+async function open(
+  id: string,
+  kind: ActionScreen,
+  { member = false, recurring = false, business = BUSINESS } = {},
+) {
   await freshIdentity(backend).signInWithEmailAndPassword(member ? MEMBER : OWNER, TEST_PASSWORD);
   const loaded = await getWorkflow(id, member, { recurring });
   if (!loaded.ok) throw new Error(`no record ${id}: ${loaded.status}`);
@@ -147,7 +165,7 @@ async function open(id: string, kind: ActionScreen, { member = false, recurring 
   const onDeleted = jest.fn();
   render(
     <AppTestProviders analytics={analytics.client}>
-      <Held member={member}>
+      <Held member={member} business={business}>
         <Host record={loaded.data} screen={kind} member={member} onDeleted={onDeleted} />
       </Held>
     </AppTestProviders>,
@@ -273,6 +291,29 @@ describe('the text-message sheet', () => {
       phone_number: '5551234567',
       initial_message: 'Hello',
     });
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['an account e-mail', 'owner@example.com', true],
+    ['no business e-mail', undefined, false],
+    ['an empty business e-mail', '', false],
+    ['a "demo" e-mail', 'demo.owner@example.com', false],
+    ['a "test" e-mail', 'qa-test@example.com', false],
+  ])('after a sent text with %s, sends the attribution events: %p', async (_case, email, sent) => {
+    attribution().mockClear();
+    await open('inv_act_with_files', 'invoice', { business: { ...BUSINESS, business_email: email } });
+    press('Send Text');
+    type('Customer Phone Number', '5125550142');
+    press('Send');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(' Message sent successfully'));
+    expect(attribution().mock.calls).toEqual(
+      sent
+        ? [
+            ['ql_message_sent', { id: email }],
+            ['ql_workflow_created', { id: email, workflow_type: 'MESSAGE' }],
+          ]
+        : [],
+    );
   });
 
   it('passes a number of separators only, which the backend refuses; the sheet stays', async () => {
