@@ -1,103 +1,76 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TransactionRecord, WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useUser } from '../../app/UserProvider';
-import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
-import { ImageViewer } from '../../components/ImageViewer';
+import { shortDateText } from '../../components/dateText';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
-import { AttachmentRows } from '../../components/workflow-detail/AttachmentRows';
-import { attachmentRows, viewerImages } from '../../components/workflow-detail/attachmentRows';
+import { colors, spacing } from '../../components/theme';
 import {
-  Block,
+  AttachmentsSection,
+  NotesSections,
+  TitleBlock,
+  TransactionsSection,
+} from '../../components/workflow-detail/DetailBlocks';
+import {
   CustomerColumns,
   DetailHeader,
   DetailSpinner,
   VisitTimes,
 } from '../../components/workflow-detail/DetailFrame';
-import { DetailSection, detailStyles, TextSection } from '../../components/workflow-detail/DetailSection';
+import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { LineTable } from '../../components/workflow-detail/LineTable';
-import { lineRows, normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
+import { lineRows } from '../../components/workflow-detail/lineTable';
 import { ChevronRow, LinkedRows } from '../../components/workflow-detail/LinkedRows';
-import {
-  childrenThenParents,
-  linkEvent,
-  linkedRoute,
-  type LinkedRow,
-} from '../../components/workflow-detail/linkedRows';
-import { PaymentRows } from '../../components/workflow-detail/PaymentRows';
+import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
 import { TotalsRows } from '../../components/workflow-detail/TotalsRows';
 import { invoiceTotalsRows, templateTotalsRows } from '../../components/workflow-detail/totalsRows';
 import { openLink } from '../../platform/links';
 import { editHandOver } from '../workflow-detail/handOver';
+import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
+import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
-import { shortDateText } from '../../components/dateText';
 import { createdInvoiceRows, invoiceHead, madeFromTemplate, nextInvoiceDate } from './invoiceDetailView';
-import { detailKeys } from '../workflow-detail/keys';
-import { DisplayOptionsDialog } from '../workflow-detail/actions/DisplayOptionsDialog';
-import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
-import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
-import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
-import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
-import type { ShownColumns } from '../../components/workflow-detail/lineTable';
 
 type Props = MainScreenProps<'InvoiceDetail'>;
 
 const PAGE = 'Invoice Detail';
+const KIND = 'Invoice';
 
 /** One invoice, or with `isRecurring` the template of a recurring invoice, read-only with its actions. */
 export default function InvoiceDetail({ navigation, route }: Props) {
   const id = String(route.params?.id ?? '');
   const template = route.params?.isRecurring === true;
   const mixpanel = useMixpanel();
-  const { user, userPermission, isOwnerPermission } = useUser();
-  const isMember = !isOwnerPermission;
-  const host = useWalkthroughHost();
-  const keys = detailKeys(userPermission);
+  const moves = useDetailMoves(KIND, 'InvoiceDetail');
   const handOver = useHandOver();
-  /** Routes whose params other areas declare are opened by name. */
-  const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const { record, replaceRecord } = useWorkflowDetail({
     id,
     recurring: template,
     page: PAGE,
-    focusEvent: 'On Invoice Detail',
+    focusEvent: `On ${KIND} Detail`,
     close,
   });
   const [moreActions, setMoreActions] = useState(false);
-  const [viewerAt, setViewerAt] = useState<number | null>(null);
-  const [dialog, setDialog] = useState<'email' | 'text' | 'options' | null>(null);
-  // A saved set applies the switches as sent until the next record arrives.
-  const [saved, setSaved] = useState<{ record: WorkflowRecord; columns: ShownColumns } | null>(null);
-  const remove = useDeleteWorkflow({
-    workflow: record ?? {},
+  const actions = useDetailActions({
+    record,
     screen: template ? 'template' : 'invoice',
-    isMember,
-    onDeleted: close,
+    replaceRecord,
+    close,
+    showOnboardModal: route.params?.showOnboardModal,
   });
-
-  const columns = useMemo(
-    () =>
-      saved && saved.record === record
-        ? saved.columns
-        : normalizeDisplayOptions(record?.invoice_hidden_display_options),
-    [record, saved],
-  );
+  const { columns } = actions;
   const rows = useMemo(() => (record ? lineRows(record, columns) : []), [record, columns]);
   const totals = useMemo(
     () => (record ? (template ? templateTotalsRows(record) : invoiceTotalsRows(record)) : []),
     [record, template],
   );
-  const attachments = useMemo(() => attachmentRows(record?.invoice_attachments), [record]);
 
   if (!record) return <DetailSpinner />;
 
@@ -105,87 +78,45 @@ export default function InvoiceDetail({ navigation, route }: Props) {
   const created = template ? createdInvoiceRows(record) : [];
   const next = template ? nextInvoiceDate(record) : undefined;
   const links = childrenThenParents(record);
-  const payments = Array.isArray(record.invoice_payment_transactions)
-    ? record.invoice_payment_transactions
-    : [];
 
   const back = () => {
-    mixpanel.track('Back Button (Invoice Detail)');
+    mixpanel.track(`Back Button (${KIND} Detail)`);
     navigation.goBack();
   };
   const edit = () =>
     handOver(editHandOver(record, { invoiceScreen: { isRecurring: route.params?.isRecurring } }));
-  const openLinked = (row: LinkedRow) => {
-    mixpanel.track(linkEvent('Invoice', row.link));
-    const target = linkedRoute(row.link, row.relation, keys, 'InvoiceDetail');
-    if (target.route === 'AcceessBlockerScreen') navigation.navigate('AcceessBlockerScreen');
-    else goTo(target.route, target.params);
-  };
-  const openTransaction = (transaction: TransactionRecord) => {
-    mixpanel.track('View Transaction Detail (Invoice Detail)');
-    goTo('TransactionDetail', { transaction });
-  };
-  const recordPayment = () => {
-    mixpanel.track('Mark as Paid (Invoice Detail)');
-    navigation.navigate('CollectPayment', {
-      data: record,
-      recordPayment: null,
-      updateRecordPayment: () => undefined,
-      type: 'DETAIL_PAGE',
-    });
-  };
   const openMoreActions = () => {
-    mixpanel.track('More Actions (Invoice Detail)');
+    mixpanel.track(`More Actions (${KIND} Detail)`);
     setMoreActions(true);
   };
-  const openEmail = () => {
-    mixpanel.track(sendEmailEvent('Invoice'));
-    setDialog('email');
-  };
-  const toggleText = () => {
-    mixpanel.track(sendTextEvent('Invoice'));
-    setDialog((open) => (open === 'text' ? null : 'text'));
-  };
-  const openOptions = () => {
-    setMoreActions(false);
-    setDialog('options');
-  };
-  const closeDialog = () => setDialog(null);
   const collectSignature = () => {
-    mixpanel.track('Collect Signature (Invoice Detail)');
     setMoreActions(false);
-    goTo('SignaturePad', { data: record });
+    moves.collectSignature(record);
   };
 
   return (
     <SafeAreaView style={styles.screen}>
       <DetailHeader
         onBack={back}
-        onEdit={keys.invoice.includes('EDIT') ? edit : undefined}
-        onDelete={remove.showConfirmDialog}
+        onEdit={moves.keys.invoice.includes('EDIT') ? edit : undefined}
+        onDelete={actions.onDelete}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <Block>
-          <View style={styles.titleRow}>
-            <Text role="heading" style={styles.title}>
-              {head.title}
-            </Text>
-            {head.tag ? (
-              <Text style={[styles.tag, head.tag === 'Paid' ? styles.paid : styles.unpaid]}>{head.tag}</Text>
-            ) : null}
-          </View>
-          {head.note ? <Text style={styles.note}>{head.note}</Text> : null}
-          {head.lines.map((line) => (
-            <Text key={line}>{line}</Text>
-          ))}
-        </Block>
+        <TitleBlock
+          title={head.title}
+          tag={
+            head.tag
+              ? { text: head.tag, colour: head.tag === 'Paid' ? colors.positive : colors.error }
+              : undefined
+          }
+          note={head.note}
+          lines={head.lines}
+        />
         <CustomerColumns partner={record.invoice_partner} />
         <VisitTimes visits={record.invoice_visits} />
         <LineTable columns={columns} rows={rows} />
         <TotalsRows rows={totals} />
-        <TextSection title="Notes" text={record.invoice_notes} />
-        <TextSection title="Internal Notes" text={record.invoice_internal_notes} />
-        <TextSection title="Terms and Conditions" text={record.invoice_terms_and_conditions} />
+        <NotesSections record={record} />
         {created.length > 0 ? (
           <DetailSection title="Invoices Created">
             {created.map((row) => (
@@ -213,9 +144,9 @@ export default function InvoiceDetail({ navigation, route }: Props) {
               </DetailSection>
             ) : null}
             <DetailSection title="More Info">
-              <LinkedRows rows={links.children} onPress={openLinked} />
+              <LinkedRows rows={links.children} onPress={moves.openLinked} />
               {links.parents.length > 0 ? (
-                <LinkedRows rows={links.parents} onPress={openLinked} />
+                <LinkedRows rows={links.parents} onPress={moves.openLinked} />
               ) : (
                 <Text>Not Converted from Booking or Estimate</Text>
               )}
@@ -227,38 +158,25 @@ export default function InvoiceDetail({ navigation, route }: Props) {
             <Text>{`Next invoice will be created on ${shortDateText(next)}`}</Text>
           </DetailSection>
         ) : null}
-        {attachments.length > 0 ? (
-          <DetailSection title="Photos & Documents">
-            <AttachmentRows rows={attachments} onPicture={setViewerAt} onDocument={openLink} />
-          </DetailSection>
-        ) : null}
-        {payments.length > 0 ? (
-          <DetailSection title="Payment Details">
-            <PaymentRows transactions={payments} onPress={openTransaction} />
-          </DetailSection>
-        ) : null}
+        <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
+        <TransactionsSection
+          title="Payment Details"
+          transactions={record.invoice_payment_transactions}
+          onPress={moves.openTransaction}
+        />
         <SignatureSection details={record.invoice_accept_details} />
-        <View style={[detailStyles.separator, styles.separator]} />
+        <View style={[styles.separator, styles.endLine]} />
         {template ? <View style={styles.templateSpace} /> : null}
       </ScrollView>
       {!template ? (
         <View style={styles.actions}>
+          {actions.sendButtons}
           <View style={styles.actionRow}>
-            <View style={styles.action}>
-              <Tooltip
-                index={host.index('InvoiceDetail.sendEmail')}
-                showSendModal={route.params?.showOnboardModal}
-                selectedType="INVOICE"
-              >
-                <Button title="Send Email" onPress={openEmail} />
-              </Tooltip>
-            </View>
-            {offersText('invoice', user?.business_currency_code) ? (
-              <Button title="Send Text" variant="secondary" onPress={toggleText} style={styles.action} />
-            ) : null}
-          </View>
-          <View style={styles.actionRow}>
-            <Button title="Record Payment" onPress={recordPayment} style={styles.action} />
+            <Button
+              title="Record Payment"
+              onPress={() => moves.recordPayment(record, `Mark as Paid (${KIND} Detail)`)}
+              style={styles.action}
+            />
             <Button
               title="More Actions"
               variant="secondary"
@@ -269,59 +187,21 @@ export default function InvoiceDetail({ navigation, route }: Props) {
         </View>
       ) : null}
       <BottomSheet visible={moreActions} label="More Actions" onClose={() => setMoreActions(false)}>
-        <SheetRow label="Hide Item Details" onPress={openOptions} />
+        <SheetRow
+          label="Hide Item Details"
+          onPress={() => {
+            setMoreActions(false);
+            actions.openDisplayOptions();
+          }}
+        />
         <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
       </BottomSheet>
-      {remove.occurrenceSheet}
-      {!template ? (
-        <>
-          <EmailDialog
-            workflow={record}
-            screen="invoice"
-            isMember={isMember}
-            visible={dialog === 'email'}
-            onClose={closeDialog}
-          />
-          <SendSMSModal
-            visible={dialog === 'text'}
-            setVisible={(shown) => setDialog(shown ? 'text' : null)}
-            workflowtype="Invoice"
-            data={record}
-            isMember={isMember}
-          />
-          <DisplayOptionsDialog
-            workflow={record}
-            kind="Invoice"
-            isMember={isMember}
-            visible={dialog === 'options'}
-            applied={columns}
-            onClose={closeDialog}
-            onChanged={(next, shown) => {
-              replaceRecord(next);
-              setSaved({ record: next, columns: shown });
-            }}
-          />
-        </>
-      ) : null}
-      {viewerAt !== null ? (
-        <ImageViewer images={viewerImages(attachments)} index={viewerAt} onClose={() => setViewerAt(null)} />
-      ) : null}
+      {actions.overlays}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingBottom: spacing.xl },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
-  tag: { paddingHorizontal: spacing.s, borderRadius: radius.tag, color: colors.onAccent, overflow: 'hidden' },
-  paid: { backgroundColor: colors.positive },
-  unpaid: { backgroundColor: colors.error },
-  note: { color: colors.textMuted, marginVertical: spacing.s },
-  separator: { marginTop: spacing.l },
+  ...detailStyles,
   templateSpace: { height: spacing.xxl },
-  actions: { padding: spacing.m, gap: spacing.s },
-  actionRow: { flexDirection: 'row', gap: spacing.s },
-  action: { flex: 1 },
 });

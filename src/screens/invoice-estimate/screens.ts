@@ -2,3 +2,5 @@
 export { default as SendInvoice } from './SendInvoice';
 export { default as AIInvoiceScreen } from './AIInvoiceScreen';
 export { default as InvoiceDetail } from './InvoiceDetail';
+export { default as EstimateDetail } from './EstimateDetail';
+export { default as SignaturePad } from './SignaturePad';
