@@ -5,9 +5,10 @@ import { notices } from '../../platform/notices';
 import type { DialogButton } from '../../platform/notices/types';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
+import EstimateDetail from './EstimateDetail';
 import InvoiceDetail from './InvoiceDetail';
 
-// The actions as the invoice screen mounts them, against the local backend.
+// The actions as the invoice and estimate screens mount them, against the local backend.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
@@ -99,5 +100,33 @@ describe("the invoice screen's actions", () => {
     answerYes();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Invoice disabled successfully'));
     expect(await removedKeys()).toEqual([]);
+  });
+});
+
+describe("the estimate screen's actions", () => {
+  const openEstimate = () =>
+    openDetail(backend, {
+      name: 'EstimateDetail',
+      component: EstimateDetail,
+      params: { id: 'inv_act_shared_estimate' },
+    });
+
+  it('e-mails the estimate under its own title and subject', async () => {
+    const { analytics } = await openEstimate();
+    await loaded(/# 003/);
+    fireEvent.press(screen.getByText('Send Email'));
+    expect(analytics.names()).toContain('Send Estimate (Estimate Detail)');
+    expect(await screen.findByLabelText('Send Estimate')).toBeTruthy();
+    expect(screen.getByLabelText('Email Subject')).toHaveProp('value', 'You have a new estimate');
+  });
+
+  it('deletes the estimate and removes only the file its invoice does not list', async () => {
+    await openEstimate();
+    await loaded(/# 003/);
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(alert.mock.calls[0][0]).toBe('Delete Estimate?');
+    answerYes();
+    expect(await screen.findByText('screen:Home')).toBeTruthy();
+    await waitFor(async () => expect(await removedKeys()).toEqual(['biz_demo/work/shared-estimate-b.jpg']));
   });
 });
