@@ -163,8 +163,9 @@ test('the estimate assistant turns the TV chip into an estimate priced for a Gol
   await expect(page.getByText("Perfect! I've added Goldie Price as the customer.")).toBeVisible();
   await expect(page.getByText('Total: $195.00')).toBeVisible();
   await page.getByRole('button', { name: 'View & Edit Estimate' }).click();
-  await expect(page.getByText('EstimateDetail', { exact: true })).toBeVisible();
-
+  // The estimate detail numbers it after the highest (012) and shows the summary's Total.
+  await expect(page.getByText(/# 013$/)).toBeVisible();
+  await expect(page.getByText('$195.00', { exact: true }).first()).toBeVisible();
   const highest = await read(request, OWNER, '/api/business/highest-workflow-numbers');
   expect(highest.highest_estimate_number).toBe(13);
 });
