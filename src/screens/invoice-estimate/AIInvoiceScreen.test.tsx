@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import type { PartnerRecord } from '../../api/records';
@@ -18,6 +18,9 @@ import { invoiceEstimateRoutes } from './routes';
 
 // The assistant through its registered route against the local backend (whose stand-in answers
 // from keywords): the chat from the prompt to the created estimate, and each failure.
+
+// Under a busy machine the backend's answers and the dialogs' fades take longer than the default wait.
+configure({ asyncUtilTimeout: 8000 });
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 

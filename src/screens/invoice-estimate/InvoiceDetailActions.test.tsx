@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import { notices } from '../../platform/notices';
@@ -9,6 +9,9 @@ import EstimateDetail from './EstimateDetail';
 import InvoiceDetail from './InvoiceDetail';
 
 // The actions as the invoice and estimate screens mount them, against the local backend.
+
+// Under a busy machine the backend's answers and the dialogs' fades take longer than the default wait.
+configure({ asyncUtilTimeout: 8000 });
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
@@ -50,7 +53,7 @@ describe("the invoice screen's actions", () => {
     fireEvent.press(screen.getByText('Hide Item Details'));
     fireEvent(await screen.findByLabelText('Unit Price'), 'valueChange', false);
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByText('Unit Price')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Unit Price')).toBeNull());
     const reloaded = await getWorkflow('inv_act_with_files', false);
     expect(reloaded.ok && reloaded.data.invoice_hidden_display_options).toEqual({
       quantity: true,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActionSheetIOS, Platform } from 'react-native';
 
@@ -27,6 +27,9 @@ import { SendSMSModal } from './SendSMSModal';
 
 // The detail actions mounted on a stand-in detail screen, against the local backend: what reaches
 // the outbox, the store and the file stand-in, and what each failure shows.
+
+// Under a busy machine the backend's answers and the dialogs' fades take longer than the default wait.
+configure({ asyncUtilTimeout: 8000 });
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
 jest.mock('../../../app/logging/appsFlyerLogger', () => ({
@@ -209,7 +212,7 @@ describe('the e-mail dialog', () => {
       invoice_email_subject: 'You have new invoice from Bright Spark Electric',
       invoice_send_copy: true,
     });
-    await waitFor(() => expect(screen.queryByLabelText('Email Subject')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Email Subject')).toBeNull());
     press('Send Email');
     expect(await screen.findByLabelText('Send copy to me')).not.toBeChecked();
   });
@@ -221,7 +224,7 @@ describe('the e-mail dialog', () => {
     fireEvent.press(await screen.findByLabelText('Send copy to me'));
     press('Send');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Email could not be sent try again'));
-    await waitFor(() => expect(screen.queryByLabelText('Email Subject')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Email Subject')).toBeNull());
     press('Send Email');
     expect(await screen.findByLabelText('Send copy to me')).toBeChecked();
   });
