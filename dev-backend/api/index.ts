@@ -19,6 +19,8 @@ import { expenseRoutes } from './expenses/expenses';
 import { workListRoutes } from './invoices/workLists';
 import { transactionRoutes } from './transactions/transactions';
 import { communicationRoutes } from './communication/communication';
+import { workflowActionRoutes } from './invoices/actions';
+import { generationRoutes } from './gen/estimateItems';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -40,4 +42,6 @@ export const apiRoutes: ApiRoute[] = [
   ...onboardRoutes,
   ...transactionRoutes,
   ...communicationRoutes,
+  ...workflowActionRoutes,
+  ...generationRoutes,
 ];

@@ -74,6 +74,10 @@ export const apiPaths = {
   sendCustomerMessage: '/communication/send-customer-message',
   tokenStatus: '/notifications/get-token-status',
   changeTokenStatus: '/notifications/change-token-status',
+  invoicesSendText: '/invoices/send-workflow-text',
+  invoicesUpdateDisplayOptions: '/invoices/update-display-options',
+  invoicesDelete: '/invoices/delete',
+  genEstimateItems: '/gen/estimate-items',
 } as const;
 
 /**

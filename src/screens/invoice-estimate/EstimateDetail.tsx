@@ -24,7 +24,6 @@ import {
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
 import { LineTable } from '../../components/workflow-detail/LineTable';
-import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
 import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
@@ -34,6 +33,7 @@ import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
+import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
 import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
 import type { StatusAction } from '../workflow-detail/statusUpdate';
 import {
@@ -78,7 +78,14 @@ export default function EstimateDetail({ navigation, route }: Props) {
   const [moreActions, setMoreActions] = useState(false);
   const [convert, setConvert] = useState(false);
 
-  const columns = useMemo(() => normalizeDisplayOptions(record?.invoice_hidden_display_options), [record]);
+  const actions = useDetailActions({
+    record,
+    screen: 'estimate',
+    replaceRecord,
+    close,
+    showOnboardModal: route.params?.showOnboardModal,
+  });
+  const { columns } = actions;
   const rows = useMemo(() => (record ? estimateLineRows(record, columns) : []), [record, columns]);
   const totals = useMemo(() => (record ? estimateTotalsRows(record) : []), [record]);
 
@@ -121,7 +128,11 @@ export default function EstimateDetail({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <DetailHeader onBack={back} onEdit={moves.keys.estimate.includes('EDIT') ? edit : undefined} />
+      <DetailHeader
+        onBack={back}
+        onEdit={moves.keys.estimate.includes('EDIT') ? edit : undefined}
+        onDelete={actions.onDelete}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <TitleBlock
           title={head.title}
@@ -154,6 +165,7 @@ export default function EstimateDetail({ navigation, route }: Props) {
         <View style={[styles.separator, styles.endLine]} />
       </ScrollView>
       <View style={styles.actions}>
+        {actions.sendButtons}
         <View style={styles.actionRow}>
           <Button title="Convert to Booking/Invoice" onPress={() => setConvert(true)} style={styles.action} />
           <Button title="More Actions" variant="secondary" onPress={openMoreActions} style={styles.action} />
@@ -165,10 +177,18 @@ export default function EstimateDetail({ navigation, route }: Props) {
         ))}
       </BottomSheet>
       <BottomSheet visible={moreActions} label="More Actions" onClose={() => setMoreActions(false)}>
+        <SheetRow
+          label="Hide Item Details"
+          onPress={() => {
+            setMoreActions(false);
+            actions.openDisplayOptions();
+          }}
+        />
         {estimateSheetEntries(record.invoice_status).map((entry) => (
           <SheetRow key={entry} label={entry} onPress={() => choose(entry)} />
         ))}
       </BottomSheet>
+      {actions.overlays}
     </SafeAreaView>
   );
 }

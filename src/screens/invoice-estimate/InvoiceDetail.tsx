@@ -23,7 +23,7 @@ import {
 } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { LineTable } from '../../components/workflow-detail/LineTable';
-import { lineRows, normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
+import { lineRows } from '../../components/workflow-detail/lineTable';
 import { ChevronRow, LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
@@ -31,6 +31,7 @@ import { TotalsRows } from '../../components/workflow-detail/TotalsRows';
 import { invoiceTotalsRows, templateTotalsRows } from '../../components/workflow-detail/totalsRows';
 import { openLink } from '../../platform/links';
 import { editHandOver } from '../workflow-detail/handOver';
+import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
 import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
@@ -49,7 +50,7 @@ export default function InvoiceDetail({ navigation, route }: Props) {
   const moves = useDetailMoves(KIND, 'InvoiceDetail');
   const handOver = useHandOver();
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record } = useWorkflowDetail({
+  const { record, replaceRecord } = useWorkflowDetail({
     id,
     recurring: template,
     page: PAGE,
@@ -57,8 +58,14 @@ export default function InvoiceDetail({ navigation, route }: Props) {
     close,
   });
   const [moreActions, setMoreActions] = useState(false);
-
-  const columns = useMemo(() => normalizeDisplayOptions(record?.invoice_hidden_display_options), [record]);
+  const actions = useDetailActions({
+    record,
+    screen: template ? 'template' : 'invoice',
+    replaceRecord,
+    close,
+    showOnboardModal: route.params?.showOnboardModal,
+  });
+  const { columns } = actions;
   const rows = useMemo(() => (record ? lineRows(record, columns) : []), [record, columns]);
   const totals = useMemo(
     () => (record ? (template ? templateTotalsRows(record) : invoiceTotalsRows(record)) : []),
@@ -89,7 +96,11 @@ export default function InvoiceDetail({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <DetailHeader onBack={back} onEdit={moves.keys.invoice.includes('EDIT') ? edit : undefined} />
+      <DetailHeader
+        onBack={back}
+        onEdit={moves.keys.invoice.includes('EDIT') ? edit : undefined}
+        onDelete={actions.onDelete}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <TitleBlock
           title={head.title}
@@ -159,6 +170,7 @@ export default function InvoiceDetail({ navigation, route }: Props) {
       </ScrollView>
       {!template ? (
         <View style={styles.actions}>
+          {actions.sendButtons}
           <View style={styles.actionRow}>
             <Button
               title="Record Payment"
@@ -175,8 +187,16 @@ export default function InvoiceDetail({ navigation, route }: Props) {
         </View>
       ) : null}
       <BottomSheet visible={moreActions} label="More Actions" onClose={() => setMoreActions(false)}>
+        <SheetRow
+          label="Hide Item Details"
+          onPress={() => {
+            setMoreActions(false);
+            actions.openDisplayOptions();
+          }}
+        />
         <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
       </BottomSheet>
+      {actions.overlays}
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadInvoiceEstimateScreens } from './loadScreens';
 
 // The invoice and estimate details area's routes of the main stack.
@@ -19,7 +19,7 @@ export type InvoiceEstimateParamList = {
 export const invoiceEstimateRoutes: RouteTable<InvoiceEstimateParamList> = {
   InvoiceDetail: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.InvoiceDetail) },
   EstimateDetail: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.EstimateDetail) },
-  AIInvoiceScreen: { loader: placeholderScreen },
+  AIInvoiceScreen: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.AIInvoiceScreen) },
   SendInvoice: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SendInvoice) },
   SignaturePad: { modal: true, loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SignaturePad) },
 };

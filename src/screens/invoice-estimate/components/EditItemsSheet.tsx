@@ -1,0 +1,179 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import type { LineItem } from '../../../api/records';
+import { Text, TextInput } from '../../../components/Text';
+import { colors, radius, spacing } from '../../../components/theme';
+import { editedLine, savedLines, typedFigure, type EditedLine } from '../aiAssistant';
+
+type Props = {
+  /** A deep copy of the proposed lines. */
+  lines: LineItem[];
+  money: (amount: number) => string;
+  onCancel: () => void;
+  onSave: (lines: LineItem[]) => void;
+};
+
+type Problems = Record<number, { quantity?: string; price?: string }>;
+
+/** "Edit Items": the proposed lines' names, descriptions, quantities and unit prices, as a page sheet. */
+export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
+  const [edited, setEdited] = useState<EditedLine[]>(() => lines.map(editedLine));
+  const [problems, setProblems] = useState<Problems>({});
+
+  const change = (index: number, patch: Partial<EditedLine> | ((line: LineItem) => LineItem)) =>
+    setEdited((current) =>
+      current.map((entry, at) =>
+        at !== index
+          ? entry
+          : typeof patch === 'function'
+            ? { ...entry, line: patch(entry.line) }
+            : { ...entry, ...patch },
+      ),
+    );
+
+  const save = () => {
+    const result = savedLines(edited);
+    if (!result.ok) {
+      setProblems(result.problems);
+      return;
+    }
+    onSave(result.lines);
+  };
+
+  const total = edited.reduce(
+    (sum, entry) => sum + typedFigure(entry.quantity) * typedFigure(entry.price),
+    0,
+  );
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onCancel}
+        dismissable={false}
+        dismissableBackButton
+        contentContainerStyle={styles.sheet}
+        style={styles.frame}
+      >
+        <View role="dialog" aria-modal aria-label="Edit Items" style={styles.screen}>
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" onPress={onCancel}>
+              <Text style={styles.action}>Cancel</Text>
+            </Pressable>
+            <Text style={styles.title} role="heading">
+              Edit Items
+            </Text>
+            <Pressable accessibilityRole="button" onPress={save}>
+              <Text style={styles.action}>Save</Text>
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {edited.map((entry, index) => (
+              <View key={String(entry.line.item_id ?? index)} style={styles.card}>
+                <Text style={styles.label}>Item Name</Text>
+                <TextInput
+                  style={styles.field}
+                  placeholder="Item name"
+                  placeholderTextColor={colors.placeholder}
+                  accessibilityLabel="Item Name"
+                  value={entry.line.item_name ?? ''}
+                  onChangeText={(text) => change(index, (line) => ({ ...line, item_name: text }))}
+                />
+                <Text style={styles.label}>Description</Text>
+                <TextInput
+                  style={[styles.field, styles.description]}
+                  placeholder="Description"
+                  placeholderTextColor={colors.placeholder}
+                  accessibilityLabel="Description"
+                  multiline
+                  numberOfLines={3}
+                  value={entry.line.item_description ?? ''}
+                  onChangeText={(text) => change(index, (line) => ({ ...line, item_description: text }))}
+                />
+                <View style={styles.pair}>
+                  <View style={styles.half}>
+                    <Text style={styles.label}>Quantity</Text>
+                    <TextInput
+                      style={styles.field}
+                      placeholder="0"
+                      placeholderTextColor={colors.placeholder}
+                      accessibilityLabel="Quantity"
+                      keyboardType="decimal-pad"
+                      value={entry.quantity}
+                      onChangeText={(text) => change(index, { quantity: text })}
+                    />
+                    {problems[index]?.quantity && (
+                      <Text style={styles.error}>{problems[index].quantity}</Text>
+                    )}
+                  </View>
+                  <View style={styles.half}>
+                    <Text style={styles.label}>Unit Price</Text>
+                    <TextInput
+                      style={styles.field}
+                      placeholder="0.00"
+                      placeholderTextColor={colors.placeholder}
+                      accessibilityLabel="Unit Price"
+                      keyboardType="decimal-pad"
+                      value={entry.price}
+                      onChangeText={(text) => change(index, { price: text })}
+                    />
+                    {problems[index]?.price && <Text style={styles.error}>{problems[index].price}</Text>}
+                  </View>
+                </View>
+                <Text
+                  style={styles.lineTotal}
+                >{`Total: ${money(typedFigure(entry.quantity) * typedFigure(entry.price))}`}</Text>
+              </View>
+            ))}
+            <View style={styles.totalRow}>
+              <Text style={styles.total}>Estimate Total</Text>
+              <Text style={styles.total}>{money(total)}</Text>
+            </View>
+          </ScrollView>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-end', margin: 0 },
+  // A page sheet: it rises from the bottom and leaves the top of the screen below in view.
+  sheet: {
+    backgroundColor: colors.band,
+    height: Platform.OS === 'web' ? '90%' : '92%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    justifyContent: 'flex-start',
+  },
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: spacing.l,
+    backgroundColor: colors.surface,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  action: { color: colors.action, fontSize: 16 },
+  body: { padding: spacing.l, gap: spacing.m },
+  card: { backgroundColor: colors.surface, borderRadius: radius.button, padding: spacing.m, gap: spacing.xs },
+  label: { fontWeight: 'bold', color: colors.text, marginTop: spacing.xs },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.field,
+    padding: spacing.s,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  description: { minHeight: 64, textAlignVertical: 'top' },
+  pair: { flexDirection: 'row', gap: spacing.m },
+  half: { flex: 1 },
+  error: { color: colors.error, fontSize: 12 },
+  lineTotal: { alignSelf: 'flex-end', fontWeight: 'bold', color: colors.text, marginTop: spacing.s },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  total: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+});
