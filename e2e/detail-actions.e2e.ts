@@ -113,6 +113,8 @@ test('the owner deletes an invoice with two files: the screen closes and both fi
   await openInvoice(page, '022');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete Invoice?' });
+  await expect(confirm).toBeVisible();
+  await expectAccessible(page, 'the delete confirmation');
   await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText('All Invoices')).toBeVisible();
   await expect(async () => {

@@ -39,7 +39,7 @@ export function NoticesHost() {
       >
         {dialog ? (
           <View style={styles.backdrop}>
-            <View style={styles.dialog} accessibilityViewIsModal>
+            <View style={styles.dialog}>
               <Text style={styles.title} accessibilityRole="header">
                 {dialog.title}
               </Text>
