@@ -33,6 +33,7 @@ import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './s
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
+import { addBookingRecords } from './seeds/bookingRecords';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -67,6 +68,7 @@ export const scenarios: Record<string, Scenario> = {
       addListExpenses(state, businessId, context.now);
       addWorkListRows(state, businessId, context.now);
       addDemoPaymentAccounts(state, businessId);
+      addBookingRecords(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -75,6 +77,7 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addDemoWorkflows(state, businessId, context.now);
       addWorkflowMembers(state, context, businessId);
+      addBookingRecords(state, businessId, context.now);
     },
   },
   'new-owner': {

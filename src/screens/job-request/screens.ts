@@ -1,0 +1,2 @@
+// The booking and request screens: one module, so that the web build loads them as one chunk.
+export { default as RecurringList } from './RecurringList';
