@@ -34,6 +34,7 @@ import { addBusyInvoices, addReportsTeam } from './seeds/reports';
 import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
 import { addBookingRecords } from './seeds/bookingRecords';
+import { addDetailRecords, addWorkflowViewer, DETAIL_VIEWER_EMAIL } from './seeds/detailRecords';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -69,6 +70,7 @@ export const scenarios: Record<string, Scenario> = {
       addWorkListRows(state, businessId, context.now);
       addDemoPaymentAccounts(state, businessId);
       addBookingRecords(state, businessId, context.now);
+      addDetailRecords(state, businessId, context.now);
     },
   },
   'workflow-members': {
@@ -214,6 +216,15 @@ export const scenarios: Record<string, Scenario> = {
       addDemoPaymentAccounts(state, businessId);
       addDashboardMembers(state, context, businessId);
       addPaymentStateBusinesses(state, context);
+    },
+  },
+  'workflow-viewer': {
+    description: `The demo business with its workflows and a member (${DETAIL_VIEWER_EMAIL}) who may view invoices and estimates, with no booking or request key.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addDetailRecords(state, businessId, context.now);
+      addWorkflowViewer(state, context, businessId);
     },
   },
 };

@@ -193,16 +193,38 @@ export function amountReceived(record: WorkflowRecord): number {
   return figure(record.invoice_settled_amount);
 }
 
+/**
+ * A stored line's unit price and amount: on a customer or lead document the selling price times the
+ * price-list multiplier, on any other the cost price without it.
+ */
+export function storedLinePrice(
+  record: Pick<WorkflowRecord, 'invoice_partner' | 'invoice_partner_type'>,
+  line: LineItem,
+): { unit: number; amount: number } {
+  const type = record.invoice_partner_type;
+  const quantity = figure(line.item_quantity);
+  if (type === 'CUSTOMER' || type === 'LEAD') {
+    const unit = figure(line.item_selling_price) * partnerMultiplier(record.invoice_partner);
+    return {
+      unit,
+      amount: figure(line.item_selling_price) * quantity * partnerMultiplier(record.invoice_partner),
+    };
+  }
+  const unit = figure(line.item_cost_price);
+  return { unit, amount: unit * quantity };
+}
+
+/** The deposits a non-invoice workflow shows as paid: `invoice_deposit_paid` when non-zero, else the settled amount. */
+export function depositPaid(record: WorkflowRecord): number {
+  const deposits = figure(record.invoice_deposit_paid);
+  return deposits !== 0 ? deposits : figure(record.invoice_settled_amount);
+}
+
 /** The stored-record form: the figures of a saved workflow with its fraction rates. */
 export function storedTotals(record: WorkflowRecord): StoredTotals {
   const m = partnerMultiplier(record.invoice_partner);
-  const type = record.invoice_partner_type;
   const lines = Array.isArray(record.invoice_order) ? record.invoice_order : [];
-  const { S, E } = sums(lines, (line) =>
-    type === 'CUSTOMER' || type === 'LEAD'
-      ? figure(line.item_selling_price) * figure(line.item_quantity) * m
-      : figure(line.item_cost_price) * figure(line.item_quantity),
-  );
+  const { S, E } = sums(lines, (line) => storedLinePrice(record, line).amount);
   const discountType = readRateType(record.invoice_discount_type);
   const discountRate = figure(record.invoice_discount_rate);
   const D = discountType === 'absolute' ? discountRate : S * discountRate;

@@ -143,13 +143,13 @@ describe('GET /api/invoices/findAllPaginated and /search', () => {
     expect(opened.status).toBe(200);
   });
 
-  it('pages all 23 invoices newest first as 10, 10 and 3', async () => {
+  it('pages all 29 invoices newest first as 10, 10 and 9', async () => {
     const pages = await allPages(
       'INVOICE',
       'paymentStatus=&recurringType=&timeZoneOffset=0',
       (row) => row.invoice_modified_at,
     );
-    expect(pages.map((page) => page.length)).toEqual([10, 10, 3]);
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 9]);
     const times = pages.flat().map((row) => row.invoice_modified_at);
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });

@@ -16,7 +16,7 @@ export type InvoiceEstimateParamList = {
 };
 
 export const invoiceEstimateRoutes: RouteTable<InvoiceEstimateParamList> = {
-  InvoiceDetail: { loader: placeholderScreen },
+  InvoiceDetail: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.InvoiceDetail) },
   EstimateDetail: { loader: placeholderScreen },
   AIInvoiceScreen: { loader: placeholderScreen },
   SendInvoice: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SendInvoice) },

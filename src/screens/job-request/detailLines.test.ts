@@ -1,4 +1,5 @@
 import type { WorkflowRecord } from '../../api/records';
+import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
 import { bookingLines, requestLines } from './detailLines';
 
 const line = { item_name: 'Gutter clean', item_quantity: 2, item_selling_price: 100, item_cost_price: 40 };
@@ -37,7 +38,7 @@ describe('the booking lines', () => {
     ['a multiplier of 0 counts as 1', customer(0), {}, true, '2 x $100.00', '$200.00', '$200.00'],
     ['an unreadable multiplier counts as 1', customer('lots'), {}, true, '2 x $100.00', '$200.00', '$200.00'],
   ] as const)('%s', (_what, record, options, isOwner, detail, amount, subtotal) => {
-    const shown = bookingLines(record, options, isOwner);
+    const shown = bookingLines(record, normalizeDisplayOptions(options), isOwner);
     expect(shown.rows).toEqual([{ name: 'Gutter clean', detail, amount }]);
     expect(shown.subtotal).toBe(subtotal);
   });
@@ -46,7 +47,7 @@ describe('the booking lines', () => {
     const record = customer(1, {
       invoice_order: [{ ...line, item_quantity: 1, item_selling_price: 2_500_000 }],
     });
-    expect(bookingLines(record, {}, true).subtotal).toBe('$2.50M');
+    expect(bookingLines(record, normalizeDisplayOptions({}), true).subtotal).toBe('$2.50M');
   });
 });
 

@@ -2,24 +2,21 @@
 // way the stored figures do: a customer's or a lead's line from its selling price times the price
 // list's multiplier, anyone else's from its cost price; the two screens differ in who sees the
 // amounts and how they are written.
-import { partnerMultiplier } from '../../api/numbers';
-import type { DisplayOptions, LineItem, WorkflowRecord } from '../../api/records';
-import { figure } from '../../api/workflowTotals';
+import type { LineItem, WorkflowRecord } from '../../api/records';
+import { storedLinePrice } from '../../api/workflowTotals';
 import { currencyFormating, formatByCurrencyCode, roundToDecimals } from '../../components/currency';
+import type { ShownColumns } from '../../components/workflow-detail/lineTable';
 
 export type PricedLine = { name: string; quantity: unknown; unitPrice: number; total: number };
 
 /** Every line with its unit price and total, and their sum. */
 export function pricedLines(record: WorkflowRecord): { lines: PricedLine[]; subtotal: number } {
-  const byPrice = record.invoice_partner_type === 'CUSTOMER' || record.invoice_partner_type === 'LEAD';
-  const m = partnerMultiplier(record.invoice_partner);
   const order: LineItem[] = Array.isArray(record.invoice_order) ? record.invoice_order : [];
   let subtotal = 0;
   const lines = order.map((line) => {
-    const unitPrice = byPrice ? figure(line.item_selling_price) * m : figure(line.item_cost_price);
-    const total = unitPrice * figure(line.item_quantity);
-    subtotal += total;
-    return { name: line.item_name ?? '', quantity: line.item_quantity ?? '', unitPrice, total };
+    const { unit, amount } = storedLinePrice(record, line);
+    subtotal += amount;
+    return { name: line.item_name ?? '', quantity: line.item_quantity ?? '', unitPrice: unit, total: amount };
   });
   return { lines, subtotal };
 }
@@ -31,15 +28,11 @@ export type BookingLineRow = { name: string; detail: string; amount: string };
 export type BookingLines = { rows: BookingLineRow[]; subtotal: string | undefined };
 
 /**
- * The booking's rows. The owner sees the columns the display options leave shown (a column is
- * hidden only by its key holding false) and always the subtotal; anyone else sees "x <quantity> "
+ * The booking's rows. The owner sees the columns the applied display options leave shown and
+ * always the subtotal; anyone else sees "x <quantity> "
  * and no amounts. Amounts keep the millions and billions abbreviation.
  */
-export function bookingLines(
-  record: WorkflowRecord,
-  options: DisplayOptions,
-  isOwner: boolean,
-): BookingLines {
+export function bookingLines(record: WorkflowRecord, columns: ShownColumns, isOwner: boolean): BookingLines {
   const { lines, subtotal } = pricedLines(record);
   const code = record.invoice_currency_code ?? '';
   const money = (amount: number) => currencyFormating(amount, code, 2, false);
@@ -53,9 +46,7 @@ export function bookingLines(
       subtotal: undefined,
     };
   }
-  const showQuantity = options.quantity !== false;
-  const showPrice = options.unit_price !== false;
-  const showTotal = options.total !== false;
+  const { quantity: showQuantity, unit_price: showPrice, total: showTotal } = columns;
   return {
     rows: lines.map((line) => ({
       name: line.name,

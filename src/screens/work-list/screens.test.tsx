@@ -45,7 +45,7 @@ function recordingLoader(): { load: WorkPageLoader; paths: string[] } {
 }
 
 describe('the Work screen', () => {
-  it('pages the owner invoices to the 23rd row, filters "Paid", opens a row and comes back to "All"', async () => {
+  it('pages the owner invoices to the 29th row, filters "Paid", opens a row and comes back to "All"', async () => {
     const { navigation } = await renderWork(backend, OWNER);
     await heading('All Estimates');
     expect(shownTabs(ALL_TABS)).toEqual(ALL_TABS);
@@ -58,11 +58,11 @@ describe('the Work screen', () => {
     fireEvent(screen.getByTestId('work-list'), 'onEndReached');
     await waitFor(() => expect(rows()).toHaveLength(20));
     fireEvent(screen.getByTestId('work-list'), 'onEndReached');
-    await waitFor(() => expect(rows()).toHaveLength(23));
-    expect(new Set(rows().map((row) => row.invoice_id)).size).toBe(23);
+    await waitFor(() => expect(rows()).toHaveLength(29));
+    expect(new Set(rows().map((row) => row.invoice_id)).size).toBe(29);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     fireEvent(screen.getByTestId('work-list'), 'onEndReached');
-    expect(rows()).toHaveLength(23);
+    expect(rows()).toHaveLength(29);
 
     fireEvent.press(screen.getByTestId('chip-Paid'));
     await heading('Paid Invoices');

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Keyboard,
   Linking,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
+import { ImageViewer } from '../../components/ImageViewer';
 import { BottomSheet, PermissionDialog, SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
@@ -244,56 +244,14 @@ export default function InvoiceImage({ navigation }: Props) {
         onDismiss={() => setPermission(false)}
         onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
       />
-      {viewer ? <Viewer pages={viewer} onClose={() => setViewer(null)} /> : null}
+      {viewer ? (
+        <ImageViewer
+          images={viewer.images.map((entry) => entry.id)}
+          index={viewer.index}
+          onClose={() => setViewer(null)}
+        />
+      ) : null}
     </View>
-  );
-}
-
-/** The full-screen viewer over the pictures, opened at one of them. */
-function Viewer({ pages, onClose }: { pages: { images: Entry[]; index: number }; onClose: () => void }) {
-  const [index, setIndex] = useState(pages.index);
-  const shown = pages.images[index];
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof globalThis.addEventListener !== 'function') return undefined;
-    const onKey = (event: Event) => {
-      if ((event as KeyboardEvent).key === 'Escape') onClose();
-    };
-    globalThis.addEventListener('keydown', onKey);
-    return () => globalThis.removeEventListener('keydown', onKey);
-  }, [onClose]);
-  return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.viewer} role="dialog" aria-label={`Picture ${index + 1} of ${pages.images.length}`}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close viewer"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Feather name="x" size={28} color={colors.onText} aria-hidden />
-        </Pressable>
-        {shown ? <Image source={{ uri: shown.id }} style={styles.full} resizeMode="contain" /> : null}
-        <View style={styles.pager}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous picture"
-            disabled={index === 0}
-            onPress={() => setIndex((at) => Math.max(0, at - 1))}
-          >
-            <Feather name="chevron-left" size={32} color={colors.onText} aria-hidden />
-          </Pressable>
-          <Text style={styles.pagerText}>{`${index + 1} / ${pages.images.length}`}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next picture"
-            disabled={index >= pages.images.length - 1}
-            onPress={() => setIndex((at) => Math.min(pages.images.length - 1, at + 1))}
-          >
-            <Feather name="chevron-right" size={32} color={colors.onText} aria-hidden />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -315,15 +273,4 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
   boxText: { fontWeight: 'bold', color: colors.textMuted },
   multi: { height: 80, paddingTop: spacing.s, textAlignVertical: 'top' },
-  viewer: { flex: 1, backgroundColor: colors.text, justifyContent: 'center' },
-  close: { position: 'absolute', top: spacing.xl, right: spacing.l, zIndex: 1, padding: spacing.s },
-  full: { flex: 1 },
-  pager: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: spacing.l,
-    padding: spacing.l,
-  },
-  pagerText: { color: colors.onText },
 });

@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useMixpanel } from '../../app/analytics';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { globalStore } from '../../app/state/globalStore';
+import type { HandOver } from './handOver';
+
+/** Carries out a hand-over: the access-denied screen, or the writes, the event and the editor. */
+export function useHandOver(): (handOver: HandOver) => void {
+  const navigation = useNavigation();
+  const mixpanel = useMixpanel();
+  const { setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices } = useGlobalContext();
+  return useCallback(
+    (handOver: HandOver) => {
+      if (handOver.blocked) {
+        navigation.navigate(handOver.route as never);
+        return;
+      }
+      const { writes } = handOver;
+      if (writes.invoice) {
+        globalStore.invoice = writes.invoice;
+        setGlobalInvoice(writes.invoice);
+      }
+      globalStore.partner = writes.partner;
+      globalStore.products = writes.store.products;
+      globalStore.services = writes.store.services;
+      setGlobalPartner(writes.partner);
+      setGlobalProducts(writes.context.products);
+      setGlobalServices(writes.context.services);
+      mixpanel.track(handOver.event);
+      const stack = navigation as unknown as Record<
+        'push' | 'navigate',
+        (name: string, params: object) => void
+      >;
+      stack[handOver.push ? 'push' : 'navigate'](handOver.route, handOver.params);
+    },
+    [navigation, mixpanel, setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices],
+  );
+}
