@@ -10,7 +10,7 @@ import { Text } from '../Text';
 import { TextField } from '../TextField';
 import { colors, spacing } from '../theme';
 import { hasPhoneNumber, phoneLink } from './contactRules';
-import { SectionHeader } from './SectionHeader';
+import { DetailSection } from './DetailSection';
 
 type Props = {
   /** "Customer", or "Lead" on a lead's request. */
@@ -41,8 +41,7 @@ export function CustomerContact({ header, partner, kindWord, track, onSaveNumber
   };
 
   return (
-    <View>
-      <SectionHeader title={header} />
+    <DetailSection title={header}>
       <View style={styles.row}>
         <Text style={styles.name}>{name}</Text>
         <Pressable
@@ -87,7 +86,7 @@ export function CustomerContact({ header, partner, kindWord, track, onSaveNumber
           </Dialog.Actions>
         </KeyboardAvoidingView>
       </Dialog>
-    </View>
+    </DetailSection>
   );
 }
 
