@@ -17,6 +17,8 @@ import { timesheetRoutes } from './timesheet/timesheet';
 import { websiteRoutes } from './website/website';
 import { expenseRoutes } from './expenses/expenses';
 import { workListRoutes } from './invoices/workLists';
+import { workflowActionRoutes } from './invoices/actions';
+import { generationRoutes } from './gen/estimateItems';
 
 export const apiRoutes: ApiRoute[] = [
   ...businessRoutes,
@@ -36,4 +38,6 @@ export const apiRoutes: ApiRoute[] = [
   ...expenseRoutes,
   ...workListRoutes,
   ...onboardRoutes,
+  ...workflowActionRoutes,
+  ...generationRoutes,
 ];

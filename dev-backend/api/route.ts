@@ -15,8 +15,9 @@ import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from '../stat
  * 'always' for the reads whose query carries `?team=true` for every caller, the owner too.
  * 'body-optional': a member's body may carry `team: true` or leave it out (a route that some of
  * the app's senders call with a fixed body), the owner's carries none.
+ * 'boolean': every body carries `team`, false for the owner and true for a team member.
  */
-export type Marker = 'query' | 'body' | 'body-optional' | 'never' | 'always';
+export type Marker = 'query' | 'body' | 'body-optional' | 'never' | 'always' | 'boolean';
 
 export type Caller =
   | {
@@ -155,6 +156,16 @@ function checkMarker(route: ApiRoute, caller: Caller, query: JsonObject, body: J
     if (hasKey(query, 'team')) throw new StatusError(400, `${where} carries the team marker in the body`);
     if (hasKey(body, 'team') && (caller.role !== 'member' || body.team !== true)) {
       throw new StatusError(400, `${where} takes "team": true from a team member only`);
+    }
+    return;
+  }
+  if (route.marker === 'boolean') {
+    if (hasKey(query, 'team')) throw new StatusError(400, `${where} carries the team marker in the body`);
+    if (body.team !== (caller.role === 'member')) {
+      throw new StatusError(
+        400,
+        `${where} must carry "team": true for a team member and false for the owner`,
+      );
     }
     return;
   }

@@ -35,6 +35,7 @@ import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
 import { addBookingRecords } from './seeds/bookingRecords';
 import { addDetailRecords, addWorkflowViewer, DETAIL_VIEWER_EMAIL } from './seeds/detailRecords';
+import { addActionRecords, addEuroInvoice } from './seeds/actionRecords';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -133,6 +134,17 @@ export const scenarios: Record<string, Scenario> = {
     seed: (state, context) => {
       addDemoWebsite(state, addDemoBusiness(state, context));
       addSecondBusiness(state, context);
+    },
+  },
+  'detail-actions': {
+    description: `The demo business with the records its detail actions are tried on (attachments shared along a conversion, a template, a booking series, customers without e-mail or phone), and the euro business of ${SECOND_OWNER_EMAIL} with one invoice.`,
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addDemoWorkflows(state, businessId, context.now);
+      addActionRecords(state, businessId, context.now);
+      addWorkflowMembers(state, context, businessId);
+      addSecondBusiness(state, context);
+      addEuroInvoice(state, 'biz_second', context.now);
     },
   },
   'website-sections': {

@@ -66,6 +66,22 @@ function send(reply: FastifyReply, error: unknown): FastifyReply {
   throw error;
 }
 
+/** Whether any workflow or template of the business still lists the key among its attachments. */
+function stillListed(store: Store, businessId: string, key: string): boolean {
+  const lists = (record: { invoice_attachments?: unknown }) =>
+    Array.isArray(record.invoice_attachments) &&
+    record.invoice_attachments.some(
+      (attachment: unknown) =>
+        typeof attachment === 'object' &&
+        attachment !== null &&
+        (attachment as { key?: unknown }).key === key,
+    );
+  return (
+    store.records(businessId, 'workflows').some(lists) ||
+    store.records(businessId, 'recurringInvoices').some(lists)
+  );
+}
+
 function presignDelete(store: Store, settings: Settings, storage: Storage, request: FastifyRequest) {
   const caller = resolveCaller(store, authenticate(store, settings, request));
   if (caller.role === 'none') throw new StatusError(404, 'No business is registered for this account');
@@ -81,6 +97,9 @@ function presignDelete(store: Store, settings: Settings, storage: Storage, reque
   const owned = segments[0] === 'aws' && segments[1] === 'objects' ? segments.slice(2) : segments;
   if (owned.length < 2 || owned[0] !== caller.businessId) {
     throw new StatusError(403, 'This object does not belong to your business');
+  }
+  if (stillListed(store, caller.businessId, key)) {
+    throw new StatusError(409, 'A stored workflow of this business still lists this file');
   }
   const expires = Math.floor(Date.now() / 1000) + PRESIGN_TTL_SECONDS;
   const path = [STORAGE_PREFIX, encodeURIComponent(bucket), ...segments.map(encodeURIComponent)].join('/');

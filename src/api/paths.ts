@@ -66,6 +66,10 @@ export const apiPaths = {
   onboardPaypalDisconnect: '/onboard/paypal-disconnect',
   onboardSquareDisconnect: '/onboard/square/disconnect',
   businessStripeDisconnect: '/business/stripe/disconnect',
+  invoicesSendText: '/invoices/send-workflow-text',
+  invoicesUpdateDisplayOptions: '/invoices/update-display-options',
+  invoicesDelete: '/invoices/delete',
+  genEstimateItems: '/gen/estimate-items',
 } as const;
 
 /**

@@ -306,3 +306,52 @@ export const WorkflowEmailBodySchema = v.object(
 export type WorkflowEmailBody = v.InferOutput<typeof WorkflowEmailBodySchema>;
 
 export type CollectPaymentMode = 'DETAIL_PAGE' | 'ADD_PAGE';
+
+/** A workflow sent to the customer's phone; the backend appends the document's link. */
+export const WorkflowTextBodySchema = v.object(
+  {
+    invoice_id: text,
+    phone_number: text,
+    initial_message: text,
+    team: v.optional(flag),
+  },
+  'must be a JSON object',
+);
+export type WorkflowTextBody = v.InferOutput<typeof WorkflowTextBodySchema>;
+
+const column = v.boolean('must be true or false');
+
+/** The three column switches of one workflow as saved: every key present and a boolean. */
+export const DisplayOptionsBodySchema = v.object(
+  {
+    invoice_id: text,
+    team: flag,
+    invoice_hidden_display_options: v.object(
+      { quantity: column, unit_price: column, total: column },
+      'must be an object of three booleans',
+    ),
+  },
+  'must be a JSON object',
+);
+export type DisplayOptionsBody = v.InferOutput<typeof DisplayOptionsBodySchema>;
+
+/** The saved set as the backend stored it. */
+export const DisplayOptionsAnswerSchema = v.looseObject(
+  { invoice_hidden_display_options: v.nullish(DisplayOptionsSchema) },
+  'must be a JSON object',
+);
+
+export const RECURRING_DELETE_PREFERENCES = ['CURRENT_ONLY', 'CURRENT_AND_FUTURE', 'ALL'] as const;
+export type RecurringDeletePreference = (typeof RECURRING_DELETE_PREFERENCES)[number];
+
+export const WorkflowDeleteBodySchema = v.object(
+  {
+    invoice_id: text,
+    invoice_recurring_delete_preference: v.optional(
+      v.picklist(RECURRING_DELETE_PREFERENCES, 'must be "CURRENT_ONLY", "CURRENT_AND_FUTURE" or "ALL"'),
+    ),
+    team: v.optional(flag),
+  },
+  'must be a JSON object',
+);
+export type WorkflowDeleteBody = v.InferOutput<typeof WorkflowDeleteBodySchema>;
