@@ -15,7 +15,7 @@ export type JobRequestParamList = {
 };
 
 export const jobRequestRoutes: RouteTable<JobRequestParamList> = {
-  JobDetail: { loader: placeholderScreen },
+  JobDetail: { loader: screenFrom(loadJobRequestScreens, (screens) => screens.JobDetail) },
   RequestDetail: { loader: placeholderScreen },
   RecurringList: {
     modal: true,
