@@ -194,7 +194,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
     }),
     record('REQUEST', 'wf_request_lead', '042', 'Tom', { invoice_title: 'Gutter quote' }),
     record('REQUEST', 'wf_request_untitled', '043', 'Maria', { invoice_title: '' }),
-    record('REQUEST', 'wf_request_converted', '044', 'Daniel', {
+    record('REQUEST', 'wf_request_converted_visit', '044', 'Daniel', {
       invoice_status: 'CONVERTED',
       invoice_title: 'Deck stain',
       invoice_visits: visit(dayAt(now, -3, 10), dayAt(now, -3, 12)),
@@ -207,7 +207,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
         },
       ],
     }),
-    record('REQUEST', 'wf_request_archived', '045', 'Priya', {
+    record('REQUEST', 'wf_request_archived_visit', '045', 'Priya', {
       invoice_status: 'ARCHIVED',
       invoice_title: 'Window wash',
       invoice_visits: visit(dayAt(now, 4, 9), dayAt(now, 4, 10)),

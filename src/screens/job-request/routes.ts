@@ -1,4 +1,4 @@
-import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadJobRequestScreens } from './loadScreens';
 import type { Occurrence } from './occurrences';
 
@@ -16,7 +16,7 @@ export type JobRequestParamList = {
 
 export const jobRequestRoutes: RouteTable<JobRequestParamList> = {
   JobDetail: { loader: screenFrom(loadJobRequestScreens, (screens) => screens.JobDetail) },
-  RequestDetail: { loader: placeholderScreen },
+  RequestDetail: { loader: screenFrom(loadJobRequestScreens, (screens) => screens.RequestDetail) },
   RecurringList: {
     modal: true,
     loader: screenFrom(loadJobRequestScreens, (screens) => screens.RecurringList),
