@@ -55,6 +55,28 @@ describe('the occurrences of a booking series', () => {
   });
 });
 
+describe('deleting occurrences of a series', () => {
+  it('removes this booking and the later ones of its series, and keeps the earlier ones', async () => {
+    server = await startServer({ scenario: 'demo', settings });
+    const owner = await tokenOf(DEMO_OWNER_EMAIL);
+    const answer = await api(server.url, '/api/invoices/delete', {
+      token: owner,
+      body: { invoice_id: 'wf_series_lawn_4', invoice_recurring_delete_preference: 'CURRENT_AND_FUTURE' },
+    });
+    expect(answer.status).toBe(200);
+    const gone = await Promise.all(
+      [4, 5, 6].map(
+        async (n) =>
+          (await api(server.url, `/api/invoices/get/wf_series_lawn_${n}`, { token: owner })).status,
+      ),
+    );
+    expect(gone).toEqual([404, 404, 404]);
+    const left = await read(owner, 'wf_series_lawn_3');
+    expect(numbers(left.invoice_recurring_previous_invoices)).toEqual(['201', '202']);
+    expect(left.invoice_recurring_next_invoices).toEqual([]);
+  });
+});
+
 describe('the quick saves of the detail screens', () => {
   it('keeps a converted status and the answers sent back as loaded', async () => {
     server = await startServer({ scenario: 'demo', settings });
