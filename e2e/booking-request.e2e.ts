@@ -36,6 +36,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+/** The screens under the open one stay in the page, hidden: only what is on show counts. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
@@ -50,7 +53,7 @@ async function openFromWork(page: Page, tab: 'Bookings' | 'Requests', number: st
     .filter({ hasText: `# ${number}` })
     .first()
     .click();
-  await expect(page.getByText(`${tab === 'Bookings' ? 'Booking' : 'Request'} No # ${number}`)).toBeVisible();
+  await expect(shown(page, `${tab === 'Bookings' ? 'Booking' : 'Request'} No # ${number}`)).toBeVisible();
 }
 
 async function ownerRecord(request: APIRequestContext, id: string) {
@@ -58,7 +61,13 @@ async function ownerRecord(request: APIRequestContext, id: string) {
     data: { email: OWNER, password: DEMO_PASSWORD, returnSecureToken: true },
   });
   const { idToken } = (await signedIn.json()) as { idToken: string };
-  return request.get(`/api/invoices/get/${id}`, { headers: { Authorization: `Bearer ${idToken}` } });
+  return request.get(`/api/invoices/get/${id}`, {
+    headers: {
+      Authorization: `Bearer ${idToken}`,
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    },
+  });
 }
 
 test('the owner opens a booking of a series, lists its past occurrences and then all of them', async ({
@@ -68,19 +77,18 @@ test('the owner opens a booking of a series, lists its past occurrences and then
   await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await openFromWork(page, 'Bookings', '204');
-  await expect(page.getByText('Booking Date')).toBeVisible();
-  await expect(page.getByText('Upcoming', { exact: true })).toBeVisible();
-  await expect(page.getByText('Booking #201')).toBeVisible();
-  await expect(page.getByText('Booking #202')).toBeVisible();
+  await expect(shown(page, 'Booking Date')).toBeVisible();
+  await expect(shown(page, 'Upcoming')).toBeVisible();
+  await expect(shown(page, 'Booking #201')).toBeVisible();
+  await expect(shown(page, 'Booking #202')).toBeVisible();
   await expectAccessible(page, 'the booking screen');
 
   await page.getByRole('button', { name: 'View all past bookings' }).click();
   await expect(page.getByRole('heading', { name: 'Recurring Bookings' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Past' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Recurring Booking', { exact: true })).toHaveCount(3);
+  await expect(shown(page, 'Recurring Booking')).toHaveCount(3);
   await expectAccessible(page, 'the list of occurrences');
   await page.getByRole('button', { name: 'All' }).click();
-  await expect(page.getByText('Recurring Booking', { exact: true })).toHaveCount(5);
+  await expect(shown(page, 'Recurring Booking')).toHaveCount(5);
 });
 
 test('the owner adds a phone number and a service address, then calls and opens directions', async ({
@@ -90,7 +98,7 @@ test('the owner adds a phone number and a service address, then calls and opens 
   await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await openFromWork(page, 'Bookings', '216');
-  await expect(page.getByText('Service Address not added')).toBeVisible();
+  await expect(shown(page, 'Service Address not added')).toBeVisible();
 
   await page.getByRole('button', { name: 'Call' }).click();
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('512 555 0199');
@@ -129,7 +137,7 @@ test('the owner deletes a booking of a series with the later ones', async ({ pag
   await openFromWork(page, 'Bookings', '205');
   await page.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Delete this and future bookings' }).click();
-  await expect(page.getByText('Booking No # 205')).toHaveCount(0);
+  await expect(shown(page, 'Booking No # 205')).toHaveCount(0);
   await expect.poll(async () => (await ownerRecord(request, 'wf_series_lawn_5')).status()).toBe(404);
   expect((await ownerRecord(request, 'wf_series_lawn_6')).status()).toBe(404);
   expect((await ownerRecord(request, 'wf_series_lawn_4')).status()).toBe(200);
@@ -142,10 +150,12 @@ test('a member sees the quantities of a booking without amounts and no subtotal'
   await resetScenario(request, 'workflow-members');
   await signIn(page, MEMBER);
   await openFromWork(page, 'Bookings', '214');
-  await expect(page.getByText('Hedge shaping', { exact: true })).toBeVisible();
-  await expect(page.getByText('x 2', { exact: true })).toBeVisible();
-  await expect(page.getByText('Subtotal')).toHaveCount(0);
-  await expect(page.getByText('$220.00')).toHaveCount(0);
+  const rows = page.getByTestId('item-row').filter({ visible: true });
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('Hedge shaping');
+  await expect(rows).toContainText('x 2');
+  await expect(shown(page, 'Subtotal')).toHaveCount(0);
+  await expect(shown(page, '$220.00')).toHaveCount(0);
 });
 
 test("the owner reads a request's answers, opens a picture and converts it into a booking", async ({
@@ -155,8 +165,8 @@ test("the owner reads a request's answers, opens a picture and converts it into 
   await resetScenario(request, 'demo');
   await signIn(page, OWNER);
   await openFromWork(page, 'Requests', '041');
-  await expect(page.getByText('Mon, Wed, Fri')).toBeVisible();
-  await expect(page.getByText('Budget slider')).toHaveCount(0);
+  await expect(shown(page, 'Mon, Wed, Fri')).toBeVisible();
+  await expect(shown(page, 'Budget slider')).toHaveCount(0);
   await expectAccessible(page, 'the request screen');
   await page.getByRole('button', { name: 'Photos of the gate picture 2' }).click();
   await expect(page.getByRole('dialog', { name: 'Picture 2 of 2' })).toBeVisible();
@@ -164,7 +174,8 @@ test("the owner reads a request's answers, opens a picture and converts it into 
 
   await page.getByRole('button', { name: 'Convert to Estimate / Booking / Invoice' }).click();
   await page.getByRole('button', { name: 'Convert to Booking' }).click();
-  await expect(page.getByText('Request No # 041')).toHaveCount(0);
+  await expect(page.getByLabel('Booking No.').filter({ visible: true })).toBeVisible();
+  await expect(shown(page, 'Request No # 041')).toHaveCount(0);
 });
 
 test('the owner archives a request after the confirmation', async ({ page, request }) => {

@@ -13,7 +13,7 @@ import { checkBody, type JsonObject } from '../../input';
 import { permissionKey, type PermissionArea } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
-import { withOccurrences } from '../jobs/occurrences';
+import { laterInSeries, withOccurrences } from '../jobs/occurrences';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 
 const KIND_AREA: Record<WorkflowType, PermissionArea> = {
@@ -153,7 +153,11 @@ function deleteWorkflow({ store, caller, businessId, body }: ApiContext): Record
     }
   }
   const removed = new Set([id]);
-  if (preference === 'CURRENT_AND_FUTURE' || preference === 'ALL') next.forEach((each) => removed.add(each));
+  // "This and future" of a stored series takes the bookings that start after this one.
+  const later =
+    (list === 'workflows' ? laterInSeries(record, store.records(businessId, list)) : undefined) ?? next;
+  if (preference === 'CURRENT_AND_FUTURE') later.forEach((each) => removed.add(each));
+  if (preference === 'ALL') next.forEach((each) => removed.add(each));
   if (preference === 'ALL') previous.forEach((each) => removed.add(each));
   remove(store, businessId, list, removed);
   if (list === 'recurringInvoices') {

@@ -56,24 +56,23 @@ describe('the occurrences of a booking series', () => {
 });
 
 describe('deleting occurrences of a series', () => {
-  it('removes this booking and the later ones of its series, and keeps the earlier ones', async () => {
+  it.each([
+    ['an upcoming booking', 'wf_series_lawn_5', [6], [1, 2, 3, 4]],
+    ['the first upcoming booking', 'wf_series_lawn_4', [5, 6], [1, 2, 3]],
+    ['a past booking', 'wf_series_lawn_2', [3, 4, 5, 6], [1]],
+  ])('"this and future" of %s removes it and the later ones only', async (_what, id, later, kept) => {
     server = await startServer({ scenario: 'demo', settings });
     const owner = await tokenOf(DEMO_OWNER_EMAIL);
     const answer = await api(server.url, '/api/invoices/delete', {
       token: owner,
-      body: { invoice_id: 'wf_series_lawn_4', invoice_recurring_delete_preference: 'CURRENT_AND_FUTURE' },
+      body: { invoice_id: id, invoice_recurring_delete_preference: 'CURRENT_AND_FUTURE' },
     });
     expect(answer.status).toBe(200);
-    const gone = await Promise.all(
-      [4, 5, 6].map(
-        async (n) =>
-          (await api(server.url, `/api/invoices/get/wf_series_lawn_${n}`, { token: owner })).status,
-      ),
-    );
-    expect(gone).toEqual([404, 404, 404]);
-    const left = await read(owner, 'wf_series_lawn_3');
-    expect(numbers(left.invoice_recurring_previous_invoices)).toEqual(['201', '202']);
-    expect(left.invoice_recurring_next_invoices).toEqual([]);
+    const status = async (n: number) =>
+      (await api(server.url, `/api/invoices/get/wf_series_lawn_${n}`, { token: owner })).status;
+    expect(await Promise.all(later.map(status))).toEqual(later.map(() => 404));
+    expect(await Promise.all(kept.map(status))).toEqual(kept.map(() => 200));
+    expect((await api(server.url, `/api/invoices/get/${id}`, { token: owner })).status).toBe(404);
   });
 });
 

@@ -48,3 +48,27 @@ export function withOccurrences(
     invoice_recurring_next_invoices: others.filter((other) => startOf(other) >= now).map(entry),
   };
 }
+
+/**
+ * The ids of the bookings of the record's series that start after it: "this and future" takes
+ * them with it. Undefined for a record that is not a booking of a stored series.
+ */
+export function laterInSeries(
+  record: WorkflowRecord,
+  workflows: readonly WorkflowRecord[],
+): string[] | undefined {
+  const series = record.invoice_recurring_master_id;
+  if (record.invoice_workflow_type !== 'ORDER' || series === undefined || series === null || series === '') {
+    return undefined;
+  }
+  const start = startOf(record);
+  return workflows
+    .filter(
+      (other) =>
+        other.invoice_workflow_type === 'ORDER' &&
+        other.invoice_recurring_master_id === series &&
+        String(other.invoice_id) !== String(record.invoice_id) &&
+        startOf(other) > start,
+    )
+    .map((other) => String(other.invoice_id));
+}
