@@ -7,6 +7,7 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
+import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
 import { ImageViewer } from '../../components/ImageViewer';
 import { SafeAreaView } from '../../components/SafeAreaView';
@@ -66,6 +67,7 @@ export default function JobDetail({ navigation, route }: Props) {
   const keys = detailKeys(userPermission);
   const isMember = !isOwnerPermission;
   const handOver = useHandOver();
+  const host = useWalkthroughHost();
   const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const { record, replaceRecord } = useWorkflowDetail({
@@ -264,7 +266,11 @@ export default function JobDetail({ navigation, route }: Props) {
       </ScrollView>
       <View style={styles.actions}>
         <View style={styles.actionRow}>
-          <Button title="Send Email" onPress={sendEmail} style={styles.action} />
+          <View style={styles.action}>
+            <Tooltip index={host.index('JobDetail.sendEmail')} showSendModal={route.params?.showOnboardModal}>
+              <Button title="Send Email" onPress={sendEmail} />
+            </Tooltip>
+          </View>
           {offersText('booking', user?.business_currency_code) ? (
             <Button title="Send Text" onPress={sendText} style={styles.action} />
           ) : null}

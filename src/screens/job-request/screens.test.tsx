@@ -27,10 +27,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const openBooking = (id: string, options: Parameters<typeof openDetail>[2] = {}) =>
+const openBooking = (id: string, options: Parameters<typeof openDetail>[2] = {}, params: object = {}) =>
   openDetail(
     backend,
-    { name: 'JobDetail', component: JobDetail, params: { id, sendinvoice: false } },
+    { name: 'JobDetail', component: JobDetail, params: { id, sendinvoice: false, ...params } },
     { ...options, extra: [{ name: 'RecurringList', component: RecurringList }] },
   );
 
@@ -107,6 +107,15 @@ describe('JobDetail', () => {
     await loaded('Booking No # 211');
     fireEvent.press(screen.getByText('Convert'));
     expect(await screen.findByText('screen:InvoiceAdd select=INVOICE')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with showOnboardModal %s shows the last coach mark %i times over "Send Email"', async (show, count) => {
+    await openBooking('wf_booking_overnight', {}, { showOnboardModal: show });
+    await loaded('Booking No # 210');
+    expect(screen.queryAllByText('Congrats your booking is ready')).toHaveLength(count);
   });
 
   it('keeps the indicator on a refused load, with no notice', async () => {
