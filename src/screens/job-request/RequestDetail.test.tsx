@@ -50,7 +50,10 @@ async function stored(id: string) {
 
 describe('RequestDetail', () => {
   it("shows the details, the answers, and opens the viewer on the pressed answer's pictures", async () => {
+    // Opened with nothing handed over, as a notification opens it: the indicator, then the request.
+    await backend.fault({ path: `${paths.invoicesGet}wf_request_answers`, delayMs: 400, times: 1 });
     const { analytics } = await openRequest('wf_request_answers');
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await loaded('Request No # 041');
     expect(screen.getByText('Customer')).toBeTruthy();
     expect(screen.getByText('maria.alvarez@example.net')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import { notices } from '../../platform/notices';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
@@ -107,6 +108,23 @@ describe('JobDetail', () => {
     await loaded('Booking No # 211');
     fireEvent.press(screen.getByText('Convert'));
     expect(await screen.findByText('screen:InvoiceAdd select=INVOICE')).toBeTruthy();
+  });
+
+  it("saves a member's phone number with the team marker into the booking's customer copy", async () => {
+    await openBooking('wf_booking_no_contact', { email: 'booker@example.com', owner: false });
+    await loaded('Booking No # 216');
+    fireEvent.press(screen.getByLabelText('Text'));
+    fireEvent.changeText(await screen.findByLabelText('Phone Number'), '737 555 0101');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(async () => {
+      const read = await getWorkflow('wf_booking_no_contact', true);
+      expect(read.ok && read.data.invoice_partner?.partner_number).toBe('737 555 0101');
+    });
+    fireEvent.press(screen.getByLabelText('Text'));
+    expect(
+      jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink,
+    ).toHaveBeenLastCalledWith('sms:7375550101');
+    expect(toasts).toEqual([]);
   });
 
   it.each([
