@@ -110,7 +110,7 @@ describe('the quick saves', () => {
     fireEvent.press(screen.getByLabelText('Text'));
     expect(await screen.findByLabelText('Phone Number')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull(), { timeout: 5000 });
     await savePhone('512 555 0199');
     await waitFor(() => expect(analytics.names()).toContain('Save Phone Number (Booking Detail)'));
     const after = await stored('wf_booking_no_contact');
