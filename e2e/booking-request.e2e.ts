@@ -158,7 +158,7 @@ test('a member sees the quantities of a booking without amounts and no subtotal'
   await expect(shown(page, '$220.00')).toHaveCount(0);
 });
 
-test("the owner reads a request's answers, opens a picture and converts it into a booking", async ({
+test("the owner reads a request's answers, opens a picture and converts it into a booking with its pictures", async ({
   page,
   request,
 }) => {
@@ -176,6 +176,27 @@ test("the owner reads a request's answers, opens a picture and converts it into 
   await page.getByRole('button', { name: 'Convert to Booking' }).click();
   await expect(page.getByLabel('Booking No.').filter({ visible: true })).toBeVisible();
   await expect(shown(page, 'Request No # 041')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save Booking' }).click();
+  await expect(page.getByText('Booking Added Successfully')).toBeVisible();
+
+  const converted = (await (await ownerRecord(request, 'wf_request_answers')).json()) as {
+    invoice_status: string;
+    invoice_children: { invoice_id: string; invoice_number: string }[];
+  };
+  expect(converted.invoice_status).toBe('CONVERTED');
+  const [made] = converted.invoice_children;
+  const booking = (await (await ownerRecord(request, made!.invoice_id)).json()) as {
+    invoice_attachments: { id: string; type: string }[];
+  };
+  expect(booking.invoice_attachments.map((attachment) => attachment.type)).toEqual([
+    'image/png',
+    'image/jpeg',
+    'image/jpg',
+  ]);
+  await expect(shown(page, `Booking No # ${made!.invoice_number}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(shown(page, `Used for Booking No. ${made!.invoice_number}`)).toBeVisible();
+  await expect(shown(page, 'Converted')).toBeVisible();
 });
 
 test('the owner archives a request after the confirmation', async ({ page, request }) => {

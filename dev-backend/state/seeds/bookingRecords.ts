@@ -3,7 +3,8 @@
 // unscheduled ones, overnight visits, a supplier's booking, older and newer assignees, missing
 // phone numbers and empty service addresses; requests with every kind of answer, pictures with
 // and without types, own attachments, a lead's, converted and archived ones. Dated from `now`;
-// the upcoming bookings start a week out or later, after the Work list's rows.
+// every visit is a week or more away, outside the schedule's current week and after the Work
+// list's upcoming rows.
 import type { PartnerRecord, WorkflowRecord } from '../../records';
 import type { StateData } from '../store';
 import { DAY } from './accounts';
@@ -188,7 +189,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
     record('REQUEST', 'wf_request_answers', '041', 'Maria', {
       invoice_title: 'Fence repair',
       invoice_description: 'Storm damage on the back fence.',
-      invoice_visits: visit(dayAt(now, 2, 9), dayAt(now, 2, 17.5)),
+      invoice_visits: visit(dayAt(now, 9, 9), dayAt(now, 9, 17.5)),
       invoice_custom_fields: answers,
       invoice_attachments: [{ id: `${FILES}/own-1.png`, type: 'image/png' }],
     }),
@@ -197,7 +198,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
     record('REQUEST', 'wf_request_converted_visit', '044', 'Daniel', {
       invoice_status: 'CONVERTED',
       invoice_title: 'Deck stain',
-      invoice_visits: visit(dayAt(now, -3, 10), dayAt(now, -3, 12)),
+      invoice_visits: visit(dayAt(now, -10, 10), dayAt(now, -10, 12)),
       invoice_children: [
         {
           invoice_id: 'wf_booking_invoiced',
@@ -210,7 +211,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
     record('REQUEST', 'wf_request_archived_visit', '045', 'Priya', {
       invoice_status: 'ARCHIVED',
       invoice_title: 'Window wash',
-      invoice_visits: visit(dayAt(now, 4, 9), dayAt(now, 4, 10)),
+      invoice_visits: visit(dayAt(now, 11, 9), dayAt(now, 11, 10)),
     }),
     record('REQUEST', 'wf_request_files', '046', 'Maria', {
       invoice_title: 'Driveway patch',
@@ -233,7 +234,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
     }),
     record('REQUEST', 'wf_request_overnight', '048', 'Maria', {
       invoice_title: 'Night inspection',
-      invoice_visits: visit(dayAt(now, 5, 22), dayAt(now, 6, 1)),
+      invoice_visits: visit(dayAt(now, 12, 22), dayAt(now, 13, 1)),
     }),
     record('REQUEST', 'wf_request_currency', '049', 'Maria', {
       invoice_title: 'Foreign quote',

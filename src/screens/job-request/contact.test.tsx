@@ -170,12 +170,13 @@ describe('the quick saves', () => {
 
   it('runs a phone save and an address save pressed before the first answered one after the other', async () => {
     await open('wf_booking_no_contact');
-    await backend.fault({ path: paths.invoicesUpdate, delayMs: 1500, times: 1 });
+    await backend.fault({ path: paths.invoicesUpdate, delayMs: 3000, times: 1 });
     await savePhone('555 0100');
+    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull(), { timeout: 2000 });
     fireEvent.press(screen.getByText('Add Address'));
     fireEvent.changeText(await screen.findByLabelText('City'), 'Austin');
     fireEvent.press(screen.getByText('Save'));
-    expect(await screen.findByText('Austin', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Austin', {}, { timeout: 8000 })).toBeTruthy();
     const after = await stored('wf_booking_no_contact');
     expect(after.invoice_partner).toMatchObject({
       partner_number: '555 0100',
