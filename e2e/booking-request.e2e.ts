@@ -176,6 +176,8 @@ test("the owner reads a request's answers, opens a picture and converts it into 
   await page.getByRole('button', { name: 'Convert to Booking' }).click();
   await expect(page.getByLabel('Booking No.').filter({ visible: true })).toBeVisible();
   await expect(shown(page, 'Request No # 041')).toHaveCount(0);
+  await expect(page.getByText('Photos & Documents (3)').filter({ visible: true })).toBeVisible();
+  await page.getByLabel('Booking Name').filter({ visible: true }).fill('Fence repair');
   await page.getByRole('button', { name: 'Save Booking' }).click();
   await expect(page.getByText('Booking Added Successfully')).toBeVisible();
 

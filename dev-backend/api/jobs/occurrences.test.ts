@@ -46,7 +46,7 @@ describe('the occurrences of a booking series', () => {
     server = await startServer({ scenario: 'demo', settings });
     const owner = await tokenOf(DEMO_OWNER_EMAIL);
     const moved = await read(owner, 'wf_series_lawn_6');
-    const start = Date.now() - 30 * 86_400_000;
+    const start = Date.now() - 100 * 86_400_000;
     moved.invoice_visits = [{ appointment_start_time: start, appointment_end_time: start + 3_600_000 }];
     expect((await api(server.url, '/api/invoices/update', { token: owner, body: moved })).status).toBe(200);
     const seen = await read(owner, 'wf_series_lawn_1');

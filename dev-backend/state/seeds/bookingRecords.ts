@@ -3,8 +3,8 @@
 // unscheduled ones, overnight visits, a supplier's booking, older and newer assignees, missing
 // phone numbers and empty service addresses; requests with every kind of answer, pictures with
 // and without types, own attachments, a lead's, converted and archived ones. Dated from `now`;
-// every visit is a week or more away, outside the schedule's current week and after the Work
-// list's upcoming rows.
+// the upcoming visits are a week or more away, after the Work list's upcoming rows, and the past
+// ones seven weeks or more back, clear of the weeks the schedule's journeys show.
 import type { PartnerRecord, WorkflowRecord } from '../../records';
 import type { StateData } from '../store';
 import { DAY } from './accounts';
@@ -93,7 +93,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
     recurring_interval: 1,
     recurring_ending: { type: 'OCCURRENCES', count: 6 },
   };
-  const series = [-3, -2, -1, 1, 2, 3].map((weeks, index) =>
+  const series = [-9, -8, -7, 1, 2, 3].map((weeks, index) =>
     record('ORDER', `wf_series_lawn_${index + 1}`, String(201 + index), 'Maria', {
       invoice_title: 'Weekly lawn care',
       invoice_visits: visit(dayAt(now, weeks * 7, 9), dayAt(now, weeks * 7, 10)),
@@ -103,7 +103,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
       invoice_order: [line('Lawn care', 60, 2)],
     }),
   );
-  const pastSeries = [-2, -1].map((weeks, index) =>
+  const pastSeries = [-8, -7].map((weeks, index) =>
     record('ORDER', `wf_series_pool_${index + 1}`, String(207 + index), 'Daniel', {
       invoice_title: 'Pool cleaning',
       invoice_visits: visit(dayAt(now, weeks * 7, 14), dayAt(now, weeks * 7, 15)),
@@ -198,7 +198,7 @@ export function bookingRecords(partners: readonly PartnerRecord[], now: number):
     record('REQUEST', 'wf_request_converted_visit', '044', 'Daniel', {
       invoice_status: 'CONVERTED',
       invoice_title: 'Deck stain',
-      invoice_visits: visit(dayAt(now, -10, 10), dayAt(now, -10, 12)),
+      invoice_visits: visit(dayAt(now, -40, 10), dayAt(now, -40, 12)),
       invoice_children: [
         {
           invoice_id: 'wf_booking_invoiced',
