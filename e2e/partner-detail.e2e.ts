@@ -141,7 +141,7 @@ test('the Invoices tab filters "Paid", opens an invoice and comes back to the Pr
   await expect(page.getByText('# 025 | Mar 06 | Recd: $0.00')).toHaveCount(0);
   await expectAccessible(page, 'the Invoices tab');
   await page.getByText('# 026 | Mar 06 | Recd: $380.00').click();
-  await expect(page.getByText('InvoiceDetail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Invoice No # 026' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Contact Details')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');

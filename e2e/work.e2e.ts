@@ -51,16 +51,16 @@ test('the owner pages the invoices, filters, opens a row, comes back, searches a
 
   await page.getByRole('tab', { name: 'Invoices' }).click();
   await expect(page.getByText('All Invoices')).toBeVisible();
-  await scrollUntil(page, 23);
+  await scrollUntil(page, 29);
   await expect(page.getByLabel('Loading more')).toHaveCount(0);
   const names = await rowNames(page);
-  expect(names).toHaveLength(23);
+  expect(names).toHaveLength(29);
 
   await page.getByRole('button', { name: 'Paid', exact: true }).click();
   await expect(page.getByText('Paid Invoices')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
   await rows(page).first().click();
-  await expect(page.getByText('InvoiceDetail', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Invoice No # / })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('All Invoices')).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
@@ -70,7 +70,7 @@ test('the owner pages the invoices, filters, opens a row, comes back, searches a
     const found = await rowNames(page);
     // Only the invoices of the customer found remain.
     expect(found.length).toBeGreaterThan(0);
-    expect(found.length).toBeLessThan(23);
+    expect(found.length).toBeLessThan(29);
     expect(found.every((name) => /maria/i.test(name))).toBe(true);
   }).toPass({ timeout: 10_000 });
 
@@ -80,7 +80,7 @@ test('the owner pages the invoices, filters, opens a row, comes back, searches a
   await expect(page.getByText('Recurring Invoice', { exact: true }).first()).toBeVisible();
   await expectAccessible(page, 'the recurring invoices');
   await page.getByText('Recurring Invoice', { exact: true }).first().click();
-  await expect(page.getByText('InvoiceDetail', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Recurring Invoice Setting' })).toBeVisible();
 });
 
 test('upcoming bookings page across the bookings of one hour with no duplicate and no gap', async ({

@@ -23,6 +23,12 @@ const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
 type StoredObject = { bytes: Buffer; contentType: string };
 
+/** A name, or folders and a name divided by "/" (a signature's "website/signatures/<uuid>.png"); no empty, "." or ".." part. */
+export function isObjectName(filename: string | undefined): filename is string {
+  if (!filename || filename.length > 200) return false;
+  return filename.split('/').every((part) => FILE_NAME.test(part) && !/^\.+$/.test(part));
+}
+
 function signature(secret: string, key: string, contentType: string, expires: number): string {
   return createHmac('sha256', secret).update(`PUT\n${key}\n${contentType}\n${expires}`).digest('hex');
 }
@@ -47,11 +53,10 @@ function keyOf(request: FastifyRequest): string | undefined {
   } catch {
     return undefined;
   }
-  const [business, area, name] = segments;
-  if (segments.length !== 3 || !business || (area !== 'portal' && area !== 'work') || !FILE_NAME.test(name)) {
+  const [business, area, ...name] = segments;
+  if (!business || (area !== 'portal' && area !== 'work') || !isObjectName(name.join('/'))) {
     return undefined;
   }
-  if (name === '.' || name === '..') return undefined;
   return segments.join('/');
 }
 
@@ -69,10 +74,10 @@ export function registerUploads(app: FastifyInstance, store: Store, settings: Se
       if (hasKey(request.query, 'team')) throw new StatusError(400, 'The presign calls take no team marker');
       const filename = queryValue(request.query, 'filename');
       const filetype = queryValue(request.query, 'filetype');
-      if (!filename || !FILE_NAME.test(filename) || /^\.+$/.test(filename)) {
+      if (!isObjectName(filename)) {
         throw new StatusError(
           400,
-          'The query key "filename" must be 1 to 200 letters, digits, ".", "-" or "_"',
+          'The query key "filename" must be 1 to 200 letters, digits, ".", "-" or "_", in folders divided by "/"',
         );
       }
       if (!filetype || !MEDIA_TYPE.test(filetype)) {

@@ -107,3 +107,8 @@ export async function findPartnerWorkflows(
     WorkflowListSchema,
   );
 }
+
+/** A whole-record update whose answer the caller reads itself: the quick changes of the detail screens. */
+export async function postWorkflowUpdate(body: WorkflowRecord, isMember: boolean): Promise<ApiResponse> {
+  return apiRequest('POST', paths.invoicesUpdate, { body, marked: isMember });
+}

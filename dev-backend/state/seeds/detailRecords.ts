@@ -236,12 +236,12 @@ export function detailRecords(
     invoice_required_deposit_type: 'absolute',
     invoice_required_deposit_rate: 80,
   };
-  // A deposit type of another kind without a rate: 0.00; settled 20 without `invoice_deposit_paid`.
+  // An absolute deposit without a rate: 0.00; settled 20 without `invoice_deposit_paid`.
   const odd: Seed = {
     ...base('ESTIMATE', 'wf_detail_settled', '094', 4),
     invoice_order: [line('Fixture swap', 60)],
     invoice_grand_total: 60,
-    invoice_required_deposit_type: 'fixed' as never,
+    invoice_required_deposit_type: 'absolute',
     invoice_settled_amount: 20,
   };
   delete odd.invoice_deposit_paid;

@@ -28,8 +28,15 @@ export function TextSection({ title, text }: { title: string; text: unknown }) {
   );
 }
 
+/** The layout the detail screens share: the screen, its scrolling body and its action rows. */
 export const detailStyles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { paddingBottom: spacing.xl },
+  endLine: { marginTop: spacing.l },
+  actions: { padding: spacing.m, gap: spacing.s },
+  actionRow: { flexDirection: 'row', gap: spacing.s },
+  action: { flex: 1 },
 });
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, Profiler } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
 import { colors, radius, spacing } from '../theme';
+import { reportDetailRender } from './detailProfiler';
 import { tableHeader, type LineRow, type ShownColumns } from './lineTable';
 
 type Props = { columns: ShownColumns; rows: readonly LineRow[] };
@@ -11,31 +12,33 @@ type Props = { columns: ShownColumns; rows: readonly LineRow[] };
 export const LineTable = memo(function LineTable({ columns, rows }: Props) {
   const header = tableHeader(columns);
   return (
-    <View style={styles.table} testID="line-table">
-      <View style={[styles.row, styles.headerRow]}>
-        {header.map((title, index) => (
-          <Text key={title} style={[styles.headerText, index === 0 ? styles.name : styles.cell]}>
-            {title}
-          </Text>
+    <Profiler id="line-table" onRender={reportDetailRender}>
+      <View style={styles.table} testID="line-table">
+        <View style={[styles.row, styles.headerRow]}>
+          {header.map((title, index) => (
+            <Text key={title} style={[styles.headerText, index === 0 ? styles.name : styles.cell]}>
+              {title}
+            </Text>
+          ))}
+        </View>
+        {rows.map((row, index) => (
+          <View key={index} style={styles.row}>
+            <View style={styles.name}>
+              <Text>{row.name}</Text>
+              {row.nonTaxable ? <Text style={styles.muted}>Non-Taxable</Text> : null}
+              {row.tag ? (
+                <Text style={[styles.tag, row.tag === 'Optional' ? styles.optional : styles.recommended]}>
+                  {row.tag}
+                </Text>
+              ) : null}
+            </View>
+            {row.quantity !== undefined ? <Text style={styles.cell}>{row.quantity}</Text> : null}
+            {row.unitPrice !== undefined ? <Text style={styles.cell}>{row.unitPrice}</Text> : null}
+            {row.amount !== undefined ? <Text style={styles.cell}>{row.amount}</Text> : null}
+          </View>
         ))}
       </View>
-      {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
-          <View style={styles.name}>
-            <Text>{row.name}</Text>
-            {row.nonTaxable ? <Text style={styles.muted}>Non-Taxable</Text> : null}
-            {row.tag ? (
-              <Text style={[styles.tag, row.tag === 'Optional' ? styles.optional : styles.recommended]}>
-                {row.tag}
-              </Text>
-            ) : null}
-          </View>
-          {row.quantity !== undefined ? <Text style={styles.cell}>{row.quantity}</Text> : null}
-          {row.unitPrice !== undefined ? <Text style={styles.cell}>{row.unitPrice}</Text> : null}
-          {row.amount !== undefined ? <Text style={styles.cell}>{row.amount}</Text> : null}
-        </View>
-      ))}
-    </View>
+    </Profiler>
   );
 });
 
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     paddingHorizontal: spacing.s,
     borderRadius: radius.tag,
-    color: colors.onAccent,
+    color: colors.text,
     overflow: 'hidden',
   },
   recommended: { backgroundColor: colors.requirementRecommended },

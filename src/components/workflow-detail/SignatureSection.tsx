@@ -18,6 +18,8 @@ export function SignatureSection({ details }: { details: unknown }) {
           source={{ uri: view.url }}
           style={styles.picture}
           resizeMode="contain"
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="Customer signature"
         />
       )}

@@ -1,4 +1,4 @@
-import type { WorkflowType } from '../../api/records';
+import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { placeholderScreen, screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadInvoiceEstimateScreens } from './loadScreens';
 
@@ -12,13 +12,14 @@ export type InvoiceEstimateParamList = {
   /** The kind of the proposed document; "ESTIMATE" when absent. `from` names the opener and is not read. */
   AIInvoiceScreen: { select?: WorkflowType; from?: string } | undefined;
   SendInvoice: undefined;
-  SignaturePad: undefined;
+  /** The record to sign, as the detail screen holds it. */
+  SignaturePad: { data: WorkflowRecord } | undefined;
 };
 
 export const invoiceEstimateRoutes: RouteTable<InvoiceEstimateParamList> = {
   InvoiceDetail: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.InvoiceDetail) },
-  EstimateDetail: { loader: placeholderScreen },
+  EstimateDetail: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.EstimateDetail) },
   AIInvoiceScreen: { loader: placeholderScreen },
   SendInvoice: { loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SendInvoice) },
-  SignaturePad: { modal: true, loader: placeholderScreen },
+  SignaturePad: { modal: true, loader: screenFrom(loadInvoiceEstimateScreens, (s) => s.SignaturePad) },
 };
