@@ -9,16 +9,14 @@ import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
-import { ImageViewer } from '../../components/ImageViewer';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
-import { AttachmentRows } from '../../components/workflow-detail/AttachmentRows';
-import { attachmentRows, viewerImages } from '../../components/workflow-detail/attachmentRows';
 import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
 import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
-import { DetailSection, detailStyles, TextSection } from '../../components/workflow-detail/DetailSection';
+import { AttachmentsSection, NotesSections } from '../../components/workflow-detail/DetailBlocks';
+import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
 import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import {
@@ -87,7 +85,6 @@ export default function JobDetail({ navigation, route }: Props) {
   const [emailOpen, setEmailOpen] = useState(false);
   const [textOpen, setTextOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
-  const [viewer, setViewer] = useState<{ images: string[]; index: number } | null>(null);
 
   const { save } = useQuickSave({
     screen: 'booking',
@@ -110,7 +107,6 @@ export default function JobDetail({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shown.multi_invoice_assignee, shown.invoice_assignee],
   );
-  const attachments = useMemo(() => attachmentRows(shown.invoice_attachments), [shown]);
 
   const convert = () => handOver(convertHandOver(shown, 'INVOICE', keys));
   const dialogs = (
@@ -237,15 +233,7 @@ export default function JobDetail({ navigation, route }: Props) {
             </View>
           )}
         </DetailSection>
-        {attachments.length > 0 ? (
-          <DetailSection title="Photos & Documents">
-            <AttachmentRows
-              rows={attachments}
-              onPicture={(index) => setViewer({ images: viewerImages(attachments), index })}
-              onDocument={openLink}
-            />
-          </DetailSection>
-        ) : null}
+        <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
         <OccurrenceSection
           title="Recurring Bookings - Past"
           preview={occurrencePreview(past)}
@@ -258,9 +246,7 @@ export default function JobDetail({ navigation, route }: Props) {
           linkText="View all upcoming bookings"
           onViewAll={() => viewAll('Upcoming')}
         />
-        <TextSection title="Notes" text={record.invoice_notes} />
-        <TextSection title="Internal Notes" text={record.invoice_internal_notes} />
-        <TextSection title="Terms and Conditions" text={record.invoice_terms_and_conditions} />
+        <NotesSections record={record} />
         <SignatureSection details={record.invoice_accept_details} />
         <View style={[detailStyles.separator, styles.separator]} />
       </ScrollView>
@@ -291,9 +277,6 @@ export default function JobDetail({ navigation, route }: Props) {
         <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
       </BottomSheet>
       {dialogs}
-      {viewer ? (
-        <ImageViewer images={viewer.images} index={viewer.index} onClose={() => setViewer(null)} />
-      ) : null}
     </SafeAreaView>
   );
 }

@@ -30,12 +30,12 @@ import { DeleteWorkflowButton } from '../workflow-detail/actions/DeleteWorkflowB
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { detailKeys } from '../workflow-detail/keys';
 import { useHandOver } from '../workflow-detail/useHandOver';
+import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
 import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
 import { CustomFields, ItemDetails, TitleAndDescription, VisitRow } from './components/DetailBlocks';
 import { customFieldViews } from './customFields';
 import { requestLines } from './detailLines';
 import { useQuickSave } from './useQuickSave';
-import { useRequestArchive } from './useRequestArchive';
 import { requestSchedule, showsRequestDetails } from './visits';
 
 type Props = MainScreenProps<'RequestDetail'>;
@@ -81,7 +81,7 @@ export default function RequestDetail({ navigation, route }: Props) {
     record: shown,
     setRecord: replaceRecord,
   });
-  const archive = useRequestArchive(shown, route.params?.id, replaceRecord);
+  const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
   const track = useCallback((event: string) => mixpanel.track(event), [mixpanel]);
   const lines = useMemo(() => requestLines(shown), [shown]);
   const answers = useMemo(() => customFieldViews(shown), [shown]);
@@ -191,7 +191,7 @@ export default function RequestDetail({ navigation, route }: Props) {
           <Button
             title={archived ? 'Archived' : 'Archive'}
             variant="outline"
-            onPress={archive}
+            onPress={() => status.run('archiveRequest', record)}
             style={archived ? styles.archived : undefined}
             labelStyle={archived ? styles.archivedText : undefined}
           />
