@@ -81,7 +81,7 @@ test('the owner books from quick add with the proposed number, a name and a cust
   await expect(page.getByText('Maria Alvarez', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Save Booking' }).click();
   await expect(page.getByText('Booking Added Successfully')).toBeVisible();
-  await expect(page.getByText('JobDetail')).toBeVisible();
+  await expect(page.getByText(`Booking No # ${proposed}`).filter({ visible: true })).toBeVisible();
 
   const partners = (await ownerApi(request, '/api/partners/findAll')) as {
     partner_id: string;

@@ -38,6 +38,7 @@ import { addEditRecords } from './seeds/editRecords';
 import { addBusyChat, addDemoMessages } from './seeds/messages';
 import { addActionRecords, addEuroInvoice } from './seeds/actionRecords';
 import { addDetailRecords, addWorkflowViewer, DETAIL_VIEWER_EMAIL } from './seeds/detailRecords';
+import { addBookingRecords } from './seeds/bookingRecords';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -74,6 +75,7 @@ export const scenarios: Record<string, Scenario> = {
       addDemoPaymentAccounts(state, businessId);
       addDemoTransactions(state, businessId, context.now);
       addDemoMessages(state, businessId);
+      addBookingRecords(state, businessId, context.now);
       addDetailRecords(state, businessId, context.now);
     },
   },
@@ -83,6 +85,7 @@ export const scenarios: Record<string, Scenario> = {
       const businessId = addDemoBusiness(state, context);
       addDemoWorkflows(state, businessId, context.now);
       addWorkflowMembers(state, context, businessId);
+      addBookingRecords(state, businessId, context.now);
     },
   },
   'new-owner': {

@@ -13,6 +13,7 @@ import { checkBody, type JsonObject } from '../../input';
 import { permissionKey, type PermissionArea } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
+import { laterInSeries, withOccurrences } from '../jobs/occurrences';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 
 const KIND_AREA: Record<WorkflowType, PermissionArea> = {
@@ -133,8 +134,11 @@ function deleteWorkflow({ store, caller, businessId, body }: ApiContext): Record
   requireRight(caller, kind, 'DELETE');
   const id = String(record.invoice_id);
   const preference = request.invoice_recurring_delete_preference;
-  const previous = ids(record.invoice_recurring_previous_invoices);
-  const next = ids(record.invoice_recurring_next_invoices);
+  // A booking of a stored series has its occurrences as the read answers them.
+  const read =
+    list === 'workflows' ? withOccurrences(record, store.records(businessId, list), Date.now()) : record;
+  const previous = ids(read.invoice_recurring_previous_invoices);
+  const next = ids(read.invoice_recurring_next_invoices);
   if (preference !== undefined) {
     const ofSeries =
       list === 'workflows' &&
@@ -149,7 +153,11 @@ function deleteWorkflow({ store, caller, businessId, body }: ApiContext): Record
     }
   }
   const removed = new Set([id]);
-  if (preference === 'CURRENT_AND_FUTURE' || preference === 'ALL') next.forEach((each) => removed.add(each));
+  // "This and future" of a stored series takes the bookings that start after this one.
+  const later =
+    (list === 'workflows' ? laterInSeries(record, store.records(businessId, list)) : undefined) ?? next;
+  if (preference === 'CURRENT_AND_FUTURE') later.forEach((each) => removed.add(each));
+  if (preference === 'ALL') next.forEach((each) => removed.add(each));
   if (preference === 'ALL') previous.forEach((each) => removed.add(each));
   remove(store, businessId, list, removed);
   if (list === 'recurringInvoices') {

@@ -15,6 +15,7 @@ import type { PermissionArea } from '../../records';
 import { permissionKey } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
+import { withOccurrences } from '../jobs/occurrences';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 import { recordTransaction } from '../transactions/transactions';
 
@@ -278,7 +279,8 @@ function read(list: 'workflows' | 'recurringInvoices') {
     const record = findIn(store.records(businessId, list), params.id);
     if (!record) throw new StatusError(404, 'No workflow of this business has this id');
     requireRight(caller, storedKind(record.invoice_workflow_type), 'VIEW');
-    return { ...record, invoice_id: params.id };
+    const read = { ...record, invoice_id: params.id };
+    return list === 'workflows' ? withOccurrences(read, store.records(businessId, list), Date.now()) : read;
   };
 }
 

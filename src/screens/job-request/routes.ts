@@ -1,4 +1,6 @@
-import { placeholderScreen, type RouteTable } from '../../app/navigation/routeTable';
+import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
+import { loadJobRequestScreens } from './loadScreens';
+import type { Occurrence } from './occurrences';
 
 // The job and request details area's routes of the main stack.
 
@@ -7,11 +9,16 @@ export type JobRequestParamList = {
   JobDetail: { id: string; sendinvoice?: boolean; showOnboardModal?: boolean } | undefined;
   /** The request's id, as an opened notification passes it. */
   RequestDetail: { id: string; sendinvoice?: boolean };
-  RecurringList: undefined;
+  /** The series' other bookings as the booking screen had them, and the chip to open on ("All" without one). */
+  RecurringList:
+    { upcomingData?: Occurrence[]; pastData?: Occurrence[]; filter?: 'Upcoming' | 'Past' } | undefined;
 };
 
 export const jobRequestRoutes: RouteTable<JobRequestParamList> = {
-  JobDetail: { loader: placeholderScreen },
-  RequestDetail: { loader: placeholderScreen },
-  RecurringList: { modal: true, loader: placeholderScreen },
+  JobDetail: { loader: screenFrom(loadJobRequestScreens, (screens) => screens.JobDetail) },
+  RequestDetail: { loader: screenFrom(loadJobRequestScreens, (screens) => screens.RequestDetail) },
+  RecurringList: {
+    modal: true,
+    loader: screenFrom(loadJobRequestScreens, (screens) => screens.RecurringList),
+  },
 };

@@ -27,6 +27,8 @@ type Options = {
   focusEvent: string;
   /** Pops the screen after a failed load. */
   close: () => void;
+  /** A refused load (a failure status) keeps the indicator, with no notice, instead of closing. */
+  keepOnRefusal?: boolean;
 };
 
 export type WorkflowDetail = {
@@ -37,7 +39,14 @@ export type WorkflowDetail = {
   replaceRecord: (record: WorkflowRecord) => void;
 };
 
-export function useWorkflowDetail({ id, recurring, page, focusEvent, close }: Options): WorkflowDetail {
+export function useWorkflowDetail({
+  id,
+  recurring,
+  page,
+  focusEvent,
+  close,
+  keepOnRefusal = false,
+}: Options): WorkflowDetail {
   const mixpanel = useMixpanel();
   const { logError, logFailure } = useErrorlogging();
   const { isOwnerPermission } = useUser();
@@ -70,7 +79,10 @@ export function useWorkflowDetail({ id, recurring, page, focusEvent, close }: Op
           if (run !== latest.current) return;
           if (!result.ok) {
             if (result.problem !== undefined) logFailure(page, new Error(result.problem));
-            else logError(page, result.response, 'api', 'api1');
+            else {
+              logError(page, result.response, 'api', 'api1');
+              if (keepOnRefusal) return;
+            }
             return fail();
           }
           replaceRecord(result.data);
@@ -87,6 +99,7 @@ export function useWorkflowDetail({ id, recurring, page, focusEvent, close }: Op
       page,
       focusEvent,
       close,
+      keepOnRefusal,
       isOwnerPermission,
       mixpanel,
       logError,

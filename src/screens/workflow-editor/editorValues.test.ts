@@ -5,6 +5,7 @@ import {
   nextNumberText,
   openingAttachments,
   openingValues,
+  pictureType,
   suggestedLines,
 } from './editorValues';
 
@@ -222,5 +223,48 @@ describe('the price-list multiplier at a focus', () => {
     ['a missing one', { partner_first_name: 'Ann', partner_price_list: {} }, 1],
   ])('%s', (_what, partner, multiplier) => {
     expect(customerMultiplier(partner as never)).toBe(multiplier);
+  });
+});
+
+describe('the type of a request picture without one', () => {
+  it.each([
+    ['https://files.example/req/a2.jpeg', 'image/jpeg'],
+    ['https://files.example/req/a.jpg?alt=media&token=x', 'image/jpg'],
+    ['https://files.example/req/B.PNG#top', 'image/png'],
+    ['https://cdn.host.com/abc', 'image/jpeg'],
+    ['https://cdn.host.com', 'image/jpeg'],
+    ['https://files.example/v1.2/photo', 'image/jpeg'],
+  ])('%s gives %s', (url, type) => {
+    expect(pictureType(url)).toBe(type);
+  });
+
+  it('seeds the first picture answer with the decided types, and a request without answers with its own files', () => {
+    const request = {
+      invoice_workflow_type: 'REQUEST',
+      invoice_attachments: [{ id: 'https://files.example/own.png', type: 'image/png' }],
+    };
+    const answers = [
+      { title: 'Notes', input_type: 'short_free_form', value: 'x' },
+      {
+        title: 'A',
+        input_type: 'image_upload',
+        value: [
+          { image: 'https://files.example/a1.png', type: 'image/png' },
+          { image: 'https://files.example/a2.jpeg' },
+          { image: 'https://files.example/a.jpg?alt=media&token=x' },
+        ],
+      },
+      { title: 'B', input_type: 'image_upload', value: [{ image: 'https://cdn.host.com/abc' }] },
+    ];
+    expect(openingAttachments({ ...request, invoice_custom_fields: answers } as WorkflowRecord)).toEqual([
+      { id: 'https://files.example/a1.png', type: 'image/png' },
+      { id: 'https://files.example/a2.jpeg', type: 'image/jpeg' },
+      { id: 'https://files.example/a.jpg?alt=media&token=x', type: 'image/jpg' },
+    ]);
+    const emptyFirst = [{ title: 'A', input_type: 'image_upload', value: [] }, answers[2]];
+    expect(openingAttachments({ ...request, invoice_custom_fields: emptyFirst } as WorkflowRecord)).toEqual(
+      [],
+    );
+    expect(openingAttachments(request as WorkflowRecord)).toEqual(request.invoice_attachments);
   });
 });

@@ -210,13 +210,23 @@ export function customerMultiplier(partner: PartnerRecord): number {
 type RequestImage = { image?: unknown; type?: unknown };
 type CustomField = { input_type?: unknown; value?: unknown };
 
+/**
+ * The type of a picture that carries none: "image/" and the extension of its address's path, lower
+ * case (the text after the last "." of the last path segment, before any "?" or "#"); "image/jpeg"
+ * when that segment has no extension.
+ */
+export function pictureType(url: string): string {
+  const path = (url.split(/[?#]/)[0] ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  const extension = dot === -1 ? '' : segment.slice(dot + 1).toLowerCase();
+  return extension === '' ? 'image/jpeg' : `image/${extension}`;
+}
+
 function imageAttachment(image: RequestImage): WorkflowAttachment | undefined {
   if (typeof image?.image !== 'string') return undefined;
   const url = image.image;
-  const type =
-    typeof image.type === 'string' && image.type !== ''
-      ? image.type
-      : `image/${url.slice(url.lastIndexOf('.') + 1)}`;
+  const type = typeof image.type === 'string' && image.type !== '' ? image.type : pictureType(url);
   return { id: url, type };
 }
 

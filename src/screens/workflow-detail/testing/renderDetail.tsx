@@ -26,6 +26,7 @@ const PROBED = [
   'AcceessBlockerScreen',
   'TransactionDetail',
   'SignaturePad',
+  'RecurringList',
 ];
 
 /** Shows `screen:<name>` and the params' id / select, so a test can see where it went. */

@@ -1,0 +1,140 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Address } from '../../api/records';
+import { openLink } from '../../platform/links';
+import { addressFormating } from '../address';
+import { Button } from '../Button';
+import { Dialog } from '../Dialog';
+import { PlaceSearchField } from '../PlaceSearchField';
+import { Text } from '../Text';
+import { TextField } from '../TextField';
+import { colors, spacing } from '../theme';
+import {
+  directionsLink,
+  isEmptyAddress,
+  pickedAddress,
+  typedAddress,
+  type AddressField,
+} from './contactRules';
+
+type Props = {
+  address: Address | null | undefined;
+  kindWord: string;
+  track: (event: string) => void;
+  /** Writes the entered address into the workflow's customer copy. */
+  onSaveAddress: (address: Address) => void;
+  /** A failed place search; nothing is shown for it. */
+  onSearchFailure: (error: unknown) => void;
+};
+
+const PLAIN_FIELDS: [AddressField, string][] = [
+  ['city', 'City'],
+  ['state', 'State'],
+  ['zip_code', 'Postal Code'],
+  ['country', 'Country'],
+];
+
+/**
+ * The service address with a directions button, or "Service Address not added" with "Add Address".
+ * The dialog's "Street" searches places: a pick fills all five fields, typing changes one.
+ */
+export function ServiceAddressBlock({ address, kindWord, track, onSaveAddress, onSearchFailure }: Props) {
+  const [asking, setAsking] = useState(false);
+  const [entered, setEntered] = useState<Address>({});
+  const [streetText, setStreetText] = useState('');
+  const empty = isEmptyAddress(address);
+
+  const openDialog = () => {
+    setStreetText('');
+    setAsking(true);
+  };
+  const cancel = () => {
+    setAsking(false);
+    setEntered({});
+  };
+  const directions = () => {
+    track(`Open Directions (${kindWord} Detail)`);
+    openLink(directionsLink(address ?? {}, Platform.OS));
+  };
+
+  return (
+    <View>
+      <View style={styles.rule} />
+      <View style={styles.block}>
+        <Text style={styles.caption}>Service Address</Text>
+        {empty ? (
+          <View style={styles.row}>
+            <Text style={styles.value}>Service Address not added</Text>
+            <Button title="Add Address" variant="secondary" onPress={openDialog} />
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <Text style={styles.value}>{addressFormating(address)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Directions"
+              hitSlop={spacing.s}
+              onPress={directions}
+              style={styles.icon}
+            >
+              <Feather name="navigation" size={22} color={colors.accent} aria-hidden />
+            </Pressable>
+          </View>
+        )}
+      </View>
+      <Dialog title="Add Service Address" visible={asking} onDismiss={cancel}>
+        <View style={styles.scrollArea}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
+            <PlaceSearchField
+              label="Street"
+              value={streetText}
+              onChangeText={(text) => {
+                setStreetText(text);
+                setEntered((current) => typedAddress(current, 'street', text));
+              }}
+              onPick={(components) => {
+                const picked = pickedAddress(components);
+                setEntered(picked);
+                setStreetText(picked.street ?? '');
+              }}
+              onFailure={onSearchFailure}
+            />
+            {PLAIN_FIELDS.map(([field, label]) => (
+              <TextField
+                key={field}
+                label={label}
+                value={entered[field] ?? ''}
+                onChangeText={(text) => setEntered((current) => typedAddress(current, field, text))}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <Dialog.Actions>
+          <Button title="Cancel" variant="outline" onPress={cancel} style={styles.dialogButton} />
+          <Button
+            title="Save"
+            onPress={() => {
+              setAsking(false);
+              onSaveAddress(entered);
+            }}
+            style={styles.dialogButton}
+          />
+        </Dialog.Actions>
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { height: 6, backgroundColor: colors.band },
+  block: { paddingHorizontal: spacing.l, paddingVertical: spacing.m, gap: spacing.s },
+  caption: { fontWeight: 'bold', color: colors.textMuted, fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  value: { flex: 1, color: colors.text },
+  icon: { padding: spacing.s },
+  scrollArea: { paddingHorizontal: 0, maxHeight: 420 },
+  fields: { paddingHorizontal: spacing.xl, gap: spacing.s, paddingVertical: spacing.s },
+  dialogButton: { minWidth: 90 },
+});

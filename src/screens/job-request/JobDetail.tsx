@@ -1,0 +1,294 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { WorkflowRecord } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { useUser } from '../../app/UserProvider';
+import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
+import { Button } from '../../components/Button';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { BottomSheet, SheetRow } from '../../components/SourceSheet';
+import { Text } from '../../components/Text';
+import { colors, spacing } from '../../components/theme';
+import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
+import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { AttachmentsSection, NotesSections } from '../../components/workflow-detail/DetailBlocks';
+import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
+import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
+import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
+import {
+  childrenThenParents,
+  linkEvent,
+  linkedRoute,
+  type LinkedRow,
+} from '../../components/workflow-detail/linkedRows';
+import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
+import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
+import { openLink } from '../../platform/links';
+import { DeleteWorkflowButton } from '../workflow-detail/actions/DeleteWorkflowButton';
+import { DisplayOptionsDialog } from '../workflow-detail/actions/DisplayOptionsDialog';
+import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
+import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
+import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
+import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
+import { detailKeys } from '../workflow-detail/keys';
+import { useHandOver } from '../workflow-detail/useHandOver';
+import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { assignedList } from './assignees';
+import {
+  AssignedTo,
+  ItemDetails,
+  OccurrenceSection,
+  TitleAndDescription,
+  VisitRow,
+} from './components/DetailBlocks';
+import { bookingLines } from './detailLines';
+import { occurrenceList, occurrencePreview } from './occurrences';
+import { useQuickSave } from './useQuickSave';
+import { bookingVisit, showsBookingDetails } from './visits';
+
+type Props = MainScreenProps<'JobDetail'>;
+
+const PAGE = 'Booking Detail';
+const KIND = 'Booking';
+
+/** One booking: its customer, address, visit, lines, team, links, files, occurrences and actions. */
+export default function JobDetail({ navigation, route }: Props) {
+  const id = String(route.params?.id ?? '');
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { user, userPermission, isOwnerPermission } = useUser();
+  const { globalInvoice } = useGlobalContext();
+  const keys = detailKeys(userPermission);
+  const isMember = !isOwnerPermission;
+  const handOver = useHandOver();
+  const host = useWalkthroughHost();
+  const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const { record, replaceRecord } = useWorkflowDetail({
+    id,
+    page: PAGE,
+    focusEvent: `On ${KIND} Detail`,
+    close,
+    keepOnRefusal: true,
+  });
+  // The record the screen opened with: the e-mail dialog's subject and the text sheet start from it.
+  const [opening] = useState<WorkflowRecord>(globalInvoice);
+  const [lastShown, setLastShown] = useState<WorkflowRecord>(globalInvoice);
+  if (record && record !== lastShown) setLastShown(record);
+  const shown = record ?? lastShown;
+
+  const [sheet, setSheet] = useState(false);
+  const [emailOpen, setEmailOpen] = useState(false);
+  const [textOpen, setTextOpen] = useState(false);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+
+  const { save } = useQuickSave({
+    screen: 'booking',
+    kindWord: KIND,
+    page: PAGE,
+    routeId: route.params?.id,
+    record: shown,
+    setRecord: replaceRecord,
+  });
+  const track = useCallback((event: string) => mixpanel.track(event), [mixpanel]);
+
+  const columns = useMemo(() => normalizeDisplayOptions(shown.invoice_hidden_display_options), [shown]);
+  const lines = useMemo(
+    () => bookingLines(shown, columns, isOwnerPermission),
+    [shown, columns, isOwnerPermission],
+  );
+  const members = useMemo(
+    () => assignedList(shown),
+    // The list follows the record's assignees only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown.multi_invoice_assignee, shown.invoice_assignee],
+  );
+
+  const convert = () => handOver(convertHandOver(shown, 'INVOICE', keys));
+  const dialogs = (
+    <>
+      <EmailDialog
+        workflow={record ?? opening}
+        screen="booking"
+        isMember={isMember}
+        visible={emailOpen}
+        onClose={() => setEmailOpen(false)}
+      />
+      <SendSMSModal
+        visible={textOpen}
+        setVisible={setTextOpen}
+        workflowtype={KIND}
+        data={opening}
+        isMember={isMember}
+      />
+      <DisplayOptionsDialog
+        workflow={shown}
+        kind={KIND}
+        isMember={isMember}
+        visible={optionsOpen}
+        applied={columns}
+        onClose={() => setOptionsOpen(false)}
+        onChanged={(changed) => replaceRecord(changed)}
+      />
+    </>
+  );
+
+  if (!record) {
+    return (
+      <>
+        <DetailSpinner />
+        {dialogs}
+      </>
+    );
+  }
+
+  const links = childrenThenParents(record);
+  const past = occurrenceList(record.invoice_recurring_previous_invoices);
+  const upcoming = occurrenceList(record.invoice_recurring_next_invoices);
+  const viewAll = (filter: 'Past' | 'Upcoming') =>
+    navigation.navigate('RecurringList', { upcomingData: upcoming, pastData: past, filter });
+
+  const back = () => {
+    mixpanel.track(`Back Button (${KIND} Detail)`);
+    navigation.goBack();
+  };
+  const openLinked = (row: LinkedRow) => {
+    mixpanel.track(linkEvent(KIND, row.link));
+    const target = linkedRoute(row.link, row.relation, keys, 'JobDetail');
+    if (target.route === 'AcceessBlockerScreen') navigation.navigate('AcceessBlockerScreen');
+    else goTo(target.route, target.params);
+  };
+  const sendEmail = () => {
+    mixpanel.track(sendEmailEvent(KIND));
+    setEmailOpen(true);
+  };
+  const sendText = () => {
+    mixpanel.track(sendTextEvent(KIND));
+    setTextOpen(true);
+  };
+  const moreActions = () => {
+    mixpanel.track(`More Actions Estimate (${KIND} Detail)`);
+    setSheet(true);
+  };
+  const collectSignature = () => {
+    mixpanel.track(`Collect Signature (${KIND} Detail)`);
+    setSheet(false);
+    goTo('SignaturePad', { data: record });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <DetailHeader
+        onBack={back}
+        onEdit={keys.booking.includes('EDIT') ? () => handOver(editHandOver(record)) : undefined}
+      >
+        <DeleteWorkflowButton workflow={record} screen="booking" isMember={isMember} onDeleted={close} />
+      </DetailHeader>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Block>
+          <Text
+            role="heading"
+            style={styles.title}
+          >{`${KIND} No # ${String(record.invoice_number ?? '')}`}</Text>
+        </Block>
+        <CustomerContact
+          header="Customer"
+          partner={record.invoice_partner}
+          kindWord={KIND}
+          track={track}
+          onSaveNumber={(value) => void save({ field: 'partner_number', value })}
+        />
+        <ServiceAddressBlock
+          address={record.invoice_partner?.partner_shipping_address}
+          kindWord={KIND}
+          track={track}
+          onSaveAddress={(value) => void save({ field: 'partner_shipping_address', value })}
+          onSearchFailure={(error) => logError(PAGE, error, 'nonapi')}
+        />
+        <DetailSection title="Booking Details">
+          {showsBookingDetails(record) ? (
+            <>
+              <VisitRow caption="Booking Date" view={bookingVisit(record)} />
+              <TitleAndDescription
+                title={record.invoice_title ?? ''}
+                description={record.invoice_description}
+              />
+            </>
+          ) : null}
+        </DetailSection>
+        <ItemDetails lines={lines} />
+        <AssignedTo members={members} />
+        <DetailSection title="More Info">
+          <LinkedRows rows={links.parents} onPress={openLinked} />
+          {links.children.length > 0 ? (
+            <LinkedRows rows={links.children} onPress={openLinked} />
+          ) : (
+            <View style={styles.notConverted}>
+              <Text style={styles.grow}>Not Converted to Invoice</Text>
+              <Button title="Convert" variant="secondary" onPress={convert} />
+            </View>
+          )}
+        </DetailSection>
+        <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
+        <OccurrenceSection
+          title="Recurring Bookings - Past"
+          preview={occurrencePreview(past)}
+          linkText="View all past bookings"
+          onViewAll={() => viewAll('Past')}
+        />
+        <OccurrenceSection
+          title="Recurring Bookings - Upcoming"
+          preview={occurrencePreview(upcoming)}
+          linkText="View all upcoming bookings"
+          onViewAll={() => viewAll('Upcoming')}
+        />
+        <NotesSections record={record} />
+        <SignatureSection details={record.invoice_accept_details} />
+        <View style={[detailStyles.separator, styles.separator]} />
+      </ScrollView>
+      <View style={styles.actions}>
+        <View style={styles.actionRow}>
+          <View style={styles.action}>
+            <Tooltip index={host.index('JobDetail.sendEmail')} showSendModal={route.params?.showOnboardModal}>
+              <Button title="Send Email" onPress={sendEmail} />
+            </Tooltip>
+          </View>
+          {offersText('booking', user?.business_currency_code) ? (
+            <Button title="Send Text" onPress={sendText} style={styles.action} />
+          ) : null}
+        </View>
+        <View style={styles.actionRow}>
+          <Button title="Convert to Invoice" variant="secondary" onPress={convert} style={styles.action} />
+          <Button title="More Actions" variant="secondary" onPress={moreActions} style={styles.action} />
+        </View>
+      </View>
+      <BottomSheet visible={sheet} label="More Actions" onClose={() => setSheet(false)}>
+        <SheetRow
+          label="Hide Item Details"
+          onPress={() => {
+            setSheet(false);
+            setOptionsOpen(true);
+          }}
+        />
+        <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
+      </BottomSheet>
+      {dialogs}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { paddingBottom: spacing.xl },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  grow: { flex: 1 },
+  notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
+  separator: { marginTop: spacing.l },
+  actions: { padding: spacing.m, gap: spacing.s },
+  actionRow: { flexDirection: 'row', gap: spacing.s },
+  action: { flex: 1 },
+});

@@ -1,0 +1,222 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { WorkflowRecord, WorkflowType } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import type { MainScreenProps } from '../../app/navigation/types';
+import { useUser } from '../../app/UserProvider';
+import { Button } from '../../components/Button';
+import { ImageViewer } from '../../components/ImageViewer';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { BottomSheet, SheetRow } from '../../components/SourceSheet';
+import { Text } from '../../components/Text';
+import { colors, spacing } from '../../components/theme';
+import { AttachmentRows } from '../../components/workflow-detail/AttachmentRows';
+import { attachmentRows, viewerImages } from '../../components/workflow-detail/attachmentRows';
+import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
+import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
+import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
+import {
+  childrenThenParents,
+  linkEvent,
+  linkedRoute,
+  type LinkedRow,
+} from '../../components/workflow-detail/linkedRows';
+import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
+import { openLink } from '../../platform/links';
+import { DeleteWorkflowButton } from '../workflow-detail/actions/DeleteWorkflowButton';
+import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
+import { detailKeys } from '../workflow-detail/keys';
+import { useHandOver } from '../workflow-detail/useHandOver';
+import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
+import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { CustomFields, ItemDetails, TitleAndDescription, VisitRow } from './components/DetailBlocks';
+import { customFieldViews } from './customFields';
+import { requestLines } from './detailLines';
+import { useQuickSave } from './useQuickSave';
+import { requestSchedule, showsRequestDetails } from './visits';
+
+type Props = MainScreenProps<'RequestDetail'>;
+
+const EMPTY: WorkflowRecord = {};
+const PAGE = 'Request Detail';
+const KIND = 'Request';
+
+const TARGETS: [label: string, kind: WorkflowType][] = [
+  ['Convert to Estimate', 'ESTIMATE'],
+  ['Convert to Booking', 'ORDER'],
+  ['Convert to Invoice', 'INVOICE'],
+];
+
+/** One request: its customer, address, details, lines, answers, links and files; convert, archive, edit, delete. */
+export default function RequestDetail({ navigation, route }: Props) {
+  const id = String(route.params?.id ?? '');
+  const mixpanel = useMixpanel();
+  const { logError } = useErrorlogging();
+  const { userPermission, isOwnerPermission } = useUser();
+  const keys = detailKeys(userPermission);
+  const handOver = useHandOver();
+  const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const { record, replaceRecord } = useWorkflowDetail({
+    id,
+    page: PAGE,
+    focusEvent: `On ${KIND} Detail`,
+    close,
+    keepOnRefusal: true,
+  });
+  const [converting, setConverting] = useState(false);
+  const [viewer, setViewer] = useState<{ images: string[]; index: number } | null>(null);
+  // The last loaded record stays in hand while a reload runs, so a save never starts from nothing.
+  const [lastShown, setLastShown] = useState<WorkflowRecord>(EMPTY);
+  if (record && record !== lastShown) setLastShown(record);
+  const shown = record ?? lastShown;
+  const { save } = useQuickSave({
+    screen: 'request',
+    kindWord: KIND,
+    page: PAGE,
+    routeId: route.params?.id,
+    record: shown,
+    setRecord: replaceRecord,
+  });
+  const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
+  const track = useCallback((event: string) => mixpanel.track(event), [mixpanel]);
+  const lines = useMemo(() => requestLines(shown), [shown]);
+  const answers = useMemo(() => customFieldViews(shown), [shown]);
+  const attachments = useMemo(() => attachmentRows(shown.invoice_attachments), [shown]);
+
+  if (!record) return <DetailSpinner />;
+
+  const links = childrenThenParents(record);
+  const archived = record.invoice_status === 'ARCHIVED';
+  const back = () => {
+    mixpanel.track(`Back Button (${KIND} Detail)`);
+    navigation.goBack();
+  };
+  const openLinked = (row: LinkedRow) => {
+    mixpanel.track(linkEvent(KIND, row.link));
+    const target = linkedRoute(row.link, row.relation, keys, 'RequestDetail');
+    if (target.route === 'AcceessBlockerScreen') navigation.navigate('AcceessBlockerScreen');
+    else goTo(target.route, target.params);
+  };
+  const convertTo = (target: WorkflowType) => {
+    const next = convertHandOver(record, target, keys);
+    if (!next.blocked) setConverting(false);
+    handOver(next);
+  };
+  const email = record.invoice_partner?.partner_email;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <DetailHeader
+        onBack={back}
+        onEdit={keys.request.includes('EDIT') ? () => handOver(editHandOver(record)) : undefined}
+      >
+        <DeleteWorkflowButton
+          workflow={record}
+          screen="request"
+          isMember={!isOwnerPermission}
+          onDeleted={close}
+        />
+      </DetailHeader>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Block>
+          <Text
+            role="heading"
+            style={styles.title}
+          >{`${KIND} No # ${String(record.invoice_number ?? '')}`}</Text>
+        </Block>
+        <CustomerContact
+          header={record.invoice_partner_type === 'LEAD' ? 'Lead' : 'Customer'}
+          partner={record.invoice_partner}
+          kindWord={KIND}
+          track={track}
+          onSaveNumber={(value) => void save({ field: 'partner_number', value })}
+        />
+        <DetailSection title="Email">
+          <Text>{typeof email === 'string' && email !== '' ? email : 'Not Available'}</Text>
+        </DetailSection>
+        <ServiceAddressBlock
+          address={record.invoice_partner?.partner_shipping_address}
+          kindWord={KIND}
+          track={track}
+          onSaveAddress={(value) => void save({ field: 'partner_shipping_address', value })}
+          onSearchFailure={(error) => logError(PAGE, error, 'nonapi')}
+        />
+        <DetailSection title="Request Details">
+          {showsRequestDetails(record) ? (
+            <>
+              <TitleAndDescription
+                title={record.invoice_title ?? ''}
+                description={record.invoice_description}
+              />
+              <View style={[detailStyles.separator, styles.rule]} />
+              <VisitRow caption="Schedule Date" view={requestSchedule(record)} />
+            </>
+          ) : null}
+        </DetailSection>
+        <ItemDetails lines={lines} />
+        {answers !== undefined ? (
+          <CustomFields views={answers} onPicture={(images, index) => setViewer({ images, index })} />
+        ) : null}
+        <DetailSection title="More Info">
+          <LinkedRows rows={links.parents} onPress={openLinked} />
+          {links.children.length > 0 ? (
+            <LinkedRows rows={links.children} onPress={openLinked} />
+          ) : (
+            <View style={styles.notConverted}>
+              <Text style={styles.grow}>Not Converted</Text>
+              <Button title="Convert" variant="secondary" onPress={() => setConverting(true)} />
+            </View>
+          )}
+        </DetailSection>
+        {attachments.length > 0 ? (
+          <DetailSection title="Photos & Documents">
+            <AttachmentRows
+              rows={attachments}
+              onPicture={(index) => setViewer({ images: viewerImages(attachments), index })}
+              onDocument={openLink}
+            />
+          </DetailSection>
+        ) : null}
+        <View style={[detailStyles.separator, styles.rule]} />
+        <View style={styles.actions}>
+          <Button
+            title="Convert to Estimate / Booking / Invoice"
+            variant="outline"
+            onPress={() => setConverting(true)}
+          />
+          <Button
+            title={archived ? 'Archived' : 'Archive'}
+            variant="outline"
+            onPress={() => status.run('archiveRequest', record)}
+            style={archived ? styles.archived : undefined}
+            labelStyle={archived ? styles.archivedText : undefined}
+          />
+        </View>
+      </ScrollView>
+      <BottomSheet visible={converting} label="Convert" onClose={() => setConverting(false)}>
+        {TARGETS.map(([label, kind]) => (
+          <SheetRow key={kind} label={label} onPress={() => convertTo(kind)} />
+        ))}
+      </BottomSheet>
+      {viewer ? (
+        <ImageViewer images={viewer.images} index={viewer.index} onClose={() => setViewer(null)} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { paddingBottom: spacing.xl },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  grow: { flex: 1 },
+  notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
+  rule: { marginVertical: spacing.s },
+  actions: { padding: spacing.m, gap: spacing.s },
+  archived: { borderColor: colors.textDimmed },
+  archivedText: { color: colors.textDimmed },
+});
