@@ -28,11 +28,9 @@ type HeaderProps = {
   onEdit?: () => void;
   /** Shown when given: the bin. */
   onDelete?: () => void;
-  /** Further icons after the frame's own (a screen's own delete control). */
-  children?: ReactNode;
 };
 
-export function DetailHeader({ onBack, onEdit, onDelete, children }: HeaderProps) {
+export function DetailHeader({ onBack, onEdit, onDelete }: HeaderProps) {
   return (
     <View style={styles.header}>
       <BackArrow onPress={onBack} />
@@ -52,7 +50,6 @@ export function DetailHeader({ onBack, onEdit, onDelete, children }: HeaderProps
             <Feather name="trash-2" size={20} color={colors.text} aria-hidden />
           </DebouncedButton>
         ) : null}
-        {children}
       </View>
     </View>
   );

@@ -28,7 +28,7 @@ import {
 import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
 import { openLink } from '../../platform/links';
-import { DeleteWorkflowButton } from '../workflow-detail/actions/DeleteWorkflowButton';
+import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
 import { DisplayOptionsDialog } from '../workflow-detail/actions/DisplayOptionsDialog';
 import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
 import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
@@ -108,9 +108,12 @@ export default function JobDetail({ navigation, route }: Props) {
     [shown.multi_invoice_assignee, shown.invoice_assignee],
   );
 
+  const remove = useDeleteWorkflow({ workflow: shown, screen: 'booking', isMember, onDeleted: close });
+
   const convert = () => handOver(convertHandOver(shown, 'INVOICE', keys));
   const dialogs = (
     <>
+      {remove.occurrenceSheet}
       <EmailDialog
         workflow={record ?? opening}
         screen="booking"
@@ -185,9 +188,8 @@ export default function JobDetail({ navigation, route }: Props) {
       <DetailHeader
         onBack={back}
         onEdit={keys.booking.includes('EDIT') ? () => handOver(editHandOver(record)) : undefined}
-      >
-        <DeleteWorkflowButton workflow={record} screen="booking" isMember={isMember} onDeleted={close} />
-      </DetailHeader>
+        onDelete={remove.showConfirmDialog}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Block>
           <Text

@@ -26,7 +26,7 @@ import {
 } from '../../components/workflow-detail/linkedRows';
 import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
 import { openLink } from '../../platform/links';
-import { DeleteWorkflowButton } from '../workflow-detail/actions/DeleteWorkflowButton';
+import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { detailKeys } from '../workflow-detail/keys';
 import { useHandOver } from '../workflow-detail/useHandOver';
@@ -86,6 +86,12 @@ export default function RequestDetail({ navigation, route }: Props) {
   const lines = useMemo(() => requestLines(shown), [shown]);
   const answers = useMemo(() => customFieldViews(shown), [shown]);
   const attachments = useMemo(() => attachmentRows(shown.invoice_attachments), [shown]);
+  const remove = useDeleteWorkflow({
+    workflow: shown,
+    screen: 'request',
+    isMember: !isOwnerPermission,
+    onDeleted: close,
+  });
 
   if (!record) return <DetailSpinner />;
 
@@ -113,14 +119,8 @@ export default function RequestDetail({ navigation, route }: Props) {
       <DetailHeader
         onBack={back}
         onEdit={keys.request.includes('EDIT') ? () => handOver(editHandOver(record)) : undefined}
-      >
-        <DeleteWorkflowButton
-          workflow={record}
-          screen="request"
-          isMember={!isOwnerPermission}
-          onDeleted={close}
-        />
-      </DetailHeader>
+        onDelete={remove.showConfirmDialog}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Block>
           <Text
@@ -205,6 +205,7 @@ export default function RequestDetail({ navigation, route }: Props) {
       {viewer ? (
         <ImageViewer images={viewer.images} index={viewer.index} onClose={() => setViewer(null)} />
       ) : null}
+      {remove.occurrenceSheet}
     </SafeAreaView>
   );
 }
