@@ -114,3 +114,53 @@ test('the owner records a payment on a picked invoice and deletes it again', asy
   );
   expect(after.invoice_payment_transactions).toHaveLength(before.invoice_payment_transactions?.length ?? 0);
 });
+
+/** The invoice's "Balance Amount:" on the detail screen on top, as a number. */
+async function shownBalance(page: Page): Promise<number> {
+  const text = await page.getByTestId('total:Balance Amount:').filter({ visible: true }).innerText();
+  return Number(text.replace(/[^0-9.-]/g, ''));
+}
+
+async function openInvoiceFromWork(page: Page, number: string) {
+  await barSlot(page, 'Work').click();
+  await page.getByRole('tab', { name: 'Invoices' }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`# ${number}`) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: `Invoice No # ${number}` })).toBeVisible();
+}
+
+test('a recorded payment shows on the invoice, and deleting it from there restores the balance', async ({
+  page,
+  request,
+}) => {
+  await resetScenario(request, 'demo');
+  await signIn(page, OWNER);
+  await openInvoiceFromWork(page, '037');
+  const balance = await shownBalance(page);
+
+  await openTransactions(page);
+  await page.getByRole('button', { name: 'New transaction' }).click();
+  await page.getByRole('button', { name: 'Select Invoice' }).click();
+  await page.getByRole('button', { name: /# 037/ }).first().click();
+  await page.getByLabel('Amount').fill('40');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Transactions' })).toBeVisible();
+
+  await openInvoiceFromWork(page, '037');
+  await expect(page.getByText('Payment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect.poll(() => shownBalance(page)).toBeCloseTo(balance - 40, 2);
+  const payment = page.getByRole('button', { name: /\$40\.00/ }).filter({ visible: true });
+  await expectAccessible(page, 'the invoice with its payment');
+  await payment.last().click();
+
+  await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete Transaction' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Invoice No # 037' })).toBeVisible();
+  await expect.poll(() => shownBalance(page)).toBeCloseTo(balance, 2);
+});
