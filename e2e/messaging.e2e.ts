@@ -92,8 +92,8 @@ test('the owner reads a conversation by day, sends a text and a picture, and see
   await page.getByRole('button', { name: 'Close viewer' }).click();
 
   await page.getByText('View Booking').click();
-  await expect(page.getByText('JobDetail', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: /^Booking No # / })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
 
   await composer(page).fill('On my way');
   await page.getByRole('button', { name: 'Send', exact: true }).click();

@@ -139,6 +139,7 @@ test('a recorded payment shows on the invoice, and deleting it from there restor
   await signIn(page, OWNER);
   await openInvoiceFromWork(page, '037');
   const balance = await shownBalance(page);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
 
   await openTransactions(page);
   await page.getByRole('button', { name: 'New transaction' }).click();
