@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
 
+import { paths } from '../../api/paths';
 import { detailProfiler } from '../../components/workflow-detail/detailProfiler';
 import {
   startLocalBackend,
@@ -84,7 +85,7 @@ it('typing the e-mail subject renders only the dialog', async () => {
 
 it('the pulsing loading message renders nothing of the conversation', async () => {
   // The generation answers only after the measured second.
-  await backend.fault({ path: '/api/gen/estimate-items', delayMs: 3 * PULSE_MS, times: 1 });
+  await backend.fault({ path: paths.genEstimateItems, delayMs: 3 * PULSE_MS, times: 1 });
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   const commits = { count: 0, counting: false };
   const Measured = (props: ComponentProps<typeof AIInvoiceScreen>) => (
