@@ -12,6 +12,7 @@ import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
 import { editorRenderLines } from './editorRenders.mjs';
 import { detailRenderLines } from './detailRenders.mjs';
+import { actionRenderLines } from './actionRenders.mjs';
 import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
@@ -162,6 +163,7 @@ try {
   // 6. The create editor's sections while a field is typed in (jest, React's Profiler).
   for (const [label, value] of await editorRenderLines()) line(label, value);
   for (const [label, value] of await detailRenderLines()) line(label, value);
+  for (const [label, value] of await actionRenderLines()) line(label, value);
 
   // 7. The schedule over 500 events of December, a week at a time from 1 December.
   const scheduleReset = await fetch(`${backend.url}/dev/reset`, {

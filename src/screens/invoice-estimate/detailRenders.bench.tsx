@@ -3,18 +3,12 @@ import { writeFileSync } from 'node:fs';
 import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
-import { createWorkflow, getWorkflow } from '../../api/invoices';
-import type { LineItem, WorkflowRecord } from '../../api/records';
 import { detailProfiler } from '../../components/workflow-detail/detailProfiler';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import EstimateDetail from './EstimateDetail';
 import InvoiceDetail from './InvoiceDetail';
+import { seedHundredLines } from './testing/hundredLines';
 
 // A measurement, not a test of `npm test` (`npm run bench` runs it): an invoice and an estimate of
 // 100 lines are opened, and at each focus reload React's Profiler counts the renders of the line
@@ -34,37 +28,8 @@ afterEach(() => {
   detailProfiler.onRender = () => undefined;
 });
 
-const lines: LineItem[] = Array.from({ length: 100 }, (_, i) => ({
-  item_id: `itm_${i}`,
-  item_type: i % 2 ? 'SERVICE' : 'PRODUCT',
-  item_name: `Line ${i}`,
-  item_quantity: 1 + (i % 3),
-  item_selling_price: 10 + i,
-  item_cost_price: 5,
-  item_is_taxable: i % 5 !== 0,
-}));
-
-async function seeded(kind: 'INVOICE' | 'ESTIMATE'): Promise<string> {
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-  const source = await getWorkflow('wf_detail_invoice', false);
-  if (!source.ok) throw new Error('no seeded invoice');
-  const body: WorkflowRecord = {
-    invoice_workflow_type: kind,
-    invoice_number: kind === 'INVOICE' ? '700' : '701',
-    invoice_partner: source.data.invoice_partner,
-    invoice_partner_type: 'CUSTOMER',
-    invoice_currency_code: 'USD',
-    invoice_order: lines,
-    invoice_style_orders: lines,
-    invoice_tax_type: 'percentage',
-    invoice_tax_rate: 0.08,
-    invoice_grand_total: 0,
-    invoice_settled_amount: 0,
-  };
-  const created = await createWorkflow(body, false);
-  if (!created.ok) throw new Error('the 100-line record was not created');
-  return String(created.data.invoice_id);
-}
+const seeded = (kind: 'INVOICE' | 'ESTIMATE') =>
+  seedHundredLines(backend, kind, kind === 'INVOICE' ? '700' : '701');
 
 type Figure = { screen: string; renders: Record<string, number>; medianCommitMs: number };
 const figures: Figure[] = [];
