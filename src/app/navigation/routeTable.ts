@@ -40,5 +40,3 @@ export function screenFrom<Screens>(
   };
 }
 
-/** Stands in for a screen that is not built yet; the placeholder names its route. */
-export const placeholderScreen: ScreenLoader = () => require('./RoutePlaceholder').default;

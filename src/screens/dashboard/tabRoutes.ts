@@ -8,8 +8,8 @@ import HomeScreen from './HomeScreen';
 import MoreScreen from './MoreScreen';
 import type { TabParamList } from './routes';
 
-// The tab stack's routes. The dashboard and the More menu are in this chunk; the other tab screens are not built yet
-// and stand as placeholders that name their route.
+// The tab stack's routes. The dashboard and the More menu are in this chunk; the other tab screens load with their
+// area's chunk.
 
 export const tabRoutes: RouteTable<TabParamList> = {
   PriceList: { loader: screenFrom(loadItemScreens, (s) => s.PriceListScreen) },
