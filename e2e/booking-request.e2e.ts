@@ -213,3 +213,28 @@ test('the owner archives a request after the confirmation', async ({ page, reque
       .invoice_status,
   ).toBe('ARCHIVED');
 });
+
+test('a request notification opens the request with its answers, and a picture opens the viewer there', async ({
+  page,
+  request,
+}) => {
+  await resetScenario(request, 'demo');
+  await signIn(page, OWNER);
+  // The web build's in-app source of opened notifications.
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('quillory:notification-opened', {
+        detail: { type: 'REQUEST_DETAIL', id: 'wf_request_answers' },
+      }),
+    ),
+  );
+  await expect(shown(page, 'Request No # 041')).toBeVisible();
+  await expect(shown(page, 'Mon, Wed, Fri')).toBeVisible();
+  await page.getByRole('button', { name: 'Photos of the gate picture 1' }).click();
+  const viewer = page.getByRole('dialog', { name: 'Picture 1 of 2' });
+  await expect(viewer).toBeVisible();
+  await expectAccessible(page, 'the viewer over the request');
+  await page.getByRole('button', { name: 'Close viewer' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(shown(page, 'Request No # 041')).toBeVisible();
+});

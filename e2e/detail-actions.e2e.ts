@@ -171,3 +171,42 @@ test('the estimate assistant turns the TV chip into an estimate priced for a Gol
   const highest = await read(request, OWNER, '/api/business/highest-workflow-numbers');
   expect(highest.highest_estimate_number).toBe(13);
 });
+
+test('during a guided first invoice the coach mark over "Send Email" goes once the e-mail is sent', async ({
+  page,
+  request,
+}) => {
+  await resetScenario(request, 'guided-owner');
+  await signIn(page, 'new-owner@example.com');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Quick add', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Quick add' })
+    .getByRole('button', { name: 'Invoice', exact: true })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Learn how to create an Invoice' })
+    .getByRole('button', { name: 'Start Tutorial' })
+    .click();
+
+  await page.getByRole('button', { name: 'Add Customer', exact: true }).click();
+  await page.getByText('Sample Customer', { exact: true }).click();
+  await page.getByRole('button', { name: 'Add Service', exact: true }).last().click();
+  await page.getByRole('button', { name: /^Consultation (Selling Price|Service Charge)/ }).click();
+  await page.getByRole('button', { name: 'Save Invoice' }).click();
+  await expect(page.getByText('Invoice No # 001')).toBeVisible();
+
+  const mark = page.getByText('Congrats your invoice is ready', { exact: true });
+  await expect(mark).toBeVisible();
+  await expect(page.getByText('STEP 12 OF 12', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the last coach mark');
+
+  await page.getByRole('button', { name: 'Send Email', exact: true }).click();
+  const mail = page.getByRole('dialog', { name: 'Send Invoice' });
+  await mail.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(mail).toHaveCount(0);
+  expect((await messages(request, 'workflow-email')).map((entry) => entry.to)).toEqual([
+    'sample.customer@example.com',
+  ]);
+  await expect(mark).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Send Email', exact: true })).toBeVisible();
+});

@@ -26,9 +26,19 @@ export function ImageViewer({ images, index: start, onClose }: Props) {
     globalThis.addEventListener('keydown', onKey);
     return () => globalThis.removeEventListener('keydown', onKey);
   }, [onClose]);
+  const label = `Picture ${index + 1} of ${images.length}`;
+  // React Native Web draws the modal itself as an unnamed dialog: there the name goes on it, and
+  // the page inside is no second dialog.
+  const web = Platform.OS === 'web';
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.viewer} role="dialog" aria-label={`Picture ${index + 1} of ${images.length}`}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={web ? label : undefined}
+    >
+      <View style={styles.viewer} role={web ? undefined : 'dialog'} aria-label={web ? undefined : label}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close viewer"

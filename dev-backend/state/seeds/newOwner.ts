@@ -49,6 +49,7 @@ export function addGuidedOwner(state: StateData, context: ScenarioContext): stri
       business_currency_name: 'United States Dollar',
       business_time_zone: -21600,
       business_platform: 'ios',
+      business_created_at: context.now,
     },
     [],
   );

@@ -1,3 +1,4 @@
+import { buildScenario } from '../../../dev-backend/state/scenarios';
 import { ZERO_COUNTERS, type WalkthroughCounters } from './walkthroughCounters';
 import { OFFER_WINDOW_MS, offerDecision, type OfferInputs } from './walkthroughOffer';
 
@@ -20,7 +21,11 @@ const offered = (overrides: Partial<OfferInputs>) => offerDecision(inputs(overri
 
 describe('the business qualifies', () => {
   it.each([
-    ['one millisecond younger than thirty days', { business_created_at: NOW - OFFER_WINDOW_MS + 1 }, 'INVOICE'],
+    [
+      'one millisecond younger than thirty days',
+      { business_created_at: NOW - OFFER_WINDOW_MS + 1 },
+      'INVOICE',
+    ],
     ['exactly thirty days old', { business_created_at: NOW - OFFER_WINDOW_MS }, null],
     ['older', { business_created_at: NOW - OFFER_WINDOW_MS - 1 }, null],
     ['no creation time', {}, null],
@@ -69,5 +74,14 @@ describe('the workflow qualifies', () => {
     ['SCHEDULE', { totalBookings: 9, totalInvoices: 9, totalEstimates: 9 }, 'SCHEDULE'],
   ])('%s with totals %j', (kind, set, expected) => {
     expect(offered({ selectedWorkflow: kind, totals: { ...ZERO_TOTALS, ...set } })).toBe(expected);
+  });
+});
+
+describe('the local backend scenario of a just-created business', () => {
+  it('is offered the invoice walkthrough', () => {
+    const state = buildScenario('guided-owner', 'a-password');
+    const profiles = Object.values(state.businesses).map((entry) => entry.profile);
+    expect(profiles).toHaveLength(1);
+    expect(offered({ now: Date.now(), user: profiles[0] })).toBe('INVOICE');
   });
 });

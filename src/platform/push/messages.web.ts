@@ -38,3 +38,15 @@ export function emitOpenedNotification(data: PushData): void {
 export function setInitialNotification(data: PushData | null): void {
   starting = data;
 }
+
+/**
+ * The page event through which a browser test opens a notification in the running web build; its
+ * `detail` is the data record, handed on as an opened notification's is.
+ */
+export const OPENED_NOTIFICATION_EVENT = 'quillory:notification-opened';
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener(OPENED_NOTIFICATION_EVENT, (event) => {
+    emitOpenedNotification((event as CustomEvent<unknown>).detail);
+  });
+}
