@@ -4,13 +4,13 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 
 import type { PartnerRecord } from '../../api/records';
 import { openLink } from '../../platform/links';
-import { Button } from '../Button';
 import { Dialog } from '../Dialog';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
 import { colors, spacing } from '../theme';
 import { hasPhoneNumber, phoneLink } from './contactRules';
 import { DetailSection } from './DetailSection';
+import { SaveCancelActions } from './SaveCancelActions';
 
 type Props = {
   /** "Customer", or "Lead" on a lead's request. */
@@ -73,17 +73,11 @@ export function CustomerContact({ header, partner, kindWord, track, onSaveNumber
               keyboardType="number-pad"
             />
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button title="Cancel" variant="outline" onPress={cancel} style={styles.dialogButton} />
-            <Button
-              title="Save"
-              onPress={() => {
-                setAsking(false);
-                onSaveNumber(entered);
-              }}
-              style={styles.dialogButton}
-            />
-          </Dialog.Actions>
+          <SaveCancelActions
+            onCancel={cancel}
+            close={() => setAsking(false)}
+            onSave={() => onSaveNumber(entered)}
+          />
         </KeyboardAvoidingView>
       </Dialog>
     </DetailSection>
@@ -99,5 +93,4 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: 16, color: colors.text },
   icon: { padding: spacing.s, marginLeft: spacing.s },
-  dialogButton: { minWidth: 90 },
 });

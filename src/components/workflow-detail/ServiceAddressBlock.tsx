@@ -11,6 +11,7 @@ import { PlaceSearchField } from '../PlaceSearchField';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
 import { colors, spacing } from '../theme';
+import { SaveCancelActions } from './SaveCancelActions';
 import {
   directionsLink,
   isEmptyAddress,
@@ -111,17 +112,11 @@ export function ServiceAddressBlock({ address, kindWord, track, onSaveAddress, o
             ))}
           </ScrollView>
         </View>
-        <Dialog.Actions>
-          <Button title="Cancel" variant="outline" onPress={cancel} style={styles.dialogButton} />
-          <Button
-            title="Save"
-            onPress={() => {
-              setAsking(false);
-              onSaveAddress(entered);
-            }}
-            style={styles.dialogButton}
-          />
-        </Dialog.Actions>
+        <SaveCancelActions
+          onCancel={cancel}
+          close={() => setAsking(false)}
+          onSave={() => onSaveAddress(entered)}
+        />
       </Dialog>
     </View>
   );
@@ -136,5 +131,4 @@ const styles = StyleSheet.create({
   icon: { padding: spacing.s },
   scrollArea: { paddingHorizontal: 0, maxHeight: 420 },
   fields: { paddingHorizontal: spacing.xl, gap: spacing.s, paddingVertical: spacing.s },
-  dialogButton: { minWidth: 90 },
 });

@@ -23,6 +23,7 @@ import {
 } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
+import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { LineTable } from '../../components/workflow-detail/LineTable';
 import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
@@ -176,18 +177,15 @@ export default function EstimateDetail({ navigation, route }: Props) {
           <SheetRow key={entry.target} label={entry.label} onPress={() => convertTo(entry.target)} />
         ))}
       </BottomSheet>
-      <BottomSheet visible={moreActions} label="More Actions" onClose={() => setMoreActions(false)}>
-        <SheetRow
-          label="Hide Item Details"
-          onPress={() => {
-            setMoreActions(false);
-            actions.openDisplayOptions();
-          }}
-        />
+      <MoreActionsSheet
+        visible={moreActions}
+        onClose={() => setMoreActions(false)}
+        onDisplayOptions={actions.openDisplayOptions}
+      >
         {estimateSheetEntries(record.invoice_status).map((entry) => (
           <SheetRow key={entry} label={entry} onPress={() => choose(entry)} />
         ))}
-      </BottomSheet>
+      </MoreActionsSheet>
       {actions.overlays}
     </SafeAreaView>
   );

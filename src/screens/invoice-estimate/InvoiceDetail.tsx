@@ -6,7 +6,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { shortDateText } from '../../components/dateText';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { BottomSheet, SheetRow } from '../../components/SourceSheet';
+import { SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import {
@@ -22,6 +22,7 @@ import {
   VisitTimes,
 } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
+import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { LineTable } from '../../components/workflow-detail/LineTable';
 import { lineRows } from '../../components/workflow-detail/lineTable';
 import { ChevronRow, LinkedRows } from '../../components/workflow-detail/LinkedRows';
@@ -186,16 +187,13 @@ export default function InvoiceDetail({ navigation, route }: Props) {
           </View>
         </View>
       ) : null}
-      <BottomSheet visible={moreActions} label="More Actions" onClose={() => setMoreActions(false)}>
-        <SheetRow
-          label="Hide Item Details"
-          onPress={() => {
-            setMoreActions(false);
-            actions.openDisplayOptions();
-          }}
-        />
+      <MoreActionsSheet
+        visible={moreActions}
+        onClose={() => setMoreActions(false)}
+        onDisplayOptions={actions.openDisplayOptions}
+      >
         <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
-      </BottomSheet>
+      </MoreActionsSheet>
       {actions.overlays}
     </SafeAreaView>
   );

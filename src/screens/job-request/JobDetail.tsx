@@ -10,7 +10,7 @@ import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { BottomSheet, SheetRow } from '../../components/SourceSheet';
+import { SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
@@ -26,6 +26,7 @@ import {
   type LinkedRow,
 } from '../../components/workflow-detail/linkedRows';
 import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
+import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
 import { openLink } from '../../platform/links';
 import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
@@ -268,16 +269,13 @@ export default function JobDetail({ navigation, route }: Props) {
           <Button title="More Actions" variant="secondary" onPress={moreActions} style={styles.action} />
         </View>
       </View>
-      <BottomSheet visible={sheet} label="More Actions" onClose={() => setSheet(false)}>
-        <SheetRow
-          label="Hide Item Details"
-          onPress={() => {
-            setSheet(false);
-            setOptionsOpen(true);
-          }}
-        />
+      <MoreActionsSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        onDisplayOptions={() => setOptionsOpen(true)}
+      >
         <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
-      </BottomSheet>
+      </MoreActionsSheet>
       {dialogs}
     </SafeAreaView>
   );

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { ApiError } from '../../api/client';
 import { createExpense, deleteExpense, updateExpense } from '../../api/expenses';
@@ -12,12 +11,14 @@ import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
+import { DayPicker } from '../../components/DayPicker';
+import { formStyles } from '../../components/formStyles';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, commonStyles, spacing } from '../../components/theme';
 import { openLink } from '../../platform/links';
 import { fileStorage } from '../../platform/fileStorage';
 import { notices } from '../../platform/notices';
@@ -34,8 +35,6 @@ import {
   type ExpenseFields,
 } from './expenseForm';
 import { dateText } from './expenseRows';
-
-registerTranslation('en', en);
 
 export const SAVE_FAILED = 'Something went wrong. Try again later.';
 export const SAVE_THREW = 'Something Went Wrong. Try Again Later.';
@@ -216,20 +215,20 @@ export function ExpenseForm(props: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Expense Date</Text>
+        <Text style={formStyles.label}>Expense Date</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Expense Date ${dateText(fields.date)}`}
           onPress={() => setDateOpen(true)}
-          style={styles.readOnly}
+          style={formStyles.readOnly}
         >
-          <Text style={styles.value}>{dateText(fields.date)}</Text>
+          <Text style={formStyles.value}>{dateText(fields.date)}</Text>
           <Feather name="calendar" size={20} color={colors.textMuted} aria-hidden />
         </Pressable>
-        <Text style={styles.label}>Expense Name</Text>
+        <Text style={formStyles.label}>Expense Name</Text>
         <TextField label="Expense Name" value={fields.name} onChangeText={set('name')} />
         {nameError ? <Text style={styles.error}>{nameError}</Text> : null}
-        <Text style={styles.label}>Expense Total</Text>
+        <Text style={formStyles.label}>Expense Total</Text>
         <TextField
           label="Expense Total"
           value={fields.total}
@@ -238,7 +237,7 @@ export function ExpenseForm(props: Props) {
           maxLength={10}
         />
         {totalError ? <Text style={styles.error}>{totalError}</Text> : null}
-        <Text style={styles.label}>Expense Description</Text>
+        <Text style={formStyles.label}>Expense Description</Text>
         <TextField
           label="Expense Description"
           value={fields.description}
@@ -246,15 +245,15 @@ export function ExpenseForm(props: Props) {
           multiline
           style={styles.multi}
         />
-        <Text style={styles.label}>Expense Category</Text>
+        <Text style={formStyles.label}>Expense Category</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fields.category || 'Select Category'}
           aria-expanded={menuOpen}
           onPress={() => setMenuOpen((open) => !open)}
-          style={styles.readOnly}
+          style={formStyles.readOnly}
         >
-          <Text style={fields.category ? styles.value : styles.placeholder}>
+          <Text style={fields.category ? formStyles.value : styles.placeholder}>
             {fields.category || 'Select Category'}
           </Text>
           <Feather
@@ -276,7 +275,7 @@ export function ExpenseForm(props: Props) {
                 }}
                 style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
               >
-                <Text style={styles.value}>{category}</Text>
+                <Text style={formStyles.value}>{category}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -289,14 +288,14 @@ export function ExpenseForm(props: Props) {
               </DebouncedButton>
             ) : (
               <>
-                <Text style={styles.label}>Team Member</Text>
+                <Text style={formStyles.label}>Team Member</Text>
                 <DebouncedButton
                   type="opacitybtn"
                   accessibilityLabel={`Team Member ${memberName}`}
                   onPress={pickMember}
-                  style={styles.readOnly}
+                  style={formStyles.readOnly}
                 >
-                  <Text style={styles.value}>{memberName}</Text>
+                  <Text style={formStyles.value}>{memberName}</Text>
                 </DebouncedButton>
               </>
             )}
@@ -304,7 +303,7 @@ export function ExpenseForm(props: Props) {
         )}
         {keptName !== '' ? (
           <View style={styles.document}>
-            <Text style={styles.label}>Expense Document Uploaded</Text>
+            <Text style={formStyles.label}>Expense Document Uploaded</Text>
             <View style={styles.documentButtons}>
               <Button title="View Document" variant="outline" onPress={() => void viewDocument()} />
               <Button title="Remove" variant="outline" onPress={() => setKeptName('')} />
@@ -315,9 +314,9 @@ export function ExpenseForm(props: Props) {
             <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)}>
               <Text style={styles.link}>Select Expense Document</Text>
             </Pressable>
-            {document.pickedName ? <Text style={styles.value}>{document.pickedName}</Text> : null}
-            {document.upload === 'uploading' ? <Text style={styles.value}>Uploading ...</Text> : null}
-            {document.upload === 'uploaded' ? <Text style={styles.value}>✅ Uploaded</Text> : null}
+            {document.pickedName ? <Text style={formStyles.value}>{document.pickedName}</Text> : null}
+            {document.upload === 'uploading' ? <Text style={formStyles.value}>Uploading ...</Text> : null}
+            {document.upload === 'uploaded' ? <Text style={formStyles.value}>✅ Uploaded</Text> : null}
           </View>
         )}
         {document.sizeError ? <Text style={styles.error}>{document.sizeError}</Text> : null}
@@ -331,16 +330,11 @@ export function ExpenseForm(props: Props) {
         onClose={() => setSheetOpen(false)}
         onPicked={(file) => void document.take(file)}
       />
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DayPicker
         visible={dateOpen}
-        date={new Date(fields.date)}
-        onDismiss={() => setDateOpen(false)}
-        onConfirm={({ date }) => {
-          setDateOpen(false);
-          if (date) setFields((now) => ({ ...now, date: date.getTime() }));
-        }}
+        day={fields.date}
+        onClose={() => setDateOpen(false)}
+        onPick={(picked) => setFields((now) => ({ ...now, date: picked }))}
       />
     </KeyboardAvoidingView>
   );
@@ -351,18 +345,6 @@ const styles = StyleSheet.create({
   body: { padding: spacing.l, paddingBottom: spacing.xxl },
   action: { color: colors.action, fontWeight: 'bold', fontSize: 16, marginRight: spacing.l },
   disabled: { color: colors.busy },
-  label: { fontWeight: 'bold', color: colors.textMuted, marginTop: spacing.l, marginBottom: spacing.xs },
-  readOnly: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    paddingHorizontal: spacing.m,
-    minHeight: 48,
-  },
-  value: { fontSize: 16, color: colors.text },
   placeholder: { fontSize: 16, color: colors.placeholder },
   error: { color: colors.error, marginTop: spacing.xs },
   multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },

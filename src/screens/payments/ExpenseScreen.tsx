@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isAbortError } from '../../api/client';
 import { EXPENSE_PAGE_LENGTH, findExpenseTotal, findExpensesPage } from '../../api/expenses';
@@ -13,16 +13,16 @@ import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { currencyFormating } from '../../components/currency';
 import { PagedList } from '../../components/PagedList';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { monthBounds } from './expenseMonth';
 import { MakeList } from './ExpenseRow';
+import { ListHeader } from './ListHeader';
 import { SearchBox } from '../../components/SearchBox';
 
 type Props = TabScreenProps<'Expense'>;
@@ -117,26 +117,15 @@ export default function ExpenseScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Expense)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Expenses
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New expense"
-          onPress={openAdd}
-          hitSlop={spacing.m}
-          style={styles.plus}
-        >
-          <Feather name="plus" size={28} color={colors.accent} aria-hidden />
-        </Pressable>
-      </View>
+      <ListHeader
+        title="Expenses"
+        onBack={() => {
+          mixpanel.track('Back Button (Expense)');
+          navigation.goBack();
+        }}
+        addLabel="New expense"
+        onAdd={openAdd}
+      />
       <View style={styles.card}>
         <Text style={styles.caption}>{"This Month I've Spent"}</Text>
         <Text style={styles.total} testID="expense-month-total">
@@ -160,7 +149,6 @@ export default function ExpenseScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  plus: { marginRight: spacing.l },
   card: {
     marginHorizontal: spacing.l,
     marginBottom: spacing.m,

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { DEFAULT_PAYMENT_METHOD, paymentMethodLabel } from '../../api/paymentMethods';
 import type { PaymentMethod, WorkflowRecord } from '../../api/records/workflow';
@@ -11,17 +10,17 @@ import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
+import { DayPicker } from '../../components/DayPicker';
+import { formStyles } from '../../components/formStyles';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { paymentDateText } from '../workflow-editor/paymentDate';
 import { selectInvoiceLabel, submitTransaction } from './transactionTexts';
-
-registerTranslation('en', en);
 
 type Props = MainScreenProps<'TransactionAdd'>;
 
@@ -142,14 +141,14 @@ export default function TransactionAdd({ navigation, route }: Props) {
         )}
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Method</Text>
+        <Text style={formStyles.label}>Method</Text>
         <DebouncedButton onPress={openMethods} accessibilityLabel={`Method: ${methodText}`}>
-          <View style={styles.readOnly}>
-            <Text style={styles.value}>{methodText}</Text>
+          <View style={formStyles.readOnly}>
+            <Text style={formStyles.value}>{methodText}</Text>
             <Feather name="chevron-down" size={20} color={colors.textMuted} aria-hidden />
           </View>
         </DebouncedButton>
-        <Text style={styles.label}>Amount</Text>
+        <Text style={formStyles.label}>Amount</Text>
         <TextField
           label="Amount"
           value={amount ?? '0'}
@@ -157,42 +156,37 @@ export default function TransactionAdd({ navigation, route }: Props) {
           keyboardType="decimal-pad"
           inputMode="decimal"
         />
-        <Text style={styles.label}>Date</Text>
+        <Text style={formStyles.label}>Date</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Date: ${paymentDateText(date)}`}
           onPress={openDate}
-          style={styles.readOnly}
+          style={formStyles.readOnly}
         >
-          <Text style={styles.value}>{paymentDateText(date)}</Text>
+          <Text style={formStyles.value}>{paymentDateText(date)}</Text>
           <Feather name="calendar" size={20} color={colors.textMuted} aria-hidden />
         </Pressable>
-        <Text style={styles.label}>Notes</Text>
+        <Text style={formStyles.label}>Notes</Text>
         <TextField label="Notes" value={notes ?? ''} onChangeText={setNotes} multiline style={styles.multi} />
-        <Text style={styles.label}>Select Invoice</Text>
+        <Text style={formStyles.label}>Select Invoice</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label === '' ? 'Select Invoice' : `Select Invoice: ${label}`}
           onPress={openPicker}
-          style={styles.readOnly}
+          style={formStyles.readOnly}
         >
-          <Text style={styles.value}>{label}</Text>
+          <Text style={formStyles.value}>{label}</Text>
           <Feather name="arrow-right" size={20} color={colors.textMuted} aria-hidden />
         </Pressable>
         {amountMessage !== '' ? <Text style={styles.message}>{amountMessage}</Text> : null}
         {workflowMessage !== '' ? <Text style={styles.message}>{workflowMessage}</Text> : null}
         <Button title="SAVE" onPress={() => void save()} disabled={saving} style={styles.wide} />
       </ScrollView>
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DayPicker
         visible={picking}
-        date={new Date(date)}
-        onDismiss={() => setPicking(false)}
-        onConfirm={({ date: chosen }) => {
-          setPicking(false);
-          if (chosen) setDate(chosen.getTime());
-        }}
+        day={date}
+        onClose={() => setPicking(false)}
+        onPick={(picked) => setDate(picked)}
       />
     </View>
   );
@@ -201,18 +195,6 @@ export default function TransactionAdd({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { padding: spacing.l, paddingBottom: spacing.xxl },
-  label: { fontWeight: 'bold', color: colors.textMuted, marginTop: spacing.l, marginBottom: spacing.xs },
-  readOnly: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    paddingHorizontal: spacing.m,
-    minHeight: 48,
-  },
-  value: { fontSize: 16, color: colors.text },
   multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
   message: { color: colors.error, marginTop: spacing.m },
   wide: { marginTop: spacing.xl },

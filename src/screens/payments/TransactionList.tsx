@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records/workflow';
 import { findTransactionsPage, TRANSACTION_PAGE_LENGTH } from '../../api/transactions';
@@ -12,15 +12,15 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { PagedList } from '../../components/PagedList';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SearchBox } from '../../components/SearchBox';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { canAddTransaction } from './transactionTexts';
+import { ListHeader } from './ListHeader';
 import { MakeList } from './TransactionRow';
 
 type Props = TabScreenProps<'TransactionList'>;
@@ -101,28 +101,15 @@ export default function TransactionList({ navigation }: Props) {
 
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Transaction list)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Transactions
-        </Text>
-        {addingAllowed ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New transaction"
-            onPress={() => openAdd(true)}
-            hitSlop={spacing.m}
-            style={styles.plus}
-          >
-            <Feather name="plus" size={28} color={colors.accent} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
+      <ListHeader
+        title="Transactions"
+        onBack={() => {
+          mixpanel.track('Back Button (Transaction list)');
+          navigation.goBack();
+        }}
+        addLabel="New transaction"
+        onAdd={addingAllowed ? () => openAdd(true) : undefined}
+      />
       <SearchBox label="Search for Transactions" value={list.searchText} onChangeText={setSearchText} />
       <PagedList
         list={list}
@@ -138,7 +125,6 @@ export default function TransactionList({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  plus: { marginRight: spacing.l },
   empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
   emptyText: { color: colors.textMuted, textAlign: 'center' },
   emptyButton: { alignSelf: 'stretch' },

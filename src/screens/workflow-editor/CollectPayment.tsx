@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { collectDeposit, collectPayment } from '../../api/invoices';
 import { DEFAULT_PAYMENT_METHOD, paymentMethodLabel } from '../../api/paymentMethods';
@@ -10,6 +9,8 @@ import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
+import { DayPicker } from '../../components/DayPicker';
+import { formStyles } from '../../components/formStyles';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
@@ -19,8 +20,6 @@ import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { paymentDateText } from './paymentDate';
 import { amountText, buildEntry, checkPayment, suggestedAmount, type AmountState } from './recordPayment';
-
-registerTranslation('en', en);
 
 type Props = MainScreenProps<'CollectPayment'>;
 
@@ -121,14 +120,14 @@ export default function CollectPayment({ navigation, route }: Props) {
         )}
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Method</Text>
+        <Text style={formStyles.label}>Method</Text>
         <DebouncedButton onPress={openMethods} accessibilityLabel="Method">
           <View style={styles.readOnly}>
-            <Text style={styles.value}>{paymentMethodLabel(method) ?? ''}</Text>
+            <Text style={formStyles.value}>{paymentMethodLabel(method) ?? ''}</Text>
             <Feather name="chevron-right" size={20} color={colors.textMuted} aria-hidden />
           </View>
         </DebouncedButton>
-        <Text style={styles.label}>Amount</Text>
+        <Text style={formStyles.label}>Amount</Text>
         <TextField
           label="Amount"
           value={amountText(amount)}
@@ -136,17 +135,17 @@ export default function CollectPayment({ navigation, route }: Props) {
           keyboardType="decimal-pad"
           editable={!busy}
         />
-        <Text style={styles.label}>Date</Text>
+        <Text style={formStyles.label}>Date</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Date"
           onPress={openDate}
           style={styles.readOnly}
         >
-          <Text style={styles.value}>{paymentDateText(date)}</Text>
+          <Text style={formStyles.value}>{paymentDateText(date)}</Text>
           <Feather name="calendar" size={20} color={colors.textMuted} aria-hidden />
         </Pressable>
-        <Text style={styles.label}>Notes</Text>
+        <Text style={formStyles.label}>Notes</Text>
         <TextField
           label="Notes"
           value={notes}
@@ -162,16 +161,11 @@ export default function CollectPayment({ navigation, route }: Props) {
           style={styles.wide}
         />
       </ScrollView>
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DayPicker
         visible={picking}
-        date={new Date(date)}
-        onDismiss={() => setPicking(false)}
-        onConfirm={({ date: chosen }) => {
-          setPicking(false);
-          if (chosen) setDate(chosen.getTime());
-        }}
+        day={date}
+        onClose={() => setPicking(false)}
+        onPick={(picked) => setDate(picked)}
       />
     </View>
   );
@@ -181,7 +175,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { padding: spacing.l, paddingBottom: spacing.xxl },
   action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
-  label: { fontWeight: 'bold', color: colors.textMuted, marginTop: spacing.l, marginBottom: spacing.xs },
   readOnly: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,7 +185,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     minHeight: 48,
   },
-  value: { fontSize: 16, color: colors.text },
   multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
   wide: { marginTop: spacing.xl },
 });

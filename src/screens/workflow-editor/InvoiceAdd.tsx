@@ -9,20 +9,11 @@ import {
   type ProfilerOnRenderCallback,
   type ReactNode,
 } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
 
 import { ApiError } from '../../api/client';
 import { getHighestWorkflowNumbers } from '../../api/invoices';
 import { areaKey } from '../../api/permissions';
-import type { CollectDepositBody, LineItem, PartnerRecord, WorkflowAttachment } from '../../api/records';
+import type { CollectDepositBody, WorkflowAttachment } from '../../api/records';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
@@ -40,12 +31,9 @@ import {
   useWalkthroughHost,
   WalkthroughModal,
 } from '../../app/walkthrough';
-import { BackArrow } from '../../components/BackArrow';
-import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { AiEntryCard, AiSuggestions } from './components/AiPanels';
-import { CustomerCard, type AddressKind } from './components/CustomerCard';
+import { CustomerCard } from './components/CustomerCard';
 import { EditorHeader } from './components/EditorHeader';
 import { LineSections, type LineSection } from './components/LineSections';
 import { SubtotalRow, TotalsBlock } from './components/TotalsBlock';
@@ -55,17 +43,16 @@ import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
 import { ScheduleCard } from './components/ScheduleCard';
 import { EmailOptions, NotesRow, PhotosRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
 import { useEditorStore } from './editorStore';
+import { copies, EditorFrame, ItemsHeading, useEditorHandlers, useStable } from './editorWiring';
 import {
   customerMultiplier,
   nextNumberText,
   openingAttachments,
   openingValues,
   suggestedLines,
-  type TeamMember,
 } from './editorValues';
-import { localDateText, localTimeText, type RecurringSchedule } from './recurrence';
 import { sectionProfiler } from './sectionProfiler';
-import { withKeys, type KeyedLine } from './lineItems';
+import { withKeys } from './lineItems';
 import { sectionsOf, type SectionName } from './sections';
 import { submitWorkflow } from './saveWorkflow';
 
@@ -76,17 +63,6 @@ const reportRender: ProfilerOnRenderCallback = (...args) => sectionProfiler.onRe
 
 export const NUMBER_FAILED = 'Something went wrong';
 export const NO_TOKEN = 'Something went wrong. Try again.';
-
-/** A function whose identity never changes and that always runs the latest `run`. */
-function useStable<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
-  const ref = useRef(run);
-  useLayoutEffect(() => {
-    ref.current = run;
-  });
-  return useCallback((...args: A) => ref.current(...args), []);
-}
-
-const copies = (lines: readonly LineItem[]) => lines.map((line) => ({ ...line }));
 
 /** "New <Kind>": the one screen that creates a request, estimate, booking or invoice. */
 export default function InvoiceAdd({ navigation, route }: Props) {
@@ -221,44 +197,25 @@ export default function InvoiceAdd({ navigation, route }: Props) {
       globalStore.showOnboarding = false;
     }
   });
-  const openAddress = useStable((which: AddressKind) => store.patch('customer', { addressDialog: which }));
-  const setLines = useStable((which: LineSection, list: KeyedLine[]) => {
-    const shared = latest.current.globals;
-    if (which === 'PRODUCT') {
-      store.patch('lines', { products: list });
-      shared.setGlobalProducts(copies(list));
-    } else {
-      store.patch('lines', { services: list });
-      shared.setGlobalServices(copies(list));
-    }
-  });
+  const {
+    openAddress,
+    setLines,
+    updateAddress,
+    closeAddress,
+    openCustom,
+    openInvoiceRule,
+    pickTeam,
+    teamFieldPressed,
+  } = useEditorHandlers({ store, navigation, analytics: mixpanel, shared: () => latest.current.globals });
   const largeAdd = useStable((which: LineSection) =>
     latest.current.host.move(which === 'PRODUCT' ? 'addProduct' : 'addService'),
   );
   const linkAdd = useStable(() => {
     if (globalStore.showOnboarding) globalStore.showOnboarding = false;
   });
-  const updateAddress = useStable((partner: PartnerRecord) => {
-    store.patch('customer', { partner, addressDialog: '' });
-    latest.current.globals.setGlobalPartner(partner);
-  });
-  const closeAddress = useStable(() => store.patch('customer', { addressDialog: '' }));
   const keepPayment = useStable((entry: CollectDepositBody) =>
     store.patch('totals', { recordPayment: entry }),
   );
-  const openCustom = useStable((done: (rule: RecurringSchedule | null) => void) => {
-    const { startDate, startTime, endDate, endTime } = store.get().schedule;
-    navigation.navigate('CustomRecurrence', {
-      type: 'BOOKING',
-      dateData: {
-        startDate: localDateText(startDate),
-        startTime: localTimeText(startTime ?? startDate),
-        endDate: localDateText(endDate),
-        endTime: localTimeText(endTime ?? endDate),
-      },
-      onGoBack: done,
-    });
-  });
   const timeConfirmed = useStable((which: 'start' | 'end') =>
     latest.current.host.move(which === 'start' ? 'startTimeConfirmed' : 'endTimeConfirmed'),
   );
@@ -267,41 +224,10 @@ export default function InvoiceAdd({ navigation, route }: Props) {
     latest.current.globals.setJobTimeLater(later);
     if (later) latest.current.host.move('scheduleLaterOn');
   });
-  const openInvoiceRule = useStable(() => {
-    mixpanel.track('Recurring Invoice (Add Invoice)');
-    const day = store.get().header.createdAt;
-    const now = Date.now();
-    navigation.navigate('CustomRecurrence', {
-      type: 'INVOICE',
-      dateData: {
-        startDate: localDateText(day),
-        startTime: localTimeText(now),
-        endDate: localDateText(day),
-        endTime: localTimeText(now),
-      },
-      date: new Date(day),
-      setDate: (picked) => store.patch('header', { createdAt: picked.getTime() }),
-      onGoBack: (rule) => {
-        if (rule === null) return;
-        store.patch('schedule', { customRule: rule, recurrence: { option: 'CUSTOM_ADDED', rule } });
-      },
-    });
-  });
-  const pickTeam = useStable(() => {
-    navigation.navigate('ManageTeamList', {
-      type: 'Select',
-      return: 'EventAdd',
-      multiSelect: true,
-      teamMember: store.get().notes.assignees,
-      setTeamMember: (choice) =>
-        store.patch('notes', { assignees: Array.isArray(choice) ? (choice as TeamMember[]) : [] }),
-    });
-  });
   const openPhotos = useStable(() => {
     mixpanel.track(`Add Photos (Add ${label})`);
     navigation.navigate('InvoiceImage');
   });
-  const teamFieldPressed = useStable(() => mixpanel.track('Select Partner (Add Schedule)'));
   const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
 
   const section = (name: SectionName): ReactNode => {
@@ -338,7 +264,7 @@ export default function InvoiceAdd({ navigation, route }: Props) {
           </Tooltip>
         );
       case 'itemsHeading':
-        return <Text style={styles.itemsHeading}>Items</Text>;
+        return <ItemsHeading />;
       case 'lines':
         return (
           <LineSections
@@ -405,41 +331,28 @@ export default function InvoiceAdd({ navigation, route }: Props) {
     }
   };
 
-  const page_ = (
-    <View style={styles.page}>
+  return (
+    <EditorFrame
+      title={`New ${label}`}
+      onBack={back}
+      topSave={
+        <Tooltip index={host.index('InvoiceAdd.save')}>
+          <TopSave store={store} onPress={submit} />
+        </Tooltip>
+      }
+      overlays={
+        <>
+          <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
+          <WalkthroughModal />
+        </>
+      }
+    >
       {sectionsOf(kind).map((name) => (
         <Profiler key={name} id={name} onRender={reportRender}>
           {section(name)}
         </Profiler>
       ))}
-    </View>
-  );
-
-  return (
-    <View style={styles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          {`New ${label}`}
-        </Text>
-        <Tooltip index={host.index('InvoiceAdd.save')}>
-          <TopSave store={store} onPress={submit} />
-        </Tooltip>
-      </View>
-      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {Platform.OS === 'web' ? (
-            page_
-          ) : (
-            <Pressable accessible={false} onPress={Keyboard.dismiss}>
-              {page_}
-            </Pressable>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
-      <WalkthroughModal />
-    </View>
+    </EditorFrame>
   );
 }
 
@@ -469,11 +382,4 @@ function EndTimeMark({ children }: { children: ReactNode }) {
 
 const SectionSlot = memo(function SectionSlot(_props: { name: SectionName }) {
   return null;
-});
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.band },
-  body: { paddingBottom: spacing.xxl },
-  page: { gap: spacing.s },
-  itemsHeading: { color: colors.textMuted, fontSize: 13, marginHorizontal: spacing.l, marginTop: spacing.m },
 });

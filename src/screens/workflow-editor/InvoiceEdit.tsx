@@ -9,18 +9,11 @@ import {
   type ProfilerOnRenderCallback,
   type ReactNode,
 } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+
+import { Platform } from 'react-native';
 
 import { areaKey } from '../../api/permissions';
-import type { LineItem, PartnerRecord, WorkflowAttachment, WorkflowRecord } from '../../api/records';
+import type { WorkflowAttachment, WorkflowRecord } from '../../api/records';
 import { amountReceived } from '../../api/workflowTotals';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
@@ -30,13 +23,10 @@ import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
-import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
 import { languageTag, timeZoneName } from '../../platform/localization';
-import { CustomerCard, type AddressKind } from './components/CustomerCard';
+import { CustomerCard } from './components/CustomerCard';
 import { EditorHeader } from './components/EditorHeader';
-import { LineSections, type LineSection } from './components/LineSections';
+import { LineSections } from './components/LineSections';
 import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
 import { ScheduleCard } from './components/ScheduleCard';
 import { SeriesSheet, type SeriesSheetHandle } from './components/SeriesSheet';
@@ -46,7 +36,7 @@ import { UpdateAddress } from './components/UpdateAddress';
 import { SaveButton, TopSave } from './components/SaveControls';
 import { asksForSeries } from './editBody';
 import { useEditorStore } from './editorStore';
-import type { TeamMember } from './editorValues';
+import { copies, EditorFrame, ItemsHeading, useEditorHandlers, useStable } from './editorWiring';
 import {
   editSections,
   editTitle,
@@ -55,8 +45,7 @@ import {
   startValues,
   storedRule,
 } from './editValues';
-import { withKeys, type KeyedLine } from './lineItems';
-import { localDateText, localTimeText, type RecurringSchedule } from './recurrence';
+import { withKeys } from './lineItems';
 import { submitEdit } from './saveEdit';
 import { sectionProfiler } from './sectionProfiler';
 import { askInActionSheet } from './seriesPrompt';
@@ -66,17 +55,6 @@ type Props = MainScreenProps<'InvoiceEdit'>;
 
 // Read at each commit, so that a measurement set later still receives the sections' renders.
 const reportRender: ProfilerOnRenderCallback = (...args) => sectionProfiler.onRender(...args);
-
-/** A function whose identity never changes and that always runs the latest `run`. */
-function useStable<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
-  const ref = useRef(run);
-  useLayoutEffect(() => {
-    ref.current = run;
-  });
-  return useCallback((...args: A) => ref.current(...args), []);
-}
-
-const copies = (lines: readonly LineItem[]) => lines.map((line) => ({ ...line }));
 
 const storedAttachments = (record: WorkflowRecord): WorkflowAttachment[] =>
   Array.isArray(record.invoice_attachments) ? [...record.invoice_attachments] : [];
@@ -150,71 +128,20 @@ export default function InvoiceEdit({ navigation, route }: Props) {
     });
   });
 
-  const openAddress = useStable((which: AddressKind) => store.patch('customer', { addressDialog: which }));
-  const setLines = useStable((which: LineSection, list: KeyedLine[]) => {
-    const shared = latest.current.globals;
-    if (which === 'PRODUCT') {
-      store.patch('lines', { products: list });
-      shared.setGlobalProducts(copies(list));
-    } else {
-      store.patch('lines', { services: list });
-      shared.setGlobalServices(copies(list));
-    }
-  });
-  const updateAddress = useStable((partner: PartnerRecord) => {
-    store.patch('customer', { partner, addressDialog: '' });
-    latest.current.globals.setGlobalPartner(partner);
-  });
-  const closeAddress = useStable(() => store.patch('customer', { addressDialog: '' }));
-  const openCustom = useStable((done: (rule: RecurringSchedule | null) => void) => {
-    const { startDate, startTime, endDate, endTime } = store.get().schedule;
-    navigation.navigate('CustomRecurrence', {
-      type: 'BOOKING',
-      dateData: {
-        startDate: localDateText(startDate),
-        startTime: localTimeText(startTime ?? startDate),
-        endDate: localDateText(endDate),
-        endTime: localTimeText(endTime ?? endDate),
-      },
-      onGoBack: done,
-    });
-  });
-  const openInvoiceRule = useStable(() => {
-    // The event names the create editor's invoice in both editors.
-    mixpanel.track('Recurring Invoice (Add Invoice)');
-    const day = store.get().header.createdAt;
-    const now = Date.now();
-    navigation.navigate('CustomRecurrence', {
-      type: 'INVOICE',
-      dateData: {
-        startDate: localDateText(day),
-        startTime: localTimeText(now),
-        endDate: localDateText(day),
-        endTime: localTimeText(now),
-      },
-      date: new Date(day),
-      setDate: (picked) => store.patch('header', { createdAt: picked.getTime() }),
-      onGoBack: (rule) => {
-        if (rule === null) return;
-        store.patch('schedule', { customRule: rule, recurrence: { option: 'CUSTOM_ADDED', rule } });
-      },
-    });
-  });
-  const pickTeam = useStable(() => {
-    navigation.navigate('ManageTeamList', {
-      type: 'Select',
-      return: 'EventAdd',
-      multiSelect: true,
-      teamMember: store.get().notes.assignees,
-      setTeamMember: (choice) =>
-        store.patch('notes', { assignees: Array.isArray(choice) ? (choice as TeamMember[]) : [] }),
-    });
-  });
+  const {
+    openAddress,
+    setLines,
+    updateAddress,
+    closeAddress,
+    openCustom,
+    openInvoiceRule,
+    pickTeam,
+    teamFieldPressed,
+  } = useEditorHandlers({ store, navigation, analytics: mixpanel, shared: () => latest.current.globals });
   const openPhotos = useStable(() => {
     mixpanel.track(`Add Photos (Edit ${label})`);
     navigation.navigate('InvoiceImage');
   });
-  const teamFieldPressed = useStable(() => mixpanel.track('Select Partner (Add Schedule)'));
 
   const section = (name: SectionName): ReactNode => {
     switch (name) {
@@ -242,7 +169,7 @@ export default function InvoiceEdit({ navigation, route }: Props) {
           />
         );
       case 'itemsHeading':
-        return <Text style={styles.itemsHeading}>Items</Text>;
+        return <ItemsHeading />;
       case 'lines':
         return <LineSections store={store} mode="edit" kind={kind} currency={currency} onLines={setLines} />;
       case 'subtotalOnly':
@@ -278,45 +205,23 @@ export default function InvoiceEdit({ navigation, route }: Props) {
     }
   };
 
-  const page = (
-    <View style={styles.page}>
+  return (
+    <EditorFrame
+      title={editTitle(kindLabel(String(record.invoice_workflow_type ?? kind)), template)}
+      onBack={back}
+      topSave={<TopSave store={store} onPress={submit} />}
+      overlays={
+        <>
+          <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
+          <SeriesSheet ref={seriesSheet} />
+        </>
+      }
+    >
       {editSections(kind, template).map((name) => (
         <Profiler key={name} id={name} onRender={reportRender}>
           {section(name)}
         </Profiler>
       ))}
-    </View>
-  );
-
-  return (
-    <View style={styles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          {editTitle(kindLabel(String(record.invoice_workflow_type ?? kind)), template)}
-        </Text>
-        <TopSave store={store} onPress={submit} />
-      </View>
-      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {Platform.OS === 'web' ? (
-            page
-          ) : (
-            <Pressable accessible={false} onPress={Keyboard.dismiss}>
-              {page}
-            </Pressable>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
-      <SeriesSheet ref={seriesSheet} />
-    </View>
+    </EditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.band },
-  body: { paddingBottom: spacing.xxl },
-  page: { gap: spacing.s },
-  itemsHeading: { color: colors.textMuted, fontSize: 13, marginHorizontal: spacing.l, marginTop: spacing.m },
-});

@@ -4,7 +4,14 @@ import { numberValue } from '../../api/numbers';
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { kindLabel } from '../../api/workflowRecord';
 import type { EditorValues } from './editorValues';
-import { dateErrorMessage, hasLines, hasSchedule, visitInstants, type CheckFailure } from './saveChecks';
+import {
+  dateErrorMessage,
+  endBeforeStart,
+  hasSchedule,
+  missingItems,
+  numberTooLong,
+  type CheckFailure,
+} from './saveChecks';
 
 const hasDueDate = (record: WorkflowRecord) =>
   typeof record.invoice_due_date === 'number' && Number.isFinite(record.invoice_due_date);
@@ -29,13 +36,8 @@ export function failedEditCheck(
       event: `${label} Number Validation Error ${suffix}`,
     };
   }
-  if (header.number.length > 10) {
-    return {
-      title: `${label} Number Error`,
-      message: `${label} Number cannot be more that 10 digits`,
-      event: `${label} Number Validation Error ${suffix}`,
-    };
-  }
+  const tooLong = numberTooLong(header.number, label, suffix);
+  if (tooLong !== null) return tooLong;
   // Requests and bookings show no dates: this can only fail on the stored ones.
   if (hasDueDate(record) && header.dueDate <= header.createdAt) {
     return { title: 'Date Error', message: dateErrorMessage(kind) };
@@ -72,21 +74,8 @@ export function failedEditCheck(
         event,
       };
     }
-    const { start, end } = visitInstants(schedule);
-    if (end <= start) {
-      return {
-        title: 'End Date Time is earlier than Start Date Time',
-        message: 'Please make sure that the End Date & Time comes after Start Date & Time.',
-        event,
-      };
-    }
+    const order = endBeforeStart(schedule, event);
+    if (order !== null) return order;
   }
-  if (hasLines(kind) && lines.products.length === 0 && lines.services.length === 0) {
-    return {
-      title: 'Item Missing',
-      message: `Product / Service is required to save an ${label}`,
-      event: `Item Validation Error ${suffix}`,
-    };
-  }
-  return null;
+  return missingItems(kind, lines, label, suffix);
 }

@@ -36,6 +36,42 @@ export function dateErrorMessage(kind: WorkflowType): string {
 export const hasSchedule = (kind: WorkflowType) => kind === 'REQUEST' || kind === 'ORDER';
 export const hasLines = (kind: WorkflowType) => kind === 'ESTIMATE' || kind === 'INVOICE';
 
+/** The number check both editors share: at most ten digits. */
+export function numberTooLong(number: string, label: string, suffix: string): CheckFailure | null {
+  if (number.length <= 10) return null;
+  return {
+    title: `${label} Number Error`,
+    message: `${label} Number cannot be more that 10 digits`,
+    event: `${label} Number Validation Error ${suffix}`,
+  };
+}
+
+/** The visit's end must come after its start. */
+export function endBeforeStart(schedule: ScheduleValues, event: string): CheckFailure | null {
+  const { start, end } = visitInstants(schedule);
+  if (end > start) return null;
+  return {
+    title: 'End Date Time is earlier than Start Date Time',
+    message: 'Please make sure that the End Date & Time comes after Start Date & Time.',
+    event,
+  };
+}
+
+/** An estimate or invoice needs at least one product or service line. */
+export function missingItems(
+  kind: WorkflowType,
+  lines: EditorValues['lines'],
+  label: string,
+  suffix: string,
+): CheckFailure | null {
+  if (!hasLines(kind) || lines.products.length > 0 || lines.services.length > 0) return null;
+  return {
+    title: 'Item Missing',
+    message: `Product / Service is required to save an ${label}`,
+    event: `Item Validation Error ${suffix}`,
+  };
+}
+
 /** The first check that the values fail for a workflow of `kind`, or null when all pass. */
 export function failedCheck(
   kind: WorkflowType,
@@ -51,13 +87,8 @@ export function failedCheck(
       event: `${label} Number Validation Error ${suffix}`,
     };
   }
-  if (header.number.length > 10) {
-    return {
-      title: `${label} Number Error`,
-      message: `${label} Number cannot be more that 10 digits`,
-      event: `${label} Number Validation Error ${suffix}`,
-    };
-  }
+  const tooLong = numberTooLong(header.number, label, suffix);
+  if (tooLong !== null) return tooLong;
   if (header.dueDate <= header.createdAt) {
     return {
       title: 'Date Error',
@@ -79,21 +110,8 @@ export function failedCheck(
     };
   }
   if (hasSchedule(kind) && !schedule.later) {
-    const { start, end } = visitInstants(schedule);
-    if (end <= start) {
-      return {
-        title: 'End Date Time is earlier than Start Date Time',
-        message: 'Please make sure that the End Date & Time comes after Start Date & Time.',
-        event: `Time Validation Error ${suffix}`,
-      };
-    }
+    const order = endBeforeStart(schedule, `Time Validation Error ${suffix}`);
+    if (order !== null) return order;
   }
-  if (hasLines(kind) && lines.products.length === 0 && lines.services.length === 0) {
-    return {
-      title: 'Item Missing',
-      message: `Product / Service is required to save an ${label}`,
-      event: `Item Validation Error ${suffix}`,
-    };
-  }
-  return null;
+  return missingItems(kind, lines, label, suffix);
 }

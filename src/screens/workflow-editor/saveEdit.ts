@@ -8,6 +8,7 @@ import { kindLabel } from '../../api/workflowRecord';
 import type { LogError } from '../../app/logging/useErrorlogging';
 import { notices } from '../../platform/notices';
 import type { AnalyticsClient } from '../../platform/telemetry/types';
+import { DETAIL_ROUTE, type DetailRoute } from './detailRoute';
 import { asksForSeries, editBody, withPreference, type RecurringChangePreference } from './editBody';
 import type { EditorStore } from './editorStore';
 import { failedEditCheck } from './editChecks';
@@ -16,15 +17,6 @@ export const UPDATE_FAILED = 'Something went wrong.';
 export const UPDATE_THREW = 'Something Went Wrong. Try Again';
 export const TEMPLATE_UPDATED = 'Recurring invoice setting updated successfully';
 
-type DetailRoute = 'JobDetail' | 'InvoiceDetail' | 'EstimateDetail' | 'RequestDetail';
-
-const DETAIL: Record<WorkflowType, DetailRoute> = {
-  ORDER: 'JobDetail',
-  INVOICE: 'InvoiceDetail',
-  ESTIMATE: 'EstimateDetail',
-  REQUEST: 'RequestDetail',
-};
-
 export type EditTarget = {
   route: DetailRoute;
   params: { id: string; sendinvoice: false; isRecurring?: boolean };
@@ -32,7 +24,7 @@ export type EditTarget = {
 
 /** The detail screen an updated workflow goes back to; an invoice's carries the editor's own `isRecurring`. */
 export function editTarget(kind: WorkflowType, id: string, isRecurring: boolean | undefined): EditTarget {
-  const route = DETAIL[kind];
+  const route = DETAIL_ROUTE[kind];
   return route === 'InvoiceDetail'
     ? { route, params: { id, sendinvoice: false, isRecurring } }
     : { route, params: { id, sendinvoice: false } };

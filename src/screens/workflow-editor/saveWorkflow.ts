@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { isApiSuccess } from '../../api/conventions';
 import { collectPayment, createWorkflow } from '../../api/invoices';
-import { storedKind , kindLabel } from '../../api/workflowRecord';
+import { storedKind, kindLabel } from '../../api/workflowRecord';
 import type {
   BusinessProfileRecord,
   WorkflowAttachment,
@@ -20,19 +20,11 @@ import type { AnalyticsClient } from '../../platform/telemetry/types';
 import { analyticsPayload, createBody, createTotal, paymentBody } from './createBody';
 import { sendCreateAttribution } from './createEvents';
 import type { EditorStore } from './editorStore';
+import { DETAIL_ROUTE, type DetailRoute } from './detailRoute';
 import { failedCheck } from './saveChecks';
 
 export const CREATE_FAILED = 'Something went wrong.';
 export const PAYMENT_NOT_RECORDED = 'Invoice created, but the payment could not be recorded';
-
-type DetailRoute = 'JobDetail' | 'InvoiceDetail' | 'EstimateDetail' | 'RequestDetail';
-
-const DETAIL: Record<WorkflowType, DetailRoute> = {
-  ORDER: 'JobDetail',
-  INVOICE: 'InvoiceDetail',
-  ESTIMATE: 'EstimateDetail',
-  REQUEST: 'RequestDetail',
-};
 
 export type DetailTarget = {
   route: DetailRoute;
@@ -41,7 +33,7 @@ export type DetailTarget = {
 
 /** The detail screen a created workflow opens on; a request's takes no walkthrough mark. */
 export function detailTarget(kind: WorkflowType, id: string, showOnboardModal: boolean): DetailTarget {
-  const route = DETAIL[kind];
+  const route = DETAIL_ROUTE[kind];
   return route === 'RequestDetail'
     ? { route, params: { id, sendinvoice: false } }
     : { route, params: { id, sendinvoice: false, showOnboardModal } };

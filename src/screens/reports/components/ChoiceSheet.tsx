@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
+import { FootSheet } from '../../../components/FootSheet';
 import { Text } from '../../../components/Text';
 import { colors, spacing } from '../../../components/theme';
 
@@ -22,51 +22,41 @@ type Props = {
 /** A list of choices that rises from the bottom over the screen's full width, the chosen one ticked. */
 export function ChoiceSheet({ title, visible, choices, chosen, onPick, onCancel, onDismiss }: Props) {
   return (
-    <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.sheet} style={styles.host}>
-        <View role="dialog" aria-modal aria-label={title} style={styles.inner}>
-          <View style={styles.top}>
-            <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={spacing.s}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Text style={styles.title} role="heading">
-              {title}
-            </Text>
-            <View style={styles.balance} />
-          </View>
-          <FlatList
-            data={choices}
-            keyExtractor={(choice) => choice.key}
-            // The range list (at most 58 names) is drawn whole; longer customer lists stay windowed.
-            initialNumToRender={Math.min(choices.length, 60)}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                aria-selected={item.key === chosen}
-                onPress={() => onPick(item.key)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text style={styles.label}>{item.label}</Text>
-                {item.key === chosen && <Feather name="check" size={18} color={colors.accent} aria-hidden />}
-              </Pressable>
-            )}
-          />
+    <FootSheet visible={visible} onDismiss={onDismiss} style={styles.sheet}>
+      <View role="dialog" aria-modal aria-label={title} style={styles.inner}>
+        <View style={styles.top}>
+          <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={spacing.s}>
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <View style={styles.balance} />
         </View>
-      </Modal>
-    </Portal>
+        <FlatList
+          data={choices}
+          keyExtractor={(choice) => choice.key}
+          // The range list (at most 58 names) is drawn whole; longer customer lists stay windowed.
+          initialNumToRender={Math.min(choices.length, 60)}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              aria-selected={item.key === chosen}
+              onPress={() => onPick(item.key)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.label}>{item.label}</Text>
+              {item.key === chosen && <Feather name="check" size={18} color={colors.accent} aria-hidden />}
+            </Pressable>
+          )}
+        />
+      </View>
+    </FootSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  host: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: {
-    backgroundColor: colors.surface,
-    marginTop: 'auto',
-    maxHeight: '70%',
-    width: '100%',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
+  sheet: { maxHeight: '70%' },
   inner: { flexShrink: 1 },
   top: {
     flexDirection: 'row',

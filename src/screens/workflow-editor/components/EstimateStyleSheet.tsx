@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import type { EstimateStyle } from '../../../api/records';
+import { FootSheet } from '../../../components/FootSheet';
 import { Text } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
 import { ESTIMATE_STYLES } from '../headerTexts';
@@ -17,49 +17,39 @@ type Props = {
 /** "Select Estimate Style": a panel rising from the bottom with one card per style, the current one framed. */
 export function EstimateStyleSheet({ visible, current, onPick, onClose }: Props) {
   return (
-    <Portal>
-      <Modal visible={visible} onDismiss={onClose} contentContainerStyle={styles.sheet} style={styles.host}>
-        <View role="dialog" aria-modal aria-label="Select Estimate Style">
-          <View style={styles.top}>
-            <Pressable accessibilityRole="button" onPress={onClose} hitSlop={spacing.s}>
-              <Text style={styles.back}>Back</Text>
-            </Pressable>
-            <Text style={styles.title} role="heading">
-              Select Estimate Style
-            </Text>
-            <View style={styles.balance} />
-          </View>
-          {ESTIMATE_STYLES.map((style) => {
-            const chosen = style.key === current;
-            return (
-              <Pressable
-                key={style.key}
-                accessibilityRole="button"
-                aria-selected={chosen}
-                onPress={() => onPick(style.key)}
-                style={[styles.card, chosen && styles.chosen]}
-              >
-                <Text style={styles.cardTitle}>{style.title}</Text>
-                <Text style={styles.description}>{style.description}</Text>
-              </Pressable>
-            );
-          })}
+    <FootSheet visible={visible} onDismiss={onClose} style={styles.sheet}>
+      <View role="dialog" aria-modal aria-label="Select Estimate Style">
+        <View style={styles.top}>
+          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={spacing.s}>
+            <Text style={styles.back}>Back</Text>
+          </Pressable>
+          <Text style={styles.title} role="heading">
+            Select Estimate Style
+          </Text>
+          <View style={styles.balance} />
         </View>
-      </Modal>
-    </Portal>
+        {ESTIMATE_STYLES.map((style) => {
+          const chosen = style.key === current;
+          return (
+            <Pressable
+              key={style.key}
+              accessibilityRole="button"
+              aria-selected={chosen}
+              onPress={() => onPick(style.key)}
+              style={[styles.card, chosen && styles.chosen]}
+            >
+              <Text style={styles.cardTitle}>{style.title}</Text>
+              <Text style={styles.description}>{style.description}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </FootSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  host: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: {
-    backgroundColor: colors.surface,
-    marginTop: 'auto',
-    width: '100%',
-    paddingBottom: spacing.xl,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
+  sheet: { paddingBottom: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', padding: spacing.l },
   back: { color: colors.action, fontSize: 16, width: 64 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.text },

@@ -1,9 +1,9 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
+import { FootSheet } from '../../../components/FootSheet';
 import { SheetRow } from '../../../components/SourceSheet';
-import { colors, spacing } from '../../../components/theme';
+import { spacing } from '../../../components/theme';
 import type { RecurringChangePreference } from '../editBody';
 import { SERIES_CHOICES } from '../seriesPrompt';
 
@@ -30,31 +30,16 @@ export function SeriesSheet({ ref }: { ref: Ref<SeriesSheetHandle> }) {
       }),
   }));
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => settle(null)}
-        contentContainerStyle={styles.sheet}
-        style={styles.host}
-      >
-        <View role="dialog" aria-modal aria-label="Save changes for">
-          {SERIES_CHOICES.map((choice) => (
-            <SheetRow key={choice.value} label={choice.label} onPress={() => settle(choice.value)} />
-          ))}
-        </View>
-      </Modal>
-    </Portal>
+    <FootSheet visible={visible} onDismiss={() => settle(null)} style={styles.sheet}>
+      <View role="dialog" aria-modal aria-label="Save changes for">
+        {SERIES_CHOICES.map((choice) => (
+          <SheetRow key={choice.value} label={choice.label} onPress={() => settle(choice.value)} />
+        ))}
+      </View>
+    </FootSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  host: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: {
-    backgroundColor: colors.surface,
-    marginTop: 'auto',
-    width: '100%',
-    paddingVertical: spacing.m,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
+  sheet: { paddingVertical: spacing.m },
 });

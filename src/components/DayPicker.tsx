@@ -1,0 +1,31 @@
+// The one-day calendar the payment and expense forms open from their date field.
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+registerTranslation('en', en);
+
+/** Closes on either choice; a confirmed day reaches `onPick` as epoch milliseconds. */
+export function DayPicker({
+  visible,
+  day,
+  onClose,
+  onPick,
+}: {
+  visible: boolean;
+  day: number;
+  onClose: () => void;
+  onPick: (day: number) => void;
+}) {
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      date={new Date(day)}
+      onDismiss={onClose}
+      onConfirm={({ date }) => {
+        onClose();
+        if (date) onPick(date.getTime());
+      }}
+    />
+  );
+}
