@@ -9,8 +9,7 @@ import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The bar is tested on its own: the customer screens it opens stand in as their route's name.
 jest.mock('../customers/loadScreens', () => {
-  const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');
-  const Placeholder = placeholderScreen();
+  const Placeholder = jest.requireActual('../../app/navigation/RoutePlaceholder').default;
   return {
     loadCustomersScreens: () => ({
       PartnerScreen: Placeholder,
@@ -22,8 +21,7 @@ jest.mock('../customers/loadScreens', () => {
 
 // The schedule, which loads its week at every focus, stands in as its route's name too.
 jest.mock('../schedule/loadScreens', () => {
-  const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');
-  const Placeholder = placeholderScreen();
+  const Placeholder = jest.requireActual('../../app/navigation/RoutePlaceholder').default;
   return {
     loadScheduleScreens: () => ({
       Booking: Placeholder,
@@ -36,8 +34,7 @@ jest.mock('../schedule/loadScreens', () => {
 
 // The dashboard, which loads from the backend at every focus, stands in as its route's name too.
 jest.mock('./HomeScreen', () => {
-  const { placeholderScreen } = jest.requireActual('../../app/navigation/routeTable');
-  return { __esModule: true, default: placeholderScreen() };
+  return { __esModule: true, default: jest.requireActual('../../app/navigation/RoutePlaceholder').default };
 });
 
 // The tab stack and the bar: the slots, the second slot by rights, the highlight, the quick-add
