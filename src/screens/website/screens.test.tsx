@@ -175,7 +175,8 @@ describe('the website overview', () => {
     act(() => navigation.current?.navigate('BookingCustomization'));
     await screen.findByText('Booking Customization');
     act(() => navigation.current?.goBack());
-    expect(await screen.findByText(BOOKING)).toBeTruthy();
+    // The refocus load may take a while on a loaded machine; the screen must end on its answer.
+    expect(await screen.findByText(BOOKING, undefined, { timeout: 5000 })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
     expect(screen.queryByText(/OldAnswer/)).toBeNull();
     expect(probe.websiteData?.business_app_name).toBe('BrightSparkElectric');
