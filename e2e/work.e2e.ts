@@ -99,7 +99,8 @@ test('upcoming bookings page across the bookings of one hour with no duplicate a
       element.scrollTop = element.scrollHeight;
     });
     await expect(page.getByLabel('Loading more')).toHaveCount(0);
-  }).toPass({ timeout: 15_000 });
+    // The demo's booking series run months ahead: paging to the end takes some pages.
+  }).toPass({ timeout: 45_000 });
   const names = await rowNames(page);
   expect(new Set(names).size, names.join('\n')).toBe(names.length);
   expect(names.length).toBeGreaterThanOrEqual(17);
