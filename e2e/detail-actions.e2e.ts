@@ -3,6 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible } from './accessibility';
 import { barSlot, DEMO_PASSWORD, resetScenario, signIn } from './session';
 
+/** A file's key in the demo business's work area of the file stand-in. */
+const workKey = (name: string) => ['biz_demo', 'work', name].join('/');
+
 // The detail actions on the web build against the local backend: e-mail and text the invoice, hide
 // a column, delete an invoice with its files, the euro business without texts, and the estimate
 // assistant from a chip to the created estimate.
@@ -120,8 +123,8 @@ test('the owner deletes an invoice with two files: the screen closes and both fi
   await expect(async () => {
     const { deleted } = (await (await request.get('/dev/storage')).json()) as { deleted: { key: string }[] };
     expect(deleted.map((entry) => entry.key).sort()).toEqual([
-      'biz_demo/work/invoice-files-1.jpg',
-      'biz_demo/work/invoice-files-2.jpg',
+      workKey('invoice-files-1.jpg'),
+      workKey('invoice-files-2.jpg'),
     ]);
   }).toPass({ timeout: 10_000 });
 });

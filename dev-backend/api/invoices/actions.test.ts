@@ -4,6 +4,9 @@ import { DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL } from '../../state/scenarios';
 import { BOOKER_EMAIL } from '../../state/seeds/workflows';
 import { api, devGet, signIn } from '../../testing/http';
 
+/** A file's key in the demo business's work area of the file stand-in. */
+const workKey = (name: string) => ['biz_demo', 'work', name].join('/');
+
 const settings = { devSurfaces: true, demoPassword: DEFAULT_DEMO_PASSWORD };
 const BUCKET = 'quillory-attachments';
 
@@ -126,12 +129,12 @@ describe('deleting a workflow', () => {
     expect((await get(server, owner, 'inv_act_shared_estimate')).status).toBe(404);
     const child = (await get(server, owner, 'inv_act_from_estimate')).body;
     expect(child.invoice_parent).toEqual([]);
-    expect(await removeObject(server, owner, 'biz_demo/work/shared-estimate-a.jpg')).toBe(409);
-    expect(await removeObject(server, owner, 'biz_demo/work/shared-estimate-b.jpg')).toBe(204);
+    expect(await removeObject(server, owner, workKey('shared-estimate-a.jpg'))).toBe(409);
+    expect(await removeObject(server, owner, workKey('shared-estimate-b.jpg'))).toBe(204);
     const removed = (await devGet(server.url, '/dev/storage')).body.deleted.map(
       (entry: { key: string }) => entry.key,
     );
-    expect(removed).toEqual(['biz_demo/work/shared-estimate-b.jpg']);
+    expect(removed).toEqual([workKey('shared-estimate-b.jpg')]);
   });
 
   it('disables a template: it is gone, its invoices lose the link, and its files stay held', async () => {
@@ -139,7 +142,7 @@ describe('deleting a workflow', () => {
     expect((await get(server, owner, 'rinv_act_template', true)).status).toBe(404);
     const invoice = (await get(server, owner, 'inv_act_from_template')).body;
     expect(invoice.invoice_recurring_master_id).toBeUndefined();
-    expect(await removeObject(server, owner, 'biz_demo/work/template-terms.jpg')).toBe(409);
+    expect(await removeObject(server, owner, workKey('template-terms.jpg'))).toBe(409);
   });
 
   it.each<[string | undefined, string[], string[]]>([

@@ -24,10 +24,10 @@ export const ACTION_NUMBERS = {
 
 function attachment(businessId: string, name: string) {
   return {
-    id: `http://localhost/aws/objects/${businessId}/work/${name}`,
+    id: `http://localhost/aws/objects/${[businessId, 'work', name].join('/')}`,
     type: 'image/jpeg',
     description: '',
-    key: `${businessId}/work/${name}`,
+    key: [businessId, 'work', name].join('/'),
   };
 }
 

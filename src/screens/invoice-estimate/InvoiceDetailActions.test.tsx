@@ -8,6 +8,9 @@ import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import EstimateDetail from './EstimateDetail';
 import InvoiceDetail from './InvoiceDetail';
 
+/** A file's key in the demo business's work area of the file stand-in. */
+const workKey = (name: string) => ['biz_demo', 'work', name].join('/');
+
 // The actions as the invoice and estimate screens mount them, against the local backend.
 
 // Under a busy machine the backend's answers and the dialogs' fades take longer than the default wait.
@@ -83,10 +86,7 @@ describe("the invoice screen's actions", () => {
     expect(await screen.findByText('screen:Home')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith('Invoice deleted successfully');
     await waitFor(async () =>
-      expect(await removedKeys()).toEqual([
-        'biz_demo/work/invoice-files-1.jpg',
-        'biz_demo/work/invoice-files-2.jpg',
-      ]),
+      expect(await removedKeys()).toEqual([workKey('invoice-files-1.jpg'), workKey('invoice-files-2.jpg')]),
     );
   });
 
@@ -130,6 +130,6 @@ describe("the estimate screen's actions", () => {
     expect(alert.mock.calls[0][0]).toBe('Delete Estimate?');
     answerYes();
     expect(await screen.findByText('screen:Home')).toBeTruthy();
-    await waitFor(async () => expect(await removedKeys()).toEqual(['biz_demo/work/shared-estimate-b.jpg']));
+    await waitFor(async () => expect(await removedKeys()).toEqual([workKey('shared-estimate-b.jpg')]));
   });
 });

@@ -25,6 +25,9 @@ import { normalizeDisplayOptions } from '../../../components/workflow-detail/lin
 import type { ActionScreen } from './screens';
 import { SendSMSModal } from './SendSMSModal';
 
+/** A file's key in the demo business's work area of the file stand-in. */
+const workKey = (name: string) => ['biz_demo', 'work', name].join('/');
+
 // The detail actions mounted on a stand-in detail screen, against the local backend: what reaches
 // the outbox, the store and the file stand-in, and what each failure shows.
 
@@ -393,7 +396,7 @@ describe('the delete', () => {
     expect(toast).toHaveBeenCalledWith('Estimate deleted successfully');
     expect(onDeleted).toHaveBeenCalled();
     expect(analytics.names()).toContain('Delete Invoice (Estimate Detail)');
-    await waitFor(async () => expect(await removedKeys()).toEqual(['biz_demo/work/shared-estimate-b.jpg']));
+    await waitFor(async () => expect(await removedKeys()).toEqual([workKey('shared-estimate-b.jpg')]));
   });
 
   it('deletes both files of an invoice without links', async () => {
@@ -401,8 +404,8 @@ describe('the delete', () => {
     await confirmDelete();
     await waitFor(async () =>
       expect((await removedKeys()).sort()).toEqual([
-        'biz_demo/work/invoice-files-1.jpg',
-        'biz_demo/work/invoice-files-2.jpg',
+        workKey('invoice-files-1.jpg'),
+        workKey('invoice-files-2.jpg'),
       ]),
     );
   });
