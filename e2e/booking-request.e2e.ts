@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn, startInTheMorning } from './session';
 
 // The booking and request screens on the web build against the local backend: a booking of a
 // series with its occurrences and their list, a phone number and a service address added and
@@ -163,6 +163,8 @@ test("the owner reads a request's answers, opens a picture and converts it into 
   request,
 }) => {
   await resetScenario(request, 'demo');
+  // The booking's visit starts now and lasts an hour: late in the evening it would end tomorrow.
+  await startInTheMorning(page);
   await signIn(page, OWNER);
   await openFromWork(page, 'Requests', '041');
   await expect(shown(page, 'Mon, Wed, Fri')).toBeVisible();

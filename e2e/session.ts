@@ -27,6 +27,16 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
 
+/**
+ * Starts the page's clock this morning (11:00 in the page's zone, or now when that is earlier) and
+ * lets it run, so that a visit the create editor starts an hour from now ends on the same day.
+ */
+export async function startInTheMorning(page: Page): Promise<void> {
+  const morning = new Date();
+  morning.setHours(11, 0, 0, 0);
+  await page.clock.install({ time: Math.min(Date.now(), morning.getTime()) });
+}
+
 /** A slot of the bottom bar by its label. */
 export const barSlot = (page: Page, name: string) =>
   page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });

@@ -12,6 +12,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { holdMorning } from '../../testing/clock';
 import { renderEditor } from './testing/renderEditor';
 
 // The create editor against the local backend's demo business: the proposed number, the checks as
@@ -40,7 +41,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const MARIA = {
   partner_id: 'p_maria',
@@ -111,6 +115,8 @@ describe('the next-number call', () => {
 });
 
 describe('saving a booking', () => {
+  beforeEach(holdMorning);
+
   it('creates it once with its visit and number, then opens its detail in place of the editor', async () => {
     const { probe, navigation, extras } = await renderEditor({ select: 'ORDER' });
     await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
@@ -386,6 +392,8 @@ describe('conversions', () => {
 });
 
 describe('a member', () => {
+  beforeEach(holdMorning);
+
   it('creates a booking with the marker and the own record as its assignee', async () => {
     await backend.reset('workflow-members');
     await freshIdentity(backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);

@@ -10,6 +10,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { holdMorning } from '../../testing/clock';
 import { renderEditor } from './testing/renderEditor';
 
 // The booking's team member row with the real team picker, the notes row and the two e-mail
@@ -28,6 +29,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => backend?.stop(), 20_000);
 beforeEach(async () => {
+  holdMorning();
   await AsyncStorage.clear();
   await backend.reset('workflow-members');
   jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
@@ -35,7 +37,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const MARIA = { partner_id: 'p_maria', partner_type: 'CUSTOMER' as const, partner_first_name: 'Maria' };
 

@@ -12,6 +12,7 @@ import ManageTeamList from '../../../settings/team/ManageTeamList';
 import Timesheet from '../Timesheet';
 import TimesheetEdit from '../TimesheetEdit';
 import { AppTestProviders } from '../../../../testing/appTestProviders';
+import { fixClock as fixToNow } from '../../../../testing/clock';
 
 // Test support for the timesheet screens: a signed-in user whose business profile is held and whose
 // permissions answer has arrived, the timesheet opened above a stand-in dashboard, with the real
@@ -22,26 +23,7 @@ export const NOW = Date.UTC(2026, 11, 17, 20, 20);
 
 /** Fakes only the clock (at `NOW`, moving on in real time); timers and the network stay real. */
 export function fixClock(): void {
-  jest.useFakeTimers({
-    now: NOW,
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
+  fixToNow(NOW);
 }
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();

@@ -1,0 +1,35 @@
+// Clock holds for screen tests: only `Date` is faked, so timers, animations and the network to the
+// local backend stay real.
+
+const REAL_TIMERS = [
+  'nextTick',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+] as const;
+
+/** Starts the clock at `now` and lets it move on in real time; `jest.useRealTimers()` ends it. */
+export function fixClock(now: number): void {
+  jest.useFakeTimers({ now, advanceTimers: true, doNotFake: [...REAL_TIMERS] });
+}
+
+/**
+ * Holds the clock in the morning of today (11:00 local, or the real time when that is earlier), so
+ * that a visit the create editor starts an hour from now ends on the same day. Late in the evening
+ * that hour runs past midnight and the editor refuses the order, as it should.
+ */
+export function holdMorning(): void {
+  const morning = new Date();
+  morning.setHours(11, 0, 0, 0);
+  fixClock(Math.min(Date.now(), morning.getTime()));
+}
