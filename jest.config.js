@@ -1,3 +1,7 @@
+// The tests read local dates in UTC, the zone CI runs in, whatever zone the machine is set to
+// (zone cases run in a child process of their own: src/testing/inZone.ts).
+process.env.TZ = 'UTC';
+
 // Two projects: the app under jest-expo, and the local backend and build scripts under plain Node.
 module.exports = {
   // Screen tests load the whole provider stack; on a loaded machine the first render can take seconds.
