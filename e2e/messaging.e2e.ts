@@ -1,12 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { OPENED_NOTIFICATION_EVENT } from '../src/platform/push/messages.web';
 import { STAND_IN_DEVICE_TOKEN as WEB_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn } from './session';
 
 // Customer messaging on the web build against the local backend's demo conversations, with the
 // page's clock fixed at Thursday 17 December 2026 15:20 in New York: the inbox, a chat by day, a
-// text and a picture sent, a customer's reply, the chat-notification bell and a new conversation.
+// text and a picture sent, a customer's reply, the chat-notification bell and an opened chat
+// notification, a new conversation, and an admin opening the chat's workflow links.
 
 const THURSDAY = new Date('2026-12-17T15:20:00-05:00');
 /** The page folds the name's double blank, as names are read out. */
@@ -143,7 +145,7 @@ test("a customer's reply gives the row its badge until the chat is opened again"
   await expect(nora().getByLabel(/unread/)).toHaveCount(0);
 });
 
-test("the bell switches this browser's chat notifications on and off at the backend", async ({
+test("the bell switches this browser's chat notifications on and off at the backend, and an opened push opens its chat", async ({
   page,
   request,
 }) => {
@@ -162,6 +164,19 @@ test("the bell switches this browser's chat notifications on and off at the back
   expect(pushed.to).toBe(WEB_TOKEN);
   expect(JSON.parse(pushed.text)).toMatchObject({ type: 'CHAT_SCREEN', id, name: 'Nora Fox' });
 
+  // Opened elsewhere in the app, the notification hands its data to the web push layer, which
+  // opens the chat it names with the reply.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Message Inbox' })).toHaveCount(0);
+  await page.evaluate(([name, detail]) => window.dispatchEvent(new CustomEvent(name, { detail })), [
+    OPENED_NOTIFICATION_EVENT,
+    JSON.parse(pushed.text),
+  ] as const);
+  await expect(page.getByRole('heading', { name: 'Nora Fox' })).toBeVisible();
+  await expect(page.getByTestId(/^entry-/).getByText('Ping')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await openInbox(page);
+
   await page.getByRole('button', { name: 'Chat notifications', exact: true }).click();
   await page.getByRole('button', { name: 'Turn chat notifications off' }).click();
   await expect.poll(status).toBe('DISABLE');
@@ -175,4 +190,29 @@ test('"+" starts a conversation with a customer who has none', async ({ page }) 
   await expect(page.getByRole('heading', { name: 'Tom Becker' })).toBeVisible();
   await expect(page.getByText('+1 737 555 0119')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
+});
+
+test('an admin opens each kind of workflow from its "View …" link in a chat', async ({ page, request }) => {
+  // The admin's scenario replaces the owner's demo of the set-up above, so the owner signs out first.
+  await barSlot(page, 'More').click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await expect(page.getByText('Log in to existing account')).toBeVisible();
+  await resetScenario(request, 'messaging-admin');
+  await signIn(page, 'admin@example.com');
+  await openInbox(page);
+
+  const links: [RegExp, string, RegExp][] = [
+    [MARY_ROW, 'View Request', /^Request No # /],
+    [MARY_ROW, 'View Booking', /^Booking No # /],
+    [/^Maria Alvarez/, 'View Estimate', /^Estimate No # /],
+    [/^Maria Alvarez/, 'View Invoice', /^Invoice No # /],
+  ];
+  for (const [row, link, title] of links) {
+    await page.getByRole('button', { name: row }).filter({ visible: true }).click();
+    await page.getByText(link, { exact: true }).filter({ visible: true }).first().click();
+    await expect(page.getByRole('heading', { name: title }), link).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await expect(page.getByRole('heading', { name: 'Message Inbox' })).toBeVisible();
+  }
 });

@@ -93,7 +93,8 @@ describe('conventions every /api call is checked against', () => {
   let memberToken: string;
 
   beforeAll(async () => {
-    // Two extra routes exercise the body marker and the unmarked kind with the same helper.
+    // Extra routes exercise the body marker, the unmarked kind and the optional query marker with
+    // the same helper.
     const backend = createServer({ scenario: 'team-member', settings });
     const echo = { handler: ({ body }: { body: unknown }) => ({ received: body }) };
     registerApiRoute(backend.app, backend.state, backend.settings, {
@@ -106,6 +107,12 @@ describe('conventions every /api call is checked against', () => {
       method: 'POST',
       path: '/check/never',
       marker: 'never',
+      ...echo,
+    });
+    registerApiRoute(backend.app, backend.state, backend.settings, {
+      method: 'POST',
+      path: '/check/query-optional',
+      marker: 'query-optional',
       ...echo,
     });
     await backend.app.listen({ port: 0, host: '127.0.0.1' });
@@ -152,6 +159,18 @@ describe('conventions every /api call is checked against', () => {
     ['never: member without marker', 200, 'member', '/api/check/never', { a: 1 }],
     ['never: member with team true', 400, 'member', '/api/check/never', { a: 1, team: true }],
     ['never: owner with ?team=true', 400, 'owner', '/api/check/never?team=true', { a: 1 }],
+    ['query-optional: owner without marker', 200, 'owner', '/api/check/query-optional', {}],
+    ['query-optional: owner with ?team=true', 400, 'owner', '/api/check/query-optional?team=true', {}],
+    ['query-optional: member without marker', 200, 'member', '/api/check/query-optional', {}],
+    ['query-optional: member with ?team=true', 200, 'member', '/api/check/query-optional?team=true', {}],
+    ['query-optional: member with ?team=false', 400, 'member', '/api/check/query-optional?team=false', {}],
+    [
+      'query-optional: member with the marker in the body',
+      400,
+      'member',
+      '/api/check/query-optional',
+      { team: true },
+    ],
   ])('team marker, %s → %i', async (_case, status, who, path, body) => {
     const result = await api(server.url, path, { token: who === 'owner' ? ownerToken : memberToken, body });
     expect(result.status).toBe(status);

@@ -15,9 +15,12 @@ import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from '../stat
  * 'always' for the reads whose query carries `?team=true` for every caller, the owner too.
  * 'body-optional': a member's body may carry `team: true` or leave it out (a route that some of
  * the app's senders call with a fixed body), the owner's carries none.
+ * 'query-optional': a member's query may carry `?team=true` or leave it out (a read that one of the
+ * app's callers sends unmarked for everyone), the owner's carries none.
  * 'boolean': every body carries `team`, false for the owner and true for a team member.
+ * The marker only says how the call is written: the route's rights are checked the same either way.
  */
-export type Marker = 'query' | 'body' | 'body-optional' | 'never' | 'always' | 'boolean';
+export type Marker = 'query' | 'query-optional' | 'body' | 'body-optional' | 'never' | 'always' | 'boolean';
 
 export type Caller =
   | {
@@ -156,6 +159,13 @@ function checkMarker(route: ApiRoute, caller: Caller, query: JsonObject, body: J
     if (hasKey(query, 'team')) throw new StatusError(400, `${where} carries the team marker in the body`);
     if (hasKey(body, 'team') && (caller.role !== 'member' || body.team !== true)) {
       throw new StatusError(400, `${where} takes "team": true from a team member only`);
+    }
+    return;
+  }
+  if (route.marker === 'query-optional') {
+    if (hasKey(body, 'team')) throw new StatusError(400, `${where} carries the team marker in the query`);
+    if (hasKey(query, 'team') && (caller.role !== 'member' || query.team !== 'true')) {
+      throw new StatusError(400, `${where} takes ?team=true from a team member only`);
     }
     return;
   }

@@ -258,6 +258,13 @@ export const scenarios: Record<string, Scenario> = {
       addWorkflowViewer(state, context, businessId);
     },
   },
+  'messaging-admin': {
+    description: `The demo scenario with its conversations, and two members: ${VIEWER_EMAIL} and ${ADMIN_EMAIL}, an admin.`,
+    seed: (state, context) => {
+      scenarios.demo.seed(state, context);
+      addDashboardMembers(state, context, 'biz_demo');
+    },
+  },
 };
 
 export function isScenario(name: string): boolean {

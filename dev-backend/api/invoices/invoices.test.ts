@@ -1,4 +1,5 @@
 import { DEMO_OWNER_EMAIL, SECOND_OWNER_EMAIL } from '../../state/scenarios';
+import { ADMIN_EMAIL, VIEWER_EMAIL } from '../../state/seeds/dashboard';
 import { BOOKER_EMAIL, NO_PARTNERS_EMAIL } from '../../state/seeds/workflows';
 import { startServer, type RunningBackend } from '../../server';
 import { DEFAULT_DEMO_PASSWORD } from '../../settings';
@@ -102,6 +103,24 @@ describe('numbering and rights', () => {
     expect(paid.status).toBe(403);
     const read = await api(server.url, '/api/invoices/get/wf_invoice_unpaid?team=true', { token });
     expect(read.status).toBe(200);
+  });
+});
+
+describe('reading one workflow, as the chat does without the team marker', () => {
+  it.each<[string, number, string, string]>([
+    ['the owner, unmarked', 200, DEMO_OWNER_EMAIL, 'wf_booking_upcoming'],
+    ['the owner, with ?team=true', 400, DEMO_OWNER_EMAIL, 'wf_booking_upcoming?team=true'],
+    ['an admin, unmarked', 200, ADMIN_EMAIL, 'wf_booking_upcoming'],
+    ['an admin, with ?team=true', 200, ADMIN_EMAIL, 'wf_booking_upcoming?team=true'],
+    ['an admin, with ?team=false', 400, ADMIN_EMAIL, 'wf_booking_upcoming?team=false'],
+    ['a member with an invoice key, unmarked', 200, VIEWER_EMAIL, 'wf_invoice_older'],
+    ['a member without a booking key, unmarked', 403, VIEWER_EMAIL, 'wf_booking_upcoming'],
+    ['a member without a booking key, with ?team=true', 403, VIEWER_EMAIL, 'wf_booking_upcoming?team=true'],
+  ])('%s → %i', async (_name, status, email, path) => {
+    server = await startServer({ scenario: 'dashboard-members', settings });
+    const read = await api(server.url, `/api/invoices/get/${path}`, { token: await tokenOf(email) });
+    expect(read.status).toBe(status);
+    if (status === 200) expect(read.body.invoice_id).toBe(path.split('?')[0]);
   });
 });
 

@@ -438,7 +438,13 @@ export const invoiceRoutes: ApiRoute[] = [
   },
   { method: 'POST', path: apiPaths.invoicesCreate, marker: 'body', handler: create },
   { method: 'POST', path: apiPaths.invoicesUpdate, marker: 'body', handler: update },
-  { method: 'GET', path: `${apiPaths.invoicesGet}:id`, marker: 'query', handler: read('workflows') },
+  // The chat opens a workflow without the marker for every caller; the kind's key is still checked.
+  {
+    method: 'GET',
+    path: `${apiPaths.invoicesGet}:id`,
+    marker: 'query-optional',
+    handler: read('workflows'),
+  },
   {
     method: 'GET',
     path: `${apiPaths.invoicesRecurringGet}:id`,
