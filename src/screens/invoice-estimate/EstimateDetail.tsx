@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
@@ -35,7 +35,7 @@ import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
 import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
-import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import type { StatusAction } from '../workflow-detail/statusUpdate';
 import {
   ESTIMATE_TARGETS,
@@ -64,16 +64,14 @@ const STATUS_ENTRIES: Partial<Record<EstimateSheetEntry, StatusAction>> = {
 
 /** One estimate, read-only with its statuses, deposits, conversion and actions. */
 export default function EstimateDetail({ navigation, route }: Props) {
-  const id = String(route.params?.id ?? '');
   const mixpanel = useMixpanel();
   const moves = useDetailMoves(KIND, 'EstimateDetail');
   const handOver = useHandOver();
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record, replaceRecord } = useWorkflowDetail({
-    id,
+  const { id, record, replaceRecord, close, back } = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord: KIND,
     page: PAGE,
-    focusEvent: `On ${KIND} Detail`,
-    close,
   });
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
   const [moreActions, setMoreActions] = useState(false);
@@ -95,10 +93,6 @@ export default function EstimateDetail({ navigation, route }: Props) {
   const head = estimateHead(record);
   const links = childrenThenParents(record);
 
-  const back = () => {
-    mixpanel.track(`Back Button (${KIND} Detail)`);
-    navigation.goBack();
-  };
   const edit = () => handOver(editHandOver(record));
   const convertTo = (target: WorkflowType) => {
     const next = convertHandOver(record, target, moves.keys);

@@ -12,19 +12,14 @@ import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { spacing } from '../../components/theme';
 import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
 import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { AttachmentsSection, NotesSections } from '../../components/workflow-detail/DetailBlocks';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
 import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
-import {
-  childrenThenParents,
-  linkEvent,
-  linkedRoute,
-  type LinkedRow,
-} from '../../components/workflow-detail/linkedRows';
+import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
@@ -35,9 +30,9 @@ import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
 import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
 import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
-import { detailKeys } from '../workflow-detail/keys';
 import { useHandOver } from '../workflow-detail/useHandOver';
-import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { useDetailMoves } from '../workflow-detail/useDetailMoves';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { assignedList } from './assignees';
 import {
   AssignedTo,
@@ -58,22 +53,20 @@ const KIND = 'Booking';
 
 /** One booking: its customer, address, visit, lines, team, links, files, occurrences and actions. */
 export default function JobDetail({ navigation, route }: Props) {
-  const id = String(route.params?.id ?? '');
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
-  const { user, userPermission, isOwnerPermission } = useUser();
+  const { user, isOwnerPermission } = useUser();
   const { globalInvoice } = useGlobalContext();
-  const keys = detailKeys(userPermission);
+  const moves = useDetailMoves(KIND, 'JobDetail');
+  const { keys } = moves;
   const isMember = !isOwnerPermission;
   const handOver = useHandOver();
   const host = useWalkthroughHost();
-  const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record, replaceRecord } = useWorkflowDetail({
-    id,
+  const { record, replaceRecord, close, back } = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord: KIND,
     page: PAGE,
-    focusEvent: `On ${KIND} Detail`,
-    close,
     keepOnRefusal: true,
   });
   // The record the screen opened with: the e-mail dialog's subject and the text sheet start from it.
@@ -156,16 +149,6 @@ export default function JobDetail({ navigation, route }: Props) {
   const viewAll = (filter: 'Past' | 'Upcoming') =>
     navigation.navigate('RecurringList', { upcomingData: upcoming, pastData: past, filter });
 
-  const back = () => {
-    mixpanel.track(`Back Button (${KIND} Detail)`);
-    navigation.goBack();
-  };
-  const openLinked = (row: LinkedRow) => {
-    mixpanel.track(linkEvent(KIND, row.link));
-    const target = linkedRoute(row.link, row.relation, keys, 'JobDetail');
-    if (target.route === 'AcceessBlockerScreen') navigation.navigate('AcceessBlockerScreen');
-    else goTo(target.route, target.params);
-  };
   const sendEmail = () => {
     mixpanel.track(sendEmailEvent(KIND));
     setEmailOpen(true);
@@ -179,9 +162,8 @@ export default function JobDetail({ navigation, route }: Props) {
     setSheet(true);
   };
   const collectSignature = () => {
-    mixpanel.track(`Collect Signature (${KIND} Detail)`);
     setSheet(false);
-    goTo('SignaturePad', { data: record });
+    moves.collectSignature(record);
   };
 
   return (
@@ -226,9 +208,9 @@ export default function JobDetail({ navigation, route }: Props) {
         <ItemDetails lines={lines} />
         <AssignedTo members={members} />
         <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={openLinked} />
+          <LinkedRows rows={links.parents} onPress={moves.openLinked} />
           {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={openLinked} />
+            <LinkedRows rows={links.children} onPress={moves.openLinked} />
           ) : (
             <View style={styles.notConverted}>
               <Text style={styles.grow}>Not Converted to Invoice</Text>
@@ -251,7 +233,7 @@ export default function JobDetail({ navigation, route }: Props) {
         />
         <NotesSections record={record} />
         <SignatureSection details={record.invoice_accept_details} />
-        <View style={[detailStyles.separator, styles.separator]} />
+        <View style={[styles.separator, styles.endLine]} />
       </ScrollView>
       <View style={styles.actions}>
         <View style={styles.actionRow}>
@@ -282,13 +264,8 @@ export default function JobDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingBottom: spacing.xl },
+  ...detailStyles,
   title: { fontSize: 20, fontWeight: 'bold' },
   grow: { flex: 1 },
   notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
-  separator: { marginTop: spacing.l },
-  actions: { padding: spacing.m, gap: spacing.s },
-  actionRow: { flexDirection: 'row', gap: spacing.s },
-  action: { flex: 1 },
 });

@@ -18,20 +18,15 @@ import { CustomerContact } from '../../components/workflow-detail/CustomerContac
 import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
-import {
-  childrenThenParents,
-  linkEvent,
-  linkedRoute,
-  type LinkedRow,
-} from '../../components/workflow-detail/linkedRows';
+import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
 import { openLink } from '../../platform/links';
 import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
-import { detailKeys } from '../workflow-detail/keys';
+import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
-import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { CustomFields, ItemDetails, TitleAndDescription, VisitRow } from './components/DetailBlocks';
 import { customFieldViews } from './customFields';
 import { requestLines } from './detailLines';
@@ -52,19 +47,17 @@ const TARGETS: [label: string, kind: WorkflowType][] = [
 
 /** One request: its customer, address, details, lines, answers, links and files; convert, archive, edit, delete. */
 export default function RequestDetail({ navigation, route }: Props) {
-  const id = String(route.params?.id ?? '');
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
-  const { userPermission, isOwnerPermission } = useUser();
-  const keys = detailKeys(userPermission);
+  const { isOwnerPermission } = useUser();
+  const moves = useDetailMoves(KIND, 'RequestDetail');
+  const { keys } = moves;
   const handOver = useHandOver();
-  const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record, replaceRecord } = useWorkflowDetail({
-    id,
+  const { id, record, replaceRecord, close, back } = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord: KIND,
     page: PAGE,
-    focusEvent: `On ${KIND} Detail`,
-    close,
     keepOnRefusal: true,
   });
   const [converting, setConverting] = useState(false);
@@ -97,16 +90,6 @@ export default function RequestDetail({ navigation, route }: Props) {
 
   const links = childrenThenParents(record);
   const archived = record.invoice_status === 'ARCHIVED';
-  const back = () => {
-    mixpanel.track(`Back Button (${KIND} Detail)`);
-    navigation.goBack();
-  };
-  const openLinked = (row: LinkedRow) => {
-    mixpanel.track(linkEvent(KIND, row.link));
-    const target = linkedRoute(row.link, row.relation, keys, 'RequestDetail');
-    if (target.route === 'AcceessBlockerScreen') navigation.navigate('AcceessBlockerScreen');
-    else goTo(target.route, target.params);
-  };
   const convertTo = (target: WorkflowType) => {
     const next = convertHandOver(record, target, keys);
     if (!next.blocked) setConverting(false);
@@ -152,7 +135,7 @@ export default function RequestDetail({ navigation, route }: Props) {
                 title={record.invoice_title ?? ''}
                 description={record.invoice_description}
               />
-              <View style={[detailStyles.separator, styles.rule]} />
+              <View style={[styles.separator, styles.rule]} />
               <VisitRow caption="Schedule Date" view={requestSchedule(record)} />
             </>
           ) : null}
@@ -162,9 +145,9 @@ export default function RequestDetail({ navigation, route }: Props) {
           <CustomFields views={answers} onPicture={(images, index) => setViewer({ images, index })} />
         ) : null}
         <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={openLinked} />
+          <LinkedRows rows={links.parents} onPress={moves.openLinked} />
           {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={openLinked} />
+            <LinkedRows rows={links.children} onPress={moves.openLinked} />
           ) : (
             <View style={styles.notConverted}>
               <Text style={styles.grow}>Not Converted</Text>
@@ -181,7 +164,7 @@ export default function RequestDetail({ navigation, route }: Props) {
             />
           </DetailSection>
         ) : null}
-        <View style={[detailStyles.separator, styles.rule]} />
+        <View style={[styles.separator, styles.rule]} />
         <View style={styles.actions}>
           <Button
             title="Convert to Estimate / Booking / Invoice"
@@ -211,13 +194,11 @@ export default function RequestDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingBottom: spacing.xl },
+  ...detailStyles,
   title: { fontSize: 20, fontWeight: 'bold' },
   grow: { flex: 1 },
   notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
   rule: { marginVertical: spacing.s },
-  actions: { padding: spacing.m, gap: spacing.s },
   archived: { borderColor: colors.textDimmed },
   archivedText: { color: colors.textDimmed },
 });
