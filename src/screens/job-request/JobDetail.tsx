@@ -1,9 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
@@ -13,14 +12,12 @@ import { SafeAreaView } from '../../components/SafeAreaView';
 import { SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { spacing } from '../../components/theme';
-import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
-import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { AttachmentsSection, NotesSections } from '../../components/workflow-detail/DetailBlocks';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
 import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
-import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
 import { openLink } from '../../platform/links';
@@ -41,6 +38,7 @@ import {
   TitleAndDescription,
   VisitRow,
 } from './components/DetailBlocks';
+import { ContactSections, NumberHeading } from './components/DetailTop';
 import { bookingLines } from './detailLines';
 import { occurrenceList, occurrencePreview } from './occurrences';
 import { useQuickSave } from './useQuickSave';
@@ -54,7 +52,6 @@ const KIND = 'Booking';
 /** One booking: its customer, address, visit, lines, team, links, files, occurrences and actions. */
 export default function JobDetail({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
   const { user, isOwnerPermission } = useUser();
   const { globalInvoice } = useGlobalContext();
   const moves = useDetailMoves(KIND, 'JobDetail');
@@ -88,7 +85,6 @@ export default function JobDetail({ navigation, route }: Props) {
     record: shown,
     setRecord: replaceRecord,
   });
-  const track = useCallback((event: string) => mixpanel.track(event), [mixpanel]);
 
   const columns = useMemo(() => normalizeDisplayOptions(shown.invoice_hidden_display_options), [shown]);
   const lines = useMemo(
@@ -174,26 +170,8 @@ export default function JobDetail({ navigation, route }: Props) {
         onDelete={remove.showConfirmDialog}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <Block>
-          <Text
-            role="heading"
-            style={styles.title}
-          >{`${KIND} No # ${String(record.invoice_number ?? '')}`}</Text>
-        </Block>
-        <CustomerContact
-          header="Customer"
-          partner={record.invoice_partner}
-          kindWord={KIND}
-          track={track}
-          onSaveNumber={(value) => void save({ field: 'partner_number', value })}
-        />
-        <ServiceAddressBlock
-          address={record.invoice_partner?.partner_shipping_address}
-          kindWord={KIND}
-          track={track}
-          onSaveAddress={(value) => void save({ field: 'partner_shipping_address', value })}
-          onSearchFailure={(error) => logError(PAGE, error, 'nonapi')}
-        />
+        <NumberHeading kindWord={KIND} number={record.invoice_number} />
+        <ContactSections header="Customer" record={record} kindWord={KIND} page={PAGE} save={save} />
         <DetailSection title="Booking Details">
           {showsBookingDetails(record) ? (
             <>
@@ -265,7 +243,6 @@ export default function JobDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   ...detailStyles,
-  title: { fontSize: 20, fontWeight: 'bold' },
   grow: { flex: 1 },
   notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
 });

@@ -1,9 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
-import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
@@ -14,12 +12,10 @@ import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { AttachmentRows } from '../../components/workflow-detail/AttachmentRows';
 import { attachmentRows, viewerImages } from '../../components/workflow-detail/attachmentRows';
-import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
-import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
-import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
 import { openLink } from '../../platform/links';
 import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
@@ -28,6 +24,7 @@ import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
 import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { CustomFields, ItemDetails, TitleAndDescription, VisitRow } from './components/DetailBlocks';
+import { ContactSections, NumberHeading } from './components/DetailTop';
 import { customFieldViews } from './customFields';
 import { requestLines } from './detailLines';
 import { useQuickSave } from './useQuickSave';
@@ -47,8 +44,6 @@ const TARGETS: [label: string, kind: WorkflowType][] = [
 
 /** One request: its customer, address, details, lines, answers, links and files; convert, archive, edit, delete. */
 export default function RequestDetail({ navigation, route }: Props) {
-  const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
   const { isOwnerPermission } = useUser();
   const moves = useDetailMoves(KIND, 'RequestDetail');
   const { keys } = moves;
@@ -75,7 +70,6 @@ export default function RequestDetail({ navigation, route }: Props) {
     setRecord: replaceRecord,
   });
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
-  const track = useCallback((event: string) => mixpanel.track(event), [mixpanel]);
   const lines = useMemo(() => requestLines(shown), [shown]);
   const answers = useMemo(() => customFieldViews(shown), [shown]);
   const attachments = useMemo(() => attachmentRows(shown.invoice_attachments), [shown]);
@@ -105,29 +99,18 @@ export default function RequestDetail({ navigation, route }: Props) {
         onDelete={remove.showConfirmDialog}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <Block>
-          <Text
-            role="heading"
-            style={styles.title}
-          >{`${KIND} No # ${String(record.invoice_number ?? '')}`}</Text>
-        </Block>
-        <CustomerContact
+        <NumberHeading kindWord={KIND} number={record.invoice_number} />
+        <ContactSections
           header={record.invoice_partner_type === 'LEAD' ? 'Lead' : 'Customer'}
-          partner={record.invoice_partner}
+          record={record}
           kindWord={KIND}
-          track={track}
-          onSaveNumber={(value) => void save({ field: 'partner_number', value })}
-        />
-        <DetailSection title="Email">
-          <Text>{typeof email === 'string' && email !== '' ? email : 'Not Available'}</Text>
-        </DetailSection>
-        <ServiceAddressBlock
-          address={record.invoice_partner?.partner_shipping_address}
-          kindWord={KIND}
-          track={track}
-          onSaveAddress={(value) => void save({ field: 'partner_shipping_address', value })}
-          onSearchFailure={(error) => logError(PAGE, error, 'nonapi')}
-        />
+          page={PAGE}
+          save={save}
+        >
+          <DetailSection title="Email">
+            <Text>{typeof email === 'string' && email !== '' ? email : 'Not Available'}</Text>
+          </DetailSection>
+        </ContactSections>
         <DetailSection title="Request Details">
           {showsRequestDetails(record) ? (
             <>
@@ -195,7 +178,6 @@ export default function RequestDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   ...detailStyles,
-  title: { fontSize: 20, fontWeight: 'bold' },
   grow: { flex: 1 },
   notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
   rule: { marginVertical: spacing.s },
