@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
@@ -7,8 +7,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
-import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors } from '../../components/theme';
 import {
   AttachmentsSection,
   NotesSections,
@@ -21,11 +20,10 @@ import {
   DetailSpinner,
   VisitTimes,
 } from '../../components/workflow-detail/DetailFrame';
-import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
+import { detailStyles } from '../../components/workflow-detail/DetailSection';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { LineTable } from '../../components/workflow-detail/LineTable';
-import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
 import { TotalsRows } from '../../components/workflow-detail/TotalsRows';
@@ -35,6 +33,7 @@ import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
 import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
+import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
 import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import type { StatusAction } from '../workflow-detail/statusUpdate';
 import {
@@ -139,17 +138,12 @@ export default function EstimateDetail({ navigation, route }: Props) {
         <LineTable columns={columns} rows={rows} />
         <TotalsRows rows={totals} />
         <NotesSections record={record} />
-        <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={moves.openLinked} />
-          {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={moves.openLinked} />
-          ) : (
-            <View style={styles.unconverted}>
-              <Text style={styles.grow}>Not Converted to Booking or Invoice</Text>
-              <Button title="Convert" variant="secondary" onPress={() => setConvert(true)} />
-            </View>
-          )}
-        </DetailSection>
+        <MoreInfoSection
+          links={links}
+          onPress={moves.openLinked}
+          notConverted="Not Converted to Booking or Invoice"
+          onConvert={() => setConvert(true)}
+        />
         <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
         <TransactionsSection
           title="Deposit Payment Details"
@@ -185,8 +179,4 @@ export default function EstimateDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...detailStyles,
-  unconverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  grow: { flex: 1 },
-});
+const styles = detailStyles;

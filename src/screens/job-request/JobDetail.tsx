@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
@@ -10,13 +10,10 @@ import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SheetRow } from '../../components/SourceSheet';
-import { Text } from '../../components/Text';
-import { spacing } from '../../components/theme';
 import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { AttachmentsSection, NotesSections } from '../../components/workflow-detail/DetailBlocks';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
-import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
@@ -29,6 +26,7 @@ import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useDetailMoves } from '../workflow-detail/useDetailMoves';
+import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
 import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { assignedList } from './assignees';
 import {
@@ -185,17 +183,13 @@ export default function JobDetail({ navigation, route }: Props) {
         </DetailSection>
         <ItemDetails lines={lines} />
         <AssignedTo members={members} />
-        <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={moves.openLinked} />
-          {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={moves.openLinked} />
-          ) : (
-            <View style={styles.notConverted}>
-              <Text style={styles.grow}>Not Converted to Invoice</Text>
-              <Button title="Convert" variant="secondary" onPress={convert} />
-            </View>
-          )}
-        </DetailSection>
+        <MoreInfoSection
+          links={links}
+          onPress={moves.openLinked}
+          notConverted="Not Converted to Invoice"
+          onConvert={convert}
+          spaced
+        />
         <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
         <OccurrenceSection
           title="Recurring Bookings - Past"
@@ -241,8 +235,4 @@ export default function JobDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...detailStyles,
-  grow: { flex: 1 },
-  notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
-});
+const styles = detailStyles;

@@ -14,7 +14,6 @@ import { AttachmentRows } from '../../components/workflow-detail/AttachmentRows'
 import { attachmentRows, viewerImages } from '../../components/workflow-detail/attachmentRows';
 import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
-import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { openLink } from '../../platform/links';
 import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
@@ -22,6 +21,7 @@ import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
+import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
 import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { CustomFields, ItemDetails, TitleAndDescription, VisitRow } from './components/DetailBlocks';
 import { ContactSections, NumberHeading } from './components/DetailTop';
@@ -127,17 +127,13 @@ export default function RequestDetail({ navigation, route }: Props) {
         {answers !== undefined ? (
           <CustomFields views={answers} onPicture={(images, index) => setViewer({ images, index })} />
         ) : null}
-        <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={moves.openLinked} />
-          {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={moves.openLinked} />
-          ) : (
-            <View style={styles.notConverted}>
-              <Text style={styles.grow}>Not Converted</Text>
-              <Button title="Convert" variant="secondary" onPress={() => setConverting(true)} />
-            </View>
-          )}
-        </DetailSection>
+        <MoreInfoSection
+          links={links}
+          onPress={moves.openLinked}
+          notConverted="Not Converted"
+          onConvert={() => setConverting(true)}
+          spaced
+        />
         {attachments.length > 0 ? (
           <DetailSection title="Photos & Documents">
             <AttachmentRows
@@ -178,8 +174,6 @@ export default function RequestDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   ...detailStyles,
-  grow: { flex: 1 },
-  notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
   rule: { marginVertical: spacing.s },
   archived: { borderColor: colors.textDimmed },
   archivedText: { color: colors.textDimmed },
