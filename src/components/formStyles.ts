@@ -1,10 +1,13 @@
-// The field styles the payment and expense forms share: the caption above a field and a read-only
-// field that opens a picker.
+// The styles the payment and expense forms share: the form's screen and scrolling body, the caption
+// above a field, a read-only field that opens a picker, the notes field of several lines and the
+// wide buttons at the end.
 import { StyleSheet } from 'react-native';
 
 import { colors, radius, spacing } from './theme';
 
 export const formStyles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  body: { padding: spacing.l, paddingBottom: spacing.xxl },
   label: { fontWeight: 'bold', color: colors.textMuted, marginTop: spacing.l, marginBottom: spacing.xs },
   readOnly: {
     flexDirection: 'row',
@@ -17,4 +20,6 @@ export const formStyles = StyleSheet.create({
     minHeight: 48,
   },
   value: { fontSize: 16, color: colors.text },
+  multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
+  wide: { marginTop: spacing.xl },
 });

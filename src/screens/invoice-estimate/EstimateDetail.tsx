@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Platform, ScrollView, View } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
@@ -7,8 +7,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
-import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors } from '../../components/theme';
 import {
   AttachmentsSection,
   NotesSections,
@@ -21,11 +20,10 @@ import {
   DetailSpinner,
   VisitTimes,
 } from '../../components/workflow-detail/DetailFrame';
-import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
+import { detailStyles } from '../../components/workflow-detail/DetailSection';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { LineTable } from '../../components/workflow-detail/LineTable';
-import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
 import { TotalsRows } from '../../components/workflow-detail/TotalsRows';
@@ -35,7 +33,8 @@ import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
 import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
-import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import type { StatusAction } from '../workflow-detail/statusUpdate';
 import {
   ESTIMATE_TARGETS,
@@ -64,16 +63,14 @@ const STATUS_ENTRIES: Partial<Record<EstimateSheetEntry, StatusAction>> = {
 
 /** One estimate, read-only with its statuses, deposits, conversion and actions. */
 export default function EstimateDetail({ navigation, route }: Props) {
-  const id = String(route.params?.id ?? '');
   const mixpanel = useMixpanel();
   const moves = useDetailMoves(KIND, 'EstimateDetail');
   const handOver = useHandOver();
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record, replaceRecord } = useWorkflowDetail({
-    id,
+  const { id, record, replaceRecord, close, back } = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord: KIND,
     page: PAGE,
-    focusEvent: `On ${KIND} Detail`,
-    close,
   });
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
   const [moreActions, setMoreActions] = useState(false);
@@ -95,10 +92,6 @@ export default function EstimateDetail({ navigation, route }: Props) {
   const head = estimateHead(record);
   const links = childrenThenParents(record);
 
-  const back = () => {
-    mixpanel.track(`Back Button (${KIND} Detail)`);
-    navigation.goBack();
-  };
   const edit = () => handOver(editHandOver(record));
   const convertTo = (target: WorkflowType) => {
     const next = convertHandOver(record, target, moves.keys);
@@ -145,17 +138,12 @@ export default function EstimateDetail({ navigation, route }: Props) {
         <LineTable columns={columns} rows={rows} />
         <TotalsRows rows={totals} />
         <NotesSections record={record} />
-        <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={moves.openLinked} />
-          {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={moves.openLinked} />
-          ) : (
-            <View style={styles.unconverted}>
-              <Text style={styles.grow}>Not Converted to Booking or Invoice</Text>
-              <Button title="Convert" variant="secondary" onPress={() => setConvert(true)} />
-            </View>
-          )}
-        </DetailSection>
+        <MoreInfoSection
+          links={links}
+          onPress={moves.openLinked}
+          notConverted="Not Converted to Booking or Invoice"
+          onConvert={() => setConvert(true)}
+        />
         <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
         <TransactionsSection
           title="Deposit Payment Details"
@@ -191,8 +179,4 @@ export default function EstimateDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...detailStyles,
-  unconverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  grow: { flex: 1 },
-});
+const styles = detailStyles;

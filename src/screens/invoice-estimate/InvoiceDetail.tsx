@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
@@ -35,7 +35,7 @@ import { editHandOver } from '../workflow-detail/handOver';
 import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
 import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
-import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { createdInvoiceRows, invoiceHead, madeFromTemplate, nextInvoiceDate } from './invoiceDetailView';
 
 type Props = MainScreenProps<'InvoiceDetail'>;
@@ -45,18 +45,16 @@ const KIND = 'Invoice';
 
 /** One invoice, or with `isRecurring` the template of a recurring invoice, read-only with its actions. */
 export default function InvoiceDetail({ navigation, route }: Props) {
-  const id = String(route.params?.id ?? '');
   const template = route.params?.isRecurring === true;
   const mixpanel = useMixpanel();
   const moves = useDetailMoves(KIND, 'InvoiceDetail');
   const handOver = useHandOver();
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record, replaceRecord } = useWorkflowDetail({
-    id,
-    recurring: template,
+  const { record, replaceRecord, close, back } = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord: KIND,
     page: PAGE,
-    focusEvent: `On ${KIND} Detail`,
-    close,
+    recurring: template,
   });
   const [moreActions, setMoreActions] = useState(false);
   const actions = useDetailActions({
@@ -80,10 +78,6 @@ export default function InvoiceDetail({ navigation, route }: Props) {
   const next = template ? nextInvoiceDate(record) : undefined;
   const links = childrenThenParents(record);
 
-  const back = () => {
-    mixpanel.track(`Back Button (${KIND} Detail)`);
-    navigation.goBack();
-  };
   const edit = () =>
     handOver(editHandOver(record, { invoiceScreen: { isRecurring: route.params?.isRecurring } }));
   const openMoreActions = () => {

@@ -1,9 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
@@ -11,21 +10,11 @@ import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SheetRow } from '../../components/SourceSheet';
-import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
-import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
-import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { AttachmentsSection, NotesSections } from '../../components/workflow-detail/DetailBlocks';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
 import { normalizeDisplayOptions } from '../../components/workflow-detail/lineTable';
-import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
-import {
-  childrenThenParents,
-  linkEvent,
-  linkedRoute,
-  type LinkedRow,
-} from '../../components/workflow-detail/linkedRows';
-import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
+import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
 import { openLink } from '../../platform/links';
@@ -35,9 +24,10 @@ import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
 import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
 import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
-import { detailKeys } from '../workflow-detail/keys';
 import { useHandOver } from '../workflow-detail/useHandOver';
-import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { useDetailMoves } from '../workflow-detail/useDetailMoves';
+import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { assignedList } from './assignees';
 import {
   AssignedTo,
@@ -46,6 +36,7 @@ import {
   TitleAndDescription,
   VisitRow,
 } from './components/DetailBlocks';
+import { ContactSections, NumberHeading } from './components/DetailTop';
 import { bookingLines } from './detailLines';
 import { occurrenceList, occurrencePreview } from './occurrences';
 import { useQuickSave } from './useQuickSave';
@@ -58,22 +49,19 @@ const KIND = 'Booking';
 
 /** One booking: its customer, address, visit, lines, team, links, files, occurrences and actions. */
 export default function JobDetail({ navigation, route }: Props) {
-  const id = String(route.params?.id ?? '');
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
-  const { user, userPermission, isOwnerPermission } = useUser();
+  const { user, isOwnerPermission } = useUser();
   const { globalInvoice } = useGlobalContext();
-  const keys = detailKeys(userPermission);
+  const moves = useDetailMoves(KIND, 'JobDetail');
+  const { keys } = moves;
   const isMember = !isOwnerPermission;
   const handOver = useHandOver();
   const host = useWalkthroughHost();
-  const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record, replaceRecord } = useWorkflowDetail({
-    id,
+  const { record, replaceRecord, close, back } = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord: KIND,
     page: PAGE,
-    focusEvent: `On ${KIND} Detail`,
-    close,
     keepOnRefusal: true,
   });
   // The record the screen opened with: the e-mail dialog's subject and the text sheet start from it.
@@ -95,7 +83,6 @@ export default function JobDetail({ navigation, route }: Props) {
     record: shown,
     setRecord: replaceRecord,
   });
-  const track = useCallback((event: string) => mixpanel.track(event), [mixpanel]);
 
   const columns = useMemo(() => normalizeDisplayOptions(shown.invoice_hidden_display_options), [shown]);
   const lines = useMemo(
@@ -156,16 +143,6 @@ export default function JobDetail({ navigation, route }: Props) {
   const viewAll = (filter: 'Past' | 'Upcoming') =>
     navigation.navigate('RecurringList', { upcomingData: upcoming, pastData: past, filter });
 
-  const back = () => {
-    mixpanel.track(`Back Button (${KIND} Detail)`);
-    navigation.goBack();
-  };
-  const openLinked = (row: LinkedRow) => {
-    mixpanel.track(linkEvent(KIND, row.link));
-    const target = linkedRoute(row.link, row.relation, keys, 'JobDetail');
-    if (target.route === 'AcceessBlockerScreen') navigation.navigate('AcceessBlockerScreen');
-    else goTo(target.route, target.params);
-  };
   const sendEmail = () => {
     mixpanel.track(sendEmailEvent(KIND));
     setEmailOpen(true);
@@ -179,9 +156,8 @@ export default function JobDetail({ navigation, route }: Props) {
     setSheet(true);
   };
   const collectSignature = () => {
-    mixpanel.track(`Collect Signature (${KIND} Detail)`);
     setSheet(false);
-    goTo('SignaturePad', { data: record });
+    moves.collectSignature(record);
   };
 
   return (
@@ -192,26 +168,8 @@ export default function JobDetail({ navigation, route }: Props) {
         onDelete={remove.showConfirmDialog}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <Block>
-          <Text
-            role="heading"
-            style={styles.title}
-          >{`${KIND} No # ${String(record.invoice_number ?? '')}`}</Text>
-        </Block>
-        <CustomerContact
-          header="Customer"
-          partner={record.invoice_partner}
-          kindWord={KIND}
-          track={track}
-          onSaveNumber={(value) => void save({ field: 'partner_number', value })}
-        />
-        <ServiceAddressBlock
-          address={record.invoice_partner?.partner_shipping_address}
-          kindWord={KIND}
-          track={track}
-          onSaveAddress={(value) => void save({ field: 'partner_shipping_address', value })}
-          onSearchFailure={(error) => logError(PAGE, error, 'nonapi')}
-        />
+        <NumberHeading kindWord={KIND} number={record.invoice_number} />
+        <ContactSections header="Customer" record={record} kindWord={KIND} page={PAGE} save={save} />
         <DetailSection title="Booking Details">
           {showsBookingDetails(record) ? (
             <>
@@ -225,17 +183,13 @@ export default function JobDetail({ navigation, route }: Props) {
         </DetailSection>
         <ItemDetails lines={lines} />
         <AssignedTo members={members} />
-        <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={openLinked} />
-          {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={openLinked} />
-          ) : (
-            <View style={styles.notConverted}>
-              <Text style={styles.grow}>Not Converted to Invoice</Text>
-              <Button title="Convert" variant="secondary" onPress={convert} />
-            </View>
-          )}
-        </DetailSection>
+        <MoreInfoSection
+          links={links}
+          onPress={moves.openLinked}
+          notConverted="Not Converted to Invoice"
+          onConvert={convert}
+          spaced
+        />
         <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
         <OccurrenceSection
           title="Recurring Bookings - Past"
@@ -251,7 +205,7 @@ export default function JobDetail({ navigation, route }: Props) {
         />
         <NotesSections record={record} />
         <SignatureSection details={record.invoice_accept_details} />
-        <View style={[detailStyles.separator, styles.separator]} />
+        <View style={[styles.separator, styles.endLine]} />
       </ScrollView>
       <View style={styles.actions}>
         <View style={styles.actionRow}>
@@ -281,14 +235,4 @@ export default function JobDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingBottom: spacing.xl },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  grow: { flex: 1 },
-  notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
-  separator: { marginTop: spacing.l },
-  actions: { padding: spacing.m, gap: spacing.s },
-  actionRow: { flexDirection: 'row', gap: spacing.s },
-  action: { flex: 1 },
-});
+const styles = detailStyles;

@@ -1,9 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
-import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
@@ -14,25 +12,19 @@ import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { AttachmentRows } from '../../components/workflow-detail/AttachmentRows';
 import { attachmentRows, viewerImages } from '../../components/workflow-detail/attachmentRows';
-import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
-import { Block, DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
-import { LinkedRows } from '../../components/workflow-detail/LinkedRows';
-import {
-  childrenThenParents,
-  linkEvent,
-  linkedRoute,
-  type LinkedRow,
-} from '../../components/workflow-detail/linkedRows';
-import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
+import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { openLink } from '../../platform/links';
 import { useDeleteWorkflow } from '../workflow-detail/actions/useDeleteWorkflow';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
-import { detailKeys } from '../workflow-detail/keys';
+import { useDetailMoves } from '../workflow-detail/useDetailMoves';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
-import { useWorkflowDetail } from '../workflow-detail/useWorkflowDetail';
+import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import { CustomFields, ItemDetails, TitleAndDescription, VisitRow } from './components/DetailBlocks';
+import { ContactSections, NumberHeading } from './components/DetailTop';
 import { customFieldViews } from './customFields';
 import { requestLines } from './detailLines';
 import { useQuickSave } from './useQuickSave';
@@ -52,19 +44,15 @@ const TARGETS: [label: string, kind: WorkflowType][] = [
 
 /** One request: its customer, address, details, lines, answers, links and files; convert, archive, edit, delete. */
 export default function RequestDetail({ navigation, route }: Props) {
-  const id = String(route.params?.id ?? '');
-  const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
-  const { userPermission, isOwnerPermission } = useUser();
-  const keys = detailKeys(userPermission);
+  const { isOwnerPermission } = useUser();
+  const moves = useDetailMoves(KIND, 'RequestDetail');
+  const { keys } = moves;
   const handOver = useHandOver();
-  const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const { record, replaceRecord } = useWorkflowDetail({
-    id,
+  const { id, record, replaceRecord, close, back } = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord: KIND,
     page: PAGE,
-    focusEvent: `On ${KIND} Detail`,
-    close,
     keepOnRefusal: true,
   });
   const [converting, setConverting] = useState(false);
@@ -82,7 +70,6 @@ export default function RequestDetail({ navigation, route }: Props) {
     setRecord: replaceRecord,
   });
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
-  const track = useCallback((event: string) => mixpanel.track(event), [mixpanel]);
   const lines = useMemo(() => requestLines(shown), [shown]);
   const answers = useMemo(() => customFieldViews(shown), [shown]);
   const attachments = useMemo(() => attachmentRows(shown.invoice_attachments), [shown]);
@@ -97,16 +84,6 @@ export default function RequestDetail({ navigation, route }: Props) {
 
   const links = childrenThenParents(record);
   const archived = record.invoice_status === 'ARCHIVED';
-  const back = () => {
-    mixpanel.track(`Back Button (${KIND} Detail)`);
-    navigation.goBack();
-  };
-  const openLinked = (row: LinkedRow) => {
-    mixpanel.track(linkEvent(KIND, row.link));
-    const target = linkedRoute(row.link, row.relation, keys, 'RequestDetail');
-    if (target.route === 'AcceessBlockerScreen') navigation.navigate('AcceessBlockerScreen');
-    else goTo(target.route, target.params);
-  };
   const convertTo = (target: WorkflowType) => {
     const next = convertHandOver(record, target, keys);
     if (!next.blocked) setConverting(false);
@@ -122,29 +99,18 @@ export default function RequestDetail({ navigation, route }: Props) {
         onDelete={remove.showConfirmDialog}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <Block>
-          <Text
-            role="heading"
-            style={styles.title}
-          >{`${KIND} No # ${String(record.invoice_number ?? '')}`}</Text>
-        </Block>
-        <CustomerContact
+        <NumberHeading kindWord={KIND} number={record.invoice_number} />
+        <ContactSections
           header={record.invoice_partner_type === 'LEAD' ? 'Lead' : 'Customer'}
-          partner={record.invoice_partner}
+          record={record}
           kindWord={KIND}
-          track={track}
-          onSaveNumber={(value) => void save({ field: 'partner_number', value })}
-        />
-        <DetailSection title="Email">
-          <Text>{typeof email === 'string' && email !== '' ? email : 'Not Available'}</Text>
-        </DetailSection>
-        <ServiceAddressBlock
-          address={record.invoice_partner?.partner_shipping_address}
-          kindWord={KIND}
-          track={track}
-          onSaveAddress={(value) => void save({ field: 'partner_shipping_address', value })}
-          onSearchFailure={(error) => logError(PAGE, error, 'nonapi')}
-        />
+          page={PAGE}
+          save={save}
+        >
+          <DetailSection title="Email">
+            <Text>{typeof email === 'string' && email !== '' ? email : 'Not Available'}</Text>
+          </DetailSection>
+        </ContactSections>
         <DetailSection title="Request Details">
           {showsRequestDetails(record) ? (
             <>
@@ -152,7 +118,7 @@ export default function RequestDetail({ navigation, route }: Props) {
                 title={record.invoice_title ?? ''}
                 description={record.invoice_description}
               />
-              <View style={[detailStyles.separator, styles.rule]} />
+              <View style={[styles.separator, styles.rule]} />
               <VisitRow caption="Schedule Date" view={requestSchedule(record)} />
             </>
           ) : null}
@@ -161,17 +127,13 @@ export default function RequestDetail({ navigation, route }: Props) {
         {answers !== undefined ? (
           <CustomFields views={answers} onPicture={(images, index) => setViewer({ images, index })} />
         ) : null}
-        <DetailSection title="More Info">
-          <LinkedRows rows={links.parents} onPress={openLinked} />
-          {links.children.length > 0 ? (
-            <LinkedRows rows={links.children} onPress={openLinked} />
-          ) : (
-            <View style={styles.notConverted}>
-              <Text style={styles.grow}>Not Converted</Text>
-              <Button title="Convert" variant="secondary" onPress={() => setConverting(true)} />
-            </View>
-          )}
-        </DetailSection>
+        <MoreInfoSection
+          links={links}
+          onPress={moves.openLinked}
+          notConverted="Not Converted"
+          onConvert={() => setConverting(true)}
+          spaced
+        />
         {attachments.length > 0 ? (
           <DetailSection title="Photos & Documents">
             <AttachmentRows
@@ -181,7 +143,7 @@ export default function RequestDetail({ navigation, route }: Props) {
             />
           </DetailSection>
         ) : null}
-        <View style={[detailStyles.separator, styles.rule]} />
+        <View style={[styles.separator, styles.rule]} />
         <View style={styles.actions}>
           <Button
             title="Convert to Estimate / Booking / Invoice"
@@ -211,13 +173,8 @@ export default function RequestDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingBottom: spacing.xl },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  grow: { flex: 1 },
-  notConverted: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
+  ...detailStyles,
   rule: { marginVertical: spacing.s },
-  actions: { padding: spacing.m, gap: spacing.s },
   archived: { borderColor: colors.textDimmed },
   archivedText: { color: colors.textDimmed },
 });

@@ -5,10 +5,7 @@ import { useState } from 'react';
 import { getWorkflow, updateWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { WorkflowRecord } from '../../api/records';
-import { useMixpanel } from '../../app/analytics';
 import { globalStore } from '../../app/state/globalStore';
-import { CustomerContact } from '../../components/workflow-detail/CustomerContact';
-import { ServiceAddressBlock } from '../../components/workflow-detail/ServiceAddressBlock';
 import { notices } from '../../platform/notices';
 import { AppTestProviders } from '../../testing/appTestProviders';
 import {
@@ -18,6 +15,7 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { recordingAnalytics } from '../../testing/screenHarness';
+import { ContactSections } from './components/DetailTop';
 import { useQuickSave } from './useQuickSave';
 
 // The customer contact and service address of the detail screens, with their quick saves, against
@@ -54,7 +52,6 @@ type HostProps = { screen: 'booking' | 'request'; loaded: WorkflowRecord };
 
 /** The two sections as a detail screen hosts them: its record, replaced by each quick save. */
 function Host({ screen: kind, loaded }: HostProps) {
-  const mixpanel = useMixpanel();
   const [record, setRecord] = useState(loaded);
   const kindWord = kind === 'booking' ? 'Booking' : 'Request';
   const { save } = useQuickSave({
@@ -65,24 +62,14 @@ function Host({ screen: kind, loaded }: HostProps) {
     record,
     setRecord,
   });
-  const track = (event: string) => mixpanel.track(event);
   return (
-    <>
-      <CustomerContact
-        header="Customer"
-        partner={record.invoice_partner}
-        kindWord={kindWord}
-        track={track}
-        onSaveNumber={(value) => void save({ field: 'partner_number', value })}
-      />
-      <ServiceAddressBlock
-        address={record.invoice_partner?.partner_shipping_address}
-        kindWord={kindWord}
-        track={track}
-        onSaveAddress={(value) => void save({ field: 'partner_shipping_address', value })}
-        onSearchFailure={() => undefined}
-      />
-    </>
+    <ContactSections
+      header="Customer"
+      record={record}
+      kindWord={kindWord}
+      page={`${kindWord} Detail`}
+      save={save}
+    />
   );
 }
 

@@ -199,7 +199,7 @@ export function ExpenseForm(props: Props) {
   const memberName = text(assignee.team_member_name);
 
   return (
-    <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={formStyles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={commonStyles.headerContainer}>
         <BackArrow
           onPress={() => {
@@ -214,7 +214,7 @@ export function ExpenseForm(props: Props) {
           <Text style={[styles.action, busy && styles.disabled]}>Save</Text>
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Expense Date</Text>
         <Pressable
           accessibilityRole="button"
@@ -243,7 +243,7 @@ export function ExpenseForm(props: Props) {
           value={fields.description}
           onChangeText={set('description')}
           multiline
-          style={styles.multi}
+          style={formStyles.multi}
         />
         <Text style={formStyles.label}>Expense Category</Text>
         <Pressable
@@ -320,9 +320,9 @@ export function ExpenseForm(props: Props) {
           </View>
         )}
         {document.sizeError ? <Text style={styles.error}>{document.sizeError}</Text> : null}
-        <Button title="Save Expense" onPress={() => void save()} disabled={busy} style={styles.wide} />
+        <Button title="Save Expense" onPress={() => void save()} disabled={busy} style={formStyles.wide} />
         {data && (
-          <Button title="Delete Expense" variant="outline" onPress={confirmDelete} style={styles.wide} />
+          <Button title="Delete Expense" variant="outline" onPress={confirmDelete} style={formStyles.wide} />
         )}
       </ScrollView>
       <ExpenseDocumentSheet
@@ -341,13 +341,10 @@ export function ExpenseForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.l, paddingBottom: spacing.xxl },
   action: { color: colors.action, fontWeight: 'bold', fontSize: 16, marginRight: spacing.l },
   disabled: { color: colors.busy },
   placeholder: { fontSize: 16, color: colors.placeholder },
   error: { color: colors.error, marginTop: spacing.xs },
-  multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
   menuList: {
     maxHeight: 300,
     borderWidth: 1,
@@ -361,5 +358,4 @@ const styles = StyleSheet.create({
   link: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
   document: { marginTop: spacing.l, gap: spacing.s },
   documentButtons: { flexDirection: 'row', gap: spacing.m },
-  wide: { marginTop: spacing.xl },
 });

@@ -6,6 +6,7 @@ import { currencyFormating } from '../../components/currency';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { categoryPicture, dayText, expenseOfName, rowAmount } from './expenseRows';
+import { rowStyles } from './rowStyles';
 
 // The category pictures drawn with the app's icon set.
 const GLYPHS: Readonly<Record<string, keyof typeof Feather.glyphMap>> = {
@@ -78,21 +79,9 @@ export function MakeList({ expense, expenseKey, currencyCode, onPress }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  ...rowStyles,
   side: { width: 56, alignItems: 'center', gap: spacing.xs },
   day: { color: colors.textMuted, fontSize: 12 },
-  details: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  muted: { color: colors.textMuted },
   notes: { color: colors.text },
   bold: { fontWeight: 'bold' },
-  amount: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
 });

@@ -116,7 +116,7 @@ export default function TransactionAdd({ navigation, route }: Props) {
   const methodText = paymentMethodLabel(method) ?? '';
 
   return (
-    <View style={styles.screen}>
+    <View style={formStyles.frame}>
       <View style={commonStyles.headerContainer}>
         <BackArrow
           onPress={() => {
@@ -140,7 +140,7 @@ export default function TransactionAdd({ navigation, route }: Props) {
           </Pressable>
         )}
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Method</Text>
         <DebouncedButton onPress={openMethods} accessibilityLabel={`Method: ${methodText}`}>
           <View style={formStyles.readOnly}>
@@ -167,7 +167,13 @@ export default function TransactionAdd({ navigation, route }: Props) {
           <Feather name="calendar" size={20} color={colors.textMuted} aria-hidden />
         </Pressable>
         <Text style={formStyles.label}>Notes</Text>
-        <TextField label="Notes" value={notes ?? ''} onChangeText={setNotes} multiline style={styles.multi} />
+        <TextField
+          label="Notes"
+          value={notes ?? ''}
+          onChangeText={setNotes}
+          multiline
+          style={formStyles.multi}
+        />
         <Text style={formStyles.label}>Select Invoice</Text>
         <Pressable
           accessibilityRole="button"
@@ -180,7 +186,7 @@ export default function TransactionAdd({ navigation, route }: Props) {
         </Pressable>
         {amountMessage !== '' ? <Text style={styles.message}>{amountMessage}</Text> : null}
         {workflowMessage !== '' ? <Text style={styles.message}>{workflowMessage}</Text> : null}
-        <Button title="SAVE" onPress={() => void save()} disabled={saving} style={styles.wide} />
+        <Button title="SAVE" onPress={() => void save()} disabled={saving} style={formStyles.wide} />
       </ScrollView>
       <DayPicker
         visible={picking}
@@ -193,9 +199,5 @@ export default function TransactionAdd({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.l, paddingBottom: spacing.xxl },
-  multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
   message: { color: colors.error, marginTop: spacing.m },
-  wide: { marginTop: spacing.xl },
 });

@@ -4,6 +4,7 @@ import type { TransactionRecord } from '../../api/records/workflow';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
 import { dayText } from './expenseRows';
+import { rowStyles } from './rowStyles';
 import { isReceived, kindLine, partnerName, rowAmount, rowBadge } from './transactionTexts';
 
 type Props = { transaction: TransactionRecord; onPress: (transaction: TransactionRecord) => void };
@@ -42,23 +43,11 @@ export function MakeList({ transaction, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  ...rowStyles,
   side: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, width: 64 },
   day: { color: colors.textMuted, fontSize: 12, flex: 1 },
   marker: { width: 4, height: 36, borderRadius: 2 },
-  details: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  muted: { color: colors.textMuted },
   end: { alignItems: 'flex-end', gap: spacing.xs },
-  amount: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
   badge: {
     fontSize: 12,
     color: colors.text,

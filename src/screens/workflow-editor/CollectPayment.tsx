@@ -103,7 +103,7 @@ export default function CollectPayment({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={formStyles.frame}>
       <View style={commonStyles.headerContainer}>
         <View pointerEvents={busy ? 'none' : 'auto'} accessibilityState={{ disabled: busy }}>
           <BackArrow onPress={back} />
@@ -119,7 +119,7 @@ export default function CollectPayment({ navigation, route }: Props) {
           </Pressable>
         )}
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Method</Text>
         <DebouncedButton onPress={openMethods} accessibilityLabel="Method">
           <View style={styles.readOnly}>
@@ -151,14 +151,14 @@ export default function CollectPayment({ navigation, route }: Props) {
           value={notes}
           onChangeText={setNotes}
           multiline
-          style={styles.multi}
+          style={formStyles.multi}
           editable={!busy}
         />
         <Button
           title="Record Payment As Paid"
           onPress={() => void save()}
           disabled={busy}
-          style={styles.wide}
+          style={formStyles.wide}
         />
       </ScrollView>
       <DayPicker
@@ -172,8 +172,6 @@ export default function CollectPayment({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.l, paddingBottom: spacing.xxl },
   action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
   readOnly: {
     flexDirection: 'row',
@@ -185,6 +183,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     minHeight: 48,
   },
-  multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
-  wide: { marginTop: spacing.xl },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import type { LineItem } from '../../../api/records';
+import { pageSheetStyles } from '../../../components/pageSheetStyles';
 import { Text, TextInput } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
 import { editedLine, savedLines, typedFigure, type EditedLine } from '../aiAssistant';
@@ -54,8 +55,8 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
         onDismiss={onCancel}
         dismissable={false}
         dismissableBackButton
-        contentContainerStyle={styles.sheet}
-        style={styles.frame}
+        contentContainerStyle={pageSheetStyles.sheet}
+        style={pageSheetStyles.frame}
       >
         <View role="dialog" aria-modal aria-label="Edit Items" style={styles.screen}>
           <View style={styles.header}>
@@ -139,15 +140,6 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { justifyContent: 'flex-end', margin: 0 },
-  // A page sheet: it rises from the bottom and leaves the top of the screen below in view.
-  sheet: {
-    backgroundColor: colors.band,
-    height: Platform.OS === 'web' ? '90%' : '92%',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    justifyContent: 'flex-start',
-  },
   screen: { flex: 1 },
   header: {
     flexDirection: 'row',

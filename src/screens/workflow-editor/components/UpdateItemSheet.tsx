@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { Modal, Portal, Switch } from 'react-native-paper';
 
 import { Button } from '../../../components/Button';
+import { pageSheetStyles } from '../../../components/pageSheetStyles';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, spacing } from '../../../components/theme';
@@ -40,8 +41,8 @@ export function UpdateItemSheet({ store, draft, addOns, onClose, onSave, onRemov
         visible
         dismissable={false}
         dismissableBackButton={false}
-        contentContainerStyle={styles.sheet}
-        style={styles.frame}
+        contentContainerStyle={[pageSheetStyles.sheet, styles.sheet]}
+        style={pageSheetStyles.frame}
       >
         {/* The sheet shrinks above the keyboard while it is open (height on Android, padding on iOS). */}
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -129,16 +130,7 @@ export function UpdateItemSheet({ store, draft, addOns, onClose, onSave, onRemov
 }
 
 const styles = StyleSheet.create({
-  frame: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    backgroundColor: colors.band,
-    marginTop: spacing.xxl,
-    height: Platform.OS === 'web' ? '90%' : '92%',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: spacing.l,
-    justifyContent: 'flex-start',
-  },
+  sheet: { marginTop: spacing.xxl, padding: spacing.l },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.m },
   title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: colors.text },
