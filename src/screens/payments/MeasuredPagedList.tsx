@@ -25,7 +25,7 @@ function List<Row>(props: Props<Row>) {
  * The same props but for the search box's text: the list shows the rows of the search in force, not
  * the text being typed, so a keystroke before the search wait has passed draws nothing of it.
  */
-function sameShown<Row>(before: Props<Row>, after: Props<Row>): boolean {
+export function sameShown<Row>(before: Props<Row>, after: Props<Row>): boolean {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof Props<Row>)[]);
   for (const key of keys) {
     if (key === 'list') continue;
