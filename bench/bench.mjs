@@ -18,6 +18,7 @@ import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
 import { WORK_ROWS, workListRenderLines, workListRun } from './workList.mjs';
 import { chatRun } from './chat.mjs';
+import { PAYMENT_LISTS, paymentListRenderLines, paymentListRun } from './paymentLists.mjs';
 
 const DIST = 'dist';
 const args = process.argv.slice(2);
@@ -227,6 +228,26 @@ try {
     `chat, busy-chat: JS heap after opening / after scrolling to the oldest (median of ${RUNS})`,
     `${formatBytes(ofChats('heapOpened'))} / ${formatBytes(ofChats('heapScrolled'))}`,
   );
+  // 10. The transaction and expense lists scrolled to their ends and through a search of many pages,
+  // and what an append and typing draw.
+  for (const spec of PAYMENT_LISTS) {
+    const ofList = await medianOfRuns('bench-payment-lists', (session) =>
+      paymentListRun(browser, backend.url, session, SESSION_KEY, spec),
+    );
+    line(
+      `${spec.name}, bench-payment-lists: More row press to the first page (median of ${RUNS})`,
+      `${ofList('toFirstPage').toFixed(0)} ms`,
+    );
+    line(
+      `${spec.name}, bench-payment-lists: most rows mounted while scrolling through ${ofList('rows').toFixed(0)} rows / through the ${ofList('searchRows').toFixed(0)} rows of a search (median of ${RUNS})`,
+      `${ofList('mostMounted').toFixed(0)} / ${ofList('mostMountedSearch').toFixed(0)}`,
+    );
+    line(
+      `${spec.name}, bench-payment-lists: JS heap growth from 100 to ${ofList('rows').toFixed(0)} rows, all / without compiled code / JSON size of those rows (median of ${RUNS})`,
+      `${formatBytes(ofList('heapGrowth'))} / ${formatBytes(ofList('heapGrowthWithoutCode'))} / ${formatBytes(ofList('addedBytes'))}`,
+    );
+  }
+  for (const [label, value] of await paymentListRenderLines()) line(label, value);
 } finally {
   await browser.close();
   await backend.stop();

@@ -12,7 +12,7 @@ export const WORK_ROWS = 1_000;
 const FIRST_ROWS = 100;
 
 /** Milliseconds until `check` holds, polled; throws after `timeout`. */
-async function until(check, timeout, what) {
+export async function until(check, timeout, what) {
   const started = Date.now();
   while (!(await check())) {
     if (Date.now() - started > timeout) throw new Error(`The Work list bench waited in vain for ${what}`);

@@ -39,6 +39,7 @@ import { addBusyChat, addDemoMessages } from './seeds/messages';
 import { addActionRecords, addEuroInvoice } from './seeds/actionRecords';
 import { addDetailRecords, addWorkflowViewer, DETAIL_VIEWER_EMAIL } from './seeds/detailRecords';
 import { addBookingRecords } from './seeds/bookingRecords';
+import { addBenchExpenses, addBenchTransactions } from './seeds/paymentLists';
 
 export {
   DEMO_OWNER_EMAIL,
@@ -263,6 +264,15 @@ export const scenarios: Record<string, Scenario> = {
     seed: (state, context) => {
       scenarios.demo.seed(state, context);
       addDashboardMembers(state, context, 'biz_demo');
+    },
+  },
+  'bench-payment-lists': {
+    description:
+      'The demo business with 1,000 more transactions and 1,000 more expenses, for their lists at scale.',
+    seed: (state, context) => {
+      const businessId = addDemoBusiness(state, context);
+      addBenchTransactions(state, businessId, 1000, context.now);
+      addBenchExpenses(state, businessId, 1000);
     },
   },
 };

@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo, Profiler } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExpenseRecord } from '../../api/records/expenses';
 import { currencyFormating } from '../../components/currency';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
+import { reportListRender } from '../work-list/listProfiler';
 import { categoryPicture, dayText, expenseOfName, rowAmount } from './expenseRows';
 import { rowStyles } from './rowStyles';
 
@@ -35,11 +37,16 @@ type Props = {
 };
 
 /** One expense of the list: picture and day, name, category, notes, assignee and amount. */
-export function MakeList({ expense, expenseKey, currencyCode, onPress }: Props) {
+function Row({ expense, expenseKey, currencyCode, onPress }: Props) {
   const picture = categoryPicture(expense.expense_category);
   const assignee = expenseOfName(expenseKey, expense);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(expense)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      testID="expense-row"
+      onPress={() => onPress(expense)}
+      style={styles.row}
+    >
       <View style={styles.side}>
         {picture ? (
           <Feather
@@ -77,6 +84,18 @@ export function MakeList({ expense, expenseKey, currencyCode, onPress }: Props) 
     </Pressable>
   );
 }
+
+/** The row under a Profiler named "expense-row:<id>", which a measurement can listen to. */
+function MeasuredRow(props: Props) {
+  return (
+    <Profiler id={`expense-row:${String(props.expense.expense_id ?? '')}`} onRender={reportListRender}>
+      <Row {...props} />
+    </Profiler>
+  );
+}
+
+/** Drawn again only when its record or another prop changes: an appended page leaves the rows held be. */
+export const MakeList = memo(MeasuredRow);
 
 const styles = StyleSheet.create({
   ...rowStyles,

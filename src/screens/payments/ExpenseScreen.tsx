@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { isAbortError } from '../../api/client';
 import { EXPENSE_PAGE_LENGTH, findExpenseTotal, findExpensesPage } from '../../api/expenses';
@@ -15,7 +15,6 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
 import { currencyFormating } from '../../components/currency';
-import { PagedList } from '../../components/PagedList';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
@@ -23,6 +22,7 @@ import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { monthBounds } from './expenseMonth';
 import { MakeList } from './ExpenseRow';
 import { ListHeader } from './ListHeader';
+import { MeasuredPagedList } from './MeasuredPagedList';
 import { SearchBox } from '../../components/SearchBox';
 
 type Props = TabScreenProps<'Expense'>;
@@ -39,10 +39,15 @@ export default function ExpenseScreen({ navigation }: Props) {
   const expenseKey = areaKey(userPermission, 'expense');
   const currencyCode = user?.business_currency_code ?? 'USD';
   const [monthTotal, setMonthTotal] = useState<number>(0);
+  // The search in force, which the empty search view names; the box's text becomes it after the wait.
+  const [searched, setSearched] = useState('');
 
   const list = useCursorList<ExpenseRecord>({
     load: (cursor, text, signal) => {
-      if (text !== '' && cursor === '') mixpanel.track(`Search Expense Searchterm -> ${text} (Expense)`);
+      if (text !== '' && cursor === '') {
+        setSearched(text);
+        mixpanel.track(`Search Expense Searchterm -> ${text} (Expense)`);
+      }
       return findExpensesPage(cursor, text, isMember, signal);
     },
     cursorOf: (row) => row.expense_id,
@@ -85,34 +90,50 @@ export default function ExpenseScreen({ navigation }: Props) {
     }, [mixpanel, start]),
   );
 
-  const openAdd = () => {
+  const openAdd = useCallback(() => {
     mixpanel.track('Add Expense (Expense list)');
     navigation.navigate('ExpenseAdd');
-  };
+  }, [mixpanel, navigation]);
 
-  const openRow = (expense: ExpenseRecord) => {
-    mixpanel.track('Expense Edit (Expense List)');
-    navigation.navigate('ExpenseEdit', { data: expense });
-  };
+  const openRow = useCallback(
+    (expense: ExpenseRecord) => {
+      mixpanel.track('Expense Edit (Expense List)');
+      navigation.navigate('ExpenseEdit', { data: expense });
+    },
+    [mixpanel, navigation],
+  );
 
-  const empty = list.searching ? (
-    <View style={styles.empty}>
-      <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
-      <Text
-        style={styles.emptyText}
-      >{`No Expense found ${list.searchText}. Add one by tapping plus icon.`}</Text>
-    </View>
-  ) : (
-    <View style={styles.empty}>
-      <Feather name="file-text" size={90} color={colors.textDimmed} aria-hidden />
-      <Text style={styles.emptyText}>No Expense added. Add one by tapping plus icon.</Text>
-      <Button
-        title="Add Expense"
-        icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-        onPress={openAdd}
-        style={styles.emptyButton}
-      />
-    </View>
+  const renderItem: ListRenderItem<ExpenseRecord> = useCallback(
+    ({ item }) => (
+      <MakeList expense={item} expenseKey={expenseKey} currencyCode={currencyCode} onPress={openRow} />
+    ),
+    [expenseKey, currencyCode, openRow],
+  );
+
+  // Made again only when the search in force changes, not at a keystroke.
+  const { searching } = list;
+  const empty = useMemo(
+    () =>
+      searching ? (
+        <View style={styles.empty}>
+          <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
+          <Text
+            style={styles.emptyText}
+          >{`No Expense found ${searched}. Add one by tapping plus icon.`}</Text>
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <Feather name="file-text" size={90} color={colors.textDimmed} aria-hidden />
+          <Text style={styles.emptyText}>No Expense added. Add one by tapping plus icon.</Text>
+          <Button
+            title="Add Expense"
+            icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+            onPress={openAdd}
+            style={styles.emptyButton}
+          />
+        </View>
+      ),
+    [searching, searched, openAdd],
   );
 
   return (
@@ -133,19 +154,19 @@ export default function ExpenseScreen({ navigation }: Props) {
         </Text>
       </View>
       <SearchBox label="Search for Expenses" value={list.searchText} onChangeText={setSearchText} />
-      <PagedList
+      <MeasuredPagedList
         list={list}
         testID="expense-list"
-        keyExtractor={(row, index) => String(row.expense_id ?? index)}
-        renderItem={({ item }) => (
-          <MakeList expense={item} expenseKey={expenseKey} currencyCode={currencyCode} onPress={openRow} />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         empty={empty}
         onTryAgain={start}
       />
     </SafeAreaView>
   );
 }
+
+const keyOf = (row: ExpenseRecord, index: number) => String(row.expense_id ?? index);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

@@ -174,6 +174,22 @@ describe('the list', () => {
     expect(pages().filter((r) => r.path.startsWith('/api/expenses/findAllPaginated/'))).toHaveLength(1);
   });
 
+  it('names the search in force in the empty view, not a text still waiting', async () => {
+    await renderExpenses('owner@example.com');
+    await screen.findByText('Flight to the trade show');
+    const search = screen.getByLabelText('Search for Expenses');
+    fireEvent.changeText(search, 'no such');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await screen.findByText('No Expense found no such. Add one by tapping plus icon.')).toBeTruthy();
+    fireEvent.changeText(search, 'no such one');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByText('No Expense found no such. Add one by tapping plus icon.')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(
+      await screen.findByText('No Expense found no such one. Add one by tapping plus icon.'),
+    ).toBeTruthy();
+  });
+
   it('shows the error view and sends "Fetch Error (Expense)" when the first page fails', async () => {
     await backend.fault({ path: '/api/expenses/findAllPaginated/*', status: 500, times: 1 });
     const analytics = await renderExpenses('owner@example.com');

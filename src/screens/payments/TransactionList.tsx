@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records/workflow';
 import { findTransactionsPage, TRANSACTION_PAGE_LENGTH } from '../../api/transactions';
@@ -13,7 +13,6 @@ import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
-import { PagedList } from '../../components/PagedList';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SearchBox } from '../../components/SearchBox';
 import { Text } from '../../components/Text';
@@ -21,6 +20,7 @@ import { colors, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { canAddTransaction } from './transactionTexts';
 import { ListHeader } from './ListHeader';
+import { MeasuredPagedList } from './MeasuredPagedList';
 import { MakeList } from './TransactionRow';
 
 type Props = TabScreenProps<'TransactionList'>;
@@ -35,10 +35,13 @@ export default function TransactionList({ navigation }: Props) {
   const { setGlobalInvoice } = useGlobalContext();
   const { userPermission, isOwnerPermission } = useUser();
   const addingAllowed = canAddTransaction(isOwnerPermission, userPermission);
+  // The search in force, which the empty search view names; the box's text becomes it after the wait.
+  const [searched, setSearched] = useState('');
 
   const list = useCursorList<TransactionRecord>({
     load: (cursor, text, signal) => {
       if (text !== '' && cursor === '') {
+        setSearched(text);
         mixpanel.track(`Search Transaction Searchterm -> ${text} (Transaction List)`);
       }
       return findTransactionsPage(cursor, text, signal);
@@ -63,40 +66,57 @@ export default function TransactionList({ navigation }: Props) {
     }, [mixpanel, start]),
   );
 
-  const openAdd = (emptyOpenRecord: boolean) => {
-    mixpanel.track('Add Transaction (Transacion List)');
-    if (emptyOpenRecord) {
-      globalStore.invoice = {};
-      setGlobalInvoice({});
-    }
-    navigation.navigate('TransactionAdd');
-  };
+  const openAdd = useCallback(
+    (emptyOpenRecord: boolean) => {
+      mixpanel.track('Add Transaction (Transacion List)');
+      if (emptyOpenRecord) {
+        globalStore.invoice = {};
+        setGlobalInvoice({});
+      }
+      navigation.navigate('TransactionAdd');
+    },
+    [mixpanel, navigation, setGlobalInvoice],
+  );
 
-  const openRow = (transaction: TransactionRecord) => {
-    mixpanel.track('View Transaction Detail (Transaction List)');
-    navigation.navigate('TransactionDetail', { transaction });
-  };
+  const openRow = useCallback(
+    (transaction: TransactionRecord) => {
+      mixpanel.track('View Transaction Detail (Transaction List)');
+      navigation.navigate('TransactionDetail', { transaction });
+    },
+    [mixpanel, navigation],
+  );
 
-  const empty = list.searching ? (
-    <View style={styles.empty}>
-      <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
-      <Text style={styles.emptyText}>
-        {`No Transaction found ${list.searchText}. Add one by tapping plus icon.`}
-      </Text>
-    </View>
-  ) : (
-    <View style={styles.empty}>
-      <Feather name="credit-card" size={90} color={colors.textDimmed} aria-hidden />
-      <Text style={styles.emptyText}>No Transaction added. Add one by tapping plus icon.</Text>
-      {addingAllowed ? (
-        <Button
-          title="Add Transaction"
-          icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-          onPress={() => openAdd(false)}
-          style={styles.emptyButton}
-        />
-      ) : null}
-    </View>
+  const renderItem: ListRenderItem<TransactionRecord> = useCallback(
+    ({ item }) => <MakeList transaction={item} onPress={openRow} />,
+    [openRow],
+  );
+
+  // Made again only when the search in force or the right to add changes, not at a keystroke.
+  const { searching } = list;
+  const empty = useMemo(
+    () =>
+      searching ? (
+        <View style={styles.empty}>
+          <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
+          <Text style={styles.emptyText}>
+            {`No Transaction found ${searched}. Add one by tapping plus icon.`}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <Feather name="credit-card" size={90} color={colors.textDimmed} aria-hidden />
+          <Text style={styles.emptyText}>No Transaction added. Add one by tapping plus icon.</Text>
+          {addingAllowed ? (
+            <Button
+              title="Add Transaction"
+              icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+              onPress={() => openAdd(false)}
+              style={styles.emptyButton}
+            />
+          ) : null}
+        </View>
+      ),
+    [searching, searched, addingAllowed, openAdd],
   );
 
   return (
@@ -111,17 +131,19 @@ export default function TransactionList({ navigation }: Props) {
         onAdd={addingAllowed ? () => openAdd(true) : undefined}
       />
       <SearchBox label="Search for Transactions" value={list.searchText} onChangeText={setSearchText} />
-      <PagedList
+      <MeasuredPagedList
         list={list}
         testID="transaction-list"
-        keyExtractor={(row, index) => String(row.transaction_id ?? index)}
-        renderItem={({ item }) => <MakeList transaction={item} onPress={openRow} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         empty={empty}
         onTryAgain={start}
       />
     </SafeAreaView>
   );
 }
+
+const keyOf = (row: TransactionRecord, index: number) => String(row.transaction_id ?? index);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

@@ -1,8 +1,10 @@
+import { memo, Profiler } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records/workflow';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
+import { reportListRender } from '../work-list/listProfiler';
 import { dayText } from './expenseRows';
 import { rowStyles } from './rowStyles';
 import { isReceived, kindLine, partnerName, rowAmount, rowBadge } from './transactionTexts';
@@ -10,7 +12,7 @@ import { isReceived, kindLine, partnerName, rowAmount, rowBadge } from './transa
 type Props = { transaction: TransactionRecord; onPress: (transaction: TransactionRecord) => void };
 
 /** One transaction of the list: the day with its direction marker, the partner, the document, amount and method. */
-export function MakeList({ transaction, onPress }: Props) {
+function Row({ transaction, onPress }: Props) {
   const received = isReceived(transaction);
   const name = partnerName(transaction);
   const line = kindLine(transaction);
@@ -41,6 +43,21 @@ export function MakeList({ transaction, onPress }: Props) {
     </Pressable>
   );
 }
+
+/** The row under a Profiler named "transaction-row:<id>", which a measurement can listen to. */
+function MeasuredRow(props: Props) {
+  return (
+    <Profiler
+      id={`transaction-row:${String(props.transaction.transaction_id ?? '')}`}
+      onRender={reportListRender}
+    >
+      <Row {...props} />
+    </Profiler>
+  );
+}
+
+/** Drawn again only when its record or another prop changes: an appended page leaves the rows held be. */
+export const MakeList = memo(MeasuredRow);
 
 const styles = StyleSheet.create({
   ...rowStyles,

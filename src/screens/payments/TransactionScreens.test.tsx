@@ -180,6 +180,24 @@ describe('the list', () => {
     expect(pages().filter((r) => r.path.includes('findAllPaginated'))).toHaveLength(1);
   });
 
+  it('names the search in force in the empty view, not a text still waiting', async () => {
+    await renderTransactions(OWNER);
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    const search = screen.getByLabelText('Search for Transactions');
+    fireEvent.changeText(search, 'no such');
+    await wait(600);
+    expect(
+      await screen.findByText('No Transaction found no such. Add one by tapping plus icon.'),
+    ).toBeTruthy();
+    fireEvent.changeText(search, 'no such one');
+    await wait(200);
+    expect(screen.getByText('No Transaction found no such. Add one by tapping plus icon.')).toBeTruthy();
+    await wait(400);
+    expect(
+      await screen.findByText('No Transaction found no such one. Add one by tapping plus icon.'),
+    ).toBeTruthy();
+  });
+
   it('shows the error view for a failed first page, and "Try Again" loads it', async () => {
     await backend.fault({ path: '/api/transactions/findAllPaginated/*', status: 500, times: 1 });
     await renderTransactions(OWNER);
