@@ -1,7 +1,8 @@
 // Clock holds for screen tests: only `Date` is faked, so timers, animations and the network to the
 // local backend stay real.
 
-const REAL_TIMERS = [
+/** Every timer jest could fake but `Date`: a test that fixes the date leaves these real. */
+export const REAL_TIMERS = [
   'nextTick',
   'setImmediate',
   'clearImmediate',

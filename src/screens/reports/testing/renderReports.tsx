@@ -97,19 +97,4 @@ export function watchReportCalls(path: string): {
 }
 
 /** The timers a report test leaves real while it fixes the date with jest's fake clock. */
-export const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-] as const;
+export { REAL_TIMERS } from '../../../testing/clock';
