@@ -5,8 +5,11 @@
 
 const BUBBLE = '[data-testid^="entry-"]';
 const OLDEST = 'Message 1:';
-/** The scroll gives up after this many pages if the oldest message never shows. */
-const MAX_PAGES = 600;
+/**
+ * The scroll gives up after this many pages if the oldest message never shows. A page's jump stops
+ * at the end of the bubbles drawn so far, so the pages needed grow as the list draws fewer per step.
+ */
+const MAX_PAGES = 1500;
 
 async function heapOf(context, page) {
   const cdp = await context.newCDPSession(page);
