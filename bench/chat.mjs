@@ -29,6 +29,15 @@ export async function chatRun(browser, url, session, sessionKey) {
     ([key, value]) => window.localStorage.setItem(key, value),
     [sessionKey, JSON.stringify(session)],
   );
+  // The fixed clock below replaces requestAnimationFrame with a timer on a 16 ms grid of its own,
+  // which does not follow the frames the browser draws. The scroll times the browser's own frames,
+  // kept before the clock is installed, by the time each callback runs: the callback's argument
+  // stays on the display's 16.7 ms grid even when the page held the frame up.
+  await context.addInitScript(() => {
+    const frame = window.requestAnimationFrame.bind(window);
+    const now = performance.now.bind(performance);
+    window.__browserFrame = () => new Promise((resolve) => frame(() => resolve(now())));
+  });
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date('2026-12-17T15:20:00-05:00'));
   try {
@@ -58,7 +67,7 @@ export async function chatRun(browser, url, session, sessionKey) {
     }, BUBBLE);
     const scrolled = await page.evaluate(
       async ([element, oldest, maxPages]) => {
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const frame = window.__browserFrame;
         const oldestShown = () =>
           [...document.querySelectorAll('[data-testid^="entry-"]')].some((n) =>
             n.textContent.includes(oldest),
