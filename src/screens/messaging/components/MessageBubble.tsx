@@ -50,6 +50,7 @@ export const MessageBubble = memo(function MessageBubble({ entry, onOpenPictures
       )}
       {content !== '' ? (
         <>
+          {/* Only a workflow event's bubble is a button; a plain view costs the list less to mount. */}
           {workflowId ? (
             <Pressable
               accessibilityRole="button"
