@@ -5,8 +5,11 @@
 
 const BUBBLE = '[data-testid^="entry-"]';
 const OLDEST = 'Message 1:';
-/** The scroll gives up after this many pages if the oldest message never shows. */
-const MAX_PAGES = 600;
+/**
+ * The scroll gives up after this many pages if the oldest message never shows. A page's jump stops
+ * at the end of the bubbles drawn so far, so the pages needed grow as the list draws fewer per step.
+ */
+const MAX_PAGES = 1500;
 
 async function heapOf(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -26,6 +29,15 @@ export async function chatRun(browser, url, session, sessionKey) {
     ([key, value]) => window.localStorage.setItem(key, value),
     [sessionKey, JSON.stringify(session)],
   );
+  // The fixed clock below replaces requestAnimationFrame with a timer on a 16 ms grid of its own,
+  // which does not follow the frames the browser draws. The scroll times the browser's own frames,
+  // kept before the clock is installed, by the time each callback runs: the callback's argument
+  // stays on the display's 16.7 ms grid even when the page held the frame up.
+  await context.addInitScript(() => {
+    const frame = window.requestAnimationFrame.bind(window);
+    const now = performance.now.bind(performance);
+    window.__browserFrame = () => new Promise((resolve) => frame(() => resolve(now())));
+  });
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date('2026-12-17T15:20:00-05:00'));
   try {
@@ -55,7 +67,7 @@ export async function chatRun(browser, url, session, sessionKey) {
     }, BUBBLE);
     const scrolled = await page.evaluate(
       async ([element, oldest, maxPages]) => {
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const frame = window.__browserFrame;
         const oldestShown = () =>
           [...document.querySelectorAll('[data-testid^="entry-"]')].some((n) =>
             n.textContent.includes(oldest),

@@ -1,6 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
 
 import { getCustomerMessages, markMessagesRead, sendCustomerMessage } from '../../api/communication';
@@ -25,6 +32,7 @@ import { ChatComposer } from './components/ChatComposer';
 import { MessageBubble } from './components/MessageBubble';
 import {
   canSend,
+  dayKeyOf,
   DEFAULT_AVATAR_COLOR,
   getDateHeader,
   isShownEntry,
@@ -37,8 +45,11 @@ import {
 
 type Props = MainScreenProps<'ChatScreen'>;
 
-/** An entry as the chat list holds it: the kit's message fields around the entry itself. */
-type ChatMessage = IMessage & { entry: CommunicationRecord };
+/**
+ * An entry as the chat list holds it: the kit's message fields around the entry itself, and whether
+ * it is the oldest entry of its day (the day's header shows above it).
+ */
+type ChatMessage = IMessage & { entry: CommunicationRecord; startsDay: boolean };
 
 const BUSINESS_SIDE = { _id: 'business' };
 const CUSTOMER_SIDE = { _id: 'customer' };
@@ -54,16 +65,38 @@ const DETAIL_ROUTES: Record<string, 'JobDetail' | 'InvoiceDetail' | 'EstimateDet
 /** A load shows its spinner in place of the conversation. */
 const NO_MESSAGES: ChatMessage[] = [];
 
-/** The list keeps a few screens of bubbles mounted around what is shown. */
-const LIST_WINDOW = { initialNumToRender: 15, maxToRenderPerBatch: 8, windowSize: 5 };
+/**
+ * The list keeps three screens of bubbles mounted around what is shown, and mounts at most four
+ * more per step of a fast scroll, so that a step's drawing and layout fit one frame.
+ */
+const LIST_WINDOW = { initialNumToRender: 15, maxToRenderPerBatch: 4, windowSize: 3 };
 
-function renderDay(props: { createdAt?: number | Date }) {
+const DayHeader = memo(function DayHeader({ at }: { at: number }) {
   return (
     <Text style={styles.day} role="heading" aria-level={2}>
-      {getDateHeader(new Date(props.createdAt ?? 0).getTime())}
+      {getDateHeader(at)}
     </Text>
   );
-}
+});
+
+type RowProps = {
+  message: ChatMessage;
+  onOpenPictures: (uris: string[], index: number) => void;
+  onOpenWorkflow: (entry: CommunicationRecord) => void;
+};
+
+/** One row of the list: the day's header above the day's oldest entry, then the entry's bubble. */
+const ChatRow = memo(function ChatRow({ message, onOpenPictures, onOpenWorkflow }: RowProps) {
+  const { entry } = message;
+  return (
+    <>
+      {message.startsDay ? <DayHeader at={entry.communication_created_at} /> : null}
+      {isShownEntry(entry) ? (
+        <MessageBubble entry={entry} onOpenPictures={onOpenPictures} onOpenWorkflow={onOpenWorkflow} />
+      ) : null}
+    </>
+  );
+});
 
 /** One customer's conversation by day, with the composer and its attachments. */
 export default function ChatScreen({ navigation, route }: Props) {
@@ -122,17 +155,19 @@ export default function ChatScreen({ navigation, route }: Props) {
     }, [customerId, customerName]),
   );
 
-  const messages = useMemo<ChatMessage[]>(
-    () =>
-      entries.map((entry) => ({
-        _id: String(entry.communication_id),
-        text: entry.communication_content ?? '',
-        createdAt: entry.communication_created_at,
-        user: entry.communication_direction === 'OUTGOING' ? BUSINESS_SIDE : CUSTOMER_SIDE,
-        entry,
-      })),
-    [entries],
-  );
+  // Newest first, as the inverted list draws them: an entry starts its day when the next one in
+  // the array (the one before it in time) falls on another calendar day.
+  const messages = useMemo<ChatMessage[]>(() => {
+    const days = entries.map((entry) => dayKeyOf(entry.communication_created_at));
+    return entries.map((entry, at) => ({
+      _id: String(entry.communication_id),
+      text: entry.communication_content ?? '',
+      createdAt: entry.communication_created_at,
+      user: entry.communication_direction === 'OUTGOING' ? BUSINESS_SIDE : CUSTOMER_SIDE,
+      entry,
+      startsDay: days[at] !== days[at + 1],
+    }));
+  }, [entries]);
 
   const handleSendMessage = async () => {
     if (sendingRef.current || (text.trim() === '' && attachments.length === 0)) return;
@@ -205,17 +240,16 @@ export default function ChatScreen({ navigation, route }: Props) {
   const openWorkflowLatest = useCallback((pressed: CommunicationRecord) => {
     void openWorkflowRef.current(pressed);
   }, []);
-  const renderMessage = useCallback(
-    (props: { currentMessage?: ChatMessage }) => {
-      const entry = props.currentMessage?.entry;
-      return entry && isShownEntry(entry) ? (
-        <MessageBubble entry={entry} onOpenPictures={openPictures} onOpenWorkflow={openWorkflowLatest} />
-      ) : (
-        <View />
-      );
-    },
+  // The list draws our rows itself rather than through the kit's per-message item: the kit's item
+  // draws again for every mounted message each time the list's window moves, and compares the
+  // days of neighbouring messages on each of those draws. A memoised row draws once per entry.
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <ChatRow message={item} onOpenPictures={openPictures} onOpenWorkflow={openWorkflowLatest} />
+    ),
     [openPictures, openWorkflowLatest],
   );
+  const listProps = useMemo(() => ({ ...LIST_WINDOW, renderItem }), [renderItem]);
 
   const composer = (
     <ChatComposer
@@ -248,8 +282,6 @@ export default function ChatScreen({ navigation, route }: Props) {
         user={BUSINESS_SIDE}
         isDayAnimationEnabled={false}
         isScrollToBottomEnabled={false}
-        renderDay={renderDay}
-        renderMessage={renderMessage}
         renderChatEmpty={() =>
           loading ? (
             <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
@@ -262,7 +294,7 @@ export default function ChatScreen({ navigation, route }: Props) {
           )
         }
         renderInputToolbar={() => composer}
-        listProps={LIST_WINDOW}
+        listProps={listProps}
       />
       <AttachmentModal
         showAttachmentOptions={sheet}
@@ -273,7 +305,9 @@ export default function ChatScreen({ navigation, route }: Props) {
         attachmentData={attachments}
         setAttachmentData={setAttachments}
       />
-      {viewer ? <ImageViewer images={viewer.images} index={viewer.index} onClose={() => setViewer(null)} /> : null}
+      {viewer ? (
+        <ImageViewer images={viewer.images} index={viewer.index} onClose={() => setViewer(null)} />
+      ) : null}
     </SafeAreaView>
   );
 }

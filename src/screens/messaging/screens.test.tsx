@@ -11,6 +11,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { fixClock } from '../../testing/clock';
 import { watchCalls } from '../support/testing/renderSupport';
 import { layOutChat, renderMessaging } from './testing/renderMessaging';
 
@@ -245,5 +246,42 @@ describe('the chat', () => {
     });
     expect(consumed).toBe(true);
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('MessageInbox'));
+  });
+
+  describe('by day', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'America/New_York';
+    });
+    afterAll(() => {
+      process.env.TZ = zone;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('heads each day once, above its oldest entry, with no bubble for a hidden entry', async () => {
+      fixClock(Date.UTC(2026, 11, 17, 20, 20));
+      await openChatFromInbox(MARY);
+      await screen.findByText('Can you come by at 4?');
+      // The inverted list holds its rows newest first; a row draws its day's header above its bubble.
+      const drawn = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          (String(node.props.testID ?? '').startsWith('entry-') || node.props['aria-level'] === 2),
+      ).map((node) => (node.props.testID as string | undefined) ?? String(node.props.children));
+      expect(drawn).toEqual([
+        'Today',
+        'entry-com_mary_7',
+        'entry-com_mary_6',
+        'Yesterday',
+        'entry-com_mary_5',
+        'Monday',
+        'entry-com_mary_4',
+        'entry-com_mary_3',
+        'Mon, Mar 9',
+        'entry-com_mary_2',
+        'Tue, Jun 3, 2025',
+        'entry-com_mary_1',
+      ]);
+    });
   });
 });

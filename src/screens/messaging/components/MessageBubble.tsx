@@ -18,7 +18,7 @@ type Props = {
 /** One conversation entry: its files above, its text bubble with the workflow link, and its time. */
 export const MessageBubble = memo(function MessageBubble({ entry, onOpenPictures, onOpenWorkflow }: Props) {
   const outgoing = entry.communication_direction === 'OUTGOING';
-  const tint = { backgroundColor: outgoing ? chatColors.outgoing : chatColors.incoming };
+  const tint = outgoing ? styles.outgoing : styles.incoming;
   const side = outgoing ? styles.right : styles.left;
   const attachments = entry.communication_attachments ?? [];
   const pictures = attachments.filter((item) => isPictureType(item.type)).map((item) => item.uri);
@@ -50,17 +50,21 @@ export const MessageBubble = memo(function MessageBubble({ entry, onOpenPictures
       )}
       {content !== '' ? (
         <>
-          <Pressable
-            accessibilityRole={workflowId ? 'button' : undefined}
-            disabled={!workflowId}
-            onPress={() => onOpenWorkflow(entry)}
-            style={[styles.bubble, tint]}
-          >
-            <Text style={styles.text}>{content}</Text>
-            {workflowId ? (
+          {/* Only a workflow event's bubble is a button; a plain view costs the list less to mount. */}
+          {workflowId ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onOpenWorkflow(entry)}
+              style={[styles.bubble, tint]}
+            >
+              <Text style={styles.text}>{content}</Text>
               <Text style={styles.link}>{workflowLinkText(entry.communication_workflow_type)}</Text>
-            ) : null}
-          </Pressable>
+            </Pressable>
+          ) : (
+            <View style={[styles.bubble, tint]}>
+              <Text style={styles.text}>{content}</Text>
+            </View>
+          )}
           <Text style={styles.time}>{timeOfDay(entry.communication_created_at)}</Text>
         </>
       ) : null}
@@ -72,6 +76,8 @@ const styles = StyleSheet.create({
   entry: { marginVertical: spacing.xs, marginHorizontal: spacing.m, gap: spacing.xs, maxWidth: '100%' },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
+  outgoing: { backgroundColor: chatColors.outgoing },
+  incoming: { backgroundColor: chatColors.incoming },
   picture: { width: 200, height: 200, borderRadius: radius.field },
   card: { maxWidth: '80%', padding: spacing.m, borderRadius: radius.button, gap: spacing.xs },
   cardText: { color: colors.text },
