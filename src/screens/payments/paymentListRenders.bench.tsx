@@ -1,22 +1,14 @@
-import { writeFileSync } from 'node:fs';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import type { BusinessProfileRecord } from '../../api/records';
-import { SEARCH_WAIT_MS } from '../../api/useCursorList';
 import { useUser } from '../../app/UserProvider';
 import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { listBench, listDrawTests, type ListDrawFigures, type MeasuredList } from '../../testing/listDraws';
+import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
 import { recordingAnalytics } from '../../testing/screenHarness';
-import { listProfiler } from '../work-list/listProfiler';
 import ExpenseScreen from './ExpenseScreen';
 import TransactionList from './TransactionList';
 
@@ -31,7 +23,6 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 const OWNER = 'owner@example.com';
 const PAGE_LENGTH = 5;
 
-type Row = Record<string, unknown>;
 type ListCase = {
   /** The name of the figures. */
   name: 'transactions' | 'expenses';
@@ -67,16 +58,8 @@ const CASES: ListCase[] = [
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('bench-payment-lists');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => {
-  jest.restoreAllMocks();
-  listProfiler.onRender = () => undefined;
-});
+const figures: Record<string, Partial<ListDrawFigures>> = {};
+const backend = listBench('bench-payment-lists', process.env.BENCH_PAYMENT_LISTS_OUT, figures);
 
 /** Shows the screens once the signed-in owner's rights have arrived. */
 function SignedIn({ children }: { children: ReactNode }) {
@@ -92,105 +75,34 @@ function SignedIn({ children }: { children: ReactNode }) {
   return userData.team_member_uid ? <>{children}</> : null;
 }
 
-type Draw = { id: string; phase: string; at: number };
-
-/** Records every commit of the list and of its rows from now on. */
-function recordDraws(): Draw[] {
-  const draws: Draw[] = [];
-  listProfiler.onRender = (id, phase) => {
-    draws.push({ id, phase, at: performance.now() });
+/** The list of `kind` as the Profiler measurements see it. */
+function measured(kind: ListCase): MeasuredList {
+  const list: MeasuredList = {
+    list: kind.list,
+    row: kind.row,
+    idField: kind.idField,
+    pageLength: PAGE_LENGTH,
+    /** The owner's list. */
+    open: async () => {
+      await freshIdentity(backend()).signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
+      render(
+        <AppTestProviders analytics={recordingAnalytics().client}>
+          <SignedIn>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={kind.route} component={kind.component} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SignedIn>
+        </AppTestProviders>,
+      );
+    },
+    searchField: () => screen.getByLabelText(kind.search),
+    typed: 'Exp',
   };
-  return draws;
+  return list;
 }
-
-/** The owner's list with its first page shown. */
-async function openList(kind: ListCase) {
-  await freshIdentity(backend).signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
-  render(
-    <AppTestProviders analytics={recordingAnalytics().client}>
-      <SignedIn>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={kind.route} component={kind.component} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SignedIn>
-    </AppTestProviders>,
-  );
-  await waitFor(() => expect(rowsOf(kind)).toHaveLength(PAGE_LENGTH), { timeout: 20_000 });
-}
-
-const rowsOf = (kind: ListCase) => (screen.queryByTestId(kind.list)?.props.data ?? []) as Row[];
-const idsOf = (kind: ListCase) => rowsOf(kind).map((row) => String(row[kind.idField]));
-const rowId = (kind: ListCase, draw: Draw) =>
-  draw.id.startsWith(`${kind.row}:`) ? draw.id.slice(kind.row.length + 1) : null;
-
-/** Lays the list out tall enough that the rows of further pages are drawn too, and waits for what that asks. */
-async function layOut(kind: ListCase) {
-  const list = screen.getByTestId(kind.list);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 4_000 } } });
-  fireEvent(list, 'contentSizeChange', 400, 4_000);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await waitFor(() => expect(screen.queryByLabelText('Loading more')).not.toBeNull());
-  await waitFor(() => expect(rowsOf(kind).length % PAGE_LENGTH).toBe(0), { timeout: 20_000 });
-}
-
-type Figures = {
-  append: { held: number; heldDrawn: number; added: number; addedDrawn: number };
-  typing: { keystrokes: number; listDraws: number; rowDraws: number; firstDrawAfterMs: number | null };
-};
-const figures: Record<string, Partial<Figures>> = {};
 
 describe.each(CASES)('the $name list', (kind) => {
-  const mine: Partial<Figures> = (figures[kind.name] = {});
-
-  it('appending a page draws none of the rows already held', async () => {
-    await openList(kind);
-    await layOut(kind);
-    const held = new Set(idsOf(kind));
-    const draws = recordDraws();
-    fireEvent(screen.getByTestId(kind.list), 'onEndReached');
-    await waitFor(() => expect(rowsOf(kind)).toHaveLength(held.size + PAGE_LENGTH), { timeout: 20_000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    const drawn = new Set(draws.map((draw) => rowId(kind, draw)).filter((id): id is string => id !== null));
-    const added = idsOf(kind).filter((id) => !held.has(id));
-    mine.append = {
-      held: held.size,
-      heldDrawn: [...drawn].filter((id) => held.has(id)).length,
-      added: added.length,
-      addedDrawn: added.filter((id) => drawn.has(id)).length,
-    };
-    expect(mine.append.heldDrawn).toBe(0);
-    expect(mine.append.added).toBe(PAGE_LENGTH);
-  });
-
-  it('typing in the search draws neither the list nor a row until the wait has passed', async () => {
-    await openList(kind);
-    const field = screen.getByLabelText(kind.search);
-    const draws = recordDraws();
-    let text = '';
-    for (const letter of 'Exp') {
-      text += letter;
-      fireEvent.changeText(field, text);
-    }
-    const typedAt = performance.now();
-    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_WAIT_MS - 100)));
-    const beforeWait = draws.filter((draw) => draw.at < typedAt + SEARCH_WAIT_MS - 100);
-    await waitFor(() => expect(draws.some((draw) => draw.id === kind.list)).toBe(true), { timeout: 5_000 });
-    const first = draws.find((draw) => draw.id === kind.list);
-    mine.typing = {
-      keystrokes: text.length,
-      listDraws: beforeWait.filter((draw) => draw.id === kind.list).length,
-      rowDraws: beforeWait.filter((draw) => rowId(kind, draw) !== null).length,
-      firstDrawAfterMs: first ? first.at - typedAt : null,
-    };
-    expect(mine.typing.listDraws).toBe(0);
-    expect(mine.typing.rowDraws).toBe(0);
-    expect(mine.typing.firstDrawAfterMs).toBeGreaterThanOrEqual(SEARCH_WAIT_MS - 20);
-  });
-});
-
-afterAll(() => {
-  const out = process.env.BENCH_PAYMENT_LISTS_OUT;
-  if (out) writeFileSync(out, JSON.stringify(figures));
+  listDrawTests(measured(kind), (figures[kind.name] = {}));
 });
