@@ -42,6 +42,15 @@ function listScroller(page) {
   }, ROW);
 }
 
+/**
+ * Taps the button of that accessible name at its centre. The button is found by its label attribute,
+ * so the page spends no frame on working out every element's role and name as a role query does.
+ */
+async function tap(page, label) {
+  const box = await page.locator(`[role="button"][aria-label="${label}"]`).boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const rowsShown = (page) =>
   page.waitForFunction(
     ([row, loading]) => document.querySelector(row) !== null && !document.querySelector(loading),
@@ -69,9 +78,9 @@ export async function scheduleRun(browser, url, session, sessionKey) {
     let scrollFrame = 0;
     for (const [index, day] of DAYS.entries()) {
       await sampling(page, true);
-      if (index > 0) await page.getByRole('button', { name: 'Next week' }).click();
+      if (index > 0) await tap(page, 'Next week');
       const picked = await page.evaluate(() => performance.now());
-      await page.getByRole('button', { name: day, exact: true }).click();
+      await tap(page, day);
       await rowsShown(page);
       pickToRows = Math.max(pickToRows, (await page.evaluate(() => performance.now())) - picked);
       weekFrame = Math.max(weekFrame, await sampling(page, false));
