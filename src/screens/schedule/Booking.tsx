@@ -228,6 +228,7 @@ export default function Booking({ navigation }: Props) {
           data={rows}
           keyExtractor={rowKey}
           windowSize={5}
+          maxToRenderPerBatch={5}
           contentContainerStyle={styles.list}
           renderItem={renderCard}
         />
