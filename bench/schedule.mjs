@@ -7,6 +7,26 @@ const LOADING = '[aria-label="Loading"]';
 const DAYS = [1, 8, 15, 22, 29].map((day) => `Tue ${day}, December 2026`);
 export const SCHEDULE_PAGES = 10;
 
+/**
+ * Fixes the page's date (`Date.now()` and `new Date()`) at the instant. Only the date: Playwright's
+ * test clock would also stand in for the timers, `performance.now()` and the animation frames, so
+ * the sampler below would time the clock's own 16 ms ticks instead of the browser's frames.
+ */
+function fixDate(context, at) {
+  return context.addInitScript((fixed) => {
+    const RealDate = window.Date;
+    class FixedDate extends RealDate {
+      constructor(...args) {
+        super(...(args.length > 0 ? args : [fixed]));
+      }
+      static now() {
+        return fixed;
+      }
+    }
+    window.Date = FixedDate;
+  }, at);
+}
+
 /** Starts an in-page sampler of the longest gap between animation frames while `__frames.on`. */
 function installFrameSampler(page) {
   return page.evaluate(() => {
@@ -65,9 +85,8 @@ export async function scheduleRun(browser, url, session, sessionKey) {
     ([key, value]) => window.localStorage.setItem(key, value),
     [sessionKey, JSON.stringify(session)],
   );
+  await fixDate(context, new Date('2026-12-01T14:00:00-05:00').getTime());
   const page = await context.newPage();
-  // Only the date is fixed: timers and animation frames run on the real clock.
-  await page.clock.setFixedTime(new Date('2026-12-01T14:00:00-05:00'));
   try {
     await page.goto(url);
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Schedule', exact: true }).click();
