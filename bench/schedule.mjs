@@ -64,7 +64,8 @@ function listScroller(page) {
 
 /**
  * Taps the button of that accessible name at its centre. The button is found by its label attribute,
- * so the page spends no frame on working out every element's role and name as a role query does.
+ * so the time from a pick to its rows holds no role query (which works out every element's role and
+ * name in the page).
  */
 async function tap(page, label) {
   const box = await page.locator(`[role="button"][aria-label="${label}"]`).boundingBox();
