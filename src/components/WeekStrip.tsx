@@ -28,9 +28,13 @@ export function weekOf(day: Date): Date[] {
 export function WeekStrip({ selected, onSelect }: Props) {
   // The week on show: the picked day's, moved by the arrows or swipes made since it was picked.
   const selectedWeek = dayjs(selected).startOf('week').valueOf();
-  const [moved, setMoved] = useState({ from: selectedWeek, weeks: 0 });
-  const weeks = moved.from === selectedWeek ? moved.weeks : 0;
-  const move = (by: number) => setMoved({ from: selectedWeek, weeks: weeks + by });
+  const pickedAt = selected.getTime();
+  const [moved, setMoved] = useState({ pickedAt, weeks: 0 });
+  // A new pick counts its moves afresh, so the moves made before an earlier pick never come back
+  // when the parent returns to that day.
+  if (moved.pickedAt !== pickedAt) setMoved({ pickedAt, weeks: 0 });
+  const weeks = moved.pickedAt === pickedAt ? moved.weeks : 0;
+  const move = (by: number) => setMoved({ pickedAt, weeks: weeks + by });
   const swipe = useSwipe(
     () => move(1),
     () => move(-1),
