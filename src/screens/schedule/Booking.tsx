@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { findAllCombined } from '../../api/appointments';
@@ -92,12 +92,9 @@ export default function Booking({ navigation }: Props) {
           setLoaded(true);
           return;
         }
-        // The new rows render in slices between frames; a pick made meanwhile still wins.
-        startTransition(() => {
-          setAnswer(result.data as ScheduleEntry[]);
-          setFailed(false);
-          setLoaded(true);
-        });
+        setAnswer(result.data as ScheduleEntry[]);
+        setFailed(false);
+        setLoaded(true);
       },
       (error: unknown) => {
         if (isAbortError(error) || signal?.aborted) {
@@ -228,7 +225,6 @@ export default function Booking({ navigation }: Props) {
           data={rows}
           keyExtractor={rowKey}
           windowSize={5}
-          maxToRenderPerBatch={5}
           contentContainerStyle={styles.list}
           renderItem={renderCard}
         />
