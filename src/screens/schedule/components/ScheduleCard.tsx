@@ -5,6 +5,12 @@ import { Text } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
 import { cardTexts, type ScheduleEntry, type ScheduleKeys, type ScheduleKind } from '../scheduleRules';
 
+const BAR: Record<ScheduleKind, string> = {
+  event: colors.scheduleEvent,
+  booking: colors.scheduleBooking,
+  request: colors.scheduleRequest,
+};
+
 type Props = {
   /** Drawn with its texts and handed to `onOpen` on a press; the same function serves every card. */
   entry: ScheduleEntry;
@@ -32,7 +38,7 @@ export const ScheduleCard = memo(function ScheduleCard({ entry, keys, onOpen, te
         ) : null}
       </View>
       <View style={styles.card}>
-        <View style={[styles.bar, BAR[texts.kind]]} />
+        <View style={[styles.bar, { backgroundColor: BAR[texts.kind] }]} />
         <View style={styles.lines}>
           <Text style={styles.bold}>{texts.customer}</Text>
           {range ? <Text style={styles.muted}>{range}</Text> : null}
@@ -62,17 +68,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: colors.divider,
+    overflow: 'hidden',
   },
-  // The bar rounds its own outer corners inside the card's border, so the card needs no clipping.
-  bar: { width: 6, borderTopLeftRadius: radius.field - 1, borderBottomLeftRadius: radius.field - 1 },
+  bar: { width: 6 },
   lines: { flex: 1, padding: spacing.m, gap: 2 },
   bold: { fontWeight: 'bold', color: colors.text },
   muted: { color: colors.textMuted },
-});
-
-// One compiled style per kind, so a card's render builds no style object.
-const BAR: Record<ScheduleKind, { backgroundColor: string }> = StyleSheet.create({
-  event: { backgroundColor: colors.scheduleEvent },
-  booking: { backgroundColor: colors.scheduleBooking },
-  request: { backgroundColor: colors.scheduleRequest },
 });
