@@ -7,6 +7,26 @@ const LOADING = '[aria-label="Loading"]';
 const DAYS = [1, 8, 15, 22, 29].map((day) => `Tue ${day}, December 2026`);
 export const SCHEDULE_PAGES = 10;
 
+/**
+ * Fixes the page's date (`Date.now()` and `new Date()`) at the instant. Only the date: Playwright's
+ * test clock would also stand in for the timers, `performance.now()` and the animation frames, so
+ * the sampler below would time the clock's own 16 ms ticks instead of the browser's frames.
+ */
+function fixDate(context, at) {
+  return context.addInitScript((fixed) => {
+    const RealDate = window.Date;
+    class FixedDate extends RealDate {
+      constructor(...args) {
+        super(...(args.length > 0 ? args : [fixed]));
+      }
+      static now() {
+        return fixed;
+      }
+    }
+    window.Date = FixedDate;
+  }, at);
+}
+
 /** Starts an in-page sampler of the longest gap between animation frames while `__frames.on`. */
 function installFrameSampler(page) {
   return page.evaluate(() => {
@@ -42,6 +62,16 @@ function listScroller(page) {
   }, ROW);
 }
 
+/**
+ * Taps the button of that accessible name at its centre. The button is found by its label attribute,
+ * so the time from a pick to its rows holds no role query (which works out every element's role and
+ * name in the page).
+ */
+async function tap(page, label) {
+  const box = await page.locator(`[role="button"][aria-label="${label}"]`).boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const rowsShown = (page) =>
   page.waitForFunction(
     ([row, loading]) => document.querySelector(row) !== null && !document.querySelector(loading),
@@ -56,9 +86,8 @@ export async function scheduleRun(browser, url, session, sessionKey) {
     ([key, value]) => window.localStorage.setItem(key, value),
     [sessionKey, JSON.stringify(session)],
   );
+  await fixDate(context, new Date('2026-12-01T14:00:00-05:00').getTime());
   const page = await context.newPage();
-  // Only the date is fixed: timers and animation frames run on the real clock.
-  await page.clock.setFixedTime(new Date('2026-12-01T14:00:00-05:00'));
   try {
     await page.goto(url);
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Schedule', exact: true }).click();
@@ -69,9 +98,9 @@ export async function scheduleRun(browser, url, session, sessionKey) {
     let scrollFrame = 0;
     for (const [index, day] of DAYS.entries()) {
       await sampling(page, true);
-      if (index > 0) await page.getByRole('button', { name: 'Next week' }).click();
+      if (index > 0) await tap(page, 'Next week');
       const picked = await page.evaluate(() => performance.now());
-      await page.getByRole('button', { name: day, exact: true }).click();
+      await tap(page, day);
       await rowsShown(page);
       pickToRows = Math.max(pickToRows, (await page.evaluate(() => performance.now())) - picked);
       weekFrame = Math.max(weekFrame, await sampling(page, false));

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
@@ -28,15 +28,19 @@ export function weekOf(day: Date): Date[] {
 export function WeekStrip({ selected, onSelect }: Props) {
   // The week on show: the picked day's, moved by the arrows or swipes made since it was picked.
   const selectedWeek = dayjs(selected).startOf('week').valueOf();
-  const [moved, setMoved] = useState({ from: selectedWeek, weeks: 0 });
-  const weeks = moved.from === selectedWeek ? moved.weeks : 0;
-  const move = (by: number) => setMoved({ from: selectedWeek, weeks: weeks + by });
+  const pickedAt = selected.getTime();
+  const [moved, setMoved] = useState({ pickedAt, weeks: 0 });
+  // A new pick counts its moves afresh, so the moves made before an earlier pick never come back
+  // when the parent returns to that day.
+  if (moved.pickedAt !== pickedAt) setMoved({ pickedAt, weeks: 0 });
+  const weeks = moved.pickedAt === pickedAt ? moved.weeks : 0;
+  const move = (by: number) => setMoved({ pickedAt, weeks: weeks + by });
   const swipe = useSwipe(
     () => move(1),
     () => move(-1),
   );
-  const shown = dayjs(selectedWeek).add(weeks, 'week').toDate();
-  const days = weekOf(shown);
+  const shownWeek = dayjs(selectedWeek).add(weeks, 'week').valueOf();
+  const days = useMemo(() => weekOf(new Date(shownWeek)), [shownWeek]);
 
   return (
     <View style={styles.strip} {...swipe}>
@@ -62,30 +66,36 @@ export function WeekStrip({ selected, onSelect }: Props) {
         </Pressable>
       </View>
       <View style={styles.days}>
-        {days.map((day) => {
-          const picked = dayjs(day).isSame(selected, 'day');
-          return (
-            <Pressable
-              key={day.getTime()}
-              accessibilityRole="button"
-              // The name starts with what the day shows ("Thu 17"), then its month and year.
-              accessibilityLabel={dayjs(day).format('ddd D, MMMM YYYY')}
-              accessibilityState={{ selected: picked }}
-              onPress={() => onSelect(dayjs(day).startOf('day').toDate())}
-              style={[styles.day, picked && styles.picked]}
-            >
-              <Text style={[styles.weekday, picked && styles.pickedText]}>
-                {dayjs(day).format('ddd')}
-                {'\n'}
-                <Text style={[styles.number, picked && styles.pickedText]}>{dayjs(day).format('D')}</Text>
-              </Text>
-            </Pressable>
-          );
-        })}
+        {days.map((day, index) => (
+          // Keyed by the weekday, so a move to another week updates the seven cells in place.
+          <Day key={index} day={day} picked={dayjs(day).isSame(selected, 'day')} onSelect={onSelect} />
+        ))}
       </View>
     </View>
   );
 }
+
+type DayProps = { day: Date; picked: boolean; onSelect: (day: Date) => void };
+
+/** One day of the strip; it draws again only when its day or whether it is picked changes. */
+const Day = memo(function Day({ day, picked, onSelect }: DayProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The name starts with what the day shows ("Thu 17"), then its month and year.
+      accessibilityLabel={dayjs(day).format('ddd D, MMMM YYYY')}
+      accessibilityState={{ selected: picked }}
+      onPress={() => onSelect(dayjs(day).startOf('day').toDate())}
+      style={[styles.day, picked && styles.picked]}
+    >
+      <Text style={[styles.weekday, picked && styles.pickedText]}>
+        {dayjs(day).format('ddd')}
+        {'\n'}
+        <Text style={[styles.number, picked && styles.pickedText]}>{dayjs(day).format('D')}</Text>
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   strip: { paddingVertical: spacing.s, backgroundColor: colors.surface },

@@ -25,9 +25,7 @@ import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { AddSheet } from './components/AddSheet';
 import { ScheduleCard } from './components/ScheduleCard';
 import {
-  cardTexts,
   kindOf,
-  type CardTexts,
   monthLabel,
   pickedDayAt,
   rowKey,
@@ -40,9 +38,6 @@ import {
 type Props = TabScreenProps<'Booking'>;
 
 const PAGE = 'Schedule List';
-
-type Card = { entry: ScheduleEntry; key: string; texts: CardTexts };
-const cardKey = (card: Card) => card.key;
 
 function handOverEvent(event: AppointmentRecord): void {
   globalStore.booking = event;
@@ -136,23 +131,16 @@ export default function Booking({ navigation }: Props) {
     }, [mixpanel, setCurrent, reload]),
   );
 
-  // Each card's texts are worked out once per answer, so a scroll only mounts ready cards.
-  const cards = useMemo(
-    () =>
-      scheduleRows(answer, keys).map((entry) => ({
-        entry,
-        key: rowKey(entry),
-        texts: cardTexts(entry, keys),
-      })),
-    [answer, keys],
-  );
+  const rows = useMemo(() => scheduleRows(answer, keys), [answer, keys]);
 
   // The rows of the day before stay hidden behind the spinner until the new answer replaces them.
-  const pickDay = (day: Date) => {
+  const pickDay = useCallback((day: Date) => {
     setFailed(false);
     setLoaded(false);
     setPicked(pickedDayAt(day, Date.now()));
-  };
+  }, []);
+  // The strip draws again only when the picked day changes, not when the rows arrive.
+  const strip = useMemo(() => <WeekStrip selected={picked} onSelect={pickDay} />, [picked, pickDay]);
 
   const openRow = (entry: ScheduleEntry) => {
     if (kindOf(entry) === 'event') {
@@ -176,15 +164,10 @@ export default function Booking({ navigation }: Props) {
   });
   const onOpen = useCallback((entry: ScheduleEntry) => openLatest.current(entry), []);
   const renderCard = useCallback(
-    ({ item }: { item: Card }) => (
-      <ScheduleCard
-        texts={item.texts}
-        entry={item.entry}
-        onOpen={onOpen}
-        testID={`schedule-row-${item.key}`}
-      />
+    ({ item }: { item: ScheduleEntry }) => (
+      <ScheduleCard entry={item} keys={keys} onOpen={onOpen} testID={`schedule-row-${rowKey(item)}`} />
     ),
-    [onOpen],
+    [onOpen, keys],
   );
 
   const addBooking = (event: string, fromSheet: boolean) => {
@@ -227,7 +210,7 @@ export default function Booking({ navigation }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <WeekStrip selected={picked} onSelect={pickDay} />
+      {strip}
       <View style={styles.band}>
         <Text style={styles.bandText}>{monthLabel(picked)}</Text>
       </View>
@@ -237,10 +220,10 @@ export default function Booking({ navigation }: Props) {
         </View>
       ) : failed ? (
         <Errorcomponent tryagain={reload} />
-      ) : cards.length > 0 ? (
+      ) : rows.length > 0 ? (
         <FlatList
-          data={cards}
-          keyExtractor={cardKey}
+          data={rows}
+          keyExtractor={rowKey}
           windowSize={5}
           contentContainerStyle={styles.list}
           renderItem={renderCard}

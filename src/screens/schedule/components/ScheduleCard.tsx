@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
-import type { CardTexts, ScheduleEntry, ScheduleKind } from '../scheduleRules';
+import { cardTexts, type ScheduleEntry, type ScheduleKeys, type ScheduleKind } from '../scheduleRules';
 
 const BAR: Record<ScheduleKind, string> = {
   event: colors.scheduleEvent,
@@ -12,15 +12,20 @@ const BAR: Record<ScheduleKind, string> = {
 };
 
 type Props = {
-  texts: CardTexts;
-  /** Handed to `onOpen` on a press; the same function serves every card. */
+  /** Drawn with its texts and handed to `onOpen` on a press; the same function serves every card. */
   entry: ScheduleEntry;
+  /** The member's keys, which decide the assignee line. */
+  keys: ScheduleKeys;
   onOpen: (entry: ScheduleEntry) => void;
   testID?: string;
 };
 
-/** One row of the schedule: the date column, then the card with its kind's coloured bar. */
-export const ScheduleCard = memo(function ScheduleCard({ texts, entry, onOpen, testID }: Props) {
+/**
+ * One row of the schedule: the date column, then the card with its kind's coloured bar. A card works
+ * out its texts when it mounts, so an answer of a hundred entries formats only the rows drawn.
+ */
+export const ScheduleCard = memo(function ScheduleCard({ entry, keys, onOpen, testID }: Props) {
+  const texts = useMemo(() => cardTexts(entry, keys), [entry, keys]);
   const { date, range, assignees } = texts;
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(entry)} style={styles.row} testID={testID}>
