@@ -3,6 +3,8 @@
 // after opening, the time from the row's press to the first bubbles, the longest frame while
 // scrolling, and the JS heap after opening and after the scroll.
 
+import { fixDate } from './page.mjs';
+
 const BUBBLE = '[data-testid^="entry-"]';
 const OLDEST = 'Message 1:';
 /**
@@ -29,17 +31,8 @@ export async function chatRun(browser, url, session, sessionKey) {
     ([key, value]) => window.localStorage.setItem(key, value),
     [sessionKey, JSON.stringify(session)],
   );
-  // The fixed clock below replaces requestAnimationFrame with a timer on a 16 ms grid of its own,
-  // which does not follow the frames the browser draws. The scroll times the browser's own frames,
-  // kept before the clock is installed, by the time each callback runs: the callback's argument
-  // stays on the display's 16.7 ms grid even when the page held the frame up.
-  await context.addInitScript(() => {
-    const frame = window.requestAnimationFrame.bind(window);
-    const now = performance.now.bind(performance);
-    window.__browserFrame = () => new Promise((resolve) => frame(() => resolve(now())));
-  });
+  await fixDate(context, new Date('2026-12-17T15:20:00-05:00').getTime());
   const page = await context.newPage();
-  await page.clock.setFixedTime(new Date('2026-12-17T15:20:00-05:00'));
   try {
     await page.goto(url);
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
@@ -67,7 +60,7 @@ export async function chatRun(browser, url, session, sessionKey) {
     }, BUBBLE);
     const scrolled = await page.evaluate(
       async ([element, oldest, maxPages]) => {
-        const frame = window.__browserFrame;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const oldestShown = () =>
           [...document.querySelectorAll('[data-testid^="entry-"]')].some((n) =>
             n.textContent.includes(oldest),

@@ -74,3 +74,23 @@ export function fontFacesOnScreen(page) {
     return faces;
   });
 }
+
+/**
+ * Fixes the page's date (`Date.now()` and `new Date()`) at the instant. Only the date: Playwright's
+ * test clock would also stand in for the timers, `performance.now()` and the animation frames, so
+ * a frame measure would time the clock's own 16 ms ticks instead of the browser's frames.
+ */
+export function fixDate(context, at) {
+  return context.addInitScript((fixed) => {
+    const RealDate = window.Date;
+    class FixedDate extends RealDate {
+      constructor(...args) {
+        super(...(args.length > 0 ? args : [fixed]));
+      }
+      static now() {
+        return fixed;
+      }
+    }
+    window.Date = FixedDate;
+  }, at);
+}

@@ -2,30 +2,12 @@
 // 1 December and moves a week at a time through the month. Gives the time from each day pick to its
 // rows, and the longest frame while a week is moved and while each week's list is scrolled page by page.
 
+import { fixDate } from './page.mjs';
+
 const ROW = '[data-testid^="schedule-row-"]';
 const LOADING = '[aria-label="Loading"]';
 const DAYS = [1, 8, 15, 22, 29].map((day) => `Tue ${day}, December 2026`);
 export const SCHEDULE_PAGES = 10;
-
-/**
- * Fixes the page's date (`Date.now()` and `new Date()`) at the instant. Only the date: Playwright's
- * test clock would also stand in for the timers, `performance.now()` and the animation frames, so
- * the sampler below would time the clock's own 16 ms ticks instead of the browser's frames.
- */
-function fixDate(context, at) {
-  return context.addInitScript((fixed) => {
-    const RealDate = window.Date;
-    class FixedDate extends RealDate {
-      constructor(...args) {
-        super(...(args.length > 0 ? args : [fixed]));
-      }
-      static now() {
-        return fixed;
-      }
-    }
-    window.Date = FixedDate;
-  }, at);
-}
 
 /** Starts an in-page sampler of the longest gap between animation frames while `__frames.on`. */
 function installFrameSampler(page) {
