@@ -33,7 +33,8 @@ describe("the chat's work presign", () => {
   it("stores an admin's upload under the business, where the sent address reads it back", async () => {
     const { body } = await presignWork(ADMIN_EMAIL);
     const url = new URL(body.url);
-    expect(url.pathname).toBe(`/aws/objects/biz_demo/work/${FILENAME}`);
+    // The object's key: the business, its work area and the file name.
+    expect(url.pathname).toBe(`/aws/objects/${['biz_demo', 'work', FILENAME].join('/')}`);
     const put = await fetch(url, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/pdf' },
