@@ -5,6 +5,7 @@ import type { PartnerRecord, WorkflowRecord } from '../../records';
 import type { StateData } from '../store';
 import { DAY } from './accounts';
 import { addPartners } from './partners';
+import { PLAIN_RATES } from './workflows';
 
 export const NO_EMAIL_CUSTOMER = 'Nolan';
 export const NO_PHONE_CUSTOMER = 'Phoebe';
@@ -52,15 +53,7 @@ function base(partner: PartnerRecord, currency: [string, string], now: number): 
     invoice_partner_name: `${partner.partner_first_name ?? ''} ${partner.partner_last_name ?? ''}`.trim(),
     invoice_currency_code: currency[0],
     invoice_currency_name: currency[1],
-    invoice_style: 'STYLE_REGULAR',
-    invoice_markup_type: 'percentage',
-    invoice_markup_rate: 0,
-    invoice_discount_type: 'percentage',
-    invoice_discount_rate: 0,
-    invoice_tax_type: 'percentage',
-    invoice_tax_rate: 0,
-    invoice_required_deposit_type: 'percentage',
-    invoice_required_deposit_rate: 0,
+    ...PLAIN_RATES,
     invoice_settled_amount: 0,
     invoice_payment_received: 0,
     invoice_deposit_paid: 0,

@@ -5,6 +5,7 @@ import type { PartnerRecord, UserPermission, WorkflowRecord } from '../../record
 import type { StateData } from '../store';
 import { DAY, type ScenarioContext } from './accounts';
 import { addMember } from './team';
+import { PLAIN_RATES } from './workflows';
 
 export const VIEWER_EMAIL = 'viewer@example.com';
 export const ADMIN_EMAIL = 'admin@example.com';
@@ -43,15 +44,7 @@ export function paidThisMonth(now: number, partner: PartnerRecord): WorkflowReco
     invoice_recurring_schedule: null,
     invoice_currency_code: 'USD',
     invoice_currency_name: 'United States Dollar',
-    invoice_style: 'STYLE_REGULAR',
-    invoice_markup_type: 'percentage',
-    invoice_markup_rate: 0,
-    invoice_discount_type: 'percentage',
-    invoice_discount_rate: 0,
-    invoice_tax_type: 'percentage',
-    invoice_tax_rate: 0,
-    invoice_required_deposit_type: 'percentage',
-    invoice_required_deposit_rate: 0,
+    ...PLAIN_RATES,
     invoice_order: [
       {
         item_id: 'itm_lighting_repair',

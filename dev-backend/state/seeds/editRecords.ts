@@ -5,6 +5,7 @@
 import type { PartnerRecord, WorkflowRecord } from '../../records';
 import type { StateData } from '../store';
 import { DAY } from './accounts';
+import { PLAIN_RATES } from './workflows';
 
 export const EDIT_RECORD_IDS = {
   olderAssignee: 'wf_booking_older_assignee',
@@ -45,15 +46,7 @@ export function editRecords(partners: readonly PartnerRecord[], now: number): Wo
     invoice_status: 'OPEN',
     invoice_currency_code: 'USD',
     invoice_currency_name: 'United States Dollar',
-    invoice_style: 'STYLE_REGULAR',
-    invoice_markup_type: 'percentage',
-    invoice_markup_rate: 0,
-    invoice_discount_type: 'percentage',
-    invoice_discount_rate: 0,
-    invoice_tax_type: 'percentage',
-    invoice_tax_rate: 0,
-    invoice_required_deposit_type: 'percentage',
-    invoice_required_deposit_rate: 0,
+    ...PLAIN_RATES,
     invoice_attachments: [],
     invoice_children: [],
     invoice_parent: null,

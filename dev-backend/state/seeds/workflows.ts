@@ -55,6 +55,22 @@ function payment(amount: number, method: string, at: number) {
   };
 }
 
+/**
+ * A plain seeded workflow's style and rates: the regular style, and no markup, discount, tax or
+ * deposit (each a percentage of 0).
+ */
+export const PLAIN_RATES = {
+  invoice_style: 'STYLE_REGULAR',
+  invoice_markup_type: 'percentage',
+  invoice_markup_rate: 0,
+  invoice_discount_type: 'percentage',
+  invoice_discount_rate: 0,
+  invoice_tax_type: 'percentage',
+  invoice_tax_rate: 0,
+  invoice_required_deposit_type: 'percentage',
+  invoice_required_deposit_rate: 0,
+} as const satisfies Partial<WorkflowRecord>;
+
 /** The demo business's workflows; partners are taken by first name from the business's partners. */
 export function demoWorkflows(
   partners: readonly PartnerRecord[],
@@ -68,15 +84,7 @@ export function demoWorkflows(
   const money: Partial<WorkflowRecord> = {
     invoice_currency_code: 'USD',
     invoice_currency_name: 'United States Dollar',
-    invoice_style: 'STYLE_REGULAR',
-    invoice_markup_type: 'percentage',
-    invoice_markup_rate: 0,
-    invoice_discount_type: 'percentage',
-    invoice_discount_rate: 0,
-    invoice_tax_type: 'percentage',
-    invoice_tax_rate: 0,
-    invoice_required_deposit_type: 'percentage',
-    invoice_required_deposit_rate: 0,
+    ...PLAIN_RATES,
     invoice_settled_amount: 0,
     invoice_payment_received: 0,
     invoice_deposit_paid: 0,

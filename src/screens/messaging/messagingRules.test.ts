@@ -266,6 +266,9 @@ describe('uploads', () => {
     expect(name.slice('/message/attachment/'.length, '/message/attachment/'.length + 36)).toBe(uuid);
   });
 
+  // The local file stand-in's key: its objects path, the business, its work area, then the name.
+  const LOCAL_KEY = ['aws', 'objects', 'biz', 'work', 'message/attachment/x.pdf'].join('/');
+
   it.each([
     [
       'https://bucket.s3.amazonaws.com/message/attachment/x.pdf?X-Sig=1',
@@ -273,9 +276,9 @@ describe('uploads', () => {
       'message/attachment/x.pdf',
     ],
     [
-      'http://127.0.0.1:4000/aws/objects/biz/work/message/attachment/x.pdf?expires=1&signature=s',
-      'http://127.0.0.1:4000/aws/objects/biz/work/message/attachment/x.pdf',
-      'aws/objects/biz/work/message/attachment/x.pdf',
+      `http://127.0.0.1:4000/${LOCAL_KEY}?expires=1&signature=s`,
+      `http://127.0.0.1:4000/${LOCAL_KEY}`,
+      LOCAL_KEY,
     ],
   ])('result of %s', (presigned, address, key) => {
     expect(uploadResultOf(presigned, 'application/pdf', 'id-1')).toEqual({

@@ -13,6 +13,7 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
 import { DayPicker } from '../../components/DayPicker';
 import { formStyles } from '../../components/formStyles';
+import { PickerField } from '../../components/PickerField';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
@@ -216,15 +217,12 @@ export function ExpenseForm(props: Props) {
       </View>
       <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Expense Date</Text>
-        <Pressable
-          accessibilityRole="button"
+        <PickerField
           accessibilityLabel={`Expense Date ${dateText(fields.date)}`}
+          value={dateText(fields.date)}
+          icon="calendar"
           onPress={() => setDateOpen(true)}
-          style={formStyles.readOnly}
-        >
-          <Text style={formStyles.value}>{dateText(fields.date)}</Text>
-          <Feather name="calendar" size={20} color={colors.textMuted} aria-hidden />
-        </Pressable>
+        />
         <Text style={formStyles.label}>Expense Name</Text>
         <TextField label="Expense Name" value={fields.name} onChangeText={set('name')} />
         {nameError ? <Text style={styles.error}>{nameError}</Text> : null}

@@ -12,6 +12,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { DayPicker } from '../../components/DayPicker';
 import { formStyles } from '../../components/formStyles';
+import { PickerField } from '../../components/PickerField';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
@@ -157,15 +158,12 @@ export default function TransactionAdd({ navigation, route }: Props) {
           inputMode="decimal"
         />
         <Text style={formStyles.label}>Date</Text>
-        <Pressable
-          accessibilityRole="button"
+        <PickerField
           accessibilityLabel={`Date: ${paymentDateText(date)}`}
+          value={paymentDateText(date)}
+          icon="calendar"
           onPress={openDate}
-          style={formStyles.readOnly}
-        >
-          <Text style={formStyles.value}>{paymentDateText(date)}</Text>
-          <Feather name="calendar" size={20} color={colors.textMuted} aria-hidden />
-        </Pressable>
+        />
         <Text style={formStyles.label}>Notes</Text>
         <TextField
           label="Notes"
@@ -175,15 +173,12 @@ export default function TransactionAdd({ navigation, route }: Props) {
           style={formStyles.multi}
         />
         <Text style={formStyles.label}>Select Invoice</Text>
-        <Pressable
-          accessibilityRole="button"
+        <PickerField
           accessibilityLabel={label === '' ? 'Select Invoice' : `Select Invoice: ${label}`}
+          value={label}
+          icon="arrow-right"
           onPress={openPicker}
-          style={formStyles.readOnly}
-        >
-          <Text style={formStyles.value}>{label}</Text>
-          <Feather name="arrow-right" size={20} color={colors.textMuted} aria-hidden />
-        </Pressable>
+        />
         {amountMessage !== '' ? <Text style={styles.message}>{amountMessage}</Text> : null}
         {workflowMessage !== '' ? <Text style={styles.message}>{workflowMessage}</Text> : null}
         <Button title="SAVE" onPress={() => void save()} disabled={saving} style={formStyles.wide} />

@@ -11,6 +11,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { DayPicker } from '../../components/DayPicker';
 import { formStyles } from '../../components/formStyles';
+import { PickerField } from '../../components/PickerField';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
@@ -136,15 +137,13 @@ export default function CollectPayment({ navigation, route }: Props) {
           editable={!busy}
         />
         <Text style={formStyles.label}>Date</Text>
-        <Pressable
-          accessibilityRole="button"
+        <PickerField
           accessibilityLabel="Date"
+          value={paymentDateText(date)}
+          icon="calendar"
           onPress={openDate}
           style={styles.readOnly}
-        >
-          <Text style={formStyles.value}>{paymentDateText(date)}</Text>
-          <Feather name="calendar" size={20} color={colors.textMuted} aria-hidden />
-        </Pressable>
+        />
         <Text style={formStyles.label}>Notes</Text>
         <TextField
           label="Notes"

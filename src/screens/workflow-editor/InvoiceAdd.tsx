@@ -1,14 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  memo,
-  Profiler,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type ProfilerOnRenderCallback,
-  type ReactNode,
-} from 'react';
+import { memo, Profiler, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { ApiError } from '../../api/client';
 import { getHighestWorkflowNumbers } from '../../api/invoices';
@@ -51,15 +42,12 @@ import {
   openingValues,
   suggestedLines,
 } from './editorValues';
-import { sectionProfiler } from './sectionProfiler';
+import { reportSectionRender } from './sectionProfiler';
 import { withKeys } from './lineItems';
 import { sectionsOf, type SectionName } from './sections';
 import { submitWorkflow } from './saveWorkflow';
 
 type Props = MainScreenProps<'InvoiceAdd'>;
-
-// Read at each commit, so that a measurement set later still receives the sections' renders.
-const reportRender: ProfilerOnRenderCallback = (...args) => sectionProfiler.onRender(...args);
 
 export const NUMBER_FAILED = 'Something went wrong';
 export const NO_TOKEN = 'Something went wrong. Try again.';
@@ -348,7 +336,7 @@ export default function InvoiceAdd({ navigation, route }: Props) {
       }
     >
       {sectionsOf(kind).map((name) => (
-        <Profiler key={name} id={name} onRender={reportRender}>
+        <Profiler key={name} id={name} onRender={reportSectionRender}>
           {section(name)}
         </Profiler>
       ))}

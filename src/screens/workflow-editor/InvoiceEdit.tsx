@@ -1,14 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  Profiler,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ProfilerOnRenderCallback,
-  type ReactNode,
-} from 'react';
+import { Profiler, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Platform } from 'react-native';
 
@@ -47,14 +38,11 @@ import {
 } from './editValues';
 import { withKeys } from './lineItems';
 import { submitEdit } from './saveEdit';
-import { sectionProfiler } from './sectionProfiler';
+import { reportSectionRender } from './sectionProfiler';
 import { askInActionSheet } from './seriesPrompt';
 import type { SectionName } from './sections';
 
 type Props = MainScreenProps<'InvoiceEdit'>;
-
-// Read at each commit, so that a measurement set later still receives the sections' renders.
-const reportRender: ProfilerOnRenderCallback = (...args) => sectionProfiler.onRender(...args);
 
 const storedAttachments = (record: WorkflowRecord): WorkflowAttachment[] =>
   Array.isArray(record.invoice_attachments) ? [...record.invoice_attachments] : [];
@@ -218,7 +206,7 @@ export default function InvoiceEdit({ navigation, route }: Props) {
       }
     >
       {editSections(kind, template).map((name) => (
-        <Profiler key={name} id={name} onRender={reportRender}>
+        <Profiler key={name} id={name} onRender={reportSectionRender}>
           {section(name)}
         </Profiler>
       ))}
