@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { googleSignIn } from '../platform/google';
 import { holdSplash } from '../platform/splash';
+import { guardTapThrough } from '../platform/tapThrough';
 import {
   adsLogger,
   androidAttribution,
@@ -19,7 +20,8 @@ let moduleStarted = false;
 
 /**
  * Runs once per process, before anything renders: error monitoring, console forwarding, the splash
- * hold, Google sign-in's configuration (before any sign-in screen can show) and the fonts.
+ * hold, Google sign-in's configuration (before any sign-in screen can show), the fonts and, on the
+ * web, the guard against a fast second click landing on what the first one opened.
  */
 export function startBeforeRender(): void {
   if (moduleStarted) return;
@@ -29,6 +31,7 @@ export function startBeforeRender(): void {
   void holdSplash();
   googleSignIn.configure({ webClientId: settings.googleWebClientId });
   void loadFonts();
+  guardTapThrough();
 }
 
 /** Runs once after the first render: ads tracking, crash collection, attribution, store reset. */

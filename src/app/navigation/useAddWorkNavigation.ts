@@ -3,10 +3,19 @@ import { useCallback } from 'react';
 
 import { useUser } from '../UserProvider';
 import { addWorkTarget } from './addWorkTarget';
+import { returnTo } from './returns';
 import type { AppRootParamList } from './types';
 
 /** Any screen's navigation handle; routes of the main stack are reached through its parents. */
 export type AddWorkNavigation = Pick<NavigationProp<AppRootParamList>, 'navigate'>;
+
+export type AddWorkOptions = {
+  /**
+   * Brings back a screen of the target route that is already in the stack, with the new params,
+   * instead of opening a second one (the screens above it leave).
+   */
+  reuseOpen?: boolean;
+};
 
 export type AddWorkNavigationValue = {
   /**
@@ -18,17 +27,21 @@ export type AddWorkNavigationValue = {
 };
 
 /** The one routing function of every "add" button for workflows and schedule events. */
-export function useAddWorkNavigation(navigation: AddWorkNavigation): AddWorkNavigationValue {
+export function useAddWorkNavigation(
+  navigation: AddWorkNavigation,
+  { reuseOpen = false }: AddWorkOptions = {},
+): AddWorkNavigationValue {
   const { userPermission } = useUser();
   const NavigateTo = useCallback(
     async (kind: string, select?: string) => {
       const target = addWorkTarget(kind, select, userPermission);
       if (target === null) return;
       // A tab screen's handle passes a main-stack route on to the stack above it.
-      if (target.route === 'InvoiceAdd') navigation.navigate('InvoiceAdd', target.params);
+      if (reuseOpen) returnTo(navigation, target.route, 'params' in target ? target.params : undefined);
+      else if (target.route === 'InvoiceAdd') navigation.navigate('InvoiceAdd', target.params);
       else navigation.navigate(target.route);
     },
-    [navigation, userPermission],
+    [navigation, userPermission, reuseOpen],
   );
   return { NavigateTo };
 }

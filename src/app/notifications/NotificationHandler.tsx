@@ -1,7 +1,8 @@
-import { CommonActions, useNavigation, type NavigationContainerRef } from '@react-navigation/native';
+import { useNavigation, type NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
 import { pushMessages, type PushData } from '../../platform/push/messages';
+import { returnTo } from '../navigation/returns';
 import { useAddWorkNavigation } from '../navigation/useAddWorkNavigation';
 import { useGlobalContext } from '../state/GlobalProvider';
 import { notificationTarget } from './notificationRoute';
@@ -17,7 +18,8 @@ type RootNavigation = NavigationContainerRef<ReactNavigation.RootParamList>;
 export function NotificationHandler() {
   const navigation = useNavigation<RootNavigation>();
   const { setGlobalPartner, setGlobalProducts, setGlobalServices } = useGlobalContext();
-  const { NavigateTo } = useAddWorkNavigation(navigation);
+  // Like every routed notification, "ADD_WORK" brings back an editor already in the stack.
+  const { NavigateTo } = useAddWorkNavigation(navigation, { reuseOpen: true });
 
   // An event handler of the subscriptions below: it routes with the latest rights and setters.
   const route = useEffectEvent((data: PushData) => {
@@ -31,7 +33,7 @@ export function NotificationHandler() {
       return;
     }
     // A screen of that route already in the stack comes back with the new params.
-    navigation.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
+    returnTo(navigation, target.name, target.params as never);
   });
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { updatePartnerFields } from '../../api/partners';
 import type { Address, PartnerRecord, PartnerType } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
@@ -88,7 +89,7 @@ export default function PartnerEdit({ navigation }: Props) {
       setGlobalPartnerDetail(body);
       mixpanel.track('Save Partner (Edit Partner)', body);
       notices.toast(`${word} Updated Successfully`);
-      navigation.navigate('PartnerDetail');
+      returnTo(navigation, 'PartnerDetail');
     } catch (error) {
       logError(PAGE, error, 'nonapi');
       notices.toast(FAILED);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { sendWorkflowEmail } from '../../api/invoices';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
@@ -46,8 +47,8 @@ export default function SendInvoice({ navigation }: Props) {
 
   const toDetail = () => {
     const id = String(workflow.invoice_id ?? '');
-    if (detailRoute(kind) === 'JobDetail') navigation.navigate('JobDetail', { id });
-    else navigation.navigate('InvoiceDetail', { id });
+    if (detailRoute(kind) === 'JobDetail') returnTo(navigation, 'JobDetail', { id });
+    else returnTo(navigation, 'InvoiceDetail', { id });
   };
 
   const send = async (body: {

@@ -103,11 +103,18 @@ describe('JobDetail', () => {
     expect(screen.getByText('Not Assigned')).toBeTruthy();
   });
 
-  it('converts into an invoice from "Convert"', async () => {
-    await openBooking('wf_booking_no_visit');
+  it('converts into an invoice from "Convert", once for a double press', async () => {
+    const { navigation } = await openBooking('wf_booking_no_visit');
     await loaded('Booking No # 211');
-    fireEvent.press(screen.getByText('Convert'));
+    const convert = screen.getByText('Convert');
+    fireEvent.press(convert);
+    fireEvent.press(convert);
     expect(await screen.findByText('screen:InvoiceAdd select=INVOICE')).toBeTruthy();
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'JobDetail',
+      'InvoiceAdd',
+    ]);
   });
 
   it("saves a member's phone number with the team marker into the booking's customer copy", async () => {

@@ -15,6 +15,7 @@ import { getWorkflow } from '../../api/invoices';
 import type { CommunicationRecord, PendingAttachment, UploadResult } from '../../api/records/communication';
 import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
+import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
@@ -121,13 +122,17 @@ export default function ChatScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.navigate('MessageInbox');
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  // The phone's back key returns to the inbox below (or opens it when none is). It listens only
+  // while the chat is on top, so a screen opened over the chat keeps its own back key.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        returnTo(navigation, 'MessageInbox');
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
 
   useFocusEffect(
     useCallback(() => {

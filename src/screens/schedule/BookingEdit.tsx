@@ -7,6 +7,7 @@ import { areaKey } from '../../api/permissions';
 import type { AppointmentRecord, EventAssignee } from '../../api/records/appointments';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
@@ -161,7 +162,7 @@ export default function BookingEdit({ navigation }: Props) {
         style={styles.header}
         onBack={() => {
           mixpanel.track('Back Button (Edit Schedule)');
-          navigation.navigate('BottomNavScreen', { screen: 'Booking' });
+          returnToTab(navigation, 'Booking');
         }}
         onSave={() => void submit()}
         saving={editor.saving}

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, 
 
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnToDashboard } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
@@ -118,7 +119,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
     setUser(mergeSaved(held));
     mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('Business Profile Saved');
-    navigation.navigate('BottomNavScreen', { screen: 'Home' });
+    returnToDashboard(navigation);
   };
 
   const link = (label: string, onPress: () => void) => (

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnToDashboard } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
@@ -72,7 +73,7 @@ export default function UserProfile({ navigation, route }: Props) {
     setUser(mergeSaved(held));
     mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('User Profile Saved');
-    navigation.navigate('BottomNavScreen', { screen: 'Home' });
+    returnToDashboard(navigation);
   };
 
   return (

@@ -83,7 +83,12 @@ describe('the user profile', () => {
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '+44 7700 900123');
     fireEvent.press(screen.getByText('Save'));
 
-    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BottomNavScreen'));
+    // The form leaves the stack: the dashboard below shows, not a second one above the form.
+    await waitFor(() =>
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'BottomNavScreen',
+      ]),
+    );
     expect(watched.bodies).toEqual([
       { business_user_name: 'Riley stone', business_phone: '+44 7700 900123' },
     ]);
@@ -214,7 +219,12 @@ describe('the business settings', () => {
     fireEvent.press(screen.getByText('British Pound Sterling'));
     fireEvent.press(screen.getByText('Save'));
 
-    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BottomNavScreen'));
+    // The form leaves the stack: the dashboard below shows, not a second one above the form.
+    await waitFor(() =>
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'BottomNavScreen',
+      ]),
+    );
     expect(watched.bodies).toEqual([
       expect.objectContaining({
         business_name: 'Bright spark',

@@ -6,6 +6,7 @@ import { buildWebsiteRecord, loadWebsite } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
 import { settings } from '../../app/config';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { BackArrow } from '../../components/BackArrow';
@@ -152,10 +153,7 @@ export default function BusinessWebsite({ navigation }: Props) {
             variant="secondary"
             onPress={() => {
               mixpanel.track('View Incoming Requests (Business Website)');
-              navigation.navigate('BottomNavScreen', {
-                screen: 'Invoice',
-                params: { selected: 'REQUEST', from: 'BusinessWebsite' },
-              });
+              returnToTab(navigation, 'Invoice', { selected: 'REQUEST', from: 'BusinessWebsite' });
             }}
           />
           <View style={styles.divider} />

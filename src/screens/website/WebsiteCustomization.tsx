@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { cleanforSave, saveWebsite } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { BackArrow } from '../../components/BackArrow';
@@ -97,7 +98,7 @@ export default function WebsiteCustomization({ navigation }: Props) {
       const result = await saveWebsite(body);
       if (result.ok) {
         notices.toast(SAVED_MESSAGE);
-        navigation.navigate('BusinessWebsite');
+        returnTo(navigation, 'BusinessWebsite');
         return;
       }
       if (await nameTaken(result.response)) notices.alert('Error', NAME_TAKEN);

@@ -129,6 +129,7 @@ describe('the website overview', () => {
       expect(navigation.current?.getCurrentRoute()?.params).toEqual({
         screen: 'Invoice',
         params: { selected: 'REQUEST', from: 'BusinessWebsite' },
+        pop: true,
       });
     }
   });

@@ -21,8 +21,12 @@ export function useDetailMoves(kindWord: string, screen: DetailScreen) {
   const mixpanel = useMixpanel();
   const { userPermission } = useUser();
   return useMemo(() => {
-    // Routes whose params other areas declare are opened by name.
-    const goTo = navigation.navigate as unknown as (name: string, params?: object) => void;
+    // Routes whose params other areas declare are opened by name. A second press that arrives
+    // after the first has opened the next screen does nothing.
+    const navigate = navigation.navigate as unknown as (name: string, params?: object) => void;
+    const goTo = (name: string, params?: object) => {
+      if (navigation.isFocused()) navigate(name, params);
+    };
     const keys = detailKeys(userPermission);
     return {
       keys,

@@ -13,6 +13,8 @@ export function useHandOver(): (handOver: HandOver) => void {
   const { setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices } = useGlobalContext();
   return useCallback(
     (handOver: HandOver) => {
+      // A second press that arrives after the first has opened the next screen does nothing.
+      if (!navigation.isFocused()) return;
       if (handOver.blocked) {
         navigation.navigate(handOver.route as never);
         return;
