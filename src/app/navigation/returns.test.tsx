@@ -24,8 +24,12 @@ jest.mock('../../platform/push/messages', () => jest.requireActual('../../platfo
 
 type Handle = NavigationProp<ParamListBase>;
 
+// The signed-out stack's routes stand beside them: its moves are the same.
 const MAIN = [
   'BottomNavScreen',
+  'Splash',
+  'Login',
+  'Registration',
   'PartnerDetail',
   'PartnerEdit',
   'ItemDetail',
@@ -211,6 +215,20 @@ describe('a move that returns', () => {
       ['BottomNavScreen', 'BusinessWebsite'],
       () => returnToTab(onTop(), 'Invoice', { selected: 'REQUEST', from: 'BusinessWebsite' }),
       ['BottomNavScreen[Home > More > Invoice]'],
+    ],
+    [
+      'sign-up: "Log in" (and "Back to login") returns to the login form below',
+      [],
+      ['Splash', 'Login', 'Registration'],
+      () => returnTo(onTop(), 'Login'),
+      ['Splash', 'Login'],
+    ],
+    [
+      'login: "Sign up" returns to the sign-up form below, or opens it',
+      [],
+      ['Splash', 'Registration', 'Login'],
+      () => returnTo(onTop(), 'Registration'),
+      ['Splash', 'Registration'],
     ],
     [
       'an "ADD_WORK" notification brings back the editor under another screen',

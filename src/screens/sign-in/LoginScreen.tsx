@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useMixpanel } from '../../app/analytics';
 import { useLoginLoader } from '../../app/contexts';
 import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
+import { returnTo } from '../../app/navigation/returns';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { Text } from '../../components/Text';
 import { identity } from '../../platform/identity';
@@ -60,7 +61,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
     navigation.navigate('ForgotPassword');
   };
 
-  const onFooterLinkPress = () => navigation.navigate('Registration');
+  const onFooterLinkPress = () => returnTo(navigation, 'Registration');
 
   return (
     <SignInFrame>

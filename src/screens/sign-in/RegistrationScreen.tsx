@@ -4,6 +4,7 @@ import { checkInvite } from '../../api/invites';
 import { useMixpanel } from '../../app/analytics';
 import { useLoginLoader } from '../../app/contexts';
 import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
+import { returnTo } from '../../app/navigation/returns';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { Text } from '../../components/Text';
 import { identity } from '../../platform/identity';
@@ -85,10 +86,10 @@ export function RegistrationScreen({ navigation }: SignedOutScreenProps<'Registr
 
   const onBackToLogin = () => {
     setMailShown(false);
-    navigation.navigate('Login');
+    returnTo(navigation, 'Login');
   };
 
-  const onFooterLinkPress = () => navigation.navigate('Login');
+  const onFooterLinkPress = () => returnTo(navigation, 'Login');
 
   return (
     <SignInFrame>
