@@ -8,6 +8,7 @@ import type { PaymentMethod, WorkflowRecord } from '../../api/records/workflow';
 import { createTransaction } from '../../api/transactions';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { DayPicker } from '../../components/DayPicker';
@@ -93,8 +94,8 @@ export default function TransactionAdd({ navigation, route }: Props) {
     }
     notices.toast('Transaction Added Successfully');
     mixpanel.track('Save Transaction (Add Transaction)', check.body);
-    // Back to the tab stack underneath, which takes this screen off the stack.
-    navigation.navigate('BottomNavScreen', { screen: 'TransactionList' }, { pop: true });
+    // Back to the list in the tab stack underneath, which takes this screen off the stack.
+    returnToTab(navigation, 'TransactionList');
   };
 
   const openMethods = () => navigation.navigate('SelectPaymentMode', { updateMethod: setMethod });
