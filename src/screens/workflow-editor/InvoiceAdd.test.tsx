@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getHighestWorkflowNumbers, getWorkflow } from '../../api/invoices';
@@ -80,6 +81,25 @@ describe('opening', () => {
     const next = String(numbers.highest_job_number + 1).padStart(3, '0');
     await waitFor(() => expect(screen.getByLabelText('Booking No.').props.value).toBe(next));
     expect(screen.getByText('New Booking')).toBeTruthy();
+  });
+
+  it('starts afresh as another kind when brought back from under another screen', async () => {
+    const numbers = await highest();
+    const { navigation } = await renderEditor({ select: 'ORDER' });
+    fireEvent.changeText(await screen.findByLabelText('Booking No.'), '77');
+    act(() => navigation.current?.navigate('JobDetail', { id: 'w-1' }));
+    act(() =>
+      navigation.current?.dispatch(
+        CommonActions.navigate({ name: 'InvoiceAdd', params: { select: 'ESTIMATE' }, pop: true }),
+      ),
+    );
+    expect(await screen.findByText('New Estimate')).toBeTruthy();
+    const next = String(numbers.highest_estimate_number + 1).padStart(3, '0');
+    await waitFor(() => expect(screen.getByLabelText('Estimate No.').props.value).toBe(next));
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Opener',
+      'InvoiceAdd',
+    ]);
   });
 });
 

@@ -52,8 +52,15 @@ type Props = MainScreenProps<'InvoiceAdd'>;
 export const NUMBER_FAILED = 'Something went wrong';
 export const NO_TOKEN = 'Something went wrong. Try again.';
 
-/** "New <Kind>": the one screen that creates a request, estimate, booking or invoice. */
-export default function InvoiceAdd({ navigation, route }: Props) {
+/**
+ * "New <Kind>": the one screen that creates a request, estimate, booking or invoice. An editor
+ * brought back with another kind (an opened "ADD_WORK" notification) starts afresh as that kind.
+ */
+export default function InvoiceAdd(props: Props) {
+  return <NewWorkflowEditor key={String(props.route.params?.select ?? '')} {...props} />;
+}
+
+function NewWorkflowEditor({ navigation, route }: Props) {
   const params = route.params;
   const kind = storedKind(params?.select) ?? 'INVOICE';
   const source = params?.data;
