@@ -13,12 +13,14 @@ import {
   SignedOutNavigator,
 } from './navigation/navigators';
 import { useStartDecided } from './navigation/startGate';
+import { appLinking } from './navigation/webLinking';
 
 /**
  * The app's one navigation container with the navigator that the signed-in flag and the app state
  * choose. A change of navigator drops the previous one's screens. Every change of the focused
  * (innermost) route is logged as a screen view, and while a sign-in runs a loader covers the app.
- * Until the start decides which navigator to show, only a blank splash shows.
+ * Until the start decides which navigator to show, only a blank splash shows. On the web the
+ * browser's history follows the stacks (navigation/webLinking).
  */
 export default function Routes() {
   const { signedIn, settled } = useAuthListener();
@@ -53,6 +55,7 @@ export default function Routes() {
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigation}
+        linking={appLinking}
         onReady={() => {
           shownRoute.current = navigation.getCurrentRoute()?.name;
         }}
