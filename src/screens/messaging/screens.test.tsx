@@ -223,30 +223,43 @@ describe('the chat', () => {
     expect(globalStore.invoice.invoice_workflow_type).toBe('ORDER');
   });
 
-  it('goes to the inbox on the phone\u2019s back from a chat opened on the customer detail', async () => {
-    // The phone calls the back handlers newest first, until one consumes the press.
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      handlers.push(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
-    const { navigation } = renderMessaging(['PartnerDetail']);
-    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('PartnerDetail'));
-    act(() =>
-      navigation.current?.navigate('ChatScreen', {
-        customerId: 'p-none',
-        customerName: 'Nobody Here',
-        customerIconColor: '',
-      }),
-    );
-    await waitFor(() => expect(screen.getByText('Nobody Here')).toBeTruthy());
-    let consumed: boolean | null | undefined;
-    act(() => {
-      consumed = [...handlers].reverse().some((handler) => handler() === true);
-    });
-    expect(consumed).toBe(true);
-    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('MessageInbox'));
-  });
+  it.each([
+    ['the inbox', ['MessageInbox'], ['MessageInbox'], 'MessageInbox'],
+    ['the customer detail', ['PartnerDetail'], ['PartnerDetail', 'ChatScreen', 'MessageInbox'], 'ChatScreen'],
+  ])(
+    'returns to the inbox on the phone\u2019s back from a chat opened on %s',
+    async (_opener, opened, after, nextBack) => {
+      // The phone calls the back handlers newest first, until one consumes the press.
+      const handlers: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+        handlers.push(handler);
+        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+      });
+      const pressBack = () => {
+        let consumed: boolean | null | undefined;
+        act(() => {
+          consumed = [...handlers].reverse().some((handler) => handler() === true);
+        });
+        return consumed;
+      };
+      const { navigation } = renderMessaging(opened);
+      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe(opened[0]));
+      act(() =>
+        navigation.current?.navigate('ChatScreen', {
+          customerId: 'p-none',
+          customerName: 'Nobody Here',
+          customerIconColor: '',
+        }),
+      );
+      await waitFor(() => expect(screen.getByText('Nobody Here')).toBeTruthy());
+      expect(pressBack()).toBe(true);
+      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('MessageInbox'));
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(after);
+      // A chat left below the inbox no longer takes the back key: the navigator's own back goes on.
+      pressBack();
+      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe(nextBack));
+    },
+  );
 
   describe('by day', () => {
     const zone = process.env.TZ;
