@@ -193,9 +193,17 @@ describe('a send that stops', () => {
     expect(sent.urls).toHaveLength(2);
   });
 
-  it('the back arrow goes to the detail of the kind', async () => {
-    openSend({ ...invoice, invoice_workflow_type: 'ORDER' }, 'InvoiceDetail');
+  it.each([
+    ['returns to the detail of the kind below', 'INVOICE', ['InvoiceDetail']],
+    [
+      'opens the detail of the kind when another lies below',
+      'ORDER',
+      ['InvoiceDetail', 'SendInvoice', 'JobDetail'],
+    ],
+  ])('the back arrow %s', async (_case, kind, stack) => {
+    const { navigation } = openSend({ ...invoice, invoice_workflow_type: kind }, 'InvoiceDetail');
     fireEvent.press(await screen.findByLabelText('Back'));
-    expect(await screen.findByText('screen:JobDetail')).toBeTruthy();
+    expect(await screen.findByText(`screen:${stack[stack.length - 1]}`)).toBeTruthy();
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(stack);
   });
 });
