@@ -408,10 +408,13 @@ describe('the edit screen', () => {
     expect(probe.globals.globalBooking).toMatchObject({ appointment_name: 'Site visit, second look' });
   });
 
-  it('leads back to the schedule tab, not to the detail', async () => {
-    await openEdit();
+  it('leads back to the schedule tab, not to the detail, and both leave the stack', async () => {
+    const { navigation } = await openEdit();
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
     await screen.findByText('Schedule');
     expect(screen.queryByText('EVENT DETAILS')).toBeNull();
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'BottomNavScreen',
+    ]);
   });
 });
