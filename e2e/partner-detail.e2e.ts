@@ -171,4 +171,10 @@ test('the edit form changes the last name and the billing address; a failed save
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Winifred Ashby' })).toBeVisible();
   await expect(page.getByLabel(/^Billing Address: PO Box 12, Leeds/)).toBeVisible();
+
+  // The form has left: Back goes from the detail to the list, not to the saved form.
+  await page.goBack();
+  await expect(page.getByLabel('Search for Customers')).toBeVisible();
+  await expect(page.getByText('Update Customer')).toHaveCount(0);
+  await expect(page.getByText('Contact Details')).toHaveCount(0);
 });
