@@ -1,6 +1,15 @@
 // The backend's whole state, in memory. Records are kept per business: a caller only ever reaches
 // the collections of the business it owns or belongs to.
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname } from 'node:path';
 
 import type { PriceListRecord } from '../../src/api/records/priceLists';
 import type { AppointmentRecord } from '../../src/api/records/appointments';
@@ -307,9 +316,31 @@ export function loadSnapshot(file: string): StateData | undefined {
   };
 }
 
+/** Flushes a folder's entries (the rename); a no-op where the platform cannot open folders. */
+function flushFolder(folder: string): void {
+  let descriptor: number | undefined;
+  try {
+    descriptor = openSync(folder, 'r');
+    fsyncSync(descriptor);
+  } catch {
+    // Windows opens no folders; the rename is as durable as it can make it there.
+  } finally {
+    if (descriptor !== undefined) closeSync(descriptor);
+  }
+}
+
 export function saveSnapshot(file: string, data: StateData): void {
   const { telemetry: _telemetry, faults: _faults, limits: _limits, ...kept } = data;
   const temporary = `${file}.tmp`;
-  writeFileSync(temporary, JSON.stringify({ version: SNAPSHOT_VERSION, state: kept }, null, 2));
+  // Written whole to a temporary file and flushed before it replaces the snapshot, so a crash leaves
+  // either the old snapshot or the new one, never a torn file.
+  const descriptor = openSync(temporary, 'w');
+  try {
+    writeFileSync(descriptor, JSON.stringify({ version: SNAPSHOT_VERSION, state: kept }, null, 2));
+    fsyncSync(descriptor);
+  } finally {
+    closeSync(descriptor);
+  }
   renameSync(temporary, file);
+  flushFolder(dirname(file));
 }
