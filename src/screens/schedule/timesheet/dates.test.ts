@@ -43,6 +43,29 @@ describe('dayWindow in New York', () => {
   });
 });
 
+describe('dayWindow where the clocks change at midnight', () => {
+  // Havana moves from 00:00 to 01:00 on 8 March 2026 and from 01:00 back to 00:00 on 1 November;
+  // each change comes with the day before it, whose window must end where the change day's starts.
+  const days = [
+    '2026-03-07T18:00:00Z',
+    '2026-03-08T18:00:00Z',
+    '2026-10-31T18:00:00Z',
+    '2026-11-01T18:00:00Z',
+  ];
+  const result = windowsIn('America/Havana', days);
+
+  it.each([
+    ['the day before the spring change', 0, Date.UTC(2026, 2, 7, 5), 24],
+    ['the spring change', 1, Date.UTC(2026, 2, 8, 5), 23],
+    ['the day before the autumn change', 2, Date.UTC(2026, 9, 31, 4), 24],
+    ['the autumn change', 3, Date.UTC(2026, 10, 1, 4), 25],
+  ])("runs %s up to the next day's start", (_name, index, from, hours) => {
+    expect(result.zone).toBe('America/Havana');
+    expect(result.windows[index]).toEqual({ from, to: from + hours * HOUR });
+    if (index % 2 === 1) expect(result.windows[index].from).toBe(result.windows[index - 1].to);
+  });
+});
+
 describe('withTimeOfDay', () => {
   it('keeps the calendar day and takes the picked hour and minute', () => {
     const value = new Date(2026, 11, 16, 22, 0, 30).getTime();
