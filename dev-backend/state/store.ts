@@ -1,14 +1,6 @@
 // The backend's whole state, in memory. Records are kept per business: a caller only ever reaches
 // the collections of the business it owns or belongs to.
-import {
-  closeSync,
-  existsSync,
-  fsyncSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  writeFileSync,
-} from 'node:fs';
+import { closeSync, existsSync, fsyncSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import type { PriceListRecord } from '../../src/api/records/priceLists';
@@ -171,8 +163,11 @@ export type StateData = {
   limits: Attempts;
   /** The file-storage stand-in's objects, keyed by "<business id>/<name>". */
   storedFiles?: Record<string, StoredFile>;
-  /** Device token → its business and chat-notification status ("ENABLED" or "DISABLE"). */
-  tokenStatuses?: Record<string, { businessId: string; status: string }>;
+  /**
+   * Business id → device token → that business's chat-notification status for the device
+   * ("ENABLED" or "DISABLE"): one business's switch never touches another's.
+   */
+  tokenStatuses?: Record<string, Record<string, string>>;
 };
 
 function emptyIdentity(): StateData['identity'] {
@@ -293,6 +288,22 @@ function upgradeUsers(users: Record<string, VersionOneUser>): Record<string, Use
   );
 }
 
+/** Earlier snapshots kept the statuses by token alone, as {businessId, status}. */
+function upgradeTokenStatuses(held: unknown): StateData['tokenStatuses'] {
+  if (typeof held !== 'object' || held === null) return undefined;
+  const statuses: Record<string, Record<string, string>> = {};
+  for (const [key, value] of Object.entries(held as Record<string, unknown>)) {
+    if (typeof value !== 'object' || value === null) continue;
+    const older = value as { businessId?: unknown; status?: unknown };
+    if (typeof older.businessId === 'string' && typeof older.status === 'string') {
+      (statuses[older.businessId] ??= {})[key] = older.status;
+    } else {
+      statuses[key] = { ...(statuses[key] ?? {}), ...(value as Record<string, string>) };
+    }
+  }
+  return statuses;
+}
+
 export function loadSnapshot(file: string): StateData | undefined {
   if (!existsSync(file)) return undefined;
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown; state?: StateData };
@@ -309,6 +320,7 @@ export function loadSnapshot(file: string): StateData | undefined {
   return {
     ...emptyState(parsed.state.scenario),
     ...parsed.state,
+    tokenStatuses: upgradeTokenStatuses(parsed.state.tokenStatuses),
     identity,
     telemetry: [],
     faults: [],
