@@ -140,7 +140,7 @@ const ONLY_FIELDS: Record<string, (ids: Record<string, string>) => object> = {
 };
 
 /** The routes whose call names one record of the other business: each must be refused. */
-const NAMES_A_RECORD = new Set([
+const NAMES_A_RECORD = new Set<string>([
   'GET /invoices/get/:id',
   'GET /invoices/recurring/get/:id',
   'GET /invoices/findByPartner/:partnerId',
