@@ -180,7 +180,7 @@ function bodyOf(route: ApiRoute, ids: Record<string, string>): object | undefine
 const table = apiRoutes.map((route) => [`${route.method} ${route.path}`, route] as const);
 
 it('names only routes that exist', () => {
-  const names = new Set(table.map(([name]) => name));
+  const names = new Set<string>(table.map(([name]) => name));
   expect([...NAMES_A_RECORD].filter((name) => !names.has(name))).toEqual([]);
 });
 
