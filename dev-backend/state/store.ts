@@ -82,7 +82,15 @@ export type BusinessEntry = {
 };
 
 /** A member of a business's team; `userId` links the identity account once the invitation is accepted. */
-export type TeamMemberEntry = { businessId: string; userId?: string; record: TeamMemberRecord };
+export type TeamMemberEntry = {
+  businessId: string;
+  userId?: string;
+  record: TeamMemberRecord;
+  /** The hash of the code in the invitation mail's link. */
+  inviteCodeHash?: string;
+  /** The invited person followed the mail's link and chose to join: their sign-up joins the team. */
+  inviteAccepted?: boolean;
+};
 
 /** The records of one business, one typed list per family; a new area adds its family here. */
 export type BusinessCollections = {
