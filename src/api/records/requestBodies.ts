@@ -18,9 +18,7 @@ export const TEXT_LIMITS = {
   code: 64,
   /** A device's push token. */
   token: 4096,
-  /** A chat or text message. */
-  message: 2000,
-  /** A note, a description, a question's answer, an about-us text. */
+  /** A note, a description, a question's answer, an about-us text, a chat or text message. */
   note: 5000,
   /** Any other text (addresses of pictures and files among them). */
   text: 10000,
@@ -39,8 +37,9 @@ export function textKindOf(key: string): TextKind {
   if (name.endsWith('email') || name === 'to' || name === 'cc' || name === 'bcc') return 'email';
   if (name.includes('phone') || name.endsWith('_number') || name.endsWith('whatsapp')) return 'phone';
   if (name.endsWith('code') || name.endsWith('_type') || name.endsWith('_status')) return 'code';
-  if (/(message|content|sms)/.test(name)) return 'message';
-  if (/(note|description|about|answer|instruction|terms|prompt|subject)/.test(name)) return 'note';
+  if (/(message|content|sms|note|description|about|answer|instruction|terms|prompt|subject)/.test(name)) {
+    return 'note';
+  }
   if (name.endsWith('name') || name.endsWith('title') || name.endsWith('label')) return 'name';
   return 'text';
 }
