@@ -46,7 +46,17 @@ export function checkBody<S extends v.GenericSchema>(
   const parsed = v.safeParse(schema, value);
   return parsed.success
     ? { ok: true, value: parsed.output }
-    : { ok: false, problem: describeIssues(parsed.issues) };
+    : { ok: false, problem: missingField(parsed.issues) ?? describeIssues(parsed.issues) };
+}
+
+/** "customer_id is required" when the first issue is a key the object needs and the body lacks. */
+function missingField(issues: readonly v.BaseIssue<unknown>[]): string | undefined {
+  const [first] = issues;
+  const path = first?.path ?? [];
+  const absent = first?.kind === 'schema' && first.input === undefined && first.issues === undefined;
+  return absent && path.length > 0
+    ? `${path.map((item) => String(item.key)).join('.')} is required`
+    : undefined;
 }
 
 /** A plain check of the shape of an address; the app checks its own, stricter rule before it sends. */

@@ -162,8 +162,10 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   if (options.dataFile) {
     const file = options.dataFile;
     saveSnapshot(file, state.data);
-    app.addHook('onResponse', async (request) => {
+    // Before the answer leaves: a change acknowledged to the caller is already on disk.
+    app.addHook('onSend', async (request, _reply, payload) => {
       if (keepsSnapshot(request)) saveSnapshot(file, state.data);
+      return payload;
     });
   }
   if (options.logRequests) {

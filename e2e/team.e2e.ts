@@ -3,7 +3,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { barSlot, logIn } from './session';
 
 // The team on the web build against the local backend: the owner invites a member with item
-// rights only, the member signs up with the invited address and sees only what those rights allow,
+// rights only, the member joins through the invitation mail's link, signs up with the invited
+// address and sees only what those rights allow,
 // and once deactivated their next start shows the deactivated screen.
 
 const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key';
@@ -27,7 +28,7 @@ async function openTeam(page: Page) {
 
 async function invitationTo(request: APIRequestContext, email: string) {
   const answer = await request.get(`/dev/outbox?kind=team-invitation&to=${encodeURIComponent(email)}`);
-  return ((await answer.json()) as { messages: { subject: string }[] }).messages;
+  return ((await answer.json()) as { messages: { subject: string; text: string }[] }).messages;
 }
 
 test('an invited member signs up, works with the rights given, and is shut out once deactivated', async ({
@@ -54,6 +55,11 @@ test('an invited member signs up, works with the rights given, and is shut out o
   await page.getByRole('button', { name: 'Back' }).click();
   await signOut(page);
 
+  // The invited person chooses to join through the mail's link, then signs up with the address.
+  const [mail] = await invitationTo(request, INVITED);
+  await page.goto(/(http\S+accept-invite\S+)/.exec(mail.text)![1]);
+  await page.getByRole('button', { name: 'Join Bright Spark Electric' }).click();
+  await expect(page.getByRole('heading', { name: 'Invitation accepted' })).toBeVisible();
   const signUp = await request.post(`/identity/v1/accounts:signUp?key=${IDENTITY_KEY}`, {
     data: { email: INVITED, password: INVITED_PASSWORD, returnSecureToken: true },
   });

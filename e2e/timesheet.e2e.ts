@@ -51,7 +51,8 @@ test("the owner sees Jordan's time, clocks in and out, and corrects a finished e
   await expect(entry(page, 'ts_member_3')).toContainText('Time entry of Jordan Lee');
   await expect(entry(page, 'ts_member_3')).toContainText('From 08:00 AM to');
   await expect(entry(page, 'ts_owner_4')).toContainText('Thu, Dec 17th');
-  await expect(entry(page, 'ts_owner_3')).toHaveCount(0);
+  // The entry that starts exactly at midnight is on its own day's list.
+  await expect(entry(page, 'ts_owner_3')).toContainText('From 12:00 AM to 01:00 AM');
   await expect(clock(page, 'Clock In')).toBeVisible();
   await expectAccessible(page, 'the timesheet');
 
@@ -81,13 +82,15 @@ test("the owner sees Jordan's time, clocks in and out, and corrects a finished e
   await expect(entry(page, 'ts_owner_4')).toContainText('Panel upgrade and meter check');
   await expect(entry(page, 'ts_owner_4')).toContainText('From 09:00 AM to 12:45 PM');
 
-  // The overnight entry is listed on the day it starts and cannot be saved: its "HH:mm" end sorts first.
+  // The overnight entry is listed on the day it starts and saves, though its end's time of day is earlier.
   await page.getByRole('button', { name: 'Wed 16, December 2026' }).click();
   await expect(entry(page, 'ts_owner_2')).toContainText('04:00');
   await expect(clock(page, 'Clock In')).toHaveCount(0);
   await entry(page, 'ts_owner_2').click();
+  await page.getByLabel('Timesheet Notes').fill('Night call-out');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByText('End time is earlier than start time')).toBeVisible();
+  await expect(page.getByText('Timesheet Updated Successfully')).toBeVisible();
+  await expect(entry(page, 'ts_owner_2')).toContainText('Night call-out');
 });
 
 test('Jordan sees only their own entries, "Clock Out", and an editor without the assignee row', async ({

@@ -1,5 +1,6 @@
 // Every backend family's routes; a new family adds its file here.
 import { appointmentRoutes } from './appointments/appointments';
+import { bodySchemaOf } from './bodies';
 import { businessRoutes } from './business/business';
 import { dashboardRoutes } from './dashboard/dashboard';
 import { invoiceRoutes } from './invoices/invoices';
@@ -22,7 +23,7 @@ import { communicationRoutes } from './communication/communication';
 import { workflowActionRoutes } from './invoices/actions';
 import { generationRoutes } from './gen/estimateItems';
 
-export const apiRoutes: ApiRoute[] = [
+const familyRoutes: ApiRoute[] = [
   ...businessRoutes,
   ...teamRoutes,
   ...memberRoutes,
@@ -45,3 +46,9 @@ export const apiRoutes: ApiRoute[] = [
   ...workflowActionRoutes,
   ...generationRoutes,
 ];
+
+/** Every route, each POST route with its body schema. */
+export const apiRoutes: ApiRoute[] = familyRoutes.map((route) => ({
+  ...route,
+  body: route.body ?? bodySchemaOf(route.method, route.path),
+}));

@@ -13,6 +13,22 @@ function ownerId(server: RunningBackend): string {
   return server.state.userByEmail(DEMO_OWNER_EMAIL)!.localId;
 }
 
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The same bytes written another way: a 32-byte signature's last sign carries two unused bits. */
+function otherSpellingOfLast(part: string): string {
+  const last = BASE64URL.indexOf(part.at(-1)!);
+  return part.slice(0, -1) + BASE64URL[last ^ 1];
+}
+
+const respellings: [string, (token: string) => string][] = [
+  ['whose signature carries a trailing "="', (token) => `${token}=`],
+  [
+    "whose signature's unused bits are set",
+    (token) => token.replace(/[^.]+$/, (signature) => otherSpellingOfLast(signature)),
+  ],
+];
+
 describe('the bearer token of /api calls', () => {
   let server: RunningBackend;
   beforeAll(async () => {
@@ -55,6 +71,12 @@ describe('the bearer token of /api calls', () => {
         Authorization: `Bearer ${signIdToken({ localId: s.state.userByEmail('disabled@example.com')!.localId, emailVerified: true }, tokenConfig)}`,
       }),
     ],
+    ...respellings.map(([name, respell]): [string, (s: RunningBackend) => Record<string, string>] => [
+      `a good token ${name}`,
+      (s) => ({
+        Authorization: `Bearer ${respell(signIdToken({ localId: ownerId(s), emailVerified: true }, tokenConfig))}`,
+      }),
+    ]),
   ])('answers 401 for %s', async (_case, authorization) => {
     const result = await api(server.url, '/api/partners/findAll', {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...authorization(server) },

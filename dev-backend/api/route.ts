@@ -1,11 +1,12 @@
 // One helper for every `/api/` route. A family file only declares its routes; the helper checks,
 // in this order: the bearer token (401) and the JSON headers (400 / 415) before the body is read;
 // then a deactivated membership (403), a caller without a business (404), the area's permission
-// (403) and the team marker (400).
+// (403), the team marker (400) and the body's schema (400 naming the field).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type * as v from 'valibot';
 
 import { checkIdToken } from '../identity/sessions';
-import { hasKey, isObject, objectBody, type JsonObject } from '../input';
+import { checkBody, hasKey, isObject, objectBody, type JsonObject } from '../input';
 import { OWNER_PERMISSIONS, permissionKey, type PermissionArea, type UserPermission } from '../records';
 import type { Settings } from '../settings';
 import type { BusinessEntry, Store, TeamMemberEntry, UserAccount } from '../state/store';
@@ -78,6 +79,8 @@ export type ApiRoute<Answer extends object = object> = {
   withoutBusiness?: boolean;
   /** Routes that still answer a deactivated member (the sign-in check, the permissions). */
   allowDeactivated?: boolean;
+  /** The body's schema (every POST route has one, see `bodies.ts`); a body that does not fit is a 400. */
+  body?: v.GenericSchema;
   /** Returns the JSON answer (status 200), or sends its own reply and returns that. */
   handler(context: ApiContext): Answer | FastifyReply | Promise<Answer | FastifyReply>;
 };
@@ -254,6 +257,10 @@ export function registerApiRoute(
         const { team: _team, ...body } = objectBody(request.body);
         checkAccess(route, caller);
         checkMarker(route, caller, query, objectBody(request.body));
+        if (route.body) {
+          const checked = checkBody(route.body, body);
+          if (!checked.ok) throw new StatusError(400, checked.problem);
+        }
         const params = Object.fromEntries(
           Object.entries(objectBody(request.params)).map(([key, value]) => [key, String(value)]),
         );

@@ -7,6 +7,7 @@ import type { UserAccount } from '../state/store';
 import type { IdentityContext } from './context';
 import { IdentityError } from './errors';
 import { requireEmail, requireNewPassword, requirePasswordSignIn } from './fields';
+import { refuseProbe, refuseWhileProbing } from './passwords';
 import { newSession, requireIdToken } from './sessions';
 
 export function hasPassword(user: UserAccount): boolean {
@@ -71,10 +72,11 @@ export async function signUp(context: IdentityContext, body: JsonObject): Promis
   requirePasswordSignIn(context);
   const email = requireEmail(body);
   const password = requireNewPassword(body, 'password');
-  if (context.store.userByEmail(email)) throw new IdentityError('EMAIL_EXISTS');
+  refuseWhileProbing(context);
+  if (context.store.userByEmail(email)) refuseProbe(context, 'EMAIL_EXISTS');
   const passwordHash = await hashPassword(password);
   // Another sign-up for the same address may have finished while the hash was computed.
-  if (context.store.userByEmail(email)) throw new IdentityError('EMAIL_EXISTS');
+  if (context.store.userByEmail(email)) refuseProbe(context, 'EMAIL_EXISTS');
   const now = Date.now();
   const displayName = text(body, 'displayName');
   const user: UserAccount = {

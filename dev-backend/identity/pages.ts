@@ -7,11 +7,12 @@ import type { IdentityContext } from './context';
 import { IdentityError } from './errors';
 import { resetPassword } from './reset';
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function page(title: string, content: string): string {
+/** A small page of the backend's own: a title and its content. */
+export function page(title: string, content: string): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -64,4 +64,23 @@ describe('password guessing', () => {
     later(UNKNOWN_ADDRESS_LIMIT.windowMs + 1);
     expect(await signIn(DEMO_OWNER_EMAIL, DEFAULT_DEMO_PASSWORD, '127.0.0.3')).toBe('OK');
   });
+
+  it('counts sign-ups with known addresses as the same probes, and then refuses sign-ups and sign-ins alike', async () => {
+    const signUp = async (email: string) => {
+      const answer = await identityFrom('127.0.0.5', server.url, 'accounts:signUp', {
+        email,
+        password: 'new-password-1',
+      });
+      return answer.status === 200 ? 'OK' : answer.body.error.message;
+    };
+    for (let i = 0; i < UNKNOWN_ADDRESS_LIMIT.max / 2; i += 1) {
+      expect(await signUp(DEMO_OWNER_EMAIL)).toBe('EMAIL_EXISTS');
+      expect(await signIn(`nobody-${i}@example.com`, 'guess-1', '127.0.0.5')).toBe('EMAIL_NOT_FOUND');
+    }
+    expect(await signUp(DEMO_OWNER_EMAIL)).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    expect(await signUp('fresh@example.com')).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    expect(await signIn(DEMO_OWNER_EMAIL, DEFAULT_DEMO_PASSWORD, '127.0.0.5')).toBe(
+      'TOO_MANY_ATTEMPTS_TRY_LATER',
+    );
+  });
 });

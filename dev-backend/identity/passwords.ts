@@ -1,6 +1,7 @@
 // Sign-in with e-mail and password, and the limits that keep guessing slow: one password check per
 // account at a time, each attempt counted before its check, the account locked for a while after
-// too many wrong passwords, and a client refused for a while after too many unknown addresses.
+// too many wrong passwords, and a client refused for a while after too many probes of addresses
+// (unknown ones at sign-in, known ones at sign-up).
 import { text, type JsonObject } from '../input';
 import { verifyPassword } from '../secrets';
 import { countAttempt, isLimited, type Limit } from '../state/limits';
@@ -16,20 +17,31 @@ export const UNKNOWN_ADDRESS_LIMIT: Limit = { max: 20, windowMs: 15 * 60 * 1000 
 
 const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS_TRY_LATER';
 
+/**
+ * The probes of which addresses have accounts, per client: sign-ins with an unknown address and
+ * sign-ups with a known one count alike. Once the limit is reached every address is refused alike,
+ * so the answer tells nothing of which exist.
+ */
+export function refuseWhileProbing(context: IdentityContext): void {
+  const key = `unknown-address:${context.client}`;
+  if (isLimited(context.store.data.limits, key, UNKNOWN_ADDRESS_LIMIT))
+    throw new IdentityError(TOO_MANY_ATTEMPTS);
+}
+
+/** Counts one probe of the client and refuses it with `code`. */
+export function refuseProbe(context: IdentityContext, code: string): never {
+  countAttempt(context.store.data.limits, `unknown-address:${context.client}`, UNKNOWN_ADDRESS_LIMIT);
+  throw new IdentityError(code);
+}
+
 export async function signInWithPassword(context: IdentityContext, body: JsonObject): Promise<JsonObject> {
   requirePasswordSignIn(context);
   const email = requireEmail(body);
   const password = text(body, 'password');
   if (password === undefined || password === '') throw new IdentityError('MISSING_PASSWORD');
-  const limits = context.store.data.limits;
-  const clientKey = `unknown-address:${context.client}`;
-  // Once the limit is reached every address is refused alike, so the answer tells nothing of which exist.
-  if (isLimited(limits, clientKey, UNKNOWN_ADDRESS_LIMIT)) throw new IdentityError(TOO_MANY_ATTEMPTS);
+  refuseWhileProbing(context);
   const user = context.store.userByEmail(email);
-  if (!user) {
-    countAttempt(limits, clientKey, UNKNOWN_ADDRESS_LIMIT);
-    throw new IdentityError('EMAIL_NOT_FOUND');
-  }
+  if (!user) refuseProbe(context, 'EMAIL_NOT_FOUND');
   return context.perAccount(user.localId, async () => {
     if (user.disabled) throw new IdentityError('USER_DISABLED');
     if (user.lockedUntil !== undefined && user.lockedUntil > Date.now()) {

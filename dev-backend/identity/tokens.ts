@@ -44,7 +44,16 @@ function encodePart(value: object): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
 
+/**
+ * Whether the text is base64url exactly as this service writes it: the alphabet only, no padding,
+ * and the one spelling of its bytes (Node's decoder would also take "=", "+", "/" and stray bits).
+ */
+function isCanonicalBase64url(part: string): boolean {
+  return /^[A-Za-z0-9_-]+$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part;
+}
+
 function decodePart(part: string): unknown {
+  if (!isCanonicalBase64url(part)) return undefined;
   try {
     return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
   } catch {
@@ -69,8 +78,9 @@ export function readSignedJwt(token: string, secret: string): unknown {
   const [headerPart, claimsPart, signaturePart] = parts;
   const header = decodePart(headerPart) as { alg?: unknown } | undefined;
   if (!header || header.alg !== 'HS256') return undefined;
-  const expected = sign(`${headerPart}.${claimsPart}`, secret);
-  const actual = Buffer.from(signaturePart, 'base64url');
+  // The signature is compared as text, byte for byte: any other spelling of it is refused.
+  const expected = Buffer.from(sign(`${headerPart}.${claimsPart}`, secret).toString('base64url'));
+  const actual = Buffer.from(signaturePart);
   if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
   return decodePart(claimsPart);
 }

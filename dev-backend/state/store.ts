@@ -1,6 +1,7 @@
 // The backend's whole state, in memory. Records are kept per business: a caller only ever reaches
 // the collections of the business it owns or belongs to.
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import type { PriceListRecord } from '../../src/api/records/priceLists';
 import type { AppointmentRecord } from '../../src/api/records/appointments';
@@ -81,7 +82,15 @@ export type BusinessEntry = {
 };
 
 /** A member of a business's team; `userId` links the identity account once the invitation is accepted. */
-export type TeamMemberEntry = { businessId: string; userId?: string; record: TeamMemberRecord };
+export type TeamMemberEntry = {
+  businessId: string;
+  userId?: string;
+  record: TeamMemberRecord;
+  /** The hash of the code in the invitation mail's link. */
+  inviteCodeHash?: string;
+  /** The invited person followed the mail's link and chose to join: their sign-up joins the team. */
+  inviteAccepted?: boolean;
+};
 
 /** The records of one business, one typed list per family; a new area adds its family here. */
 export type BusinessCollections = {
@@ -162,8 +171,11 @@ export type StateData = {
   limits: Attempts;
   /** The file-storage stand-in's objects, keyed by "<business id>/<name>". */
   storedFiles?: Record<string, StoredFile>;
-  /** Device token → its business and chat-notification status ("ENABLED" or "DISABLE"). */
-  tokenStatuses?: Record<string, { businessId: string; status: string }>;
+  /**
+   * Business id → device token → that business's chat-notification status for the device
+   * ("ENABLED" or "DISABLE"): one business's switch never touches another's.
+   */
+  tokenStatuses?: Record<string, Record<string, string>>;
 };
 
 function emptyIdentity(): StateData['identity'] {
@@ -284,6 +296,22 @@ function upgradeUsers(users: Record<string, VersionOneUser>): Record<string, Use
   );
 }
 
+/** Earlier snapshots kept the statuses by token alone, as {businessId, status}. */
+function upgradeTokenStatuses(held: unknown): StateData['tokenStatuses'] {
+  if (typeof held !== 'object' || held === null) return undefined;
+  const statuses: Record<string, Record<string, string>> = {};
+  for (const [key, value] of Object.entries(held as Record<string, unknown>)) {
+    if (typeof value !== 'object' || value === null) continue;
+    const older = value as { businessId?: unknown; status?: unknown };
+    if (typeof older.businessId === 'string' && typeof older.status === 'string') {
+      (statuses[older.businessId] ??= {})[key] = older.status;
+    } else {
+      statuses[key] = { ...(statuses[key] ?? {}), ...(value as Record<string, string>) };
+    }
+  }
+  return statuses;
+}
+
 export function loadSnapshot(file: string): StateData | undefined {
   if (!existsSync(file)) return undefined;
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown; state?: StateData };
@@ -300,6 +328,7 @@ export function loadSnapshot(file: string): StateData | undefined {
   return {
     ...emptyState(parsed.state.scenario),
     ...parsed.state,
+    tokenStatuses: upgradeTokenStatuses(parsed.state.tokenStatuses),
     identity,
     telemetry: [],
     faults: [],
@@ -307,9 +336,31 @@ export function loadSnapshot(file: string): StateData | undefined {
   };
 }
 
+/** Flushes a folder's entries (the rename); a no-op where the platform cannot open folders. */
+function flushFolder(folder: string): void {
+  let descriptor: number | undefined;
+  try {
+    descriptor = openSync(folder, 'r');
+    fsyncSync(descriptor);
+  } catch {
+    // Windows opens no folders; the rename is as durable as it can make it there.
+  } finally {
+    if (descriptor !== undefined) closeSync(descriptor);
+  }
+}
+
 export function saveSnapshot(file: string, data: StateData): void {
   const { telemetry: _telemetry, faults: _faults, limits: _limits, ...kept } = data;
   const temporary = `${file}.tmp`;
-  writeFileSync(temporary, JSON.stringify({ version: SNAPSHOT_VERSION, state: kept }, null, 2));
+  // Written whole to a temporary file and flushed before it replaces the snapshot, so a crash leaves
+  // either the old snapshot or the new one, never a torn file.
+  const descriptor = openSync(temporary, 'w');
+  try {
+    writeFileSync(descriptor, JSON.stringify({ version: SNAPSHOT_VERSION, state: kept }, null, 2));
+    fsyncSync(descriptor);
+  } finally {
+    closeSync(descriptor);
+  }
   renameSync(temporary, file);
+  flushFolder(dirname(file));
 }

@@ -14,15 +14,18 @@ export type SpawnOptions = {
   env?: Record<string, string>;
   /** How long to wait for the listening line; 30 s by default. */
   startTimeoutMs?: number;
+  /** More command-line arguments, e.g. `['--data', file]`. */
+  args?: string[];
 };
 
 export type SpawnedBackend = {
   url: string;
   stop(): Promise<void>;
+  /** Ends the process at once (SIGKILL), as a crash would: nothing of it runs after the signal. */
+  kill(): Promise<void>;
 };
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
-const TSX = join(REPO_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
 const MAIN = join(REPO_ROOT, 'dev-backend', 'main.ts');
 const LISTENING = /dev-backend listening on (http:\/\/\S+)/;
 
@@ -38,9 +41,12 @@ function waitForExit(child: ChildProcess, timeoutMs: number): Promise<boolean> {
 }
 
 export function spawnBackend(options: SpawnOptions = {}): Promise<SpawnedBackend> {
-  const args = [MAIN, '--port', '0'];
+  // Node itself with tsx's loader, not the tsx command (which runs the program in a second process): a
+  // signal sent to the child reaches the backend itself, a SIGKILL included.
+  const args = ['--import', 'tsx', MAIN, '--port', '0'];
   if (options.scenario) args.push('--scenario', options.scenario);
-  const child = spawn(TSX, args, {
+  args.push(...(options.args ?? []));
+  const child = spawn(process.execPath, args, {
     cwd: REPO_ROOT,
     env: { ...process.env, DEV_BACKEND_DEV_SURFACES: '1', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -53,6 +59,12 @@ export function spawnBackend(options: SpawnOptions = {}): Promise<SpawnedBackend
       child.kill('SIGKILL');
       await waitForExit(child, 5000);
     }
+  };
+
+  const kill = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGKILL');
+    await waitForExit(child, 5000);
   };
 
   return new Promise((resolvePromise, reject) => {
@@ -74,7 +86,7 @@ export function spawnBackend(options: SpawnOptions = {}): Promise<SpawnedBackend
       if (match && !settled) {
         settled = true;
         clearTimeout(timer);
-        resolvePromise({ url: match[1], stop });
+        resolvePromise({ url: match[1], stop, kill });
       }
     });
     child.stderr?.on('data', (chunk: string) => {

@@ -12,7 +12,7 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 /** The password of every account the backend's scenarios create, for the tests of this process. */
 export const TEST_PASSWORD = `test-${process.pid}-${Date.now()}`;
 
-export type LocalBackend = SpawnedBackend & {
+export type LocalBackend = Omit<SpawnedBackend, 'kill'> & {
   /** Puts the backend back to a scenario, with no faults and an empty outbox and telemetry sink. */
   reset(scenario: string): Promise<void>;
   /** Makes the backend answer the next `times` calls of `path` as told (`/dev/faults`). */

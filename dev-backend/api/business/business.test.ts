@@ -10,7 +10,7 @@ import {
 } from '../../state/scenarios';
 import { createServer, startServer, type RunningBackend } from '../../server';
 import { DEFAULT_DEMO_PASSWORD } from '../../settings';
-import { api, identity, signIn } from '../../testing/http';
+import { api, devGet, identity, signIn } from '../../testing/http';
 
 const settings = { demoPassword: DEFAULT_DEMO_PASSWORD };
 
@@ -46,26 +46,96 @@ describe('the business check after sign-in', () => {
     }
   });
 
-  it('counts the invited address as an active member once it signs up', async () => {
-    const server = await startServer({ scenario: 'pending-invite', settings });
-    try {
-      const signUp = await identity(server.url, 'accounts:signUp', {
-        email: INVITED_EMAIL,
-        password: 'invited-password-1',
-        returnSecureToken: true,
-      });
-      const token = signUp.body.idToken as string;
-      expect((await api(server.url, '/api/business/business-exists-team', { token })).body).toEqual({
-        is_team_member: true,
-        member_deactivated: false,
-        businessExists: false,
-      });
-      const permissions = await api(server.url, '/api/team/get-permissions', { token });
-      expect(permissions.body).toMatchObject({ status: 'ACTIVE', team_member_email: INVITED_EMAIL });
-      expect(permissions.body.team_member_permissions).toEqual(NEW_MEMBER_PERMISSIONS);
-    } finally {
-      await server.close();
+  describe('an invited address', () => {
+    const ADDRESS = 'joiner@example.com';
+    type Step = 'link' | 'sign-up';
+
+    /** The owner invites ADDRESS; the answer is the invitation mail's link. */
+    async function invite(server: RunningBackend): Promise<string> {
+      const owner = await tokenOf(server, DEMO_OWNER_EMAIL);
+      const body = {
+        team_member_name: 'Jo',
+        team_member_email: ADDRESS,
+        team_member_permissions: NEW_MEMBER_PERMISSIONS,
+      };
+      expect((await api(server.url, '/api/team/add-team-member', { token: owner, body })).status).toBe(200);
+      const mail = (await devGet(server.url, '/dev/outbox?kind=team-invitation')).body.messages.at(-1);
+      return /(http\S+accept-invite\S+)/.exec(mail.text)![1];
     }
+
+    async function follow(link: string): Promise<number> {
+      const shown = await fetch(link);
+      expect(await shown.text()).toContain('Join Bright Spark Electric');
+      const code = new URL(link).searchParams.get('code')!;
+      const accepted = await fetch(link.split('?')[0], {
+        method: 'POST',
+        body: new URLSearchParams({ code }),
+      });
+      return accepted.status;
+    }
+
+    it.each<[string, Step[], boolean]>([
+      ['signs up without following the link ("Continue creating a new company")', ['sign-up'], false],
+      ['follows the link and then signs up', ['link', 'sign-up'], true],
+      ['signs up and then follows the link', ['sign-up', 'link'], true],
+    ])('%s: joins the team %p', async (_case, steps, joins) => {
+      const server = await startServer({ scenario: 'demo', settings: { ...settings, devSurfaces: true } });
+      try {
+        const link = await invite(server);
+        let token = '';
+        for (const step of steps) {
+          if (step === 'link') expect(await follow(link)).toBe(200);
+          else {
+            const signUp = await identity(server.url, 'accounts:signUp', {
+              email: ADDRESS,
+              password: 'joiner-password-1',
+            });
+            token = signUp.body.idToken as string;
+          }
+        }
+        const check = await api(server.url, '/api/business/business-exists-team', { token });
+        expect(check.body).toEqual({
+          is_team_member: joins,
+          member_deactivated: false,
+          businessExists: false,
+        });
+        const entry = server.state.data.teamMembers.find(
+          (member) => member.record.team_member_email === ADDRESS,
+        )!;
+        expect(entry.record.team_member_invite_accepted).toBe(joins ? 'ACTIVE' : 'REQUESTED');
+        expect((await fetch(`${server.url}/team/pending-invite?email=${ADDRESS}`)).status).toBe(
+          joins ? 200 : 409,
+        );
+        if (!joins) {
+          // The new account goes on to create its own business, as the app's first profile save does.
+          const created = await api(server.url, '/api/business/update', {
+            token,
+            body: { business_name: 'Jo Plumbing' },
+          });
+          expect(created.status).toBe(200);
+          expect(businessesOwnedBy(server, ADDRESS)).toHaveLength(1);
+        }
+      } finally {
+        await server.close();
+      }
+    });
+
+    it('is not joined by opening the link, and a used or unknown code is refused', async () => {
+      const server = await startServer({ scenario: 'demo', settings: { ...settings, devSurfaces: true } });
+      try {
+        const link = await invite(server);
+        expect((await fetch(link)).status).toBe(200);
+        const entry = () =>
+          server.state.data.teamMembers.find((member) => member.record.team_member_email === ADDRESS)!;
+        expect(entry().inviteAccepted).toBeUndefined();
+        expect((await fetch(link.replace(/code=[^&]+/, 'code=guessed'))).status).toBe(400);
+        await identity(server.url, 'accounts:signUp', { email: ADDRESS, password: 'joiner-password-1' });
+        expect(await follow(link)).toBe(200);
+        expect((await fetch(link)).status).toBe(400);
+      } finally {
+        await server.close();
+      }
+    });
   });
 });
 

@@ -183,6 +183,35 @@ describe('sending', () => {
 });
 
 describe('chat notification status', () => {
+  it("is kept per business: another business neither reads, switches off nor claims a device's token", async () => {
+    await start('two-businesses');
+    await devPost(server.url, '/dev/push-tokens', { email: DEMO_OWNER_EMAIL, token: 'owner-phone' });
+    const [owner, other] = [await tokenOf(DEMO_OWNER_EMAIL), await tokenOf(SECOND_OWNER_EMAIL)];
+    const read = async (token: string) =>
+      (await api(server.url, `${STATUS}?token=owner-phone`, { token })).body;
+
+    expect([await read(owner), await read(other)]).toEqual(['ENABLED', 'DISABLE']);
+    for (const status of ['DISABLE', 'ENABLED']) {
+      const change = { token: 'owner-phone', status };
+      expect((await api(server.url, CHANGE, { token: other, body: change })).status).toBe(200);
+    }
+    expect([await read(owner), await read(other)]).toEqual(['ENABLED', 'ENABLED']);
+
+    const customerOf = (businessId: string) =>
+      server.state.records(businessId, 'partners').find((p) => p.partner_type === 'CUSTOMER')!.partner_id;
+    const [ours, theirs] = [customerOf('biz_demo'), customerOf('biz_second')];
+    for (const customer of [ours, theirs]) {
+      expect(
+        (await devPost(server.url, '/dev/messages/incoming', { customer_id: customer, content: 'Hi' }))
+          .status,
+      ).toBe(200);
+    }
+    const pushes = (await devGet(server.url, '/dev/outbox?kind=push')).body.messages;
+    expect(pushes.map((push: { to: string; text: string }) => [push.to, JSON.parse(push.text).id])).toEqual([
+      ['owner-phone', ours],
+    ]);
+  });
+
   it('answers text "DISABLE" for an unknown token, keeps a change, and refuses bad bodies', async () => {
     await start('demo');
     const token = await tokenOf(DEMO_OWNER_EMAIL);
@@ -208,8 +237,13 @@ describe('chat notification status', () => {
   it('a customer reply raises the unread count and pushes to enabled devices only', async () => {
     await start('demo');
     const token = await tokenOf(DEMO_OWNER_EMAIL);
+    for (const device of ['phone-on', 'phone-off']) {
+      await devPost(server.url, '/dev/push-tokens', { email: DEMO_OWNER_EMAIL, token: device });
+    }
     await api(server.url, CHANGE, { token, body: { token: 'phone-on', status: 'ENABLED' } });
     await api(server.url, CHANGE, { token, body: { token: 'phone-off', status: 'DISABLE' } });
+    // A status set for a device that none of the business's people registered sends it nothing.
+    await api(server.url, CHANGE, { token, body: { token: 'phone-stranger', status: 'ENABLED' } });
     const lena = partnerId('Nora Fox');
     const unread = async () =>
       (await api(server.url, SUMMARY, { token })).body.messages.find(

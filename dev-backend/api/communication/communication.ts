@@ -186,16 +186,8 @@ export const communicationRoutes: ApiRoute[] = [
   { method: 'POST', path: apiPaths.sendCustomerMessage, marker: 'never', handler: send },
 ];
 
-/** The chat-notification statuses of this business's devices; a known token without one is "ENABLED". */
-export function tokenStatusOf(store: Store, token: string): string {
-  const held = store.data.tokenStatuses?.[token];
-  if (held) return held.status;
-  const registered = Object.values(store.data.pushTokens).some((tokens) => tokens.includes(token));
-  return registered ? 'ENABLED' : 'DISABLE';
-}
-
-/** The device tokens of a business's people whose chat notifications are on. */
-export function enabledTokensOf(store: Store, businessId: string): string[] {
+/** The device tokens registered by the business's people: its owner and its members. */
+function deviceTokensOf(store: Store, businessId: string): Set<string> {
   const business = store.business(businessId);
   const people = [
     business?.ownerId,
@@ -203,11 +195,24 @@ export function enabledTokensOf(store: Store, businessId: string): string[] {
       .filter((member) => member.businessId === businessId)
       .map((member) => member.userId),
   ].filter((id): id is string => typeof id === 'string');
-  const tokens = new Set(people.flatMap((id) => store.data.pushTokens[id] ?? []));
-  for (const [token, held] of Object.entries(store.data.tokenStatuses ?? {})) {
-    if (held.businessId === businessId) tokens.add(token);
-  }
-  return [...tokens].filter((token) => tokenStatusOf(store, token) === 'ENABLED');
+  return new Set(people.flatMap((id) => store.data.pushTokens[id] ?? []));
+}
+
+/**
+ * The business's chat-notification status of a device: the one it set, else "ENABLED" for a device
+ * of its own people and "DISABLE" for any other, so the answer tells nothing of other businesses.
+ */
+export function tokenStatusOf(store: Store, businessId: string, token: string): string {
+  const held = store.data.tokenStatuses?.[businessId]?.[token];
+  if (held !== undefined) return held;
+  return deviceTokensOf(store, businessId).has(token) ? 'ENABLED' : 'DISABLE';
+}
+
+/** The device tokens of a business's people whose chat notifications are on; no other device gets its pushes. */
+export function enabledTokensOf(store: Store, businessId: string): string[] {
+  return [...deviceTokensOf(store, businessId)].filter(
+    (token) => tokenStatusOf(store, businessId, token) === 'ENABLED',
+  );
 }
 
 /**

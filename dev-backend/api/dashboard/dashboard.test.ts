@@ -76,6 +76,25 @@ const FIXTURE: WorkflowRecord[] = [
     invoice_status: 'OPEN',
     invoice_visits: [visitAt(TODAY - DAY)],
   },
+  {
+    // A supplier's bill and a payment made on it: neither earnings nor money owed to the business.
+    invoice_id: 'inv_supplier',
+    invoice_workflow_type: 'INVOICE',
+    invoice_status: 'OPEN',
+    invoice_payment_status: 'UNPAID',
+    invoice_partner_type: 'SUPPLIER',
+    invoice_grand_total: 5000,
+    invoice_payment_transactions: [pay(1000, TODAY + HOUR)],
+  },
+  {
+    invoice_id: 'inv_supplier_by_record',
+    invoice_workflow_type: 'INVOICE',
+    invoice_status: 'OPEN',
+    invoice_payment_status: 'UNPAID',
+    invoice_partner: { partner_type: 'SUPPLIER' },
+    invoice_grand_total: 7000,
+    invoice_deposit_transactions: [pay(70, WEEK_START)],
+  },
   { invoice_id: 'est_open', invoice_workflow_type: 'ESTIMATE', invoice_status: 'OPEN' },
   { invoice_id: 'est_done', invoice_workflow_type: 'ESTIMATE', invoice_status: 'CONVERTED' },
   { invoice_id: 'req_open', invoice_workflow_type: 'REQUEST', invoice_status: 'OPEN' },
@@ -102,7 +121,7 @@ describe('the dashboard read', () => {
       openEstimates: 1,
       openRequests: 1,
       customers,
-      totalInvoices: 2,
+      totalInvoices: 4,
       totalEstimates: 2,
       totalJobs: 2,
       totalRequests: 1,
@@ -122,7 +141,7 @@ describe('the dashboard read', () => {
     const answer = await api(server.url, `${path(GOOD)}?team=true`, { token });
 
     expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ customers: 0, partners: 0, totalInvoices: 2, totalThisWeek: 250 });
+    expect(answer.body).toMatchObject({ customers: 0, partners: 0, totalInvoices: 4, totalThisWeek: 250 });
   });
 
   it.each([

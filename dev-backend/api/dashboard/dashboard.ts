@@ -1,6 +1,7 @@
 // The dashboard family: the home screen's figures in one read, and the business's support
 // contacts. The figures are computed from the stored workflows, partners and the payments recorded
-// on them; a member's figures cover only the kinds their keys open (0 otherwise).
+// on them; the earnings and the unpaid sum count customer documents only (a supplier's invoice is
+// money going out); a member's figures cover only the kinds their keys open (0 otherwise).
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
 import { permissionKey, type PermissionArea, type WorkflowRecord } from '../../records';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
@@ -93,6 +94,11 @@ function received(record: WorkflowRecord): number {
   return amount(record.invoice_payment_received) + amount(record.invoice_deposit_paid);
 }
 
+/** A document made out to a supplier: what the business pays, never what it earns or is owed. */
+function isSupplierDocument(record: WorkflowRecord): boolean {
+  return record.invoice_partner_type === 'SUPPLIER' || record.invoice_partner?.partner_type === 'SUPPLIER';
+}
+
 function isArchived(record: WorkflowRecord): boolean {
   return record.invoice_status === 'ARCHIVED';
 }
@@ -108,7 +114,11 @@ export function dashboardOf(context: ApiContext, ranges: DashboardRanges) {
   const invoices = ofKind('INVOICE');
   const bookings = ofKind('ORDER');
   const live = (records: WorkflowRecord[]) => records.filter((record) => !isArchived(record));
-  const earnings = allows(caller, 'invoice') ? receipts(store.records(businessId, 'workflows')) : [];
+  const customerDocuments = (records: WorkflowRecord[]) =>
+    records.filter((record) => !isSupplierDocument(record));
+  const earnings = allows(caller, 'invoice')
+    ? receipts(customerDocuments(store.records(businessId, 'workflows')))
+    : [];
   const partners = allows(caller, 'partner') ? store.records(businessId, 'partners') : [];
   const appointments = live(bookings).flatMap((record) =>
     (record.invoice_visits ?? [])
@@ -132,7 +142,7 @@ export function dashboardOf(context: ApiContext, ranges: DashboardRanges) {
     totalThisMonth: earnedIn(earnings, ranges.month),
     appointments,
     unpaidInvoices: sumCents(
-      live(invoices)
+      customerDocuments(live(invoices))
         .filter((record) => record.invoice_payment_status !== 'PAID')
         .map((record) => Math.max(0, amount(record.invoice_grand_total) - received(record))),
     ),

@@ -57,10 +57,12 @@ export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
     method: 'GET',
     path: apiPaths.tokenStatus,
     marker: 'never',
-    handler: ({ store, caller, query, reply }) => {
+    handler: ({ store, caller, businessId, query, reply }) => {
       requireOwnerOrAdmin(caller, NOT_ALLOWED);
       const token = queryValue(query, 'token') ?? '';
-      return reply.type('text/plain').send(token === '' ? 'DISABLE' : tokenStatusOf(store, token));
+      return reply
+        .type('text/plain')
+        .send(token === '' ? 'DISABLE' : tokenStatusOf(store, businessId, token));
     },
   },
   {
@@ -75,7 +77,8 @@ export const notificationRoutes: ApiRoute<{ ok: true }>[] = [
       if (status === undefined || !CHAT_STATUSES.includes(status)) {
         throw new StatusError(400, '"status" must be "ENABLED" or "DISABLE"');
       }
-      (store.data.tokenStatuses ??= {})[token] = { businessId, status };
+      // Kept for this business only: its pushes reach the device only when one of its people registered it.
+      ((store.data.tokenStatuses ??= {})[businessId] ??= {})[token] = status;
       return { ok: true };
     },
   },

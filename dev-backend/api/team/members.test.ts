@@ -37,7 +37,7 @@ function makeAdmin(email: string): void {
 }
 
 describe('the team calls of the owner', () => {
-  it('invites a member, mails the invitation, and the sign-up with that address makes them active', async () => {
+  it('invites a member, mails the invitation, and a sign-up after its link makes them active', async () => {
     server = await startServer({ scenario: 'demo', settings });
     const owner = await tokenOf(DEMO_OWNER_EMAIL);
     const invite = await api(server.url, '/api/team/add-team-member', {
@@ -62,6 +62,13 @@ describe('the team calls of the owner', () => {
 
     const pending = await api(server.url, '/team/pending-invite?email=riley%2Bcrew%40example.com');
     expect(pending.status).toBe(409);
+    const link = new URL(/(http\S+accept-invite\S+)/.exec(mail!.text)![1]);
+    const code = link.searchParams.get('code')!;
+    const accepted = await fetch(`${link.origin}${link.pathname}`, {
+      method: 'POST',
+      body: new URLSearchParams({ code }),
+    });
+    expect(accepted.status).toBe(200);
 
     const signUp = await identity(server.url, 'accounts:signUp', {
       email: 'riley+crew@example.com',

@@ -10,6 +10,7 @@ import { OWNER_PERMISSIONS, type TeamMemberRecord } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store, TeamMemberEntry } from '../../state/store';
 import { accountEmail } from '../business/business';
+import { inviteLink, newInviteCode } from './invites';
 import { requireOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 
 const optionalText = v.optional(v.string('must be a text'));
@@ -116,7 +117,9 @@ function inviteMember(context: ApiContext, body: v.InferOutput<typeof MemberBody
     team_member_invite_accepted: 'REQUESTED',
     team_member_permissions: body.team_member_permissions,
   };
-  context.store.data.teamMembers.push({ businessId: context.businessId, record });
+  const entry = { businessId: context.businessId, record };
+  context.store.data.teamMembers.push(entry);
+  const link = inviteLink(context.request, newInviteCode(entry));
   const businessName =
     (context.caller.role === 'owner' && context.caller.business.profile.business_name) || 'a business';
   context.store.addMail({
@@ -128,7 +131,8 @@ function inviteMember(context: ApiContext, body: v.InferOutput<typeof MemberBody
       `Hello ${record.team_member_name},`,
       '',
       `You have been invited to join the team of ${businessName} on Quillory.`,
-      `To accept, sign up in the Quillory app with this address (${email}).`,
+      `To join, open this link and press "Join": ${link}`,
+      `Then sign up in the Quillory app with this address (${email}), or sign in if you already have an account.`,
     ].join('\n'),
     at: Date.now(),
   });

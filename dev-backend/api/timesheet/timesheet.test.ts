@@ -11,6 +11,7 @@ import { api, signIn, type Answer } from '../../testing/http';
 const FROM = newYorkDecember(17, 0);
 const TO = newYorkDecember(18, 0);
 const DAY = `/api/timesheet/findAll/${FROM}/${TO}`;
+const NEXT_DAY = `/api/timesheet/findAll/${TO}/${newYorkDecember(19, 0)}`;
 const OWNER_UID = 'owner_biz_demo';
 
 let server: RunningBackend;
@@ -98,6 +99,37 @@ const cases: Case[] = [
     path: `${DAY}?team=true`,
     status: 200,
     check: (answer) => expect(ids(answer)).toEqual(['ts_member_2', 'ts_member_3']),
+  },
+  {
+    name: "a member's next day lists their entry running since the day before",
+    as: 'member',
+    path: `${NEXT_DAY}?team=true`,
+    status: 200,
+    check: (answer) => expect(ids(answer)).toEqual(['ts_member_3']),
+  },
+  {
+    name: "the owner's next day leaves out another person's entry that started the day before",
+    as: 'owner',
+    path: NEXT_DAY,
+    status: 200,
+    check: (answer) => expect(ids(answer)).toEqual([]),
+  },
+  {
+    name: 'a clock-in keeps a copy of the assignee that later changes of the member do not rewrite',
+    as: 'member',
+    path: '/api/timesheet/clock-in',
+    before: () => {
+      entries().find((entry) => entry.timesheet_id === 'ts_member_3')!.timesheet_end_time = TO - 1;
+    },
+    body: () => ({ timesheet_start_time: TO, team: true }),
+    status: 200,
+    check: (answer) => {
+      const name = answer.body.timesheet_assignee.team_member_name as string;
+      expect(name).toBe('Jordan Lee');
+      jordan().record.team_member_name = 'Renamed Later';
+      const kept = entries().find((entry) => entry.timesheet_id === answer.body.timesheet_id)!;
+      expect(kept.timesheet_assignee?.team_member_name).toBe(name);
+    },
   },
   {
     name: 'a second clock-in',

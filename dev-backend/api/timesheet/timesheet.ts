@@ -68,9 +68,14 @@ function list(context: ApiContext): TimesheetRecord[] {
   }
   const own = ownRecord(context).team_member_uid;
   const everyone = seesEveryone(context.caller);
+  // The caller's own running entry comes with every window, whatever day it started: the screen
+  // offers "Clock Out" from it, also after midnight.
+  const listed = (entry: TimesheetRecord) =>
+    (entry.timesheet_start_time >= Number(from) && entry.timesheet_start_time < Number(to)) ||
+    (entry.timesheet_end_time === 0 && entry.timesheet_assignee_uid === own);
   return context.store
     .records(context.businessId, 'timesheets')
-    .filter((entry) => entry.timesheet_start_time >= Number(from) && entry.timesheet_start_time < Number(to))
+    .filter(listed)
     .filter((entry) => everyone || entry.timesheet_assignee_uid === own);
 }
 
@@ -87,7 +92,8 @@ function clockIn(context: ApiContext): TimesheetRecord {
     timesheet_start_time: start,
     timesheet_end_time: 0,
     timesheet_name: '',
-    timesheet_assignee: own,
+    // A copy as it is now: a later change of the member's record does not rewrite past entries.
+    timesheet_assignee: structuredClone(own),
     timesheet_assignee_uid: own.team_member_uid,
     timesheet_assignee_ref_id: own.team_member_reference_id,
   };

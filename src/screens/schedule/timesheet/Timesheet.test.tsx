@@ -7,6 +7,7 @@ import {
   useRecordingTransport,
   type TelemetryRecord,
 } from '../../../platform/telemetry';
+import { fixClock as fixToNow } from '../../../testing/clock';
 import { startLocalBackend, type LocalBackend } from '../../../testing/localBackend';
 import { expectListed, fixClock, listedIds, renderTimesheet } from './testing/renderTimesheet';
 
@@ -137,6 +138,22 @@ describe('a member who keeps only their own time', () => {
     fireEvent.press(clockButton('Clock Out'));
     await screen.findByRole('button', { name: 'Clock In' });
     expect(within(screen.getByTestId('entry-ts_member_3')).getByText(/to \d\d:\d\d [AP]M$/)).toBeTruthy();
+  });
+});
+
+describe('an entry running since the day before', () => {
+  it('offers "Clock Out" after midnight, and the total follows the clock-out at once', async () => {
+    // Jordan has been clocked in since 13:00 on the 17th (the seeded entry); it is now 02:00 on the 18th.
+    fixToNow(Date.UTC(2026, 11, 18, 2));
+    await renderTimesheet(backend, MEMBER);
+    expect(await screen.findByRole('button', { name: 'Clock Out' })).toBeTruthy();
+    expect(listedIds()).toEqual([]);
+    expect(screen.getByTestId('timesheet-total').props.children).toBe('00:00');
+
+    fireEvent.press(clockButton('Clock Out'));
+    await screen.findByRole('button', { name: 'Clock In' });
+    expect(listedIds()).toEqual(['ts_member_3']);
+    expect(screen.getByTestId('timesheet-total').props.children).toBe('13:00');
   });
 });
 

@@ -51,9 +51,10 @@ export default function Timesheet({ navigation }: Props) {
   const [failed, setFailed] = useState(false);
   const [today, setToday] = useState(true);
   const [mode, setMode] = useState<ClockMode>('Clock In');
-  const [total, setTotal] = useState('00:00');
   // When the rows were last replaced: running entries count up to it.
   const [drawnAt, setDrawnAt] = useState(() => Date.now());
+  // The total of the rows on show, so that it follows a clock-in or clock-out as soon as the row does.
+  const total = totaltimefunc(rows, drawnAt);
   // The clock calls' assignee: the user's own record as it was when the screen opened.
   const [assignee] = useState<AssigneeSource>(() => userData as AssigneeSource);
   const busy = useRef(false);
@@ -83,7 +84,6 @@ export default function Timesheet({ navigation }: Props) {
         const listed = entriesOfDay(result.data, window);
         setRows(listed);
         setDrawnAt(Date.now());
-        setTotal(totaltimefunc(listed, Date.now()));
         const ownUid = latest.current.userData.team_member_uid;
         const own = typeof ownUid === 'string' ? ownUid : undefined;
         if (sameDate(day, Date.now()) && opensClockOut(result.data, own)) setMode('Clock Out');

@@ -25,22 +25,52 @@ function windowsIn(zone: string, days: string[]) {
   return JSON.parse(output) as { zone: string; windows: { from: number; to: number }[] };
 }
 
-describe('dayWindow in New York', () => {
-  // Each picked value is an afternoon instant, so the window must reach back to local midnight.
-  const result = windowsIn('America/New_York', [
-    '2026-12-17T20:20:00Z',
-    '2026-03-08T18:00:00Z',
-    '2026-11-01T18:00:00Z',
-  ]);
+// Each picked value is an afternoon instant, so the window must reach back to local midnight. Havana
+// moves from 00:00 to 01:00 on 8 March 2026 and from 01:00 back to 00:00 on 1 November: the day
+// before each change must end where the change day starts.
+const WINDOWS: [string, string, string, number, number][] = [
+  ['America/New_York', 'an ordinary day', '2026-12-17T20:20:00Z', Date.UTC(2026, 11, 17, 5), 24],
+  ['America/New_York', 'the spring change', '2026-03-08T18:00:00Z', Date.UTC(2026, 2, 8, 5), 23],
+  ['America/New_York', 'the autumn change', '2026-11-01T18:00:00Z', Date.UTC(2026, 10, 1, 4), 25],
+  [
+    'America/Havana',
+    'the day before a change at midnight',
+    '2026-03-07T18:00:00Z',
+    Date.UTC(2026, 2, 7, 5),
+    24,
+  ],
+  ['America/Havana', 'the spring change at midnight', '2026-03-08T18:00:00Z', Date.UTC(2026, 2, 8, 5), 23],
+  [
+    'America/Havana',
+    'the day before the autumn change',
+    '2026-10-31T18:00:00Z',
+    Date.UTC(2026, 9, 31, 4),
+    24,
+  ],
+  ['America/Havana', 'the autumn change at 01:00', '2026-11-01T18:00:00Z', Date.UTC(2026, 10, 1, 4), 25],
+];
 
-  it.each([
-    ['an ordinary day', 0, Date.UTC(2026, 11, 17, 5), 24],
-    ['the spring change', 1, Date.UTC(2026, 2, 8, 5), 23],
-    ['the autumn change', 2, Date.UTC(2026, 10, 1, 4), 25],
-  ])('runs %s from local midnight for the right hours', (_name, index, from, hours) => {
-    expect(result.zone).toBe('America/New_York');
-    expect(result.windows[index]).toEqual({ from, to: from + hours * HOUR });
-  });
+describe('dayWindow', () => {
+  const zones = [...new Set(WINDOWS.map(([zone]) => zone))];
+  const results = new Map(
+    zones.map((zone) => [
+      zone,
+      windowsIn(
+        zone,
+        WINDOWS.filter((row) => row[0] === zone).map((row) => row[2]),
+      ),
+    ]),
+  );
+
+  it.each(WINDOWS)(
+    "in %s runs %s from local midnight up to the next day's start",
+    (zone, _name, day, from, hours) => {
+      const result = results.get(zone)!;
+      const index = WINDOWS.filter((row) => row[0] === zone).findIndex((row) => row[2] === day);
+      expect(result.zone).toBe(zone);
+      expect(result.windows[index]).toEqual({ from, to: from + hours * HOUR });
+    },
+  );
 });
 
 describe('withTimeOfDay', () => {

@@ -28,7 +28,7 @@ function entry(
 const ME = { team_member_uid: 'tm_me', team_member_reference_id: 'ref_me', team_member_name: 'Me' };
 
 describe('entriesOfDay', () => {
-  it('lists the starts strictly inside the day, newest first, each on its start day only', () => {
+  it('lists each entry on its start day only, the first instant included, newest first', () => {
     const day = dayWindow(at(17, 15));
     const entries = [
       entry('midnight', day.from, day.from + HOUR),
@@ -37,9 +37,16 @@ describe('entriesOfDay', () => {
       entry('evening', at(17, 18), at(18, 1)),
       entry('next-midnight', day.to, day.to + HOUR),
     ];
-    expect(entriesOfDay(entries, day).map((row) => row.timesheet_id)).toEqual(['evening', 'morning']);
+    expect(entriesOfDay(entries, day).map((row) => row.timesheet_id)).toEqual([
+      'evening',
+      'morning',
+      'midnight',
+    ]);
     expect(entriesOfDay(entries, dayWindow(at(16, 12))).map((row) => row.timesheet_id)).toEqual([
       'overnight',
+    ]);
+    expect(entriesOfDay(entries, dayWindow(at(18, 12))).map((row) => row.timesheet_id)).toEqual([
+      'next-midnight',
     ]);
   });
 });
@@ -159,7 +166,9 @@ describe('afterClockOut', () => {
 
 describe('editor rules', () => {
   it.each([
-    ['22:00 to 2:00 is refused', at(16, 22), at(17, 2), true],
+    ['22:00 to 2:00 the next day saves', at(16, 22), at(17, 2), false],
+    ['22:00 to 2:00 the same day is refused', at(16, 22), at(16, 2), true],
+    ['9:00 to 8:59 is refused', at(17, 9), at(17, 8, 59), true],
     ['9:15 to 9:15 saves', at(17, 9, 15), at(17, 9, 15), false],
     ['9:00 to 17:00 saves', at(17, 9), at(17, 17), false],
   ])('%s', (_name, start, end, refused) => {

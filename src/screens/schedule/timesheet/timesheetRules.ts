@@ -8,7 +8,7 @@ import type {
   TimesheetRecord,
   TimesheetUpdateBody,
 } from '../../../api/records/timesheet';
-import { formatDate, type DayWindow } from './dates';
+import type { DayWindow } from './dates';
 
 export type ClockMode = 'Clock In' | 'Clock Out';
 
@@ -16,10 +16,13 @@ export function isRunning(entry: TimesheetRecord): boolean {
   return entry.timesheet_end_time === 0;
 }
 
-/** The entries that start strictly inside the day, the newest start first. */
+/**
+ * The entries that start within the day, its first instant included and the next day's excluded,
+ * so that every entry is listed on exactly one day; the newest start first.
+ */
 export function entriesOfDay(entries: TimesheetRecord[], { from, to }: DayWindow): TimesheetRecord[] {
   return entries
-    .filter((entry) => entry.timesheet_start_time > from && entry.timesheet_start_time < to)
+    .filter((entry) => entry.timesheet_start_time >= from && entry.timesheet_start_time < to)
     .sort((a, b) => b.timesheet_start_time - a.timesheet_start_time);
 }
 
@@ -103,9 +106,12 @@ export function updateBody(
   } as TimesheetUpdateBody;
 }
 
-/** The editor's time check: the end's "HH:mm" may not sort before the start's. */
+/**
+ * The editor's time check: the end may not lie before the start. The instants are compared, not
+ * their times of day, so an entry that ends on the day after its start saves.
+ */
 export function endsBeforeStart(start: number, end: number): boolean {
-  return formatDate(end, 'HH:mm') < formatDate(start, 'HH:mm');
+  return end < start;
 }
 
 export type AssigneeRow = 'hidden' | 'name' | 'add';
