@@ -64,7 +64,8 @@ export default function JobDetail({ navigation, route }: Props) {
     page: PAGE,
     keepOnRefusal: true,
   });
-  // The record the screen opened with: the e-mail dialog's subject and the text sheet start from it.
+  // The record the screen opened with: the e-mail dialog's subject and the text sheet start from it;
+  // while a load runs, the dialogs keep the record last shown.
   const [opening] = useState<WorkflowRecord>(globalInvoice);
   const [lastShown, setLastShown] = useState<WorkflowRecord>(globalInvoice);
   if (record && record !== lastShown) setLastShown(record);
@@ -103,7 +104,7 @@ export default function JobDetail({ navigation, route }: Props) {
     <>
       {remove.occurrenceSheet}
       <EmailDialog
-        workflow={record ?? opening}
+        workflow={shown}
         screen="booking"
         isMember={isMember}
         visible={emailOpen}
