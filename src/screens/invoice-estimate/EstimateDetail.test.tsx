@@ -66,6 +66,20 @@ describe('EstimateDetail', () => {
     expect(screen.getByText('Not Converted to Booking or Invoice')).toBeTruthy();
   });
 
+  it('lists "Hide Item Details" last in "More Actions"', async () => {
+    await open('wf_detail_open');
+    await loaded('Estimate No # 095');
+    press('More Actions');
+    const rows = screen.getAllByText(/^(Accept|Archive|Record Deposit|Collect|Hide Item)/);
+    expect(rows.map((row) => row.props.children)).toEqual([
+      'Accept Estimate',
+      'Archive Estimate',
+      'Record Deposit Payment',
+      'Collect Customer Signature',
+      'Hide Item Details',
+    ]);
+  });
+
   it('accepts: the backend stores "ACCEPTED", the tag shows and the entry goes', async () => {
     const { analytics } = await open('wf_detail_open');
     await loaded('Estimate No # 095');

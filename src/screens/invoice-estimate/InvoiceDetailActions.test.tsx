@@ -48,11 +48,16 @@ function answerYes() {
 }
 
 describe("the invoice screen's actions", () => {
-  it('hides "Unit Price" from "More Actions", and the saved set survives a reload', async () => {
+  it('hides "Unit Price" from "More Actions" (its last row), and the saved set survives a reload', async () => {
     await open({ id: 'inv_act_with_files' });
     await loaded('Invoice No # 022');
     expect(screen.getByText('Unit Price')).toBeTruthy();
     fireEvent.press(screen.getByText('More Actions'));
+    const rows = screen.getAllByText(/^(Accept|Archive|Record Deposit|Collect|Hide Item)/);
+    expect(rows.map((row) => row.props.children)).toEqual([
+      'Collect Customer Signature',
+      'Hide Item Details',
+    ]);
     fireEvent.press(screen.getByText('Hide Item Details'));
     fireEvent(await screen.findByLabelText('Unit Price'), 'valueChange', false);
     fireEvent.press(screen.getByText('Save'));
