@@ -107,6 +107,20 @@ describe('EstimateDetail', () => {
     expect(await storedStatus('wf_detail_open', !fault)).toBe('OPEN');
   });
 
+  it.each([
+    ['Accept Estimate', 'wf_detail_open', 'Accepted'],
+    ['Archive Estimate', 'wf_detail_accepted', 'Archived'],
+  ])('"%s" answered 300 counts as a success', async (entry, id, tag) => {
+    await backend.fault({ path: UPDATE, status: 300, times: 1, body: {} });
+    await open(id);
+    await loaded(/^Estimate No # /);
+    press('More Actions');
+    press(entry);
+    if (entry !== 'Accept Estimate') await answer('Yes');
+    await waitFor(() => expect(screen.getByText(tag)).toBeTruthy());
+    expect(toasts).toEqual([]);
+  });
+
   it('refuses a second press while a status call runs', async () => {
     await backend.fault({ path: UPDATE, delayMs: 600, times: 1, status: 200, body: {} });
     const watched = watchBodies(UPDATE);
