@@ -144,7 +144,7 @@ export function businessProfileHeld(form: BusinessForm, email: string): Business
 }
 
 /** The form's values loaded from a held record; a value the record lacks loads as the empty text. */
-export function businessFormFrom(record: BusinessProfileRecord, start: BusinessForm): BusinessForm {
+export function businessFormFrom(record: BusinessProfileRecord): BusinessForm {
   const address = record.business_address ?? {};
   return {
     business_user_name: record.business_user_name ?? '',
@@ -155,7 +155,7 @@ export function businessFormFrom(record: BusinessProfileRecord, start: BusinessF
     state: address.state ?? '',
     zip_code: address.zip_code ?? '',
     country: address.country ?? '',
-    currency_code: record.business_currency_code ?? start.currency_code,
-    currency_name: record.business_currency_name ?? start.currency_name,
+    currency_code: record.business_currency_code ?? '',
+    currency_name: record.business_currency_name ?? '',
   };
 }
