@@ -107,6 +107,22 @@ describe('EstimateDetail', () => {
     expect(await storedStatus('wf_detail_open', !fault)).toBe('OPEN');
   });
 
+  it("keeps the e-mail dialog's typed recipient and subject over an accept", async () => {
+    await open('wf_detail_open');
+    await loaded('Estimate No # 095');
+    press('Send Email');
+    fireEvent.changeText(await screen.findByLabelText('Customer Email Address'), 'typed@example.com');
+    fireEvent.changeText(screen.getByLabelText('Email Subject'), 'Typed subject');
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByLabelText('Email Subject')).toBeNull());
+    press('More Actions');
+    press('Accept Estimate');
+    await waitFor(() => expect(screen.getByText('Accepted')).toBeTruthy());
+    press('Send Email');
+    expect(await screen.findByLabelText('Customer Email Address')).toHaveProp('value', 'typed@example.com');
+    expect(screen.getByLabelText('Email Subject')).toHaveProp('value', 'Typed subject');
+  });
+
   it.each([
     ['Accept Estimate', 'wf_detail_open', 'Accepted'],
     ['Archive Estimate', 'wf_detail_accepted', 'Archived'],

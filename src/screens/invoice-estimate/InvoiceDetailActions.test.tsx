@@ -70,6 +70,22 @@ describe("the invoice screen's actions", () => {
     });
   });
 
+  it('keeps the typed recipient of the e-mail dialog over a display-options save', async () => {
+    await open({ id: 'inv_act_with_files' });
+    await loaded('Invoice No # 022');
+    fireEvent.press(screen.getByText('Send Email'));
+    fireEvent.changeText(await screen.findByLabelText('Customer Email Address'), 'typed@example.com');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('Customer Email Address')).toBeNull());
+    fireEvent.press(screen.getByText('More Actions'));
+    fireEvent.press(screen.getByText('Hide Item Details'));
+    fireEvent(await screen.findByLabelText('Unit Price'), 'valueChange', false);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Unit Price')).toBeNull());
+    fireEvent.press(screen.getByText('Send Email'));
+    expect(await screen.findByLabelText('Customer Email Address')).toHaveProp('value', 'typed@example.com');
+  });
+
   it('e-mails the invoice from "Send Email"', async () => {
     const { analytics } = await open({ id: 'inv_act_with_files' });
     await loaded('Invoice No # 022');

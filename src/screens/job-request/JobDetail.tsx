@@ -23,6 +23,7 @@ import { DisplayOptionsDialog } from '../workflow-detail/actions/DisplayOptionsD
 import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
 import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
 import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
+import { useLoadedRecord } from '../workflow-detail/actions/useLoadedRecord';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useDetailMoves } from '../workflow-detail/useDetailMoves';
@@ -70,6 +71,7 @@ export default function JobDetail({ navigation, route }: Props) {
   const [lastShown, setLastShown] = useState<WorkflowRecord>(globalInvoice);
   if (record && record !== lastShown) setLastShown(record);
   const shown = record ?? lastShown;
+  const loaded = useLoadedRecord(record);
 
   const [sheet, setSheet] = useState(false);
   const [emailOpen, setEmailOpen] = useState(false);
@@ -105,6 +107,7 @@ export default function JobDetail({ navigation, route }: Props) {
       {remove.occurrenceSheet}
       <EmailDialog
         workflow={shown}
+        loaded={loaded}
         screen="booking"
         isMember={isMember}
         visible={emailOpen}

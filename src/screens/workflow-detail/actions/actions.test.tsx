@@ -135,6 +135,7 @@ function Host({
       <Text testID="applied">{JSON.stringify(applied)}</Text>
       <EmailDialog
         workflow={workflow}
+        loaded={record}
         screen={mailScreen}
         isMember={member}
         visible={open === 'email'}
