@@ -27,7 +27,7 @@ import { phoneCurrencies } from '../../platform/localization';
 import { HtmlView } from '../../platform/webview';
 import { useLogoPicker, type LogoPickerEvents } from '../settings/components/LogoPicker';
 import { MAX_LOGO_BYTES } from '../settings/logo';
-import { uploadLogo, type PickedLogo } from '../settings/logoFiles';
+import { LogoWriteError, uploadLogo, type PickedLogo } from '../settings/logoFiles';
 import { mergeSaved } from '../settings/profileForm';
 import { BusyLayer } from './components/OnboardingParts';
 import { firstInvoiceBody, testInvoiceSubject } from './firstInvoice';
@@ -142,8 +142,9 @@ export default function SetupFirstInvoice3({ navigation }: MainScreenProps<'Setu
     let address: string;
     try {
       address = await uploadLogo(file);
-    } catch {
-      mixpanel.track('Error', ERRORS.logo);
+    } catch (error) {
+      // Only a failed write is told; a missing download address ends the upload quietly.
+      if (error instanceof LogoWriteError) mixpanel.track('Error', ERRORS.logo);
       return;
     }
     const body = { business_logo: address };
