@@ -37,7 +37,7 @@ import { createTestInvoiceWait } from './testInvoiceWait';
 
 const emailedPicture = require('../../../assets/icons/onboardgif.gif');
 
-/** Height of the sample invoice: the whole card at the width of a phone. */
+/** Height of the sample invoice until its page is measured: the whole card at the width of a phone. */
 const PREVIEW_HEIGHT = 640;
 /** Where each step card points, from the top of the content. */
 const CARD_PLACES: Record<0 | 1, { arrow: number; card: number }> = {
@@ -231,7 +231,7 @@ export default function SetupFirstInvoice3({ navigation }: MainScreenProps<'Setu
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" />
+        <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" fitContent />
         {step !== 2 && (
           <View style={[styles.arrow, { top: CARD_PLACES[step].arrow }]} accessibilityElementsHidden />
         )}
