@@ -54,6 +54,17 @@ test('a new owner adds a logo, edits the services and mails the first invoice to
   await expect(sample.getByText('Consultation')).toBeVisible();
   await expect(sample.getByText('Standard Service')).toBeVisible();
   await expect(sample.getByText('Sample Customer')).toBeVisible();
+  // The preview's frame is as tall as the sample invoice it shows.
+  const frame = page.locator('iframe[title="Sample invoice"]');
+  await expect
+    .poll(async () => {
+      const shown = (await frame.boundingBox())?.height ?? 0;
+      const content = await frame.evaluate(
+        (element: HTMLIFrameElement) => element.contentDocument?.documentElement.scrollHeight ?? 0,
+      );
+      return content > 0 && Math.abs(shown - content) <= 1;
+    })
+    .toBe(true);
   await expectAccessible(page, 'the guided first invoice');
 
   await page.getByText('Upload logo').click();

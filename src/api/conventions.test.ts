@@ -51,3 +51,13 @@ it('keeps a search text with /, ?, & and # as one path segment', () => {
   ]);
   expect(decodeURIComponent(segment)).toBe(text);
 });
+
+it.each([
+  ['.', '%2E'],
+  ['..', '%2E%2E'],
+  ['...', '...'],
+  ['a.b', 'a.b'],
+  ['', ''],
+])('encodes the dots of a search text of dots only: %p as %p', (text, segment) => {
+  expect(pathSegment(text)).toBe(segment);
+});

@@ -34,9 +34,11 @@ export function withTeamBody<T extends object>(
 
 /**
  * Percent-encodes a value typed by the user (a search text, an e-mail address) so that it stays one
- * path segment or one query value: "/", "?", "&", "#" and spaces are all encoded.
+ * path segment or one query value: "/", "?", "&", "#" and spaces are all encoded. A value of one or
+ * two dots has its dots encoded too, so that the path is not read as "this" or "the parent" folder.
  */
 export function pathSegment(text: string): string {
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
   return encodeURIComponent(text);
 }
 

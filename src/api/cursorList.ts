@@ -111,10 +111,6 @@ function isRecord(row: unknown): boolean {
   return typeof row === 'object' && row !== null && !Array.isArray(row);
 }
 
-function isBlank(text: string): boolean {
-  return text.trim() === '';
-}
-
 export class CursorListStore<Row> {
   private options: CursorListOptions<Row>;
   // The list's own rows count as loading until the screen's first `reload()` has been answered.
@@ -168,7 +164,8 @@ export class CursorListStore<Row> {
   setSearchText = (text: string): void => {
     this.searchText = text;
     this.wait.cancel();
-    if (isBlank(text)) {
+    // Only the empty box shows the list again; a text of blanks is searched as typed.
+    if (text === '') {
       this.query = '';
       this.cancel(this.search);
       this.search.rows = [];
@@ -288,17 +285,13 @@ export class CursorListStore<Row> {
     track.loading = false;
     track.loadingMore = false;
     track.failed = false;
-    // A further page that ends at the cursor it was asked with brought nothing past it: paging ends
-    // there, and its rows (repeats of those shown) are dropped.
-    if (!first && lastCursor !== undefined && lastCursor !== null && String(lastCursor) === cursor) {
-      track.ended = true;
-      this.emit();
-      return;
-    }
     track.rows = first ? rows : track.rows.concat(rows);
     const next = rows.length >= this.options.pageLength ? lastCursor : undefined;
-    // A full page whose last row has no cursor field ends paging rather than asking for the first page again.
-    if (next === undefined || next === null || next === '') {
+    // A further page that ends at the cursor it was asked with would be asked for again and again:
+    // its rows are kept and paging ends there. A full page whose last row has no cursor field ends
+    // paging too, rather than asking for the first page again.
+    const repeats = !first && next !== undefined && next !== null && String(next) === cursor;
+    if (repeats || next === undefined || next === null || next === '') {
       track.ended = true;
     } else {
       track.cursor = String(next);

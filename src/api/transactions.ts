@@ -39,8 +39,10 @@ export async function createTransaction(body: object): Promise<ApiResult<undefin
   return checkStatus(await apiRequest('POST', paths.transactionsCreate, { body }));
 }
 
-/** Deletes the transaction named by its id; only the status counts. */
-export async function deleteTransaction(transactionId: string): Promise<ApiResult<undefined>> {
+/** Deletes the transaction named by its id, sent as the record holds it; only the status counts. */
+export async function deleteTransaction(
+  transactionId: TransactionRecord['transaction_id'],
+): Promise<ApiResult<undefined>> {
   return checkStatus(
     await apiRequest('POST', paths.transactionsDelete, { body: { transaction_id: transactionId } }),
   );

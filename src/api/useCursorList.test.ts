@@ -5,7 +5,8 @@ import { createElement, type ReactNode } from 'react';
 import { ApiError } from './client';
 import { LIST_FAILURE_MESSAGE, useCursorList } from './useCursorList';
 
-type Row = { id: string };
+/** A row and the cursor after it: its `at` when it has one (rows may share one), else its id. */
+type Row = { id: string; at?: string };
 
 type Call = {
   cursor: string;
@@ -47,7 +48,8 @@ function setup(
   );
   const onError = jest.fn();
   const hook = renderHook(
-    () => useCursorList<Row>({ load, cursorOf: (row) => row.id, pageLength, onError, emptyOnReload }),
+    () =>
+      useCursorList<Row>({ load, cursorOf: (row) => row.at ?? row.id, pageLength, onError, emptyOnReload }),
     {
       wrapper,
     },
@@ -89,14 +91,15 @@ describe('paging', () => {
     expect(calls).toHaveLength(3);
   });
 
-  it('ends paging when a further page ends at the cursor it was asked with, without repeating rows', async () => {
+  it('keeps a further page that ends at the cursor it was asked with, then ends paging', async () => {
     const { calls, hook, answer, ids } = setup();
     act(() => hook.result.current.reload());
-    await answer(0, rows('a', 'b'));
+    await answer(0, [{ id: 'a' }, { id: 'b', at: 't1' }]);
     act(() => hook.result.current.loadMore());
-    await answer(1, rows('a', 'b'));
+    await answer(1, [{ id: 'c', at: 't1' }, { id: 'd', at: 't1' }]);
 
-    expect(ids()).toEqual(['a', 'b']);
+    expect(calls.map((call) => call.cursor)).toEqual(['', 't1']);
+    expect(ids()).toEqual(['a', 'b', 'c', 'd']);
     expect(hook.result.current).toMatchObject({ ended: true, loadingMore: false });
     act(() => hook.result.current.loadMore());
     expect(calls).toHaveLength(2);
@@ -261,6 +264,15 @@ describe('search', () => {
       expect(calls[0].signal.aborted).toBe(cancelled);
     },
   );
+
+  it.each(['  ', ' a '])('searches the text %p as typed; only the empty box shows the list', async (text) => {
+    const { calls, hook, answer, type } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    type(text, 500);
+    expect(calls[1]).toMatchObject({ cursor: '', search: text });
+    expect(hook.result.current).toMatchObject({ searching: true, rows: [] });
+  });
 
   it('keeps its own rows and cursor, and emptying the box shows the list again', async () => {
     const { calls, hook, answer, ids, type } = setup();

@@ -208,6 +208,7 @@ describe('delete', () => {
 
   it.each<[string, string, Row, number]>([
     ['an unknown id', DEMO_OWNER_EMAIL, { transaction_id: 'trx_nowhere' }, 404],
+    ['an unknown id held as a number', DEMO_OWNER_EMAIL, { transaction_id: 404 }, 404],
     ['a body with more fields', DEMO_OWNER_EMAIL, { transaction_id: 'trx_demo_01', note: 'x' }, 400],
     ['the team marker', ADMIN_EMAIL, { transaction_id: 'trx_demo_01', team: true }, 400],
     ['a member without DELETE', VIEWER_EMAIL, { transaction_id: 'trx_demo_01' }, 403],

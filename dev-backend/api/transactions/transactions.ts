@@ -157,7 +157,7 @@ function remove({ store, caller, businessId, body }: ApiContext): { deleted: tru
   }
   const checked = checkBody(TransactionDeleteBodySchema, body);
   if (!checked.ok) throw new StatusError(400, checked.problem);
-  const id = checked.value.transaction_id;
+  const id = String(checked.value.transaction_id);
   const transactions = store.records(businessId, 'transactions');
   const index = transactions.findIndex((entry) => String(entry.transaction_id ?? '') === id);
   if (index < 0) throw new StatusError(404, 'No transaction of this business has this transaction_id');

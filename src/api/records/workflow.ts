@@ -345,8 +345,8 @@ export const TransactionCreateBodySchema = v.object(
 );
 export type TransactionCreateBody = v.InferOutput<typeof TransactionCreateBodySchema>;
 
-/** Names the transaction to delete; nothing else. */
-export const TransactionDeleteBodySchema = v.object({ transaction_id: text }, 'must be a JSON object');
+/** Names the transaction to delete by its id as the record holds it (a text or a number); nothing else. */
+export const TransactionDeleteBodySchema = v.object({ transaction_id: identifier }, 'must be a JSON object');
 /** A workflow sent to the customer's phone; the backend appends the document's link. */
 export const WorkflowTextBodySchema = v.object(
   {

@@ -1,5 +1,5 @@
-// The "More Actions" sheet of the detail screens: its first row opens the display options, the
-// screen's own rows follow.
+// The "More Actions" sheet of the detail screens: the row that opens the display options, and the
+// screen's own rows after it (the booking) or before it (the invoice and the estimate).
 import type { ReactNode } from 'react';
 
 import { BottomSheet, SheetRow } from '../SourceSheet';
@@ -8,24 +8,31 @@ export function MoreActionsSheet({
   visible,
   onClose,
   onDisplayOptions,
+  displayOptionsLast = false,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
   /** Runs after the sheet has been closed. */
   onDisplayOptions: () => void;
+  /** "Hide Item Details" comes after the screen's own rows. */
+  displayOptionsLast?: boolean;
   children: ReactNode;
 }) {
+  const displayOptions = (
+    <SheetRow
+      label="Hide Item Details"
+      onPress={() => {
+        onClose();
+        onDisplayOptions();
+      }}
+    />
+  );
   return (
     <BottomSheet visible={visible} label="More Actions" onClose={onClose}>
-      <SheetRow
-        label="Hide Item Details"
-        onPress={() => {
-          onClose();
-          onDisplayOptions();
-        }}
-      />
+      {displayOptionsLast ? null : displayOptions}
       {children}
+      {displayOptionsLast ? displayOptions : null}
     </BottomSheet>
   );
 }

@@ -9,6 +9,11 @@ export type HtmlViewProps = {
   html: string;
   /** The view's height in points. */
   height: number;
+  /**
+   * The web build sizes the view to its page; on phones, where the page runs no script to be
+   * measured by, the view keeps `height`.
+   */
+  fitContent?: boolean;
   /** Names the page for screen readers. */
   title: string;
 };

@@ -15,6 +15,7 @@ import { useMixpanel } from '../../app/analytics';
 import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
 import { useBottomContext, useSignupUserContext, useTotalWorkflowCount } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { logFailedAnswer, withoutToken } from '../../app/logging/failedAnswer';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { Helpicon } from '../../app/ui/Helpicon';
@@ -147,8 +148,7 @@ export default function HomeScreen({ navigation }: Props) {
           );
           if (!current()) return;
           if (!result.ok) {
-            if (result.problem) deps.logError(PAGE, new Error(result.problem), 'nonapi');
-            else deps.logError(PAGE, result.response, 'api', 'api4', '');
+            logFailedAnswer(deps.logError, PAGE, result, 'api4', '');
             return;
           }
           const answer = result.data;
@@ -177,7 +177,8 @@ export default function HomeScreen({ navigation }: Props) {
             await AsyncStorage.setItem(RATING_LAUNCH_COUNT_KEY, String(workflows));
           deps.setWorkflowCount(workflows);
         } catch (error) {
-          if (current()) deps.logError(PAGE, error, 'nonapi');
+          // Without an ID token nothing was asked: the loading view stays until the next focus.
+          if (current() && !withoutToken(error)) deps.logError(PAGE, error, 'nonapi');
         }
       })();
 
@@ -186,8 +187,7 @@ export default function HomeScreen({ navigation }: Props) {
           const result = await getMoreInfo(!deps.isOwnerPermission);
           if (!current()) return;
           if (!result.ok) {
-            if (result.problem) deps.logError(PAGE, new Error(result.problem), 'nonapi');
-            else deps.logError(PAGE, result.response, 'api', 'api3', '');
+            logFailedAnswer(deps.logError, PAGE, result, 'api3', '');
             return;
           }
           const info = result.data;
@@ -198,7 +198,7 @@ export default function HomeScreen({ navigation }: Props) {
           if (!info.whatsapp) throw new Error('The support messaging-app numbers are missing');
           globalStore.contactwmsg = contactFor(info.whatsapp, country) ?? '';
         } catch (error) {
-          if (current()) deps.logError(PAGE, error, 'nonapi');
+          if (current() && !withoutToken(error)) deps.logError(PAGE, error, 'nonapi');
         }
       })();
     }, []),

@@ -66,6 +66,20 @@ describe('EstimateDetail', () => {
     expect(screen.getByText('Not Converted to Booking or Invoice')).toBeTruthy();
   });
 
+  it('lists "Hide Item Details" last in "More Actions"', async () => {
+    await open('wf_detail_open');
+    await loaded('Estimate No # 095');
+    press('More Actions');
+    const rows = screen.getAllByText(/^(Accept|Archive|Record Deposit|Collect|Hide Item)/);
+    expect(rows.map((row) => row.props.children)).toEqual([
+      'Accept Estimate',
+      'Archive Estimate',
+      'Record Deposit Payment',
+      'Collect Customer Signature',
+      'Hide Item Details',
+    ]);
+  });
+
   it('accepts: the backend stores "ACCEPTED", the tag shows and the entry goes', async () => {
     const { analytics } = await open('wf_detail_open');
     await loaded('Estimate No # 095');
@@ -91,6 +105,36 @@ describe('EstimateDetail', () => {
     await waitFor(() => expect(toasts).toEqual([notice]));
     expect(screen.queryByText('Accepted')).toBeNull();
     expect(await storedStatus('wf_detail_open', !fault)).toBe('OPEN');
+  });
+
+  it("keeps the e-mail dialog's typed recipient and subject over an accept", async () => {
+    await open('wf_detail_open');
+    await loaded('Estimate No # 095');
+    press('Send Email');
+    fireEvent.changeText(await screen.findByLabelText('Customer Email Address'), 'typed@example.com');
+    fireEvent.changeText(screen.getByLabelText('Email Subject'), 'Typed subject');
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByLabelText('Email Subject')).toBeNull());
+    press('More Actions');
+    press('Accept Estimate');
+    await waitFor(() => expect(screen.getByText('Accepted')).toBeTruthy());
+    press('Send Email');
+    expect(await screen.findByLabelText('Customer Email Address')).toHaveProp('value', 'typed@example.com');
+    expect(screen.getByLabelText('Email Subject')).toHaveProp('value', 'Typed subject');
+  });
+
+  it.each([
+    ['Accept Estimate', 'wf_detail_open', 'Accepted'],
+    ['Archive Estimate', 'wf_detail_accepted', 'Archived'],
+  ])('"%s" answered 300 counts as a success', async (entry, id, tag) => {
+    await backend.fault({ path: UPDATE, status: 300, times: 1, body: {} });
+    await open(id);
+    await loaded(/^Estimate No # /);
+    press('More Actions');
+    press(entry);
+    if (entry !== 'Accept Estimate') await answer('Yes');
+    await waitFor(() => expect(screen.getByText(tag)).toBeTruthy());
+    expect(toasts).toEqual([]);
   });
 
   it('refuses a second press while a status call runs', async () => {

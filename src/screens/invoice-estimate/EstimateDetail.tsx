@@ -169,6 +169,7 @@ export default function EstimateDetail({ navigation, route }: Props) {
         visible={moreActions}
         onClose={() => setMoreActions(false)}
         onDisplayOptions={actions.openDisplayOptions}
+        displayOptionsLast
       >
         {estimateSheetEntries(record.invoice_status).map((entry) => (
           <SheetRow key={entry} label={entry} onPress={() => choose(entry)} />

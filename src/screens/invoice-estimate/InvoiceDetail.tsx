@@ -185,6 +185,7 @@ export default function InvoiceDetail({ navigation, route }: Props) {
         visible={moreActions}
         onClose={() => setMoreActions(false)}
         onDisplayOptions={actions.openDisplayOptions}
+        displayOptionsLast
       >
         <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
       </MoreActionsSheet>

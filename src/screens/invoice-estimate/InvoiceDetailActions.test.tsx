@@ -48,11 +48,16 @@ function answerYes() {
 }
 
 describe("the invoice screen's actions", () => {
-  it('hides "Unit Price" from "More Actions", and the saved set survives a reload', async () => {
+  it('hides "Unit Price" from "More Actions" (its last row), and the saved set survives a reload', async () => {
     await open({ id: 'inv_act_with_files' });
     await loaded('Invoice No # 022');
     expect(screen.getByText('Unit Price')).toBeTruthy();
     fireEvent.press(screen.getByText('More Actions'));
+    const rows = screen.getAllByText(/^(Accept|Archive|Record Deposit|Collect|Hide Item)/);
+    expect(rows.map((row) => row.props.children)).toEqual([
+      'Collect Customer Signature',
+      'Hide Item Details',
+    ]);
     fireEvent.press(screen.getByText('Hide Item Details'));
     fireEvent(await screen.findByLabelText('Unit Price'), 'valueChange', false);
     fireEvent.press(screen.getByText('Save'));
@@ -63,6 +68,22 @@ describe("the invoice screen's actions", () => {
       unit_price: false,
       total: true,
     });
+  });
+
+  it('keeps the typed recipient of the e-mail dialog over a display-options save', async () => {
+    await open({ id: 'inv_act_with_files' });
+    await loaded('Invoice No # 022');
+    fireEvent.press(screen.getByText('Send Email'));
+    fireEvent.changeText(await screen.findByLabelText('Customer Email Address'), 'typed@example.com');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('Customer Email Address')).toBeNull());
+    fireEvent.press(screen.getByText('More Actions'));
+    fireEvent.press(screen.getByText('Hide Item Details'));
+    fireEvent(await screen.findByLabelText('Unit Price'), 'valueChange', false);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Unit Price')).toBeNull());
+    fireEvent.press(screen.getByText('Send Email'));
+    expect(await screen.findByLabelText('Customer Email Address')).toHaveProp('value', 'typed@example.com');
   });
 
   it('e-mails the invoice from "Send Email"', async () => {

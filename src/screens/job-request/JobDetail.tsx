@@ -23,6 +23,7 @@ import { DisplayOptionsDialog } from '../workflow-detail/actions/DisplayOptionsD
 import { EmailDialog } from '../workflow-detail/actions/EmailDialog';
 import { offersText, sendEmailEvent, sendTextEvent } from '../workflow-detail/actions/screens';
 import { SendSMSModal } from '../workflow-detail/actions/SendSMSModal';
+import { useLoadedRecord } from '../workflow-detail/actions/useLoadedRecord';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { useHandOver } from '../workflow-detail/useHandOver';
 import { useDetailMoves } from '../workflow-detail/useDetailMoves';
@@ -64,11 +65,13 @@ export default function JobDetail({ navigation, route }: Props) {
     page: PAGE,
     keepOnRefusal: true,
   });
-  // The record the screen opened with: the e-mail dialog's subject and the text sheet start from it.
+  // The record the screen opened with: the e-mail dialog's subject and the text sheet start from it;
+  // while a load runs, the dialogs keep the record last shown.
   const [opening] = useState<WorkflowRecord>(globalInvoice);
   const [lastShown, setLastShown] = useState<WorkflowRecord>(globalInvoice);
   if (record && record !== lastShown) setLastShown(record);
   const shown = record ?? lastShown;
+  const loaded = useLoadedRecord(record);
 
   const [sheet, setSheet] = useState(false);
   const [emailOpen, setEmailOpen] = useState(false);
@@ -103,7 +106,8 @@ export default function JobDetail({ navigation, route }: Props) {
     <>
       {remove.occurrenceSheet}
       <EmailDialog
-        workflow={record ?? opening}
+        workflow={shown}
+        loaded={loaded}
         screen="booking"
         isMember={isMember}
         visible={emailOpen}

@@ -134,6 +134,28 @@ describe('JobDetail', () => {
     expect(toasts).toEqual([]);
   });
 
+  it("opened from an estimate's linked row, texts the opening record's message under the booking's own id", async () => {
+    // What a linked row leaves held: the estimate the user came from.
+    const estimate = {
+      invoice_id: 'wf_estimate_converted',
+      invoice_workflow_type: 'ESTIMATE',
+      invoice_partner: { partner_first_name: 'Priya', partner_number: '512 555 0199' },
+    };
+    const { analytics } = await openBooking('wf_booking_upcoming', { opening: estimate });
+    await loaded('Booking No # 020');
+    fireEvent.press(screen.getByText('Send Text'));
+    expect(await screen.findByLabelText('Customer Phone Number')).toHaveProp('value', '512 555 0199');
+    fireEvent.press(screen.getByText('Send'));
+    await waitFor(() => expect(toasts).toContain(' Message sent successfully'));
+    const sent = await (await fetch(`${backend.url}/dev/outbox?kind=workflow-text`)).json();
+    expect(sent.messages).toEqual([expect.objectContaining({ to: '5125550199' })]);
+    expect(sent.messages[0].text).not.toContain('wf_estimate_converted');
+    expect(analytics.names()).toContain('Send Press(Booking Detail)');
+    expect(analytics.events.find((entry) => entry.event === 'Send Text (Send Invoice)')?.properties).toMatchObject({
+      invoice_id: 'wf_booking_upcoming',
+    });
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -2,6 +2,7 @@ import type { CommunicationRecord, MessageSummary, PendingAttachment } from '../
 import {
   badgeOf,
   formatDate,
+  timeOfDay,
   getDateHeader,
   initialsOf,
   isNotificationOn,
@@ -191,14 +192,24 @@ describe('dates (America/New_York, Thursday 17 Dec 2026 15:20)', () => {
     expect(getDateHeader(when, now)).toBe(expected);
   });
 
+  it.each<[string, number | undefined, string, string]>([
+    ['today', at(11, 17), 'en-US', '09:41 AM'],
+    ['today after noon', at(11, 17, 2026, 13, 5), 'en-US', '01:05 PM'],
+    ['today after noon in British English', at(11, 17, 2026, 13, 5), 'en-GB', '13:05'],
+    ['yesterday', at(11, 16), 'en-US', 'Dec 16'],
+    ['yesterday in British English', at(11, 16), 'en-GB', '16 Dec'],
+    ['yesterday in German', at(11, 16), 'de-DE', '16. Dez.'],
+    ['the same date last year', at(11, 17, 2025), 'en-US', 'Dec 17'],
+    ['no instant', undefined, 'en-US', ''],
+  ])('inbox date %s', (_, when, locale, expected) => {
+    expect(formatDate(when, now, locale)).toBe(expected);
+  });
+
   it.each([
-    ['today', at(11, 17), '09:41 AM'],
-    ['today after noon', at(11, 17, 2026, 13, 5), '01:05 PM'],
-    ['yesterday', at(11, 16), 'Dec 16'],
-    ['the same date last year', at(11, 17, 2025), 'Dec 17'],
-    ['no instant', undefined, ''],
-  ])('inbox date %s', (_, when, expected) => {
-    expect(formatDate(when, now)).toBe(expected);
+    ['en-US', '01:05 PM'],
+    ['en-GB', '13:05'],
+  ])('a chat time in %s is %p', (locale, expected) => {
+    expect(timeOfDay(at(11, 17, 2026, 13, 5), locale)).toBe(expected);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type UploadResult,
 } from '../../api/records/communication';
 import { chatColors } from '../../components/theme';
+import { languageTag } from '../../platform/localization';
 import { cleanFileName, objectKeyOf, publicAddressOf } from '../../platform/objectStore/upload';
 
 /** The avatar colour when the backend gives none. */
@@ -145,18 +146,28 @@ export function getDateHeader(epochMs: number, now: Date = new Date()): string {
   return date.getFullYear() === now.getFullYear() ? short : `${short}, ${date.getFullYear()}`;
 }
 
-/** The time of day with a two-digit hour and minute on the 12-hour clock ("09:41 AM"). */
-export function timeOfDay(epochMs: number): string {
-  const date = new Date(epochMs);
-  const hours = date.getHours();
-  return `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+/**
+ * The time of day in the phone's locale with a two-digit hour and minute ("09:41 AM" in US
+ * English, "09:41" in British English).
+ */
+export function timeOfDay(epochMs: number, locale: string | undefined = languageTag()): string {
+  return new Date(epochMs).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
 }
 
-/** The inbox row's date: the time today, otherwise the month and day ("Mar 4"), never a year. */
-export function formatDate(epochMs: number | null | undefined, now: Date = new Date()): string {
+/**
+ * The inbox row's date: the time today, otherwise the abbreviated month and the day in the phone's
+ * locale ("Mar 4" in US English, "4 Mar" in British English), never a year.
+ */
+export function formatDate(
+  epochMs: number | null | undefined,
+  now: Date = new Date(),
+  locale: string | undefined = languageTag(),
+): string {
   if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return '';
   const date = new Date(epochMs);
-  return sameDay(date, now) ? timeOfDay(epochMs) : `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  return sameDay(date, now)
+    ? timeOfDay(epochMs, locale)
+    : date.toLocaleDateString(locale, { month: 'short', day: 'numeric' });
 }
 
 /** The first character of every part split at single blanks; empty parts add nothing. */

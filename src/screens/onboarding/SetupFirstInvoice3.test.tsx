@@ -9,6 +9,7 @@ import { useOnboardingLoader } from '../../app/providers/OnboardingLoaderProvide
 import { useUser } from '../../app/UserProvider';
 import { pickImageDocument } from '../../platform/documentPicker';
 import { fileSize } from '../../platform/fileSystem';
+import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { AppTestProviders } from '../../testing/appTestProviders';
 import {
@@ -188,6 +189,17 @@ it('takes a new owner from the logo to a mailed invoice 001 with the edited serv
   expect(errors(analytics)).toEqual([]);
   logoSaves.restore();
 }, 30_000);
+
+it('keeps the logo sheet open on step 0 when the camera returns no photo', async () => {
+  jest.mocked(takePhoto).mockResolvedValue({ kind: 'picked', photos: [] });
+  show();
+  fireEvent.press(await screen.findByText('Upload logo'));
+  const camera = await screen.findByText('Take a photo');
+  await act(async () => fireEvent.press(camera));
+  expect(takePhoto).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Select Document')).toBeTruthy();
+  expect(screen.queryByText('Add Line Items')).toBeNull();
+});
 
 it('reports a refused logo save, invoice and mail only as events', async () => {
   await backend.fault({ path: '/api/business/update', status: 500 });

@@ -27,7 +27,7 @@ import { phoneCurrencies } from '../../platform/localization';
 import { HtmlView } from '../../platform/webview';
 import { useLogoPicker, type LogoPickerEvents } from '../settings/components/LogoPicker';
 import { MAX_LOGO_BYTES } from '../settings/logo';
-import { uploadLogo, type PickedLogo } from '../settings/logoFiles';
+import { LogoWriteError, uploadLogo, type PickedLogo } from '../settings/logoFiles';
 import { mergeSaved } from '../settings/profileForm';
 import { BusyLayer } from './components/OnboardingParts';
 import { firstInvoiceBody, testInvoiceSubject } from './firstInvoice';
@@ -37,7 +37,7 @@ import { createTestInvoiceWait } from './testInvoiceWait';
 
 const emailedPicture = require('../../../assets/icons/onboardgif.gif');
 
-/** Height of the sample invoice: the whole card at the width of a phone. */
+/** Height of the sample invoice until its page is measured: the whole card at the width of a phone. */
 const PREVIEW_HEIGHT = 640;
 /** Where each step card points, from the top of the content. */
 const CARD_PLACES: Record<0 | 1, { arrow: number; card: number }> = {
@@ -142,8 +142,9 @@ export default function SetupFirstInvoice3({ navigation }: MainScreenProps<'Setu
     let address: string;
     try {
       address = await uploadLogo(file);
-    } catch {
-      mixpanel.track('Error', ERRORS.logo);
+    } catch (error) {
+      // Only a failed write is told; a missing download address ends the upload quietly.
+      if (error instanceof LogoWriteError) mixpanel.track('Error', ERRORS.logo);
       return;
     }
     const body = { business_logo: address };
@@ -230,7 +231,7 @@ export default function SetupFirstInvoice3({ navigation }: MainScreenProps<'Setu
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" />
+        <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" fitContent />
         {step !== 2 && (
           <View style={[styles.arrow, { top: CARD_PLACES[step].arrow }]} accessibilityElementsHidden />
         )}

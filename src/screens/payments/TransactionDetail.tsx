@@ -77,7 +77,7 @@ export default function TransactionDetail({ navigation, route }: Props) {
       deletingNow.current = false;
       setDeleting(false);
     };
-    const id = String(transaction.transaction_id ?? '');
+    const id = transaction.transaction_id;
     try {
       const result = await deleteTransaction(id);
       if (!result.ok) {

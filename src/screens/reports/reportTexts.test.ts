@@ -70,9 +70,14 @@ describe('the profit and loss statement', () => {
 });
 
 describe('the summary values', () => {
-  it.each<['amount' | 'hours' | 'count', number | null, string]>([
+  it.each<['amount' | 'hours' | 'count', unknown, string]>([
     ['hours', 7.5, '7.5 hours'],
     ['hours', 2, '2 hours'],
+    ['hours', '7.50', '7.50 hours'],
+    ['hours', 'n/a', 'n/a hours'],
+    ['hours', true, 'true hours'],
+    ['hours', null, '0 hours'],
+    ['count', '3', '0'],
     ['count', 3, '3'],
     ['count', null, '0'],
     ['amount', 1500, '$1,500.00'],

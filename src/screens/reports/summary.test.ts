@@ -1,7 +1,7 @@
 import { currencyFormating } from '../../components/currency';
 import type { ExpenseRecord } from '../../api/records/reports';
 import { expenseReport, expenseRowTexts } from './expenseReport';
-import { summaryRows } from './summary';
+import { summaryRows, summaryValueText } from './summary';
 
 const labels = (view: Record<string, unknown> | null | undefined) => {
   const summary = summaryRows(view, expenseReport);
@@ -46,7 +46,8 @@ describe('the summary rows', () => {
     [-120.5, '$-120.50'],
   ])('shows the value %p as %s', (value, shown) => {
     const [row] = summaryRows({ Travel: value }, expenseReport).rows;
-    expect(currencyFormating(row.value, 'USD', 2, false)).toBe(shown);
+    const amount = (figure: unknown) => currencyFormating(figure as number | null, 'USD', 2, false);
+    expect(summaryValueText('amount', row.value, amount)).toBe(shown);
   });
 });
 

@@ -12,14 +12,15 @@ export type SummaryLabels = {
   keyLabel?: (key: string) => string;
 };
 
-export type SummaryRow = { key: string; label: string; value: number | null };
+/** A row's value as the answer gives it (null for a placeholder); `summaryValueText` reads it. */
+export type SummaryRow = { key: string; label: string; value: unknown };
 
 export type Summary = {
   rows: SummaryRow[];
   /** True when `rows` are the placeholders. */
   placeholder: boolean;
   /** The total's value, present only when the answer has the key "Total". */
-  total?: { value: number | null };
+  total?: { value: unknown };
 };
 
 /** A figure as the screens show it: a number as it is, anything else as no figure. */
@@ -39,22 +40,31 @@ export function summaryRows(
       ? ordered.map(([key, value]) => ({
           key,
           label: key === '' ? definition.emptyKeyLabel : (definition.keyLabel?.(key) ?? key),
-          value: figure(value),
+          value,
         }))
       : definition.placeholders.map((label) => ({ key: label, label, value: null }));
   const summary: Summary = { rows, placeholder: ordered.length === 0 };
   const total = entries.find(([key]) => key === TOTAL_KEY);
-  if (total) summary.total = { value: figure(total[1]) };
+  if (total) summary.total = { value: total[1] };
   return summary;
 }
 
-/** A summary value as the report shows it: an amount, hours as received ("7.5 hours"), or a plain count. */
+/**
+ * A summary value as the report shows it: an amount, hours as received ("7.5 hours", and a value
+ * that is not a number as the answer wrote it), or a plain count. No value counts as 0.
+ */
 export function summaryValueText(
   kind: 'amount' | 'hours' | 'count',
-  value: number | null,
+  value: unknown,
   amount: (value: unknown) => string,
 ): string {
-  if (kind === 'amount') return amount(value);
-  if (kind === 'hours') return `${value ?? 0} hours`;
-  return String(value ?? 0);
+  if (kind === 'amount') return amount(figure(value));
+  if (kind === 'hours') return `${receivedText(value)} hours`;
+  return String(figure(value) ?? 0);
+}
+
+function receivedText(value: unknown): string {
+  if (value === null || value === undefined) return '0';
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value) ?? String(value);
 }

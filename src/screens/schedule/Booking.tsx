@@ -10,6 +10,7 @@ import type { AppointmentRecord, WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { logFailedAnswer } from '../../app/logging/failedAnswer';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { clearEditorHandOver, globalStore } from '../../app/state/globalStore';
@@ -87,7 +88,7 @@ export default function Booking({ navigation }: Props) {
       (result) => {
         if (signal?.aborted) return;
         if (!result.ok) {
-          log(PAGE, result.response, 'api', 'api1', '');
+          logFailedAnswer(log, PAGE, result, 'api1', '');
           setFailed(true);
           setLoaded(true);
           return;

@@ -13,6 +13,7 @@ import {
   sendMilestoneEvent,
 } from '../../app/logging/appsFlyerLogger';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { logFailedAnswer } from '../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { runReviewPrompt } from '../../app/reviewPrompt';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
@@ -180,7 +181,7 @@ export default function BookingAdd({ navigation }: Props) {
     try {
       const result = await createAppointment(body);
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api1', body);
+        logFailedAnswer(logError, PAGE, result, 'api1', body);
         editor.release();
         notices.toast(FAILED);
         return;

@@ -63,10 +63,9 @@ export default function BusinessProfile({ navigation, route }: Props) {
   const { logError } = useErrorlogging();
   const { user, setUser } = useUser();
   const businessExists = route.params?.businessExists === true;
-  const [form, setForm] = useState<BusinessForm>(() => {
-    const start = emptyForm();
-    return businessExists && user && Object.keys(user).length > 0 ? businessFormFrom(user, start) : start;
-  });
+  const [form, setForm] = useState<BusinessForm>(() =>
+    businessExists && user && Object.keys(user).length > 0 ? businessFormFrom(user) : emptyForm(),
+  );
   const [phoneShown, setPhoneShown] = useState(form.business_phone !== '');
   const [addressShown, setAddressShown] = useState(() => {
     const address = user?.business_address;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
@@ -17,7 +17,7 @@ import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';
 import { defaultCallingCode } from '../../components/callingCodes';
 import { PhoneEntry } from './components/PhoneEntry';
-import { mergeSaved, userProfileBody, userProfileHeld } from './profileForm';
+import { mergeSaved, ownProfileFrom, userProfileBody, userProfileHeld } from './profileForm';
 import { postBusinessUpdate, useSaveGuard } from './settingsSave';
 
 type Props = MainScreenProps<'UserProfile'>;
@@ -26,16 +26,38 @@ export const NAME_REQUIRED = 'Name is Required';
 
 /**
  * A team member's own name and phone, with their e-mail shown. The save sends only those two
- * fields, so the business's own name, address and currency are never written from here.
+ * fields, so the business's own name, address and currency are never written from here. A member's
+ * name and phone are those of the member's own team record (the held business record names the
+ * owner); the owner's form shows the business record's.
  */
 export default function UserProfile({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
-  const { user, setUser } = useUser();
+  const { user, setUser, userData, isOwnerPermission, reloadPermissions } = useUser();
   const load = route.params?.businessExists === true && user !== undefined && Object.keys(user).length > 0;
-  const [name, setName] = useState(load ? (user?.business_user_name ?? '') : '');
-  const [phone, setPhone] = useState(load ? (user?.business_phone ?? '') : '');
+  const start = load ? ownProfileFrom(user, userData, isOwnerPermission) : { name: '', phone: '' };
+  const [name, setName] = useState(start.name);
+  const [phone, setPhone] = useState(start.phone);
   const [phoneShown, setPhoneShown] = useState(phone !== '');
+  // The member's own record may arrive after the form opened (the rights load with the record);
+  // it fills the form once, unless the user has typed already.
+  const touched = useRef(false);
+  const fromMember = useRef(load && !isOwnerPermission);
+  useEffect(() => {
+    if (!load || isOwnerPermission || fromMember.current) return;
+    fromMember.current = true;
+    if (touched.current) return;
+    const own = ownProfileFrom(user, userData, false);
+    /* eslint-disable react-hooks/set-state-in-effect -- the record arrived after the form opened */
+    setName(own.name);
+    setPhone(own.phone);
+    if (own.phone !== '') setPhoneShown(true);
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [load, isOwnerPermission, user, userData]);
+  const edit = (set: (value: string) => void) => (value: string) => {
+    touched.current = true;
+    set(value);
+  };
   const [nameError, setNameError] = useState('');
   const guard = useSaveGuard();
 
@@ -70,7 +92,10 @@ export default function UserProfile({ navigation, route }: Props) {
     if (user.business_currency_code) globalStore.currency_code = user.business_currency_code;
     if (user.business_currency_name) globalStore.currency_name = user.business_currency_name;
     const held = userProfileHeld(name, phone);
-    setUser(mergeSaved(held));
+    // A member's save changed the member's own record, which the rights load brings back; the
+    // business record stays the owner's.
+    if (isOwnerPermission) setUser(mergeSaved(held));
+    else reloadPermissions();
     mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('User Profile Saved');
     returnToDashboard(navigation);
@@ -86,7 +111,7 @@ export default function UserProfile({ navigation, route }: Props) {
           </Text>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <TextField label="Name" value={name} onChangeText={setName} autoCapitalize="words" />
+          <TextField label="Name" value={name} onChangeText={edit(setName)} autoCapitalize="words" />
           {nameError !== '' && (
             <Text style={styles.error} role="alert">
               {nameError}
@@ -100,7 +125,7 @@ export default function UserProfile({ navigation, route }: Props) {
           />
           <PhoneEntry
             value={phone}
-            onChange={setPhone}
+            onChange={edit(setPhone)}
             shown={phoneShown}
             onShow={() => {
               mixpanel.track('Show Phone (Business Profile)');

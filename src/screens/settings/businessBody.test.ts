@@ -1,4 +1,4 @@
-import { CURRENCIES, searchCurrencies, startCurrency } from './currencies';
+import { CURRENCIES, editDistance, searchCurrencies, startCurrency } from './currencies';
 import { businessFormFrom, businessProfileBody, businessProfileHeld, type BusinessForm } from './profileForm';
 
 // The business settings' save body. The screen gives it `getTimezone(Date.now())`, whose offsets
@@ -53,13 +53,9 @@ describe('the business settings save', () => {
     expect(held).not.toHaveProperty('business_platform');
   });
 
-  it('loads a record, missing values as the empty text', () => {
-    const start = { ...FORM, ...startCurrency('EUR') };
+  it('loads a record, missing values (the currency too) as the empty text', () => {
     expect(
-      businessFormFrom(
-        { business_name: 'Shop', business_address: { city: 'Oslo' }, business_phone: null },
-        start,
-      ),
+      businessFormFrom({ business_name: 'Shop', business_address: { city: 'Oslo' }, business_phone: null }),
     ).toEqual({
       business_user_name: '',
       business_name: 'Shop',
@@ -69,8 +65,8 @@ describe('the business settings save', () => {
       state: '',
       zip_code: '',
       country: '',
-      currency_code: 'EUR',
-      currency_name: 'Euro',
+      currency_code: '',
+      currency_name: '',
     });
   });
 });
@@ -87,7 +83,7 @@ describe('the currency list', () => {
     ['', 118, 'USD'],
     ['gbp', 1, 'GBP'],
     ['pound', 5, 'EGP'],
-    ['krona', 2, 'ISK'],
+    ['krona', 4, 'ISK'],
     ['zzzz', 0, undefined],
   ])('search %p finds %d rows, %s first', (query, count, first) => {
     const rows = searchCurrencies(query);
@@ -96,7 +92,29 @@ describe('the currency list', () => {
   });
 
   it.each([
+    ['Doller', 'USD'],
+    ['Eruo', 'EUR'],
+    ['us doller', 'USD'],
+    ['Candian', 'CAD'],
+    ['Swis Franc', 'CHF'],
+  ])('a misspelt search %p still finds %s first', (query, code) => {
+    expect(searchCurrencies(query)[0]?.code).toBe(code);
+  });
+
+  it.each([
+    ['eruo', 'euro', 1],
+    ['doller', 'dollar', 1],
+    ['euro', 'euro', 0],
+    ['', 'abc', 3],
+    ['abc', 'cab', 2],
+  ])('%p and %p are %d edits apart', (a, b, edits) => {
+    expect(editDistance(a, b)).toBe(edits);
+  });
+
+  it.each([
     ['usd', 'usd', 'US Dollar'],
+    ['GBP', 'GBP', 'British Pound'],
+    ['BBD', 'BBD', 'Barbadian Dollar'],
     [null, '', ''],
     ['XYZ', 'XYZ', ''],
   ])('the phone currency %p starts as %p named %p', (code, startCode, name) => {

@@ -1,6 +1,8 @@
 // The currencies a business can choose: US dollar, Canadian dollar and euro first, then the rest by
 // code, each with its English name and the symbol written in its own country.
 
+import iso4217 from '../../components/data/iso4217.json';
+
 export type CurrencyRow = { code: string; name: string; symbolNative: string };
 
 const ROWS: readonly (readonly [code: string, name: string, symbolNative: string])[] = [
@@ -144,20 +146,58 @@ function fold(text: string): string {
 }
 
 /**
+ * The edit distance of two texts: letters added, removed, changed or two neighbours swapped, each
+ * one edit ("eruo" is one edit from "euro").
+ */
+export function editDistance(a: string, b: string): number {
+  const rows: number[][] = Array.from({ length: a.length + 1 }, (_, i) =>
+    Array.from({ length: b.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)),
+  );
+  for (let i = 1; i <= a.length; i += 1) {
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let best = Math.min(rows[i - 1][j] + 1, rows[i][j - 1] + 1, rows[i - 1][j - 1] + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        best = Math.min(best, rows[i - 2][j - 2] + 1);
+      }
+      rows[i][j] = best;
+    }
+  }
+  return rows[a.length][b.length];
+}
+
+/** How many edits a search of this length may be away from a name: none below 4 letters. */
+function editsAllowed(length: number): number {
+  if (length < 4) return 0;
+  return length < 8 ? 1 : 2;
+}
+
+/**
  * The rows matching a search by name or code, best first: an exact code, then a name or code that
- * starts with the search, then one that holds it. An empty search keeps the whole list.
+ * starts with the search, then a name word that starts with it, then a name that holds it, then a
+ * name (or one of its words, or their beginnings) a few edits away from it, fewest edits first. An
+ * empty search keeps the whole list.
  */
 export function searchCurrencies(query: string): readonly CurrencyRow[] {
   const wanted = fold(query.trim());
   if (!wanted) return CURRENCIES;
+  const allowed = editsAllowed(wanted.length);
   const rank = (row: CurrencyRow): number => {
     const code = row.code.toLowerCase();
     const name = fold(row.name);
     if (code === wanted) return 0;
     if (code.startsWith(wanted) || name.startsWith(wanted)) return 1;
-    if (name.split(' ').some((word) => word.startsWith(wanted))) return 2;
+    const words = name.split(' ');
+    if (words.some((word) => word.startsWith(wanted))) return 2;
     if (name.includes(wanted)) return 3;
-    return -1;
+    if (allowed === 0) return -1;
+    const edits = Math.min(
+      ...[name, ...words].flatMap((text) => [
+        editDistance(wanted, text),
+        editDistance(wanted, text.slice(0, wanted.length)),
+      ]),
+    );
+    return edits <= allowed ? 4 + edits : -1;
   };
   return CURRENCIES.map((row) => ({ row, rank: rank(row) }))
     .filter((entry) => entry.rank >= 0)
@@ -165,11 +205,15 @@ export function searchCurrencies(query: string): readonly CurrencyRow[] {
     .map((entry) => entry.row);
 }
 
-/** The phone's first currency code and its English name, the empty texts when there is none. */
+/**
+ * The phone's first currency code and the English name ISO 4217 gives it, looked up upper-cased;
+ * the empty texts when there is none, and the empty name for a code outside ISO 4217.
+ */
 export function startCurrency(code: string | null | undefined): {
   currency_code: string;
   currency_name: string;
 } {
   const currency_code = code ?? '';
-  return { currency_code, currency_name: currency_code ? (currencyByCode(currency_code)?.name ?? '') : '' };
+  const names: Record<string, string | undefined> = iso4217;
+  return { currency_code, currency_name: names[currency_code.toUpperCase()] ?? '' };
 }

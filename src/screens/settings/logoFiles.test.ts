@@ -1,6 +1,6 @@
 import { fileSize } from '../../platform/fileSystem';
 import { fitWithin, jpegName, resizeToJpeg } from '../../platform/imageManipulator';
-import { logoFromPhoto, uploadLogo, type PickedLogo, type UploadDeps } from './logoFiles';
+import { LogoWriteError, logoFromPhoto, uploadLogo, type PickedLogo, type UploadDeps } from './logoFiles';
 
 // How a picked picture becomes the file that is uploaded, and which file the upload sends.
 
@@ -105,5 +105,37 @@ describe('the upload', () => {
     const uuid = `uuid-${drawn}`;
     expect(written).toEqual([[sent, `logo/${uuid}a_b.jpg`, 'image/jpeg']]);
     expect(url).toBe(`https://files.example/biz/logo/${uuid}a_b.jpg?token=t`);
+  });
+
+  it.each([
+    ['the copy', true],
+    ['the write', true],
+    ['the download address', false],
+  ])('tells a failure of %s as a failed write: %p', async (step, isWrite) => {
+    const fail = (at: string) => {
+      if (step === at) throw new Error(at);
+    };
+    const deps: UploadDeps = {
+      os: 'android',
+      uuid: () => 'u',
+      copy: async (uri) => (fail('the copy'), uri),
+      storage: {
+        write: async () => (fail('the write'), { bucket: 'b', name: 'n', downloadTokens: 't' }),
+        downloadUrl: () => (fail('the download address'), 'https://files.example/n'),
+      },
+    };
+    const file: PickedLogo = {
+      uri: 'file:///p.jpg',
+      fileName: 'p.jpg',
+      size: 1,
+      source: 'document',
+      contentType: 'image/jpeg',
+    };
+    const failure = await uploadLogo(file, deps).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof LogoWriteError).toBe(isWrite);
   });
 });

@@ -79,17 +79,28 @@ export type UploadDeps = {
 
 const defaultDeps: UploadDeps = { storage: fileStorage, uuid: randomUUID, os: Platform.OS, copy: copyToTemp };
 
+/** The picture could not be written to the file storage (the download address is a later step). */
+export class LogoWriteError extends Error {
+  constructor(cause: unknown) {
+    super('The logo could not be written');
+    this.name = 'LogoWriteError';
+    this.cause = cause;
+  }
+}
+
 /**
  * Writes the picture to `logo/<uuid><name>` and gives its download address. On Android a document
- * is first copied to the temporary directory (under a fresh UUID) and sent from the copy.
+ * is first copied to the temporary directory (under a fresh UUID) and sent from the copy. A failed
+ * copy or write rejects with `LogoWriteError`; a failed download address with the storage's error.
  */
 export async function uploadLogo(file: PickedLogo, deps: UploadDeps = defaultDeps): Promise<string> {
-  const source =
-    file.source === 'document' && deps.os === 'android' ? await deps.copy(file.uri, deps.uuid()) : file.uri;
-  const written = await deps.storage.write(
-    source,
-    logoObjectName(deps.uuid(), file.fileName),
-    file.contentType,
-  );
+  let written: Awaited<ReturnType<UploadDeps['storage']['write']>>;
+  try {
+    const source =
+      file.source === 'document' && deps.os === 'android' ? await deps.copy(file.uri, deps.uuid()) : file.uri;
+    written = await deps.storage.write(source, logoObjectName(deps.uuid(), file.fileName), file.contentType);
+  } catch (error) {
+    throw new LogoWriteError(error);
+  }
   return deps.storage.downloadUrl(written);
 }

@@ -1,4 +1,9 @@
-import type { BusinessProfileChanges, BusinessProfileRecord, DisplayOptions } from '../../api/records';
+import type {
+  BusinessProfileChanges,
+  BusinessProfileRecord,
+  DisplayOptions,
+  PermissionsResponse,
+} from '../../api/records';
 
 // The save bodies of the settings forms and how their answers change the held business record.
 
@@ -10,6 +15,20 @@ export function capitalizeFirstLetter(text: string): string {
 /** The user profile sends only what it shows and edits: the user's own name and phone. */
 export function userProfileBody(name: string, phone: string): BusinessProfileChanges {
   return { business_user_name: capitalizeFirstLetter(name), business_phone: phone };
+}
+
+/**
+ * The name and phone the user profile opens with: the owner's from the business record, a member's
+ * from the member's own team record (empty until that record has loaded).
+ */
+export function ownProfileFrom(
+  business: BusinessProfileRecord | undefined,
+  member: PermissionsResponse,
+  isOwner: boolean,
+): { name: string; phone: string } {
+  if (isOwner) return { name: business?.business_user_name ?? '', phone: business?.business_phone ?? '' };
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { name: text(member.team_member_name), phone: text(member.team_member_phone) };
 }
 
 /** The user profile's fields as the held record takes them after a save: the name as typed. */
@@ -125,7 +144,7 @@ export function businessProfileHeld(form: BusinessForm, email: string): Business
 }
 
 /** The form's values loaded from a held record; a value the record lacks loads as the empty text. */
-export function businessFormFrom(record: BusinessProfileRecord, start: BusinessForm): BusinessForm {
+export function businessFormFrom(record: BusinessProfileRecord): BusinessForm {
   const address = record.business_address ?? {};
   return {
     business_user_name: record.business_user_name ?? '',
@@ -136,7 +155,7 @@ export function businessFormFrom(record: BusinessProfileRecord, start: BusinessF
     state: address.state ?? '',
     zip_code: address.zip_code ?? '',
     country: address.country ?? '',
-    currency_code: record.business_currency_code ?? start.currency_code,
-    currency_name: record.business_currency_name ?? start.currency_name,
+    currency_code: record.business_currency_code ?? '',
+    currency_name: record.business_currency_name ?? '',
   };
 }

@@ -66,7 +66,7 @@ const HELD = {
 };
 
 describe('the user profile', () => {
-  it('sends only the name and the phone, and keeps the rest of the held record', async () => {
+  it("opens a member's own name and phone, saves them to the member's record and keeps the business record", async () => {
     await signInTo('team-member', MEMBER);
     const { probe, navigation, analytics } = renderSettingsScreen(
       'UserProfile',
@@ -74,8 +74,31 @@ describe('the user profile', () => {
       { businessExists: true },
       HELD,
     );
-    expect(await screen.findByDisplayValue('Riley Stone')).toBeTruthy();
+    expect(await screen.findByDisplayValue('Jordan Lee')).toBeTruthy();
+    expect(screen.getByDisplayValue('+1 512 555 0166')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Riley Stone')).toBeNull();
     expect(screen.getByDisplayValue(MEMBER)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'jordan lee-park');
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '+44 7700 900123');
+    fireEvent.press(screen.getByText('Save'));
+
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BottomNavScreen'));
+    expect(watched.bodies).toEqual([
+      { business_user_name: 'Jordan lee-park', business_phone: '+44 7700 900123' },
+    ]);
+    await waitFor(() => expect(probe.user.userData.team_member_name).toBe('Jordan lee-park'));
+    expect(probe.user.userData.team_member_phone).toBe('+44 7700 900123');
+    expect(probe.user.user).toEqual(HELD);
+    expect(notices.toast).toHaveBeenCalledWith('User Profile Saved');
+    expect(analytics.names()).toEqual(
+      expect.arrayContaining(['On User Profile', 'Save Press (Business Profile)', 'Save (Business Profile)']),
+    );
+  });
+
+  it("the owner's form opens and saves the business record's name and phone", async () => {
+    await signInTo('demo', OWNER);
+    const { probe, navigation } = renderSettingsScreen('UserProfile', UserProfile, { businessExists: true }, HELD);
+    expect(await screen.findByDisplayValue('Riley Stone')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), 'riley stone');
     fireEvent.press(screen.getByText('Add Phone Number'));
     fireEvent(screen.getByLabelText('Phone Number'), 'focus');
@@ -97,15 +120,6 @@ describe('the user profile', () => {
       business_user_name: 'riley stone',
       business_phone: '+44 7700 900123',
     });
-    expect(notices.toast).toHaveBeenCalledWith('User Profile Saved');
-    expect(analytics.names()).toEqual(
-      expect.arrayContaining([
-        'On User Profile',
-        'Show Phone (Business Profile)',
-        'Save Press (Business Profile)',
-        'Save (Business Profile)',
-      ]),
-    );
   });
 
   it('refuses an empty name and sends nothing', async () => {

@@ -7,6 +7,7 @@ import { paths } from '../../api/paths';
 import { getReferralCode } from '../../api/support';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { logFailedAnswer } from '../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
@@ -49,7 +50,7 @@ export default function Refer({ navigation }: Props) {
         try {
           const result = await getReferralCode(memberRef.current);
           if (result.ok) setCode(result.data);
-          else logError(PAGE, result.response, 'api', 'api1', '');
+          else logFailedAnswer(logError, PAGE, result, 'api1', '');
         } catch (error) {
           logError(PAGE, error, 'nonapi');
         }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { isApiSuccess } from '../../api/conventions';
 import { postWorkflowUpdate } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
@@ -43,7 +44,8 @@ export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) 
       setBusy(true);
       try {
         const response = await postWorkflowUpdate(body, !isOwnerPermission);
-        if (!response.ok) {
+        // 200 to 300 inclusive is success, as for the other workflow calls.
+        if (!isApiSuccess(response.status)) {
           logError(page, response, 'api', rule.codeline, body);
           notices.toast(rule.statusNotice(await response.text()));
           return;

@@ -35,6 +35,14 @@ describe('the suggested amount', () => {
       '50',
     ],
     [
+      'a detail screen leaves out a deposit paid without its list',
+      invoice({ invoice_deposit_paid: 20, invoice_payment_received: 30 }),
+      'DETAIL_PAGE',
+      null,
+      70,
+      '70',
+    ],
+    [
       'an invoice less its settled amount',
       invoice({ invoice_settled_amount: 40 }),
       'DETAIL_PAGE',

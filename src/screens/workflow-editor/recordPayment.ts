@@ -14,12 +14,19 @@ import { calcDepositReceived, figure, r } from '../../api/workflowTotals';
 /** What the amount field holds: the suggested number until the user types, then the typed text. */
 export type AmountState = number | string;
 
-/** What has been paid so far: deposits plus payments when not 0, else the settled amount. */
+/**
+ * What has been paid so far: deposits plus payments when not 0, else the settled amount. A detail
+ * screen counts the deposits paid only when the record carries both deposit fields.
+ */
 export function paidSoFar(record: WorkflowRecord, mode: CollectPaymentMode): number {
+  const carriesDeposits =
+    record.invoice_deposit_paid !== undefined && record.invoice_deposit_transactions !== undefined;
   const deposits =
     mode === 'ADD_PAGE'
       ? calcDepositReceived(record.invoice_deposit_transactions)
-      : figure(record.invoice_deposit_paid);
+      : carriesDeposits
+        ? figure(record.invoice_deposit_paid)
+        : 0;
   const paid = deposits + figure(record.invoice_payment_received);
   return paid !== 0 ? paid : figure(record.invoice_settled_amount);
 }

@@ -31,7 +31,7 @@ type Props<Row> = {
 export function ReportScreen<Row>({ definition, navigation }: Props<Row>) {
   const frame = useReportFrame(definition, navigation);
   const { amount, choice, data, visible, setVisible, openFilter } = frame;
-  const summaryValue = (value: number | null) => summaryValueText(definition.summaryValue, value, amount);
+  const summaryValue = (value: unknown) => summaryValueText(definition.summaryValue, value, amount);
   useFilterChoices(definition.filters);
   const [view, setView] = useState<ReportView>('Summary');
 

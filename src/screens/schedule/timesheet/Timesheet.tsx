@@ -10,6 +10,7 @@ import { clockIn, clockOut, findTimesheets } from '../../../api/timesheet';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { logFailedAnswer } from '../../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { BackArrow } from '../../../components/BackArrow';
@@ -76,7 +77,7 @@ export default function Timesheet({ navigation }: Props) {
       (result) => {
         if (signal?.aborted) return;
         if (!result.ok) {
-          log(PAGE, result.response, 'api', 'api1', '');
+          logFailedAnswer(log, PAGE, result, 'api1', '');
           setFailed(true);
           setLoaded(true);
           return;
@@ -124,8 +125,8 @@ export default function Timesheet({ navigation }: Props) {
     }, [mixpanel, reload]),
   );
 
-  const failClock = (response: unknown, kind: 'api' | 'nonapi', codeline?: string, request?: object) => {
-    logError(PAGE, response, kind, codeline, request);
+  const failClock = (report: () => void) => {
+    report();
     notices.toast(FAILED);
     busy.current = false;
   };
@@ -135,7 +136,11 @@ export default function Timesheet({ navigation }: Props) {
     const now = Date.now();
     clockIn(clockInBody(now, !isOwnerPermission, assignee)).then(
       (result) => {
-        if (!result.ok) return failClock(result.response, 'api', 'api2', { timesheet_start_time: now });
+        if (!result.ok) {
+          return failClock(() =>
+            logFailedAnswer(logError, PAGE, result, 'api2', { timesheet_start_time: now }),
+          );
+        }
         mixpanel.track('Clock In (Timesheet)');
         const entry = result.data;
         setRows((listed) => [entry, ...listed]);
@@ -152,7 +157,7 @@ export default function Timesheet({ navigation }: Props) {
           });
         }
       },
-      (error: unknown) => failClock(error, 'nonapi'),
+      (error: unknown) => failClock(() => logError(PAGE, error, 'nonapi')),
     );
   };
 
@@ -161,14 +166,16 @@ export default function Timesheet({ navigation }: Props) {
     const now = Date.now();
     clockOut(clockOutBody(now, !isOwnerPermission, assignee)).then(
       (result) => {
-        if (!result.ok) return failClock(result.response, 'api', 'api3', { clock_out_time: now });
+        if (!result.ok) {
+          return failClock(() => logFailedAnswer(logError, PAGE, result, 'api3', { clock_out_time: now }));
+        }
         mixpanel.track('Clock Out (Timesheet)');
         setRows((listed) => afterClockOut(listed, result.data));
         setDrawnAt(Date.now());
         setMode('Clock In');
         busy.current = false;
       },
-      (error: unknown) => failClock(error, 'nonapi'),
+      (error: unknown) => failClock(() => logError(PAGE, error, 'nonapi')),
     );
   };
 

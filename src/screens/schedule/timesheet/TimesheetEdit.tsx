@@ -6,6 +6,7 @@ import type { AssigneeSource, TimesheetRecord } from '../../../api/records/times
 import { updateTimesheet } from '../../../api/timesheet';
 import { useMixpanel } from '../../../app/analytics';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { logFailedAnswer } from '../../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { BackArrow } from '../../../components/BackArrow';
@@ -80,20 +81,19 @@ export default function TimesheetEdit({ navigation, route }: Props) {
       return;
     }
     setMessage('');
-    const fail = (responseOrError: unknown, kind: 'api' | 'nonapi') => {
-      if (kind === 'api') logError(PAGE, responseOrError, 'api', 'api1', entry);
-      else logError(PAGE, responseOrError, 'nonapi');
+    const fail = (report: () => void) => {
+      report();
       notices.toast('Something Went Wrong');
       setDisabled(false);
     };
     updateTimesheet(updateBody(entry, assignee, !isOwnerPermission)).then(
       (result) => {
-        if (!result.ok) return fail(result.response, 'api');
+        if (!result.ok) return fail(() => logFailedAnswer(logError, PAGE, result, 'api1', entry));
         mixpanel.track('Save TimeSheet (Edit Timesheet)', entry);
         notices.toast('Timesheet Updated Successfully');
         navigation.goBack();
       },
-      (error: unknown) => fail(error, 'nonapi'),
+      (error: unknown) => fail(() => logError(PAGE, error, 'nonapi')),
     );
   };
 

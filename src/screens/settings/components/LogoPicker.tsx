@@ -26,12 +26,14 @@ export function useLogoPicker({
 
   const takeAnswer = async (answer: PhotoAnswer) => {
     if (answer.kind === 'cancel' || answer.kind === 'error') return;
-    setSheetOpen(false);
     if (answer.kind === 'permission') {
+      setSheetOpen(false);
       setPermissionOpen(true);
       return;
     }
+    // No photo came back: as a cancel, the sheet stays open.
     if (answer.photos.length === 0) return;
+    setSheetOpen(false);
     try {
       onPicked(await logoFromPhoto(answer.photos[0]));
     } catch {
@@ -85,7 +87,7 @@ export function useLogoPicker({
         message={PERMISSION_MESSAGE}
         visible={permissionOpen}
         onDismiss={() => setPermissionOpen(false)}
-        onOpenSettings={goToSettings}
+        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
       />
     </>
   );

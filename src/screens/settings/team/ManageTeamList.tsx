@@ -8,6 +8,7 @@ import { getAllMembers, getTeam } from '../../../api/teamMembers';
 import { useMixpanel } from '../../../app/analytics';
 import { useBottomContext } from '../../../app/contexts';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { logFailedAnswer } from '../../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { BackArrow } from '../../../components/BackArrow';
@@ -52,7 +53,7 @@ export default function ManageTeamList({ navigation, route }: Props) {
       (result) => {
         if (result.ok) setRows(result.data);
         else {
-          logError(PAGE, result.response, 'api', 'api1', '');
+          logFailedAnswer(logError, PAGE, result, 'api1', '');
           setFailed(true);
         }
         setLoading(false);

@@ -22,8 +22,14 @@ export const SEND_FAILED = 'Something went wrong';
 export const SEND_THROWN = 'Something went wrong. Try again later.';
 
 export type EmailDialogProps = {
-  /** The record on screen; each new record (a load, a local change) sets the recipient again. */
+  /** The record on screen: its id is sent, and the invoice's subject follows each of its changes. */
   workflow: WorkflowRecord;
+  /**
+   * The record as last loaded, null before the first load: each load sets the recipient again
+   * (and the estimate's subject); a local change of the record (display options, a status, a quick
+   * save) keeps what the dialog holds.
+   */
+  loaded: WorkflowRecord | null;
   screen: 'invoice' | 'estimate' | 'booking';
   isMember: boolean;
   visible: boolean;
@@ -33,24 +39,33 @@ export type EmailDialogProps = {
 const recipientOf = (record: WorkflowRecord) => record.invoice_partner?.partner_email || undefined;
 
 /** The e-mail send dialog of a detail screen: recipient, subject, the copy box, and the send. */
-export function EmailDialog({ workflow, screen, isMember, visible, onClose }: EmailDialogProps) {
+export function EmailDialog({ workflow, loaded, screen, isMember, visible, onClose }: EmailDialogProps) {
   const row = EMAIL_SCREENS[screen];
   const { user } = useUser();
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
   const { setHideTextInputModal } = useWalkthroughContext();
-  const [recipient, setRecipient] = useState<string | undefined>(() => recipientOf(workflow));
+  const [recipient, setRecipient] = useState<string | undefined>(() =>
+    loaded ? recipientOf(loaded) : undefined,
+  );
   const [subject, setSubject] = useState(() => defaultSubject(screen, workflow, user));
   const [copy, setCopy] = useState(false);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  // A new record sets the recipient again, and the subject where it follows the record (the
-  // booking screen's is set once, from the record it opened with).
+  // A load sets the recipient again, and the estimate's subject; the invoice's subject follows
+  // every change of the record; the booking's is set once, from the record it opened with.
+  const [seenLoad, setSeenLoad] = useState(loaded);
+  if (seenLoad !== loaded) {
+    setSeenLoad(loaded);
+    if (loaded) {
+      setRecipient(recipientOf(loaded));
+      if (row.subjectSetAt === 'load') setSubject(defaultSubject(screen, loaded, user));
+    }
+  }
   const [seen, setSeen] = useState(workflow);
   if (seen !== workflow) {
     setSeen(workflow);
-    setRecipient(recipientOf(workflow));
-    if (row.subjectFollowsRecord) setSubject(defaultSubject(screen, workflow, user));
+    if (row.subjectSetAt === 'record') setSubject(defaultSubject(screen, workflow, user));
   }
 
   const cancel = () => {

@@ -6,6 +6,7 @@ import { sendWorkflowText } from '../../../api/workflowActions';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
@@ -24,7 +25,11 @@ export type SendSMSModalProps = {
   visible: boolean;
   setVisible: (visible: boolean) => void;
   workflowtype: 'Invoice' | 'Estimate' | 'Booking';
-  /** The record on screen; the fields start from it when the sheet mounts. */
+  /**
+   * The record the sheet was mounted with; the number and the message start from it. The id sent
+   * is that of the record the screen last loaded (`globalInvoice`), which differs from this one on
+   * a booking opened from another document's linked row.
+   */
   data: WorkflowRecord;
   isMember: boolean;
 };
@@ -34,6 +39,7 @@ export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember
   const { user } = useUser();
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
+  const { globalInvoice } = useGlobalContext();
   const [phone, setPhone] = useState(() => data.invoice_partner?.partner_number ?? '');
   const [message, setMessage] = useState(() => defaultMessage(workflowtype, data, user));
   const [error, setError] = useState('');
@@ -61,7 +67,7 @@ export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember
       return;
     }
     const body = {
-      invoice_id: String(data.invoice_id ?? ''),
+      invoice_id: String(globalInvoice.invoice_id ?? ''),
       phone_number: checked.phone,
       initial_message: message,
     };
@@ -125,7 +131,10 @@ export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <Button title="Cancel" variant="outline" onPress={cancel} style={styles.button} />
-        <Button title="Send" onPress={() => void sendinvoice()} disabled={busy} style={styles.button} />
+        <Button title="Send" onPress={() => {
+            mixpanel.track(`Send Press(${workflowtype} Detail)`);
+            void sendinvoice();
+          }} disabled={busy} style={styles.button} />
       </Dialog.Actions>
     </Dialog>
   );

@@ -4,6 +4,7 @@ import { ActionSheetIOS, Platform } from 'react-native';
 
 import { getWorkflow } from '../../../api/invoices';
 import type { BusinessProfileRecord, UserPermission, WorkflowRecord } from '../../../api/records';
+import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
@@ -114,6 +115,9 @@ function Host({
   onDeleted: () => void;
 }) {
   const [workflow, setWorkflow] = useState(record);
+  // As a detail screen does, the record on screen is the one held as loaded.
+  const { setGlobalInvoice } = useGlobalContext();
+  useEffect(() => setGlobalInvoice(workflow), [workflow, setGlobalInvoice]);
   const [applied, setApplied] = useState(() =>
     normalizeDisplayOptions(record.invoice_hidden_display_options),
   );
@@ -131,6 +135,7 @@ function Host({
       <Text testID="applied">{JSON.stringify(applied)}</Text>
       <EmailDialog
         workflow={workflow}
+        loaded={record}
         screen={mailScreen}
         isMember={member}
         visible={open === 'email'}

@@ -78,8 +78,8 @@ function keysOf(attachments: unknown): string[] {
  */
 export function cleanupKeys(record: WorkflowRecord, screen: ActionScreen): string[] {
   if (screen === 'template' || record.invoice_recurring_type === 'RECURRING') return [];
-  const master = record.invoice_recurring_master_id;
-  if (master !== undefined && master !== null && String(master) !== '') return [];
+  // Made from a template: the record carries the key, whatever its value.
+  if ('invoice_recurring_master_id' in record) return [];
   const links = [
     ...(Array.isArray(record.invoice_children) ? record.invoice_children : []),
     ...(Array.isArray(record.invoice_parent) ? record.invoice_parent : []),

@@ -256,6 +256,18 @@ describe('the delete', () => {
       'invoice',
       [],
     ],
+    [
+      'an invoice made from a template whose id is empty',
+      { invoice_attachments: [A], invoice_recurring_master_id: '' },
+      'invoice',
+      [],
+    ],
+    [
+      'an invoice made from a template whose id is null',
+      { invoice_attachments: [A], invoice_recurring_master_id: null },
+      'invoice',
+      [],
+    ],
   ])('cleans up: %s', (_case, fields, screen, keys) => {
     expect(cleanupKeys(invoice(fields), screen)).toEqual(keys);
   });

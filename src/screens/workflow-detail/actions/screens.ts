@@ -15,8 +15,11 @@ export function kindWordOf(kind: WorkflowType | string | null | undefined): stri
 
 type EmailRow = {
   kind: 'Invoice' | 'Estimate' | 'Booking';
-  /** The default subject follows every change of the record (else it is set once, at mount). */
-  subjectFollowsRecord: boolean;
+  /**
+   * When the default subject is set again: at every change of the record on screen ("record"), at
+   * every load ("load"), or only once, when the screen opens ("open").
+   */
+  subjectSetAt: 'record' | 'load' | 'open';
   cancelEvent: string;
   pressEvent: string;
   sentEvent: string;
@@ -27,7 +30,7 @@ type EmailRow = {
 export const EMAIL_SCREENS: Record<'invoice' | 'estimate' | 'booking', EmailRow> = {
   invoice: {
     kind: 'Invoice',
-    subjectFollowsRecord: true,
+    subjectSetAt: 'record',
     cancelEvent: 'Cancel Send Invoice (Invoice Detail)',
     pressEvent: 'Send Press(Invoice Detail)',
     sentEvent: 'Send Email (Send Invoice)',
@@ -36,7 +39,7 @@ export const EMAIL_SCREENS: Record<'invoice' | 'estimate' | 'booking', EmailRow>
   },
   estimate: {
     kind: 'Estimate',
-    subjectFollowsRecord: true,
+    subjectSetAt: 'load',
     cancelEvent: 'Cancel Send Estimate (Estimate Detail)',
     pressEvent: 'Send Press(Estimate Detail)',
     sentEvent: 'Send Estimate(Estimate Detail)',
@@ -45,7 +48,7 @@ export const EMAIL_SCREENS: Record<'invoice' | 'estimate' | 'booking', EmailRow>
   },
   booking: {
     kind: 'Booking',
-    subjectFollowsRecord: false,
+    subjectSetAt: 'open',
     cancelEvent: 'Cancel Send Booking(Booking Detail)',
     pressEvent: 'Send Booking(Booking Detail)',
     sentEvent: 'Send Email (Send Booking)',

@@ -13,6 +13,7 @@ import { EmailDialog } from './EmailDialog';
 import { offersText, sendEmailEvent, sendTextEvent } from './screens';
 import { SendSMSModal } from './SendSMSModal';
 import { useDeleteWorkflow } from './useDeleteWorkflow';
+import { useLoadedRecord } from './useLoadedRecord';
 
 type Options = {
   /** The loaded record, null while a load runs (the dialogs then are not mounted). */
@@ -54,6 +55,7 @@ export function useDetailActions({
   const mixpanel = useMixpanel();
   const host = useWalkthroughHost();
   const [dialog, setDialog] = useState<'email' | 'text' | 'options' | null>(null);
+  const loaded = useLoadedRecord(record);
   // A saved set applies the switches as sent until the next record arrives.
   const [saved, setSaved] = useState<{ record: WorkflowRecord; columns: ShownColumns } | null>(null);
   const remove = useDeleteWorkflow({ workflow: record ?? {}, screen, isMember, onDeleted: close });
@@ -106,6 +108,7 @@ export function useDetailActions({
         <>
           <EmailDialog
             workflow={record}
+            loaded={loaded}
             screen={screen === 'estimate' ? 'estimate' : 'invoice'}
             isMember={isMember}
             visible={dialog === 'email'}

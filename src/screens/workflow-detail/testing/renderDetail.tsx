@@ -1,8 +1,10 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, useEffect, type ComponentType, type ReactNode } from 'react';
+import { createRef, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import type { WorkflowRecord } from '../../../api/records';
+import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
 import { AppTestProviders } from '../../../testing/appTestProviders';
@@ -43,12 +45,30 @@ const Probe: ComponentType<any> = ({
   return <Text>{`screen:${route.name}${shown ? ` ${shown}` : ''}`}</Text>;
 };
 
-/** Holds the screen back until the signed-in account's rights have loaded. */
-function Signed({ owner, children }: { owner: boolean; children: ReactNode }) {
+/**
+ * Holds the screen back until the signed-in account's rights have loaded, and until the record the
+ * screen opens with (`globalInvoice`, as a caller sets it) is held.
+ */
+function Signed({
+  owner,
+  opening,
+  children,
+}: {
+  owner: boolean;
+  opening?: WorkflowRecord;
+  children: ReactNode;
+}) {
   const { user, setUser, userData, isOwnerPermission } = useUser();
+  const { globalInvoice, setGlobalInvoice } = useGlobalContext();
   useEffect(() => setUser({ business_email: 'owner@example.com', business_currency_code: 'USD' }), [setUser]);
+  useEffect(() => {
+    if (opening) setGlobalInvoice(opening);
+  }, [opening, setGlobalInvoice]);
   const loaded = user !== undefined && Object.keys(userData).length > 0;
-  return loaded && isOwnerPermission === owner ? children : null;
+  // Once held, the screen stays: its own loads replace `globalInvoice`.
+  const [held, setHeld] = useState(opening === undefined);
+  if (!held && globalInvoice === opening) setHeld(true);
+  return loaded && held && isOwnerPermission === owner ? children : null;
 }
 
 export type DetailRoute = { name: string; component: ComponentType<any>; params: object };
@@ -56,7 +76,13 @@ export type DetailRoute = { name: string; component: ComponentType<any>; params:
 export async function openDetail(
   backend: LocalBackend,
   detail: DetailRoute,
-  options: { email?: string; owner?: boolean; extra?: Omit<DetailRoute, 'params'>[] } = {},
+  options: {
+    email?: string;
+    owner?: boolean;
+    extra?: Omit<DetailRoute, 'params'>[];
+    /** The record the screen opens with, as a linked row leaves it held. */
+    opening?: WorkflowRecord;
+  } = {},
 ) {
   await freshIdentity(backend).signInWithEmailAndPassword(
     options.email ?? 'owner@example.com',
@@ -70,7 +96,7 @@ export async function openDetail(
   ]);
   render(
     <AppTestProviders analytics={analytics.client}>
-      <Signed owner={options.owner ?? true}>
+      <Signed owner={options.owner ?? true} opening={options.opening}>
         <NavigationContainer
           ref={navigation}
           initialState={
