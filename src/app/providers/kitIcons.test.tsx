@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import glyphMap from '../../../assets/fonts/KitIcons.json';
@@ -62,8 +62,9 @@ describe('the pickers draw every icon from the kit set', () => {
     ['the date picker', day, ['close', 'pencil-outline', 'menu-down', 'chevron-left', 'chevron-right']],
     ['the date-range picker', range, ['close', 'pencil-outline', 'menu-down']],
     ['the time picker', time, ['keyboard-outline']],
-  ])('%s', (_name, picker, expected) => {
+  ])('%s', async (_name, picker, expected) => {
     render(<KitProvider>{picker()}</KitProvider>);
+    await act(async () => undefined);
     layOut();
     const { drawn, missing } = missingIcons();
     expect(missing).toEqual([]);
@@ -74,8 +75,9 @@ describe('the pickers draw every icon from the kit set', () => {
     ['the date picker typing a date', day, 'Type in date', ['calendar-blank']],
     ['the date picker choosing a year', day, 'December 2026', ['menu-up']],
     ['the time picker typing a time', time, 'toggle keyboard', ['clock-outline']],
-  ])('%s', (_name, picker, toggle, expected) => {
+  ])('%s', async (_name, picker, toggle, expected) => {
     render(<KitProvider>{picker()}</KitProvider>);
+    await act(async () => undefined);
     layOut();
     fireEvent.press(screen.getAllByLabelText(toggle)[0]);
     const { drawn, missing } = missingIcons();
