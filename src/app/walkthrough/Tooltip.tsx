@@ -1,5 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
@@ -8,6 +15,7 @@ import { useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { useGlobalContext } from '../state/GlobalProvider';
 import { countLeave, walkthroughEvent } from './leave';
 import { FINAL_MARK } from './moves';
+import { useLayeredMark, type Shift } from './markLayer';
 import { linesOf } from './rules';
 import {
   BOOKING_STEPS,
@@ -57,22 +65,26 @@ function StepMark({ children, index, customStyle, customArrowStyle }: TooltipPro
     mixpanel.track(walkthroughEvent('Skip Step', selectedWorkflow));
   };
 
-  return (
-    <View style={shows ? styles.front : styles.behind}>
-      {children}
-      {shows && step !== undefined && index !== null ? (
-        <View style={[styles.box, styles.below, customStyle]}>
-          <View style={[styles.arrow, styles.arrowUp, customArrowStyle]} />
-          <MarkBody
-            count={`STEP ${index} OF ${stepTable(selectedWorkflow).length}`}
-            step={step}
-            onLeave={leave}
-            onSkip={step.isSkipStep && step.skipFunction ? () => skip(step.skipFunction!) : undefined}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
+  const mark =
+    shows && step !== undefined && index !== null
+      ? (shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => (
+          <MarkBox
+            place="below"
+            customStyle={customStyle}
+            customArrowStyle={customArrowStyle}
+            shift={shift}
+            onLayout={onLayout}
+          >
+            <MarkBody
+              count={`STEP ${index} OF ${stepTable(selectedWorkflow).length}`}
+              step={step}
+              onLeave={leave}
+              onSkip={step.isSkipStep && step.skipFunction ? () => skip(step.skipFunction!) : undefined}
+            />
+          </MarkBox>
+        )
+      : null;
+  return <Marked mark={mark}>{children}</Marked>;
 }
 
 function FinalMark({
@@ -98,20 +110,78 @@ function FinalMark({
     mixpanel.track(walkthroughEvent('Leave Tutorial', workflow));
   };
 
-  return (
-    <View style={shows ? styles.front : styles.behind}>
-      {children}
-      {shows ? (
-        <View style={[styles.box, styles.above, customStyle]}>
+  const mark = shows
+    ? (shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => (
+        <MarkBox
+          place="above"
+          customStyle={customStyle}
+          customArrowStyle={customArrowStyle}
+          shift={shift}
+          onLayout={onLayout}
+        >
           <MarkBody
             count={`STEP ${table.length} OF ${table.length}`}
             step={table[table.length - 1]}
             onLeave={leave}
             fill
           />
-          <View style={[styles.arrow, styles.arrowDown, customArrowStyle]} />
-        </View>
-      ) : null}
+        </MarkBox>
+      )
+    : null;
+  return <Marked mark={mark}>{children}</Marked>;
+}
+
+/**
+ * The control, and its mark while one shows: in the coach-mark layer above the whole screen when
+ * the app has one, else beside the control, in front of its neighbours.
+ */
+function Marked({
+  children,
+  mark,
+}: {
+  children: ReactNode;
+  mark: ((shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => ReactNode) | null;
+}) {
+  const anchor = useRef<View>(null);
+  const layered = useLayeredMark(anchor, mark);
+  const beside = mark !== null && !layered;
+  return (
+    <View ref={anchor} collapsable={false} style={beside ? styles.front : styles.behind}>
+      {children}
+      {beside ? mark() : null}
+    </View>
+  );
+}
+
+type BoxProps = {
+  /** Below the control with the arrow pointing up, or above it with the arrow pointing down. */
+  place: 'below' | 'above';
+  customStyle?: StyleProp<ViewStyle>;
+  customArrowStyle?: StyleProp<ViewStyle>;
+  /** How far the layer moves the box, its arrow with it, to keep it on the screen. */
+  shift?: Shift;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+};
+
+function MarkBox({ place, customStyle, customArrowStyle, shift, onLayout, children }: BoxProps) {
+  const moved = shift && (shift.dx !== 0 || shift.dy !== 0);
+  const arrow = (
+    <View style={[styles.arrow, place === 'below' ? styles.arrowUp : styles.arrowDown, customArrowStyle]} />
+  );
+  return (
+    <View
+      onLayout={onLayout}
+      style={[
+        styles.box,
+        place === 'below' ? styles.below : styles.above,
+        customStyle,
+        moved && { transform: [{ translateX: shift.dx }, { translateY: shift.dy }] },
+      ]}
+    >
+      {place === 'below' ? arrow : null}
+      {children}
+      {place === 'above' ? arrow : null}
     </View>
   );
 }
