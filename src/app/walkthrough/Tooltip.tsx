@@ -166,8 +166,12 @@ type BoxProps = {
 
 function MarkBox({ place, customStyle, customArrowStyle, shift, onLayout, children }: BoxProps) {
   const moved = shift && (shift.dx !== 0 || shift.dy !== 0);
+  // The arrow only points: a press on the control beneath it reaches the control.
   const arrow = (
-    <View style={[styles.arrow, place === 'below' ? styles.arrowUp : styles.arrowDown, customArrowStyle]} />
+    <View
+      pointerEvents="none"
+      style={[styles.arrow, place === 'below' ? styles.arrowUp : styles.arrowDown, customArrowStyle]}
+    />
   );
   return (
     <View
