@@ -65,26 +65,20 @@ function StepMark({ children, index, customStyle, customArrowStyle }: TooltipPro
     mixpanel.track(walkthroughEvent('Skip Step', selectedWorkflow));
   };
 
-  const mark =
-    shows && step !== undefined && index !== null
-      ? (shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => (
-          <MarkBox
-            place="below"
-            customStyle={customStyle}
-            customArrowStyle={customArrowStyle}
-            shift={shift}
-            onLayout={onLayout}
-          >
-            <MarkBody
-              count={`STEP ${index} OF ${stepTable(selectedWorkflow).length}`}
-              step={step}
-              onLeave={leave}
-              onSkip={step.isSkipStep && step.skipFunction ? () => skip(step.skipFunction!) : undefined}
-            />
-          </MarkBox>
-        )
-      : null;
-  return <Marked mark={mark}>{children}</Marked>;
+  const body =
+    shows && step !== undefined && index !== null ? (
+      <MarkBody
+        count={`STEP ${index} OF ${stepTable(selectedWorkflow).length}`}
+        step={step}
+        onLeave={leave}
+        onSkip={step.isSkipStep && step.skipFunction ? () => skip(step.skipFunction!) : undefined}
+      />
+    ) : null;
+  return (
+    <Marked place="below" body={body} customStyle={customStyle} customArrowStyle={customArrowStyle}>
+      {children}
+    </Marked>
+  );
 }
 
 function FinalMark({
@@ -110,25 +104,19 @@ function FinalMark({
     mixpanel.track(walkthroughEvent('Leave Tutorial', workflow));
   };
 
-  const mark = shows
-    ? (shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => (
-        <MarkBox
-          place="above"
-          customStyle={customStyle}
-          customArrowStyle={customArrowStyle}
-          shift={shift}
-          onLayout={onLayout}
-        >
-          <MarkBody
-            count={`STEP ${table.length} OF ${table.length}`}
-            step={table[table.length - 1]}
-            onLeave={leave}
-            fill
-          />
-        </MarkBox>
-      )
-    : null;
-  return <Marked mark={mark}>{children}</Marked>;
+  const body = shows ? (
+    <MarkBody
+      count={`STEP ${table.length} OF ${table.length}`}
+      step={table[table.length - 1]}
+      onLeave={leave}
+      fill
+    />
+  ) : null;
+  return (
+    <Marked place="above" body={body} customStyle={customStyle} customArrowStyle={customArrowStyle}>
+      {children}
+    </Marked>
+  );
 }
 
 /**
@@ -137,12 +125,18 @@ function FinalMark({
  */
 function Marked({
   children,
-  mark,
-}: {
-  children: ReactNode;
-  mark: ((shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => ReactNode) | null;
-}) {
+  body,
+  ...box
+}: Omit<BoxProps, 'children' | 'shift' | 'onLayout'> & { children: ReactNode; body: ReactNode | null }) {
   const anchor = useRef<View>(null);
+  const mark =
+    body === null
+      ? null
+      : (shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => (
+          <MarkBox {...box} shift={shift} onLayout={onLayout}>
+            {body}
+          </MarkBox>
+        );
   const layered = useLayeredMark(anchor, mark);
   const beside = mark !== null && !layered;
   return (
