@@ -25,7 +25,7 @@ export default function Root() {
     <MixpanelProvider>
       <LoginLoaderProvider>
         <App />
-        {null}
+        <CoachMarkLayer />
         <NoticesHost />
       </LoginLoaderProvider>
     </MixpanelProvider>
