@@ -25,8 +25,8 @@ async function openTyping(hours: number, minutes: number) {
   // The icon font loads.
   await act(async () => undefined);
   fireEvent.press(screen.getByLabelText('toggle keyboard'));
-  const [hour] = screen.getAllByPlaceholderText('00');
-  return { hour, onConfirm };
+  const [hour, minute] = screen.getAllByPlaceholderText('00');
+  return { hour, minute, onConfirm };
 }
 
 describe('typing the hour', () => {
@@ -41,7 +41,8 @@ describe('typing the hour', () => {
     fireEvent(hour, 'focus');
     for (const text of keystrokes) {
       fireEvent.changeText(hour, text);
-      expect(hour.props.value).toBe(text);
+      // What was typed stays, a leading zero aside: never the clock's "12" for a typed "0".
+      expect(hour.props.value).toBe(text.replace(/^0(?=\d)/, ''));
     }
     fireEvent(hour, 'blur', { nativeEvent: {} });
     fireEvent.press(screen.getByText('OK'));
@@ -56,5 +57,15 @@ describe('typing the hour', () => {
     expect(hour.props.value).toBe('09');
     fireEvent.press(screen.getByText('OK'));
     expect(onConfirm).toHaveBeenCalledWith({ hours: 9, minutes: 5 });
+  });
+
+  it('a minute field that shows "0" takes "4" then "5" as 45', async () => {
+    const { minute, onConfirm } = await openTyping(9, 0);
+    fireEvent(minute, 'focus');
+    for (const text of ['04', '45']) fireEvent.changeText(minute, text);
+    expect(minute.props.value).toBe('45');
+    fireEvent(minute, 'blur', { nativeEvent: {} });
+    fireEvent.press(screen.getByText('OK'));
+    expect(onConfirm).toHaveBeenCalledWith({ hours: 9, minutes: 45 });
   });
 });

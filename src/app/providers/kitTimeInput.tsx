@@ -24,9 +24,13 @@ export type KitTimeInputProps = Omit<TextInputProps, 'value' | 'onFocus' | 'onPr
   inputFontSize?: number;
 };
 
-/** The digits of a typed text, at most two. */
-export function typedDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 2);
+/**
+ * The number a typed text stands for, as the field shows it while typing: its digits without a
+ * leading zero ("04" reads "4", so a second digit can follow), "0" for zeros, empty for no digit.
+ */
+export function typedNumber(text: string): string {
+  const digits = text.replace(/\D/g, '').slice(0, 2);
+  return digits === '' ? '' : String(Number(digits));
 }
 
 function KitTimeInput(
@@ -93,9 +97,9 @@ function KitTimeInput(
         keyboardAppearance={theme.dark ? 'dark' : 'default'}
         keyboardType="number-pad"
         onChangeText={(text) => {
-          const digits = typedDigits(text);
-          setTyped(digits);
-          if (digits !== '') onChanged(Number(digits));
+          const typedText = typedNumber(text);
+          setTyped(typedText);
+          if (typedText !== '') onChanged(Number(typedText));
         }}
         {...rest}
       />
