@@ -23,12 +23,12 @@ async function startTutorial(page: Page, entry: string, prompt: string) {
 
 /**
  * The mark of step `count` ("STEP 5 OF 12"): wholly on the screen, and its buttons (with "Skip Step"
- * exactly where the step may be skipped) the topmost element where they are pressed. `control` is
- * scrolled to the middle of the screen first, as the user would.
+ * exactly where the step may be skipped) the topmost element where they are pressed. `control`, when
+ * given, is scrolled into view first.
  */
 async function expectMark(page: Page, count: string, skippable: boolean, control?: Locator) {
-  // The user scrolls a control near the bottom of the editor up, so that its mark below it shows.
-  if (control) await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  // The control is scrolled only just into view: a mark that has no room below it is drawn above.
+  if (control) await control.scrollIntoViewIfNeeded();
   const mark = page.getByText(count, { exact: true });
   await expect(mark, count).toBeVisible();
   const body = mark.locator('..');

@@ -15,7 +15,7 @@ import { useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { useGlobalContext } from '../state/GlobalProvider';
 import { countLeave, walkthroughEvent } from './leave';
 import { FINAL_MARK } from './moves';
-import { useLayeredMark, type Shift } from './markLayer';
+import { useLayeredMark, type MarkPlace, type Shift } from './markLayer';
 import { linesOf } from './rules';
 import {
   BOOKING_STEPS,
@@ -137,7 +137,7 @@ function Marked({
             {body}
           </MarkBox>
         );
-  const layered = useLayeredMark(anchor, mark);
+  const layered = useLayeredMark(anchor, box.place, mark);
   const beside = mark !== null && !layered;
   return (
     <View ref={anchor} collapsable={false} style={beside ? styles.front : styles.behind}>
@@ -149,10 +149,10 @@ function Marked({
 
 type BoxProps = {
   /** Below the control with the arrow pointing up, or above it with the arrow pointing down. */
-  place: 'below' | 'above';
+  place: MarkPlace;
   customStyle?: StyleProp<ViewStyle>;
   customArrowStyle?: StyleProp<ViewStyle>;
-  /** How far the layer moves the box, its arrow with it, to keep it on the screen. */
+  /** How the layer moves the box, its arrow with it, to keep it on the screen. */
   shift?: Shift;
   onLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
@@ -160,11 +160,13 @@ type BoxProps = {
 
 function MarkBox({ place, customStyle, customArrowStyle, shift, onLayout, children }: BoxProps) {
   const moved = shift && (shift.dx !== 0 || shift.dy !== 0);
+  // A box moved to the control's other side points at it from there.
+  const pointsUp = (place === 'below') !== (shift?.flipped === true);
   // The arrow only points: a press on the control beneath it reaches the control.
   const arrow = (
     <View
       pointerEvents="none"
-      style={[styles.arrow, place === 'below' ? styles.arrowUp : styles.arrowDown, customArrowStyle]}
+      style={[styles.arrow, pointsUp ? styles.arrowUp : styles.arrowDown, customArrowStyle]}
     />
   );
   return (
@@ -177,9 +179,9 @@ function MarkBox({ place, customStyle, customArrowStyle, shift, onLayout, childr
         moved && { transform: [{ translateX: shift.dx }, { translateY: shift.dy }] },
       ]}
     >
-      {place === 'below' ? arrow : null}
+      {pointsUp ? arrow : null}
       {children}
-      {place === 'above' ? arrow : null}
+      {pointsUp ? null : arrow}
     </View>
   );
 }

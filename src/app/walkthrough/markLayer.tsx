@@ -18,18 +18,24 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 // control's card (a totals block, the next card) covered it and took its presses. `CoachMarkLayer`
 // is mounted once at the root, after the navigator; a `Tooltip` whose mark shows hands the layer
 // the mark and the place of its control on the screen, and the layer keeps the mark inside the
-// screen's width. Without a layer (a screen drawn on its own) the mark is drawn beside the control.
+// screen (moved sideways, or drawn on the control's other side). Without a layer (a screen drawn on
+// its own) the mark is drawn beside the control.
 
 export type Rect = { x: number; y: number; width: number; height: number };
 
+export type MarkPlace = 'below' | 'above';
 type LayeredMark = {
   rect: Rect;
+  place: MarkPlace;
   mark: (shift: Shift, onLayout: (event: LayoutChangeEvent) => void) => ReactNode;
 };
-export type Shift = { dx: number; dy: number };
+/** How far the layer moves a mark's box, and whether it moved it to the control's other side. */
+export type Shift = { dx: number; dy: number; flipped: boolean };
 
 /** The space kept between a mark and the screen's edges. */
 export const SCREEN_MARGIN = 8;
+/** The room the arrow takes between a mark and its control. */
+export const ARROW_ROOM = 20;
 
 let layers = 0;
 let marks = new Map<string, LayeredMark>();
@@ -69,6 +75,31 @@ export function shiftInside(start: number, size: number, screen: number, margin 
   return 0;
 }
 
+/**
+ * Where the layer draws a mark whose box was laid out at `box` (relative to its control at `rect`):
+ * moved sideways into the screen, and drawn on the control's other side when it runs past the
+ * screen's bottom (a mark below) or top (a mark above) and fits there.
+ */
+export function placeInside(
+  rect: Rect,
+  box: Rect,
+  screen: { width: number; height: number },
+  place: MarkPlace,
+): Shift {
+  const dx = shiftInside(rect.x + box.x, box.width, screen.width);
+  const top = rect.y + box.y;
+  const bottom = top + box.height;
+  const roomAbove = rect.y - ARROW_ROOM - box.height >= SCREEN_MARGIN;
+  const roomBelow = rect.y + rect.height + ARROW_ROOM + box.height <= screen.height - SCREEN_MARGIN;
+  if (place === 'below' && bottom > screen.height - SCREEN_MARGIN && roomAbove) {
+    return { dx, dy: rect.y - ARROW_ROOM - box.height - top, flipped: true };
+  }
+  if (place === 'above' && top < SCREEN_MARGIN && roomBelow) {
+    return { dx, dy: rect.y + rect.height + ARROW_ROOM - top, flipped: true };
+  }
+  return { dx, dy: 0, flipped: false };
+}
+
 /** Whether the screen holding this component is the one shown (always true outside a navigator). */
 function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
@@ -93,7 +124,11 @@ function useScreenFocused(): boolean {
  * of `anchor` (the control's wrapper) frame by frame, so the mark moves with a scrolled control.
  * Returns whether a layer draws it; when none is mounted the caller draws the mark itself.
  */
-export function useLayeredMark(anchor: RefObject<View | null>, mark: LayeredMark['mark'] | null): boolean {
+export function useLayeredMark(
+  anchor: RefObject<View | null>,
+  place: MarkPlace,
+  mark: LayeredMark['mark'] | null,
+): boolean {
   const id = useId();
   const hasLayer = useSyncExternalStore(subscribe, getLayers, getLayers) > 0;
   const focused = useScreenFocused();
@@ -106,7 +141,8 @@ export function useLayeredMark(anchor: RefObject<View | null>, mark: LayeredMark
 
   // The mark's contents change with the step; its place is kept.
   useEffect(() => {
-    if (active && rect.current && latest.current) setMark(id, { rect: rect.current, mark: latest.current });
+    if (active && rect.current && latest.current)
+      setMark(id, { rect: rect.current, place, mark: latest.current });
   });
 
   useEffect(() => {
@@ -119,7 +155,7 @@ export function useLayeredMark(anchor: RefObject<View | null>, mark: LayeredMark
         const next = { x, y, width, height };
         if (!rect.current || !sameRect(rect.current, next)) {
           rect.current = next;
-          setMark(id, { rect: next, mark: latest.current });
+          setMark(id, { rect: next, place, mark: latest.current });
         }
       });
       frame = requestAnimationFrame(measure);
@@ -131,7 +167,7 @@ export function useLayeredMark(anchor: RefObject<View | null>, mark: LayeredMark
       rect.current = null;
       setMark(id, null);
     };
-  }, [active, anchor, id]);
+  }, [active, anchor, id, place]);
 
   return hasLayer && mark !== null;
 }
@@ -140,12 +176,7 @@ export function useLayeredMark(anchor: RefObject<View | null>, mark: LayeredMark
 function PlacedMark({ entry, screen }: { entry: LayeredMark; screen: { width: number; height: number } }) {
   const [box, setBox] = useState<Rect | null>(null);
   const { rect } = entry;
-  const shift: Shift = box
-    ? {
-        dx: shiftInside(rect.x + box.x, box.width, screen.width),
-        dy: rect.y + box.y < SCREEN_MARGIN ? SCREEN_MARGIN - (rect.y + box.y) : 0,
-      }
-    : { dx: 0, dy: 0 };
+  const shift: Shift = box ? placeInside(rect, box, screen, entry.place) : { dx: 0, dy: 0, flipped: false };
   const onLayout = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
     setBox((held) => (held && sameRect(held, { x, y, width, height }) ? held : { x, y, width, height }));
