@@ -1,15 +1,17 @@
-// Expo's Metro defaults, with four changes:
+// Expo's Metro defaults, with five changes:
 // - WOFF2 font files are assets (the web build's heading face);
 // - the schema builders of the wire records come from a tree-shaken bundle of the schema library
 //   (see below);
 // - the UI kit's default icon set is the app's own small one (src/app/providers/kitIcons.tsx): the
 //   kit draws its icons through that set anyway, and the full MaterialCommunityIcons map it would
 //   otherwise load is over 200 KB of JS;
+// - a file of the kit's time picker is the app's own (scripts/kitOverrides.cjs);
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
 //   comes with the first screen chunk (scripts/sharedChunk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { kitOverride } = require('./scripts/kitOverrides.cjs');
 const { installSharedChunkDeferral } = require('./scripts/sharedChunk.cjs');
 
 installSharedChunkDeferral(
@@ -50,6 +52,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
     return { type: 'sourceFile', filePath: KIT_ICONS };
   }
+  const override = kitOverride(moduleName, context.originModulePath);
+  if (override) return { type: 'sourceFile', filePath: override };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath === SCHEMA_BUILDERS) {
     return { type: 'sourceFile', filePath: SCHEMA_SUBSET };

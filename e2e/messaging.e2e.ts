@@ -85,6 +85,31 @@ test('the owner reads a conversation by day, sends a text and a picture, and see
   for (const header of ['Today', 'Yesterday', 'Monday', 'Mon, Mar 9', 'Tue, Jun 3, 2025']) {
     await expect(page.getByRole('heading', { name: header, exact: true })).toBeVisible();
   }
+  // Each header is drawn above its day's messages and below those of the days before.
+  const top = async (text: string, role?: 'heading') => {
+    const box = await (
+      role ? page.getByRole(role, { name: text, exact: true }) : page.getByText(text, { exact: true })
+    ).boundingBox();
+    expect(box, text).not.toBeNull();
+    return { top: box?.y ?? 0, bottom: (box?.y ?? 0) + (box?.height ?? 0) };
+  };
+  const THANKS = 'Thanks for choosing Bright Spark Electric!';
+  const OUTLET = 'Could you check the outdoor outlet too?';
+  const PHOTOS = 'Got the photos, thank you.';
+  const DAYS: [string, string, string | null][] = [
+    ['Tue, Jun 3, 2025', THANKS, null],
+    ['Mon, Mar 9', OUTLET, THANKS],
+    ['Yesterday', PHOTOS, OUTLET],
+    ['Today', 'Can you come by at 4?', PHOTOS],
+  ];
+  for (const [header, ofTheDay, dayBefore] of DAYS) {
+    const drawn = await top(header, 'heading');
+    expect(drawn.bottom, `${header} above "${ofTheDay}"`).toBeLessThanOrEqual((await top(ofTheDay)).top);
+    if (dayBefore)
+      expect(drawn.top, `${header} below "${dayBefore}"`).toBeGreaterThanOrEqual(
+        (await top(dayBefore)).bottom,
+      );
+  }
   await expect(page.getByText('Can you come by at 4?')).toBeVisible();
   await expect(page.getByText('View File')).toBeVisible();
   await expectAccessible(page, 'the chat');

@@ -156,6 +156,23 @@ test('the owner uploads a logo file, sees it in the preview and after a reload, 
   await expect(previewLogo(page)).toHaveCount(0);
 });
 
+test('at phone width the sample invoice fits the logo screen', async ({ page, request }) => {
+  await resetScenario(request, 'demo');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToDashboard(page, OWNER);
+  await openLogo(page);
+  const frame = page.frameLocator('iframe[title="Sample invoice"]');
+  await expect(frame.locator('.card')).toBeVisible();
+  const fit = await frame.locator('body').evaluate((body) => ({
+    page: body.ownerDocument.documentElement.clientWidth,
+    content: body.ownerDocument.documentElement.scrollWidth,
+    card: body.querySelector('.card')?.getBoundingClientRect().right ?? Infinity,
+  }));
+  expect(fit.page).toBeLessThanOrEqual(390);
+  expect(fit.content).toBeLessThanOrEqual(fit.page);
+  expect(fit.card).toBeLessThanOrEqual(fit.page);
+});
+
 test('a member edits the user profile and the business name is unchanged on the backend', async ({
   page,
   request,

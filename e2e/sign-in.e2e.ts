@@ -119,3 +119,54 @@ test('an invited address sees "Invitation Pending" while signing up', async ({ p
   await page.getByText('Back to login').click();
   await expect(page.getByText('Welcome to Quillory')).toBeVisible();
 });
+
+// A failed business check leaves the user on the screen they signed in from, told what happened.
+const CHECK_FAILURES: { name: string; open: string; signIn: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'an e-mail log-in',
+    open: 'Log in to existing account',
+    signIn: async (page) => {
+      await page.getByLabel('Email').fill('owner@example.com');
+      await page.getByLabel('Password').fill(PASSWORD);
+      await page.getByText('Log in', { exact: true }).click();
+    },
+  },
+  {
+    name: 'a Google log-in',
+    open: 'Log in to existing account',
+    signIn: (page) => page.getByText('Sign in with Google').click(),
+  },
+  {
+    name: 'an e-mail sign-up',
+    open: 'Sign up for free',
+    signIn: async (page) => {
+      await page.getByLabel('Email').fill('fresh.owner@example.com');
+      await page.getByLabel('Password').fill('a-good-password');
+      await page.getByText('Next', { exact: true }).click();
+    },
+  },
+  {
+    name: 'a Google sign-up',
+    open: 'Sign up for free',
+    signIn: (page) => page.getByText('Sign up with Google').click(),
+  },
+];
+
+for (const { name, open, signIn } of CHECK_FAILURES) {
+  test(`${name} whose business check fails says so at phone width`, async ({ page, request }) => {
+    await reset(request, 'demo');
+    await page.setViewportSize({ width: 390, height: 844 });
+    page.on('dialog', (dialog) => void dialog.accept('owner@example.com'));
+    const fault = await request.post('/dev/faults', {
+      data: { path: '/api/business/business-exists-team', status: 500 },
+    });
+    expect(fault.ok()).toBe(true);
+    await page.goto('/');
+    await page.getByText(open).click();
+    await signIn(page);
+
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+    await expect(page.getByTestId('sign-in-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+  });
+}

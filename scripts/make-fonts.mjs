@@ -12,8 +12,22 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const OUT = new URL('../assets/fonts/', import.meta.url);
 
-/** The icons the app asks the UI kit for (its `icon` props, e.g. TextInput.Icon). */
-const KIT_ICONS = ['eye', 'eye-off'];
+/** The icons the app asks the UI kit for (its `icon` props, e.g. TextInput.Icon) and those its pickers draw. */
+const KIT_ICONS = [
+  'eye',
+  'eye-off',
+  // The date and time pickers: close, edit and calendar of the header, the month and year menu, the
+  // months' arrows and the input-mode toggle.
+  'close',
+  'pencil-outline',
+  'calendar-blank',
+  'menu-down',
+  'menu-up',
+  'chevron-left',
+  'chevron-right',
+  'keyboard-outline',
+  'clock-outline',
+];
 
 /** Printable ASCII, Latin-1 and the typographic marks that texts use. */
 const HEADING_TEXT = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...'‘’“”–—…•€™'].join('');

@@ -4,6 +4,7 @@ import { MixpanelProvider } from './analytics';
 import App from './App';
 import { LoginLoaderProvider } from './contexts';
 import { startBeforeRender } from './startup';
+import { CoachMarkLayer } from './walkthrough/markLayer';
 
 // Module load: error monitoring, console forwarding and the splash hold, before anything renders;
 // then the handler for push messages that arrive while the app is in the background, which only
@@ -15,12 +16,16 @@ registerBackgroundMessageHandler((message) => {
   console.log('Background message', message);
 });
 
-/** The root component: the analytics client and the sign-in loader outside the error boundary, then the app. */
+/**
+ * The root component: the analytics client and the sign-in loader outside the error boundary, then
+ * the app, with the coach marks and the notices drawn above it.
+ */
 export default function Root() {
   return (
     <MixpanelProvider>
       <LoginLoaderProvider>
         <App />
+        <CoachMarkLayer />
         <NoticesHost />
       </LoginLoaderProvider>
     </MixpanelProvider>

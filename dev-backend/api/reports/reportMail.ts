@@ -25,6 +25,26 @@ export function dayText(instant: unknown, offset: number): string {
   return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
 }
 
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** How far the phone's offset on a period's first or last day may lie from the one sent. */
+const ZONE_DRIFT = 3 * HOUR;
+
+/**
+ * A bound of the period as the local day the app asked for. The app sends the first instant of the
+ * period's first day and the last instant of its last day in the phone's zone, but only the offset
+ * of the moment of sending: across a daylight-saving change that offset puts the bounds an hour off,
+ * on the day before or after. A bound that lies within a few hours of a midnight at the sent offset
+ * is therefore read as that midnight (the start) or the day that ends there (the end); any other
+ * bound is printed at the sent offset.
+ */
+export function boundDayText(bound: number, offset: number, side: 'start' | 'end'): string {
+  const local = bound + offset * 1000 + (side === 'end' ? 1 : 0);
+  const midnight = Math.round(local / DAY) * DAY;
+  if (Math.abs(local - midnight) > ZONE_DRIFT) return dayText(bound, offset);
+  return dayText(midnight - offset * 1000 - (side === 'end' ? DAY : 0), offset);
+}
+
 function timeText(instant: unknown, offset: number): string {
   if (typeof instant !== 'number') return '-';
   const date = new Date(instant + offset * 1000);
@@ -100,7 +120,7 @@ export type MailedReport = {
 export async function mailReport(store: Store, report: MailedReport): Promise<void> {
   const { type, answer, offset, currency } = report;
   const title = KIND_NAMES[type];
-  const period = `From ${dayText(report.start, offset)} To ${dayText(report.end, offset)}`;
+  const period = `From ${boundDayText(report.start, offset, 'start')} To ${boundDayText(report.end, offset, 'end')}`;
   const summary = Object.entries(answer.summary_view).map(([key, value]): [string, string] => [
     key === '' ? 'Others' : key,
     summaryValue(type, value, currency),

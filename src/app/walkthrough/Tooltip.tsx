@@ -1,5 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
@@ -8,6 +15,7 @@ import { useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { useGlobalContext } from '../state/GlobalProvider';
 import { countLeave, walkthroughEvent } from './leave';
 import { FINAL_MARK } from './moves';
+import { useLayeredMark, type MarkPlace, type Shift } from './markLayer';
 import { linesOf } from './rules';
 import {
   BOOKING_STEPS,
@@ -57,21 +65,19 @@ function StepMark({ children, index, customStyle, customArrowStyle }: TooltipPro
     mixpanel.track(walkthroughEvent('Skip Step', selectedWorkflow));
   };
 
+  const body =
+    shows && step !== undefined && index !== null ? (
+      <MarkBody
+        count={`STEP ${index} OF ${stepTable(selectedWorkflow).length}`}
+        step={step}
+        onLeave={leave}
+        onSkip={step.isSkipStep && step.skipFunction ? () => skip(step.skipFunction!) : undefined}
+      />
+    ) : null;
   return (
-    <View style={shows ? styles.front : styles.behind}>
+    <Marked place="below" body={body} customStyle={customStyle} customArrowStyle={customArrowStyle}>
       {children}
-      {shows && step !== undefined && index !== null ? (
-        <View style={[styles.box, styles.below, customStyle]}>
-          <View style={[styles.arrow, styles.arrowUp, customArrowStyle]} />
-          <MarkBody
-            count={`STEP ${index} OF ${stepTable(selectedWorkflow).length}`}
-            step={step}
-            onLeave={leave}
-            onSkip={step.isSkipStep && step.skipFunction ? () => skip(step.skipFunction!) : undefined}
-          />
-        </View>
-      ) : null}
-    </View>
+    </Marked>
   );
 }
 
@@ -98,20 +104,84 @@ function FinalMark({
     mixpanel.track(walkthroughEvent('Leave Tutorial', workflow));
   };
 
+  const body = shows ? (
+    <MarkBody
+      count={`STEP ${table.length} OF ${table.length}`}
+      step={table[table.length - 1]}
+      onLeave={leave}
+      fill
+    />
+  ) : null;
   return (
-    <View style={shows ? styles.front : styles.behind}>
+    <Marked place="above" body={body} customStyle={customStyle} customArrowStyle={customArrowStyle}>
       {children}
-      {shows ? (
-        <View style={[styles.box, styles.above, customStyle]}>
-          <MarkBody
-            count={`STEP ${table.length} OF ${table.length}`}
-            step={table[table.length - 1]}
-            onLeave={leave}
-            fill
-          />
-          <View style={[styles.arrow, styles.arrowDown, customArrowStyle]} />
-        </View>
-      ) : null}
+    </Marked>
+  );
+}
+
+/**
+ * The control, and its mark while one shows: in the coach-mark layer above the whole screen when
+ * the app has one, else beside the control, in front of its neighbours.
+ */
+function Marked({
+  children,
+  body,
+  ...box
+}: Omit<BoxProps, 'children' | 'shift' | 'onLayout'> & { children: ReactNode; body: ReactNode | null }) {
+  const anchor = useRef<View>(null);
+  const mark =
+    body === null
+      ? null
+      : (shift?: Shift, onLayout?: (event: LayoutChangeEvent) => void) => (
+          <MarkBox {...box} shift={shift} onLayout={onLayout}>
+            {body}
+          </MarkBox>
+        );
+  const layered = useLayeredMark(anchor, box.place, mark);
+  const beside = mark !== null && !layered;
+  return (
+    <View ref={anchor} collapsable={false} style={beside ? styles.front : styles.behind}>
+      {children}
+      {beside ? mark() : null}
+    </View>
+  );
+}
+
+type BoxProps = {
+  /** Below the control with the arrow pointing up, or above it with the arrow pointing down. */
+  place: MarkPlace;
+  customStyle?: StyleProp<ViewStyle>;
+  customArrowStyle?: StyleProp<ViewStyle>;
+  /** How the layer moves the box, its arrow with it, to keep it on the screen. */
+  shift?: Shift;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+};
+
+function MarkBox({ place, customStyle, customArrowStyle, shift, onLayout, children }: BoxProps) {
+  const moved = shift && (shift.dx !== 0 || shift.dy !== 0);
+  // A box moved to the control's other side points at it from there.
+  const pointsUp = (place === 'below') !== (shift?.flipped === true);
+  // The arrow only points: a press on the control beneath it reaches the control.
+  const arrow = (
+    <View
+      pointerEvents="none"
+      style={[styles.arrow, pointsUp ? styles.arrowUp : styles.arrowDown, customArrowStyle]}
+    />
+  );
+  return (
+    <View
+      onLayout={onLayout}
+      style={[
+        styles.box,
+        place === 'below' ? styles.below : styles.above,
+        customStyle,
+        moved && { transform: [{ translateX: shift.dx }, { translateY: shift.dy }] },
+      ]}
+    >
+      {pointsUp ? arrow : null}
+      {children}
+      {pointsUp ? null : arrow}
     </View>
   );
 }

@@ -39,7 +39,8 @@ describe('the links of the partner detail', () => {
   it.each([
     ['tel:' as const, '+1 512\t555 0142', 'tel:+15125550142'],
     ['mailto:' as const, ' jo @example.com ', 'mailto:jo@example.com'],
-  ])('%s removes every whitespace character', (scheme, value, link) => {
+    ['mailto:' as const, 'sales&service?#@example.com', 'mailto:sales%26service%3F%23@example.com'],
+  ])('%s removes every whitespace character and encodes the address', (scheme, value, link) => {
     expect(contactLink(scheme, value)).toBe(link);
   });
 });

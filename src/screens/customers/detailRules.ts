@@ -1,4 +1,5 @@
 import type { Address, BusinessProfileRecord, PartnerRecord, UserPermission } from '../../api/records';
+import { mailtoLink } from '../../components/email';
 import { showsHelpicon } from '../../components/helpiconRule';
 import { capitalizeFirstLetter } from './partnerRules';
 
@@ -16,8 +17,12 @@ export function isEmptyAddress(address: Address | null | undefined): boolean {
   return Object.values(address).every((field) => field === null || field === undefined || field === '');
 }
 
-/** "tel:" and the number, or "mailto:" and the address, with every whitespace character removed. */
+/**
+ * "tel:" and the number, or "mailto:" and the address, with every whitespace character removed; the
+ * address is percent-encoded where a link needs it.
+ */
 export function contactLink(scheme: 'tel:' | 'mailto:', value: string): string {
+  if (scheme === 'mailto:') return mailtoLink(value);
   return `${scheme}${value}`.replace(/\s/g, '');
 }
 

@@ -86,16 +86,20 @@ type RowProps = {
   onOpenWorkflow: (entry: CommunicationRecord) => void;
 };
 
-/** One row of the list: the day's header above the day's oldest entry, then the entry's bubble. */
+/**
+ * One row of the list: the day's header above the day's oldest entry, then the entry's bubble. The
+ * two stand in one view: the inverted list lays out the children of each cell in reverse, so a
+ * header handed to it beside the bubble would be drawn under it.
+ */
 const ChatRow = memo(function ChatRow({ message, onOpenPictures, onOpenWorkflow }: RowProps) {
   const { entry } = message;
   return (
-    <>
+    <View>
       {message.startsDay ? <DayHeader at={entry.communication_created_at} /> : null}
       {isShownEntry(entry) ? (
         <MessageBubble entry={entry} onOpenPictures={onOpenPictures} onOpenWorkflow={onOpenWorkflow} />
       ) : null}
-    </>
+    </View>
   );
 });
 

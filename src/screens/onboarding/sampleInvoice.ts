@@ -71,7 +71,7 @@ export function sampleInvoiceHtml(input: SampleInvoiceInput): string {
 <title>Sample invoice</title>
 <style>
 body{margin:0;padding:12px 0;background:${c.page};font-family:sans-serif;font-size:10px;color:${c.text};-webkit-text-size-adjust:none;text-size-adjust:none}
-.card{width:400px;margin:0 auto;background:${c.card};border-radius:6px;padding:14px;box-sizing:border-box}
+.card{width:400px;max-width:100%;margin:0 auto;background:${c.card};border-radius:6px;padding:14px;box-sizing:border-box}
 table{width:100%;border-collapse:collapse}td,th{padding:4px;vertical-align:top}
 .requireborder{border-bottom:0.5px solid ${c.rule}}.itemrowstyle{border-bottom:0.5px solid ${c.rule}}
 .logo{width:65px;height:65px;background:${c.logoBox};color:${c.caption};font-size:18px;display:flex;align-items:center;justify-content:center;text-align:center;box-sizing:border-box}

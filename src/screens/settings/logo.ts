@@ -53,7 +53,7 @@ export function sampleInvoiceHtml(logoUri: string, today: Date): string {
 <title>Sample invoice</title>
 <style>
 body{margin:0;padding:16px;background:${colors.divider};font-family:sans-serif;-webkit-text-size-adjust:none;text-size-adjust:none}
-.card{width:400px;margin:0 auto;background:${colors.surface};padding:16px;box-sizing:border-box}
+.card{width:400px;max-width:100%;margin:0 auto;background:${colors.surface};padding:16px;box-sizing:border-box}
 .head{display:flex;justify-content:space-between;align-items:flex-start}.right{text-align:right}
 h1{margin:0 0 4px;font-size:22px}.cols{display:flex;justify-content:space-between;margin:16px 0}
 table{width:100%;border-collapse:collapse}th{background:${colors.accent};color:${colors.onAccent};text-align:left;padding:4px}

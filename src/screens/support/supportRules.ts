@@ -1,6 +1,7 @@
 // The support page's rules, the referral message and the web base's pages, as plain functions.
 import { paths } from '../../api/paths';
 import { settings } from '../../app/config';
+import { mailtoLink } from '../../components/email';
 
 export type Tutorial = { name: string; path: string };
 
@@ -59,7 +60,7 @@ export function contactRows(contacts: SupportContacts): ContactRow[] {
       subtitle: 'We typically reply in a few hours',
       event: 'Send Mail (Support Page)',
       value: contacts.contactemail,
-      url: `mailto:${contacts.contactemail}`,
+      url: mailtoLink(contacts.contactemail),
     },
     {
       key: 'whatsapp',
