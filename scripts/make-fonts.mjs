@@ -12,8 +12,12 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const OUT = new URL('../assets/fonts/', import.meta.url);
 
-/** The icons the app asks the UI kit for (its `icon` props, e.g. TextInput.Icon). */
-const KIT_ICONS = ['eye', 'eye-off'];
+/**
+ * The icons the app asks the UI kit for (its `icon` props, e.g. TextInput.Icon), and the few
+ * MaterialCommunityIcons glyphs the app draws itself (the message inbox button), so no screen loads the
+ * full font.
+ */
+const KIT_ICONS = ['chat-processing', 'eye', 'eye-off'];
 
 /** Printable ASCII, Latin-1 and the typographic marks that texts use. */
 const HEADING_TEXT = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...'‘’“”–—…•€™'].join('');
