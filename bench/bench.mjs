@@ -18,6 +18,7 @@ import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
 import { WORK_ROWS, workListRenderLines, workListRun } from './workList.mjs';
 import { chatRun } from './chat.mjs';
+import { TYPING_LINES, typingRun } from './typing.mjs';
 import { PAYMENT_LISTS, paymentListRenderLines, paymentListRun } from './paymentLists.mjs';
 
 const DIST = 'dist';
@@ -255,6 +256,16 @@ try {
     );
   }
   for (const [label, value] of await measured(paymentListRenderLines)) line(label, value);
+  // 11. Typing in the edit editor with 10, 100 and 300 lines held.
+  for (const lines of TYPING_LINES) {
+    const ofTyping = await medianOfRuns('bench-typing', (session) =>
+      typingRun(browser, backend.url, session, SESSION_KEY, lines),
+    );
+    line(
+      `edit invoice editor, bench-typing: keydown in "Invoice No." to the end of the next frame with ${lines} lines held (median of ${RUNS})`,
+      `${ofTyping('keyToFrame').toFixed(1)} ms`,
+    );
+  }
 } finally {
   await browser.close();
   await backend.stop();
