@@ -1,10 +1,12 @@
-// Expo's Metro defaults, with four changes:
+// Expo's Metro defaults, with five changes:
 // - WOFF2 font files are assets (the web build's heading face);
 // - the schema builders of the wire records come from a tree-shaken bundle of the schema library
 //   (see below);
 // - the UI kit's default icon set is the app's own small one (src/app/providers/kitIcons.tsx): the
 //   kit draws its icons through that set anyway, and the full MaterialCommunityIcons map it would
 //   otherwise load is over 200 KB of JS;
+// - the kit's settings module takes that set as its default icon too, instead of the kit's own icon
+//   component, which would bring the kit's whole older colour table into the first load;
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
 //   comes with the first screen chunk (scripts/sharedChunk.cjs).
 const path = require('node:path');
@@ -46,8 +48,13 @@ require('esbuild').buildSync({
   logLevel: 'error',
 });
 
+const KIT_SETTINGS = `${KIT_PACKAGE}lib${path.sep}module${path.sep}core${path.sep}settings.js`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
+    return { type: 'sourceFile', filePath: KIT_ICONS };
+  }
+  if (moduleName === '../components/MaterialCommunityIcon' && context.originModulePath.endsWith(KIT_SETTINGS)) {
     return { type: 'sourceFile', filePath: KIT_ICONS };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
