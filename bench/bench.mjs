@@ -17,6 +17,7 @@ import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
 import { WORK_ROWS, workListRenderLines, workListRun } from './workList.mjs';
+import { blankStart, startBlankApp } from './blank.mjs';
 import { chatRun } from './chat.mjs';
 import { TYPING_LINES, typingRun } from './typing.mjs';
 import { PAYMENT_LISTS, paymentListRenderLines, paymentListRun } from './paymentLists.mjs';
@@ -46,6 +47,7 @@ const backend = await startBackend(
   {},
   { echo: false },
 );
+const blank = await startBlankApp();
 const browser = await launchChromium();
 
 try {
@@ -92,7 +94,9 @@ try {
   const coldHeap = [];
   const signedInHeap = [];
   let welcomeOnSignedIn = 0;
+  const blankStarts = [];
   for (let i = 0; i < RUNS; i += 1) {
+    blankStarts.push(await blankStart(browser, blank.url, gzipSize));
     const c = await timedStart(null);
     cold.push(c.at);
     coldHeap.push(c.heap);
@@ -113,6 +117,24 @@ try {
   line('JS heap after cold start (median)', formatBytes(median(coldHeap)));
   line('JS heap after signed-in start (median)', formatBytes(median(signedInHeap)));
   line('signed-in starts that showed the welcome screen', `${welcomeOnSignedIn} of ${RUNS}`);
+
+  // Beside the blank app of bench/blank-app, started interleaved with the runs above.
+  const ofBlank = (key) => median(blankStarts.map((start) => start[key]));
+  const ratio = (value, base) => `${(value / base).toFixed(2)}x`;
+  line('blank app: JS loaded (gzip)', formatBytes(ofBlank('gzip')));
+  line(`blank app: cold start to its first text (median of ${RUNS})`, `${ofBlank('at').toFixed(0)} ms`);
+  line('blank app: JS heap after start (median)', formatBytes(ofBlank('heap')));
+  line('beside the blank app: JS before welcome screen (gzip)', ratio(first.js.gzip, ofBlank('gzip')));
+  line('beside the blank app: cold start', ratio(median(cold), ofBlank('at')));
+  line(
+    'beside the blank app: signed-in start to first signed-in screen',
+    ratio(median(signedIn), ofBlank('at')),
+  );
+  line(
+    "beside the blank app: signed-in start to the dashboard's figures",
+    ratio(median(toFigures), ofBlank('at')),
+  );
+  line('beside the blank app: JS heap after signed-in start', ratio(median(signedInHeap), ofBlank('heap')));
 
   // 3. The expense report's Details view over some 5,000 expenses.
   const reset = await fetch(`${backend.url}/dev/reset`, {
@@ -269,6 +291,7 @@ try {
 } finally {
   await browser.close();
   await backend.stop();
+  await blank.stop();
 }
 
 /**
