@@ -6,6 +6,8 @@
 //   kit draws its icons through that set anyway, and the full MaterialCommunityIcons map it would
 //   otherwise load is over 200 KB of JS;
 // - a file of the kit's time picker is the app's own (scripts/kitOverrides.cjs);
+// - the kit's settings module takes that set as its default icon too, instead of the kit's own icon
+//   component, which would bring the kit's whole older colour table into the first load;
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
 //   comes with the first screen chunk (scripts/sharedChunk.cjs).
 const path = require('node:path');
@@ -48,8 +50,13 @@ require('esbuild').buildSync({
   logLevel: 'error',
 });
 
+const KIT_SETTINGS = `${KIT_PACKAGE}lib${path.sep}module${path.sep}core${path.sep}settings.js`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
+    return { type: 'sourceFile', filePath: KIT_ICONS };
+  }
+  if (moduleName === '../components/MaterialCommunityIcon' && context.originModulePath.endsWith(KIT_SETTINGS)) {
     return { type: 'sourceFile', filePath: KIT_ICONS };
   }
   const override = kitOverride(moduleName, context.originModulePath);

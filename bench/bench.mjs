@@ -17,7 +17,9 @@ import { firstInvoiceRun } from './firstInvoice.mjs';
 import { expenseReportRun, invoiceReportRun, PAGES } from './reports.mjs';
 import { SCHEDULE_PAGES, scheduleRun } from './schedule.mjs';
 import { WORK_ROWS, workListRenderLines, workListRun } from './workList.mjs';
+import { blankStart, startBlankApp } from './blank.mjs';
 import { chatRun } from './chat.mjs';
+import { TYPING_LINES, typingRun } from './typing.mjs';
 import { PAYMENT_LISTS, paymentListRenderLines, paymentListRun } from './paymentLists.mjs';
 
 const DIST = 'dist';
@@ -45,6 +47,7 @@ const backend = await startBackend(
   {},
   { echo: false },
 );
+const blank = await startBlankApp();
 const browser = await launchChromium();
 
 try {
@@ -70,10 +73,17 @@ try {
       : 'none',
   );
   line(
-    'fonts over 100 KB loaded before a screen that shows one of their icons',
+    'fonts over 100 KB loaded before a screen that shows one of their icons (welcome, sign-in, dashboard, every tab)',
     first.bigIconFonts.length
       ? `${first.bigIconFonts.length} (${first.bigIconFonts.map((f) => `${f.name} ${formatBytes(f.size)} on ${f.screen}`).join(', ')})`
       : '0',
+  );
+
+  line(
+    'fonts over 100 KB loaded by the dashboard and the tabs',
+    first.bigSignedIn.length
+      ? first.bigSignedIn.map((f) => `${f.name} ${formatBytes(f.size)}`).join(', ')
+      : 'none',
   );
 
   // 2. Timed starts, cold and signed-in interleaved, each in a fresh context.
@@ -84,7 +94,9 @@ try {
   const coldHeap = [];
   const signedInHeap = [];
   let welcomeOnSignedIn = 0;
+  const blankStarts = [];
   for (let i = 0; i < RUNS; i += 1) {
+    blankStarts.push(await blankStart(browser, blank.url, gzipSize));
     const c = await timedStart(null);
     cold.push(c.at);
     coldHeap.push(c.heap);
@@ -105,6 +117,24 @@ try {
   line('JS heap after cold start (median)', formatBytes(median(coldHeap)));
   line('JS heap after signed-in start (median)', formatBytes(median(signedInHeap)));
   line('signed-in starts that showed the welcome screen', `${welcomeOnSignedIn} of ${RUNS}`);
+
+  // Beside the blank app of bench/blank-app, started interleaved with the runs above.
+  const ofBlank = (key) => median(blankStarts.map((start) => start[key]));
+  const ratio = (value, base) => `${(value / base).toFixed(2)}x`;
+  line('blank app: JS loaded (gzip)', formatBytes(ofBlank('gzip')));
+  line(`blank app: cold start to its first text (median of ${RUNS})`, `${ofBlank('at').toFixed(0)} ms`);
+  line('blank app: JS heap after start (median)', formatBytes(ofBlank('heap')));
+  line('beside the blank app: JS before welcome screen (gzip)', ratio(first.js.gzip, ofBlank('gzip')));
+  line('beside the blank app: cold start', ratio(median(cold), ofBlank('at')));
+  line(
+    'beside the blank app: signed-in start to first signed-in screen',
+    ratio(median(signedIn), ofBlank('at')),
+  );
+  line(
+    "beside the blank app: signed-in start to the dashboard's figures",
+    ratio(median(toFigures), ofBlank('at')),
+  );
+  line('beside the blank app: JS heap after signed-in start', ratio(median(signedInHeap), ofBlank('heap')));
 
   // 3. The expense report's Details view over some 5,000 expenses.
   const reset = await fetch(`${backend.url}/dev/reset`, {
@@ -162,9 +192,9 @@ try {
   );
 
   // 6. The create editor's sections while a field is typed in (jest, React's Profiler).
-  for (const [label, value] of await editorRenderLines()) line(label, value);
-  for (const [label, value] of await detailRenderLines()) line(label, value);
-  for (const [label, value] of await actionRenderLines()) line(label, value);
+  for (const [label, value] of await measured(editorRenderLines)) line(label, value);
+  for (const [label, value] of await measured(detailRenderLines)) line(label, value);
+  for (const [label, value] of await measured(actionRenderLines)) line(label, value);
 
   // 7. The schedule over 500 events of December, a week at a time from 1 December.
   const scheduleReset = await fetch(`${backend.url}/dev/reset`, {
@@ -207,7 +237,7 @@ try {
     `work list, bench-lists: JS heap growth from 100 to ${WORK_ROWS} rows / JSON size of those rows (median of ${RUNS})`,
     `${formatBytes(ofScrolls('heapGrowth'))} / ${formatBytes(ofScrolls('addedBytes'))}`,
   );
-  for (const [label, value] of await workListRenderLines()) line(label, value);
+  for (const [label, value] of await measured(workListRenderLines)) line(label, value);
   // 9. The customer chat over a conversation of 1,000 messages, scrolled to its oldest.
   const ofChats = await medianOfRuns('busy-chat', (session) =>
     chatRun(browser, backend.url, session, SESSION_KEY),
@@ -247,16 +277,92 @@ try {
       `${formatBytes(ofList('heapGrowth'))} / ${formatBytes(ofList('heapGrowthWithoutCode'))} / ${formatBytes(ofList('addedBytes'))}`,
     );
   }
-  for (const [label, value] of await paymentListRenderLines()) line(label, value);
+  for (const [label, value] of await measured(paymentListRenderLines)) line(label, value);
+  // 11. Typing in the edit editor with 10, 100 and 300 lines held.
+  for (const lines of TYPING_LINES) {
+    const ofTyping = await medianOfRuns('bench-typing', (session) =>
+      typingRun(browser, backend.url, session, SESSION_KEY, lines),
+    );
+    line(
+      `edit invoice editor, bench-typing: keydown in "Invoice No." to the end of the next frame with ${lines} lines held (median of ${RUNS})`,
+      `${ofTyping('keyToFrame').toFixed(1)} ms`,
+    );
+  }
 } finally {
   await browser.close();
   await backend.stop();
+  await blank.stop();
+}
+
+/**
+ * The lines of one measurement; when it fails, its own output is printed with a line that says so, and
+ * the bench goes on with the next measurement.
+ */
+async function measured(lines) {
+  try {
+    return await lines();
+  } catch (error) {
+    console.log(`${lines.name}: failed`);
+    console.log(error instanceof Error ? error.message : String(error));
+    return [];
+  }
 }
 
 async function firstLoad() {
   const context = await browser.newContext();
   const page = await context.newPage();
   await installMarkers(page);
+  const finished = recordFinished(page);
+  await page.goto(backend.url);
+  await page.waitForFunction(() => window.__bench?.welcomeAt !== undefined, null, { timeout: 60_000 });
+  const welcomeDone = [...finished];
+  // Let the bodies of what finished be read.
+  await page.waitForTimeout(300);
+  const js = { raw: 0, gzip: 0, files: 0 };
+  for (const entry of welcomeDone) {
+    if (entry.type !== 'script' && !entry.url.endsWith('.js')) continue;
+    js.raw += entry.size;
+    js.gzip += entry.gzip;
+    js.files += 1;
+  }
+  const fontsBeforeWelcome = fontsOf(welcomeDone);
+  const bigIconFonts = [];
+  await bigIconFontsShown(page, finished, 'welcome', bigIconFonts);
+  await page.getByText('Log in to existing account').click();
+  await page.getByText('Welcome to Quillory').waitFor({ timeout: 30_000 });
+  await bigIconFontsShown(page, finished, 'Login', bigIconFonts);
+  await context.close();
+
+  // The signed-in screens: the dashboard, then every slot of the bottom bar.
+  const signed = await browser.newContext();
+  const session = await storedSession();
+  await signed.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [SESSION_KEY, JSON.stringify(session)],
+  );
+  const home = await signed.newPage();
+  await installMarkers(home);
+  const homeFinished = recordFinished(home);
+  await home.goto(backend.url);
+  await home.waitForFunction(() => window.__bench?.figuresAt !== undefined, null, { timeout: 60_000 });
+  await bigIconFontsShown(home, homeFinished, 'Dashboard', bigIconFonts);
+  const bar = home.getByTestId('bottom-bar');
+  const slots = await bar
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label')).filter((name) => name && name !== 'Quick add'),
+    );
+  for (const slot of slots) {
+    await bar.getByRole('button', { name: slot, exact: true }).click();
+    await bigIconFontsShown(home, homeFinished, slot, bigIconFonts);
+  }
+  const bigSignedIn = fontsOf(homeFinished).filter((font) => font.size > BIG_FONT);
+  await signed.close();
+  return { js, fontsBeforeWelcome, bigIconFonts, bigSignedIn };
+}
+
+/** Every request the page finishes, with its body's size and gzip size once read. */
+function recordFinished(page) {
   const finished = [];
   page.on('requestfinished', async (request) => {
     const entry = { url: request.url(), type: request.resourceType(), at: Date.now(), size: 0, gzip: 0 };
@@ -271,46 +377,31 @@ async function firstLoad() {
       // a body that is gone counts as empty
     }
   });
-  await page.goto(backend.url);
-  await page.waitForFunction(() => window.__bench?.welcomeAt !== undefined, null, { timeout: 60_000 });
-  const welcomeDone = [...finished];
-  // Let the bodies of what finished be read.
-  await page.waitForTimeout(300);
-  const js = { raw: 0, gzip: 0, files: 0 };
-  for (const entry of welcomeDone) {
-    if (entry.type !== 'script' && !entry.url.endsWith('.js')) continue;
-    js.raw += entry.size;
-    js.gzip += entry.gzip;
-    js.files += 1;
-  }
-  const fontsOf = (entries) =>
-    entries
-      .filter((e) => e.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(e.url))
-      .map((e) => ({
-        url: e.url,
-        name: decodeURIComponent(e.url.split('/').pop().split('?')[0]),
-        size: e.size,
-      }));
-  const fontsBeforeWelcome = fontsOf(welcomeDone);
-  const bigIconFonts = [];
-  const check = async (screen) => {
-    await page.waitForTimeout(500);
-    const shown = await fontFacesOnScreen(page);
-    for (const font of fontsOf(finished)) {
-      if (font.size <= BIG_FONT) continue;
-      if (
-        shown.some((face) => face.urls.some((u) => font.url.endsWith(u.replace(/^\.?\//, ''))) && face.used)
-      ) {
-        if (!bigIconFonts.some((f) => f.url === font.url)) bigIconFonts.push({ ...font, screen });
-      }
+  return finished;
+}
+
+function fontsOf(entries) {
+  return entries
+    .filter((e) => e.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(e.url))
+    .map((e) => ({
+      url: e.url,
+      name: decodeURIComponent(e.url.split('/').pop().split('?')[0]),
+      size: e.size,
+    }));
+}
+
+/** Adds to `found` each font over BIG_FONT that the page loaded and whose icons `screen` shows. */
+async function bigIconFontsShown(page, finished, screen, found) {
+  await page.waitForTimeout(500);
+  const shown = await fontFacesOnScreen(page);
+  for (const font of fontsOf(finished)) {
+    if (font.size <= BIG_FONT) continue;
+    if (
+      shown.some((face) => face.urls.some((u) => font.url.endsWith(u.replace(/^\.?\//, ''))) && face.used)
+    ) {
+      if (!found.some((f) => f.url === font.url)) found.push({ ...font, screen });
     }
-  };
-  await check('welcome');
-  await page.getByText('Log in to existing account').click();
-  await page.getByText('Welcome to Quillory').waitFor({ timeout: 30_000 });
-  await check('Login');
-  await context.close();
-  return { js, fontsBeforeWelcome, bigIconFonts };
+  }
 }
 
 /** Resets the backend to `scenario`, runs `runOnce` RUNS times with the owner's session, and gives the median of a figure. */

@@ -12,8 +12,13 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const OUT = new URL('../assets/fonts/', import.meta.url);
 
-/** The icons the app asks the UI kit for (its `icon` props, e.g. TextInput.Icon) and those its pickers draw. */
+/**
+ * The icons the app asks the UI kit for (its `icon` props, e.g. TextInput.Icon), those its pickers draw,
+ * and the few MaterialCommunityIcons glyphs the app draws itself (the message inbox button), so no
+ * screen loads the full font.
+ */
 const KIT_ICONS = [
+  'chat-processing',
   'eye',
   'eye-off',
   // The date and time pickers: close, edit and calendar of the header, the month and year menu, the

@@ -31,7 +31,7 @@ import { addOddWebsite } from './seeds/websiteSections';
 import { addDemoWorkflows, addWorkflowMembers, BOOKER_EMAIL, NO_PARTNERS_EMAIL } from './seeds/workflows';
 import { addPartnerDocuments, addPartnerViewer, PARTNER_VIEWER_EMAIL } from './seeds/partnerDocuments';
 import { addBusyInvoices, addReportsTeam } from './seeds/reports';
-import { addBenchInvoices, addWorkListRows } from './seeds/workLists';
+import { addBenchInvoices, addTypingInvoices, addWorkListRows } from './seeds/workLists';
 import { addDemoPaymentAccounts, addPaymentStateBusinesses, PAYMENT_STATE_OWNERS } from './seeds/payments';
 import { addDemoTransactions } from './seeds/transactions';
 import { addEditRecords } from './seeds/editRecords';
@@ -231,6 +231,11 @@ export const scenarios: Record<string, Scenario> = {
   'bench-lists': {
     description: 'The demo business with 1,000 more invoices, for the Work list at scale.',
     seed: (state, context) => addBenchInvoices(state, addDemoBusiness(state, context), 1000, context.now),
+  },
+  'bench-typing': {
+    description:
+      'The demo business with three invoices of 10, 100 and 300 lines, for typing in the edit editor.',
+    seed: (state, context) => addTypingInvoices(state, addDemoBusiness(state, context), context.now),
   },
   'payment-states': {
     description: `One business per payment provider case (${Object.values(PAYMENT_STATE_OWNERS).join(', ')}), and the demo business with its admin (${ADMIN_EMAIL}) and viewer.`,

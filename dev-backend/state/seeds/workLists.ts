@@ -127,3 +127,30 @@ export function addBenchInvoices(state: StateData, businessId: string, count: nu
     workflows.push({ ...record, invoice_id: `wf_bench_${i + 1}`, invoice_number: String(5000 + i) });
   }
 }
+
+/** The invoice numbers of the typing bench's invoices, by their count of lines. */
+export const TYPING_INVOICES = { 10: '7010', 100: '7100', 300: '7300' } as const;
+
+/** Three invoices of 10, 100 and 300 service lines, for typing in the edit editor with many lines held. */
+export function addTypingInvoices(state: StateData, businessId: string, now: number): void {
+  const customers = customersOf(state, businessId);
+  const partner = customers[0] ?? {};
+  const workflows = ((state.collections[businessId] ??= {}).workflows ??= []);
+  for (const [count, number] of Object.entries(TYPING_INVOICES)) {
+    const record = invoice(partner, Number(count), now - HOUR, false);
+    const lines = Array.from({ length: Number(count) }, (_, i) => ({
+      item_name: `Line ${i + 1}`,
+      item_type: 'SERVICE',
+      item_quantity: 1 + (i % 3),
+      item_selling_price: 20 + (i % 9) * 5,
+      item_cost_price: 10,
+      item_is_taxable: true,
+    }));
+    workflows.push({
+      ...record,
+      invoice_id: `wf_typing_${count}`,
+      invoice_number: number,
+      invoice_order: lines,
+    });
+  }
+}

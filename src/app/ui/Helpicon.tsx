@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { constants } from '../../api';
 import { useMixpanel } from '../analytics';
+import KitIcons from '../providers/kitIcons';
 import { useUser } from '../UserProvider';
 import { showsHelpicon } from '../../components/helpiconRule';
 import { colors } from '../../components/theme';
@@ -26,7 +26,7 @@ export function Helpicon({ navigation }: Props) {
       style={styles.button}
       onPress={open}
     >
-      <MaterialCommunityIcons name="chat-processing" size={22} color={colors.onAccent} />
+      <KitIcons name="chat-processing" size={22} color={colors.onAccent} />
     </TouchableOpacity>
   );
 }

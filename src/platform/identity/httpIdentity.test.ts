@@ -354,6 +354,20 @@ describe('getIdToken', () => {
     expect((await store.get())?.refreshToken).toBe('refresh-after-3');
   });
 
+  it('forced refreshes asked for at the same moment share one request; a later one makes its own', async () => {
+    const { identity, service } = await signedIn();
+
+    expect(await Promise.all([identity.getIdToken(true), identity.getIdToken(true)])).toEqual(['id-1', 'id-1']);
+    expect(service.callsTo('/v1/token')).toHaveLength(1);
+
+    // Asked while that request is on its way: not fresh for this call, so a request of its own.
+    const first = identity.getIdToken(true);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    const second = identity.getIdToken(true);
+    expect(await Promise.all([first, second])).toEqual(['id-2', 'id-3']);
+    expect(service.callsTo('/v1/token')).toHaveLength(3);
+  });
+
   it('without forceRefresh reuses the held token until it nears expiry, then shares one refresh', async () => {
     const { identity, service, advance } = await signedIn();
 

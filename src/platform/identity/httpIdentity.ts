@@ -101,6 +101,8 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
   // Bumped at every sign-in and sign-out: an answer that arrives for an older session is dropped.
   let generation = 0;
   let sharedRefresh: { generation: number; token: Promise<string> } | null = null;
+  // Forced refreshes asked for at the same moment, until their one request goes out.
+  let forcedBatch: { generation: number; token: Promise<string> } | null = null;
   // Counts the calls of `signOut`: a sign-in that sees it change while it runs stores no session.
   let signOuts = 0;
   const subscriptions = new Set<Subscription>();
@@ -181,6 +183,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     held = null;
     generation += 1;
     sharedRefresh = null;
+    forcedBatch = null;
     await forget();
     if (wasSignedIn) notify(null);
   }
@@ -212,6 +215,7 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     held = session;
     generation += 1;
     sharedRefresh = null;
+    forcedBatch = null;
     await keep(session);
     notify(user);
     return user;
@@ -256,11 +260,27 @@ export function createHttpIdentity(options: HttpIdentityOptions): Identity {
     return idToken;
   }
 
+  /**
+   * A forced refresh. Callers that ask at the same moment (before the request has gone out) share one
+   * request; a caller that asks once it has gone out gets a request of its own, so every caller's token
+   * comes from a request made after its call.
+   */
+  function forcedRefresh(): Promise<string> {
+    if (forcedBatch && forcedBatch.generation === generation) return forcedBatch.token;
+    const entry: { generation: number; token: Promise<string> } = { generation, token: Promise.resolve('') };
+    entry.token = Promise.resolve().then(() => {
+      if (forcedBatch === entry) forcedBatch = null;
+      return refresh();
+    });
+    forcedBatch = entry;
+    return entry.token;
+  }
+
   async function getIdToken(forceRefresh = false): Promise<string> {
     await restored;
     const current = held;
     if (!current) throw identityError('auth/no-current-user');
-    if (forceRefresh) return refresh();
+    if (forceRefresh) return forcedRefresh();
     if (current.idToken && current.expiresAt - EXPIRY_MARGIN_MS > now()) return current.idToken;
     // Callers that only need a valid token share one refresh.
     if (!sharedRefresh || sharedRefresh.generation !== generation) {

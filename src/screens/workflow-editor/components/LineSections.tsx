@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EstimateStyle, WorkflowType } from '../../../api/records';
 import { kindLabel } from '../../../api/workflowRecord';
@@ -182,7 +182,7 @@ function SectionCard({ section, lines, basis, addOns, money, onAdd, onOpen }: Ca
       {!empty && (
         <>
           {lines.map((line, index) => (
-            <View key={line.line_key ?? `${section}_${index}`} style={styles.rule}>
+            <View key={line.line_key ?? `${section}_${index}`} style={[styles.rule, offscreenRow]}>
               <LineCard line={line} basis={basis} addOns={addOns} money={money} onOpen={onOpen} />
             </View>
           ))}
@@ -198,6 +198,16 @@ function SectionCard({ section, lines, basis, addOns, money, onAdd, onOpen }: Ca
     </View>
   );
 }
+
+/**
+ * On the web build, a line the screen does not show is left out of the page's layout and paint until
+ * it scrolls near (its height is kept, so the scroll length stays), so typing in a field of a long
+ * editor lays out the visible part only.
+ */
+const offscreenRow =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as unknown as ViewStyle)
+    : null;
 
 const CHIP_COLOUR = {
   required: colors.accent,

@@ -1,0 +1,58 @@
+// The blank app of bench/blank-app (one screen, one text), exported with the same toolchain and served
+// by the local backend with the same compression, so Quillory's start-up figures can be set beside
+// the least a React Native web app costs: its JS, its cold start to the first text and its heap.
+import path from 'node:path';
+
+import { startBackend } from '../scripts/backendProcess.mjs';
+import { run } from '../scripts/run.mjs';
+
+const APP = path.join(import.meta.dirname, 'blank-app');
+const DIST = path.join(APP, 'dist');
+const TEXT = 'Blank app';
+
+/** Exports the blank app and serves it; gives its address and a stop. */
+export async function startBlankApp() {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+    cwd: APP,
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (code !== 0) throw new Error(`The blank app's export failed (exit ${code})`);
+  return startBackend(['--port', '0', '--static', DIST, '--scenario', 'empty'], {}, { echo: false });
+}
+
+/** One cold start of the blank app in a fresh context: the time to its text, the JS gzip it loaded and the heap. */
+export async function blankStart(browser, url, gzipSize) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('requestfinished', async (request) => {
+    if (request.resourceType() !== 'script') return;
+    const entry = { gzip: 0 };
+    scripts.push(entry);
+    try {
+      const body = await (await request.response())?.body();
+      if (body) entry.gzip = gzipSize(body);
+    } catch {
+      // a body that is gone counts as empty
+    }
+  });
+  await page.addInitScript((text) => {
+    const observer = new MutationObserver(() => {
+      if ((document.body?.textContent ?? '').includes(text)) {
+        window.__blankAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, TEXT);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__blankAt !== undefined, null, { timeout: 60_000 });
+  const at = await page.evaluate(() => window.__blankAt);
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { at, heap: usedSize, gzip: scripts.reduce((sum, entry) => sum + entry.gzip, 0) };
+}
