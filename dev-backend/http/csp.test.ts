@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { webPaths } from '../../src/api/paths';
-import { startServer, type BackendServer } from '../server';
+import { startServer, type RunningBackend } from '../server';
 
 const INLINE = 'window.__boot = 1;';
 let dir: string;
-let server: BackendServer;
+let server: RunningBackend;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'dev-backend-csp-'));
