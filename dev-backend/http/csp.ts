@@ -59,7 +59,9 @@ export function appPageCsp(html: string): string {
     'img-src': `${remote} data: blob:`,
     'media-src': `${remote} data: blob:`,
     'font-src': "'self' data:",
-    'connect-src': remote,
+    // Picked files are read back from blob: and data: addresses before they are shrunk and sent.
+    'connect-src': `${remote} data: blob:`,
+    'worker-src': "'self' blob:",
     'frame-src': `${remote} blob:`,
     'object-src': "'none'",
     'base-uri': "'none'",
