@@ -26,6 +26,7 @@ import {
   type EndsChoice,
   type RepeatUnit,
 } from './recurrence';
+import { usePickerName } from '../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -84,6 +85,7 @@ export default function CustomRecurrence({ navigation, route }: Props) {
   const after = values.ends === 'AFTER';
   const on = values.ends === 'ON';
 
+  usePickerName(endPicker, 'Select date');
   return (
     <View style={styles.frame}>
       <View style={commonStyles.headerContainer}>
@@ -142,7 +144,7 @@ export default function CustomRecurrence({ navigation, route }: Props) {
                     key={day}
                     accessibilityRole="checkbox"
                     accessibilityLabel={day}
-                    accessibilityState={{ checked: picked }}
+                    aria-checked={picked}
                     onPress={() => set({ days: toggleDaySelection(values.days, day, start) })}
                     style={[styles.circle, picked && styles.circlePicked]}
                   >

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
+import { modalName } from '../../../components/modalName';
 import { colors, commonStyles, spacing } from '../../../components/theme';
 import { currencyByCode, searchCurrencies, type CurrencyRow } from '../currencies';
 
@@ -14,6 +15,7 @@ export function CurrencyField({ code, onChoose }: Props) {
   const [query, setQuery] = useState('');
   const row = currencyByCode(code);
   const rows = searchCurrencies(query);
+  const name = modalName('Currency');
 
   return (
     <>
@@ -26,8 +28,8 @@ export function CurrencyField({ code, onChoose }: Props) {
         <Text style={styles.code}>{code}</Text>
         {row && <Text style={styles.name}>{`${row.name} (${row.symbolNative})`}</Text>}
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.sheet}>
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} {...name.modal}>
+        <View style={styles.sheet} {...name.content}>
           <View style={commonStyles.headerContainer}>
             <Text style={commonStyles.headerText} role="heading">
               Currency
