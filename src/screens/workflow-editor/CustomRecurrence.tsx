@@ -101,7 +101,7 @@ export default function CustomRecurrence({ navigation, route }: Props) {
         {invoice ? (
           <View>
             <Text style={styles.label}>Start Date</Text>
-            <View style={styles.field} accessibilityLabel="Start Date">
+            <View style={styles.field}>
               <Text>{longDateText(date ? new Date(date).getTime() : opened)}</Text>
             </View>
           </View>
@@ -267,16 +267,18 @@ function Choice<T extends string>({
         </Pressable>
       }
     >
-      {options.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          title={entry.label}
-          onPress={() => {
-            setOpen(false);
-            onChange(entry.value);
-          }}
-        />
-      ))}
+      <View role="menu" aria-label={`Choose ${label}`}>
+        {options.map((entry) => (
+          <Menu.Item
+            key={entry.value}
+            title={entry.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(entry.value);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

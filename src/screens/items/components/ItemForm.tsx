@@ -79,7 +79,6 @@ export function ItemForm(props: ItemFormProps) {
             key={kind}
             accessibilityRole="radio"
             aria-checked={kind === type}
-            aria-checked={kind === type}
             onPress={() => props.onType(kind)}
             style={styles.radio}
           >

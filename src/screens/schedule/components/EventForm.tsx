@@ -106,7 +106,6 @@ function Check({ label, on, onPress }: { label: string; on: boolean; onPress: ()
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={on}
-      aria-checked={on}
       onPress={onPress}
       style={styles.check}
     >

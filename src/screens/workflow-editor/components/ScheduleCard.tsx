@@ -235,9 +235,11 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
           </Pressable>
         }
       >
-        {options.map((entry) => (
-          <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
-        ))}
+        <View role="menu" aria-label="Choose Recurrence">
+          {options.map((entry) => (
+            <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
+          ))}
+        </View>
       </Menu>
       <Text style={styles.border}>Recurrence</Text>
     </View>
