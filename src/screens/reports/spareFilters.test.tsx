@@ -109,7 +109,7 @@ describe('the category dialog', () => {
     );
     fireEvent.press(screen.getByText('Apply'));
     expect(onApply).toHaveBeenLastCalledWith('All');
-    fireEvent.press(screen.getByLabelText('Expense Category :'));
+    fireEvent.press(screen.getByLabelText(/^Expense Category :/));
     fireEvent.press(await screen.findByText('Travel'));
     fireEvent.press(screen.getByText('Apply'));
     expect(onApply).toHaveBeenLastCalledWith('Travel');

@@ -16,17 +16,20 @@ export function CurrencyField({ code, onChoose }: Props) {
   const row = currencyByCode(code);
   const rows = searchCurrencies(query);
   const name = modalName('Currency');
+  const shown = row ? `${row.name} (${row.symbolNative})` : '';
+  // The field's name holds all of its text, so that a spoken command naming what is seen finds it.
+  const fieldName = ['Currency', code, shown].filter((part) => part !== '').join(' ');
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={code ? `Currency ${code}` : 'Currency'}
+        accessibilityLabel={fieldName}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
         <Text style={styles.code}>{code}</Text>
-        {row && <Text style={styles.name}>{`${row.name} (${row.symbolNative})`}</Text>}
+        {row && <Text style={styles.name}>{shown}</Text>}
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} {...name.modal}>
         <View style={styles.sheet} {...name.content}>
