@@ -34,8 +34,12 @@ test('the booking editor and what it opens are accessible at phone width', async
   await signIn(page, OWNER);
   await quickAdd(page, 'Booking');
 
-  await page.getByRole('button', { name: /^Recurrence/ }).click();
-  await expect(page.getByRole('menu', { name: 'Choose Recurrence' })).toBeVisible();
+  // The kit's menu opens once it has measured its anchor; a press before that is lost.
+  const menu = page.getByRole('menu', { name: 'Choose Recurrence' });
+  await expect(async () => {
+    await page.getByRole('button', { name: /^Recurrence/ }).click();
+    await expect(menu).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expectAccessible(page, 'the recurrence menu');
   await page.getByRole('menuitem', { name: 'Custom' }).click();
   await expect(page.getByRole('checkbox', { name: 'Mon' })).toHaveAttribute('aria-checked', /true|false/);

@@ -28,8 +28,10 @@ export function CurrencyField({ code, onChoose }: Props) {
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <Text style={styles.code}>{code}</Text>
-        {row && <Text style={styles.name}>{shown}</Text>}
+        <Text style={styles.text}>
+          <Text style={styles.code}>{code}</Text>
+          {row ? <Text style={styles.name}>{` ${shown}`}</Text> : null}
+        </Text>
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} {...name.modal}>
         <View style={styles.sheet} {...name.content}>
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginTop: spacing.m,
   },
+  text: { flexShrink: 1 },
   code: { fontWeight: 'bold', fontSize: 16, color: colors.text },
   name: { color: colors.textMuted, flexShrink: 1 },
   sheet: { flex: 1, padding: spacing.l, backgroundColor: colors.surface },
