@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { expectAccessible, PHONE } from './accessibility';
-import { resetScenario, signIn } from './session';
+import { quickAdd, resetScenario, signIn } from './session';
 
 // Screens, sheets and pickers that the journeys pass by without looking: the booking editor's
 // recurrence menu, custom repeat screen, date and time pickers, team picker and photo sheet; an
@@ -12,15 +12,6 @@ const OWNER = 'owner@example.com';
 const AFTERNOON = new Date('2026-03-18T14:30:00-04:00');
 
 test.use({ timezoneId: 'America/New_York', viewport: PHONE });
-
-async function quickAdd(page: Page, kind: 'Booking' | 'Invoice') {
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Quick add', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Quick add' })
-    .getByRole('button', { name: kind, exact: true })
-    .click();
-  await expect(page.getByRole('heading', { name: `New ${kind}` })).toBeVisible();
-}
 
 /** The box of an element in page pixels. */
 async function box(locator: Locator) {
@@ -34,12 +25,12 @@ test('the booking editor and what it opens are accessible at phone width', async
   await signIn(page, OWNER);
   await quickAdd(page, 'Booking');
 
-  // The kit's menu opens once it has measured its anchor; a press before that is lost.
-  const menu = page.getByRole('menu', { name: 'Choose Recurrence' });
-  await expect(async () => {
-    await page.getByRole('button', { name: /^Recurrence/ }).click();
-    await expect(menu).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  // The recurrence menu opens once the booking has a customer.
+  await page.getByRole('button', { name: 'Add Customer', exact: true }).click();
+  await page.getByText('Maria Alvarez', { exact: true }).click();
+  await expect(page.getByText('Service Address')).toBeVisible();
+  await page.getByRole('button', { name: /^Recurrence/ }).click();
+  await expect(page.getByRole('menu', { name: 'Choose Recurrence' })).toBeVisible();
   await expectAccessible(page, 'the recurrence menu');
   await page.getByRole('menuitem', { name: 'Custom' }).click();
   await expect(page.getByRole('checkbox', { name: 'Mon' })).toHaveAttribute('aria-checked', /true|false/);

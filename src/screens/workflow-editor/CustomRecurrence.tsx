@@ -156,13 +156,24 @@ export default function CustomRecurrence({ navigation, route }: Props) {
           </>
         ) : null}
         <Text style={styles.label}>Ends</Text>
+        {/* The kit's radios tell only phones whether they are chosen; `aria-checked` tells the web build. */}
         <RadioButton.Group value={values.ends} onValueChange={(ends) => set({ ends: ends as EndsChoice })}>
           <View style={styles.row}>
-            <RadioButton.Android value="NEVER" color={colors.accent} accessibilityLabel="Never" />
+            <RadioButton.Android
+              value="NEVER"
+              color={colors.accent}
+              accessibilityLabel="Never"
+              aria-checked={values.ends === 'NEVER'}
+            />
             <Text>Never</Text>
           </View>
           <View style={styles.row}>
-            <RadioButton.Android value="ON" color={colors.accent} accessibilityLabel="On" />
+            <RadioButton.Android
+              value="ON"
+              color={colors.accent}
+              accessibilityLabel="On"
+              aria-checked={values.ends === 'ON'}
+            />
             <Text style={styles.endWord}>On</Text>
             <Pressable
               accessibilityRole="button"
@@ -177,7 +188,12 @@ export default function CustomRecurrence({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={styles.row}>
-            <RadioButton.Android value="AFTER" color={colors.accent} accessibilityLabel="After" />
+            <RadioButton.Android
+              value="AFTER"
+              color={colors.accent}
+              accessibilityLabel="After"
+              aria-checked={values.ends === 'AFTER'}
+            />
             <Text style={styles.endWord}>After</Text>
             <TextInput
               accessibilityLabel="Occurrences"
