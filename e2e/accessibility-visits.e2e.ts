@@ -40,6 +40,10 @@ test('the booking editor and what it opens are accessible at phone width', async
   await page.getByRole('button', { name: /^Start Date/ }).click();
   await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
   await expectAccessible(page, 'the date picker');
+  await page.getByRole('button', { name: 'Type in date' }).click();
+  const typed = page.getByRole('dialog', { name: 'Select date' }).getByRole('textbox');
+  await expect(typed).toHaveAccessibleName(/^Select date/);
+  await expectAccessible(page, "the date picker's typed date");
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Select date' })).toHaveCount(0);
 
