@@ -17,7 +17,8 @@ beforeAll(async () => {
     `<!doctype html><script>${INLINE}</script><script src="/app.js" defer></script><div id="root"></div>`,
   );
   server = await startServer({ scenario: 'demo', staticDir: dir });
-});
+  // The first start loads the whole backend, which takes a while on a busy machine.
+}, 40_000);
 afterAll(async () => {
   await server.close();
   rmSync(dir, { recursive: true, force: true });
