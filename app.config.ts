@@ -9,8 +9,14 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'app.quillory', supportsTablet: false },
-  android: { package: 'app.quillory' },
+  // The app's stored data stays on the phone: no Android backup or restore, and on iOS the
+  // key-value store is kept out of iCloud backups (the session's Keychain entry is device-only).
+  ios: {
+    bundleIdentifier: 'app.quillory',
+    supportsTablet: false,
+    infoPlist: { RCTAsyncStorageExcludeFromBackup: true },
+  },
+  android: { package: 'app.quillory', allowBackup: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',

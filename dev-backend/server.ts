@@ -20,6 +20,7 @@ import { registerFaults } from './dev/faults';
 import { registerDevHooks } from './dev/hooks';
 import { registerDevSurfaceGuard } from './dev/surfaces';
 import { registerCors } from './http/cors';
+import { registerHtmlPolicy } from './http/csp';
 import { pathOf } from './http/paths';
 import { registerCompression, registerWebExport, sendAppPage } from './http/webExport';
 import { registerWebPages } from './http/webPages';
@@ -115,6 +116,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   const app = Fastify({ logger: false });
   addBodyParsers(app);
   registerCompression(app);
+  registerHtmlPolicy(app);
   registerCors(app);
   // After CORS, so that refusals and injected faults still carry its headers.
   app.register(

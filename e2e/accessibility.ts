@@ -39,11 +39,10 @@ async function waitForStillness(page: Page, limitMs = 3000): Promise<void> {
   }, limitMs);
 }
 
-/**
- * Runs axe-core over what the page shows once it has settled and fails on every serious or
- * critical violation, naming the rule, the element and what axe says to fix.
- */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+/** The phone the checks are made on: axe finds at this width what a desktop window hides. */
+export const PHONE = { width: 390, height: 844 };
+
+async function check(page: Page, where: string): Promise<void> {
   await waitForStillness(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
@@ -52,7 +51,30 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     console.log(`${where}: ${others.map((v) => `${v.id} (${v.impact})`).join(', ')}`);
   }
   const report = failing.flatMap((v) =>
-    v.nodes.map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? v.help}`),
+    v.nodes.map(
+      (node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? v.help}`,
+    ),
   );
   expect(report, `accessibility of ${where}`).toEqual([]);
+}
+
+/**
+ * Runs axe-core over what the page shows once it has settled, at phone width, and fails on every
+ * serious or critical violation, naming the rule, the element and what axe says to fix. The page
+ * goes back to its own size afterwards; `desktop` checks it there too.
+ */
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  options: { desktop?: boolean } = {},
+): Promise<void> {
+  const own = page.viewportSize();
+  const phone = own?.width === PHONE.width && own.height === PHONE.height;
+  if (!phone) await page.setViewportSize(PHONE);
+  try {
+    await check(page, `${where} at phone width`);
+  } finally {
+    if (own && !phone) await page.setViewportSize(own);
+  }
+  if (options.desktop && !phone) await check(page, `${where} at desktop width`);
 }

@@ -12,7 +12,7 @@ test('the web build boots to the signed-out start screen and reports no console 
 
   await page.goto('/');
   await expect(page.getByText('QUILLORY')).toBeVisible();
-  await expectAccessible(page, 'the welcome screen');
+  await expectAccessible(page, 'the welcome screen', { desktop: true });
 
   expect(pageErrors).toEqual([]);
   // Start-up reached the telemetry sink of the local backend: error monitoring was started.

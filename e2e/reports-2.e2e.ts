@@ -32,7 +32,7 @@ async function openReport(page: Page, row: string) {
 /** Picks `choice` in the sheet that the filter row `row` opens. */
 async function choose(page: Page, row: RegExp, choice: string) {
   await page.getByRole('button', { name: row }).click();
-  await page.getByRole('button', { name: choice, exact: true }).click();
+  await page.getByRole('radio', { name: choice, exact: true }).click();
 }
 
 test("the owner narrows the invoices to one customer's paid ones and mails them as a PDF", async ({

@@ -62,7 +62,7 @@ test('the owner reads the expense report of 2026 and narrows it to the last 30 d
   await expect(page.getByRole('heading', { name: 'Expense Filter' })).toBeVisible();
   await expectAccessible(page, 'the expense filter');
   await page.getByRole('button', { name: /^Date Range/ }).click();
-  await page.getByRole('button', { name: 'Last 30 Days', exact: true }).click();
+  await page.getByRole('radio', { name: 'Last 30 Days', exact: true }).click();
   await expect(page.getByText('16 Feb 2026')).toBeVisible();
   const reload = page.waitForRequest((sent) => sent.url().includes(EXPENSE_PATH));
   await page.getByRole('button', { name: 'SAVE' }).click();
@@ -81,7 +81,7 @@ test('a From date after To is refused with "Invalid Date Range"', async ({ page,
   await openExpenseReport(page);
   await page.getByRole('button', { name: 'FILTER' }).click();
   await page.getByRole('button', { name: /^Date Range/ }).click();
-  await page.getByRole('button', { name: 'This Week', exact: true }).click();
+  await page.getByRole('radio', { name: 'This Week', exact: true }).click();
   await expect(page.getByText('21 Mar 2026')).toBeVisible();
   await page.getByRole('button', { name: /^From Date/ }).click();
   await page.getByTestId('react-native-paper-dates-day-2026-2-25').click();

@@ -54,3 +54,13 @@ export async function trackedEvents(request: APIRequestContext): Promise<Tracked
 export async function trackedNames(request: APIRequestContext): Promise<string[]> {
   return (await trackedEvents(request)).map((entry) => entry.event ?? '');
 }
+
+/** Opens a new workflow of `kind` from the bottom bar's quick-add sheet. */
+export async function quickAdd(page: Page, kind: 'Estimate' | 'Booking' | 'Invoice'): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Quick add', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Quick add' })
+    .getByRole('button', { name: kind, exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: `New ${kind}` })).toBeVisible();
+}

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { DEMO_PASSWORD, quickAdd, resetScenario, signIn } from './session';
 
 // The create editor on the web build against the local backend, with the page's clock fixed at a
 // weekday afternoon so that a visit of one hour from now stays on the same day: a booking made from
@@ -21,15 +21,6 @@ test.use({ timezoneId: 'America/New_York' });
 async function signInInTheAfternoon(page: Page, email: string, fixedClock = true) {
   if (fixedClock) await page.clock.setFixedTime(AFTERNOON);
   await signIn(page, email);
-}
-
-async function quickAdd(page: Page, kind: 'Estimate' | 'Booking' | 'Invoice') {
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Quick add', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Quick add' })
-    .getByRole('button', { name: kind, exact: true })
-    .click();
-  await expect(page.getByRole('heading', { name: `New ${kind}` })).toBeVisible();
 }
 
 async function ownerApi(request: APIRequestContext, path: string): Promise<unknown> {

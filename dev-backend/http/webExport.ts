@@ -5,8 +5,11 @@
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { constants } from 'node:zlib';
+
+import { appPageCsp } from './csp';
 
 export const BACKEND_PREFIXES = ['/api', '/aws', '/identity', '/dev', '/team'];
 
@@ -39,6 +42,8 @@ export function registerWebExport(app: FastifyInstance, rootDir: string): void {
     dotfiles: 'deny',
     setHeaders: (response, path) => {
       response.setHeader('Cache-Control', isHashedFile(path) ? IMMUTABLE : REVALIDATE);
+      if (path.endsWith('.html'))
+        response.setHeader('Content-Security-Policy', appPageCsp(readFileSync(path, 'utf8')));
     },
   });
 }

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { webPaths } from '../../src/api/paths';
+import { FRAMED_PAGE_CSP } from './csp';
 
 const TUTORIALS: { path: string; title: string }[] = [
   { path: webPaths.tutorialEstimate, title: 'Create an Estimate / Quote' },
@@ -33,7 +34,7 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
   return reply
     .code(200)
     .header('Cache-Control', 'no-cache')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('Content-Security-Policy', FRAMED_PAGE_CSP)
     .type('text/html; charset=utf-8')
     .send(html);
 }

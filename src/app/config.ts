@@ -91,9 +91,13 @@ export function checkBaseUrl(name: string, url: string): string {
   return trimSlash(parsed.href);
 }
 
-/** True when the (checked) base address is a local one. */
-function isLocalAddress(url: string): boolean {
-  return isLocal(new URL(url));
+/** True when the address parses and names this machine or the emulator's host. */
+export function isLocalAddress(url: string): boolean {
+  try {
+    return isLocal(new URL(url));
+  } catch {
+    return false;
+  }
 }
 
 /** The settings from these variables; `localBase` is the backend address used when none is given. */

@@ -1,5 +1,6 @@
 // The one-day calendar the payment and expense forms open from their date field.
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { usePickerName } from './usePickerName';
 
 registerTranslation('en', en);
 
@@ -15,6 +16,7 @@ export function DayPicker({
   onClose: () => void;
   onPick: (day: number) => void;
 }) {
+  usePickerName(visible, 'Select date');
   return (
     <DatePickerModal
       locale="en"

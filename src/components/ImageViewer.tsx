@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { modalName } from './modalName';
 import { Text } from './Text';
 import { colors, spacing } from './theme';
 
@@ -27,18 +28,16 @@ export function ImageViewer({ images, index: start, onClose }: Props) {
     return () => globalThis.removeEventListener('keydown', onKey);
   }, [onClose]);
   const label = `Picture ${index + 1} of ${images.length}`;
-  // React Native Web draws the modal itself as an unnamed dialog: there the name goes on it, and
-  // the page inside is no second dialog.
-  const web = Platform.OS === 'web';
+  const name = modalName(label);
   return (
     <Modal
       visible
       transparent={false}
       animationType="fade"
       onRequestClose={onClose}
-      aria-label={web ? label : undefined}
+      {...name.modal}
     >
-      <View style={styles.viewer} role={web ? undefined : 'dialog'} aria-label={web ? undefined : label}>
+      <View style={styles.viewer} {...name.content}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close viewer"

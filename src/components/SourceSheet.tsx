@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { Dialog } from './Dialog';
+import { modalName } from './modalName';
 import { Text } from './Text';
 import { colors, spacing } from './theme';
 
@@ -22,10 +23,11 @@ export function BottomSheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const name = modalName(label);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...name.modal}>
       <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose}>
-        <View style={styles.sheet} role="dialog" aria-label={label} onStartShouldSetResponder={() => true}>
+        <View style={styles.sheet} {...name.content} onStartShouldSetResponder={() => true}>
           {children}
         </View>
       </Pressable>

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { onboardingPaths } from '../../../src/api/paths';
 import type { PaymentProvider } from '../../../src/api/records/payments';
+import { FRAMED_PAGE_CSP } from '../../http/csp';
 import { escapeHtml } from '../../http/webPages';
 import type { Settings } from '../../settings';
 import type { Store } from '../../state/store';
@@ -84,7 +85,7 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
   return reply
     .code(status)
     .header('Cache-Control', 'no-store')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header('Content-Security-Policy', FRAMED_PAGE_CSP)
     .type('text/html; charset=utf-8')
     .send(html);
 }

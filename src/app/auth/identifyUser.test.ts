@@ -25,7 +25,7 @@ describe('identifyUser', () => {
       { $email: 'sam@example.com' },
       [
         ['crash', 'user', { id: 'sam@example.com' }],
-        ['errors', 'user', { user: { email: 'sam@example.com', id: 'u1' } }],
+        ['errors', 'user', { user: { id: 'u1' } }],
       ],
     ],
     [

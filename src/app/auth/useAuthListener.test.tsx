@@ -261,7 +261,7 @@ describe('the sign-in check', () => {
       expect.objectContaining({
         service: 'errors',
         kind: 'user',
-        payload: { user: expect.objectContaining({ email: OWNER }) },
+        payload: { user: { id: expect.any(String) } },
       }),
     );
   });
@@ -353,7 +353,7 @@ describe('the signed-out state', () => {
     const errorUsers = records.filter((r) => r.service === 'errors' && r.kind === 'user');
     expect(errorUsers.map((r) => r.payload)).toEqual([
       { user: null },
-      { user: expect.objectContaining({ email: OWNER }) },
+      { user: { id: identity.currentUser()?.uid } },
     ]);
   });
 
@@ -373,7 +373,7 @@ describe('the signed-out state', () => {
       expect.objectContaining({
         service: 'errors',
         kind: 'user',
-        payload: { user: expect.objectContaining({ email: MEMBER }) },
+        payload: { user: { id: expect.any(String) } },
       }),
     );
 

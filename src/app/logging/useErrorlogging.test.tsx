@@ -92,6 +92,27 @@ describe('kind "api"', () => {
     expect(sent).not.toMatch(/hunter2|secret-token|abc|authorization/i);
     expect(analytics.track.mock.calls[0][1]).toMatchObject({ request: { email: 'a@x.com' } });
   });
+
+  it('reports the shape and ids of the request body to error monitoring, not its personal values', async () => {
+    const { analytics, reported, logError } = setup();
+    const body = { partner_id: 'p-1', partner_first_name: 'Ada', partner_email: 'ada@example.com' };
+    logError(
+      'Partner Detail',
+      failedResponse('{}', { 'Content-Type': 'application/json' }),
+      'api',
+      'api1',
+      body,
+    );
+    await settle();
+    expect(analytics.track.mock.calls[0][1]).toMatchObject({ request: body });
+    expect(reported()[0]).toMatchObject({
+      request: {
+        partner_id: 'p-1',
+        partner_first_name: '[personal, 3 characters]',
+        partner_email: '[personal, 15 characters]',
+      },
+    });
+  });
 });
 
 describe('secrets and size', () => {

@@ -10,7 +10,7 @@ import { useMemo } from 'react';
 
 import { ApiStatusError, isAbortError, type ResponseHeaders } from '../../api/client';
 import { errorMonitor as appErrorMonitor } from '../../platform/telemetry';
-import { redact } from '../../platform/telemetry/redact';
+import { blankPersonal, redact } from '../../platform/telemetry/redact';
 import type { AnalyticsClient, ErrorMonitor } from '../../platform/telemetry/types';
 import { useMixpanel } from '../analytics';
 
@@ -95,6 +95,15 @@ async function apiRecord(
   return { error, page, response: summarize(response), request: request ?? '', codeline };
 }
 
+/**
+ * The record as error monitoring receives it: the request body keeps its shape (field names,
+ * lengths, ids) without the customer's personal values.
+ */
+function reportOf(properties: Record<string, unknown>): Record<string, unknown> {
+  if (!('request' in properties)) return properties;
+  return { ...properties, request: blankPersonal(properties.request) };
+}
+
 /** The logger outside React: the one implementation behind `useErrorlogging`. */
 export function createErrorLogging(
   analytics: Pick<AnalyticsClient, 'track'>,
@@ -103,7 +112,7 @@ export function createErrorLogging(
   function send(event: string, record: Record<string, unknown>, report: boolean): void {
     const properties = redact(record) as Record<string, unknown>;
     analytics.track(event, properties);
-    if (report) monitor.captureException(new Error(JSON.stringify(properties)));
+    if (report) monitor.captureException(new Error(JSON.stringify(reportOf(properties))));
   }
 
   async function deliver(

@@ -5,7 +5,18 @@ import { useMixpanel } from '../analytics';
 import KitIcons from '../providers/kitIcons';
 import { useUser } from '../UserProvider';
 import { showsHelpicon } from '../../components/helpiconRule';
-import { colors } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
+import { BAR_HEIGHT } from '../../screens/dashboard/components/BottomNavigator';
+
+// 100 points above the foot of the phone's screen, so that it floats just above the bottom bar. The
+// screens that show it end at the top of the bar, so the bar's own height is already below them.
+const BOTTOM = 100 - BAR_HEIGHT;
+const SIZE = 42;
+/**
+ * The room a list under the button keeps free at its end, so that its last rows can be scrolled
+ * clear of the button.
+ */
+export const HELPICON_CLEARANCE = BOTTOM + SIZE + spacing.m;
 
 type Props = { navigation: { navigate: (route: string) => void } };
 
@@ -35,10 +46,10 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 20,
-    bottom: 100,
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    bottom: BOTTOM,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

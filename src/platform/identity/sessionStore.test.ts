@@ -15,7 +15,9 @@ const session: StoredSession = {
 describe('kept session', () => {
   it('phones keep it in the secure store only', async () => {
     await phoneStore.set(session);
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(SESSION_KEY, expect.any(String));
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(SESSION_KEY, expect.any(String), {
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
     expect(await phoneStore.get()).toEqual(session);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 

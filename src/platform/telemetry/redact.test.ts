@@ -1,4 +1,4 @@
-import { MAX_TEXT_LENGTH, redact, scrubText } from './redact';
+import { blankPersonal, MAX_TEXT_LENGTH, redact, scrubText } from './redact';
 
 function cyclic() {
   const parent: Record<string, unknown> = { name: 'parent' };
@@ -191,5 +191,115 @@ describe('size', () => {
     const secret = 'Qm9iOnNlY3JldC1wYXNzd29yZA';
     const text = `${'x'.repeat(MAX_TEXT_LENGTH - 60)} Bearer ${secret}${'y'.repeat(100)}`;
     expect(redact(text)).not.toMatch(/Qm9i/);
+  });
+});
+
+describe('blankPersonal', () => {
+  const address = { street: '12 Oak Lane', city: 'Austin', state: 'TX', zip_code: '78701', country: 'US' };
+  const partner = {
+    partner_id: 'p-41',
+    partner_type: 'CUSTOMER',
+    partner_first_name: 'Ada',
+    partner_last_name: 'Lovelace',
+    partner_company_name: 'Analytical Engines',
+    partner_email: 'ada@example.com',
+    partner_number: '+1 512 555 0100',
+    partner_notes: 'Gate code is on the fridge',
+    partner_shipping_address: address,
+    partner_billing_address: address,
+  };
+  const personal = [
+    'Ada',
+    'Lovelace',
+    'Analytical',
+    'ada@example.com',
+    '555',
+    'fridge',
+    'Oak Lane',
+    'Austin',
+    '78701',
+    'leaking tap',
+    'Grace',
+    'grace@example.com',
+    'Paid at the door',
+    'Bob Smith',
+  ];
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['the customer save', partner, { partner_id: 'p-41', partner_type: 'CUSTOMER' }],
+    [
+      'the invoice save',
+      {
+        invoice_id: 'inv-9',
+        invoice_number: '1042',
+        invoice_partner: partner,
+        invoice_partner_id: 'p-41',
+        invoice_title: 'Fix the leaking tap',
+        invoice_grand_total: '120.50',
+        invoice_due_date: '2026-12-31',
+        invoice_currency_code: 'USD',
+        invoice_notes: 'Call Bob Smith on arrival',
+        invoice_assignee: { uid: 'm-2', name: 'Grace', email: 'grace@example.com' },
+        invoice_order: [{ item_id: 'it-1', item_name: 'Washer', item_quantity: 2, item_rate: '4.25' }],
+      },
+      {
+        invoice_id: 'inv-9',
+        invoice_number: '1042',
+        invoice_partner_id: 'p-41',
+        invoice_grand_total: '120.50',
+        invoice_due_date: '2026-12-31',
+        invoice_currency_code: 'USD',
+      },
+    ],
+    [
+      'the chat send',
+      {
+        communication_customer_id: 'p-41',
+        communication_customer_name: 'Ada Lovelace',
+        communication_customer_email: 'ada@example.com',
+        communication_customer_phone: '+15125550100',
+        communication_content: 'Running 10 minutes late, Ada',
+        communication_type: 'SMS',
+      },
+      { communication_customer_id: 'p-41', communication_type: 'SMS' },
+    ],
+    [
+      'the payment record',
+      {
+        invoice_id: 'inv-9',
+        invoice_payment_date: 1767139200000,
+        invoice_payment_method: 'CASH',
+        invoice_payment_notes: 'Paid at the door',
+        invoice_payment_paid: '120.50',
+        invoice_workflow_type: 'INVOICE',
+      },
+      {
+        invoice_id: 'inv-9',
+        invoice_payment_date: 1767139200000,
+        invoice_payment_method: 'CASH',
+        invoice_payment_paid: '120.50',
+      },
+    ],
+  ])('keeps the shape and ids of %s without its personal values', (_name, body, kept) => {
+    const blanked = blankPersonal(body) as Record<string, unknown>;
+    const sent = JSON.stringify(blanked);
+    for (const value of personal) expect(sent).not.toContain(value);
+    expect(blanked).toMatchObject(kept);
+    expect(Object.keys(blanked)).toEqual(Object.keys(body as object));
+  });
+
+  it('tells the length of a blanked value and reads a body sent as JSON text', () => {
+    expect(blankPersonal({ partner_email: 'ada@example.com' })).toEqual({
+      partner_email: '[personal, 15 characters]',
+    });
+    expect(JSON.parse(blankPersonal(JSON.stringify(partner)) as string)).toEqual(blankPersonal(partner));
+  });
+
+  it.each([
+    ['an e-mail', { reply_to: 'ada@example.com' }],
+    ['a phone number', { to: '(512) 555-0100' }],
+    ['free text', { body: 'see you at noon' }],
+  ])('blanks %s under a field name it does not know', (_name, body) => {
+    expect(Object.values(blankPersonal(body) as object)[0]).toMatch(/^\[personal, \d+ characters\]$/);
   });
 });

@@ -231,3 +231,106 @@ function isResponseLike(object: object): boolean {
     (typeof response.text === 'function' || typeof response.json === 'function')
   );
 }
+
+// Personal values in request bodies. An error report needs the shape of what was sent (field
+// names, lengths, ids, amounts, codes), never a customer's name, e-mail, phone, address or notes.
+
+// Parts of field names whose values are personal or free text: `partner_first_name`,
+// `communication_customer_email`, `invoice_notes`, `street`, `communication_content` ...
+const PERSONAL_KEY_PARTS = [
+  'name',
+  'email',
+  'phone',
+  'mobile',
+  'address',
+  'street',
+  'city',
+  'state',
+  'zip',
+  'postal',
+  'country',
+  'content',
+  'note',
+  'description',
+  'title',
+  'message',
+  'comment',
+  'memo',
+  'subject',
+  'recipient',
+  'terms',
+  'signature',
+  'text',
+];
+// Whole names of personal fields that the parts above do not catch.
+const PERSONAL_KEYS = new Set(['partner_number', 'partner_tax_number', 'contactmsg', 'contactwmsg']);
+
+const EMAIL_SHAPE = /[^\s@]+@[^\s@]+\.[^\s@]+/;
+// A phone number: an optional "+", then digits with blanks, dots, dashes or brackets, 7 digits at least.
+const PHONE_SHAPE = /^\+?[\d\s().-]+$/;
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}/;
+
+function isIdKey(key: string): boolean {
+  return /(^|_)(id|ids|uid)$|[a-z](Id|Ids|Uid)$/.test(key);
+}
+
+function isPersonalKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return PERSONAL_KEYS.has(lower) || PERSONAL_KEY_PARTS.some((part) => lower.includes(part));
+}
+
+/** True for a text that reads as an e-mail, a phone number or free text (it holds a blank). */
+function looksPersonal(text: string): boolean {
+  if (EMAIL_SHAPE.test(text) || /\s/.test(text.trim())) return true;
+  const digits = text.replace(/\D/g, '').length;
+  return PHONE_SHAPE.test(text) && !PLAIN_NUMBER.test(text) && !CALENDAR_DATE.test(text) && digits >= 7;
+}
+
+function blankText(text: string): string {
+  return text === '' ? '' : `[personal, ${text.length} characters]`;
+}
+
+function blankValue(value: unknown, personal: boolean, depth: number): unknown {
+  if (typeof value === 'string') return personal || looksPersonal(value) ? blankText(value) : value;
+  if (typeof value === 'number' && personal) return `[personal number]`;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[Too deep]';
+  if (Array.isArray(value)) return value.map((item) => blankValue(item, personal, depth + 1));
+  const copied: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+    const personalField = !isIdKey(key) && (personal || isPersonalKey(key));
+    copied[key] =
+      isIdKey(key) && typeof field !== 'object' ? field : blankValue(field, personalField, depth + 1);
+  }
+  return copied;
+}
+
+/**
+ * A request body as an error report may carry it: secrets dropped (`redact`), and every personal
+ * value (names, e-mails, phone numbers, addresses, notes and other free texts) replaced by its
+ * length. Field names, ids, amounts, dates and codes stay. A body sent as JSON text is read and
+ * written back as text. Never throws.
+ */
+export function blankPersonal(body: unknown): unknown {
+  try {
+    if (typeof body === 'string') {
+      const parsed = parseJsonObject(body);
+      if (parsed !== undefined) return safeText(JSON.stringify(blankValue(redact(parsed), false, 0)));
+      return looksPersonal(body) ? blankText(body) : redact(body);
+    }
+    return blankValue(redact(body), false, 0);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+function parseJsonObject(text: string): object | undefined {
+  if (!/^\s*[[{]/.test(text)) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}

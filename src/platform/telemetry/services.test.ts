@@ -76,7 +76,7 @@ describe('recording transport', () => {
     [
       'error monitoring user',
       () => errorMonitor.setUser({ email: 'ada@example.com', id: 'uid-7' }),
-      { service: 'errors', kind: 'user', payload: { user: { email: 'ada@example.com', id: 'uid-7' } } },
+      { service: 'errors', kind: 'user', payload: { user: { id: 'uid-7' } } },
     ],
     [
       'crash user id',

@@ -66,7 +66,8 @@ export const errorMonitor: ErrorMonitor = {
     emit('errors', 'exception', describeError(error));
   },
   setUser(user) {
-    emit('errors', 'user', { user: user ? { email: user.email, id: user.id } : null });
+    // Reports are tied to the account by its id alone: the e-mail stays out of error monitoring.
+    emit('errors', 'user', { user: user ? { id: user.id } : null });
   },
 };
 

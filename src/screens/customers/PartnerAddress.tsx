@@ -79,7 +79,7 @@ export default function PartnerAddress({ navigation, route }: Props) {
         {section('SHIPPING ADDRESS', 'Shipping', shipping, setShipping)}
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           onPress={() => setChecked((current) => !current)}
           style={styles.check}
         >

@@ -18,7 +18,7 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { logFailedAnswer, withoutToken } from '../../app/logging/failedAnswer';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { globalStore } from '../../app/state/globalStore';
-import { Helpicon } from '../../app/ui/Helpicon';
+import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
 import { identity } from '../../platform/identity';
 import { regionCode } from '../../platform/localization';
@@ -259,7 +259,7 @@ export default function HomeScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.frame}>
-      <ScrollView style={styles.content} testID="dashboard">
+      <ScrollView style={styles.content} contentContainerStyle={styles.scrolled} testID="dashboard">
         <View style={styles.header}>
           <View style={styles.titleRow}>
             <View style={styles.grow}>
@@ -384,6 +384,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.accent },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, backgroundColor: colors.band },
+  // The end of the dashboard scrolls clear of the floating chat button.
+  scrolled: { paddingBottom: HELPICON_CLEARANCE },
   header: { backgroundColor: colors.accent, padding: spacing.l },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

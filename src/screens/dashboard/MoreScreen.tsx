@@ -5,7 +5,7 @@ import { constants } from '../../api';
 import { useMixpanel } from '../../app/analytics';
 import { useSignOut } from '../../app/auth/signOut';
 import { useBottomContext } from '../../app/contexts';
-import { Helpicon } from '../../app/ui/Helpicon';
+import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
@@ -144,7 +144,7 @@ export default function MoreScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.l },
-  list: { paddingBottom: spacing.xxl },
+  list: { paddingBottom: HELPICON_CLEARANCE },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,6 +20,7 @@ import { useOnboardingLoader } from '../../app/providers/OnboardingLoaderProvide
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
+import { modalName } from '../../components/modalName';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
@@ -85,6 +86,7 @@ export default function SetupFirstInvoice3({ navigation }: MainScreenProps<'Setu
   const [customer, setCustomer] = useState<PartnerRecord | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [emailedOpen, setEmailedOpen] = useState(false);
+  const emailedName = modalName('Invoice emailed');
   const [confetti, setConfetti] = useState(false);
   const loaded = useRef(false);
   const created = useRef<WorkflowRecord | null>(null);
@@ -253,14 +255,10 @@ export default function SetupFirstInvoice3({ navigation }: MainScreenProps<'Setu
         transparent
         animationType="slide"
         onRequestClose={() => setEmailedOpen(false)}
+        {...emailedName.modal}
       >
         <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setEmailedOpen(false)}>
-          <View
-            style={styles.sheet}
-            role="dialog"
-            aria-label="Invoice emailed"
-            onStartShouldSetResponder={() => true}
-          >
+          <View style={styles.sheet} {...emailedName.content} onStartShouldSetResponder={() => true}>
             <Image source={emailedPicture} style={styles.emailed} accessibilityIgnoresInvertColors />
             <Text style={styles.sheetTitle} role="heading">
               Your invoice was emailed!

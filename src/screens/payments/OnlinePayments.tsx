@@ -323,7 +323,8 @@ const styles = StyleSheet.create({
   kicker: { color: colors.textMuted, fontWeight: 'bold' },
   lead: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: spacing.xs },
   warning: { color: colors.error },
-  warningLink: { color: COLORS.main_blue },
+  // Underlined: a link inside a sentence is told apart by more than its colour.
+  warningLink: { color: COLORS.main_blue, textDecorationLine: 'underline' },
   consultation: { alignSelf: 'center', padding: spacing.l },
   consultationText: { color: COLORS.main_blue, fontWeight: 'bold' },
 });

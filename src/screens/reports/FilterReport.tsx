@@ -27,6 +27,7 @@ import {
   type FilterRow,
   type FilterState,
 } from './filterState';
+import { usePickerName } from '../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -155,6 +156,7 @@ export default function FilterReport({ navigation, route }: Props) {
     );
   };
 
+  usePickerName(picker !== null, 'Select date');
   return (
     <SafeAreaView style={styles.frame}>
       <View style={[commonStyles.headerContainer, styles.header]}>

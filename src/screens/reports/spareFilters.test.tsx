@@ -75,7 +75,7 @@ describe('the date dialog', () => {
       new Date(year, 11, 31, 23, 59, 59, 999).getTime(),
     );
     expect(setVisible).toHaveBeenCalledWith(false);
-    fireEvent.press(screen.getByLabelText('Date Range :'));
+    fireEvent.press(screen.getByLabelText(/^Date Range :/));
     fireEvent.press(await screen.findByText('Custom'));
     expect(await screen.findByText('From :')).toBeTruthy();
     expect(screen.getByText('To :')).toBeTruthy();
@@ -109,7 +109,7 @@ describe('the category dialog', () => {
     );
     fireEvent.press(screen.getByText('Apply'));
     expect(onApply).toHaveBeenLastCalledWith('All');
-    fireEvent.press(screen.getByLabelText('Expense Category :'));
+    fireEvent.press(screen.getByLabelText(/^Expense Category :/));
     fireEvent.press(await screen.findByText('Travel'));
     fireEvent.press(screen.getByText('Apply'));
     expect(onApply).toHaveBeenLastCalledWith('Travel');

@@ -14,7 +14,7 @@ import { logFailedAnswer } from '../../app/logging/failedAnswer';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { clearEditorHandOver, globalStore } from '../../app/state/globalStore';
-import { Helpicon } from '../../app/ui/Helpicon';
+import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.band, paddingVertical: spacing.s, paddingHorizontal: spacing.l },
   bandText: { fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: spacing.s, paddingBottom: 96 },
+  list: { paddingVertical: spacing.s, paddingBottom: HELPICON_CLEARANCE },
   empty: { flex: 1, alignItems: 'center', gap: spacing.m, padding: spacing.xl },
   emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   emptyButton: { alignSelf: 'stretch' },

@@ -228,7 +228,7 @@ describe('the business settings', () => {
     expect(screen.getByDisplayValue('+1 555 0100')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Business Name'), 'bright spark');
     fireEvent.changeText(screen.getByLabelText('Postal Code'), '78702');
-    fireEvent.press(screen.getByLabelText('Currency USD'));
+    fireEvent.press(screen.getByLabelText(/^Currency USD/));
     fireEvent.changeText(screen.getByLabelText('Search'), 'sterling');
     fireEvent.press(screen.getByText('British Pound Sterling'));
     fireEvent.press(screen.getByText('Save'));
@@ -269,7 +269,7 @@ describe('the business settings', () => {
     await signInTo('demo', OWNER);
     await backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
     renderSettingsScreen('BusinessProfile', BusinessProfile, { businessExists: false });
-    expect(screen.getByLabelText('Currency GBP')).toBeTruthy();
+    expect(screen.getByLabelText(/^Currency GBP/)).toBeTruthy();
     expect(screen.getByText('Add Business Address')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ann');
     fireEvent.press(screen.getByText('Save'));

@@ -117,7 +117,7 @@ describe('posting from a detail screen', () => {
     open({ data: await stored('wf_estimate_regular'), type: 'DETAIL_PAGE' });
     // A quarter of 2,087.63 is asked as the deposit.
     expect(await screen.findByDisplayValue('521.91')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Method'));
+    fireEvent.press(screen.getByLabelText(/^Method/));
     expect(await screen.findByText('Choose Payment Method')).toBeTruthy();
     fireEvent.press(screen.getByText('Venmo / Zelle'));
     expect(await screen.findByText('Venmo / Zelle')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('posting from a detail screen', () => {
 
   it('keeps the earlier method when the picker is left by its back arrow', async () => {
     const analytics = open({ data: await stored('wf_invoice_unpaid'), type: 'DETAIL_PAGE' });
-    fireEvent.press(await screen.findByLabelText('Method'));
+    fireEvent.press(await screen.findByLabelText(/^Method/));
     const rows = ['Cash', 'Check', 'Credit Card', 'Bank Payment', 'PayPal', 'Venmo / Zelle', 'Other'];
     for (const row of rows) expect(await screen.findByLabelText(row)).toBeTruthy();
     expect(screen.queryByText('Square')).toBeNull();

@@ -122,7 +122,10 @@ export default function CollectPayment({ navigation, route }: Props) {
       </View>
       <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Method</Text>
-        <DebouncedButton onPress={openMethods} accessibilityLabel="Method">
+        <DebouncedButton
+          onPress={openMethods}
+          accessibilityLabel={`Method ${paymentMethodLabel(method) ?? ''}`.trim()}
+        >
           <View style={styles.readOnly}>
             <Text style={formStyles.value}>{paymentMethodLabel(method) ?? ''}</Text>
             <Feather name="chevron-right" size={20} color={colors.textMuted} aria-hidden />
@@ -138,7 +141,7 @@ export default function CollectPayment({ navigation, route }: Props) {
         />
         <Text style={formStyles.label}>Date</Text>
         <PickerField
-          accessibilityLabel="Date"
+          accessibilityLabel={`Date ${paymentDateText(date)}`}
           value={paymentDateText(date)}
           icon="calendar"
           onPress={openDate}

@@ -26,6 +26,7 @@ import {
   type EndsChoice,
   type RepeatUnit,
 } from './recurrence';
+import { usePickerName } from '../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -84,6 +85,7 @@ export default function CustomRecurrence({ navigation, route }: Props) {
   const after = values.ends === 'AFTER';
   const on = values.ends === 'ON';
 
+  usePickerName(endPicker, 'Select date');
   return (
     <View style={styles.frame}>
       <View style={commonStyles.headerContainer}>
@@ -99,7 +101,7 @@ export default function CustomRecurrence({ navigation, route }: Props) {
         {invoice ? (
           <View>
             <Text style={styles.label}>Start Date</Text>
-            <View style={styles.field} accessibilityLabel="Start Date">
+            <View style={styles.field}>
               <Text>{longDateText(date ? new Date(date).getTime() : opened)}</Text>
             </View>
           </View>
@@ -142,7 +144,7 @@ export default function CustomRecurrence({ navigation, route }: Props) {
                     key={day}
                     accessibilityRole="checkbox"
                     accessibilityLabel={day}
-                    accessibilityState={{ checked: picked }}
+                    aria-checked={picked}
                     onPress={() => set({ days: toggleDaySelection(values.days, day, start) })}
                     style={[styles.circle, picked && styles.circlePicked]}
                   >
@@ -154,13 +156,24 @@ export default function CustomRecurrence({ navigation, route }: Props) {
           </>
         ) : null}
         <Text style={styles.label}>Ends</Text>
+        {/* The kit's radios tell only phones whether they are chosen; `aria-checked` tells the web build. */}
         <RadioButton.Group value={values.ends} onValueChange={(ends) => set({ ends: ends as EndsChoice })}>
           <View style={styles.row}>
-            <RadioButton.Android value="NEVER" color={colors.accent} accessibilityLabel="Never" />
+            <RadioButton.Android
+              value="NEVER"
+              color={colors.accent}
+              accessibilityLabel="Never"
+              aria-checked={values.ends === 'NEVER'}
+            />
             <Text>Never</Text>
           </View>
           <View style={styles.row}>
-            <RadioButton.Android value="ON" color={colors.accent} accessibilityLabel="On" />
+            <RadioButton.Android
+              value="ON"
+              color={colors.accent}
+              accessibilityLabel="On"
+              aria-checked={values.ends === 'ON'}
+            />
             <Text style={styles.endWord}>On</Text>
             <Pressable
               accessibilityRole="button"
@@ -175,7 +188,12 @@ export default function CustomRecurrence({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={styles.row}>
-            <RadioButton.Android value="AFTER" color={colors.accent} accessibilityLabel="After" />
+            <RadioButton.Android
+              value="AFTER"
+              color={colors.accent}
+              accessibilityLabel="After"
+              aria-checked={values.ends === 'AFTER'}
+            />
             <Text style={styles.endWord}>After</Text>
             <TextInput
               accessibilityLabel="Occurrences"
@@ -265,16 +283,18 @@ function Choice<T extends string>({
         </Pressable>
       }
     >
-      {options.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          title={entry.label}
-          onPress={() => {
-            setOpen(false);
-            onChange(entry.value);
-          }}
-        />
-      ))}
+      <View role="menu" aria-label={`Choose ${label}`}>
+        {options.map((entry) => (
+          <Menu.Item
+            key={entry.value}
+            title={entry.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(entry.value);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

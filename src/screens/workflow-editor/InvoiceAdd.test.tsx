@@ -278,7 +278,7 @@ describe('estimates', () => {
     fireEvent.press(await screen.findByLabelText(/^Estimate Style/));
     expect(screen.getByText('Select Estimate Style')).toBeTruthy();
     expect(within(screen.getByLabelText(/^Estimate Style/)).getByText('Regular')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Add Ons/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Add Ons/ }));
     expect(within(screen.getByLabelText(/^Estimate Style/)).getByText('Add Ons')).toBeTruthy();
     expect(screen.getByText('Validity Date')).toBeTruthy();
     expect(probe.events()).toContain('Edit Estimate Style (Add Estimate)');

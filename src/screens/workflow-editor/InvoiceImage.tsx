@@ -190,7 +190,7 @@ export default function InvoiceImage({ navigation }: Props) {
             list.map((entry, position) => (
               <View key={`${entry.id}-${position}`} style={styles.row}>
                 <Pressable
-                  accessibilityRole={isImage(entry) ? 'imagebutton' : 'link'}
+                  accessibilityRole={isImage(entry) ? 'button' : 'link'}
                   accessibilityLabel={
                     isImage(entry) ? `Picture ${position + 1}` : `File ${typeBoxText(entry.type)}`
                   }

@@ -239,7 +239,7 @@ describe('a payment on a new invoice', () => {
     fireEvent.press(screen.getByTestId('row:Payment Received'));
     expect((await screen.findByLabelText('Notes')).props.value).toBe('at the door');
     expect(screen.getByLabelText('Amount').props.value).toBe('40');
-    expect(within(screen.getByLabelText('Method')).getByText('Cash')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Method/)).getByText('Cash')).toBeTruthy();
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('New Invoice');
     fireEvent.press(await screen.findByText('Save Invoice'));

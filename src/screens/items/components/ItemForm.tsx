@@ -78,7 +78,6 @@ export function ItemForm(props: ItemFormProps) {
           <Pressable
             key={kind}
             accessibilityRole="radio"
-            accessibilityState={{ checked: kind === type }}
             aria-checked={kind === type}
             onPress={() => props.onType(kind)}
             style={styles.radio}

@@ -40,8 +40,8 @@ export function ChoiceSheet({ title, visible, choices, chosen, onPick, onCancel,
           initialNumToRender={Math.min(choices.length, 60)}
           renderItem={({ item }) => (
             <Pressable
-              accessibilityRole="button"
-              aria-selected={item.key === chosen}
+              accessibilityRole="radio"
+              aria-checked={item.key === chosen}
               onPress={() => onPick(item.key)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >

@@ -8,6 +8,7 @@ import { CUSTOM_RANGE, defaultPeriod, filterDate, rangeList } from '../dates';
 import { appliedRange } from '../spareFilters';
 import { Dropdown, fieldStyle } from './Dropdown';
 import { FilterCard, FilterCardRow } from './FilterCard';
+import { usePickerName } from '../../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -50,6 +51,7 @@ export function DateFilterModal({ visible, setVisible, onApply }: Props) {
     </Pressable>
   );
 
+  usePickerName(picker !== null, 'Select date');
   return (
     <>
       <FilterCard visible={visible} setVisible={setVisible} onApply={handleApply}>

@@ -26,7 +26,7 @@ export function Dropdown({ label, options, value, onChange }: Props) {
       anchor={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={`${label} ${value === '' ? 'Select' : value}`}
           onPress={() => setOpen(true)}
           style={fieldStyle}
         >
@@ -37,7 +37,7 @@ export function Dropdown({ label, options, value, onChange }: Props) {
         </Pressable>
       }
     >
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} role="menu" aria-label={`Choose ${label}`}>
         {options.map((option) => (
           <Menu.Item
             key={option}

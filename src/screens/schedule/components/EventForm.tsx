@@ -105,7 +105,6 @@ function Check({ label, on, onPress }: { label: string; on: boolean; onPress: ()
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={onPress}
       style={styles.check}

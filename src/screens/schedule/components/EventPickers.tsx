@@ -1,6 +1,7 @@
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { withTimeOfDay } from '../timesheet/dates';
+import { usePickerName } from '../../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -19,6 +20,8 @@ type Props = {
 export function EventPickers({ field, value, onConfirm, onCancel }: Props) {
   const shown = new Date(value);
   const timeField = field === 'startTime' || field === 'endTime';
+  usePickerName(field === 'startDate' || field === 'endDate', 'Select date');
+  usePickerName(timeField, 'Select time');
   return (
     <>
       <DatePickerModal

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
+import { modalName } from '../../../components/modalName';
 import { colors, commonStyles, spacing } from '../../../components/theme';
 import { currencyByCode, searchCurrencies, type CurrencyRow } from '../currencies';
 
@@ -14,20 +15,26 @@ export function CurrencyField({ code, onChoose }: Props) {
   const [query, setQuery] = useState('');
   const row = currencyByCode(code);
   const rows = searchCurrencies(query);
+  const name = modalName('Currency');
+  const shown = row ? `${row.name} (${row.symbolNative})` : '';
+  // The field's name holds all of its text, so that a spoken command naming what is seen finds it.
+  const fieldName = ['Currency', code, shown].filter((part) => part !== '').join(' ');
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={code ? `Currency ${code}` : 'Currency'}
+        accessibilityLabel={fieldName}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <Text style={styles.code}>{code}</Text>
-        {row && <Text style={styles.name}>{`${row.name} (${row.symbolNative})`}</Text>}
+        <Text style={styles.text}>
+          <Text style={styles.code}>{code}</Text>
+          {row ? <Text style={styles.name}>{` ${shown}`}</Text> : null}
+        </Text>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.sheet}>
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} {...name.modal}>
+        <View style={styles.sheet} {...name.content}>
           <View style={commonStyles.headerContainer}>
             <Text style={commonStyles.headerText} role="heading">
               Currency
@@ -81,6 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginTop: spacing.m,
   },
+  text: { flexShrink: 1 },
   code: { fontWeight: 'bold', fontSize: 16, color: colors.text },
   name: { color: colors.textMuted, flexShrink: 1 },
   sheet: { flex: 1, padding: spacing.l, backgroundColor: colors.surface },

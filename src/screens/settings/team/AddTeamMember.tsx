@@ -294,7 +294,7 @@ function AreaBlock({ definition, rights, onChange }: AreaProps) {
             <Pressable
               key={choice.key}
               accessibilityRole="radio"
-              accessibilityState={{ checked: choice.key === current }}
+              aria-checked={choice.key === current}
               onPress={() => onChange(chooseKey(rights, area, choice.key))}
               style={styles.choice}
             >

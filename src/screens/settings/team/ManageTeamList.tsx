@@ -162,51 +162,51 @@ type RowProps = {
 
 function MemberRow({ row, checkbox, onPress, onCheck }: RowProps) {
   const status = row.team_member_invite_accepted;
+  // The check box sits beside the row's button, not inside it: a control inside a control cannot
+  // be reached on its own by a screen reader.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.row}
-      testID={`member-${row.team_member_uid}`}
-    >
-      <View style={styles.avatar}>
-        <Feather name="user" size={22} color={colors.onAccent} aria-hidden />
-      </View>
-      <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={2}>
-          {row.team_member_name}
-        </Text>
-        {row.team_member_email ? (
-          <View style={styles.line}>
-            <Feather name="mail" size={14} color={colors.textMuted} aria-hidden />
-            <Text style={styles.muted} numberOfLines={1}>
-              {row.team_member_email}
-            </Text>
-          </View>
-        ) : null}
-        {row.team_member_phone ? (
-          <View style={styles.line}>
-            <Feather name="phone" size={14} color={colors.textMuted} aria-hidden />
-            <Text style={styles.muted} numberOfLines={2}>
-              {row.team_member_phone}
-            </Text>
-          </View>
-        ) : null}
-        {row.team_member_job_profile ? (
-          <Text style={styles.muted} numberOfLines={2}>
-            {row.team_member_job_profile}
-          </Text>
-        ) : null}
-        {status === 'REQUESTED' ? <Text style={styles.pending}>{PENDING_HINT}</Text> : null}
-      </View>
-      {checkbox === undefined ? (
-        <View style={[commonStyles.tagStyle, styles.tag]}>
-          <Text style={styles.tagText}>{status.toUpperCase()}</Text>
+    <View style={styles.row} testID={`member-${row.team_member_uid}`}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowButton}>
+        <View style={styles.avatar}>
+          <Feather name="user" size={22} color={colors.onAccent} aria-hidden />
         </View>
-      ) : (
+        <View style={styles.details}>
+          <Text style={styles.name} numberOfLines={2}>
+            {row.team_member_name}
+          </Text>
+          {row.team_member_email ? (
+            <View style={styles.line}>
+              <Feather name="mail" size={14} color={colors.textMuted} aria-hidden />
+              <Text style={styles.muted} numberOfLines={1}>
+                {row.team_member_email}
+              </Text>
+            </View>
+          ) : null}
+          {row.team_member_phone ? (
+            <View style={styles.line}>
+              <Feather name="phone" size={14} color={colors.textMuted} aria-hidden />
+              <Text style={styles.muted} numberOfLines={2}>
+                {row.team_member_phone}
+              </Text>
+            </View>
+          ) : null}
+          {row.team_member_job_profile ? (
+            <Text style={styles.muted} numberOfLines={2}>
+              {row.team_member_job_profile}
+            </Text>
+          ) : null}
+          {status === 'REQUESTED' ? <Text style={styles.pending}>{PENDING_HINT}</Text> : null}
+        </View>
+        {checkbox === undefined ? (
+          <View style={[commonStyles.tagStyle, styles.tag]}>
+            <Text style={styles.tagText}>{status.toUpperCase()}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      {checkbox === undefined ? null : (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: checkbox }}
+          aria-checked={checkbox}
           accessibilityLabel={`Choose ${row.team_member_name}`}
           onPress={onCheck}
           hitSlop={spacing.s}
@@ -214,7 +214,7 @@ function MemberRow({ row, checkbox, onPress, onCheck }: RowProps) {
           <Feather name={checkbox ? 'check-square' : 'square'} size={22} color={colors.accent} aria-hidden />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -232,6 +232,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
+  rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   avatar: {
     width: 40,
     height: 40,

@@ -124,7 +124,7 @@ export function CarouselCards() {
           <Pressable
             key={slide.heading}
             onPress={() => goTo(index)}
-            hitSlop={6}
+            style={styles.dotTarget}
             role="tab"
             aria-label={`Slide ${index + 1}`}
             aria-selected={index === active}
@@ -140,7 +140,9 @@ export function CarouselCards() {
 export default CarouselCards;
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6, backgroundColor: colors.accent },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Each dot is tapped through a 44 by 44 target around it.
+  dotTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   inactiveDot: { opacity: 0.2, transform: [{ scale: 0.8 }] },
 });

@@ -1,10 +1,10 @@
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
 import { settings } from '../../../app/config';
 import { Text } from '../../../components/Text';
-import { errorMessage } from '../../../platform/errorMessage';
 import { colors, spacing } from '../../../components/theme';
+import { openLink } from '../../../platform/links';
 import { signInStyles } from './signInStyles';
 
 type Props = { privacyEvent: string; termsEvent: string };
@@ -14,9 +14,7 @@ export function LegalLinks({ privacyEvent, termsEvent }: Props) {
   const mixpanel = useMixpanel();
   const open = (event: string, page: string) => {
     mixpanel.track(event);
-    Linking.openURL(`${settings.webBaseUrl}${page}`).catch((error: unknown) =>
-      console.log('The page could not be opened:', page, errorMessage(error)),
-    );
+    openLink(`${settings.webBaseUrl}${page}`);
   };
   return (
     <Text style={styles.line}>

@@ -16,6 +16,7 @@ import {
   withTime,
   type HoursDay,
 } from '../workingHours';
+import { usePickerName } from '../../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -69,6 +70,7 @@ export function SingleComponent({ day, objj, setDummyhous }: Props) {
 
   const shownTime = editing && entry ? timeParts(entry.intervals[editing.index]?.[editing.end] ?? '') : null;
 
+  usePickerName(editing !== null && entry !== null, 'Select time');
   return (
     <View style={styles.row}>
       <View style={styles.head}>

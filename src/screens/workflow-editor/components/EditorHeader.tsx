@@ -13,6 +13,7 @@ import type { EditorMode } from '../customerCard';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import { dayMonthYear, styleTitle } from '../headerTexts';
 import { EstimateStyleSheet } from './EstimateStyleSheet';
+import { usePickerName } from '../../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -63,6 +64,7 @@ export const EditorHeader = memo(function EditorHeader({
     setPicker(which);
   };
 
+  usePickerName(picker !== 'none', 'Select date');
   return (
     <View style={styles.card}>
       {hideNumber ? null : (

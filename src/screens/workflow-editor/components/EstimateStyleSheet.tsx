@@ -33,8 +33,8 @@ export function EstimateStyleSheet({ visible, current, onPick, onClose }: Props)
           return (
             <Pressable
               key={style.key}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               onPress={() => onPick(style.key)}
               style={[styles.card, chosen && styles.chosen]}
             >

@@ -18,6 +18,7 @@ import {
   type RecurringSchedule,
   type ScheduleMode,
 } from '../recurrence';
+import { usePickerName } from '../../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -121,6 +122,8 @@ export const ScheduleCard = memo(function ScheduleCard({
   const pickedTime = picker === 'startTime' || picker === 'endTime' ? picker : null;
   const timeShown = new Date((pickedTime ? value(pickedTime) : null) ?? openedAt);
 
+  usePickerName(picker === 'startDate' || picker === 'endDate', 'Select date');
+  usePickerName(pickedTime !== null, 'Select time');
   return (
     <View>
       <Text style={styles.heading} role="heading">
@@ -232,9 +235,11 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
           </Pressable>
         }
       >
-        {options.map((entry) => (
-          <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
-        ))}
+        <View role="menu" aria-label="Choose Recurrence">
+          {options.map((entry) => (
+            <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
+          ))}
+        </View>
       </Menu>
       <Text style={styles.border}>Recurrence</Text>
     </View>

@@ -127,7 +127,6 @@ function Box({ label, checked, onPress }: { label: string; checked: boolean; onP
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}

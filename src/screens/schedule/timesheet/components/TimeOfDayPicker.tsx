@@ -1,6 +1,7 @@
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { withTimeOfDay } from '../dates';
+import { usePickerName } from '../../../../components/usePickerName';
 
 registerTranslation('en', en);
 
@@ -15,6 +16,7 @@ type Props = {
 /** The time-of-day picker of the time entry editor: it keeps the value's day and changes its time. */
 export function TimeOfDayPicker({ value, onConfirm, onCancel }: Props) {
   const shown = new Date(value);
+  usePickerName(true, 'Select time');
   return (
     <TimePickerModal
       visible
