@@ -94,3 +94,8 @@ export function centsText(value: MoneyInput): string {
   const text = toCents(value).toFixed(2);
   return text === '-0.00' ? '0.00' : text;
 }
+
+/** Whether the value has at most two decimals (12.5 and 12.50 do, 0.125 does not). */
+export function isWholeCents(value: MoneyInput): boolean {
+  return money(value).eq(toCents(value));
+}

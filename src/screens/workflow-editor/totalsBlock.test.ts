@@ -75,7 +75,8 @@ describe('rows', () => {
     const lines = [{ item_type: 'PRODUCT', item_quantity: 2, item_selling_price: 40 }];
     const partner = { partner_first_name: 'A', partner_price_list: { price_list_multiplier: 1.5 } };
     const figures = editorTotals({ form: 'create', products: lines, services: [], partner, markup: '12.5' });
-    expect((figures.S * figures.m * 12.5) / 100).toBe(15);
+    expect(figures.subtotal).toBe(120);
+    expect(figures.markupAmount).toBe(15);
     expect(figures.A).toBe(135);
   });
 });
