@@ -55,6 +55,16 @@ export function calcDepositReceived(transactions: readonly TransactionRecord[] |
   return toNumber(addMoney(...unused.map((entry) => figure(entry.transaction_total_amount))));
 }
 
+/** A line's quantity × unit price, to the cent; a value that is no number counts as 0. */
+export function lineAmount(quantity: unknown, price: unknown): number {
+  return roundMoney(multiplyMoney(figure(quantity), figure(price)));
+}
+
+/** The sum of quantity × unit price over the lines (the amounts summed exact), to the cent. */
+export function linesSum(lines: readonly { quantity: unknown; price: unknown }[]): number {
+  return roundMoney(addMoney(...lines.map((line) => multiplyMoney(figure(line.quantity), figure(line.price)))));
+}
+
 /** The lines that count: under "STYLE_ADD_ONS" an "optional" line is left out. */
 export function countedLines(
   lines: readonly LineItem[],

@@ -9,7 +9,7 @@ import type {
   PartnerRecord,
   WorkflowRecord,
 } from '../../api/records';
-import { storedTotals } from '../../api/workflowTotals';
+import { linesSum, storedTotals } from '../../api/workflowTotals';
 import { getTimezone } from '../../components/timezone';
 
 const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
@@ -120,10 +120,7 @@ export const customerName = (partner: PartnerRecord | undefined) =>
 
 /** quantity × unit price over the lines, before any customer is chosen. */
 export function plainSum(lines: readonly LineItem[]): number {
-  return lines.reduce(
-    (sum, line) => sum + Number(line.item_quantity ?? 0) * Number(line.item_selling_price ?? 0),
-    0,
-  );
+  return linesSum(lines.map((line) => ({ quantity: line.item_quantity, price: line.item_selling_price })));
 }
 
 /** The Total of the estimate as it will be created for this customer: the stored-record rule, zero rates. */
