@@ -99,3 +99,10 @@ export function centsText(value: MoneyInput): string {
 export function isWholeCents(value: MoneyInput): boolean {
   return money(value).eq(toCents(value));
 }
+
+const HOUR_MS = 3_600_000;
+
+/** The hours of a duration in milliseconds, from the exact quotient to two decimals, halves away from zero. */
+export function durationHours(milliseconds: number): number {
+  return roundMoney(divideMoney(milliseconds, HOUR_MS));
+}
