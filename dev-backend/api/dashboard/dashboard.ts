@@ -1,7 +1,17 @@
 // The dashboard family: the home screen's figures in one read, and the business's support
 // contacts. The figures are computed from the stored workflows, partners and the payments recorded
 // on them; a member's figures cover only the kinds their keys open (0 otherwise).
+import {
+  addMoney,
+  centsOf,
+  fromCents,
+  maxMoney,
+  roundMoney,
+  subtractMoney,
+  toCents,
+} from '../../../src/api/money';
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
+import { readStoredNumber } from '../../../src/api/records/numbers';
 import { permissionKey, type PermissionArea, type WorkflowRecord } from '../../records';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 
@@ -45,13 +55,12 @@ export function checkSegments(params: Record<string, string>): DashboardRanges {
 }
 
 function amount(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
+  return readStoredNumber(value) ?? 0;
 }
 
 /** Sums in cents, so that many small amounts do not drift. */
 function sumCents(values: number[]): number {
-  return values.reduce((total, value) => total + Math.round(value * 100), 0) / 100;
+  return fromCents(values.reduce((total, value) => total + centsOf(value), 0));
 }
 
 function allows(caller: Caller, area: PermissionArea): boolean {
@@ -90,7 +99,7 @@ function earnedIn(entries: { at: number; amount: number }[], range: Range): numb
 }
 
 function received(record: WorkflowRecord): number {
-  return amount(record.invoice_payment_received) + amount(record.invoice_deposit_paid);
+  return roundMoney(addMoney(amount(record.invoice_payment_received), amount(record.invoice_deposit_paid)));
 }
 
 function isArchived(record: WorkflowRecord): boolean {
@@ -134,7 +143,11 @@ export function dashboardOf(context: ApiContext, ranges: DashboardRanges) {
     unpaidInvoices: sumCents(
       live(invoices)
         .filter((record) => record.invoice_payment_status !== 'PAID')
-        .map((record) => Math.max(0, amount(record.invoice_grand_total) - received(record))),
+        .map((record) =>
+          roundMoney(
+            maxMoney(0, subtractMoney(toCents(record.invoice_grand_total), toCents(received(record)))),
+          ),
+        ),
     ),
     upcomingJobs: live(bookings).filter((record) =>
       (record.invoice_visits ?? []).some((visit) => visit.appointment_start_time >= now),
