@@ -9,7 +9,7 @@ import {
   roundMoney,
   subtractMoney,
   toCents,
-} from '../../../src/api/money';
+} from '../../../src/api/records/money';
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
 import { readStoredNumber } from '../../../src/api/records/numbers';
 import { permissionKey, type PermissionArea, type WorkflowRecord } from '../../records';

@@ -1,7 +1,7 @@
 // The workflow family: create, update and read requests, estimates, bookings and invoices, the
 // highest number per kind, and payments and deposits against a workflow. Each call checks the
 // member's key of the record's kind; the backend keeps the statuses, sums and links.
-import { roundMoney } from '../../../src/api/money';
+import { roundMoney } from '../../../src/api/records/money';
 import { apiPaths } from '../../../src/api/paths';
 import {
   CollectDepositBodySchema,

@@ -2,7 +2,7 @@
 // records of one business. Amounts are added up in cents; hours are the exact duration to two decimals.
 import type { ExpenseRecord } from '../../../src/api/records/reports';
 import type { TimesheetRecord, WorkflowRecord } from '../../records';
-import { durationHours, money, multiplyMoney } from '../../../src/api/money';
+import { durationHours, money, multiplyMoney } from '../../../src/api/records/money';
 import { fromCents, toCents } from './cents';
 
 export type Range = { start: number; end: number };

@@ -1,6 +1,6 @@
 // The "email" action: the computed report written out as a PDF, and the mail that carries it to
 // the outbox (the stand-in for the mail service).
-import { durationHours } from '../../../src/api/money';
+import { durationHours } from '../../../src/api/records/money';
 import type { ReportType } from '../../../src/api/records/reports';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';

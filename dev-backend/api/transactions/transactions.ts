@@ -3,7 +3,7 @@
 // workflow's payments (an invoice) or deposits (another kind), whose sums follow every change.
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
 import { paymentMethodLabel } from '../../../src/api/records/paymentMethodLabels';
-import { centsOf, fromCents, roundMoney } from '../../../src/api/money';
+import { centsOf, fromCents, roundMoney } from '../../../src/api/records/money';
 import { typedNumberValue } from '../../../src/api/records/numbers';
 import {
   TransactionCreateBodySchema,
