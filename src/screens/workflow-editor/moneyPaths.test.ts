@@ -1,7 +1,7 @@
 // One document, every screen's figure: the create editor, the saved body, the detail, the Work row,
 // the customer's history, the edit editor and Record Payment give the same Total and amount due, to
 // the cent, and the record the local backend keeps reads back with the figures the editor showed.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { spawnBackend, type SpawnedBackend } from '../../../dev-backend/testing/spawn';
 import type { ApiRequest } from '../../api/client';

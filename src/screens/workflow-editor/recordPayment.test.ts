@@ -1,6 +1,13 @@
 import { offeredPaymentMethods, paymentMethodLabel, paymentMethodLabels } from '../../api/paymentMethods';
 import type { CollectDepositBody, CollectPaymentMode, WorkflowRecord } from '../../api/records';
-import { amountText, buildEntry, checkPayment, suggestedAmount, type AmountState } from './recordPayment';
+import {
+  amountText,
+  buildEntry,
+  checkPayment,
+  suggestedAmount,
+  typedAmount,
+  type AmountState,
+} from './recordPayment';
 
 const invoice = (fields: Partial<WorkflowRecord>): WorkflowRecord => ({
   invoice_id: 'inv_1',
@@ -178,10 +185,23 @@ describe('the five checks, in order', () => {
       'Please specify an amount less than the invoice total.',
     ],
   ])('%s', (_name, method, amount, chosenDate, record, expected) => {
-    const result = checkPayment({ method: method as 'CASH', amount, date: chosenDate }, record, 'DETAIL_PAGE');
+    const result = checkPayment(
+      { method: method as 'CASH', amount, date: chosenDate },
+      record,
+      'DETAIL_PAGE',
+    );
     if (typeof expected === 'string') expect(result).toEqual({ ok: false, message: expected });
     else expect(result).toEqual({ ok: true, amount: expected });
   });
+});
+
+describe('typing into the amount', () => {
+  it.each<[string, AmountState, string, AmountState]>([
+    ['the untouched 0 gives way to the first digit', 0, '0150', '150'],
+    ['"0." starts a decimal', 0, '0.', '0.'],
+    ['a suggested amount is edited as shown', 150, '1505', '1505'],
+    ['typed text is kept as typed', '0', '05', '05'],
+  ])('%s', (_case, previous, text, next) => expect(typedAmount(previous, text)).toBe(next));
 });
 
 describe('the entry', () => {
