@@ -57,6 +57,7 @@ test('an invoice of 19.99 with 8.25 % tax paid in full is $21.64 and "Paid" on e
   await expect(page.getByText('Paid', { exact: true }).first()).toBeVisible();
   await expectAccessible(page, 'the paid invoice');
 
+  await page.getByRole('button', { name: 'Back' }).click();
   await barSlot(page, 'Work').click();
   await page.getByRole('tab', { name: 'Invoices' }).click();
   const row = page
@@ -69,7 +70,7 @@ test('an invoice of 19.99 with 8.25 % tax paid in full is $21.64 and "Paid" on e
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('more-rows').getByRole('button', { name: 'Customers' }).click();
   await page.getByLabel('Search for Customers').fill('Maria');
-  await page.getByText('Maria Alvarez', { exact: true }).click();
+  await page.getByRole('button', { name: /^MA Maria Alvarez/ }).click();
   await expect(page.getByText('Contact Details')).toBeVisible();
   await page.getByRole('tab', { name: 'Invoices' }).click();
   const history = page.getByRole('button').filter({ hasText: `# ${number} |` });
