@@ -334,13 +334,11 @@ export function grandTotal(record: WorkflowRecord): number {
 }
 
 /**
- * The Total of a workflow handed to a screen: the stored-record Total of its lines when it carries
- * them, else its `invoice_grand_total` to the cent (the record the create editor makes up).
+ * The saved Total of a workflow, as Record Payment, the customer's history and the backend's payment
+ * state read it: its `invoice_grand_total` to the cent, 0 without one. The editors save the Total
+ * they show, the figure `storedTotals` gives for the saved lines.
  */
 export function documentTotal(record: WorkflowRecord): number {
-  const lines = record.invoice_order;
-  return Array.isArray(lines) && lines.length > 0
-    ? storedTotals(record).total
-    : roundMoney(figure(record.invoice_grand_total));
+  return roundMoney(figure(record.invoice_grand_total));
 }
 
