@@ -1,7 +1,7 @@
 // The estimate assistant's rules: suggested lines read into product and service lines, the next
 // estimate number, the stages of the conversation, the edit sheet's number fields, the summary and
 // the create body.
-import { readTypedNumber } from '../../api/numbers';
+import { readStoredNumber, readTypedNumber } from '../../api/numbers';
 import type {
   BusinessProfileRecord,
   DisplayOptions,
@@ -36,13 +36,10 @@ export function nextEstimateNumber(highest: unknown): string {
   return leftPad(String(value + 1));
 }
 
-/** A suggested figure: a number as it is; a text as one decimal number (blank reads 0); else no number. */
+/** A suggested figure: read as a stored number (a blank text reads 0); else no number. */
 export function readSuggestedNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (text === '') return 0;
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : undefined;
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  return readStoredNumber(value);
 }
 
 export type Suggestion = Record<string, unknown>;
