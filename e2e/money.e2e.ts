@@ -1,20 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, quickAdd, resetScenario, setRate, signIn } from './session';
 
 // Money on the web build against the local backend: a new invoice of 19.99 with 8.25 % tax, paid in
 // full from the editor, reads $21.64 and "Paid" in the detail, the Work row and the customer's history.
 
 const OWNER = 'owner@example.com';
-
-async function setRate(page: Page, row: string, value: string) {
-  await page.getByTestId(`row:${row}`).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Enter Percentage').fill(value);
-  await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 test('an invoice of 19.99 with 8.25 % tax paid in full is $21.64 and "Paid" on every screen', async ({
   page,
@@ -22,11 +14,7 @@ test('an invoice of 19.99 with 8.25 % tax paid in full is $21.64 and "Paid" on e
 }) => {
   await resetScenario(request, 'demo');
   await signIn(page, OWNER);
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Quick add', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Quick add' })
-    .getByRole('button', { name: 'Invoice', exact: true })
-    .click();
+  await quickAdd(page, 'Invoice');
   await expect(page.getByLabel('Invoice No.')).not.toHaveValue('0');
   const number = await page.getByLabel('Invoice No.').inputValue();
   await page.getByRole('button', { name: 'Add Customer', exact: true }).click();
