@@ -13,6 +13,16 @@ afterEach(async () => server?.close());
 
 const tokenOf = async (email: string) => (await signIn(server.url, email, DEFAULT_DEMO_PASSWORD)).idToken;
 
+/** The rest of the 98 of the seeded invoice that has received 50. */
+const PAYMENT_OF_48 = {
+  invoice_id: 'wf_detail_typed',
+  invoice_payment_paid: 48,
+  invoice_payment_method: 'CASH',
+  invoice_payment_date: 1,
+  invoice_payment_notes: '',
+  invoice_workflow_type: 'INVOICE',
+};
+
 async function read(token: string, id: string, member = false) {
   return (await api(server.url, `/api/invoices/get/${id}${member ? '?team=true' : ''}`, { token })).body;
 }
@@ -55,19 +65,7 @@ describe('detail updates', () => {
       },
       15,
     ],
-    [
-      'a payment on an invoice with a payment of 50',
-      '/api/invoices/collect-payment',
-      {
-        invoice_id: 'wf_detail_typed',
-        invoice_payment_paid: 48,
-        invoice_payment_method: 'CASH',
-        invoice_payment_date: 1,
-        invoice_payment_notes: '',
-        invoice_workflow_type: 'INVOICE',
-      },
-      98,
-    ],
+    ['a payment on an invoice with a payment of 50', '/api/invoices/collect-payment', PAYMENT_OF_48, 98],
   ])('keeps the settled amount equal to what was received after %s', async (_case, path, body, settled) => {
     server = await startServer({ scenario: 'demo', settings });
     const token = await tokenOf(DEMO_OWNER_EMAIL);
