@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, quickAdd, resetScenario, signIn } from './session';
+import { DEMO_PASSWORD, quickAdd, resetScenario, setRate, signIn } from './session';
 
 // The create editor's lines, totals and payment on the web build against the local backend: an
 // invoice for a customer on a price list with markup, discount, tax and a payment; an add-ons
@@ -57,7 +57,7 @@ async function savedFor(request: APIRequestContext, partnerId: string, number: s
   return mine[0];
 }
 
-async function newWorkflow(page: Page, kind: 'Estimate' | 'Invoice') {
+async function openEditor(page: Page, kind: 'Estimate' | 'Invoice') {
   await quickAdd(page, kind);
   await expect(page.getByLabel(`${kind} No.`)).not.toHaveValue('0');
 }
@@ -75,14 +75,6 @@ async function pick(page: Page, button: string, item: string) {
   await expect(page.getByRole('heading', { name: /^New / })).toBeVisible();
 }
 
-async function setRate(page: Page, row: string, value: string) {
-  await page.getByTestId(`row:${row}`).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Enter Percentage').fill(value);
-  await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 const amountOf = async (page: Page, row: string) =>
   (await page.getByTestId(`row:${row}`).getByText(/^\$/).last().textContent()) ?? '';
 
@@ -97,7 +89,7 @@ test('an invoice on a price list with markup, discount, tax and a payment is sav
     partner_price_list: { price_list_name: 'Gold', price_list_multiplier: '1.2' },
   });
   await signIn(page, OWNER);
-  await newWorkflow(page, 'Invoice');
+  await openEditor(page, 'Invoice');
   const number = await page.getByLabel('Invoice No.').inputValue();
   await pickMaria(page);
   await pick(page, 'Add Product', 'Light switch');
@@ -147,7 +139,7 @@ test('an add-ons estimate keeps its optional line among the style lines only', a
   await resetScenario(request, 'demo');
   const customer = await maria(request);
   await signIn(page, OWNER);
-  await newWorkflow(page, 'Estimate');
+  await openEditor(page, 'Estimate');
   const number = await page.getByLabel('Estimate No.').inputValue();
   await page.getByRole('button', { name: 'Estimate Style Regular' }).click();
   await page.getByText('Add Ons', { exact: true }).click();
@@ -175,7 +167,7 @@ test('a service address corrected in the editor goes with the workflow, not to t
   await resetScenario(request, 'demo');
   const before = await maria(request);
   await signIn(page, OWNER);
-  await newWorkflow(page, 'Estimate');
+  await openEditor(page, 'Estimate');
   const number = await page.getByLabel('Estimate No.').inputValue();
   await pickMaria(page);
   await page.getByText('Service Address', { exact: true }).click();

@@ -41,6 +41,25 @@ export async function startInTheMorning(page: Page): Promise<void> {
 export const barSlot = (page: Page, name: string) =>
   page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
 
+/** Opens quick add's form for `kind` and waits for the editor's heading ("New Invoice"). */
+export async function quickAdd(page: Page, kind: 'Estimate' | 'Booking' | 'Invoice'): Promise<void> {
+  await barSlot(page, 'Quick add').click();
+  await page
+    .getByRole('dialog', { name: 'Quick add' })
+    .getByRole('button', { name: kind, exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: `New ${kind}` })).toBeVisible();
+}
+
+/** Sets a percentage of the editor's totals block ("Markup", "Discount", "Tax") through its dialog. */
+export async function setRate(page: Page, row: string, value: string): Promise<void> {
+  await page.getByTestId(`row:${row}`).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Enter Percentage').fill(value);
+  await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 export type TrackedEvent = { event?: string; properties?: Record<string, unknown> };
 
 /** The product-analytics events the web build sent since the last reset, oldest first. */
@@ -53,14 +72,4 @@ export async function trackedEvents(request: APIRequestContext): Promise<Tracked
 /** The names of those events. */
 export async function trackedNames(request: APIRequestContext): Promise<string[]> {
   return (await trackedEvents(request)).map((entry) => entry.event ?? '');
-}
-
-/** Opens a new workflow of `kind` from the bottom bar's quick-add sheet. */
-export async function quickAdd(page: Page, kind: 'Estimate' | 'Booking' | 'Invoice'): Promise<void> {
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Quick add', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Quick add' })
-    .getByRole('button', { name: kind, exact: true })
-    .click();
-  await expect(page.getByRole('heading', { name: `New ${kind}` })).toBeVisible();
 }

@@ -1,4 +1,32 @@
-import { multiplierValue, numberValue, partnerMultiplier, readTypedNumber } from './numbers';
+import {
+  multiplierValue,
+  numberValue,
+  partnerMultiplier,
+  readMultiplier,
+  readStoredNumber,
+  readTypedNumber,
+  typedNumberValue,
+} from './numbers';
+
+describe('the three readers on the same inputs', () => {
+  it.each<[unknown, number | undefined, number | undefined, number]>([
+    // input, typed, stored, multiplier
+    ['1,000', undefined, undefined, 1],
+    ['1.5', 1.5, 1.5, 1.5],
+    ['12,5', 12.5, undefined, 1],
+    ['-3', undefined, -3, 1],
+    ['0', 0, 0, 1],
+    ['1e3', undefined, 1000, 1000],
+    [' 5 ', 5, 5, 5],
+    ['', undefined, undefined, 1],
+    [null, undefined, undefined, 1],
+    ['abc', undefined, undefined, 1],
+  ])('%j: typed %p, stored %p, multiplier %p', (input, typed, stored, multiplier) => {
+    expect(typedNumberValue(input)).toBe(typed);
+    expect(readStoredNumber(input)).toBe(stored);
+    expect(readMultiplier(input)).toBe(multiplier);
+  });
+});
 
 describe('readTypedNumber', () => {
   it.each([

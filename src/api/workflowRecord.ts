@@ -2,6 +2,8 @@
 // defaults every reader applies, and the rate conversion between the stored fraction and the percent
 // the editors show.
 import type { EstimateStyle, RateType, WorkflowRecord, WorkflowType } from './records';
+import { divideMoney, multiplyMoney, toNumber } from './money';
+import { readStoredNumber } from './records/numbers';
 import { WORKFLOW_TYPES } from './records/workflow';
 
 /** "Booking" for "ORDER"; otherwise the kind with its first letter upper case and the rest lower case. */
@@ -26,20 +28,20 @@ export function readStyle(record: Pick<WorkflowRecord, 'invoice_style'>): Estima
   return record.invoice_style === 'STYLE_ADD_ONS' ? 'STYLE_ADD_ONS' : 'STYLE_REGULAR';
 }
 
-/** The percent an editor shows for a stored fraction: rate × 100 to 10 decimals, in the shortest text (0.07 → "7"). */
+/** The percent an editor shows for a stored fraction: rate × 100 in decimals to 10 places, in the shortest text (0.07 → "7"). */
 export function percentText(fraction: number): string {
   if (!Number.isFinite(fraction)) return '0';
-  return String(Number((fraction * 100).toFixed(10)));
+  return String(toNumber(multiplyMoney(fraction, 100).round(10)));
 }
 
-/** The fraction stored for a percent the user typed (12.5 → 0.125). */
+/** The fraction stored for a percent the user typed (12.5 → 0.125, 1.1 → 0.011). */
 export function fractionOf(percent: number): number {
-  return percent / 100;
+  return toNumber(divideMoney(percent, 100));
 }
 
 /** The value an editor shows for a stored rate: a percent for "percentage", the amount itself for "absolute". */
 export function rateText(type: unknown, rate: unknown): string {
-  const value = typeof rate === 'number' ? rate : Number(rate ?? 0);
-  if (!Number.isFinite(value)) return '0';
+  const value = readStoredNumber(rate ?? 0);
+  if (value === undefined) return '0';
   return readRateType(type) === 'percentage' ? percentText(value) : String(value);
 }

@@ -28,8 +28,9 @@ const abs = (value: string | number) => ({ type: 'absolute', value });
 
 describe('r', () => {
   it.each([
-    [1.115, 1.11],
-    [2.675, 2.67],
+    [1.115, 1.12],
+    [2.675, 2.68],
+    [21.639999999999997, 21.64],
     [0.125, 0.13],
     [-0.125, -0.13],
     [110.008, 110.01],
@@ -69,7 +70,7 @@ describe('the editor form', () => {
     expect(totals.total).toBe(110);
   });
 
-  it('scales the whole subtotal by the multiplier and the markup in the create editor', () => {
+  it('prices each line with the multiplier and the markup in the create editor', () => {
     const totals = editorTotals({
       form: 'create',
       products: [line(130)],
@@ -78,8 +79,8 @@ describe('the editor form', () => {
       markup: '10',
       discount: abs(6.6),
     });
-    expect(r(totals.S * totals.m)).toBe(156);
-    expect(r(totals.A - totals.S * totals.m)).toBe(15.6);
+    expect(totals.subtotal).toBe(156);
+    expect(totals.markupAmount).toBe(15.6);
     expect(totals.total).toBe(165);
   });
 
@@ -91,7 +92,7 @@ describe('the editor form', () => {
       priced(1.2, 'SUPPLIER'),
       50,
     ],
-    ['create editor: a supplier with a price list is multiplied', 'create', priced(1.2, 'SUPPLIER'), 60],
+    ['create editor: a supplier is priced at cost without the multiplier', 'create', priced(1.2, 'SUPPLIER'), 50],
     ['multiplier 0 counts as 1', 'edit', priced(0), 100],
     ['multiplier -1 counts as 1', 'edit', priced(-1), 100],
     ['multiplier "x" counts as 1', 'edit', priced('x'), 100],

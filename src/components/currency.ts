@@ -2,6 +2,9 @@
 // part): the code's row gives the separators and the symbol with its side. `formatByCurrencyCode`
 // places separators and symbol on an amount that is already rounded; `currencyFormating` rounds,
 // abbreviates large amounts and then formats. Neither fails: a value that is no number shows as zero.
+// The rounding here is the display rule for an amount as it arrives; every figure the app computes
+// is already exact to the cent (the money module) before it reaches these.
+import { readStoredNumber } from '../api/records/numbers';
 
 /** A: "," between thousands and "." before the decimals. B: "." between thousands and "," before the decimals. */
 type SeparatorStyle = 'A' | 'B';
@@ -100,16 +103,9 @@ export function formatByCurrencyCode(amount: number | string, code: string): str
   return `${format.before}${body}${format.after}`;
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** A number, or a text read as a decimal number; anything else (empty, absent, no number) is 0. */
+/** A number, or a text read as a stored number; anything else (empty, absent, no number) is 0. */
 function amountOf(amount: unknown): number {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
-  if (typeof amount !== 'string') return 0;
-  const text = amount.trim();
-  if (!DECIMAL_TEXT.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return readStoredNumber(amount) ?? 0;
 }
 
 /**

@@ -2,7 +2,17 @@
 // contacts. The figures are computed from the stored workflows, partners and the payments recorded
 // on them; the earnings and the unpaid sum count customer documents only (a supplier's invoice is
 // money going out); a member's figures cover only the kinds their keys open (0 otherwise).
+import {
+  addMoney,
+  centsOf,
+  fromCents,
+  maxMoney,
+  roundMoney,
+  subtractMoney,
+  toCents,
+} from '../../../src/api/records/money';
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
+import { readStoredNumber } from '../../../src/api/records/numbers';
 import { permissionKey, type PermissionArea, type WorkflowRecord } from '../../records';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 
@@ -46,13 +56,12 @@ export function checkSegments(params: Record<string, string>): DashboardRanges {
 }
 
 function amount(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
+  return readStoredNumber(value) ?? 0;
 }
 
 /** Sums in cents, so that many small amounts do not drift. */
 function sumCents(values: number[]): number {
-  return values.reduce((total, value) => total + Math.round(value * 100), 0) / 100;
+  return fromCents(values.reduce((total, value) => total + centsOf(value), 0));
 }
 
 function allows(caller: Caller, area: PermissionArea): boolean {
@@ -91,7 +100,7 @@ function earnedIn(entries: { at: number; amount: number }[], range: Range): numb
 }
 
 function received(record: WorkflowRecord): number {
-  return amount(record.invoice_payment_received) + amount(record.invoice_deposit_paid);
+  return roundMoney(addMoney(amount(record.invoice_payment_received), amount(record.invoice_deposit_paid)));
 }
 
 /** A document made out to a supplier: what the business pays, never what it earns or is owed. */
@@ -144,7 +153,11 @@ export function dashboardOf(context: ApiContext, ranges: DashboardRanges) {
     unpaidInvoices: sumCents(
       customerDocuments(live(invoices))
         .filter((record) => record.invoice_payment_status !== 'PAID')
-        .map((record) => Math.max(0, amount(record.invoice_grand_total) - received(record))),
+        .map((record) =>
+          roundMoney(
+            maxMoney(0, subtractMoney(toCents(record.invoice_grand_total), toCents(received(record)))),
+          ),
+        ),
     ),
     upcomingJobs: live(bookings).filter((record) =>
       (record.invoice_visits ?? []).some((visit) => visit.appointment_start_time >= now),

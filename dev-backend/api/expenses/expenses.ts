@@ -4,7 +4,7 @@
 // nothing; the owner reaches everything.
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
 import { EXPENSE_TYPE, type ExpenseRecord } from '../../../src/api/records/expenses';
-import { readTypedNumber } from '../../../src/api/records/typedNumber';
+import { readTypedNumber } from '../../../src/api/records/numbers';
 import { isObject, queryValue, type JsonObject } from '../../input';
 import { permissionKey } from '../../records';
 import { newItemId } from '../items/itemId';

@@ -13,6 +13,16 @@ afterEach(async () => server?.close());
 
 const tokenOf = async (email: string) => (await signIn(server.url, email, DEFAULT_DEMO_PASSWORD)).idToken;
 
+/** The rest of the 98 of the seeded invoice that has received 50. */
+const PAYMENT_OF_48 = {
+  invoice_id: 'wf_detail_typed',
+  invoice_payment_paid: 48,
+  invoice_payment_method: 'CASH',
+  invoice_payment_date: 1,
+  invoice_payment_notes: '',
+  invoice_workflow_type: 'INVOICE',
+};
+
 async function read(token: string, id: string, member = false) {
   return (await api(server.url, `/api/invoices/get/${id}${member ? '?team=true' : ''}`, { token })).body;
 }
@@ -55,23 +65,43 @@ describe('detail updates', () => {
       },
       15,
     ],
-    [
-      'a payment on an invoice with a payment of 50',
-      '/api/invoices/collect-payment',
-      {
-        invoice_id: 'wf_detail_typed',
-        invoice_payment_paid: 48,
-        invoice_payment_method: 'CASH',
-        invoice_payment_date: 1,
-        invoice_payment_notes: '',
-        invoice_workflow_type: 'INVOICE',
-      },
-      98,
-    ],
+    ['a payment on an invoice with a payment of 50', '/api/invoices/collect-payment', PAYMENT_OF_48, 98],
   ])('keeps the settled amount equal to what was received after %s', async (_case, path, body, settled) => {
     server = await startServer({ scenario: 'demo', settings });
     const token = await tokenOf(DEMO_OWNER_EMAIL);
     expect((await api(server.url, path, { token, body })).status).toBe(200);
     expect((await read(token, String(body.invoice_id))).invoice_settled_amount).toBe(settled);
+  });
+});
+
+describe('the sums the backend owns', () => {
+  it('keeps the sums worked out from the payments whatever an update sends back', async () => {
+    server = await startServer({ scenario: 'demo', settings });
+    const token = await tokenOf(DEMO_OWNER_EMAIL);
+    const loaded = await read(token, 'wf_detail_typed');
+    const payment = {
+      invoice_id: 'wf_detail_typed',
+      invoice_payment_paid: 48,
+      invoice_payment_method: 'CASH',
+      invoice_payment_date: 1,
+      invoice_payment_notes: '',
+      invoice_workflow_type: 'INVOICE',
+    };
+    expect((await api(server.url, '/api/invoices/collect-payment', { token, body: payment })).status).toBe(
+      200,
+    );
+    const forged = {
+      ...loaded,
+      invoice_settled_amount: 0,
+      invoice_payment_received: 1000,
+      invoice_deposit_paid: 7,
+      invoice_payment_status: 'UNPAID',
+    };
+    expect((await api(server.url, '/api/invoices/update', { token, body: forged })).status).toBe(200);
+    expect(await read(token, 'wf_detail_typed')).toMatchObject({
+      invoice_payment_received: 98,
+      invoice_settled_amount: 98,
+      invoice_payment_status: 'PAID',
+    });
   });
 });

@@ -1,12 +1,14 @@
 // The workflow family: create, update and read requests, estimates, bookings and invoices, the
 // highest number per kind, and payments and deposits against a workflow. Each call checks the
 // member's key of the record's kind; the backend keeps the statuses, sums and links.
+import { roundMoney } from '../../../src/api/records/money';
 import { apiPaths } from '../../../src/api/paths';
 import {
   CollectDepositBodySchema,
   CollectPaymentBodySchema,
   WorkflowEmailBodySchema,
   WorkflowRecordSchema,
+  type TransactionRecord,
   type WorkflowRecord,
   type WorkflowType,
 } from '../../../src/api/records/workflow';
@@ -17,7 +19,7 @@ import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
 import { withOccurrences } from '../jobs/occurrences';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
-import { recordTransaction } from '../transactions/transactions';
+import { recordTransaction, settle } from '../transactions/transactions';
 
 export const KIND_AREA: Record<WorkflowType, PermissionArea> = {
   REQUEST: 'request',
@@ -46,8 +48,17 @@ const SERVER_FIELDS = [
   'invoice_recurring_next_invoices',
 ] as const;
 
-/** Kept as stored by an update, besides the server fields: the deposits the payments have recorded. */
-const KEPT_ON_UPDATE = [...SERVER_FIELDS, 'invoice_deposit_transactions', 'invoice_workflow_type'] as const;
+/**
+ * Kept as stored by an update, besides the server fields: the deposits the payments have recorded
+ * and the settled amount, which the backend works out from them (an edit body carries the sums as
+ * loaded, so a payment recorded meanwhile is never wiped).
+ */
+const KEPT_ON_UPDATE = [
+  ...SERVER_FIELDS,
+  'invoice_deposit_transactions',
+  'invoice_settled_amount',
+  'invoice_workflow_type',
+] as const;
 
 const MONEY_FIELDS = [
   'invoice_grand_total',
@@ -185,6 +196,18 @@ function linkTo(record: WorkflowRecord) {
   };
 }
 
+/**
+ * The deposits a new workflow starts with: a conversion carries its source's deposits not yet used
+ * (so a deposit paid on an estimate counts once on the invoice made from it, as the editor counted
+ * it); a workflow without a source, those sent.
+ */
+function carriedDeposits(body: JsonObject, source: WorkflowRecord | undefined): TransactionRecord[] {
+  const list = source ? source.invoice_deposit_transactions : body.invoice_deposit_transactions;
+  if (!Array.isArray(list)) return [];
+  const carried = source ? list.filter((entry) => entry?.transaction_deposit_used === false) : list;
+  return structuredClone(carried) as TransactionRecord[];
+}
+
 function create({ store, caller, businessId, body }: ApiContext): WorkflowRecord {
   const kind = storedKind(body.invoice_workflow_type);
   requireRight(caller, kind, 'ADD');
@@ -204,11 +227,10 @@ function create({ store, caller, businessId, body }: ApiContext): WorkflowRecord
     invoice_payment_received: 0,
     invoice_deposit_paid: 0,
     invoice_payment_transactions: [],
-    invoice_deposit_transactions: Array.isArray(body.invoice_deposit_transactions)
-      ? body.invoice_deposit_transactions
-      : [],
+    invoice_deposit_transactions: carriedDeposits(body, source),
     invoice_children: [],
   };
+  settle(record);
   if (source) {
     source.invoice_children = [...(source.invoice_children ?? []), linkTo(record)];
     source.invoice_status = 'CONVERTED';
@@ -269,6 +291,7 @@ function update({ store, caller, businessId, body }: ApiContext): WorkflowRecord
     invoice_status: status === undefined ? stored.invoice_status : String(status),
     invoice_modified_at: Date.now(),
   };
+  settle(next);
   for (const key of Object.keys(stored)) delete stored[key];
   Object.assign(stored, next);
   return stored;
@@ -330,7 +353,7 @@ function collect(kind: 'payment' | 'deposit') {
       );
     }
     recordTransaction(store, businessId, record, {
-      transaction_total_amount: amount,
+      transaction_total_amount: roundMoney(amount),
       transaction_payment_method: entry.method,
       transaction_created_at: entry.date,
       transaction_modified_at: entry.date,

@@ -1,7 +1,7 @@
 // The business's price lists: the paged list, the paged search by name, create and update, ten rows
 // a page. No route takes the team marker; reads need a member's item key, writes its "EDIT".
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
-import { finiteDecimal } from '../../../src/api/records/multiplier';
+import { readStoredNumber } from '../../../src/api/records/numbers';
 import type { PriceListRecord } from '../../../src/api/records/priceLists';
 import type { JsonObject } from '../../input';
 import { newItemId } from '../items/itemId';
@@ -25,7 +25,7 @@ function checkNameAndMultiplier(body: JsonObject): void {
   const multiplier = body.price_list_multiplier;
   const fits =
     (typeof multiplier === 'number' || typeof multiplier === 'string') &&
-    finiteDecimal(multiplier) !== undefined;
+    readStoredNumber(multiplier) !== undefined;
   if (!fits) {
     throw new StatusError(400, 'price_list_multiplier must be a finite number or a decimal text like "1.25"');
   }

@@ -1,8 +1,9 @@
 // The figures of the profit and loss, timesheet and workflow reports, computed from the stored
-// records of one business. Amounts are added up in cents; hours are rounded to two decimals.
+// records of one business. Amounts are added up in cents; hours are the exact duration to two decimals.
 import type { ExpenseRecord } from '../../../src/api/records/reports';
 import type { TimesheetRecord, WorkflowRecord } from '../../records';
-import { toCents } from './cents';
+import { durationHours, money, multiplyMoney } from '../../../src/api/records/money';
+import { fromCents, toCents } from './cents';
 
 export type Range = { start: number; end: number };
 
@@ -23,18 +24,13 @@ function partnerIdOf(record: WorkflowRecord): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-/** A quantity as stored: a number or numeric text; anything else is 0. */
-function quantity(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** What the invoice's lines cost: each line's cost price times its quantity, in cents. */
+/** What the invoice's lines cost: each line's cost price times its quantity, to the cent, in cents. */
 function costOfLines(record: WorkflowRecord): number {
   const lines = Array.isArray(record.invoice_order) ? record.invoice_order : [];
-  let cents = 0;
-  for (const line of lines) cents += Math.round(toCents(line.item_cost_price) * quantity(line.item_quantity));
-  return cents;
+  return lines.reduce(
+    (cents, line) => cents + toCents(multiplyMoney(money(line.item_cost_price), money(line.item_quantity))),
+    0,
+  );
 }
 
 /** The five lines of the statement: the range's invoices against their costs and the range's expenses. */
@@ -52,18 +48,16 @@ export function profitLossReport(
   const gross = income - cost;
   return {
     summary_view: {
-      Income: income / 100,
-      'Cost of Goods Sold': cost / 100,
-      'Gross Profit': gross / 100,
-      'Operating Expenses': operating / 100,
-      'Net Profit': (gross - operating) / 100,
+      Income: fromCents(income),
+      'Cost of Goods Sold': fromCents(cost),
+      'Gross Profit': fromCents(gross),
+      'Operating Expenses': fromCents(operating),
+      'Net Profit': fromCents(gross - operating),
     },
     detail_view: [],
   };
 }
 
-const HOUR = 3_600_000;
-const hours = (ms: number) => Math.round((ms / HOUR) * 100) / 100;
 
 /**
  * The finished entries that start within the range (running ones, whose end is 0, are left out),
@@ -91,8 +85,8 @@ export function timesheetReport(
     total += worked;
   }
   const summary_view: Record<string, number> = {};
-  for (const [name, worked] of byName) summary_view[name] = hours(worked);
-  summary_view.Total = hours(total);
+  for (const [name, worked] of byName) summary_view[name] = durationHours(worked);
+  summary_view.Total = durationHours(total);
   return { summary_view, detail_view: rows };
 }
 
@@ -138,9 +132,9 @@ export function workflowReport(
     groups.set(key, (groups.get(key) ?? 0) + figure);
     total += figure;
   }
-  const scale = kind === 'REQUEST' ? 1 : 100;
+  const shown = (figure: number) => (kind === 'REQUEST' ? figure : fromCents(figure));
   const summary_view: Record<string, number> = {};
-  for (const [key, figure] of groups) summary_view[key] = figure / scale;
-  summary_view.Total = total / scale;
+  for (const [key, figure] of groups) summary_view[key] = shown(figure);
+  summary_view.Total = shown(total);
   return { summary_view, detail_view: rows };
 }

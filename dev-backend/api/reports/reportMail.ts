@@ -1,5 +1,6 @@
 // The "email" action: the computed report written out as a PDF, and the mail that carries it to
 // the outbox (the stand-in for the mail service).
+import { durationHours } from '../../../src/api/records/money';
 import type { ReportType } from '../../../src/api/records/reports';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
@@ -80,7 +81,7 @@ function detailLine(type: ReportType, row: Row, offset: number, currency: string
         text(assignee.team_member_name),
         dayText(start, offset),
         `${timeText(start, offset)} - ${timeText(end, offset)}`,
-        `${((end - start) / 3_600_000).toFixed(2)} hours`,
+        `${durationHours(end - start).toFixed(2)} hours`,
         text(row.timesheet_name),
       ].join('  |  ');
     }

@@ -7,7 +7,7 @@ import { ReportStatus, type ExpenseRecord, type ReportType } from '../../../src/
 import { isEmailShape, isObject, type JsonObject } from '../../input';
 import type { Store } from '../../state/store';
 import { requireOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
-import { toCents } from './cents';
+import { fromCents, toCents } from './cents';
 import { profitLossReport, timesheetReport, workflowReport, type ReportAnswer } from './figures';
 import { mailReport } from './reportMail';
 
@@ -146,8 +146,8 @@ export function expenseReport(expenses: readonly ExpenseRecord[], start: number,
     total += amount;
   }
   const summary_view: Record<string, number> = {};
-  for (const [category, value] of cents) summary_view[category] = value / 100;
-  summary_view.Total = total / 100;
+  for (const [category, value] of cents) summary_view[category] = fromCents(value);
+  summary_view.Total = fromCents(total);
   return { summary_view, detail_view: rows };
 }
 

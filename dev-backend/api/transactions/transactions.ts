@@ -3,7 +3,8 @@
 // workflow's payments (an invoice) or deposits (another kind), whose sums follow every change.
 import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
 import { paymentMethodLabel } from '../../../src/api/records/paymentMethodLabels';
-import { readTypedNumber } from '../../../src/api/records/typedNumber';
+import { centsOf, fromCents, roundMoney } from '../../../src/api/records/money';
+import { typedNumberValue } from '../../../src/api/records/numbers';
 import {
   TransactionCreateBodySchema,
   TransactionDeleteBodySchema,
@@ -21,14 +22,17 @@ import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../rou
 
 export const TRANSACTION_PAGE = 5;
 
-const cents = (amount: number) => Number(amount.toFixed(2));
-const sum = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const amountOf = (value: unknown) => {
-  if (typeof value === 'number') return sum(value);
-  if (typeof value !== 'string') return 0;
-  const read = readTypedNumber(value);
-  return read.ok ? read.value : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return typedNumberValue(value) ?? 0;
 };
+
+/** The cents of a list of entries' amounts. */
+const centsOfEntries = (entries: readonly TransactionRecord[] | null | undefined): number =>
+  (Array.isArray(entries) ? entries : []).reduce(
+    (sum, entry) => sum + centsOf(amountOf(entry?.transaction_total_amount)),
+    0,
+  );
 
 /** The fields a new transaction brings; the id, the workflow link and the copies are added here. */
 export type TransactionFields = {
@@ -51,16 +55,26 @@ function workflowCopy(workflow: WorkflowRecord): Record<string, unknown> {
   return copy;
 }
 
-/** Settled is what the payments and the deposits brought; an invoice is "PAID" from its Total on. */
-function settle(workflow: WorkflowRecord, lowered: boolean): void {
-  const received = sum(workflow.invoice_payment_received) + sum(workflow.invoice_deposit_paid);
-  workflow.invoice_settled_amount = received;
+/**
+ * The sums the backend owns, worked out in cents from the workflow's own entries: the payments
+ * received, the deposits paid, the settled amount (both together) and an invoice's payment state,
+ * "PAID" once something is settled and it reaches the Total. A record that carries neither list
+ * (an old one) keeps the sums it has. Whatever a body sent for these fields has no effect.
+ */
+export function settle(workflow: WorkflowRecord): void {
+  const payments = workflow.invoice_payment_transactions;
+  const deposits = workflow.invoice_deposit_transactions;
+  if (!Array.isArray(payments) && !Array.isArray(deposits)) return;
+  const paymentCents = centsOfEntries(payments);
+  const depositCents = centsOfEntries(deposits);
+  const settled = paymentCents + depositCents;
+  workflow.invoice_payment_received = fromCents(paymentCents);
+  workflow.invoice_deposit_paid = fromCents(depositCents);
+  workflow.invoice_settled_amount = fromCents(settled);
   if (storedKind(workflow.invoice_workflow_type) === 'INVOICE') {
-    const paid = cents(received) >= cents(amountOf(workflow.invoice_grand_total));
-    if (paid) workflow.invoice_payment_status = 'PAID';
-    else if (lowered) workflow.invoice_payment_status = 'UNPAID';
+    const total = centsOf(amountOf(workflow.invoice_grand_total));
+    workflow.invoice_payment_status = settled >= total && (settled > 0 || total > 0) ? 'PAID' : 'UNPAID';
   }
-  workflow.invoice_modified_at = Date.now();
 }
 
 /**
@@ -81,16 +95,14 @@ export function recordTransaction(
     transaction_invoice_id: workflow.invoice_id,
     ...(partner ? { transaction_partner: partner } : {}),
   };
-  const amount = fields.transaction_total_amount;
   if (storedKind(workflow.invoice_workflow_type) === 'INVOICE') {
     workflow.invoice_payment_transactions = [...(workflow.invoice_payment_transactions ?? []), entry];
-    workflow.invoice_payment_received = sum(workflow.invoice_payment_received) + amount;
   } else {
     const deposit = { ...entry, transaction_deposit_used: false };
     workflow.invoice_deposit_transactions = [...(workflow.invoice_deposit_transactions ?? []), deposit];
-    workflow.invoice_deposit_paid = sum(workflow.invoice_deposit_paid) + amount;
   }
-  settle(workflow, false);
+  settle(workflow);
+  workflow.invoice_modified_at = Date.now();
   const stored: TransactionRecord = {
     ...entry,
     transaction_invoice: (sentCopy ?? workflowCopy(workflow)) as TransactionRecord['transaction_invoice'],
@@ -99,19 +111,15 @@ export function recordTransaction(
   return stored;
 }
 
-/** Takes the entry out of the workflow's payments or deposits and lowers the matching sum. */
+/** Takes the entry out of the workflow's payments or deposits; the sums follow. */
 function removeEntry(workflow: WorkflowRecord, id: string): void {
-  const lists = [
-    ['invoice_payment_transactions', 'invoice_payment_received'],
-    ['invoice_deposit_transactions', 'invoice_deposit_paid'],
-  ] as const;
-  for (const [listName, sumName] of lists) {
+  for (const listName of ['invoice_payment_transactions', 'invoice_deposit_transactions'] as const) {
     const list = workflow[listName] ?? [];
     const found = list.find((entry) => String(entry.transaction_id ?? '') === id);
     if (!found) continue;
     workflow[listName] = list.filter((entry) => entry !== found);
-    workflow[sumName] = cents(sum(workflow[sumName]) - amountOf(found.transaction_total_amount));
-    settle(workflow, true);
+    settle(workflow);
+    workflow.invoice_modified_at = Date.now();
     return;
   }
 }
@@ -121,17 +129,14 @@ function create({ store, caller, businessId, body }: ApiContext): TransactionRec
   if (!checked.ok) throw new StatusError(400, checked.problem);
   const sent = checked.value;
   const typed = sent.transaction_total_amount;
-  const read =
-    typeof typed === 'number'
-      ? { ok: Number.isFinite(typed) && typed >= 0, value: typed }
-      : readTypedNumber(typed);
-  if (!read.ok || !('value' in read)) {
+  const value = typeof typed === 'number' ? typed : typedNumberValue(typed);
+  if (value === undefined || !Number.isFinite(value) || value < 0) {
     throw new StatusError(400, 'transaction_total_amount must be a number of at least 0, like 12.50');
   }
   const workflow = findWorkflow(store, businessId, sent.transaction_invoice_id);
   requireRight(caller, storedKind(workflow.invoice_workflow_type), 'EDIT');
   return recordTransaction(store, businessId, workflow, {
-    transaction_total_amount: read.value,
+    transaction_total_amount: roundMoney(value),
     transaction_payment_method: sent.transaction_payment_method,
     transaction_created_at: sent.transaction_created_at,
     transaction_modified_at: sent.transaction_modified_at,
@@ -225,7 +230,10 @@ const SEARCH_PREFIX = `/api${apiPathPrefixes.transactionsSearch}/`;
 const DIGITS = /^\d+$/;
 
 const newestFirst = {
-  value: (row: TransactionRecord) => sum(row.transaction_modified_at),
+  value: (row: TransactionRecord) => {
+    const at = row.transaction_modified_at;
+    return typeof at === 'number' && Number.isFinite(at) ? at : 0;
+  },
   ascending: false,
 };
 

@@ -1,7 +1,7 @@
 // The line table of a detail screen: the columns the applied display options show, and one row per
 // stored line with the cells as shown. Prices come from the workflow module's stored-record form.
 import type { DisplayOptions, LineItem, WorkflowRecord } from '../../api/records';
-import { figure, storedLinePrice } from '../../api/workflowTotals';
+import { figure, r, storedLinePrice } from '../../api/workflowTotals';
 import { currencyFormating } from '../currency';
 
 export type ShownColumns = { quantity: boolean; unit_price: boolean; total: boolean };
@@ -44,7 +44,7 @@ export function tableHeader(columns: ShownColumns): string[] {
   ];
 }
 
-/** One row of a stored line, with only the cells of the shown columns. */
+/** One row of a stored line, with only the cells of the shown columns; its figures to the cent. */
 export function lineRow(
   record: WorkflowRecord,
   line: LineItem,
@@ -57,8 +57,8 @@ export function lineRow(
     name: String(line.item_name ?? ''),
     nonTaxable: line.item_is_taxable === false,
     ...(columns.quantity ? { quantity: getQuantityString(line.item_quantity) } : {}),
-    ...(columns.unit_price ? { unitPrice: money(unit, currency) } : {}),
-    ...(columns.total ? { amount: money(amount, currency) } : {}),
+    ...(columns.unit_price ? { unitPrice: money(r(unit), currency) } : {}),
+    ...(columns.total ? { amount: money(r(amount), currency) } : {}),
     ...(tag ? { tag } : {}),
   };
 }

@@ -1,4 +1,5 @@
 import type { Address, BusinessProfileRecord, PartnerRecord, UserPermission } from '../../api/records';
+import { readStoredNumber } from '../../api/numbers';
 import { mailtoLink } from '../../components/email';
 import { showsHelpicon } from '../../components/helpiconRule';
 import { capitalizeFirstLetter } from './partnerRules';
@@ -85,10 +86,5 @@ export function detailChatParams(partner: PartnerRecord) {
 
 /** A figure handed over on the record: its number, 0 when missing, empty or not numeric. */
 export function startFigure(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  return readStoredNumber(value) ?? 0;
 }

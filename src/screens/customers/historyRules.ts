@@ -1,4 +1,6 @@
+import { addMoney, roundMoney, toNumber } from '../../api/money';
 import { decimalNumber } from '../../api/numbers';
+import { documentTotal } from '../../api/workflowTotals';
 import type { WorkflowRecord } from '../../api/records';
 import { hourMinuteMarkerText, monthDayText } from '../../components/dateText';
 
@@ -149,14 +151,10 @@ export function amountValue(value: unknown): number {
  * the other kinds never do. A settled amount above its total lowers the outstanding figure.
  */
 export function documentFigures(records: readonly WorkflowRecord[]): { total: number; outstanding: number } {
-  let total = 0;
-  let settled = 0;
-  for (const record of records) {
-    if (record.invoice_workflow_type !== 'INVOICE') continue;
-    total += amountValue(record.invoice_grand_total);
-    settled += amountValue(record.invoice_settled_amount);
-  }
-  return { total, outstanding: total - settled };
+  const invoices = records.filter((record) => record.invoice_workflow_type === 'INVOICE');
+  const total = addMoney(...invoices.map(documentTotal));
+  const settled = addMoney(...invoices.map((record) => roundMoney(amountValue(record.invoice_settled_amount))));
+  return { total: toNumber(total), outstanding: toNumber(total.minus(settled)) };
 }
 
 export type TagTone = 'accepted' | 'converted' | 'upcoming' | 'past' | 'paid';
@@ -197,9 +195,9 @@ export function documentName(record: WorkflowRecord): string {
   return `${partner.partner_first_name ?? ''} ${partner.partner_last_name ?? ''}`;
 }
 
-/** The row's amount on the right: estimates and invoices only. */
+/** The row's amount on the right, the Total its detail shows: estimates and invoices only. */
 export function documentAmount(record: WorkflowRecord, tab: DocumentTab): unknown {
-  return tab === 'Estimates' || tab === 'Invoices' ? (record.invoice_grand_total ?? 0) : undefined;
+  return tab === 'Estimates' || tab === 'Invoices' ? documentTotal(record) : undefined;
 }
 
 /**

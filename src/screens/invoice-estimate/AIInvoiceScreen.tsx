@@ -14,6 +14,7 @@ import {
 import { generateEstimateItems } from '../../api/estimateAssistant';
 import { createWorkflow, getHighestWorkflowNumbers } from '../../api/invoices';
 import type { LineItem } from '../../api/records';
+import { figure, lineAmount } from '../../api/workflowTotals';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
@@ -351,13 +352,13 @@ function renderMessage(
               <View style={styles.itemHead}>
                 <Text style={styles.itemName}>{line.item_name}</Text>
                 <Text style={styles.itemName}>
-                  {money(Number(line.item_quantity ?? 0) * Number(line.item_selling_price ?? 0))}
+                  {money(lineAmount(line.item_quantity, line.item_selling_price))}
                 </Text>
               </View>
               {line.item_description ? <Text style={styles.muted}>{line.item_description}</Text> : null}
               <Text
                 style={styles.muted}
-              >{`Qty: ${String(line.item_quantity)} × ${money(Number(line.item_selling_price ?? 0))}`}</Text>
+              >{`Qty: ${String(line.item_quantity)} × ${money(figure(line.item_selling_price))}`}</Text>
             </View>
           ))}
           <Button

@@ -1,7 +1,7 @@
 // The estimate assistant's rules: suggested lines read into product and service lines, the next
 // estimate number, the stages of the conversation, the edit sheet's number fields, the summary and
 // the create body.
-import { readTypedNumber } from '../../api/numbers';
+import { readStoredNumber, readTypedNumber } from '../../api/numbers';
 import type {
   BusinessProfileRecord,
   DisplayOptions,
@@ -9,7 +9,7 @@ import type {
   PartnerRecord,
   WorkflowRecord,
 } from '../../api/records';
-import { storedTotals } from '../../api/workflowTotals';
+import { linesSum, storedTotals } from '../../api/workflowTotals';
 import { getTimezone } from '../../components/timezone';
 
 const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
@@ -36,13 +36,10 @@ export function nextEstimateNumber(highest: unknown): string {
   return leftPad(String(value + 1));
 }
 
-/** A suggested figure: a number as it is; a text as one decimal number (blank reads 0); else no number. */
+/** A suggested figure: read as a stored number (a blank text reads 0); else no number. */
 export function readSuggestedNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (text === '') return 0;
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : undefined;
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  return readStoredNumber(value);
 }
 
 export type Suggestion = Record<string, unknown>;
@@ -120,10 +117,7 @@ export const customerName = (partner: PartnerRecord | undefined) =>
 
 /** quantity × unit price over the lines, before any customer is chosen. */
 export function plainSum(lines: readonly LineItem[]): number {
-  return lines.reduce(
-    (sum, line) => sum + Number(line.item_quantity ?? 0) * Number(line.item_selling_price ?? 0),
-    0,
-  );
+  return linesSum(lines.map((line) => ({ quantity: line.item_quantity, price: line.item_selling_price })));
 }
 
 /** The Total of the estimate as it will be created for this customer: the stored-record rule, zero rates. */

@@ -1,5 +1,6 @@
 // What the product and service lists show and do with a row: the row's texts, the picker's
 // multiplier and the line a pick writes.
+import { multiplyMoney, toNumber } from '../../api/money';
 import { numberValue, partnerMultiplier } from '../../api/numbers';
 import type { ItemRecord, ItemType, LineItem } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
@@ -42,7 +43,9 @@ export function inventoryText(value: unknown): string {
  * the cost unscaled with 1 decimal, written in the business currency without shortening thousands.
  */
 export function rowTexts(item: ItemRecord, kind: ItemType, currency: string, multiplier: number): RowTexts {
-  const price = (numberValue(item.item_selling_price) ?? 0) * (Number.isFinite(multiplier) ? multiplier : 1);
+  const price = toNumber(
+    multiplyMoney(numberValue(item.item_selling_price) ?? 0, Number.isFinite(multiplier) ? multiplier : 1),
+  );
   const cost = numberValue(item.item_cost_price) ?? 0;
   const product = kind === 'PRODUCT';
   return {

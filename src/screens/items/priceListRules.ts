@@ -1,8 +1,9 @@
 // What the price-list screens show and check: the row's multiplier, the detail's price lines and
 // the forms' validation and bodies.
+import { multiplyMoney, toCents } from '../../api/money';
 import { decimalNumber, numberValue } from '../../api/numbers';
 import type { ItemRecord, PriceListRecord } from '../../api/records';
-import { formatByCurrencyCode, roundToDecimals } from '../../components/currency';
+import { formatByCurrencyCode } from '../../components/currency';
 
 export const REQUIRED = 'This field is required';
 export const NOT_A_NUMBER = 'This field needs to be a number';
@@ -21,9 +22,9 @@ export function priceLine(product: ItemRecord, list: PriceListRecord, currencyCo
   const price = numberValue(product.item_selling_price);
   const multiplier = decimalNumber(list.price_list_multiplier);
   if (price === undefined || multiplier === undefined) return 'N/A';
-  const result = price * multiplier;
-  if (!Number.isFinite(result) || result === 0) return 'N/A';
-  return formatByCurrencyCode(roundToDecimals(result, 2), currencyCode);
+  const result = toCents(multiplyMoney(price, multiplier));
+  if (result.eq(0)) return 'N/A';
+  return formatByCurrencyCode(result.toFixed(2), currencyCode);
 }
 
 export type PriceListErrors = { name: string; multiplier: string };

@@ -2,23 +2,25 @@
 // way the stored figures do: a customer's or a lead's line from its selling price times the price
 // list's multiplier, anyone else's from its cost price; the two screens differ in who sees the
 // amounts and how they are written.
+import { addMoney, centsText, roundMoney } from '../../api/money';
 import type { LineItem, WorkflowRecord } from '../../api/records';
 import { storedLinePrice } from '../../api/workflowTotals';
-import { currencyFormating, formatByCurrencyCode, roundToDecimals } from '../../components/currency';
+import { currencyFormating, formatByCurrencyCode } from '../../components/currency';
 import type { ShownColumns } from '../../components/workflow-detail/lineTable';
 
 export type PricedLine = { name: string; quantity: unknown; unitPrice: number; total: number };
 
-/** Every line with its unit price and total, and their sum. */
+/** Every line with its unit price and total, each to the cent, and the subtotal of the exact amounts. */
 export function pricedLines(record: WorkflowRecord): { lines: PricedLine[]; subtotal: number } {
   const order: LineItem[] = Array.isArray(record.invoice_order) ? record.invoice_order : [];
-  let subtotal = 0;
-  const lines = order.map((line) => {
-    const { unit, amount } = storedLinePrice(record, line);
-    subtotal += amount;
-    return { name: line.item_name ?? '', quantity: line.item_quantity ?? '', unitPrice: unit, total: amount };
-  });
-  return { lines, subtotal };
+  const priced = order.map((line) => ({ line, ...storedLinePrice(record, line) }));
+  const lines = priced.map(({ line, unit, amount }) => ({
+    name: line.item_name ?? '',
+    quantity: line.item_quantity ?? '',
+    unitPrice: roundMoney(unit),
+    total: roundMoney(amount),
+  }));
+  return { lines, subtotal: roundMoney(addMoney(...priced.map((entry) => entry.amount))) };
 }
 
 const quantityText = (quantity: unknown) =>
@@ -62,7 +64,7 @@ export function bookingLines(record: WorkflowRecord, columns: ShownColumns, isOw
 
 /** An amount of a request: two decimals by the currency table, never abbreviated. */
 export function requestAmount(amount: number, code: string | null | undefined): string {
-  return formatByCurrencyCode(roundToDecimals(amount, 2), code ?? '');
+  return formatByCurrencyCode(centsText(amount), code ?? '');
 }
 
 /** The request's rows, the same for every user: "<quantity> x  <unit price>" and the line total. */

@@ -14,6 +14,12 @@ describe('the sample services', () => {
     ['"1,000" is refused', [slot('A', '1,000')], 'Service Price must be a number, like 12.50'],
     ['"abc" is refused', [slot('A', 'abc')], 'Service Price must be a number, like 12.50'],
     ['"-5" is refused', [slot('A', '-5')], 'Service Price must be a number, like 12.50'],
+    [
+      'more than two decimals are refused',
+      [slot('A', '0.125')],
+      'Service Price must be a number, like 12.50',
+    ],
+    ['a stored 0.125 is refused too', [slot('A', 0.125)], 'Service Price must be a number, like 12.50'],
     ['no slots pass with nothing', [], []],
   ])('%s', (_case, slots, expected) => {
     const checked = checkServices(slots);

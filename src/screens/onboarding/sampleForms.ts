@@ -1,4 +1,5 @@
-import { readTypedNumber } from '../../api/numbers';
+import { isWholeCents } from '../../api/money';
+import { typedNumberValue } from '../../api/numbers';
 import type { Address, ItemRecord, PartnerRecord } from '../../api/records';
 
 // The rules of the two sample forms of the guided first invoice: the services' checks and the
@@ -11,18 +12,19 @@ export function serviceSlots(services: readonly ItemRecord[] | undefined): ItemR
 
 const isMissing = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
 
+/** A price that is a number, not negative, with at most two decimals, so the rows add up to the Total. */
 function priceValue(price: unknown): number | undefined {
-  if (typeof price === 'number') return Number.isFinite(price) && price >= 0 ? price : undefined;
-  if (typeof price !== 'string') return undefined;
-  const read = readTypedNumber(price);
-  return read.ok ? read.value : undefined;
+  let read: number | undefined;
+  if (typeof price === 'number') read = Number.isFinite(price) && price >= 0 ? price : undefined;
+  else read = typedNumberValue(price);
+  return read !== undefined && isWholeCents(read) ? read : undefined;
 }
 
 export type ServiceCheck = { ok: true; services: ItemRecord[] } | { ok: false; title: string };
 
 /**
  * The checks of DONE, in order: every name given (blanks pass), every price given (0 counts as
- * none), and every price a number that is not negative. What passes is handed back with each price
+ * none), and every price a number that is not negative with at most two decimals. What passes is handed back with each price
  * as a number ("12,5" becomes 12.5).
  */
 export function checkServices(slots: readonly ItemRecord[]): ServiceCheck {

@@ -1,12 +1,13 @@
 // What the transaction screens show of a transaction, who may add and delete, the open balance of
 // the picked document, and the add screen's checks and create body.
+import { subtractMoney, toCents, toNumber } from '../../api/money';
 import { numberValue, readTypedNumber } from '../../api/numbers';
 import { paymentMethodLabel } from '../../api/paymentMethods';
 import { areaKey } from '../../api/permissions';
 import type { BusinessProfileRecord, PermissionArea, UserPermission } from '../../api/records';
 import type { PaymentMethod, TransactionRecord, WorkflowRecord } from '../../api/records/workflow';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
-import { currencyFormating, formatByCurrencyCode, roundToDecimals } from '../../components/currency';
+import { currencyFormating, formatByCurrencyCode } from '../../components/currency';
 import { paymentDateText } from '../workflow-editor/paymentDate';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -121,12 +122,10 @@ export function canAddTransaction(isOwner: boolean, permission: UserPermission |
   return (['invoice', 'estimate', 'booking'] as const).some((area) => areaKey(permission, area) !== '');
 }
 
-const toCents = (value: unknown) => Number(roundToDecimals(numberValue(value) ?? 0, 2));
-
 /** The workflow's Total less what it has received, to the cent, in its currency without fixed decimals. */
 export function openBalanceText(workflow: WorkflowRecord): string {
-  const balance = Number(
-    roundToDecimals(toCents(workflow.invoice_grand_total) - toCents(workflow.invoice_settled_amount), 2),
+  const balance = toNumber(
+    subtractMoney(toCents(workflow.invoice_grand_total), toCents(workflow.invoice_settled_amount)),
   );
   return formatByCurrencyCode(balance, workflow.invoice_currency_code ?? '');
 }

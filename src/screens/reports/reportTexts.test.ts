@@ -168,6 +168,11 @@ describe('the timesheet rows', () => {
       entry(at(5, 22), at(6, 2)),
       { subtitle: 'Mar 05, 2026', right: '4.00 hours', rightSub: '10:00 PM - 2:00 AM' },
     ],
+    [
+      'of 2 h 30 min 18 s, rounded as the total rounds it',
+      entry(at(5, 9), at(5, 11, 30) + 18_000),
+      { right: '2.51 hours' },
+    ],
     ['without an assignee', entry(at(5, 9), at(5, 10), { timesheet_assignee: {} }), { title: '-' }],
     ['still running', entry(at(5, 9), 0), { right: '', rightSub: '9:00 AM - .....' }],
   ])('writes an entry %s', (_case, row, texts) => {

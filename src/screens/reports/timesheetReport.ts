@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { durationHours } from '../../api/money';
 import type { TimesheetRecord } from '../../api/records/timesheet';
 import { TimesheetReportResponseSchema } from '../../api/records/reportRows';
 import { rowDate } from './dates';
@@ -7,12 +8,11 @@ import type { ReportDefinition, RowTexts } from './reportDefinition';
 
 // The timesheet report: the frame's table of values for it, and its detail row.
 
-const HOUR = 3_600_000;
-
 const clock = (instant: number) => dayjs(instant).format('h:mm A');
 
 /**
- * One time entry: the member or "-", the start's date, its hours with two decimals and its times.
+ * One time entry: the member or "-", the start's date, its hours to two decimals (as the report's
+ * total rounds them) and its times.
  * A running entry (end 0) shows no duration and the running mark in place of its end.
  */
 export function timesheetRowTexts(row: TimesheetRecord): RowTexts {
@@ -23,7 +23,7 @@ export function timesheetRowTexts(row: TimesheetRecord): RowTexts {
   return {
     title: typeof name === 'string' && name !== '' ? name : '-',
     subtitle: rowDate(start),
-    right: running ? '' : `${((end - start) / HOUR).toFixed(2)} hours`,
+    right: running ? '' : `${durationHours(end - start).toFixed(2)} hours`,
     rightSub: `${clock(start)} - ${running ? '.....' : clock(end)}`,
     note: row.timesheet_name ?? '',
   };

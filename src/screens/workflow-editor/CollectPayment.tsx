@@ -20,7 +20,14 @@ import { TextField } from '../../components/TextField';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { paymentDateText } from './paymentDate';
-import { amountText, buildEntry, checkPayment, suggestedAmount, type AmountState } from './recordPayment';
+import {
+  amountText,
+  buildEntry,
+  checkPayment,
+  suggestedAmount,
+  typedAmount,
+  type AmountState,
+} from './recordPayment';
 
 type Props = MainScreenProps<'CollectPayment'>;
 
@@ -71,7 +78,7 @@ export default function CollectPayment({ navigation, route }: Props) {
       busyNow.current = false;
       setBusy(false);
     };
-    const check = checkPayment({ method, amount, date }, data);
+    const check = checkPayment({ method, amount, date }, data, type);
     if (!check.ok) {
       stop();
       notices.alert('Error', check.message);
@@ -135,7 +142,7 @@ export default function CollectPayment({ navigation, route }: Props) {
         <TextField
           label="Amount"
           value={amountText(amount)}
-          onChangeText={setAmount}
+          onChangeText={(text) => setAmount((previous) => typedAmount(previous, text))}
           keyboardType="decimal-pad"
           editable={!busy}
         />

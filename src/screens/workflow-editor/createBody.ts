@@ -1,6 +1,14 @@
 // What the create editor sends: the create body kind by kind, the payload its analytics event
 // carries, the payment posted on a new invoice, and the parent chain of a converted workflow.
-import { typedValue, editorTotals, figure, r } from '../../api/workflowTotals';
+import { fractionOf } from '../../api/workflowRecord';
+import {
+  createMultiplier,
+  editorTotals,
+  figure,
+  markedUpPrice,
+  markupFactor,
+  typedValue,
+} from '../../api/workflowTotals';
 import type {
   BusinessProfileRecord,
   CollectDepositBody,
@@ -29,15 +37,22 @@ const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
 /** A rate as stored: a percent as its fraction, an amount as itself. */
 export function storedRate({ type, value }: RateValue): number {
   const read = finite(typedValue(value));
-  return type === 'percentage' ? read / 100 : read;
+  return type === 'percentage' ? fractionOf(read) : read;
 }
 
-/** A line as sent: the held line with its markup prices, without the editor's own line key. */
-function pricedLine(line: LineItem, markup: number): LineItem {
+/**
+ * A line as sent: the held line with its markup prices, without the editor's own line key. The
+ * markup goes into the price the document is priced at (the selling price, and on a supplier's
+ * document the cost price too), by the same rule the editor totals with, so the saved lines give
+ * the figures the editor showed.
+ */
+function pricedLine(line: LineItem, k: number, partner: WorkflowRecord['invoice_partner']): LineItem {
   const { line_key: _key, ...rest } = line as LineItem & { line_key?: unknown };
-  const price = r(figure(line.item_selling_price) * (1 + markup / 100));
+  const supplier = partner?.partner_type === 'SUPPLIER';
+  const price = markedUpPrice(figure(line.item_selling_price), k, createMultiplier(partner));
   return {
     ...rest,
+    ...(supplier && k !== 1 ? { item_cost_price: markedUpPrice(figure(line.item_cost_price), k) } : {}),
     item_selling_price_pre_markup: line.item_selling_price,
     item_selling_price_post_markup: price,
     item_selling_price: price,
@@ -62,7 +77,7 @@ export function parentChain(source: WorkflowRecord | undefined): WorkflowLink[] 
   return earlier === null ? [link] : [...earlier, link];
 }
 
-/** The Total the editor shows, unrounded as the totals rule gives it; 0 for a request. */
+/** The Total the editor shows, to the cent; 0 for a request. */
 export function createTotal(kind: WorkflowType, values: EditorValues): number {
   if (kind === 'REQUEST') return 0;
   const { lines, customer, totals, header } = values;
@@ -96,7 +111,8 @@ export function createBody({
   const notRequest = kind !== 'REQUEST';
   const partner = customer.partner;
   const markup = finite(typedValue(totals.markup));
-  const all = [...lines.products, ...lines.services].map((line) => pricedLine(line, markup));
+  const k = markupFactor(markup);
+  const all = [...lines.products, ...lines.services].map((line) => pricedLine(line, k, partner));
   const addOns = kind === 'ESTIMATE' && header.style === 'STYLE_ADD_ONS';
   const body: WorkflowRecord = { invoice_partner: partner };
   if (scheduled) {
@@ -121,7 +137,7 @@ export function createBody({
     invoice_partner_type: partner.partner_type,
     invoice_number: header.number,
     invoice_markup_type: 'percentage',
-    invoice_markup_rate: markup / 100,
+    invoice_markup_rate: fractionOf(markup),
   });
   if (source !== undefined && 'invoice_deposit_transactions' in source) {
     body.invoice_deposit_transactions = source.invoice_deposit_transactions;

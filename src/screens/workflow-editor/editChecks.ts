@@ -1,6 +1,6 @@
 // The nine checks the edit editor's save runs, in their order. The first that fails gives its alert
 // and event, and nothing is sent.
-import { numberValue } from '../../api/numbers';
+import { typedNumberValue } from '../../api/numbers';
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { kindLabel } from '../../api/workflowRecord';
 import type { EditorValues } from './editorValues';
@@ -28,7 +28,7 @@ export function failedEditCheck(
   const suffix = `(Edit ${label})`;
   const { header, customer, lines, schedule } = values;
   const lower = label.toLowerCase();
-  const number = numberValue(header.number.trim() === '' ? '0' : header.number);
+  const number = typedNumberValue(header.number.trim() === '' ? '0' : header.number);
   if (number === undefined || number === 0) {
     return {
       title: `${label} Number is Required`,

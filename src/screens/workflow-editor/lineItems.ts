@@ -2,6 +2,7 @@
 // customer's partner type), the "Update Item" sheet's working values, and the update and removal of
 // one line. Lines are told apart by their local `line_key`, never by `item_id`, so two lines that
 // carry no catalogue id are never edited or removed together. Pure functions only.
+import { divideMoney, multiplyMoney, roundMoney, toNumber } from '../../api/money';
 import { partnerMultiplier, readTypedNumber } from '../../api/numbers';
 import type { ItemRequirement, LineItem, PartnerRecord } from '../../api/records';
 import { figure } from '../../api/workflowTotals';
@@ -26,14 +27,16 @@ export function priceBasis(mode: EditorMode, partner: PartnerRecord | undefined,
   return { field: 'selling', m: Number.isFinite(multiplier) && multiplier > 0 ? multiplier : 1 };
 }
 
-/** The unit price a card shows and the sheet starts from; a missing or zero price is 0. */
+/** The unit price a card shows and the sheet starts from, exact; a missing or zero price is 0. */
 export function unitPrice(line: LineItem, basis: PriceBasis): number {
-  return basis.field === 'cost' ? figure(line.item_cost_price) : figure(line.item_selling_price) * basis.m;
+  return basis.field === 'cost'
+    ? figure(line.item_cost_price)
+    : toNumber(multiplyMoney(figure(line.item_selling_price), basis.m));
 }
 
-/** The line total a card shows. */
+/** The line total a card shows, to the cent. */
 export function lineTotal(line: LineItem, basis: PriceBasis): number {
-  return unitPrice(line, basis) * figure(line.item_quantity);
+  return roundMoney(multiplyMoney(unitPrice(line, basis), figure(line.item_quantity)));
 }
 
 export type RequirementChoice = { value: ItemRequirement; label: string; description: string };
@@ -154,7 +157,7 @@ export function updateLine(list: readonly KeyedLine[], draft: LineDraft, basis: 
   const edited: KeyedLine =
     basis.field === 'cost'
       ? { ...common, item_cost_price: price.clean }
-      : { ...common, item_selling_price: price.value / basis.m };
+      : { ...common, item_selling_price: toNumber(divideMoney(price.clean, basis.m)) };
   const { line_key: _key, ...shown } = { ...common, item_cost_price: draft.price };
   return {
     ok: true,

@@ -1,6 +1,13 @@
 import { offeredPaymentMethods, paymentMethodLabel, paymentMethodLabels } from '../../api/paymentMethods';
 import type { CollectDepositBody, CollectPaymentMode, WorkflowRecord } from '../../api/records';
-import { amountText, buildEntry, checkPayment, suggestedAmount, type AmountState } from './recordPayment';
+import {
+  amountText,
+  buildEntry,
+  checkPayment,
+  suggestedAmount,
+  typedAmount,
+  type AmountState,
+} from './recordPayment';
 
 const invoice = (fields: Partial<WorkflowRecord>): WorkflowRecord => ({
   invoice_id: 'inv_1',
@@ -160,11 +167,49 @@ describe('the five checks, in order', () => {
     ['the rounded stored total', 'CASH', 110.01, date, invoice({ invoice_grand_total: 110.008 }), 110.01],
     ['no limit without a total', 'CASH', '5000', date, invoice({ invoice_grand_total: 0 }), 5000],
     ['no date comes last', 'CASH', '100.01', null, invoice({ invoice_grand_total: 0 }), 'Date is required.'],
+    [
+      'the amount due shown, not the noisy total',
+      'CASH',
+      '21.64',
+      date,
+      invoice({ invoice_grand_total: 21.639999999999997 }),
+      21.64,
+    ],
+    [
+      'a cent above what is still due',
+      'CASH',
+      '50.01',
+      date,
+      invoice({ invoice_payment_received: 50 }),
+      'Please specify an amount less than the invoice total.',
+    ],
+    ['exactly what is still due', 'CASH', '50', date, invoice({ invoice_payment_received: 50 }), 50],
+    [
+      'a paid invoice takes no further payment',
+      'CASH',
+      '420',
+      date,
+      invoice({ invoice_grand_total: 420, invoice_settled_amount: 420 }),
+      'Please specify an amount less than the invoice total.',
+    ],
   ])('%s', (_name, method, amount, chosenDate, record, expected) => {
-    const result = checkPayment({ method: method as 'CASH', amount, date: chosenDate }, record);
+    const result = checkPayment(
+      { method: method as 'CASH', amount, date: chosenDate },
+      record,
+      'DETAIL_PAGE',
+    );
     if (typeof expected === 'string') expect(result).toEqual({ ok: false, message: expected });
     else expect(result).toEqual({ ok: true, amount: expected });
   });
+});
+
+describe('typing into the amount', () => {
+  it.each<[string, AmountState, string, AmountState]>([
+    ['the untouched 0 gives way to the first digit', 0, '0150', '150'],
+    ['"0." starts a decimal', 0, '0.', '0.'],
+    ['a suggested amount is edited as shown', 150, '1505', '1505'],
+    ['typed text is kept as typed', '0', '05', '05'],
+  ])('%s', (_case, previous, text, next) => expect(typedAmount(previous, text)).toBe(next));
 });
 
 describe('the entry', () => {

@@ -1,6 +1,17 @@
 // The rules of "Record Payment": the suggested amount, the five checks in their order and the entry
 // built by the record's kind and the mode.
-import { numberValue } from '../../api/numbers';
+import {
+  addMoney,
+  compareCents,
+  maxMoney,
+  minMoney,
+  multiplyMoney,
+  roundMoney,
+  subtractMoney,
+  toNumber,
+  type MoneyInput,
+} from '../../api/money';
+import { typedNumberValue } from '../../api/numbers';
 import type {
   CollectDepositBody,
   CollectPaymentBody,
@@ -9,10 +20,19 @@ import type {
   WorkflowRecord,
 } from '../../api/records';
 import { readRateType } from '../../api/workflowRecord';
-import { calcDepositReceived, figure, r } from '../../api/workflowTotals';
+import { calcDepositReceived, documentTotal, figure } from '../../api/workflowTotals';
 
 /** What the amount field holds: the suggested number until the user types, then the typed text. */
 export type AmountState = number | string;
+
+/**
+ * The field's new state for a typed text. Typing into the untouched suggested 0 replaces it, so
+ * "150" typed after the "0" is 150, not "0150"; "0." and "0," start a decimal.
+ */
+export function typedAmount(previous: AmountState, text: string): AmountState {
+  if (previous === 0 && /^0\d/.test(text)) return text.slice(1);
+  return text;
+}
 
 /**
  * What has been paid so far: deposits plus payments when not 0, else the settled amount. A detail
@@ -27,7 +47,7 @@ export function paidSoFar(record: WorkflowRecord, mode: CollectPaymentMode): num
       : carriesDeposits
         ? figure(record.invoice_deposit_paid)
         : 0;
-  const paid = deposits + figure(record.invoice_payment_received);
+  const paid = toNumber(addMoney(deposits, figure(record.invoice_payment_received)));
   return paid !== 0 ? paid : figure(record.invoice_settled_amount);
 }
 
@@ -37,20 +57,27 @@ export function suggestedAmount(
   mode: CollectPaymentMode,
   kept: CollectDepositBody | null | undefined,
 ): number {
-  const total = figure(record.invoice_grand_total);
+  const total = documentTotal(record);
   const paid = paidSoFar(record, mode);
   const keptAmount = kept ? figure(kept.invoice_deposit_paid) : 0;
   const rate = figure(record.invoice_required_deposit_rate);
-  let raw: number;
-  if (record.invoice_workflow_type === 'INVOICE') raw = total - paid;
+  const due = subtractMoney(total, roundMoney(paid));
+  let raw: MoneyInput;
+  if (record.invoice_workflow_type === 'INVOICE') raw = due;
   else if (keptAmount !== 0) raw = keptAmount;
-  else if (mode === 'ADD_PAGE') raw = total - paid;
+  else if (mode === 'ADD_PAGE') raw = due;
   else if (rate !== 0) {
-    raw =
-      readRateType(record.invoice_required_deposit_type) === 'absolute' ? rate - paid : total * rate - paid;
-  } else raw = total - paid;
-  const held = Math.max(0, Math.min(raw, total));
-  return r(held) || 0;
+    const absolute = readRateType(record.invoice_required_deposit_type) === 'absolute';
+    raw = subtractMoney(absolute ? rate : multiplyMoney(total, rate), roundMoney(paid));
+  } else raw = due;
+  return roundMoney(maxMoney(0, minMoney(raw, total)));
+}
+
+/** What a further entry may be at most: the total less what is paid so far; no limit without a total. */
+export function amountLimit(record: WorkflowRecord, mode: CollectPaymentMode): number | undefined {
+  const total = documentTotal(record);
+  if (!(total > 0)) return undefined;
+  return roundMoney(subtractMoney(total, roundMoney(paidSoFar(record, mode))));
 }
 
 /** The amount as the field shows it: a plain number without trailing zeros (150, 99.5, 0). */
@@ -68,16 +95,18 @@ export type PaymentForm = {
 export function checkPayment(
   form: PaymentForm,
   record: WorkflowRecord,
+  mode: CollectPaymentMode,
 ): { ok: false; message: string } | { ok: true; amount: number } {
   if (!form.method) return { ok: false, message: 'Method is required.' };
   if (form.amount === 0 || (typeof form.amount === 'string' && form.amount.trim() === '')) {
     return { ok: false, message: 'Amount is required.' };
   }
-  const amount = typeof form.amount === 'number' ? form.amount : numberValue(form.amount);
+  const typed = typeof form.amount === 'number' ? form.amount : typedNumberValue(form.amount);
+  const amount = typed === undefined ? undefined : roundMoney(typed);
   if (amount === undefined || !(amount > 0))
     return { ok: false, message: 'Amount should be greater than 0.' };
-  const limit = r(figure(record.invoice_grand_total));
-  if (limit > 0 && amount > limit) {
+  const limit = amountLimit(record, mode);
+  if (limit !== undefined && compareCents(amount, limit) > 0) {
     return { ok: false, message: 'Please specify an amount less than the invoice total.' };
   }
   if (form.date === null || form.date === undefined || !Number.isFinite(form.date)) {

@@ -1,6 +1,6 @@
 // The checks a save runs before the create, in their order. The first that fails gives its alert
 // and event, and the save stops there.
-import { numberValue } from '../../api/numbers';
+import { typedNumberValue } from '../../api/numbers';
 import type { WorkflowType } from '../../api/records';
 import { kindLabel } from '../../api/workflowRecord';
 import type { EditorValues, ScheduleValues } from './editorValues';
@@ -80,7 +80,7 @@ export function failedCheck(
   const label = kindLabel(kind);
   const suffix = `(Add ${label})`;
   const { header, customer, lines, schedule } = values;
-  const number = numberValue(header.number);
+  const number = typedNumberValue(header.number);
   if (number === undefined || number === 0) {
     return {
       title: `${label} Number is required to save an ${label}`,

@@ -1,4 +1,4 @@
-import { editorTotals } from '../../api/workflowTotals';
+import { editorTotals, r } from '../../api/workflowTotals';
 import {
   blockRows,
   checkDialog,
@@ -75,7 +75,8 @@ describe('rows', () => {
     const lines = [{ item_type: 'PRODUCT', item_quantity: 2, item_selling_price: 40 }];
     const partner = { partner_first_name: 'A', partner_price_list: { price_list_multiplier: 1.5 } };
     const figures = editorTotals({ form: 'create', products: lines, services: [], partner, markup: '12.5' });
-    expect((figures.S * figures.m * 12.5) / 100).toBe(15);
+    expect(figures.subtotal).toBe(120);
+    expect(figures.markupAmount).toBe(15);
     expect(figures.A).toBe(135);
   });
 });
@@ -135,6 +136,29 @@ describe('Ok checks', () => {
       total: figures.total,
     });
     expect(check.ok).toBe(false);
+  });
+
+  it.each<[string, 'discount' | 'deposit', string, boolean]>([
+    ['takes the shown subtotal of 0.80 as a discount', 'discount', '0.80', true],
+    ['refuses a discount of 0.81', 'discount', '0.81', false],
+    ['takes the shown Total of 21.64 as a deposit', 'deposit', '21.64', true],
+    ['refuses a deposit of 21.65', 'deposit', '21.65', false],
+  ])('%s', (_case, name, text, ok) => {
+    // Eight lines of 0.10 and 8.25 % tax on 19.99: 0.8000000000000002 and 21.639999999999997 in floats.
+    const lines = Array.from({ length: 8 }, () => ({
+      item_type: 'PRODUCT' as const,
+      item_quantity: 1,
+      item_selling_price: 0.1,
+    }));
+    const small = editorTotals({ form: 'create', products: lines, services: [] });
+    const taxed = editorTotals({
+      form: 'create',
+      products: [{ item_type: 'PRODUCT', item_quantity: 1, item_selling_price: 19.99 }],
+      services: [],
+      tax: { type: 'percentage', value: '8.25' },
+    });
+    const check = checkDialog(name, text, 'absolute', { subtotal: r(small.A), total: taxed.total });
+    expect(check.ok).toBe(ok);
   });
 });
 

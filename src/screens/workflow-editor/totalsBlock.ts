@@ -1,6 +1,7 @@
 // The editors' totals block: which rows a workflow shows, their markers, the checks of the four
 // dialogs' Ok, and the events of rows and dialogs. The figures themselves are the totals rule's
 // (`editorTotals`). Pure functions only.
+import { compareCents, money } from '../../api/money';
 import { readTypedNumber } from '../../api/numbers';
 import type { RateType, WorkflowRecord, WorkflowType } from '../../api/records';
 import { typedValue } from '../../api/workflowTotals';
@@ -130,10 +131,10 @@ export function checkDialog(
   if (!read.ok) return { ok: false, error: `${label} must be a number, like 12.50` };
   if (name === 'discount' || name === 'deposit') {
     const ceiling = name === 'discount' ? ceilings.subtotal : ceilings.total;
-    if (type === 'percentage' && read.value > 100) {
+    if (type === 'percentage' && money(read.clean).gt(100)) {
       return { ok: false, error: `${label} percentage cannot be greater than 100.` };
     }
-    if (type === 'absolute' && read.value > ceiling) {
+    if (type === 'absolute' && compareCents(read.clean, ceiling) > 0) {
       return {
         ok: false,
         error:

@@ -6,6 +6,7 @@ import type { LineItem } from '../../../api/records';
 import { pageSheetStyles } from '../../../components/pageSheetStyles';
 import { Text, TextInput } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
+import { lineAmount, linesSum } from '../../../api/workflowTotals';
 import { editedLine, savedLines, typedFigure, type EditedLine } from '../aiAssistant';
 
 type Props = {
@@ -43,9 +44,8 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
     onSave(result.lines);
   };
 
-  const total = edited.reduce(
-    (sum, entry) => sum + typedFigure(entry.quantity) * typedFigure(entry.price),
-    0,
+  const total = linesSum(
+    edited.map((entry) => ({ quantity: typedFigure(entry.quantity), price: typedFigure(entry.price) })),
   );
 
   return (
@@ -125,7 +125,7 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
                 </View>
                 <Text
                   style={styles.lineTotal}
-                >{`Total: ${money(typedFigure(entry.quantity) * typedFigure(entry.price))}`}</Text>
+                >{`Total: ${money(lineAmount(typedFigure(entry.quantity), typedFigure(entry.price)))}`}</Text>
               </View>
             ))}
             <View style={styles.totalRow}>

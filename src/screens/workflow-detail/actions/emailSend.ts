@@ -1,5 +1,6 @@
 // The e-mail dialog's texts and checks: the title and default subject per screen, the invoice
 // subject's own balance, and the recipient check.
+import { addMoney, money, multiplyMoney, toCents, toNumber } from '../../../api/money';
 import { partnerMultiplier } from '../../../api/numbers';
 import type { BusinessProfileRecord, WorkflowRecord } from '../../../api/records';
 import { readRateType } from '../../../api/workflowRecord';
@@ -20,21 +21,22 @@ export function subjectBalance(record: WorkflowRecord): number {
   const m = partnerMultiplier(record.invoice_partner);
   const priced = record.invoice_partner_type === 'CUSTOMER' || record.invoice_partner_type === 'LEAD';
   const lines = Array.isArray(record.invoice_order) ? record.invoice_order : [];
-  const S = lines.reduce(
-    (sum, line) =>
-      sum +
-      (priced ? figure(line.item_selling_price) * m : figure(line.item_cost_price)) *
+  const S = addMoney(
+    ...lines.map((line) =>
+      multiplyMoney(
+        priced ? multiplyMoney(figure(line.item_selling_price), m) : figure(line.item_cost_price),
         figure(line.item_quantity),
-    0,
+      ),
+    ),
   );
   const discountRate = figure(record.invoice_discount_rate);
   const absoluteDiscount = readRateType(record.invoice_discount_type) === 'absolute';
-  const D = absoluteDiscount ? discountRate : S * discountRate;
+  const D = absoluteDiscount ? money(discountRate) : S.times(discountRate);
   const taxRate = figure(record.invoice_tax_rate);
-  const discounted = absoluteDiscount ? S - discountRate : S * (1 - discountRate);
-  const T = readRateType(record.invoice_tax_type) === 'absolute' ? taxRate : taxRate * discounted;
+  const discounted = absoluteDiscount ? S.minus(discountRate) : S.times(money(1).minus(discountRate));
+  const T = readRateType(record.invoice_tax_type) === 'absolute' ? money(taxRate) : discounted.times(taxRate);
   const P = figure(record.invoice_settled_amount);
-  return r(S) - r(D) + r(T) - r(P);
+  return toNumber(toCents(S).minus(toCents(D)).plus(toCents(T)).minus(toCents(P)));
 }
 
 const businessName = (business: Business) => business?.business_name || business?.business_user_name || '';

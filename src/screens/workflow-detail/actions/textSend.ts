@@ -1,6 +1,7 @@
 // The text-message sheet's defaults and checks: the proposed message per kind and the number as
 // it is checked and sent.
 import type { BusinessProfileRecord, WorkflowRecord } from '../../../api/records';
+import { roundMoney, subtractMoney } from '../../../api/money';
 import { figure } from '../../../api/workflowTotals';
 import { currencyFormating } from '../../../components/currency';
 
@@ -40,7 +41,7 @@ export function defaultMessage(
       ? `Hi ${first}, you've been booked with ${name} for ${bookingStart(start)}.`
       : `Hi ${first}, you've been booked with ${name}.`;
   }
-  const balance = figure(record.invoice_grand_total) - figure(record.invoice_settled_amount);
+  const balance = roundMoney(subtractMoney(figure(record.invoice_grand_total), figure(record.invoice_settled_amount)));
   const shown = currencyFormating(balance, String(record.invoice_currency_code ?? ''), 2, false);
   return `Hi ${first}, sharing a link to your ${kind.toLowerCase()} from ${name} for ${shown} below. `;
 }

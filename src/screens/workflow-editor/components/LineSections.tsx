@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { roundMoney } from '../../../api/money';
 import type { EstimateStyle, WorkflowType } from '../../../api/records';
 import { kindLabel } from '../../../api/workflowRecord';
 import { useMixpanel } from '../../../app/analytics';
@@ -241,7 +242,7 @@ function LineCard({ line, basis, addOns, money, onOpen }: LineProps) {
       )}
       <Text
         style={styles.quantity}
-      >{`${String(line.item_quantity ?? '')} x ${money(unitPrice(line, basis))}`}</Text>
+      >{`${String(line.item_quantity ?? '')} x ${money(roundMoney(unitPrice(line, basis)))}`}</Text>
       {(requirement !== undefined || chips.nonTaxable) && (
         <View style={styles.chips}>
           {requirement !== undefined && (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { editorTotals, figure, typedValue, type EditorTotals } from '../../../api/workflowTotals';
+import { editorTotals, figure, r, typedValue, type EditorTotals } from '../../../api/workflowTotals';
 import type { CollectDepositBody, RateType, WorkflowRecord, WorkflowType } from '../../../api/records';
 import { kindLabel } from '../../../api/workflowRecord';
 import { useMixpanel } from '../../../app/analytics';
@@ -53,9 +53,6 @@ function useFigures(store: EditorStore, mode: EditorMode, paidBefore?: number): 
   });
 }
 
-const subtotalOf = (figures: EditorTotals, mode: EditorMode) =>
-  mode === 'add' ? figures.S * figures.m : figures.S;
-
 type SubtotalProps = { store: EditorStore; mode: EditorMode; currency: string };
 
 /** A booking's only totals row, shown while it has lines. */
@@ -65,7 +62,7 @@ export const SubtotalRow = memo(function SubtotalRow({ store, mode, currency }: 
   if (products.length + services.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Row label="Subtotal:" amount={currencyFormating(subtotalOf(figures, mode), currency, 2, false)} bold />
+      <Row label="Subtotal:" amount={currencyFormating(figures.subtotal, currency, 2, false)} bold />
     </View>
   );
 });
@@ -129,7 +126,7 @@ export const TotalsBlock = memo(function TotalsBlock({
   const ok = () => {
     if (dialog === null) return;
     const check = checkDialog(dialog.name, dialog.text, dialog.type, {
-      subtotal: figures.A,
+      subtotal: r(figures.A),
       total: figures.total,
     });
     if (!check.ok) {
@@ -165,25 +162,23 @@ export const TotalsBlock = memo(function TotalsBlock({
     const common = { label: text, large: last };
     switch (name) {
       case 'subtotal':
-        return <Row {...common} amount={money(subtotalOf(figures, mode))} bold />;
-      case 'markup': {
-        const markup = typedValue(totals.markup);
+        return <Row {...common} amount={money(figures.subtotal)} bold />;
+      case 'markup':
         return (
           <Row
             {...common}
             marker={markupMarker(totals.markup)}
-            amount={money(Number.isFinite(markup) ? (figures.S * figures.m * markup) / 100 : 0)}
+            amount={money(figures.markupAmount)}
             onPress={() => openDialog('markup')}
           />
         );
-      }
       case 'discount':
       case 'tax':
         return (
           <Row
             {...common}
             marker={rateMarker(totals[name].type, totals[name].value)}
-            amount={money(name === 'discount' ? figures.D : figures.T)}
+            amount={money(r(name === 'discount' ? figures.D : figures.T))}
             onPress={() => openDialog(name)}
           />
         );
