@@ -199,7 +199,7 @@ describe('the sign-in check', () => {
     await signInAs(MEMBER);
     await screen.findByText('signed-in');
     expect(probe.seen.userPermission).toEqual({});
-    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER), { timeout: 3000 });
+    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
     expect(probe.seen.userData.status).toBe('ACTIVE');
     expect(probe.seen.userPermission).toEqual(probe.seen.userData.team_member_permissions);
     expect(probe.seen.userPermission.isOwner).not.toBe(true);

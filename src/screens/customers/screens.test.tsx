@@ -65,7 +65,7 @@ describe('the partner list', () => {
     act(() => navigation.current?.navigate('Other'));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('Maria Alvarez')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
+    await backend.answered({ path: paths.partnersFindAll, count: 2 });
     expect(screen.queryByText('Old Answer')).toBeNull();
     expect(screen.getByText('Maria Alvarez')).toBeTruthy();
   });

@@ -74,7 +74,7 @@ describe('InvoiceDetail', () => {
   ])('shows "Not Found", pops the screen and logs the page after %s', async (_case, fault) => {
     await backend.fault(fault);
     const { analytics } = await open({ id: 'wf_detail_invoice' });
-    expect(await screen.findByText('screen:Home', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('screen:Home')).toBeTruthy();
     expect(toasts).toEqual(['Not Found']);
     expect(analytics.events.find((event) => event.event === 'Error')?.properties).toMatchObject({
       page: 'Invoice Detail',

@@ -58,7 +58,7 @@ async function openItems(
     permission: options.permission,
     partner: options.partner,
   });
-  await screen.findByText(options.firstRow ?? 'Copper pipe ½ in', {}, { timeout: 5000 });
+  await screen.findByText(options.firstRow ?? 'Copper pipe ½ in');
   return rendered;
 }
 
@@ -116,7 +116,7 @@ describe('the Items tab', () => {
       open: { name: 'Item' },
       routes: [{ name: 'Item', component: ItemScreen }, standIn('ItemDetail'), standIn('ItemAdd')],
     });
-    await screen.findByText('Try Again', {}, { timeout: 5000 });
+    await screen.findByText('Try Again');
     fireEvent.changeText(screen.getByLabelText('Search for Products'), 'zz');
     fireEvent.press(screen.getByText('Try Again'));
     await screen.findByText('Copper pipe ½ in');

@@ -165,7 +165,7 @@ describe('the list', () => {
     fireEvent.changeText(screen.getByLabelText('Search for Expenses'), 'copper');
     // The search starts 500 ms after the last keystroke.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await waitFor(() => expect(screen.queryByText('Flight to the trade show')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Flight to the trade show')).toBeNull());
     expect(screen.getByText('Copper wire')).toBeTruthy();
     expect(pages().map((r) => r.path)).toContain('/api/expenses/search/EXPENSE?name=copper');
     fireEvent.changeText(screen.getByLabelText('Search for Expenses'), '');

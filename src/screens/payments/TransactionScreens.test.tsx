@@ -136,9 +136,9 @@ function answerAlert(text: string) {
 /** Opens "New Transaction" and picks the invoice with this number on the Work screen in pick mode. */
 async function pickInvoice(number: string) {
   fireEvent.press(screen.getByLabelText(/^Select Invoice/));
-  const row = await screen.findAllByRole('button', { name: new RegExp(`# ${number}`) }, { timeout: 10_000 });
+  const row = await screen.findAllByRole('button', { name: new RegExp(`# ${number}`) });
   fireEvent.press(row[0]);
-  await screen.findByLabelText(new RegExp(`^Select Invoice: Invoice #${number} - `), {}, { timeout: 5000 });
+  await screen.findByLabelText(new RegExp(`^Select Invoice: Invoice #${number} - `));
 }
 
 describe('the list', () => {

@@ -148,7 +148,7 @@ describe('the expense report', () => {
     await backend.fault({ path: paths.reportExpense, delayMs: 1500, times: 1, ...fault });
     openReport();
     await filterWith(year2025);
-    expect(await screen.findByText('Truck brake repair', {}, { timeout: 1000 }).catch(() => null)).toBeNull();
+    expect(await screen.findByText('Truck brake repair').catch(() => null)).toBeNull();
     expect(await screen.findByText('Advertising')).toBeTruthy();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(watched.queries).toHaveLength(2);

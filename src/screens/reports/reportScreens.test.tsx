@@ -119,8 +119,7 @@ async function typeAndSend(address: string) {
 
 const keyOf = (options: FilterOption[], value: string) =>
   options.find((option) => option.value.startsWith(value))!.key;
-const dialogClosed = (title: string) =>
-  waitFor(() => expect(screen.queryByText(title)).toBeNull(), { timeout: 10_000 });
+const dialogClosed = (title: string) => waitFor(() => expect(screen.queryByText(title)).toBeNull());
 
 describe('the invoice report', () => {
   it('shows the totals by payment status, and loads the customers once, with the marker, for the filter', async () => {
@@ -300,7 +299,7 @@ describe('the timesheet report', () => {
     jest.spyOn(InteractionManager, 'runAfterInteractions').mockReturnValue(never as never);
     open('TimesheetReport');
     await screen.findByText('Sam Carter');
-    await waitFor(() => expect(callsTo(paths.teamGetAllMembers)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(callsTo(paths.teamGetAllMembers)).toHaveLength(1));
     fireEvent.press(screen.getByText('FILTER'));
     expect(await screen.findByText(/^offers: All, .*Jordan Lee/)).toBeTruthy();
   });

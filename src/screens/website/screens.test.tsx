@@ -176,7 +176,7 @@ describe('the website overview', () => {
     await screen.findByText('Booking Customization');
     act(() => navigation.current?.goBack());
     // The refocus load may take a while on a loaded machine; the screen must end on its answer.
-    expect(await screen.findByText(BOOKING, undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(BOOKING)).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
     expect(screen.queryByText(/OldAnswer/)).toBeNull();
     expect(probe.websiteData?.business_app_name).toBe('BrightSparkElectric');
@@ -301,7 +301,7 @@ describe('the customization screen', () => {
     fireEvent.changeText(screen.getByLabelText('App Name'), 'Typed2');
     await backend.fault({ path: paths.portalUpdate, times: 1, ...fault });
     await confirmSave();
-    await waitFor(check, { timeout: 10_000 });
+    await waitFor(check);
     if (name.startsWith('a 300')) {
       expect(await screen.findByText(BOOKING)).toBeTruthy();
       return;

@@ -28,8 +28,7 @@ const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.props.acces
 const shownTabs = (labels: string[]) =>
   labels.filter((label) => screen.queryByRole('tab', { name: label }) !== null);
 const rows = () => (screen.queryByTestId('work-list')?.props.data ?? []) as { invoice_id: string }[];
-const heading = (text: string) =>
-  waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 10_000 });
+const heading = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy());
 const ALL_TABS = ['Estimates', 'Bookings', 'Invoices', 'Requests'];
 
 /** The real page request, with every path it asked for recorded. */
