@@ -52,7 +52,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     console.log(`${where}: ${others.map((v) => `${v.id} (${v.impact})`).join(', ')}`);
   }
   const report = failing.flatMap((v) =>
-    v.nodes.map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? v.help}`),
+    v.nodes.map(
+      (node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? v.help}`,
+    ),
   );
   expect(report, `accessibility of ${where}`).toEqual([]);
 }

@@ -73,6 +73,10 @@ describe('fault injection', () => {
 describe('the answered-request log', () => {
   const waitFor = (query: string) => devGet(server.url, `/dev/requests/wait?${query}`);
   const lookup = () => identity(server.url, 'accounts:lookup', {});
+  /** Resolves once the backend has taken the one fault set, i.e. the call has reached it. */
+  const faultTaken = async () => {
+    while ((await devGet(server.url, '/dev/faults')).body.faults.length > 0);
+  };
 
   it.each([
     ['an answer', {}, 400],
@@ -99,21 +103,28 @@ describe('the answered-request log', () => {
       method: 'POST',
       signal: caller.signal,
     }).catch(() => undefined);
-    await waitFor('path=/identity/*&count=1&timeoutMs=0').then(({ status }) => expect(status).toBe(408));
+    await faultTaken();
+    expect((await waitFor('path=/identity/*&timeoutMs=0')).status).toBe(408);
     caller.abort();
     await call;
     expect((await waitFor('path=/identity/*')).body.requests).toMatchObject([{ status: 0 }]);
   });
 
-  it('holds a delayed answer until the test releases it', async () => {
+  it('holds a delayed answer until the test releases it, and a wait lasts while it is held', async () => {
+    await lookup();
     await devPost(server.url, '/dev/faults', { path: '/identity/*', status: 503, delayMs: 60_000, times: 1 });
     const call = lookup();
-    // Released as soon as the call has reached the backend.
-    let released = 0;
-    while (released === 0) {
-      released = (await devPost(server.url, '/dev/faults/release', { path: '/identity/v1/*' })).body.released;
-    }
+    await faultTaken();
+    const waiting = waitFor('path=/identity/*');
+    expect((await devPost(server.url, '/dev/faults/release', { path: '/identity/v1/*' })).body).toMatchObject(
+      {
+        released: 1,
+      },
+    );
     expect((await call).status).toBe(503);
+    expect((await waiting).body.requests.map((entry: { status: number }) => entry.status)).toEqual([
+      400, 503,
+    ]);
     expect((await devPost(server.url, '/dev/faults/release', { path: 'identity' })).status).toBe(400);
   });
 

@@ -28,39 +28,60 @@ export function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 }
 
-function matches(entry: AnsweredRequest, filter: Filter): boolean {
+type Call = { method: string; path: string };
+
+function matches(entry: Call, filter: Filter): boolean {
   if (filter.method !== undefined && filter.method !== entry.method) return false;
   return filter.path === undefined || pathMatches(filter.path, entry.path);
 }
 
 type Waiter = { filter: Filter; count: number; done(): void };
 
+const logged = (request: FastifyRequest) => !isDevPath(pathOf(request)) && request.method !== 'OPTIONS';
+
 export class RequestLog {
   private entries: AnsweredRequest[] = [];
+  /** The requests that came in and have no entry yet, by request id. */
+  private open = new Map<string, Call>();
   private waiters: Waiter[] = [];
 
+  start(request: FastifyRequest): void {
+    if (logged(request)) this.open.set(request.id, { method: request.method, path: pathOf(request) });
+  }
+
   add(request: FastifyRequest, status: number): void {
-    const path = pathOf(request);
-    if (isDevPath(path) || request.method === 'OPTIONS') return;
-    this.entries.push({ method: request.method, path, status, at: Date.now() });
+    const started = this.open.get(request.id);
+    if (started === undefined) return;
+    this.open.delete(request.id);
+    this.entries.push({ method: request.method, path: pathOf(request), status, at: Date.now() });
     this.waiters = this.waiters.filter((waiter) => {
-      if (this.list(waiter.filter).length < waiter.count) return true;
+      if (!this.reached(waiter.filter, waiter.count)) return true;
       waiter.done();
       return false;
     });
+  }
+
+  /** `count` matching requests answered, and none still waiting for its answer. */
+  private reached(filter: Filter, count: number): boolean {
+    const waiting = [...this.open.values()].some((entry) => matches(entry, filter));
+    return !waiting && this.list(filter).length >= count;
   }
 
   list(filter: Filter = {}): AnsweredRequest[] {
     return this.entries.filter((entry) => matches(entry, filter));
   }
 
+  /** Forgets what was answered; requests still open are logged when they end. */
   clear(): void {
     this.entries = [];
   }
 
-  /** Resolves true once `count` matching requests are logged, false after `timeoutMs`. */
+  /**
+   * Resolves true once `count` matching requests are answered and none is still open, false after
+   * `timeoutMs`.
+   */
   waitFor(filter: Filter, count: number, timeoutMs: number): Promise<boolean> {
-    if (this.list(filter).length >= count) return Promise.resolve(true);
+    if (this.reached(filter, count)) return Promise.resolve(true);
     return new Promise((resolve) => {
       const waiter: Waiter = {
         filter,
@@ -81,6 +102,7 @@ export class RequestLog {
 
 /** Logs every answer sent and every request whose caller left before its answer. */
 export function registerRequestLog(app: FastifyInstance, log: RequestLog): void {
+  app.addHook('onRequest', async (request) => log.start(request));
   app.addHook('onResponse', async (request, reply) => log.add(request, reply.statusCode));
   app.addHook('onRequestAbort', async (request) => log.add(request, 0));
 }
@@ -98,7 +120,8 @@ function filterOf(query: unknown): Filter {
 /**
  * GET `/dev/requests?path=&method=` lists the answered requests since the last reset; GET
  * `/dev/requests/wait?path=&method=&count=&timeoutMs=` answers once `count` (1 by default) of them
- * are answered, or 408 when that does not happen in time; DELETE `/dev/requests` empties the log.
+ * are answered and no other is still waiting for its answer, or 408 when that does not happen in
+ * time; DELETE `/dev/requests` empties the log.
  */
 export function registerRequestHooks(app: FastifyInstance, log: RequestLog): void {
   app.get('/dev/requests', async (request) => ({ requests: log.list(filterOf(request.query)) }));

@@ -29,10 +29,13 @@ export type LocalBackend = SpawnedBackend & {
   }): Promise<void>;
   /**
    * Resolves once the backend has answered `count` (1 by default) requests of `path` (a path, or a
-   * prefix ending in "*") since the last reset, and the app has taken in every answer it got: the
-   * moment after which a late answer can no longer change what the screen shows.
+   * prefix ending in "*") since the last reset with none of them still open (a held or slow answer
+   * has gone out, or its caller gave up), and the app has taken in every answer it got: the moment
+   * after which a late answer can no longer change what the screen shows.
    */
   answered(request: { path: string; method?: string; count?: number }): Promise<void>;
+  /** Resolves once every fault set with `times` has been used up: the calls it was for have arrived. */
+  faultsTaken(): Promise<void>;
   /** Lets the requests of `path` that a fault's delay holds go on now; waits until one has arrived. */
   release(path: string): Promise<void>;
   /** Has the backend keep a push token for the account, as a phone's registration would. */
@@ -91,6 +94,12 @@ export async function startLocalBackend(scenario: string): Promise<LocalBackend>
       const answer = await fetch(`${spawned.url}/dev/requests/wait?${query}`);
       if (!answer.ok) throw new Error(`${path} was not answered ${count} time(s): ${await answer.text()}`);
       await waitFor(() => expect(networkSettled()).toBe(true));
+    },
+    async faultsTaken() {
+      await waitFor(async () => {
+        const answer = await fetch(`${spawned.url}/dev/faults`);
+        expect(((await answer.json()) as { faults: unknown[] }).faults).toEqual([]);
+      });
     },
     async release(path) {
       await waitFor(async () => {

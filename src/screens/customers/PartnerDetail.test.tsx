@@ -151,10 +151,11 @@ describe('the partner detail', () => {
   });
 
   it('edits the last name and the billing address and shows both on the detail; a failed save keeps the form', async () => {
-    // The record's own figure shows while the document load is on its way.
-    await backend.fault({ path: FIND_BY_PARTNER, delayMs: 3000, times: 1 });
+    // The record's own figure shows while the document load is on its way (held until released).
+    await backend.fault({ path: FIND_BY_PARTNER, delayMs: 60_000, times: 1 });
     await openFromList('Maria Alvarez');
     expect(screen.getByText('$1,840.00')).toBeTruthy();
+    await backend.release(FIND_BY_PARTNER);
     fireEvent.press(screen.getByLabelText('Edit'));
     expect(await screen.findByText('Update Customer')).toBeTruthy();
     // Billing equals service: the switch starts on, and turning it off shows the billing street.
@@ -286,9 +287,10 @@ describe('the document history', () => {
     // The first focus's load fails, but only after the next focus has loaded.
     await backend.fault({ path: FIND_BY_PARTNER, status: 500, delayMs: 1500, times: 1 });
     const { navigation } = await openFromList('Bertram Quayle');
+    await backend.faultsTaken();
     await refocus(navigation);
     expect(await screen.findByText('$2,040.00')).toBeTruthy();
-    await backend.answered({ path: FIND_BY_PARTNER, count: 2 });
+    await backend.answered({ path: FIND_BY_PARTNER });
     expect(toast).not.toHaveBeenCalledWith('Something went wrong. Try again.');
     fireEvent.press(tab('Requests'));
     expect(screen.getByText('All Requests')).toBeTruthy();

@@ -129,6 +129,8 @@ describe('the dashboard', () => {
     };
     await backend.fault({ path: '/api/dashboard/v2/*', status: 200, body: stale, delayMs: 1_500, times: 1 });
     const { navigation, probe } = renderFrame({ isOwner: true });
+    // The first focus's load is the one that answers late.
+    await backend.faultsTaken();
     await act(async () => {
       navigation.current?.navigate('BottomNavScreen', { screen: 'More' });
     });
@@ -137,8 +139,8 @@ describe('the dashboard', () => {
     });
     await screen.findByTestId('dashboard');
 
-    // Both focuses' loads are over: the stale answer has gone out (or its call was given up).
-    await backend.answered({ path: '/api/dashboard/v2/*', count: 2 });
+    // No dashboard load is open any more: the stale answer has gone out, or its call was given up.
+    await backend.answered({ path: '/api/dashboard/v2/*' });
 
     expect(screen.queryByText('Stale Name')).toBeNull();
     expect(probe.user.user?.business_name).not.toBe('Stale Name');
@@ -178,12 +180,14 @@ describe('the dashboard', () => {
 
   it('sends the more-info request beside the dashboard request, not after it', async () => {
     globalStore.contactemail = '';
-    await backend.fault({ path: '/api/dashboard/v2/*', delayMs: 2_000, times: 1 });
+    // The dashboard's answer is held until the more-info answer has arrived.
+    await backend.fault({ path: '/api/dashboard/v2/*', delayMs: 60_000, times: 1 });
     renderFrame({ isOwner: true });
 
     await waitFor(() => expect(globalStore.contactemail).not.toBe(''));
 
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    await backend.release('/api/dashboard/v2/*');
     await screen.findByTestId('dashboard');
   });
 

@@ -59,11 +59,12 @@ describe('InvoiceDetail', () => {
     await backend.fault({ path, status: 200, body: { invoice_number: 'OLD' }, delayMs: 1500, times: 1 });
     const { navigation } = await open({ id: 'wf_detail_typed' });
     await waitFor(() => expect(routeNames(navigation)).toContain('InvoiceDetail'));
+    await backend.faultsTaken();
     // A second focus while the first load is held back.
     act(() => navigation.current?.navigate('TransactionDetail'));
     act(() => navigation.current?.goBack());
     await loaded('Invoice No # 022');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
+    await backend.answered({ path });
     expect(screen.queryByText('Invoice No # OLD')).toBeNull();
     expect(screen.getByText('Invoice No # 022')).toBeTruthy();
   });

@@ -90,7 +90,7 @@ describe('picking days', () => {
     await backend.fault({ path: WEEK_PATH, delayMs: 100, times: 1 });
     fireEvent.press(day('Sat 19, December 2026'));
     await rowsShown(SATURDAY);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    await backend.answered({ path: WEEK_PATH });
     expect(listed()).toEqual(SATURDAY);
     expect(analytics.names().filter((name) => name === 'AbortError').length).toBeGreaterThanOrEqual(2);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globalStore } from '../../app/state/globalStore';
 import { loadWorkPage, type WorkPageLoader } from '../../api/workLists';
+import { holdTimeouts } from '../../testing/clock';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { renderWork } from './testing/renderWork';
 
@@ -130,12 +131,19 @@ describe('the Work screen', () => {
     await renderWork(backend, OWNER, { params: { selected: 'INVOICE' }, load });
     await heading('All Invoices');
     const field = screen.getByPlaceholderText('Search for Invoices');
-    fireEvent.changeText(field, 'M');
-    fireEvent.changeText(field, 'Ma');
-    fireEvent.changeText(field, 'Mar');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(paths.filter((path) => path.includes('/search/'))).toEqual([]);
-    await waitFor(() => expect(paths.filter((path) => path.includes('/search/'))).toHaveLength(1));
+    const searches = () => paths.filter((path) => path.includes('/search/'));
+    holdTimeouts();
+    try {
+      fireEvent.changeText(field, 'M');
+      fireEvent.changeText(field, 'Ma');
+      fireEvent.changeText(field, 'Mar');
+      await act(() => jest.advanceTimersByTimeAsync(499));
+      expect(searches()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(searches()).toHaveLength(1));
     expect(paths.filter((path) => path.includes('/search/'))[0]).toMatch(/\/search\/Mar\/INVOICE\/0\?/);
   });
 
@@ -169,7 +177,6 @@ describe('the Work screen', () => {
     const { navigation } = await renderWork(backend, OWNER);
     await heading('All Estimates');
     act(() => navigation.current?.navigate('BottomNavScreen', { screen: 'Invoice', params }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await heading(shown);
     expect(screen.queryByText(gone)).toBeNull();
   });
