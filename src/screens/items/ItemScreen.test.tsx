@@ -88,10 +88,12 @@ describe('the Items tab', () => {
     const { analytics } = await openItems();
     const box = screen.getByLabelText('Search for Products');
     for (const text of ['p', 'pi', 'pip', 'pipe']) fireEvent.changeText(box, text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    await waitFor(() => expect(screen.queryByText('Light switch')).toBeNull());
-    await screen.findByText('PVC pipe');
+    // A plain flag: each failed match on an element would print its whole tree, which takes seconds.
+    await waitFor(() =>
+      expect(screen.queryByText('Light switch') === null && screen.queryByText('PVC pipe') !== null).toBe(
+        true,
+      ),
+    );
     expect(analytics.events.filter((entry) => entry.event === 'Item Search (Items List)')).toEqual([
       { event: 'Item Search (Items List)', properties: { query: 'pipe' } },
     ]);
@@ -103,10 +105,14 @@ describe('the Items tab', () => {
     fireEvent.changeText(box, 'a/b');
     fireEvent.press(screen.getByText('Services'));
     await screen.findByText('Service call');
-    expect(screen.getByLabelText('Search for Services').props.value).toBe('');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(itemPages().filter((url) => url.includes('a%2Fb'))).toEqual([]);
     expect(screen.getByText('Service Charge: $40.0')).toBeTruthy();
+    expect(screen.getByLabelText('Search for Services').props.value).toBe('');
+    // A later search has gone out, so the typing before the switch would have sent its own by now.
+    fireEvent.changeText(screen.getByLabelText('Search for Services'), 'call');
+    await waitFor(() =>
+      expect(itemPages().some((url) => url.includes('searchKeyword/call/SERVICE'))).toBe(true),
+    );
+    expect(itemPages().filter((url) => url.includes('a%2Fb'))).toEqual([]);
   });
 
   it('shows the failure view after a failed first page; "Try Again" reloads and clears the search', async () => {

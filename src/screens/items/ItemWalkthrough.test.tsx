@@ -163,7 +163,6 @@ describe('a walkthrough run through the item picker and the add form', () => {
     await probe.set(({ walk }) => walk.setOnboardingStep(5));
     await screen.findByText('Light switch');
     fireEvent.changeText(screen.getByLabelText('Search for Products'), 'pipe');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     // The search's rows stand alone once the full list's "Light switch" is gone. The waits test a
     // plain flag: each failed match on an element would print its whole tree, which takes seconds.
     const searchShown = () =>
