@@ -55,3 +55,17 @@ export async function untilHeld(check: () => boolean, limitMs = 10_000): Promise
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
 }
+
+/**
+ * Runs `action` with every timer held, then moves the clock on `ms`, so that the animations it
+ * started (a dialog fading out) have ended without waiting real time; real timers afterwards.
+ */
+export async function thenAnimationsEnd(action: () => void, ms = 1_000): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    action();
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  } finally {
+    jest.useRealTimers();
+  }
+}
