@@ -15,7 +15,9 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { networkSettled } from '../../testing/network';
 import { dashboardPath } from './homePath';
+import { PUSH_REGISTRATION_DELAY_MS } from './homePush';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The dashboard against the local backend's demo business: the figures of a focus, what they
@@ -30,8 +32,10 @@ beforeAll(async () => {
   backend = await startLocalBackend('demo');
 }, 60_000);
 afterAll(async () => {
-  // The last mount's delayed push registration runs out before the backend stops.
-  await new Promise((resolve) => setTimeout(resolve, 1_600));
+  // The last mount's delayed push registration (a timer the screen does not clear) goes out, and
+  // its answer is taken in, before the backend stops.
+  await new Promise((resolve) => setTimeout(resolve, PUSH_REGISTRATION_DELAY_MS + 100));
+  await waitFor(() => expect(networkSettled()).toBe(true));
   await backend?.stop();
 }, 20_000);
 
