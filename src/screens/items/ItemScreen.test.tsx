@@ -88,7 +88,6 @@ describe('the Items tab', () => {
     const { analytics } = await openItems();
     const box = screen.getByLabelText('Search for Products');
     for (const text of ['p', 'pi', 'pip', 'pipe']) fireEvent.changeText(box, text);
-    // A plain flag: each failed match on an element would print its whole tree, which takes seconds.
     await waitFor(() =>
       expect(screen.queryByText('Light switch') === null && screen.queryByText('PVC pipe') !== null).toBe(
         true,

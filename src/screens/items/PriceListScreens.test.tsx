@@ -173,8 +173,7 @@ describe('the list', () => {
     typeIn('Search for Price Lists', '');
     typeIn('Search for Price Lists', 'r');
     typeIn('Search for Price Lists', 'ra');
-    // A plain flag: each failed match on an element would print its whole tree, which takes seconds.
-    await waitFor(() => expect(screen.queryByText('Gold') === null).toBe(true));
+    await waitFor(() => expect(screen.queryByText('Gold')).toBeNull());
     expect(screen.getByText('Contractor')).toBeTruthy();
     expect(pages.filter((path) => path.includes('/search/'))).toEqual(['/api/pricelist/search/ra/']);
     expect(analytics.names().filter((name) => name.startsWith('Search Pricelist'))).toEqual([

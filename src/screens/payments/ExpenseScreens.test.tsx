@@ -163,7 +163,6 @@ describe('the list', () => {
     await renderExpenses('owner@example.com');
     await screen.findByText('Flight to the trade show');
     fireEvent.changeText(screen.getByLabelText('Search for Expenses'), 'copper');
-    // A plain flag: each failed match on an element would print its whole tree, which takes seconds.
     await waitFor(() =>
       expect(
         screen.queryByText('Flight to the trade show') === null && screen.queryByText('Copper wire') !== null,
