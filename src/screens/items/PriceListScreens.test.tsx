@@ -173,8 +173,9 @@ describe('the list', () => {
     typeIn('Search for Price Lists', '');
     typeIn('Search for Price Lists', 'r');
     typeIn('Search for Price Lists', 'ra');
-    await waitFor(() => expect(screen.queryByText('Gold')).toBeNull());
-    expect(screen.getByText('Contractor')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByText('Gold') === null && screen.queryByText('Contractor') !== null).toBe(true),
+    );
     expect(pages.filter((path) => path.includes('/search/'))).toEqual(['/api/pricelist/search/ra/']);
     expect(analytics.names().filter((name) => name.startsWith('Search Pricelist'))).toEqual([
       'Search Pricelist Searchterm -> ra (Price List)',

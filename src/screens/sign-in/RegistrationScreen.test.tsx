@@ -101,13 +101,14 @@ describe('the invitation check', () => {
   });
 
   it('answers are taken as they arrive: the last pending one decides the address shown', async () => {
-    // The first check answers late, after the second one's own answer.
-    await answerChecks({ status: 409, delayMs: 400, times: 1 });
+    // The first check answers late, after the second one's own answer: it is held until released.
+    await answerChecks({ status: 409, delayMs: 60_000, times: 1 });
     const { type } = setup();
     type('invited@example.co');
-    await waitFor(() => expect(checks()).toHaveLength(1));
+    await backend.faultsTaken();
     type('invited@example.com');
     expect(await screen.findByText(`invited@example.com${PENDING_TEXT}`)).toBeTruthy();
+    await backend.release('/team/pending-invite');
     expect(await screen.findByText(`invited@example.co${PENDING_TEXT}`)).toBeTruthy();
   });
 
