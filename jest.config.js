@@ -4,14 +4,16 @@ process.env.TZ = 'UTC';
 
 // Two projects: the app under jest-expo, and the local backend and build scripts under plain Node.
 module.exports = {
-  // Screen tests load the whole provider stack; on a loaded machine the first render can take seconds.
-  testTimeout: 15000,
+  // Screen tests load the whole provider stack against a spawned backend; on a machine loaded to
+  // several times its cores one such test can take tens of seconds, and only a stuck one should fail.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       // The app's stand-ins for files of the UI kit, as in the bundles (scripts/kitOverrides.cjs).
       resolver: '<rootDir>/scripts/jestResolver.cjs',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

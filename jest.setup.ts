@@ -14,8 +14,15 @@ if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming 
   Object.assign(globalThis, { ReadableStream, WritableStream, TransformStream });
 }
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
+// Each request is counted until its answer is taken in, so tests can wait for that moment.
+const { trackedFetch } = require('./src/testing/network') as typeof import('./src/testing/network');
 
-Object.assign(globalThis, { fetch, Headers, Request, Response });
+Object.assign(globalThis, {
+  fetch: trackedFetch(fetch as unknown as typeof globalThis.fetch),
+  Headers,
+  Request,
+  Response,
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

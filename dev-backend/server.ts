@@ -16,8 +16,9 @@ import { apiRoutes } from './api';
 import { registerPaymentPages } from './api/payments/providerSite';
 import { registerApiRoute } from './api/route';
 import { registerInvites } from './api/team/invites';
-import { registerFaults } from './dev/faults';
+import { HeldRequests, registerFaults } from './dev/faults';
 import { registerDevHooks } from './dev/hooks';
+import { RequestLog, registerRequestLog } from './dev/requests';
 import { registerDevSurfaceGuard } from './dev/surfaces';
 import { registerCors } from './http/cors';
 import { registerHtmlPolicy } from './http/csp';
@@ -113,6 +114,9 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   const snapshot = options.dataFile ? loadSnapshot(options.dataFile) : undefined;
   const state = new Store(snapshot ?? buildState(scenario));
 
+  const requests = new RequestLog();
+  const held = new HeldRequests();
+
   const app = Fastify({ logger: false });
   addBodyParsers(app);
   registerCompression(app);
@@ -121,8 +125,11 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   // After CORS, so that refusals and injected faults still carry its headers.
   app.register(
     fastifyPlugin(async (instance) => {
-      if (settings.devSurfaces) registerDevSurfaceGuard(instance);
-      registerFaults(instance, state);
+      if (settings.devSurfaces) {
+        registerDevSurfaceGuard(instance);
+        registerRequestLog(instance, requests);
+      }
+      registerFaults(instance, state, held);
     }),
   );
   const staticDir = options.staticDir;
@@ -159,7 +166,8 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   registerFileStorage(app, state, settings);
   registerWebPages(app);
   registerPaymentPages(app, state, settings);
-  if (settings.devSurfaces) registerDevHooks(app, { store: state, buildState, defaultScenario: scenario });
+  if (settings.devSurfaces)
+    registerDevHooks(app, { store: state, buildState, defaultScenario: scenario, requests, held });
 
   if (options.dataFile) {
     const file = options.dataFile;

@@ -1,7 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 import { expectAccessible, PHONE } from './accessibility';
-import { quickAdd, resetScenario, signIn } from './session';
+import { quickAdd, resetScenario, signIn, test } from './session';
 
 // Screens, sheets and pickers that the journeys pass by without looking: the booking editor's
 // recurrence menu, custom repeat screen, date and time pickers, team picker and photo sheet; an

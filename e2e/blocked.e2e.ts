@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 import { STAND_IN_DEVICE_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
+import { test } from './session';
 
 // The deactivated member's screen, driven through the web build against the local backend.
 

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn, test } from './session';
 
 // Editing one booking of a weekly series on the web build against the local backend: the save asks
 // whether the change is for this booking or also the later ones, the answer is stored with the

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, DEMO_PASSWORD, resetScenario, signIn, startInTheMorning } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn, startInTheMorning, test } from './session';
 
 // The booking and request screens on the web build against the local backend: a booking of a
 // series with its occurrences and their list, a phone number and a service address added and

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { test } from './session';
 
 test('the web build boots to the signed-out start screen and reports no console error', async ({
   page,

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, resetScenario, signIn, test } from './session';
 
 // The browser's Back and Forward on the web build move within the app's stacks, as the phone's back
 // key does: they close the screen on top and open it again, and never leave the app from a screen

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { resetScenario, signIn, trackedNames } from './session';
+import { resetScenario, signIn, trackedNames, test } from './session';
 
 // The walkthroughs' coach marks at phone width: on every step the mark is drawn above everything
 // on its screen and inside the screen, and its "Leave Tutorial" and "Skip Step" take the press.

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { resetScenario, signIn } from './session';
+import { resetScenario, signIn, test } from './session';
 
 // The customer screens on the web build against the local backend: the list with its tabs and
 // search, the add form with place search and further addresses, its checks and a failed save, the

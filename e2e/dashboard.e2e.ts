@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { STAND_IN_DEVICE_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, resetScenario, signIn, test } from './session';
 
 // The home dashboard on the web build against the local backend: the owner's figures, the cards
 // and tiles and where they lead, a viewer member's cards, the push registration after mount, and

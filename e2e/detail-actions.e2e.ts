@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn, test } from './session';
 
 /** A file's key in the demo business's work area of the file stand-in. */
 const workKey = (name: string) => ['biz_demo', 'work', name].join('/');

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, resetScenario, signIn, test } from './session';
 
 // The invoice and estimate detail screens on the web build against the local backend: the seeded
 // records opened from a customer's tabs, the viewer and the linked rows, a payment and a deposit

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, quickAdd, resetScenario, setRate, signIn } from './session';
+import { DEMO_PASSWORD, quickAdd, resetScenario, setRate, signIn, test } from './session';
 
 // The create editor's lines, totals and payment on the web build against the local backend: an
 // invoice for a customer on a price list with markup, discount, tax and a payment; an add-ons

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, resetScenario, signIn, test } from './session';
 
 // The expenses on the web build against the local backend: the owner reads the month's spending,
 // adds an expense with a receipt and a member, views and removes the receipt, deletes the expense

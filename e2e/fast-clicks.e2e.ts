@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, resetScenario, signIn, test } from './session';
 
 // A fast double click on a dialog's confirm button in the web build: the second click of the pair
 // lands on the screen behind the dialog the first one closed, and must do nothing there.

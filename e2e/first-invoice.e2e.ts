@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { expectAccessible } from './accessibility';
-import { resetScenario } from './session';
+import { resetScenario, test } from './session';
 
 // The guided first invoice on the web build against the local backend: a new owner signs up, goes
 // through the questions, and builds, creates and mails invoice 001 over the sample preview.

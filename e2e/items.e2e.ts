@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn, trackedEvents } from './session';
+import { barSlot, resetScenario, signIn, test, trackedEvents } from './session';
 
 // The catalogue on the web build against the local backend: the Items tab with its pages and
 // search, the add, detail and edit screens, quick add, and what members may do.
@@ -26,12 +26,12 @@ test('the owner pages through the products, searches, clears the search and swit
   await expectAccessible(page, 'the Items tab');
 
   const last = page.getByText('EV charger 48 A');
-  for (let turn = 0; turn < 20 && !(await last.isVisible()); turn += 1) {
+  // Scrolls on until the last page has arrived.
+  await expect(async () => {
     await page.getByTestId('product-list').hover();
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await expect(last).toBeVisible();
+    await expect(last).toBeVisible({ timeout: 1_000 });
+  }).toPass();
 
   const search = page.getByLabel('Search for Products');
   await search.fill('pipe');
@@ -107,8 +107,12 @@ test('a member who only views sees no "+" and opens nothing; an item editor adds
   await openItems(page);
   await expect(page.getByRole('button', { name: 'Add item' })).toHaveCount(0);
   await page.getByText('Light switch').click();
-  await page.waitForTimeout(300);
+  // A later tap's render proves the first was handled: a screen it opened (or its loading view)
+  // would be drawn by then.
+  await page.getByRole('tab', { name: 'Services' }).click();
+  await expect(page.getByText('Service call')).toBeVisible();
   await expect(page.getByText('Item Details')).toHaveCount(0);
+  await expect(page.getByLabel('Loading screen')).toHaveCount(0);
 
   await resetScenario(request, 'item-editor');
   await signIn(page, MEMBER);

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 import { STAND_IN_DEVICE_TOKEN as WEB_DEVICE_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn, trackedNames } from './session';
+import { barSlot, resetScenario, signIn, test, trackedNames } from './session';
 
 // The main frame on the web build against the local backend: the bottom bar, the quick-add sheet,
 // the More menu and the sign-out with its push-token disconnect.

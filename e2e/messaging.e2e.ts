@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { OPENED_NOTIFICATION_EVENT } from '../src/platform/push/messages.web';
 import { STAND_IN_DEVICE_TOKEN as WEB_TOKEN } from '../src/platform/push/standInToken';
 import { expectAccessible } from './accessibility';
-import { barSlot, DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn, test } from './session';
 
 // Customer messaging on the web build against the local backend's demo conversations, with the
 // page's clock fixed at Thursday 17 December 2026 15:20 in New York: the inbox, a chat by day, a
@@ -23,13 +23,15 @@ const IDENTITY_KEY = process.env.EXPO_PUBLIC_IDENTITY_API_KEY ?? 'local-dev-key'
 
 test.use({ timezoneId: 'America/New_York' });
 
-/** The owner's call to the backend, as text. */
-async function ownerGet(request: APIRequestContext, path: string): Promise<string> {
+/** The owner's call to the backend (a GET, or a POST of `data`), as text. */
+async function ownerGet(request: APIRequestContext, path: string, data?: unknown): Promise<string> {
   const signedIn = await request.post(`/identity/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`, {
     data: { email: 'owner@example.com', password: DEMO_PASSWORD, returnSecureToken: true },
   });
   const { idToken } = (await signedIn.json()) as { idToken: string };
-  const answer = await request.get(path, {
+  const answer = await request.fetch(path, {
+    method: data === undefined ? 'GET' : 'POST',
+    data,
     headers: {
       Authorization: `Bearer ${idToken}`,
       Accept: 'application/json',
@@ -174,6 +176,12 @@ test("the bell switches this browser's chat notifications on and off at the back
   page,
   request,
 }) => {
+  // The dashboard registers this browser's token a moment after sign-in, which turns its chat
+  // notifications on; once it has, they are turned off here, so the test starts from its own state.
+  await expect
+    .poll(async () => (await (await request.get('/dev/push-tokens?email=owner@example.com')).json()).tokens)
+    .toContain(WEB_TOKEN);
+  await ownerGet(request, '/api/notifications/change-token-status', { token: WEB_TOKEN, status: 'DISABLE' });
   await openInbox(page);
   const status = () => ownerGet(request, `/api/notifications/get-token-status?token=${WEB_TOKEN}`);
   expect(await status()).toBe('DISABLE');

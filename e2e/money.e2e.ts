@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, quickAdd, resetScenario, setRate, signIn } from './session';
+import { barSlot, quickAdd, resetScenario, setRate, signIn, test } from './session';
 
 // Money on the web build against the local backend: a new invoice of 19.99 with 8.25 % tax, paid in
 // full from the editor, reads $21.64 and "Paid" in the detail, the Work row and the customer's history.

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn, trackedNames } from './session';
+import { barSlot, resetScenario, signIn, test, trackedNames } from './session';
 
 // The step-by-step guide on the web build: opened from the dashboard's "Get Started", its step
 // buttons and a swipe move the paged carousel, and "Create Estimate" opens the estimate editor.
@@ -52,11 +52,13 @@ test('the owner opens the guide from the dashboard, moves through its slides and
 
   await page.getByRole('button', { name: 'Create Estimate', exact: true }).click();
   await expect.poll(async () => (await screenNames(request)).at(-1)).toBe('InvoiceAdd');
-  await expect.poll(() => trackedNames(request)).toEqual(
-    expect.arrayContaining([
-      'Get Started (Dashboard)',
-      'On Onboarding',
-      'Press Create Estimate (Onboarding)',
-    ]),
-  );
+  await expect
+    .poll(() => trackedNames(request))
+    .toEqual(
+      expect.arrayContaining([
+        'Get Started (Dashboard)',
+        'On Onboarding',
+        'Press Create Estimate (Onboarding)',
+      ]),
+    );
 });

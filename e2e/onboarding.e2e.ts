@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { test } from './session';
 
 // The new owner's road on the web build against the local backend: sign-up, the first profile, the
 // industry and use-case questions and the account-ready screen, on to the dashboard.

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { resetScenario, signIn } from './session';
+import { resetScenario, signIn, test } from './session';
 
 // The partner detail on the web build against the local backend, in a browser whose zone is fixed:
 // the contact links and the clipboard, a quick save, a lead's conversion, a supplier's deletion, the

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { resetScenario, signIn, trackedNames } from './session';
+import { resetScenario, signIn, test, trackedNames } from './session';
 
 // The payment setup screen on the web build: connecting PayPal and Stripe through the provider
 // stand-in, making Square primary, disconnecting Stripe and the consultation page. The stand-in is a

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { expectAccessible } from './accessibility';
-import { resetScenario, signIn } from './session';
+import { resetScenario, signIn, test } from './session';
 
 // The invoice, timesheet and profit and loss reports on the web build against the local backend
 // (the `reports-team` scenario), with the page's clock fixed at Wednesday 18 March 2026 in New

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { resetScenario, signIn } from './session';
+import { resetScenario, signIn, test } from './session';
 
 // The reports on the web build against the local backend, with the page's clock fixed at
 // Wednesday 18 March 2026 in New York: the owner opens the expense report from More, reads the

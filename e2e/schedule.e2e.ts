@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { test } from './session';
 
 // The schedule on the web build against the local backend, on Thursday 17 December 2026 at 15:20
 // in New York: the owner's week with its kinds in order, an edit and a delete, a new event with

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 // What most browser tests start with: a named scenario on the local backend, and a user signed in
 // through the login form of the web build.
@@ -11,6 +11,21 @@ export async function resetScenario(request: APIRequestContext, scenario: string
   await request.delete('/dev/faults');
   await request.delete('/dev/telemetry');
 }
+
+/**
+ * The browser tests' `test`: each one starts from the demo scenario with no faults and an empty
+ * telemetry sink, whatever the test before it left; a test that needs another scenario resets to
+ * it itself.
+ */
+export const test = base.extend<{ ownState: void }>({
+  ownState: [
+    async ({ request }, use) => {
+      await resetScenario(request, 'demo');
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 /** Fills and sends the login form; the caller checks where it lands. */
 export async function logIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {

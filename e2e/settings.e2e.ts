@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { DEMO_PASSWORD, resetScenario, signIn, test } from './session';
 
 // The business settings on the web build against the local backend: an address found by places
 // search and a new currency are saved and still there after a reload; a failing save keeps what

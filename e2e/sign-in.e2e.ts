@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { trackedNames } from './session';
+import { test, trackedNames } from './session';
 
 // Sign-up, sign-in and the decision of which navigator shows, driven through the web build against
 // the local backend. Every test starts from a named scenario.

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { resetScenario, signIn } from './session';
+import { resetScenario, signIn, test } from './session';
 
 // The support page, the help page screen and the referral screen on the web build against the
 // local backend. Links the app hands to the system (mail, the terms page) are recorded in the page

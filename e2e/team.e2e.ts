@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { barSlot, logIn } from './session';
+import { barSlot, logIn, test } from './session';
 
 // The team on the web build against the local backend: the owner invites a member with item
 // rights only, the member joins through the invitation mail's link, signs up with the invited

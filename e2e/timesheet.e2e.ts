@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { resetScenario, signIn } from './session';
+import { resetScenario, signIn, test } from './session';
 
 // The timesheet on the web build against the local backend, on 17 December 2026 at 15:20 in New
 // York: the owner clocks in and out beside Jordan Lee's running entry and corrects a finished entry;

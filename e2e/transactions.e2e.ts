@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, DEMO_PASSWORD, resetScenario, signIn, trackedNames } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn, test, trackedNames } from './session';
 
 // The transactions on the web build against the local backend: the owner opens them from More,
 // pages to the end and searches; records a payment on an invoice picked in the Work screen's pick
@@ -44,12 +44,12 @@ test('the owner pages the transactions to the end and searches them', async ({ p
   await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(6);
   await expectAccessible(page, 'the transaction list');
 
-  for (let turn = 0; turn < 20 && (await rows(page).count()) < 12; turn += 1) {
+  // Scrolls on until the last page has arrived.
+  await expect(async () => {
     await page.getByTestId('transaction-list').hover();
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await expect(rows(page)).toHaveCount(12);
+    await expect(rows(page)).toHaveCount(12, { timeout: 1_000 });
+  }).toPass();
   await expect(page.getByText('$2.50M')).toBeVisible();
 
   const search = page.getByLabel('Search for Transactions');

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { DEMO_PASSWORD, resetScenario, signIn, test } from './session';
 
 // The website's sections on the web build against the local backend, in New York in winter: the
 // owner of a business without a site sets the booking page's hours, then fills the services, the

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_LOGO } from '../dev-backend/state/seeds/demoLogo';
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { DEMO_PASSWORD, resetScenario, signIn, test } from './session';
 
 // The business website on the web build against the local backend: the owner copies and opens the
 // booking link, changes the site name, the hero picture and the gallery, saves, and finds it all

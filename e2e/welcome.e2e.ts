@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { test } from './session';
 
 // The welcome screen's intro carousel on the web build: reached and moved by keyboard, with the
 // pictures of slides not yet shown left unloaded.

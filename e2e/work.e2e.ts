@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, resetScenario, signIn, test } from './session';
 
 // The Work screen on the web build against the local backend: the owner's tabs, paging, chips,
 // search and a recurring template; the bookings that start at one hour across a page boundary;

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { barSlot, DEMO_PASSWORD, resetScenario, signIn } from './session';
+import { barSlot, DEMO_PASSWORD, resetScenario, signIn, test } from './session';
 
 // The edit editor on the web build against the local backend, opened from the invoice detail's
 // pencil: the owner changes the tax and a line of an invoice with a deposit and a payment, and a

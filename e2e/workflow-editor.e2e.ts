@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, quickAdd, resetScenario, signIn } from './session';
+import { DEMO_PASSWORD, quickAdd, resetScenario, signIn, test } from './session';
 
 // The create editor on the web build against the local backend, with the page's clock fixed at a
 // weekday afternoon so that a visit of one hour from now stays on the same day: a booking made from

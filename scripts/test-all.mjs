@@ -1,11 +1,13 @@
 // Every test of the project: typecheck, lint, jest (app and local backend), the Android and iOS
-// bundles, browser tests. Ends with one line "N passed, N failed" counting the tests and the four
-// checks (typecheck, lint and the two phone bundles).
+// bundles, browser tests. Ends with the slowest test files of jest and of the browser tests, then
+// one line "N passed, N failed" counting the tests and the four checks (typecheck, lint and the two
+// phone bundles).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { run } from './run.mjs';
+import slowest from './slowest.cjs';
 
 mkdirSync('.reports', { recursive: true });
 for (const f of ['.reports/jest.json', '.reports/playwright.json']) rmSync(f, { force: true });
@@ -71,6 +73,15 @@ if (pw?.stats) {
 if (e2eCode !== 0 || !pw?.stats || pw.stats.expected + (pw.stats.flaky ?? 0) === 0) {
   failures.push('browser tests');
   if (!pw?.stats || pw.stats.unexpected === 0) failed += 1;
+}
+
+for (const [title, times] of [
+  ['jest', slowest.jestFileTimes(jest)],
+  ['browser test', slowest.playwrightFileTimes(pw)],
+]) {
+  if (times.length === 0) continue;
+  console.log(`\nSlowest ${title} files:`);
+  for (const line of slowest.slowestLines(times)) console.log(line);
 }
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);

@@ -1,21 +1,20 @@
 // Fault injection: a status, a delay or a dropped connection for the paths outside `/dev/` that a
 // test names through `POST /dev/faults`.
+import type { IncomingMessage } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 import { pathOf } from '../http/paths';
 import { isObject } from '../input';
 import { randomId } from '../secrets';
 import type { Fault, Store } from '../state/store';
+import { isDevPath, pathMatches } from './requests';
 
 const MAX_DELAY_MS = 120_000;
 
-function isDevPath(path: string): boolean {
-  return path === '/dev' || path.startsWith('/dev/');
-}
-
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method !== undefined && fault.method !== method.toUpperCase()) return false;
-  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+  return pathMatches(fault.path, path);
 }
 
 /** A fault from its JSON description, or the reason it cannot be one. */
@@ -66,14 +65,47 @@ function takeFault(store: Store, method: string, path: string): Fault | undefine
   return fault;
 }
 
+/** The delayed requests still waiting, so that a test can let them go on at the moment it chooses. */
+export class HeldRequests {
+  private held = new Set<{ path: string; release(): void }>();
+
+  /** Waits `ms` or until released; false as soon as the caller's connection closes instead. */
+  delay(raw: IncomingMessage, path: string, ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const entry = { path, release: () => finish(true) };
+      const gone = () => finish(false);
+      const finish = (answer: boolean) => {
+        clearTimeout(timer);
+        raw.socket.off('close', gone);
+        this.held.delete(entry);
+        resolve(answer);
+      };
+      const timer = setTimeout(() => finish(true), ms);
+      raw.socket.once('close', gone);
+      this.held.add(entry);
+    });
+  }
+
+  /** Ends the delay of every held request whose path matches `pattern`; how many there were. */
+  release(pattern: string): number {
+    const matching = [...this.held].filter((entry) => pathMatches(pattern, entry.path));
+    for (const entry of matching) entry.release();
+    return matching.length;
+  }
+}
+
 /** Runs first for every request (after CORS): applies an injected fault to paths outside /dev/. */
-export function registerFaults(app: FastifyInstance, store: Store): void {
+export function registerFaults(app: FastifyInstance, store: Store, held: HeldRequests): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (isDevPath(path) || request.method === 'OPTIONS') return;
     const fault = takeFault(store, request.method, path);
     if (!fault) return;
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.delayMs && !(await held.delay(request.raw, path, fault.delayMs))) {
+      // The caller left during the delay: nothing more is sent.
+      reply.hijack();
+      return reply;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

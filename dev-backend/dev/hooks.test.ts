@@ -70,6 +70,77 @@ describe('fault injection', () => {
   });
 });
 
+describe('the answered-request log', () => {
+  const waitFor = (query: string) => devGet(server.url, `/dev/requests/wait?${query}`);
+  const lookup = () => identity(server.url, 'accounts:lookup', {});
+  /** Resolves once the backend has taken the one fault set, i.e. the call has reached it. */
+  const faultTaken = async () => {
+    while ((await devGet(server.url, '/dev/faults')).body.faults.length > 0);
+  };
+
+  it.each([
+    ['an answer', {}, 400],
+    ['an injected status', { status: 503 }, 503],
+    ['a dropped connection', { drop: true }, 0],
+  ])('tells a waiting test when %s went out, after its delay', async (_case, fault, status) => {
+    await devPost(server.url, '/dev/faults', { path: '/identity/*', delayMs: 300, times: 1, ...fault });
+    const waiting = waitFor('path=/identity/*&method=post');
+    const started = Date.now();
+    await lookup().catch(() => undefined);
+
+    const { status: waited, body } = await waiting;
+    expect(waited).toBe(200);
+    expect(body.requests).toEqual([
+      { method: 'POST', path: '/identity/v1/accounts:lookup', status, at: expect.any(Number) },
+    ]);
+    expect(body.requests[0].at - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('logs a caller that left before its delayed answer', async () => {
+    await devPost(server.url, '/dev/faults', { path: '/identity/*', delayMs: 60_000, times: 1 });
+    const caller = new AbortController();
+    const call = fetch(`${server.url}/identity/v1/accounts:lookup?key=local-dev-key`, {
+      method: 'POST',
+      signal: caller.signal,
+    }).catch(() => undefined);
+    await faultTaken();
+    expect((await waitFor('path=/identity/*&timeoutMs=0')).status).toBe(408);
+    caller.abort();
+    await call;
+    expect((await waitFor('path=/identity/*')).body.requests).toMatchObject([{ status: 0 }]);
+  });
+
+  it('holds a delayed answer until the test releases it, and a wait lasts while it is held', async () => {
+    await lookup();
+    await devPost(server.url, '/dev/faults', { path: '/identity/*', status: 503, delayMs: 60_000, times: 1 });
+    const call = lookup();
+    await faultTaken();
+    const waiting = waitFor('path=/identity/*');
+    expect((await devPost(server.url, '/dev/faults/release', { path: '/identity/v1/*' })).body).toMatchObject(
+      {
+        released: 1,
+      },
+    );
+    expect((await call).status).toBe(503);
+    expect((await waiting).body.requests.map((entry: { status: number }) => entry.status)).toEqual([
+      400, 503,
+    ]);
+    expect((await devPost(server.url, '/dev/faults/release', { path: 'identity' })).status).toBe(400);
+  });
+
+  it('counts matching answers only, leaves /dev/ out and is emptied by a reset', async () => {
+    await lookup();
+    await lookup();
+    await devGet(server.url, '/dev/health');
+    expect((await waitFor('path=/identity/v1/accounts:lookup&count=2')).body.requests).toHaveLength(2);
+    expect((await devGet(server.url, '/dev/requests?method=GET')).body.requests).toEqual([]);
+    expect((await waitFor('count=3&timeoutMs=0')).status).toBe(408);
+    await devPost(server.url, '/dev/reset', {});
+    expect((await devGet(server.url, '/dev/requests')).body.requests).toEqual([]);
+    expect((await waitFor('count=0')).status).toBe(400);
+  });
+});
+
 describe('reset to a scenario', () => {
   it('throws away what was added and starts the named scenario, hooks included', async () => {
     await identity(server.url, 'accounts:signUp', { email: 'temp@example.com', password: 'secret-1' });

@@ -1,5 +1,5 @@
-// Test hooks under `/dev/` (no token): the outbox, the telemetry sink, fault injection, scenario
-// reset. Faults apply to every path outside `/dev/`.
+// Test hooks under `/dev/` (no token): the outbox, the telemetry sink, fault injection, the
+// answered-request log, scenario reset. Faults apply to every path outside `/dev/`.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { registerPushTokenHooks } from '../api/notifications/notifications';
@@ -7,13 +7,18 @@ import { registerMessageHooks } from '../api/communication/communication';
 import { isObject, objectBody, queryValue } from '../input';
 import { isScenario, scenarios } from '../state/scenarios';
 import type { StateData, Store, TelemetryRecord } from '../state/store';
-import { parseFault } from './faults';
+import { parseFault, type HeldRequests } from './faults';
+import { registerRequestHooks, type RequestLog } from './requests';
 
 export type DevHooksOptions = {
   store: Store;
   /** Builds the state of a scenario, as at start. */
   buildState(scenario: string): StateData;
   defaultScenario: string;
+  /** The answered-request log, emptied with every reset. */
+  requests: RequestLog;
+  /** The requests a delay holds, which `/dev/faults/release` lets go on. */
+  held: HeldRequests;
 };
 
 function badRequest(reply: FastifyReply, message: string): FastifyReply {
@@ -47,6 +52,8 @@ export function registerDevHooks(app: FastifyInstance, options: DevHooksOptions)
       return badRequest(reply, `Unknown scenario; known: ${Object.keys(scenarios).join(', ')}`);
     }
     store.replace(options.buildState(scenario));
+    options.held.release('*');
+    options.requests.clear();
     return { ok: true, scenario };
   });
 
@@ -101,6 +108,16 @@ export function registerDevHooks(app: FastifyInstance, options: DevHooksOptions)
 
   app.get('/dev/faults', async () => ({ faults: store.data.faults }));
 
+  // Lets the requests a delay holds on `path` (or a prefix ending in "*") go on now.
+  app.post('/dev/faults/release', async (request, reply) => {
+    const path = objectBody(request.body).path;
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      return badRequest(reply, '"path" must be a path starting with "/"');
+    }
+    return { ok: true, released: options.held.release(path) };
+  });
+
+  registerRequestHooks(app, options.requests);
   registerPushTokenHooks(app, store);
   registerMessageHooks(app, store);
 

@@ -6,6 +6,7 @@ import { paths } from '../api/paths';
 import { areaKey } from '../api/permissions';
 import type { Identity } from '../platform/identity';
 import { TEST_PASSWORD, freshIdentity, startLocalBackend, type LocalBackend } from '../testing/localBackend';
+import { networkSettled } from '../testing/network';
 import { AppStateProvider, useAppState } from './contexts';
 import { BUSINESS_PROFILE_KEY, UserProvider, useUser } from './UserProvider';
 
@@ -42,8 +43,10 @@ function mount() {
     </AppStateProvider>,
   );
 }
-const wait = (ms: number) => act(async () => void (await new Promise((resolve) => setTimeout(resolve, ms))));
-const settle = () => wait(150);
+/** Every call the provider started has its answer taken in. */
+const settle = () => waitFor(() => expect(networkSettled()).toBe(true));
+const entryGone = () =>
+  waitFor(async () => expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).toBeNull());
 const permissionLoads = () =>
   sent.mock.calls.filter(([url]) => new URL(String(url)).pathname === paths.getPermissions).length;
 
@@ -81,19 +84,18 @@ it.each([
 ])('drops a stored entry that is %s', async (_case, stored) => {
   await AsyncStorage.setItem(BUSINESS_PROFILE_KEY, stored);
   mount();
-  await settle();
+  await entryGone();
   expect(probe.seen.user).toBeUndefined();
-  expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).toBeNull();
 });
 
 it('removes the entry and loads nothing for an empty record', async () => {
   mount();
   act(() => probe.seen.setUser({ business_name: 'A' }));
-  await settle();
+  await backend.answered({ path: paths.getPermissions });
   const loads = permissionLoads();
   act(() => probe.seen.setUser({}));
+  await entryGone();
   await settle();
-  expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).toBeNull();
   expect(permissionLoads()).toBe(loads);
 });
 
@@ -144,7 +146,7 @@ it.each([
   mount();
   const before = probe.seen.userPermission;
   act(() => probe.seen.setUser({ business_name: 'A' }));
-  await settle();
+  await backend.answered({ path: paths.getPermissions });
   expect(permissionLoads()).toBe(1);
   expect(probe.seen.userPermission).toBe(before);
   expect(probe.seen.isOwnerPermission).toBe(true);
@@ -163,7 +165,7 @@ it('applies only the answer of the newest load', async () => {
   await waitFor(() => expect(permissionLoads()).toBe(1));
   act(() => probe.seen.setUser({ business_name: 'B' }));
   await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
-  await wait(500);
+  await backend.answered({ path: paths.getPermissions });
   expect(probe.seen.userPermission).toEqual(probe.seen.userData.team_member_permissions);
   expect(probe.seen.isOwnerPermission).toBe(false);
 });
@@ -174,7 +176,7 @@ it('drops an answer that arrives after the user signed out', async () => {
   act(() => probe.seen.setUser({ business_name: 'A' }));
   await waitFor(() => expect(permissionLoads()).toBe(1));
   await act(() => identity.signOut());
-  await wait(450);
+  await backend.answered({ path: paths.getPermissions });
   expect(probe.seen.isOwnerPermission).toBe(true);
   expect(probe.seen.userData).toEqual({});
 });
@@ -189,7 +191,7 @@ it('forgets the account at once, and drops a load that is still under way', asyn
   expect(probe.seen.userData).toEqual({});
   expect(probe.seen.userPermission).toEqual({});
   expect(probe.seen.isOwnerPermission).toBe(false);
-  await wait(450);
+  await backend.answered({ path: paths.getPermissions });
   expect(probe.seen.userData).toEqual({});
   expect(probe.seen.userPermission).toEqual({});
   expect(await AsyncStorage.getItem(BUSINESS_PROFILE_KEY)).toBeNull();

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 // Clock holds for screen tests: only `Date` is faked, so timers, animations and the network to the
 // local backend stay real.
 
@@ -33,4 +35,37 @@ export function holdMorning(): void {
   const morning = new Date();
   morning.setHours(11, 0, 0, 0);
   fixClock(Math.min(Date.now(), morning.getTime()));
+}
+
+/** Fakes only the app's `setTimeout`: the network and the test's own waits stay real. */
+export function holdTimeouts(): void {
+  jest.useFakeTimers({
+    doNotFake: REAL_TIMERS.filter((name) => name !== 'setTimeout' && name !== 'clearTimeout'),
+  });
+}
+
+/**
+ * Lets answers and the app's promises run until `check` holds, without moving a held clock (the
+ * waits of Testing Library move fake timers on). Fails after `limitMs` of real time.
+ */
+export async function untilHeld(check: () => boolean, limitMs = 10_000): Promise<void> {
+  const end = performance.now() + limitMs;
+  while (!check()) {
+    if (performance.now() > end) throw new Error(`Not reached within ${limitMs} ms`);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+/**
+ * Runs `action` with every timer held, then moves the clock on `ms`, so that the animations it
+ * started (a dialog fading out) have ended without waiting real time; real timers afterwards.
+ */
+export async function thenAnimationsEnd(action: () => void, ms = 1_000): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    action();
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  } finally {
+    jest.useRealTimers();
+  }
 }

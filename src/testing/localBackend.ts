@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
 import { settings } from '../app/config';
 import type { Identity } from '../platform/identity/types';
+import { networkSettled } from './network';
 
 // Test support for app code that talks to the backend: one local backend per test file, the app's
 // settings pointed at it, and an identity module whose client can be swapped for a new one (the
@@ -24,6 +27,17 @@ export type LocalBackend = Omit<SpawnedBackend, 'kill'> & {
     drop?: boolean;
     times?: number;
   }): Promise<void>;
+  /**
+   * Resolves once the backend has answered `count` (1 by default) requests of `path` (a path, or a
+   * prefix ending in "*") since the last reset with none of them still open (a held or slow answer
+   * has gone out, or its caller gave up), and the app has taken in every answer it got: the moment
+   * after which a late answer can no longer change what the screen shows.
+   */
+  answered(request: { path: string; method?: string; count?: number }): Promise<void>;
+  /** Resolves once every fault set with `times` has been used up: the calls it was for have arrived. */
+  faultsTaken(): Promise<void>;
+  /** Lets the requests of `path` that a fault's delay holds go on now; waits until one has arrived. */
+  release(path: string): Promise<void>;
   /** Has the backend keep a push token for the account, as a phone's registration would. */
   keepPushToken(email: string, token: string): Promise<void>;
   /** The push tokens the backend keeps for the account. */
@@ -73,6 +87,29 @@ export async function startLocalBackend(scenario: string): Promise<LocalBackend>
     },
     async fault(fault) {
       await devCall(`${spawned.url}/dev/faults`, 'POST', fault);
+    },
+    async answered({ path, method, count = 1 }) {
+      const query = new URLSearchParams({ path, count: String(count) });
+      if (method !== undefined) query.set('method', method);
+      const answer = await fetch(`${spawned.url}/dev/requests/wait?${query}`);
+      if (!answer.ok) throw new Error(`${path} was not answered ${count} time(s): ${await answer.text()}`);
+      await waitFor(() => expect(networkSettled()).toBe(true));
+    },
+    async faultsTaken() {
+      await waitFor(async () => {
+        const answer = await fetch(`${spawned.url}/dev/faults`);
+        expect(((await answer.json()) as { faults: unknown[] }).faults).toEqual([]);
+      });
+    },
+    async release(path) {
+      await waitFor(async () => {
+        const answer = await fetch(`${spawned.url}/dev/faults/release`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path }),
+        });
+        expect(((await answer.json()) as { released: number }).released).toBeGreaterThan(0);
+      });
     },
     async keepPushToken(email, token) {
       await devCall(`${spawned.url}/dev/push-tokens`, 'POST', { email, token });

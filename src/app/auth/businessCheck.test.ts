@@ -76,7 +76,7 @@ describe('the first business', () => {
   it('is created by the stub', async () => {
     const logError = jest.fn();
     sendBusinessStub(businessStub('new-owner@example.com', 'ios'), logError);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await backend.answered({ path: paths.businessUpdate });
     await expect(checkBusiness(logError)).resolves.toMatchObject({ appState: 'DASHBOARD' });
     expect(logError).not.toHaveBeenCalled();
   });
@@ -89,7 +89,7 @@ describe('the first business', () => {
     const logError = jest.fn();
     const stub = businessStub('new-owner@example.com', 'ios');
     sendBusinessStub(stub, logError);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await backend.answered({ path: paths.businessUpdate });
     expect(logged(logError)).toEqual([['Routes', kind, codeline, codeline ? stub : undefined, seen]]);
   });
 });

@@ -16,6 +16,8 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { holdTimeouts, untilHeld } from '../../testing/clock';
+import { networkSettled } from '../../testing/network';
 import {
   CustomerProvider,
   TeamMembersProvider,
@@ -116,9 +118,6 @@ function mount() {
   return analytics;
 }
 
-const wait = (ms: number) => act(async () => void (await new Promise((resolve) => setTimeout(resolve, ms))));
-const settle = () => wait(50);
-
 /** The requests that went to one backend path, with their bodies. */
 function requestsTo(path: string): unknown[] {
   return sent.mock.calls
@@ -129,7 +128,8 @@ function requestsTo(path: string): unknown[] {
 /** Mounts signed out, then signs in with the loader on, as a sign-in screen does. */
 async function signInAs(email: string, beforeSignIn?: () => Promise<void>) {
   const analytics = mount();
-  await settle();
+  // The signed-out start has run before the sign-in.
+  await waitFor(() => expect(probe.seen.settled).toBe(true));
   await beforeSignIn?.();
   act(() => probe.setLoginLoader(true));
   await act(async () => void (await identity.signInWithEmailAndPassword(email, TEST_PASSWORD)));
@@ -199,7 +199,7 @@ describe('the sign-in check', () => {
     await signInAs(MEMBER);
     await screen.findByText('signed-in');
     expect(probe.seen.userPermission).toEqual({});
-    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER), { timeout: 3000 });
+    await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
     expect(probe.seen.userData.status).toBe('ACTIVE');
     expect(probe.seen.userPermission).toEqual(probe.seen.userData.team_member_permissions);
     expect(probe.seen.userPermission.isOwner).not.toBe(true);
@@ -232,11 +232,11 @@ describe('the sign-in check', () => {
       );
       expect(probe.seen.signedIn).toBe(false);
       // Settled, so a start with a kept session leaves the splash for the welcome screen at once.
-      expect(probe.seen.settled).toBe(true);
+      await waitFor(() => expect(probe.seen.settled).toBe(true));
       expect(probe.seen.loginLoader).toBe(false);
       expect(probe.seen.appState).toBe('');
       await waitFor(() => expect(releaseSplash).toHaveBeenCalled());
-      await settle();
+      await waitFor(() => expect(networkSettled()).toBe(true));
       expect(requestsTo(paths.businessUpdate)).toEqual([]);
     },
   );
@@ -246,7 +246,7 @@ describe('the sign-in check', () => {
     await signInAs(OWNER);
     await waitFor(() => expect(requestsTo(paths.businessExistsTeam)).toHaveLength(1));
     await signOut();
-    await wait(700);
+    await backend.answered({ path: paths.businessExistsTeam });
     expect(probe.seen.signedIn).toBe(false);
     expect(probe.seen.appState).toBe('');
     expect(notices.toast).not.toHaveBeenCalled();
@@ -317,23 +317,31 @@ describe('the signed-out state', () => {
     expect(probe.walkthrough.timesInvoiceOnboardingshown).toBe(0);
     expect(probe.seen.user).toBeUndefined();
     expect([probe.customers.customers, probe.teamMembers.teamMembers]).toEqual([[], []]);
-    await settle();
-    const kept = await AsyncStorage.multiGet(['IOS_ID_NAME', 'eventTriggered', BUSINESS_PROFILE_KEY]);
-    expect(kept.map(([, value]) => value)).toEqual([null, null, null]);
+    await waitFor(async () => {
+      const kept = await AsyncStorage.multiGet(['IOS_ID_NAME', 'eventTriggered', BUSINESS_PROFILE_KEY]);
+      expect(kept.map(([, value]) => value)).toEqual([null, null, null]);
+    });
     const counters = await AsyncStorage.getItem('ShowOnboardingData');
     if (counters !== null) expect(Object.values(JSON.parse(counters)).every((n) => n === 0)).toBe(true);
   });
 
   it('drops the owner-default restore when a member signs in within 1,500 ms', async () => {
-    await backend.fault({ path: paths.getPermissions, delayMs: 2500, times: 1 });
-    mount();
-    await settle();
-    const signedOutAt = Date.now();
-    await act(async () => void (await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD)));
-    await screen.findByText('signed-in');
-    expect(Date.now() - signedOutAt).toBeLessThan(1500);
-    await wait(1700 - (Date.now() - signedOutAt));
-    expect(probe.seen.signedIn).toBe(true);
+    // The member's permissions are held back, so the restore is the only thing that could set them.
+    await backend.fault({ path: paths.getPermissions, delayMs: 60_000, times: 1 });
+    // Only the app's timers are held, so the sign-in's calls still go out in real time.
+    holdTimeouts();
+    try {
+      mount();
+      // The signed-out run has set its timers once it has settled.
+      await untilHeld(() => probe.seen.settled);
+      await act(async () => void (await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD)));
+      await untilHeld(() => probe.seen.signedIn);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_600);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
     expect(probe.seen.userPermission).toEqual({});
   });
 

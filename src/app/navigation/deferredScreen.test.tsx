@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactElement } from 'react';
 
 import { Text } from '../../components/Text';
@@ -89,8 +89,7 @@ describe('a chunk that arrives after the first render but before its effects run
           <ChunkArrives />
         </>,
       );
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(JSON.stringify(renderer.toJSON())).toContain('hello Di');
+      await waitFor(() => expect(JSON.stringify(renderer.toJSON())).toContain('hello Di'));
       renderer.unmount();
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;

@@ -87,12 +87,12 @@ describe('the partner detail', () => {
     const priya = await partnerNamed('Priya');
     await updatePartnerFields({ partner_id: priya?.partner_id, partner_email: '' }, false);
     const { analytics } = await openFromList('Priya Nair');
-    // The phone save answers last, with a success and an empty body.
-    await backend.fault({ path: paths.partnersUpdate, status: 200, body: '', delayMs: 2500, times: 1 });
+    // The phone save answers last, with a success and an empty body: it is held until released.
+    await backend.fault({ path: paths.partnersUpdate, status: 200, body: '', delayMs: 60_000, times: 1 });
     fireEvent.press(screen.getByLabelText('Call'));
     fireEvent.changeText(await screen.findByLabelText('Phone Number'), '512 555 0001');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull());
 
     fireEvent.press(screen.getByLabelText('Mail'));
     fireEvent.changeText(await screen.findByLabelText('Email Address'), 'p@example.org');
@@ -100,7 +100,8 @@ describe('the partner detail', () => {
     expect(await screen.findByLabelText('Email: p@example.org')).toBeTruthy();
     expect(screen.getByLabelText('Phone: N/A')).toBeTruthy();
 
-    expect(await screen.findByLabelText('Phone: 512 555 0001', {}, { timeout: 5000 })).toBeTruthy();
+    await backend.release(paths.partnersUpdate);
+    expect(await screen.findByLabelText('Phone: 512 555 0001')).toBeTruthy();
     expect(screen.getByLabelText('Email: p@example.org')).toBeTruthy();
     expect(analytics.names()).toEqual(
       expect.arrayContaining(['Save Phone Number (Partner Detail)', 'Save Email Address (Partner Detail)']),
@@ -150,10 +151,11 @@ describe('the partner detail', () => {
   });
 
   it('edits the last name and the billing address and shows both on the detail; a failed save keeps the form', async () => {
-    // The record's own figure shows while the document load is on its way.
-    await backend.fault({ path: FIND_BY_PARTNER, delayMs: 3000, times: 1 });
+    // The record's own figure shows while the document load is on its way (held until released).
+    await backend.fault({ path: FIND_BY_PARTNER, delayMs: 60_000, times: 1 });
     await openFromList('Maria Alvarez');
     expect(screen.getByText('$1,840.00')).toBeTruthy();
+    await backend.release(FIND_BY_PARTNER);
     fireEvent.press(screen.getByLabelText('Edit'));
     expect(await screen.findByText('Update Customer')).toBeTruthy();
     // Billing equals service: the switch starts on, and turning it off shows the billing street.
@@ -285,9 +287,10 @@ describe('the document history', () => {
     // The first focus's load fails, but only after the next focus has loaded.
     await backend.fault({ path: FIND_BY_PARTNER, status: 500, delayMs: 1500, times: 1 });
     const { navigation } = await openFromList('Bertram Quayle');
+    await backend.faultsTaken();
     await refocus(navigation);
     expect(await screen.findByText('$2,040.00')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    await backend.answered({ path: FIND_BY_PARTNER });
     expect(toast).not.toHaveBeenCalledWith('Something went wrong. Try again.');
     fireEvent.press(tab('Requests'));
     expect(screen.getByText('All Requests')).toBeTruthy();

@@ -62,10 +62,12 @@ describe('the partner list', () => {
     await backend.fault({ path: paths.partnersFindAll, status: 200, body: old, delayMs: 1500, times: 1 });
     const { navigation } = renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS);
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Partner'));
+    // The first focus's load is the one that answers late.
+    await backend.faultsTaken();
     act(() => navigation.current?.navigate('Other'));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('Maria Alvarez')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
+    await backend.answered({ path: paths.partnersFindAll });
     expect(screen.queryByText('Old Answer')).toBeNull();
     expect(screen.getByText('Maria Alvarez')).toBeTruthy();
   });

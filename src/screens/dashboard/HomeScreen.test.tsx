@@ -15,7 +15,9 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { networkSettled } from '../../testing/network';
 import { dashboardPath } from './homePath';
+import { PUSH_REGISTRATION_DELAY_MS } from './homePush';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The dashboard against the local backend's demo business: the figures of a focus, what they
@@ -30,8 +32,10 @@ beforeAll(async () => {
   backend = await startLocalBackend('demo');
 }, 60_000);
 afterAll(async () => {
-  // The last mount's delayed push registration runs out before the backend stops.
-  await new Promise((resolve) => setTimeout(resolve, 1_600));
+  // The last mount's delayed push registration (a timer the screen does not clear) goes out, and
+  // its answer is taken in, before the backend stops.
+  await new Promise((resolve) => setTimeout(resolve, PUSH_REGISTRATION_DELAY_MS + 100));
+  await waitFor(() => expect(networkSettled()).toBe(true));
   await backend?.stop();
 }, 20_000);
 
@@ -69,7 +73,7 @@ describe('the dashboard', () => {
     const { probe, analytics } = renderFrame({ isOwner: true });
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
 
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
 
     expect(screen.getByText('Weekly')).toBeTruthy();
     expect(screen.getByText('More Features')).toBeTruthy();
@@ -85,13 +89,13 @@ describe('the dashboard', () => {
   it("loads the figures when the frame's code arrives after its route was focused (web chunks)", async () => {
     renderFrame({ isOwner: true, deferred: true });
 
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
     expect(screen.getByText('Weekly')).toBeTruthy();
   });
 
   it('opens Work on invoices from the invoices card', async () => {
     const { navigation } = renderFrame({ isOwner: true });
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
 
     fireEvent.press(screen.getByText('Invoices'));
 
@@ -108,7 +112,7 @@ describe('the dashboard', () => {
     await backend.fault({ path: '/api/dashboard/v2/*', status: 500 });
     renderFrame({ isOwner: true });
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1_500)));
+    await backend.answered({ path: '/api/dashboard/v2/*' });
 
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('dashboard')).toBeNull();
@@ -116,12 +120,9 @@ describe('the dashboard', () => {
 
   it('registers the stand-in push token 1.5 s after mount', async () => {
     renderFrame({ isOwner: true });
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
-    await waitFor(
-      async () => expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
-      {
-        timeout: 5_000,
-      },
+    await screen.findByTestId('dashboard');
+    await waitFor(async () =>
+      expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
     );
   });
 
@@ -132,15 +133,18 @@ describe('the dashboard', () => {
     };
     await backend.fault({ path: '/api/dashboard/v2/*', status: 200, body: stale, delayMs: 1_500, times: 1 });
     const { navigation, probe } = renderFrame({ isOwner: true });
+    // The first focus's load is the one that answers late.
+    await backend.faultsTaken();
     await act(async () => {
       navigation.current?.navigate('BottomNavScreen', { screen: 'More' });
     });
     await act(async () => {
       navigation.current?.navigate('BottomNavScreen', { screen: 'Home' });
     });
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 2_000)));
+    // No dashboard load is open any more: the stale answer has gone out, or its call was given up.
+    await backend.answered({ path: '/api/dashboard/v2/*' });
 
     expect(screen.queryByText('Stale Name')).toBeNull();
     expect(probe.user.user?.business_name).not.toBe('Stale Name');
@@ -154,7 +158,7 @@ describe('the dashboard', () => {
     ['Setup online invoice payments', 'Setup Payments (Dashboard)', 'OnlinePayments'],
   ])('"%s" sends its event and opens its screen', async (label, event, route) => {
     const { navigation, analytics } = renderFrame({ isOwner: true });
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
 
     fireEvent.press(
       screen.getByText(label === 'Setup online invoice payments' ? label : label.replace(' ', '\n')),
@@ -171,7 +175,7 @@ describe('the dashboard', () => {
     jest.replaceProperty(Platform, 'OS', os);
     await AsyncStorage.removeItem(RATING_LAUNCH_COUNT_KEY);
     const { probe } = renderFrame({ isOwner: true });
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
 
     await waitFor(() => expect(probe.workflowCount).toBeGreaterThan(0));
     const kept = await AsyncStorage.getItem(RATING_LAUNCH_COUNT_KEY);
@@ -180,13 +184,15 @@ describe('the dashboard', () => {
 
   it('sends the more-info request beside the dashboard request, not after it', async () => {
     globalStore.contactemail = '';
-    await backend.fault({ path: '/api/dashboard/v2/*', delayMs: 2_000, times: 1 });
+    // The dashboard's answer is held until the more-info answer has arrived.
+    await backend.fault({ path: '/api/dashboard/v2/*', delayMs: 60_000, times: 1 });
     renderFrame({ isOwner: true });
 
-    await waitFor(() => expect(globalStore.contactemail).not.toBe(''), { timeout: 5_000 });
+    await waitFor(() => expect(globalStore.contactemail).not.toBe(''));
 
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await backend.release('/api/dashboard/v2/*');
+    await screen.findByTestId('dashboard');
   });
 
   it.each([
@@ -218,7 +224,7 @@ describe('the dashboard', () => {
     await backend.reset('dashboard-members');
     await freshIdentity(backend).signInWithEmailAndPassword('viewer@example.com', TEST_PASSWORD);
     const { navigation, analytics } = renderFrame({ isOwner: false, permission: VIEWER });
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
 
     expect(screen.queryByText('More Features')).toBeNull();
     expect(screen.queryByText('Setup online invoice payments')).toBeNull();
@@ -243,7 +249,7 @@ describe('the dashboard', () => {
     await backend.reset('two-businesses');
     await freshIdentity(backend).signInWithEmailAndPassword('owner2@example.com', TEST_PASSWORD);
     renderFrame({ isOwner: true });
-    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    await screen.findByTestId('dashboard');
 
     const tiles = ['Team\nMembers', 'Booking\nPortal', 'Free\nWebsite', 'Payments', 'Reports', 'Expenses'];
     for (const tile of [...tiles, 'Timesheets']) expect(screen.getByText(tile)).toBeTruthy();
@@ -258,13 +264,11 @@ describe('the dashboard', () => {
     });
     const { analytics } = renderFrame({ isOwner: true });
 
-    await waitFor(
-      async () =>
-        expect(await storedBusiness()).toMatchObject({
-          business_referrer: { utm_source: 'abc', utm_medium: 'cpc' },
-          business_referrer_mmp_organic: { network: 'Organic' },
-        }),
-      { timeout: 5_000 },
+    await waitFor(async () =>
+      expect(await storedBusiness()).toMatchObject({
+        business_referrer: { utm_source: 'abc', utm_medium: 'cpc' },
+        business_referrer_mmp_organic: { network: 'Organic' },
+      }),
     );
     expect(analytics.client.people.set).toHaveBeenCalledWith({
       Referrer: '{"utm_source":"abc","utm_medium":"cpc"}',
@@ -273,9 +277,8 @@ describe('the dashboard', () => {
 
   it('removes the registered token at sign-out', async () => {
     renderFrame({ isOwner: true });
-    await waitFor(
-      async () => expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
-      { timeout: 5_000 },
+    await waitFor(async () =>
+      expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
     );
 
     await act(async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import type { PartnerRecord } from '../../api/records';
@@ -20,7 +20,6 @@ import { invoiceEstimateRoutes } from './routes';
 // from keywords): the chat from the prompt to the created estimate, and each failure.
 
 // Under a busy machine the backend's answers and the dialogs' fades take longer than the default wait.
-configure({ asyncUtilTimeout: 8000 });
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 

@@ -59,11 +59,12 @@ describe('InvoiceDetail', () => {
     await backend.fault({ path, status: 200, body: { invoice_number: 'OLD' }, delayMs: 1500, times: 1 });
     const { navigation } = await open({ id: 'wf_detail_typed' });
     await waitFor(() => expect(routeNames(navigation)).toContain('InvoiceDetail'));
+    await backend.faultsTaken();
     // A second focus while the first load is held back.
     act(() => navigation.current?.navigate('TransactionDetail'));
     act(() => navigation.current?.goBack());
     await loaded('Invoice No # 022');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
+    await backend.answered({ path });
     expect(screen.queryByText('Invoice No # OLD')).toBeNull();
     expect(screen.getByText('Invoice No # 022')).toBeTruthy();
   });
@@ -74,7 +75,7 @@ describe('InvoiceDetail', () => {
   ])('shows "Not Found", pops the screen and logs the page after %s', async (_case, fault) => {
     await backend.fault(fault);
     const { analytics } = await open({ id: 'wf_detail_invoice' });
-    expect(await screen.findByText('screen:Home', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('screen:Home')).toBeTruthy();
     expect(toasts).toEqual(['Not Found']);
     expect(analytics.events.find((event) => event.event === 'Error')?.properties).toMatchObject({
       page: 'Invoice Detail',

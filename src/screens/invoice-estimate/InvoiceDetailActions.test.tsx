@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import { notices } from '../../platform/notices';
@@ -14,7 +14,6 @@ const workKey = (name: string) => ['biz_demo', 'work', name].join('/');
 // The actions as the invoice and estimate screens mount them, against the local backend.
 
 // Under a busy machine the backend's answers and the dialogs' fades take longer than the default wait.
-configure({ asyncUtilTimeout: 8000 });
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 

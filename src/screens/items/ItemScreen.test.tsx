@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PartnerRecord, UserPermission } from '../../api/records';
 import {
@@ -58,7 +58,7 @@ async function openItems(
     permission: options.permission,
     partner: options.partner,
   });
-  await screen.findByText(options.firstRow ?? 'Copper pipe ½ in', {}, { timeout: 5000 });
+  await screen.findByText(options.firstRow ?? 'Copper pipe ½ in');
   return rendered;
 }
 
@@ -88,10 +88,11 @@ describe('the Items tab', () => {
     const { analytics } = await openItems();
     const box = screen.getByLabelText('Search for Products');
     for (const text of ['p', 'pi', 'pip', 'pipe']) fireEvent.changeText(box, text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    await waitFor(() => expect(screen.queryByText('Light switch')).toBeNull());
-    await screen.findByText('PVC pipe');
+    await waitFor(() =>
+      expect(screen.queryByText('Light switch') === null && screen.queryByText('PVC pipe') !== null).toBe(
+        true,
+      ),
+    );
     expect(analytics.events.filter((entry) => entry.event === 'Item Search (Items List)')).toEqual([
       { event: 'Item Search (Items List)', properties: { query: 'pipe' } },
     ]);
@@ -103,10 +104,14 @@ describe('the Items tab', () => {
     fireEvent.changeText(box, 'a/b');
     fireEvent.press(screen.getByText('Services'));
     await screen.findByText('Service call');
-    expect(screen.getByLabelText('Search for Services').props.value).toBe('');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(itemPages().filter((url) => url.includes('a%2Fb'))).toEqual([]);
     expect(screen.getByText('Service Charge: $40.0')).toBeTruthy();
+    expect(screen.getByLabelText('Search for Services').props.value).toBe('');
+    // A later search has gone out, so the typing before the switch would have sent its own by now.
+    fireEvent.changeText(screen.getByLabelText('Search for Services'), 'call');
+    await waitFor(() =>
+      expect(itemPages().some((url) => url.includes('searchKeyword/call/SERVICE'))).toBe(true),
+    );
+    expect(itemPages().filter((url) => url.includes('a%2Fb'))).toEqual([]);
   });
 
   it('shows the failure view after a failed first page; "Try Again" reloads and clears the search', async () => {
@@ -116,7 +121,7 @@ describe('the Items tab', () => {
       open: { name: 'Item' },
       routes: [{ name: 'Item', component: ItemScreen }, standIn('ItemDetail'), standIn('ItemAdd')],
     });
-    await screen.findByText('Try Again', {}, { timeout: 5000 });
+    await screen.findByText('Try Again');
     fireEvent.changeText(screen.getByLabelText('Search for Products'), 'zz');
     fireEvent.press(screen.getByText('Try Again'));
     await screen.findByText('Copper pipe ½ in');

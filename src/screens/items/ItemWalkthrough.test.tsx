@@ -92,7 +92,7 @@ const KIND = {
 
 async function openPicker(kind: keyof typeof KIND) {
   fireEvent.press(screen.getByText(KIND[kind].open));
-  await screen.findByText(KIND[kind].firstRow, {}, { timeout: 5000 });
+  await screen.findByText(KIND[kind].firstRow);
 }
 
 const stepOf = (probe: WalkthroughProbe) => probe.walk().onboardingStep + 1;
@@ -161,14 +161,13 @@ describe('a walkthrough run through the item picker and the add form', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('New Item') === null).toBe(true));
     await probe.set(({ walk }) => walk.setOnboardingStep(5));
-    await screen.findByText('Light switch', {}, { timeout: 5000 });
+    await screen.findByText('Light switch');
     fireEvent.changeText(screen.getByLabelText('Search for Products'), 'pipe');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     // The search's rows stand alone once the full list's "Light switch" is gone. The waits test a
     // plain flag: each failed match on an element would print its whole tree, which takes seconds.
     const searchShown = () =>
       screen.queryByText('Light switch') === null && screen.queryByText('PVC pipe') !== null;
-    await waitFor(() => expect(searchShown()).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(searchShown()).toBe(true));
     fireEvent.press(screen.getByText('Add New Product'));
     await screen.findByText('New Item');
     expect(stepOf(probe)).toBe(6);

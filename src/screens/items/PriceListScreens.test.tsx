@@ -139,7 +139,7 @@ const mainRoutes = (navigation: ReturnType<typeof renderPriceLists>['navigation'
 
 async function openList() {
   const frame = renderPriceLists('list');
-  await screen.findByText('Gold', {}, { timeout: 5000 });
+  await screen.findByText('Gold');
   await waitFor(() => expect(globalStore.totalproducts.length).toBeGreaterThan(0));
   return frame;
 }
@@ -173,22 +173,22 @@ describe('the list', () => {
     typeIn('Search for Price Lists', '');
     typeIn('Search for Price Lists', 'r');
     typeIn('Search for Price Lists', 'ra');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await screen.findByText('Contractor');
-    expect(screen.queryByText('Gold')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByText('Gold') === null && screen.queryByText('Contractor') !== null).toBe(true),
+    );
     expect(pages.filter((path) => path.includes('/search/'))).toEqual(['/api/pricelist/search/ra/']);
     expect(analytics.names().filter((name) => name.startsWith('Search Pricelist'))).toEqual([
       'Search Pricelist Searchterm -> ra (Price List)',
     ]);
 
     typeIn('Search for Price Lists', 'qq');
-    await screen.findByText('No price list found qq. Add one by tapping plus icon.', {}, { timeout: 2000 });
+    await screen.findByText('No price list found qq. Add one by tapping plus icon.');
   });
 
   it('shows the notice of a failed product load once per attempt and stays usable', async () => {
     await backend.fault({ path: '/api/items/findAll', status: 500, times: 2 });
     const { navigation } = renderPriceLists('list');
-    await screen.findByText('Gold', {}, { timeout: 5000 });
+    await screen.findByText('Gold');
     await waitFor(() => expect(notices.toast).toHaveBeenCalledTimes(1));
     expect(notices.toast).toHaveBeenCalledWith('Something went wrong. Try again.');
     expect(globalStore.totalproducts).toEqual([]);
@@ -315,7 +315,7 @@ describe('the picker', () => {
     const frame = renderPriceLists('picker');
     fireEvent.press(await screen.findByLabelText('Price List: Tap to Enter'));
     await screen.findByText('Select Price List');
-    await screen.findByText('Gold', {}, { timeout: 5000 });
+    await screen.findByText('Gold');
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     return frame;
   }

@@ -139,7 +139,7 @@ describe('RequestDetail', () => {
   it('keeps the indicator on a refused load, with no notice', async () => {
     await backend.fault({ path: `${paths.invoicesGet}wf_request_lead`, status: 404, times: 1 });
     await openRequest('wf_request_lead');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await backend.answered({ path: `${paths.invoicesGet}wf_request_lead` });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(toasts).toEqual([]);
   });

@@ -97,7 +97,7 @@ describe('the quick saves', () => {
     fireEvent.press(screen.getByLabelText('Text'));
     expect(await screen.findByLabelText('Phone Number')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('Phone Number')).toBeNull());
     await savePhone('512 555 0199');
     await waitFor(() => expect(analytics.names()).toContain('Save Phone Number (Booking Detail)'));
     const after = await stored('wf_booking_no_contact');
@@ -163,7 +163,7 @@ describe('the quick saves', () => {
     fireEvent.press(screen.getByText('Add Address'));
     fireEvent.changeText(await screen.findByLabelText('City'), 'Austin');
     fireEvent.press(within(screen.getByLabelText('Add Service Address')).getByText('Save'));
-    expect(await screen.findByText('Austin', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Austin')).toBeTruthy();
     const after = await stored('wf_booking_no_contact');
     expect(after.invoice_partner).toMatchObject({
       partner_number: '555 0100',

@@ -168,8 +168,7 @@ describe('JobDetail', () => {
   it('keeps the indicator on a refused load, with no notice', async () => {
     await backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, status: 404, times: 1 });
     await openBooking('wf_booking_overnight');
-    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await backend.answered({ path: `${paths.invoicesGet}wf_booking_overnight` });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(toasts).toEqual([]);
   });

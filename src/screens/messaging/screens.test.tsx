@@ -12,6 +12,7 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { fixClock } from '../../testing/clock';
+import { networkSettled } from '../../testing/network';
 import { watchCalls } from '../support/testing/renderSupport';
 import { layOutChat, renderMessaging } from './testing/renderMessaging';
 
@@ -119,7 +120,7 @@ describe('the bell', () => {
     await waitFor(() => expect(pressBell(true)).toEqual(['Cancel', 'Turn chat notifications on']));
     await waitFor(() => expect(calls.bodies).toEqual([{ token: 'phone-1', status: 'ENABLED' }]));
     calls.restore();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(networkSettled()).toBe(true));
     expect(pressBell(false)).toEqual(['Cancel', offer]);
   });
 });

@@ -17,6 +17,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { networkSettled } from '../../testing/network';
 import { recordingAnalytics } from '../../testing/screenHarness';
 
 // The guide's slide buttons through the app's own main navigator, signed in against the local
@@ -137,7 +138,7 @@ describe('the slide buttons of a team member without "ADD" for partners and esti
     const { analytics, navigation } = await show('member@example.com', false);
     fireEvent.press(screen.getByText('Setup by Owner'));
     expect(screen.queryByText('Setup Payment')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(networkSettled()).toBe(true));
     expect(navigation.current?.getCurrentRoute()?.name).toBe('Onboarding');
     expect(slideEvents(analytics.names())).toEqual(['Press Setup by Owner (Onboarding)']);
   });

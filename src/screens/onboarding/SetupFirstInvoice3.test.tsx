@@ -173,7 +173,7 @@ it('takes a new owner from the logo to a mailed invoice 001 with the edited serv
   });
 
   fireEvent.press(screen.getByText('Send yourself a test invoice'));
-  expect(await screen.findByText('Your invoice was emailed!', {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText('Your invoice was emailed!')).toBeTruthy();
   const outbox = async () =>
     ((await (await fetch(`${backend.url}/dev/outbox?kind=workflow-email`)).json()) as { messages: unknown[] })
       .messages;

@@ -64,7 +64,7 @@ describe('the industry question', () => {
     const field = screen.getByLabelText('Search Industries');
     fireEvent.changeText(field, 'plu');
     fireEvent.changeText(field, 'plumb');
-    expect(await screen.findByText('"plumb"', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('"plumb"')).toBeTruthy();
     expect(screen.getByText('Plumbing Supply')).toBeTruthy();
     expect(analytics.events.filter((e) => e.event.startsWith('Keyword'))).toEqual([
       { event: 'Keyword (Onboarding Select Industry Page)', properties: { keyword: 'plumb' } },
@@ -81,7 +81,7 @@ describe('the industry question', () => {
     await backend.fault({ path: paths.businessIndustries, status: 500, times: 1 });
     show();
     fireEvent.changeText(await screen.findByLabelText('Search Industries'), 'plumb');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'), { timeout: 3000 });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'));
     expect(screen.getByText('Accounting')).toBeTruthy();
     expect(screen.queryByText('"plumb"')).toBeNull();
   });

@@ -163,13 +163,13 @@ describe('the list', () => {
     await renderExpenses('owner@example.com');
     await screen.findByText('Flight to the trade show');
     fireEvent.changeText(screen.getByLabelText('Search for Expenses'), 'copper');
-    // The search starts 500 ms after the last keystroke.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await waitFor(() => expect(screen.queryByText('Flight to the trade show')).toBeNull(), { timeout: 2000 });
-    expect(screen.getByText('Copper wire')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Flight to the trade show') === null && screen.queryByText('Copper wire') !== null,
+      ).toBe(true),
+    );
     expect(pages().map((r) => r.path)).toContain('/api/expenses/search/EXPENSE?name=copper');
     fireEvent.changeText(screen.getByLabelText('Search for Expenses'), '');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(await screen.findByText('Flight to the trade show')).toBeTruthy();
     expect(pages().filter((r) => r.path.startsWith('/api/expenses/findAllPaginated/'))).toHaveLength(1);
   });
@@ -179,12 +179,10 @@ describe('the list', () => {
     await screen.findByText('Flight to the trade show');
     const search = screen.getByLabelText('Search for Expenses');
     fireEvent.changeText(search, 'no such');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(await screen.findByText('No Expense found no such. Add one by tapping plus icon.')).toBeTruthy();
+    // Drawn again with the new text typed, the view still names the search in force.
     fireEvent.changeText(search, 'no such one');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.getByText('No Expense found no such. Add one by tapping plus icon.')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(
       await screen.findByText('No Expense found no such one. Add one by tapping plus icon.'),
     ).toBeTruthy();
@@ -269,7 +267,6 @@ describe('adding an expense', () => {
     expect(appsFlyerLogger).not.toHaveBeenCalled();
     replaceCreateBody = false;
     fireEvent.changeText(await screen.findByLabelText('Search for Expenses'), 'zinc');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await waitFor(() => expect(pages().some((r) => r.path.includes('name=zinc'))).toBe(true));
     await screen.findByText('Zinc washers');
     expect(screen.getAllByText('Zinc washers')).toHaveLength(1);

@@ -129,7 +129,7 @@ describe('set primary', () => {
     openScreen();
     await loaded();
     fireEvent.press(screen.getByText('Set as primary payment method'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await backend.answered({ path: paths.onboardSetDefaultMethod });
     expect(cardStates()).toEqual(DEMO_CARDS);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -247,12 +247,12 @@ describe('loading', () => {
     // The first load's answer is held back and names no provider at all.
     await backend.fault({ path: paths.onboardCheckUser, status: 200, body: {}, delayMs: 1500, times: 1 });
     const { navigation } = openScreen();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await backend.faultsTaken();
     act(() => navigation.current?.navigate('Below'));
     act(() => navigation.current?.navigate('OnlinePayments'));
     await loaded();
     expect(cardStates()).toEqual(DEMO_CARDS);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1600)));
+    await backend.answered({ path: paths.onboardCheckUser });
     expect(cardStates()).toEqual(DEMO_CARDS);
   });
 });

@@ -125,7 +125,6 @@ type Row = { transaction_id: string; transaction_modified_at: number };
 const rows = () => (screen.queryByTestId('transaction-list')?.props.data ?? []) as Row[];
 const pages = () => requests.filter((r) => r.method === 'GET');
 const creates = () => requests.filter((r) => r.path === '/api/transactions/create');
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Presses a button of the last alert. */
 function answerAlert(text: string) {
@@ -136,9 +135,9 @@ function answerAlert(text: string) {
 /** Opens "New Transaction" and picks the invoice with this number on the Work screen in pick mode. */
 async function pickInvoice(number: string) {
   fireEvent.press(screen.getByLabelText(/^Select Invoice/));
-  const row = await screen.findAllByRole('button', { name: new RegExp(`# ${number}`) }, { timeout: 10_000 });
+  const row = await screen.findAllByRole('button', { name: new RegExp(`# ${number}`) });
   fireEvent.press(row[0]);
-  await screen.findByLabelText(new RegExp(`^Select Invoice: Invoice #${number} - `), {}, { timeout: 5000 });
+  await screen.findByLabelText(new RegExp(`^Select Invoice: Invoice #${number} - `));
 }
 
 describe('the list', () => {
@@ -165,17 +164,14 @@ describe('the list', () => {
     await waitFor(() => expect(rows()).toHaveLength(6));
     const before = rows().map((row) => row.transaction_id);
     fireEvent.changeText(screen.getByLabelText('Search for Transactions'), 'venmo / zelle');
-    await wait(600);
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(pages().at(-1)?.path).toBe('/api/transactions/search/venmo%20%2F%20zelle/');
     expect(analytics.names()).toContain('Search Transaction Searchterm -> venmo / zelle (Transaction List)');
     fireEvent.changeText(screen.getByLabelText('Search for Transactions'), 'no/such');
-    await wait(600);
     expect(
       await screen.findByText('No Transaction found no/such. Add one by tapping plus icon.'),
     ).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search for Transactions'), '');
-    await wait(600);
     await waitFor(() => expect(rows().map((row) => row.transaction_id)).toEqual(before));
     expect(pages().filter((r) => r.path.includes('findAllPaginated'))).toHaveLength(1);
   });
@@ -185,14 +181,12 @@ describe('the list', () => {
     await waitFor(() => expect(rows()).toHaveLength(6));
     const search = screen.getByLabelText('Search for Transactions');
     fireEvent.changeText(search, 'no such');
-    await wait(600);
     expect(
       await screen.findByText('No Transaction found no such. Add one by tapping plus icon.'),
     ).toBeTruthy();
+    // Drawn again with the new text typed, the view still names the search in force.
     fireEvent.changeText(search, 'no such one');
-    await wait(200);
     expect(screen.getByText('No Transaction found no such. Add one by tapping plus icon.')).toBeTruthy();
-    await wait(400);
     expect(
       await screen.findByText('No Transaction found no such one. Add one by tapping plus icon.'),
     ).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { paths } from '../../api/paths';
@@ -9,6 +9,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { networkSettled } from '../../testing/network';
 import ExpenseReport from './ExpenseReport';
 import Reports from './Reports';
 import type { FilterReportParams } from './routes';
@@ -116,7 +117,7 @@ describe('the expense report', () => {
       customerId: '',
       status: '',
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(networkSettled()).toBe(true));
     expect(watched.queries).toHaveLength(1);
     expect(analytics.names().filter((name) => name === 'On Expense Report')).toHaveLength(2);
     expect(analytics.names()).toContain('Filter (Expense Report)');
@@ -148,9 +149,9 @@ describe('the expense report', () => {
     await backend.fault({ path: paths.reportExpense, delayMs: 1500, times: 1, ...fault });
     openReport();
     await filterWith(year2025);
-    expect(await screen.findByText('Truck brake repair', {}, { timeout: 1000 }).catch(() => null)).toBeNull();
     expect(await screen.findByText('Advertising')).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1700)));
+    await backend.answered({ path: paths.reportExpense });
+    expect(screen.queryByText('Truck brake repair')).toBeNull();
     expect(watched.queries).toHaveLength(2);
     expect(screen.getByText('Advertising')).toBeTruthy();
     expect(screen.queryByText('Travel')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { InteractionManager, Pressable } from 'react-native';
 
 import { paths } from '../../api/paths';
@@ -12,6 +12,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { networkSettled } from '../../testing/network';
 import EstimateReport from './EstimateReport';
 import ExpenseReport from './ExpenseReport';
 import InvoiceReport from './InvoiceReport';
@@ -96,7 +97,8 @@ const emailCalls = () => watched.urls.filter((url) => url.includes('action=email
 const keysOf = (url: string) => [...new URL(url).searchParams.keys()];
 
 const asWritten = getDefaultNormalizer({ collapseWhitespace: false });
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+/** Every call the screen started has its answer taken in. */
+const settle = () => waitFor(() => expect(networkSettled()).toBe(true));
 
 function open(route: string, lists?: Partial<Lists>) {
   return renderReports(ROUTES, ['Reports', route], lists);
@@ -119,8 +121,7 @@ async function typeAndSend(address: string) {
 
 const keyOf = (options: FilterOption[], value: string) =>
   options.find((option) => option.value.startsWith(value))!.key;
-const dialogClosed = (title: string) =>
-  waitFor(() => expect(screen.queryByText(title)).toBeNull(), { timeout: 10_000 });
+const dialogClosed = (title: string) => waitFor(() => expect(screen.queryByText(title)).toBeNull());
 
 describe('the invoice report', () => {
   it('shows the totals by payment status, and loads the customers once, with the marker, for the filter', async () => {
@@ -300,7 +301,7 @@ describe('the timesheet report', () => {
     jest.spyOn(InteractionManager, 'runAfterInteractions').mockReturnValue(never as never);
     open('TimesheetReport');
     await screen.findByText('Sam Carter');
-    await waitFor(() => expect(callsTo(paths.teamGetAllMembers)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(callsTo(paths.teamGetAllMembers)).toHaveLength(1));
     fireEvent.press(screen.getByText('FILTER'));
     expect(await screen.findByText(/^offers: All, .*Jordan Lee/)).toBeTruthy();
   });

@@ -55,7 +55,7 @@ function listed(): string[] {
 describe('the schedule tab', () => {
   it('lists events, then bookings, then requests, and no estimate or invoice', async () => {
     const { analytics } = await renderSchedule(backend, OWNER);
-    await waitFor(() => expect(listed().length).toBeGreaterThan(0), { timeout: 10_000 });
+    await waitFor(() => expect(listed().length).toBeGreaterThan(0));
     expect(listed()).toEqual([
       'apt_site_visit',
       'apt_bare',
@@ -75,7 +75,7 @@ describe('the schedule tab', () => {
 });
 
 const day = (label: string) => screen.getByRole('button', { name: label });
-const rowsShown = async (ids: string[]) => waitFor(() => expect(listed()).toEqual(ids), { timeout: 8_000 });
+const rowsShown = async (ids: string[]) => waitFor(() => expect(listed()).toEqual(ids));
 const WEEK_PATH = `${paths.appointmentsFindAllCombined}/*`;
 // The fixed rows of the week from Saturday 19 December.
 const SATURDAY = ['apt_overnight', 'apt_last_day', 'wf_sched_booking', 'wf_sched_request'];
@@ -90,7 +90,7 @@ describe('picking days', () => {
     await backend.fault({ path: WEEK_PATH, delayMs: 100, times: 1 });
     fireEvent.press(day('Sat 19, December 2026'));
     await rowsShown(SATURDAY);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    await backend.answered({ path: WEEK_PATH });
     expect(listed()).toEqual(SATURDAY);
     expect(analytics.names().filter((name) => name === 'AbortError').length).toBeGreaterThanOrEqual(2);
   });
@@ -226,7 +226,7 @@ describe('the add editor', () => {
     await backend.fault({ path: paths.appointmentsCreate, delayMs: 800, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    await screen.findByText('EVENT DETAILS');
     expect(screen.getAllByText('Panel check').length).toBeGreaterThan(0);
     expect((await storedEvents()).filter((event) => event.appointment_name === 'Panel check')).toHaveLength(
       1,
@@ -257,7 +257,7 @@ describe('the add editor', () => {
     expect(screen.getByText('Partner')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    await screen.findByText('EVENT DETAILS');
     const [created] = (await storedEvents()).filter((event) => event.appointment_name === 'Panel check');
     expect(created).toMatchObject({
       appointment_description: 'Both panels',
@@ -280,7 +280,7 @@ describe('the add editor', () => {
     await typeName('Own visit');
     expect(screen.queryByRole('button', { name: 'Add Team Member' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    await screen.findByText('EVENT DETAILS');
     expect(screen.getByText('Robin Scheduler')).toBeTruthy();
     const [created] = (await storedEvents(true)).filter((event) => event.appointment_name === 'Own visit');
     expect(created.multi_appointment_assignee_uid).toEqual([expect.stringMatching(/^tm_/)]);
@@ -303,7 +303,7 @@ describe('the add editor', () => {
     await act(async () => probe.setCount(before));
     await typeName('Counted');
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    await screen.findByText('EVENT DETAILS');
     const sent = attribution().mock.calls.map(([name]) => name);
     if (milestone === null) expect(sent).toEqual([]);
     else {
@@ -394,7 +394,7 @@ describe('the edit screen', () => {
     expect(probe.globals.globalBooking.appointment_name).toBe('Site visit');
 
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    await screen.findByText('EVENT DETAILS', {}, { timeout: 8_000 });
+    await screen.findByText('EVENT DETAILS');
     expect(toast).toHaveBeenCalledWith('Event updated successfully');
     expect(screen.getAllByText('Site visit, second look').length).toBeGreaterThan(0);
     for (const name of ['Alex Rivera', 'Blair Chen', 'Casey Old'])

@@ -5,6 +5,7 @@ import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { identityError } from '../../platform/identity/errors';
 import type { FakeIdentity } from '../../platform/identity/fake';
 import { notices, type DialogButton } from '../../platform/notices';
+import { thenAnimationsEnd } from '../../testing/clock';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { RegistrationScreen } from './RegistrationScreen';
 import { freshDoubles, renderSignInRoute } from './testing/signInDoubles';
@@ -26,9 +27,6 @@ const answerChecks = (fault: { status?: number; delayMs?: number; drop?: boolean
   backend.fault({ path: '/team/pending-invite', ...fault });
 
 const loader = () => screen.getByTestId('login-loader').props.children;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-// Paper's dialogs fade out before they leave the tree; their animation runs on real timers.
-const fadeOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 const checks = () =>
   sent.mock.calls
     .map(([url]) => String(url))
@@ -69,7 +67,7 @@ describe('the invitation check', () => {
       expect(checkedAddresses()).toEqual(['ann@example.c', 'ann@example.co', 'ann@example.com']),
     );
     expect(checks()[0]).toMatch(new RegExp(`^${settings.webBaseUrl}/team/pending-invite\\?`));
-    await wait(200);
+    await backend.answered({ path: '/team/pending-invite', count: 3 });
     expect(screen.queryByText('Invitation Pending')).toBeNull();
     expect(analytics.names()).toEqual(['On Registration Screen']);
   });
@@ -97,19 +95,20 @@ describe('the invitation check', () => {
     const { analytics, type } = setup();
     type('ann@example.com');
     await waitFor(() => expect(checks()).toHaveLength(1));
-    await wait(200);
+    await backend.answered({ path: '/team/pending-invite' });
     expect(screen.queryByText('Invitation Pending')).toBeNull();
     expect(analytics.names()).toEqual(['On Registration Screen']);
   });
 
   it('answers are taken as they arrive: the last pending one decides the address shown', async () => {
-    // The first check answers late, after the second one's own answer.
-    await answerChecks({ status: 409, delayMs: 400, times: 1 });
+    // The first check answers late, after the second one's own answer: it is held until released.
+    await answerChecks({ status: 409, delayMs: 60_000, times: 1 });
     const { type } = setup();
     type('invited@example.co');
-    await waitFor(() => expect(checks()).toHaveLength(1));
+    await backend.faultsTaken();
     type('invited@example.com');
     expect(await screen.findByText(`invited@example.com${PENDING_TEXT}`)).toBeTruthy();
+    await backend.release('/team/pending-invite');
     expect(await screen.findByText(`invited@example.co${PENDING_TEXT}`)).toBeTruthy();
   });
 
@@ -118,8 +117,8 @@ describe('the invitation check', () => {
     const { register } = setup();
     register('invited@example.com', 'secret');
     fireEvent.press(await screen.findByText('Continue creating a new company'));
-    await fadeOut();
-    expect(screen.queryByText('Invitation Pending')).toBeNull();
+    // Paper's dialogs fade out before they leave the tree.
+    await waitFor(() => expect(screen.queryByText('Invitation Pending') === null).toBe(true));
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() =>
       expect(appsFlyerLogger).toHaveBeenCalledWith('ql_account_created', { email: 'invited@example.com' }),
@@ -132,15 +131,14 @@ describe('the invitation check', () => {
     type('invited@example.com');
     await screen.findByText('Invitation Pending');
     fireEvent.press(screen.getByLabelText('Close modal'));
-    await fadeOut();
-    expect(screen.queryByText('Invitation Pending')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Invitation Pending') === null).toBe(true));
 
     type('invited@example.co');
     fireEvent.press(await screen.findByText('Join existing company'));
     await screen.findByText('Invitation in the Mail');
-    await fadeOut();
-    fireEvent.press(screen.getByLabelText('Close modal'));
-    await fadeOut();
+    await waitFor(() => expect(screen.queryByText('Invitation Pending') === null).toBe(true));
+    // Held until any fade-out the tap started has ended.
+    await thenAnimationsEnd(() => fireEvent.press(screen.getByLabelText('Close modal')));
     expect(screen.getByText('Invitation in the Mail')).toBeTruthy();
   });
 
@@ -150,8 +148,7 @@ describe('the invitation check', () => {
     type('invited@example.com');
     fireEvent.press(await screen.findByText('Join existing company'));
     expect(await screen.findByText('Invitation in the Mail')).toBeTruthy();
-    await fadeOut();
-    expect(screen.queryByText('Invitation Pending')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Invitation Pending') === null).toBe(true));
     expect(
       screen.getByText(
         `We had sent you an invitation from ${settings.invitationSenderEmail} . Please check your email to get started, or reach out to us at ${settings.supportEmail}.`,

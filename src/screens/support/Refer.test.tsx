@@ -12,6 +12,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { networkSettled } from '../../testing/network';
 import Refer from './Refer';
 import { renderSupport, watchCalls } from './testing/renderSupport';
 
@@ -60,7 +61,7 @@ describe('the code', () => {
     await signIn('owner@example.com');
     const { analytics } = openRefer({ business_refer_share_code: 'FROMPROFILE' });
     expect(await screen.findByText('FROMPROFILE')).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(networkSettled()).toBe(true));
     expect(calls.urls).toEqual([]);
     expect(analytics.names()).toEqual(['On Refer Page']);
   });

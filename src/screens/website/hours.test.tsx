@@ -189,7 +189,7 @@ describe('the working-hours editor', () => {
     await backend.fault({ path: paths.portalUpdate, drop: true, times: 1 });
     const { analytics } = await openHours({ business_app_name: 'Shop' });
     save();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(SAVE_FAILED), { timeout: 10_000 });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(SAVE_FAILED));
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
     await waitFor(() =>
       expect(analytics.events).toContainEqual({

@@ -314,9 +314,7 @@ describe('the gallery editor', () => {
     fireEvent.press((await screen.findAllByText('Take a photo')).at(-1)!);
     await waitFor(() => expect(probe.websiteData?.gallery_images?.[1]?.image).toMatch(OBJECT));
     expect(probe.websiteData?.gallery_images?.[0]).toEqual({});
-    await waitFor(() => expect(probe.websiteData?.gallery_images?.[0]?.image).toMatch(OBJECT), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(probe.websiteData?.gallery_images?.[0]?.image).toMatch(OBJECT));
     expect(probe.websiteData?.gallery_images?.[1]).toEqual({
       caption: 'second',
       image: expect.stringMatching(OBJECT),

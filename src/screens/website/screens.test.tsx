@@ -173,12 +173,14 @@ describe('the website overview', () => {
     });
     const { probe, navigation } = renderWebsite(['BusinessWebsite']);
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('BusinessWebsite'));
+    // The first visit's load is the one that answers late.
+    await backend.faultsTaken();
     act(() => navigation.current?.navigate('BookingCustomization'));
     await screen.findByText('Booking Customization');
     act(() => navigation.current?.goBack());
     // The refocus load may take a while on a loaded machine; the screen must end on its answer.
-    expect(await screen.findByText(BOOKING, undefined, { timeout: 5000 })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(await screen.findByText(BOOKING)).toBeTruthy();
+    await backend.answered({ path: paths.portalGet });
     expect(screen.queryByText(/OldAnswer/)).toBeNull();
     expect(probe.websiteData?.business_app_name).toBe('BrightSparkElectric');
   });
@@ -302,7 +304,7 @@ describe('the customization screen', () => {
     fireEvent.changeText(screen.getByLabelText('App Name'), 'Typed2');
     await backend.fault({ path: paths.portalUpdate, times: 1, ...fault });
     await confirmSave();
-    await waitFor(check, { timeout: 10_000 });
+    await waitFor(check);
     if (name.startsWith('a 300')) {
       expect(await screen.findByText(BOOKING)).toBeTruthy();
       return;

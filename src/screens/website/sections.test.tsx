@@ -180,9 +180,7 @@ describe('the team editor', () => {
     await upload('Add Photo: Team Member # 2');
     await waitFor(() => expect(probe.websiteData?.team_members?.[1]?.image).toMatch(OBJECT));
     expect(probe.websiteData?.team_members?.[0]).toEqual({ name: 'Ann' });
-    await waitFor(() => expect(probe.websiteData?.team_members?.[0]?.image).toMatch(OBJECT), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(probe.websiteData?.team_members?.[0]?.image).toMatch(OBJECT));
     expect(probe.websiteData?.team_members?.[1]).toEqual({
       name: 'Bo',
       image: expect.stringMatching(OBJECT),
@@ -198,7 +196,7 @@ describe('the team editor', () => {
     await upload('Add Photo: Team Member # 1');
     expect(await screen.findByLabelText('Uploading Team Member # 1')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove card: Team Member # 1'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
+    await backend.answered({ path: '/aws/objects/*' });
     expect(probe.websiteData?.team_members).toEqual([null, { name: 'Bo' }]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globalStore } from '../../app/state/globalStore';
 import { loadWorkPage, type WorkPageLoader } from '../../api/workLists';
+import { holdTimeouts } from '../../testing/clock';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { renderWork } from './testing/renderWork';
 
@@ -28,8 +29,7 @@ const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.props.acces
 const shownTabs = (labels: string[]) =>
   labels.filter((label) => screen.queryByRole('tab', { name: label }) !== null);
 const rows = () => (screen.queryByTestId('work-list')?.props.data ?? []) as { invoice_id: string }[];
-const heading = (text: string) =>
-  waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 10_000 });
+const heading = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy());
 const ALL_TABS = ['Estimates', 'Bookings', 'Invoices', 'Requests'];
 
 /** The real page request, with every path it asked for recorded. */
@@ -131,12 +131,19 @@ describe('the Work screen', () => {
     await renderWork(backend, OWNER, { params: { selected: 'INVOICE' }, load });
     await heading('All Invoices');
     const field = screen.getByPlaceholderText('Search for Invoices');
-    fireEvent.changeText(field, 'M');
-    fireEvent.changeText(field, 'Ma');
-    fireEvent.changeText(field, 'Mar');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(paths.filter((path) => path.includes('/search/'))).toEqual([]);
-    await waitFor(() => expect(paths.filter((path) => path.includes('/search/'))).toHaveLength(1));
+    const searches = () => paths.filter((path) => path.includes('/search/'));
+    holdTimeouts();
+    try {
+      fireEvent.changeText(field, 'M');
+      fireEvent.changeText(field, 'Ma');
+      fireEvent.changeText(field, 'Mar');
+      await act(() => jest.advanceTimersByTimeAsync(499));
+      expect(searches()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(searches()).toHaveLength(1));
     expect(paths.filter((path) => path.includes('/search/'))[0]).toMatch(/\/search\/Mar\/INVOICE\/0\?/);
   });
 
@@ -170,7 +177,6 @@ describe('the Work screen', () => {
     const { navigation } = await renderWork(backend, OWNER);
     await heading('All Estimates');
     act(() => navigation.current?.navigate('BottomNavScreen', { screen: 'Invoice', params }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await heading(shown);
     expect(screen.queryByText(gone)).toBeNull();
   });

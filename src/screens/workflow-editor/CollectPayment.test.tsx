@@ -194,7 +194,7 @@ describe('posting from a detail screen', () => {
     fireEvent.press(screen.getByText('Record Payment As Paid'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByText('Record Payment')).toBeTruthy();
-    expect(await screen.findByText('screen:Detail', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('screen:Detail')).toBeTruthy();
     expect(watched.bodies).toHaveLength(1);
     watched.restore();
   });

@@ -243,7 +243,7 @@ describe('a payment on a new invoice', () => {
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('New Invoice');
     fireEvent.press(await screen.findByText('Save Invoice'));
-    const shown = await screen.findByText(/^InvoiceDetail /, {}, { timeout: 3000 });
+    const shown = await screen.findByText(/^InvoiceDetail /);
     const { id } = JSON.parse(String(shown.props.children).slice('InvoiceDetail '.length)) as { id: string };
     await waitFor(() => expect(posted.bodies).toHaveLength(1));
     expect(posted.bodies[0]).toMatchObject({ invoice_id: id });

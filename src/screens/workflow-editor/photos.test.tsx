@@ -178,7 +178,7 @@ describe('uploads and the latest list', () => {
     fireEvent.press(screen.getByText('Take a photo'));
     await screen.findByLabelText('Uploading');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Front door');
-    await waitFor(() => expect(extras.attachments()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(extras.attachments()).toHaveLength(2));
     expect(extras.attachments()[0]?.description).toBe('Front door');
   });
 
@@ -190,7 +190,7 @@ describe('uploads and the latest list', () => {
       fireEvent.press(screen.getByText('Take a photo'));
       await screen.findByLabelText('Uploading');
     }
-    await waitFor(() => expect(extras.attachments()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(extras.attachments()).toHaveLength(2));
     const ids = extras.attachments().map((item) => item.id);
     expect(new Set(ids).size).toBe(2);
   });

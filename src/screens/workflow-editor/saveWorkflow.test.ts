@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { apiRequest } from '../../api/client';
 import { findPartnersOnly } from '../../api/partners';
@@ -103,13 +104,8 @@ async function invoicesOfPartner(): Promise<WorkflowRecord[]> {
 }
 
 /** Waits for the review prompt's launch counter to reach `count` (null: never written). */
-async function waitForCount(count: string | null): Promise<void> {
-  for (let tries = 0; tries < 20; tries += 1) {
-    if ((await AsyncStorage.getItem('ratingLaunchCount')) === count) break;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  expect(await AsyncStorage.getItem('ratingLaunchCount')).toBe(count);
-}
+const waitForCount = (count: string | null) =>
+  waitFor(async () => expect(await AsyncStorage.getItem('ratingLaunchCount')).toBe(count));
 
 describe('after a create that answered with a success', () => {
   it('posts the kept payment and opens the detail of the new invoice', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import { paths } from '../../../api/paths';
 import { notices } from '../../../platform/notices';
@@ -166,7 +166,7 @@ describe('loading days', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tue 15, December 2026' }));
     await expectListed(['ts_owner_1']);
     // The delayed answer of the 16th arrives after the 15th's and must not replace it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await backend.answered({ path: `${paths.timesheetFindAll}/*` });
     expect(listedIds()).toEqual(['ts_owner_1']);
     expect(screen.getByTestId('timesheet-total').props.children).toBe('08:30');
     expect(screen.queryByRole('button', { name: /^Clock/ })).toBeNull();

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActionSheetIOS, Platform } from 'react-native';
 
@@ -33,7 +33,6 @@ const workKey = (name: string) => ['biz_demo', 'work', name].join('/');
 // the outbox, the store and the file stand-in, and what each failure shows.
 
 // Under a busy machine the backend's answers and the dialogs' fades take longer than the default wait.
-configure({ asyncUtilTimeout: 8000 });
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
 jest.mock('../../../app/logging/appsFlyerLogger', () => ({
