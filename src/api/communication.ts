@@ -16,9 +16,9 @@ import * as v from './records/v';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
 /** The conversations, one row per customer, in the backend's order. */
-export async function getMessagesSummary(): Promise<ApiResult<MessageSummary[]>> {
+export async function getMessagesSummary(signal?: AbortSignal): Promise<ApiResult<MessageSummary[]>> {
   const result = await checkAnswer(
-    await apiRequest('GET', paths.messagesSummary),
+    await apiRequest('GET', paths.messagesSummary, { signal }),
     MessagesSummaryResponseSchema,
   );
   return result.ok ? { ...result, data: result.data.messages } : result;
@@ -28,9 +28,11 @@ export async function getMessagesSummary(): Promise<ApiResult<MessageSummary[]>>
 export async function getCustomerMessages(
   customerId: string | number,
   queryName: string,
+  signal?: AbortSignal,
 ): Promise<ApiResult<CustomerMessagesResponse>> {
   return checkAnswer(
     await apiRequest('GET', paths.messagesForCustomer, {
+      signal,
       query: [
         ['customer_id', String(customerId)],
         ['customer_name', queryName],

@@ -1,0 +1,43 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import { FocusLoadStore, type FocusLoadOptions, type FocusLoadState } from './focusLoad';
+
+export type { FocusLoader, FocusLoadOptions, FocusLoadState } from './focusLoad';
+
+export type FocusLoad<T> = FocusLoadState<T> & {
+  /** Loads again: "Try Again" of the failure view, or a screen's pull to refresh. */
+  retry: () => void;
+  /** Replaces the data shown (after the screen's own change to it). */
+  setData: (data: T) => void;
+};
+
+/**
+ * The record a screen shows, loaded each time the screen gains focus (the first time included):
+ * the newest load wins, the running load is cancelled when the screen loses focus or goes away,
+ * and a failed load leaves `failed` set for the screen's failure view with `retry`.
+ */
+export function useFocusLoad<T>(options: FocusLoadOptions<T>): FocusLoad<T> {
+  const [store] = useState(() => new FocusLoadStore<T>(options));
+
+  // The loader is usually a new closure on every render; the store always calls the latest one.
+  useLayoutEffect(() => {
+    store.setOptions(options);
+  });
+
+  useEffect(() => {
+    store.activate();
+    return () => store.dispose();
+  }, [store]);
+
+  // A focus effect also runs for a screen that is already focused when it mounts.
+  useFocusEffect(
+    useCallback(() => {
+      store.start();
+      return () => store.blur();
+    }, [store]),
+  );
+
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return { ...state, retry: store.start, setData: store.setData };
+}
