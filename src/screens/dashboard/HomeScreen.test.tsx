@@ -104,14 +104,16 @@ describe('the dashboard', () => {
     expect(focusedMainRoute(navigation).name).toBe('Invoice');
   });
 
-  it('keeps the loading view when the dashboard answers 500', async () => {
-    await backend.fault({ path: '/api/dashboard/v2/*', status: 500 });
-    renderFrame({ isOwner: true });
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['drops the connection', { drop: true }],
+  ])('shows the error view when the dashboard %s, and Try Again loads the figures', async (_name, fault) => {
+    await backend.fault({ path: '/api/dashboard/v2/*', times: 1, ...fault });
+    const { analytics } = renderFrame({ isOwner: true });
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1_500)));
-
-    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
-    expect(screen.queryByTestId('dashboard')).toBeNull();
+    fireEvent.press(await screen.findByText('Try Again', {}, { timeout: 10_000 }));
+    await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
+    expect(analytics.names()).toContain('Error');
   });
 
   it('registers the stand-in push token 1.5 s after mount', async () => {
@@ -125,26 +127,32 @@ describe('the dashboard', () => {
     );
   });
 
-  it('applies only the newest focus when an earlier answer arrives last', async () => {
+  it('cancels the load of a focus that is left, so its late answer is never applied', async () => {
     const stale = {
       business: { business_name: 'Stale Name', business_currency_code: 'USD' },
       totalInvoices: 0,
     };
+    // The first request is held at the backend; the screen is left while it waits.
+    const signals: AbortSignal[] = [];
+    const real = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      if (String(input).includes('/api/dashboard/v2/') && init?.signal) signals.push(init.signal);
+      return real(input, init);
+    });
     await backend.fault({ path: '/api/dashboard/v2/*', status: 200, body: stale, delayMs: 1_500, times: 1 });
     const { navigation, probe } = renderFrame({ isOwner: true });
+    await waitFor(() => expect(signals).toHaveLength(1));
     await act(async () => {
       navigation.current?.navigate('BottomNavScreen', { screen: 'More' });
     });
+    expect(signals[0].aborted).toBe(true);
     await act(async () => {
       navigation.current?.navigate('BottomNavScreen', { screen: 'Home' });
     });
     await screen.findByTestId('dashboard', {}, { timeout: 10_000 });
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 2_000)));
-
     expect(screen.queryByText('Stale Name')).toBeNull();
     expect(probe.user.user?.business_name).not.toBe('Stale Name');
-    expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 
   it.each([
