@@ -2,11 +2,13 @@
 // they load with the team's screens. None carries the team marker, also when an admin makes them.
 import { apiRequest } from './client';
 import { paths } from './paths';
+import { rowsOf } from './records/plain';
 import * as v from './records/v';
 import { TeamMemberRecordSchema, type TeamMemberRecord, type TeamMemberSaveBody } from './records';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
-const TeamMemberListSchema = v.array(TeamMemberRecordSchema, 'must be a list');
+/** Members read one by one: a member that cannot be read is left out of the list and logged. */
+const TeamMemberListSchema = rowsOf(TeamMemberRecordSchema, 'team list');
 
 /** The managed team's answer: its `team_members` list. */
 const TeamListResponseSchema = v.looseObject({ team_members: TeamMemberListSchema }, 'must be a JSON object');
