@@ -62,7 +62,7 @@ describe('FocusLoadStore', () => {
     calls[0].reject(new ApiError('aborted'));
     await flush();
     expect(store.getSnapshot()).toMatchObject({ loading: false, failed: false });
-    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
     store.start();
     calls[1].settle(ok('back'));
     await flush();

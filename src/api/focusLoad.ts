@@ -13,8 +13,8 @@ export type FocusLoader<T> = (signal: AbortSignal) => Promise<ApiResult<T>>;
 export type FocusLoadOptions<T> = {
   load: FocusLoader<T>;
   /**
-   * Receives every failed load: an `ApiFailure` for an answer that failed or did not fit, the
-   * thrown error otherwise (a cancelled one included: it changes nothing on screen).
+   * Receives the newest load's failure: an `ApiFailure` for an answer that failed or did not fit,
+   * the thrown error otherwise. A cancelled load, or one a newer load replaced, is not a failure.
    */
   onFailure?: (failure: ApiFailure | unknown) => void;
   /** Receives each checked answer of the newest load, before it is shown. */
@@ -34,10 +34,6 @@ export type FocusLoadState<T> = {
   /** The newest load failed: the screen shows its failure view with a way to try again. */
   failed: boolean;
 };
-
-function isCancel(failure: unknown): boolean {
-  return isAbortError(failure);
-}
 
 export class FocusLoadStore<T> {
   private options: FocusLoadOptions<T>;
@@ -130,13 +126,12 @@ export class FocusLoadStore<T> {
   }
 
   private failed(generation: number, failure: unknown): void {
-    const current = this.current(generation);
+    if (!this.current(generation) || isAbortError(failure)) return;
     try {
       this.options.onFailure?.(failure);
     } catch {
       // A failing reporter must not keep the screen from settling.
     }
-    if (!current || isCancel(failure)) return;
     this.controller = null;
     this.set({ ...this.state, loading: false, failed: true });
   }

@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 
 import { isAbortError } from '../../api/client';
-import type { ApiFailure } from '../../api/result';
+import { isApiFailure, type ApiFailure } from '../../api/result';
 import { notices as appNotices, type Notices } from '../../platform/notices';
 import { useErrorlogging, type ErrorLogging } from './useErrorlogging';
 
@@ -24,10 +24,6 @@ export type FailureReport = {
 };
 
 export type ReportFailure = (failure: ApiFailure | unknown, report: FailureReport) => void;
-
-function isApiFailure(value: unknown): value is ApiFailure {
-  return typeof value === 'object' && value !== null && (value as { ok?: unknown }).ok === false;
-}
 
 /** True when the call was cancelled by its caller: nothing is shown for it. */
 export function isCancelled(failure: unknown): boolean {

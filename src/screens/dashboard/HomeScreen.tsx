@@ -13,7 +13,7 @@ import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
 import { useBottomContext, useSignupUserContext, useTotalWorkflowCount } from '../../app/contexts';
-import { isCancelled, useReportFailure } from '../../app/logging/reportFailure';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { globalStore } from '../../app/state/globalStore';
@@ -205,9 +205,7 @@ export default function HomeScreen({ navigation }: Props) {
   const dashboard = useFocusLoad<DashboardResponse>({
     load: (signal) => getDashboard(dashboardPath(latest.current.isOwnerPermission), signal),
     onData: (answer) => applyDashboard(answer, latest.current),
-    onFailure: (failure) => {
-      if (!isCancelled(failure)) reportFailure(failure, { page: PAGE, codeline: 'api4' });
-    },
+    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api4' }),
   });
   const data: Partial<DashboardResponse> = dashboard.data ?? {};
 

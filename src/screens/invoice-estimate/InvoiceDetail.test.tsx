@@ -54,18 +54,23 @@ describe('InvoiceDetail', () => {
     expect(analytics.names()).toContain('Invoice Detail >> estimate Detail (Invoice Detail)');
   });
 
-  it('applies only the newest load when an older answer arrives last', async () => {
+  it('cancels the load of a focus that is left, so its late answer is never applied', async () => {
     const path = `${paths.invoicesGet}wf_detail_typed`;
+    const signals: AbortSignal[] = [];
+    const real = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      if (String(input).includes(path) && init?.signal) signals.push(init.signal);
+      return real(input, init);
+    });
     await backend.fault({ path, status: 200, body: { invoice_number: 'OLD' }, delayMs: 1500, times: 1 });
     const { navigation } = await open({ id: 'wf_detail_typed' });
-    await waitFor(() => expect(routeNames(navigation)).toContain('InvoiceDetail'));
+    await waitFor(() => expect(signals).toHaveLength(1));
     // A second focus while the first load is held back.
     act(() => navigation.current?.navigate('TransactionDetail'));
+    expect(signals[0].aborted).toBe(true);
     act(() => navigation.current?.goBack());
     await loaded('Invoice No # 022');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
     expect(screen.queryByText('Invoice No # OLD')).toBeNull();
-    expect(screen.getByText('Invoice No # 022')).toBeTruthy();
   });
 
   it.each<[string, Parameters<LocalBackend['fault']>[0]]>([

@@ -57,7 +57,7 @@ export default function JobDetail({ navigation, route }: Props) {
   const isMember = !isOwnerPermission;
   const handOver = useHandOver();
   const host = useWalkthroughHost();
-  const { record, replaceRecord, close, back } = useDetailScreen({
+  const { record, replaceRecord, close, back, loadView } = useDetailScreen({
     navigation,
     routeId: route.params?.id,
     kindWord: KIND,
@@ -131,7 +131,7 @@ export default function JobDetail({ navigation, route }: Props) {
   if (!record) {
     return (
       <>
-        <DetailSpinner />
+        <DetailSpinner {...loadView} />
         {dialogs}
       </>
     );
