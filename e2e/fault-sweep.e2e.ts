@@ -8,12 +8,12 @@ import { barSlot, resetScenario, signIn } from './session';
 
 const OWNER = 'owner@example.com';
 
-type Fault = { status?: number; drop?: boolean; delayMs?: number; times: number };
+type Fault = { status?: number; drop?: boolean; delayMs?: number; times?: number };
 
 const FAULTS: [string, Fault][] = [
   ['a 500', { status: 500, times: 1 }],
-  // The browser sends a dropped request once more by itself.
-  ['a dropped connection', { drop: true, times: 3 }],
+  // Every attempt is cut off (the browser resends a cut request once by itself) until the fault is removed.
+  ['a dropped connection', { drop: true }],
   // Past the app's 30 s time limit for one call.
   ['a 31 s delay', { delayMs: 31_000, times: 1 }],
 ];
