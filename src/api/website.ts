@@ -8,8 +8,11 @@ import { isEmptyEntry, PortalAnswerSchema } from './records/website';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
 /** GET the stored content and the business's site name. */
-export async function loadWebsite(apiRequest: ApiRequest = appRequest): Promise<ApiResult<PortalAnswer>> {
-  return checkAnswer(await apiRequest('GET', paths.portalGet), PortalAnswerSchema);
+export async function loadWebsite(
+  apiRequest: ApiRequest = appRequest,
+  signal?: AbortSignal,
+): Promise<ApiResult<PortalAnswer>> {
+  return checkAnswer(await apiRequest('GET', paths.portalGet, { signal }), PortalAnswerSchema);
 }
 
 /** POST the record as given; the caller hands in `cleanforSave` of the record being edited. */

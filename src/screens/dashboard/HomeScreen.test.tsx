@@ -15,6 +15,7 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { requestSignals } from '../../testing/requestSignals';
 import { dashboardPath } from './homePath';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
@@ -133,12 +134,7 @@ describe('the dashboard', () => {
       totalInvoices: 0,
     };
     // The first request is held at the backend; the screen is left while it waits.
-    const signals: AbortSignal[] = [];
-    const real = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-      if (String(input).includes('/api/dashboard/v2/') && init?.signal) signals.push(init.signal);
-      return real(input, init);
-    });
+    const signals = requestSignals('/api/dashboard/v2/');
     await backend.fault({ path: '/api/dashboard/v2/*', status: 200, body: stale, delayMs: 1_500, times: 1 });
     const { navigation, probe } = renderFrame({ isOwner: true });
     await waitFor(() => expect(signals).toHaveLength(1));

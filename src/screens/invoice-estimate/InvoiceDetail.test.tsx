@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { paths } from '../../api/paths';
 import { notices } from '../../platform/notices';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { requestSignals } from '../../testing/requestSignals';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import InvoiceDetail from './InvoiceDetail';
 
@@ -56,12 +57,7 @@ describe('InvoiceDetail', () => {
 
   it('cancels the load of a focus that is left, so its late answer is never applied', async () => {
     const path = `${paths.invoicesGet}wf_detail_typed`;
-    const signals: AbortSignal[] = [];
-    const real = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-      if (String(input).includes(path) && init?.signal) signals.push(init.signal);
-      return real(input, init);
-    });
+    const signals = requestSignals(path);
     await backend.fault({ path, status: 200, body: { invoice_number: 'OLD' }, delayMs: 1500, times: 1 });
     const { navigation } = await open({ id: 'wf_detail_typed' });
     await waitFor(() => expect(signals).toHaveLength(1));
