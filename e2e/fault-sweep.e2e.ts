@@ -26,12 +26,21 @@ const moreRow = (page: Page, name: string) => async () => {
   await page.getByTestId('more-rows').getByRole('button', { name, exact: true }).click();
 };
 
+/** From the Work tab of a kind, its first row. */
+const workRow = (page: Page, tab: string) => async () => {
+  await barSlot(page, 'Work').click();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId('work-list').getByRole('button').first().click();
+};
+
 type Load = {
   screen: string;
   /** The path (a trailing "*" matches its prefix) of the screen's load. */
   path: string;
   /** Opens the screen from the More menu, where every case starts. */
   open: (page: Page) => () => Promise<void>;
+  /** A detail that closes after a failed load says so with this notice, in place of the error view. */
+  notice?: string;
 };
 
 const LOADS: Load[] = [
@@ -72,6 +81,24 @@ const LOADS: Load[] = [
     path: '/api/portal/get',
     open: (page) => moreRow(page, 'Business Website & Online Portal'),
   },
+  { screen: 'the timesheet', path: '/api/timesheet/findAll', open: (page) => moreRow(page, 'Timesheet') },
+  {
+    screen: 'the online payments',
+    path: '/api/onboard/payments-combined/check-user',
+    open: (page) => moreRow(page, 'Setup Online Payments'),
+  },
+  {
+    screen: 'an invoice detail',
+    path: '/api/invoices/get/*',
+    open: (page) => workRow(page, 'Invoices'),
+    notice: 'Not Found',
+  },
+  {
+    screen: 'a request detail',
+    path: '/api/invoices/get/*',
+    open: (page) => workRow(page, 'Requests'),
+    notice: 'Not Found',
+  },
 ];
 
 async function startOnMore(page: Page, request: APIRequestContext): Promise<void> {
@@ -86,16 +113,22 @@ for (const [faultName, fault] of FAULTS) {
     if (fault.delayMs !== undefined) test.slow();
 
     for (const load of LOADS) {
-      test(`${load.screen} shows the error view, and Try Again loads it`, async ({ page, request }) => {
+      test(`${load.screen} shows the error view or its notice, and Try Again loads it`, async ({
+        page,
+        request,
+      }) => {
         await startOnMore(page, request);
         await injectFault(request, load.path, fault);
         await load.open(page)();
 
         const tryAgain = page.getByRole('button', { name: 'Try Again' });
-        await expect(tryAgain).toBeVisible({ timeout: 45_000 });
-        await request.delete('/dev/faults');
-        await tryAgain.click();
-        await expect(tryAgain).toBeHidden();
+        const shown = load.notice ? tryAgain.or(page.getByText(load.notice, { exact: true })) : tryAgain;
+        await expect(shown.first()).toBeVisible({ timeout: 45_000 });
+        if (await tryAgain.isVisible()) {
+          await request.delete('/dev/faults');
+          await tryAgain.click();
+          await expect(tryAgain).toBeHidden();
+        }
       });
     }
 

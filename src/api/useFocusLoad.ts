@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { FocusLoadStore, type FocusLoadOptions, type FocusLoadState } from './focusLoad';
+import { useScreenStore } from './useScreenStore';
 
 export type { FocusLoader, FocusLoadOptions, FocusLoadState } from './focusLoad';
 
@@ -18,17 +19,7 @@ export type FocusLoad<T> = FocusLoadState<T> & {
  * and a failed load leaves `failed` set for the screen's failure view with `retry`.
  */
 export function useFocusLoad<T>(options: FocusLoadOptions<T>): FocusLoad<T> {
-  const [store] = useState(() => new FocusLoadStore<T>(options));
-
-  // The loader is usually a new closure on every render; the store always calls the latest one.
-  useLayoutEffect(() => {
-    store.setOptions(options);
-  });
-
-  useEffect(() => {
-    store.activate();
-    return () => store.dispose();
-  }, [store]);
+  const store = useScreenStore(() => new FocusLoadStore<T>(options), options);
 
   // A focus effect also runs for a screen that is already focused when it mounts.
   useFocusEffect(
