@@ -81,7 +81,7 @@ const LOADS: Load[] = [
     path: '/api/portal/get',
     open: (page) => moreRow(page, 'Business Website & Online Portal'),
   },
-  { screen: 'the timesheet', path: '/api/timesheet/findAll', open: (page) => moreRow(page, 'Timesheet') },
+  { screen: 'the timesheet', path: '/api/timesheet/findAll/*', open: (page) => moreRow(page, 'Timesheet') },
   {
     screen: 'the online payments',
     path: '/api/onboard/payments-combined/check-user',
