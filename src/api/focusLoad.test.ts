@@ -3,21 +3,26 @@ import { ApiError } from './client';
 import { FocusLoadStore } from './focusLoad';
 import type { ApiResult } from './result';
 
-type Call = { signal: AbortSignal; settle: (result: ApiResult<string>) => void; reject: (e: unknown) => void };
+type Call = {
+  signal: AbortSignal;
+  settle: (result: ApiResult<string>) => void;
+  reject: (e: unknown) => void;
+};
 
 /** A store whose every load waits until the test answers it. */
 function setup(keepData = false) {
   const calls: Call[] = [];
   const onFailure = jest.fn();
+  const onCancel = jest.fn();
   const store = new FocusLoadStore<string>({
-    load: (signal) =>
-      new Promise((settle, reject) => calls.push({ signal, settle, reject })),
+    onCancel,
+    load: (signal) => new Promise((settle, reject) => calls.push({ signal, settle, reject })),
     onFailure,
     keepData,
   });
   const flush = () => new Promise((resolve) => setImmediate(resolve));
   const ok = (data: string): ApiResult<string> => ({ ok: true, status: 200, data });
-  return { store, calls, onFailure, flush, ok };
+  return { store, calls, onFailure, onCancel, flush, ok };
 }
 
 const failedAnswer: ApiResult<string> = { ok: false, status: 500, response: apiResponse(500, {}) };
@@ -55,7 +60,7 @@ describe('FocusLoadStore', () => {
   });
 
   it('cancels the running load on blur without showing a failure, and the next focus loads again', async () => {
-    const { store, calls, onFailure, flush, ok } = setup();
+    const { store, calls, onFailure, onCancel, flush, ok } = setup();
     store.start();
     store.blur();
     expect(calls[0].signal.aborted).toBe(true);
@@ -63,6 +68,7 @@ describe('FocusLoadStore', () => {
     await flush();
     expect(store.getSnapshot()).toMatchObject({ loading: false, failed: false });
     expect(onFailure).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledWith(new ApiError('aborted'));
     store.start();
     calls[1].settle(ok('back'));
     await flush();

@@ -17,6 +17,8 @@ export type FocusLoadOptions<T> = {
    * the thrown error otherwise. A cancelled load, or one a newer load replaced, is not a failure.
    */
   onFailure?: (failure: ApiFailure | unknown) => void;
+  /** Receives the error of each cancelled load, for the screens that log cancellations. */
+  onCancel?: (error: unknown) => void;
   /** Receives each checked answer of the newest load, before it is shown. */
   onData?: (data: T) => void;
   /**
@@ -126,14 +128,22 @@ export class FocusLoadStore<T> {
   }
 
   private failed(generation: number, failure: unknown): void {
-    if (!this.current(generation) || isAbortError(failure)) return;
+    const cancelled = isAbortError(failure);
+    if (!this.current(generation) || cancelled) {
+      if (cancelled) this.report(this.options.onCancel, failure);
+      return;
+    }
+    this.report(this.options.onFailure, failure);
+    this.controller = null;
+    this.set({ ...this.state, loading: false, failed: true });
+  }
+
+  private report(receiver: ((failure: unknown) => void) | undefined, failure: unknown): void {
     try {
-      this.options.onFailure?.(failure);
+      receiver?.(failure);
     } catch {
       // A failing reporter must not keep the screen from settling.
     }
-    this.controller = null;
-    this.set({ ...this.state, loading: false, failed: true });
   }
 
   private current(generation: number): boolean {
