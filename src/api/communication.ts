@@ -51,7 +51,8 @@ export function markMessagesRead(messageIds: string[]): void {
 
 /** A send's outcome: the new entry, a refusal whose text the user sees, or a failure shown to nobody. */
 export type SendOutcome =
-  | { kind: 'sent'; record: CommunicationRecord }
+  /** The backend kept the message; `record` is null when its entry in the answer could not be read. */
+  | { kind: 'sent'; record: CommunicationRecord | null }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; status: number };
 
@@ -67,7 +68,8 @@ export async function sendCustomerMessage(body: CustomerMessageBody): Promise<Se
     return { kind: 'refused', message: typeof message === 'string' ? message : '' };
   }
   const record = v.safeParse(CommunicationRecordSchema, answer.data.message);
-  return record.success ? { kind: 'sent', record: record.output } : { kind: 'failed', status: 200 };
+  // The backend said "success": the message is kept even when its entry cannot be read.
+  return { kind: 'sent', record: record.success ? record.output : null };
 }
 
 /** The chat-notification status of a device token, as the text the backend answered. */

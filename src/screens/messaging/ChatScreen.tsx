@@ -172,7 +172,10 @@ export default function ChatScreen({ navigation, route }: Props) {
     try {
       const outcome = await sendCustomerMessage(body);
       if (outcome.kind === 'sent') {
-        setEntries((held) => [outcome.record, ...held]);
+        const { record } = outcome;
+        // A kept message whose entry could not be read comes with the conversation loaded again.
+        if (record) setEntries((held) => [record, ...held]);
+        else conversation.retry();
         setText('');
         setAttachments([]);
         const email = user?.business_email;
