@@ -132,6 +132,25 @@ for (const [faultName, fault] of FAULTS) {
       });
     }
 
+    test('a new product whose save fails keeps what was typed, with the notice', async ({
+      page,
+      request,
+    }) => {
+      await startOnMore(page, request);
+      await moreRow(page, 'Products')();
+      await page.getByRole('button', { name: 'Add item' }).click();
+      await page.getByLabel('Product Name').fill('Fuse box');
+      await page.getByLabel('Selling Price').fill('12.50');
+      await injectFault(request, '/api/items/create', fault);
+      await page.getByText('SAVE', { exact: true }).click();
+
+      await expect(page.getByText('Something Went Wrong. Try Again', { exact: true })).toBeVisible({
+        timeout: 45_000,
+      });
+      await expect(page.getByLabel('Product Name')).toHaveValue('Fuse box');
+      await expect(page.getByLabel('Selling Price')).toHaveValue('12.50');
+    });
+
     test('a new customer whose save fails keeps what was typed, with the notice', async ({
       page,
       request,
