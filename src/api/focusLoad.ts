@@ -21,6 +21,8 @@ export type FocusLoadOptions<T> = {
   onCancel?: (error: unknown) => void;
   /** Receives each checked answer of the newest load, before it is shown. */
   onData?: (data: T) => void;
+  /** Load again whenever this value changes (the picked day, say); compared with `Object.is`. */
+  reloadOn?: unknown;
   /**
    * Keep the data of an earlier load while a new one runs (and after it fails, which then still
    * counts as failed). Default false: each load starts from nothing.

@@ -72,7 +72,6 @@ export default function Booking({ navigation }: Props) {
   useEffect(() => {
     latest.current = { isOwnerPermission };
   });
-  const pickedRef = useRef(picked);
 
   useFocusEffect(
     useCallback(() => {
@@ -84,8 +83,9 @@ export default function Booking({ navigation }: Props) {
   // The picked day's week, at every focus and every pick: a new load cancels the one running, so
   // the rows of a day picked earlier never replace those of the day on show.
   const week = useFocusLoad<ScheduleEntry[]>({
+    reloadOn: picked,
     load: (signal) => {
-      const { from, to } = weekWindow(pickedRef.current);
+      const { from, to } = weekWindow(picked);
       return findAllCombined(from, to, !latest.current.isOwnerPermission, signal);
     },
     onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
@@ -94,12 +94,6 @@ export default function Booking({ navigation }: Props) {
   const answer = useMemo(() => week.data ?? [], [week.data]);
   const { retry: reload, failed } = week;
   const loaded = !week.loading;
-
-  useEffect(() => {
-    if (pickedRef.current === picked) return;
-    pickedRef.current = picked;
-    reload();
-  }, [picked, reload]);
 
   const rows = useMemo(() => scheduleRows(answer, keys), [answer, keys]);
 

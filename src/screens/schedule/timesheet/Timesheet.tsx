@@ -63,20 +63,20 @@ export default function Timesheet({ navigation }: Props) {
   useEffect(() => {
     latest.current = { isOwnerPermission, userData };
   });
-  const pickedRef = useRef(picked);
 
   useFocusEffect(useCallback(() => mixpanel.track('On Timesheet'), [mixpanel]));
 
   // The picked day's entries, at every focus and every pick: a new load cancels the one running,
   // so the rows of a day picked earlier never replace the rows of the day on show.
   const entries = useFocusLoad<TimesheetRecord[]>({
+    reloadOn: picked,
     load: (signal) => {
       setRows([]);
-      const window = dayWindow(pickedRef.current);
+      const window = dayWindow(picked);
       return findTimesheets(window.from, window.to, !latest.current.isOwnerPermission, signal);
     },
     onData: (data) => {
-      const shown = pickedRef.current;
+      const shown = picked;
       const listed = entriesOfDay(data, dayWindow(shown));
       setRows(listed);
       setDrawnAt(Date.now());
@@ -89,12 +89,6 @@ export default function Timesheet({ navigation }: Props) {
   });
   const { retry: reload, failed } = entries;
   const loaded = !entries.loading;
-
-  useEffect(() => {
-    if (pickedRef.current === picked) return;
-    pickedRef.current = picked;
-    reload();
-  }, [picked, reload]);
 
   const failClock = (response: unknown, kind: 'api' | 'nonapi', codeline?: string, request?: object) => {
     logError(PAGE, response, kind, codeline, request);
