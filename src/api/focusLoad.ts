@@ -90,11 +90,6 @@ export class FocusLoadStore<T> {
     );
   };
 
-  /** Replaces the data shown, as a screen does after its own save. */
-  setData = (data: T): void => {
-    this.set({ ...this.state, data });
-  };
-
   /** The screen lost focus: the running load is cancelled and its answer dropped. */
   blur(): void {
     const running = this.controller !== null;

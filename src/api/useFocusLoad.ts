@@ -7,10 +7,8 @@ import { useScreenStore } from './useScreenStore';
 export type { FocusLoader, FocusLoadOptions, FocusLoadState } from './focusLoad';
 
 export type FocusLoad<T> = FocusLoadState<T> & {
-  /** Loads again: "Try Again" of the failure view, or a screen's pull to refresh. */
+  /** Loads again: "Try Again" of the failure view. */
   retry: () => void;
-  /** Replaces the data shown (after the screen's own change to it). */
-  setData: (data: T) => void;
 };
 
 /**
@@ -40,5 +38,5 @@ export function useFocusLoad<T>(options: FocusLoadOptions<T>): FocusLoad<T> {
   }, [reloadOn, store]);
 
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  return { ...state, retry: store.start, setData: store.setData };
+  return { ...state, retry: store.start };
 }
