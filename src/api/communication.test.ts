@@ -53,6 +53,12 @@ describe('send outcomes', () => {
     ],
     ['200 "failed" hands its text on', 'Nora Fox', undefined, 'refused'],
     [
+      '200 "success" with an entry that cannot be read is still sent',
+      'Mary  Ann Lee Smith',
+      { status: 200, body: { status: 'success', message: 'stored' } },
+      'sent',
+    ],
+    [
       '500 fails',
       'Mary  Ann Lee Smith',
       { status: 500, body: { status: 'success', message: record } },
@@ -64,7 +70,8 @@ describe('send outcomes', () => {
     const outcome = await sendCustomerMessage(body(id));
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'refused') expect(outcome.message).toBe('This number cannot receive text messages');
-    if (outcome.kind === 'sent') expect(outcome.record.communication_content).toBe('Hi there');
+    if (outcome.kind === 'sent' && !fault) expect(outcome.record?.communication_content).toBe('Hi there');
+    if (outcome.kind === 'sent' && fault) expect(outcome.record).toBeNull();
   });
 });
 

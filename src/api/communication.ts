@@ -16,9 +16,9 @@ import * as v from './records/v';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
 /** The conversations, one row per customer, in the backend's order. */
-export async function getMessagesSummary(): Promise<ApiResult<MessageSummary[]>> {
+export async function getMessagesSummary(signal?: AbortSignal): Promise<ApiResult<MessageSummary[]>> {
   const result = await checkAnswer(
-    await apiRequest('GET', paths.messagesSummary),
+    await apiRequest('GET', paths.messagesSummary, { signal }),
     MessagesSummaryResponseSchema,
   );
   return result.ok ? { ...result, data: result.data.messages } : result;
@@ -28,9 +28,11 @@ export async function getMessagesSummary(): Promise<ApiResult<MessageSummary[]>>
 export async function getCustomerMessages(
   customerId: string | number,
   queryName: string,
+  signal?: AbortSignal,
 ): Promise<ApiResult<CustomerMessagesResponse>> {
   return checkAnswer(
     await apiRequest('GET', paths.messagesForCustomer, {
+      signal,
       query: [
         ['customer_id', String(customerId)],
         ['customer_name', queryName],
@@ -49,7 +51,8 @@ export function markMessagesRead(messageIds: string[]): void {
 
 /** A send's outcome: the new entry, a refusal whose text the user sees, or a failure shown to nobody. */
 export type SendOutcome =
-  | { kind: 'sent'; record: CommunicationRecord }
+  /** The backend kept the message; `record` is null when its entry in the answer could not be read. */
+  | { kind: 'sent'; record: CommunicationRecord | null }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; status: number };
 
@@ -65,7 +68,8 @@ export async function sendCustomerMessage(body: CustomerMessageBody): Promise<Se
     return { kind: 'refused', message: typeof message === 'string' ? message : '' };
   }
   const record = v.safeParse(CommunicationRecordSchema, answer.data.message);
-  return record.success ? { kind: 'sent', record: record.output } : { kind: 'failed', status: 200 };
+  // The backend said "success": the message is kept even when its entry cannot be read.
+  return { kind: 'sent', record: record.success ? record.output : null };
 }
 
 /** The chat-notification status of a device token, as the text the backend answered. */

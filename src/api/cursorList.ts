@@ -311,8 +311,16 @@ export class CursorListStore<Row> {
     track.loadingMore = false;
     // The cursor stays where it was, so reaching the end again retries the same page.
     if (!(controller.signal.aborted || isAbortError(error))) {
-      if (track.rows.length > 0) this.snackbar = LIST_FAILURE_MESSAGE;
-      else track.failed = true;
+      if (track.rows.length > 0) {
+        this.snackbar = LIST_FAILURE_MESSAGE;
+      } else if (track === this.search) {
+        // A failed first search page keeps the search and its spinner under the snackbar, until
+        // the search text changes; the error view's "Try Again" would throw the search away.
+        this.snackbar = LIST_FAILURE_MESSAGE;
+        track.loading = true;
+      } else {
+        track.failed = true;
+      }
     }
     this.emit();
   }

@@ -50,3 +50,8 @@ export function checkStatus(
   const { status } = response;
   return success(status) ? { ok: true, status, data: undefined } : { ok: false, status, response };
 }
+
+/** True for a failed result: what a loader gives back when the call was answered but failed. */
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return typeof value === 'object' && value !== null && (value as { ok?: unknown }).ok === false;
+}

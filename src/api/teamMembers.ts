@@ -2,25 +2,27 @@
 // they load with the team's screens. None carries the team marker, also when an admin makes them.
 import { apiRequest } from './client';
 import { paths } from './paths';
+import { rowsOf } from './records/plain';
 import * as v from './records/v';
 import { TeamMemberRecordSchema, type TeamMemberRecord, type TeamMemberSaveBody } from './records';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
-const TeamMemberListSchema = v.array(TeamMemberRecordSchema, 'must be a list');
+/** Members read one by one: a member that cannot be read is left out of the list and logged. */
+const TeamMemberListSchema = rowsOf(TeamMemberRecordSchema, 'team list');
 
 /** The managed team's answer: its `team_members` list. */
 const TeamListResponseSchema = v.looseObject({ team_members: TeamMemberListSchema }, 'must be a JSON object');
 
 /** The team as the owner and the admins manage it: the answer's `team_members`. */
-export async function getTeam(): Promise<ApiResult<TeamMemberRecord[]>> {
-  return checkAnswer(await apiRequest('GET', paths.teamGet), TeamListResponseSchema).then((result) =>
+export async function getTeam(signal?: AbortSignal): Promise<ApiResult<TeamMemberRecord[]>> {
+  return checkAnswer(await apiRequest('GET', paths.teamGet, { signal }), TeamListResponseSchema).then((result) =>
     result.ok ? { ...result, data: result.data.team_members } : result,
   );
 }
 
 /** Every member an assignee picker offers: the answer itself is the list. */
-export async function getAllMembers(): Promise<ApiResult<TeamMemberRecord[]>> {
-  return checkAnswer(await apiRequest('GET', paths.teamGetAllMembers), TeamMemberListSchema);
+export async function getAllMembers(signal?: AbortSignal): Promise<ApiResult<TeamMemberRecord[]>> {
+  return checkAnswer(await apiRequest('GET', paths.teamGetAllMembers, { signal }), TeamMemberListSchema);
 }
 
 /** Invites a member, or updates the one whose `team_member_uid` the body carries. */

@@ -274,6 +274,24 @@ describe('search', () => {
     expect(hook.result.current).toMatchObject({ searching: true, rows: [] });
   });
 
+  it('a failed first search page shows the snackbar and keeps the search and its spinner until the text changes', async () => {
+    const { hook, answer, fail, type } = setup();
+    act(() => hook.result.current.reload());
+    await answer(0, rows('a', 'b'));
+    type('x', 500);
+    await fail(1);
+    expect(hook.result.current).toMatchObject({
+      searchText: 'x',
+      searching: true,
+      loading: true,
+      loadFailed: false,
+      snackbar: LIST_FAILURE_MESSAGE,
+    });
+    type('xy', 500);
+    await answer(2, rows('xy1'));
+    expect(hook.result.current).toMatchObject({ loading: false, rows: [{ id: 'xy1' }] });
+  });
+
   it('keeps its own rows and cursor, and emptying the box shows the list again', async () => {
     const { calls, hook, answer, ids, type } = setup();
     act(() => hook.result.current.reload());

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { CursorListStore, TrailingWait, type CursorListOptions, type CursorListState } from './cursorList';
+import { useScreenStore } from './useScreenStore';
 
 export {
   LIST_FAILURE_MESSAGE,
@@ -33,17 +34,7 @@ export type CursorList<Row> = CursorListState<Row> & {
  * is. Failures go to `onError`; see `CursorListOptions`.
  */
 export function useCursorList<Row>(options: CursorListOptions<Row>): CursorList<Row> {
-  const [store] = useState(() => new CursorListStore<Row>(options));
-
-  // The loader is usually a new closure on every render; the store always calls the latest one.
-  useLayoutEffect(() => {
-    store.setOptions(options);
-  });
-
-  useEffect(() => {
-    store.activate();
-    return () => store.dispose();
-  }, [store]);
+  const store = useScreenStore(() => new CursorListStore<Row>(options), options);
 
   // Outside a navigator (a list in a modal host, a test) there is no focus to lose.
   const navigation = useContext(NavigationContext);

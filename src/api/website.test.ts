@@ -111,11 +111,23 @@ describe('the calls against the local backend', () => {
   it.each([
     ['a body that is not JSON', 'not json'],
     ['an answer without business', { portal: null }],
-    ['a team list of texts', { portal: { team_members: ['x'] }, business: {} }],
   ])('fails the load on %s', async (_name, body) => {
     await resetTo(backend.url, 'two-businesses');
     const { apiRequest } = await signInTo(backend.url, 'owner2@example.com');
     await injectAnswer(backend.url, '/api/portal/get', 200, body);
     expect((await loadWebsite(apiRequest)).ok).toBe(false);
+  });
+
+  it('leaves a team entry that is a text out and loads the rest', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await resetTo(backend.url, 'two-businesses');
+    const { apiRequest } = await signInTo(backend.url, 'owner2@example.com');
+    const member = { name: 'Ana', description: 'Lead', image: 'https://x/a.jpg' };
+    await injectAnswer(backend.url, '/api/portal/get', 200, {
+      portal: { team_members: ['x', member] },
+      business: {},
+    });
+    const loaded = await loadWebsite(apiRequest);
+    expect(loaded.ok && loaded.data.portal?.team_members).toEqual([member]);
   });
 });

@@ -5,11 +5,26 @@ import { apiRequest as appRequest, type ApiRequest } from './client';
 import { paths } from './paths';
 import type { PortalAnswer, PortalRecord, WorkingHours } from './records';
 import { isEmptyEntry, PortalAnswerSchema } from './records/website';
-import { checkAnswer, checkStatus, type ApiResult } from './result';
+import * as v from './records/v';
+import { checkAnswer, checkStatus, type ApiFailure, type ApiResult } from './result';
 
 /** GET the stored content and the business's site name. */
-export async function loadWebsite(apiRequest: ApiRequest = appRequest): Promise<ApiResult<PortalAnswer>> {
-  return checkAnswer(await apiRequest('GET', paths.portalGet), PortalAnswerSchema);
+export async function loadWebsite(
+  apiRequest: ApiRequest = appRequest,
+  signal?: AbortSignal,
+): Promise<ApiResult<PortalAnswer>> {
+  return checkAnswer(await apiRequest('GET', paths.portalGet, { signal }), PortalAnswerSchema);
+}
+
+const NameTakenSchema = v.looseObject({ app_name_exists: v.literal(true) });
+
+/** Whether a refused save says that another business holds the site name. */
+export async function isNameTaken(failure: ApiFailure): Promise<boolean> {
+  try {
+    return v.safeParse(NameTakenSchema, JSON.parse(await failure.response.text())).success;
+  } catch {
+    return false;
+  }
 }
 
 /** POST the record as given; the caller hands in `cleanforSave` of the record being edited. */

@@ -2,7 +2,7 @@
 // records whose fields later screens spell out (open JSON objects until then).
 import * as v from './v';
 
-import { plainObject } from './plain';
+import { plainObject, shownField } from './plain';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -24,6 +24,21 @@ export const AddressSchema = plainObject(
   ADDRESS_MESSAGE,
 );
 export type Address = v.InferOutput<typeof AddressSchema>;
+
+/** An address as a read record shows it: a field that is null or not a text reads as absent. */
+export const ShownAddressSchema = plainObject(
+  v.object(
+    {
+      street: shownField(text),
+      city: shownField(text),
+      state: shownField(text),
+      zip_code: shownField(text),
+      country: shownField(text),
+    },
+    ADDRESS_MESSAGE,
+  ),
+  ADDRESS_MESSAGE,
+);
 
 const shown = v.boolean('must be true or false');
 

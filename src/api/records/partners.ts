@@ -1,8 +1,8 @@
 // Customers, leads and suppliers: the partner record as the backend stores and answers it.
 import * as v from './v';
 
-import { AddressSchema } from './common';
-import { plainObject } from './plain';
+import { ShownAddressSchema } from './common';
+import { plainObject, rowsOf, shownField } from './plain';
 
 export const PartnerTypeSchema = v.picklist(
   ['CUSTOMER', 'LEAD', 'SUPPLIER'],
@@ -14,8 +14,8 @@ const text = v.string('must be a text');
 /** Identifiers are the backend's: kept as received, a text or a number. */
 const identifier = v.union([v.string(), v.number()], 'must be a text or a number');
 const amount = v.nullish(v.number('must be a number'));
-/** Names and contact fields: the backend may hold null where nothing was entered. */
-const nullableText = v.nullish(text);
+/** Names and contact fields: the backend may hold null where nothing was entered; another value reads as absent. */
+const nullableText = v.fallback(v.nullish(text), undefined);
 
 /**
  * One partner. Every field is optional: the app holds the empty record while no partner is chosen,
@@ -33,13 +33,13 @@ export const PartnerRecordSchema = plainObject(
       partner_company_name: nullableText,
       partner_email: nullableText,
       partner_number: nullableText,
-      partner_notes: v.optional(text),
-      partner_tax_number: v.optional(text),
-      partner_shipping_address: v.optional(AddressSchema),
-      partner_billing_address: v.optional(AddressSchema),
+      partner_notes: shownField(text),
+      partner_tax_number: shownField(text),
+      partner_shipping_address: shownField(ShownAddressSchema),
+      partner_billing_address: shownField(ShownAddressSchema),
       partner_additional_shipping_addresses: v.optional(v.unknown()),
       partner_price_list: v.optional(v.unknown()),
-      partner_color: v.optional(text),
+      partner_color: shownField(text),
       partner_business_id: v.optional(identifier),
       partner_grand_total: amount,
       partner_outstanding: amount,
@@ -50,4 +50,5 @@ export const PartnerRecordSchema = plainObject(
 );
 export type PartnerRecord = v.InferOutput<typeof PartnerRecordSchema>;
 
-export const PartnerListSchema = v.array(PartnerRecordSchema, 'must be a list');
+/** Partners read one by one: a partner that cannot be read is left out of the list and logged. */
+export const PartnerListSchema = rowsOf(PartnerRecordSchema, 'partner list');

@@ -40,3 +40,39 @@ export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string 
   const { keys, message } = deepest(first, []);
   return keys.length > 0 ? `${keys.join('.')} ${message}` : message;
 }
+
+/**
+ * A field that is only shown: null, or a value that does not fit, reads as absent, so one odd
+ * field never makes its whole record unreadable. Fields that decide (ids, kinds, amounts a figure
+ * is computed from) keep their strict schemas.
+ */
+export function shownField<S extends v.GenericSchema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** The rows of `items` that fit `row`; each one left out is written to the debug log with its reason. */
+function readableRows<S extends v.GenericSchema>(row: S, items: unknown[], what: string): v.InferOutput<S>[] {
+  const kept: v.InferOutput<S>[] = [];
+  items.forEach((item, at) => {
+    const read = v.safeParse(row, item);
+    if (read.success) kept.push(read.output);
+    else console.warn(`${what}: row ${at} left out: ${describeIssues(read.issues)}`);
+  });
+  return kept;
+}
+
+/**
+ * A list read row by row: a row that cannot be read is left out (and logged), the rest still
+ * shows. `what` names the list in the log ("partner list").
+ */
+export function rowsOf<S extends v.GenericSchema>(row: S, what: string, message = 'must be a list') {
+  return v.pipe(
+    v.array(v.unknown(), message),
+    v.transform((items: unknown[]) => readableRows(row, items, what)),
+  );
+}
+
+/** `rowsOf` as a shown field: a list that is null or not a list reads as absent. */
+export function shownRows<S extends v.GenericSchema>(row: S, what: string) {
+  return shownField(rowsOf(row, what));
+}

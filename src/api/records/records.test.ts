@@ -3,10 +3,13 @@ import * as v from 'valibot';
 import {
   BusinessProfileChangesSchema,
   BusinessProfileRecordSchema,
+  PartnerListSchema,
   PartnerRecordSchema,
   PermissionsResponseSchema,
+  TeamMemberRecordSchema,
   describeIssues,
 } from '.';
+import { PortalAnswerSchema } from './website';
 
 const check = (schema: v.GenericSchema, value: unknown) => {
   const parsed = v.safeParse(schema, value);
@@ -38,6 +41,69 @@ describe('read leniently where a field may be missing or of another shape', () =
     ['an area without its key', PermissionsResponseSchema, { team_member_permissions: { invoice: {} } }],
   ])('%s fits', (_case, schema, value) => {
     expect(check(schema, value)).toBe('ok');
+  });
+});
+
+describe('a field only shown reads as empty, so the record still shows', () => {
+  const member = {
+    team_member_uid: 'u1',
+    team_member_reference_id: 'r1',
+    team_member_name: 'Ana',
+    team_member_email: 'ana@example.com',
+    team_member_invite_accepted: 'ACTIVE',
+  };
+  it.each<[string, v.GenericSchema, unknown, unknown]>([
+    [
+      'a partner with a null city, address, notes, tax number and colour',
+      PartnerRecordSchema,
+      {
+        partner_id: 7,
+        partner_shipping_address: { city: null, street: 'Main St' },
+        partner_billing_address: null,
+        partner_notes: null,
+        partner_tax_number: null,
+        partner_color: null,
+      },
+      { partner_id: 7, partner_shipping_address: { street: 'Main St' } },
+    ],
+    [
+      'a member whose rights are null',
+      TeamMemberRecordSchema,
+      { ...member, team_member_permissions: null },
+      { ...member, team_member_permissions: [] },
+    ],
+    ['a member without rights', TeamMemberRecordSchema, member, { ...member, team_member_permissions: [] }],
+    [
+      'a website with a null service and picture, a number title and about-us as text',
+      PortalAnswerSchema,
+      {
+        business: { business_app_name: 'site' },
+        portal: {
+          services_list: [null, { title: 5, description: 'Wiring' }],
+          gallery_images: [null, { image: 'a.png' }],
+          about_us: 'We wire',
+        },
+      },
+      {
+        business: { business_app_name: 'site' },
+        portal: { services_list: [{ description: 'Wiring' }], gallery_images: [{ image: 'a.png' }] },
+      },
+    ],
+  ])('%s', (_case, schema, value, read) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parsed = v.safeParse(schema, value);
+    expect(parsed.success && parsed.output).toEqual(read);
+  });
+
+  it('leaves an unreadable partner out of the list, logged, and keeps the rest', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parsed = v.parse(PartnerListSchema, [
+      { partner_id: 1 },
+      { partner_type: 'VENDOR' },
+      { partner_id: 3 },
+    ]);
+    expect(parsed.map((partner) => partner.partner_id)).toEqual([1, 3]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('partner list: row 1 left out: partner_type'));
   });
 });
 

@@ -1,7 +1,7 @@
 // What a user may do in the business, and the team-member record that carries it.
 import * as v from './v';
 
-import { plainObject } from './plain';
+import { plainObject, shownField } from './plain';
 
 export const PERMISSION_AREAS = [
   'invoice',
@@ -52,16 +52,22 @@ export const TeamMemberStatusSchema = v.picklist(
 );
 export type TeamMemberStatus = v.InferOutput<typeof TeamMemberStatusSchema>;
 
-/** One member of the business's team. */
+/** No rights in any area: how a member whose rights are null, missing or unreadable is read. */
+const NO_RIGHTS = (): [] => [];
+
+/**
+ * One member of the business's team. The uid, reference, status and rights decide; the rest is
+ * only shown. Rights that are null, missing or unreadable read as no rights in any area.
+ */
 export const TeamMemberRecordSchema = v.looseObject({
   team_member_uid: v.string(),
   team_member_reference_id: v.string(),
-  team_member_name: v.string(),
-  team_member_email: v.string(),
-  team_member_phone: v.optional(v.string()),
-  team_member_job_profile: v.optional(v.string()),
+  team_member_name: v.fallback(v.string(), ''),
+  team_member_email: v.fallback(v.string(), ''),
+  team_member_phone: shownField(v.string()),
+  team_member_job_profile: shownField(v.string()),
   team_member_invite_accepted: TeamMemberStatusSchema,
-  team_member_permissions: MemberPermissionsSchema,
+  team_member_permissions: v.optional(v.fallback(MemberPermissionsSchema, NO_RIGHTS), NO_RIGHTS),
 });
 export type TeamMemberRecord = v.InferOutput<typeof TeamMemberRecordSchema>;
 

@@ -4,15 +4,17 @@
 // save bodies with the stricter body schemas below.
 import * as v from './v';
 
-import { plainObject } from './plain';
+import { plainObject, rowsOf } from './plain';
 
 const text = v.string('must be a text');
+/** A text that is only shown: null stays null, another value than a text reads as absent. */
+const shownText = v.fallback(v.nullish(text), undefined);
 const open = <E extends v.ObjectEntries>(entries: E, message: string) =>
   plainObject(v.looseObject(entries, message), message);
 
 /** One service on the landing page: a name and a short detail. */
 export const PortalServiceSchema = open(
-  { title: v.nullish(text), description: v.nullish(text) },
+  { title: shownText, description: shownText },
   'must be a JSON object',
 );
 export type PortalService = v.InferOutput<typeof PortalServiceSchema>;
@@ -26,13 +28,13 @@ export type PortalAboutUs = v.InferOutput<typeof PortalAboutUsSchema>;
 
 /** A card of one of the business's people: name, work title (`description`) and photo. */
 export const PortalTeamMemberSchema = open(
-  { name: v.nullish(text), description: v.nullish(text), image: v.nullish(text) },
+  { name: shownText, description: shownText, image: shownText },
   'must be a JSON object',
 );
 export type PortalTeamMember = v.InferOutput<typeof PortalTeamMemberSchema>;
 
 /** One gallery picture; a slot added while editing has no fields until its picture is uploaded. */
-export const PortalGalleryImageSchema = open({ image: v.nullish(text) }, 'must be a JSON object');
+export const PortalGalleryImageSchema = open({ image: shownText }, 'must be a JSON object');
 export type PortalGalleryImage = v.InferOutput<typeof PortalGalleryImageSchema>;
 
 export const WEEK_DAYS = [
@@ -82,7 +84,12 @@ export const BusinessHoursDaySchema = open(
 );
 export type BusinessHoursDay = v.InferOutput<typeof BusinessHoursDaySchema>;
 
-const lenientList = <S extends v.GenericSchema>(item: S) => v.nullish(v.array(item, 'must be a list'));
+/**
+ * A list of the content read entry by entry: an entry that cannot be read (a null service or
+ * picture among them) is left out and logged; a list that is not a list reads as absent.
+ */
+const lenientList = <S extends v.GenericSchema>(item: S, what = 'website content') =>
+  v.fallback(v.nullish(rowsOf(item, what)), undefined);
 
 /**
  * The booking page's weekly hours and the phone's offset east of UTC in seconds when they were
@@ -110,12 +117,12 @@ export type WorkingHours = v.InferOutput<typeof WorkingHoursSchema>;
 /** The stored content of the website, as the load answers it inside `portal`. */
 export const PortalContentSchema = open(
   {
-    hero_image: v.nullish(text),
-    services_list: lenientList(PortalServiceSchema),
-    about_us: v.nullish(PortalAboutUsSchema),
-    team_members: lenientList(v.nullable(PortalTeamMemberSchema)),
-    gallery_images: lenientList(PortalGalleryImageSchema),
-    working_hours: v.nullish(WorkingHoursSchema),
+    hero_image: shownText,
+    services_list: lenientList(PortalServiceSchema, 'website services'),
+    about_us: v.fallback(v.nullish(PortalAboutUsSchema), undefined),
+    team_members: lenientList(v.nullable(PortalTeamMemberSchema), 'website team'),
+    gallery_images: lenientList(PortalGalleryImageSchema, 'website gallery'),
+    working_hours: v.fallback(v.nullish(WorkingHoursSchema), undefined),
   },
   'must be a JSON object',
 );

@@ -7,6 +7,7 @@ import { addressFormating } from '../address';
 import { BackArrow } from '../BackArrow';
 import { visitTimeText } from '../dateText';
 import { DebouncedButton } from '../DebouncedButton';
+import { Errorcomponent } from '../Errorcomponent';
 import { SafeAreaView } from '../SafeAreaView';
 import { Text } from '../Text';
 import { colors, spacing } from '../theme';
@@ -14,7 +15,25 @@ import { colors, spacing } from '../theme';
 // The frame of the detail screens: the spinner of a running load, the header bar with its edit and
 // delete icons, the customer's two address columns and the visit times.
 
-export function DetailSpinner() {
+export type DetailLoadView = {
+  /** The load failed and the screen stays: the error view with "Try Again" and the back arrow. */
+  failed?: boolean;
+  onRetry?: () => void;
+  onBack?: () => void;
+};
+
+/** What a detail screen shows while it has no record: the spinner, or the error view of a failed load. */
+export function DetailSpinner({ failed = false, onRetry, onBack }: DetailLoadView = {}) {
+  if (failed && onRetry && onBack) {
+    return (
+      <SafeAreaView style={styles.failed}>
+        <View style={styles.header}>
+          <BackArrow onPress={onBack} />
+        </View>
+        <Errorcomponent tryagain={onRetry} />
+      </SafeAreaView>
+    );
+  }
   return (
     <SafeAreaView style={styles.center}>
       <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
@@ -98,6 +117,7 @@ export function Block({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  failed: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

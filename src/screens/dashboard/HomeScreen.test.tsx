@@ -16,6 +16,7 @@ import {
   type LocalBackend,
 } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
+import { requestSignals } from '../../testing/requestSignals';
 import { dashboardPath } from './homePath';
 import { PUSH_REGISTRATION_DELAY_MS } from './homePush';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
@@ -108,14 +109,16 @@ describe('the dashboard', () => {
     expect(focusedMainRoute(navigation).name).toBe('Invoice');
   });
 
-  it('keeps the loading view when the dashboard answers 500', async () => {
-    await backend.fault({ path: '/api/dashboard/v2/*', status: 500 });
-    renderFrame({ isOwner: true });
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['drops the connection', { drop: true }],
+  ])('shows the error view when the dashboard %s, and Try Again loads the figures', async (_name, fault) => {
+    await backend.fault({ path: '/api/dashboard/v2/*', times: 1, ...fault });
+    const { analytics } = renderFrame({ isOwner: true });
 
-    await backend.answered({ path: '/api/dashboard/v2/*' });
-
-    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
-    expect(screen.queryByTestId('dashboard')).toBeNull();
+    fireEvent.press(await screen.findByText('Try Again'));
+    await screen.findByTestId('dashboard');
+    expect(analytics.names()).toContain('Error');
   });
 
   it('registers the stand-in push token 1.5 s after mount', async () => {
@@ -126,11 +129,13 @@ describe('the dashboard', () => {
     );
   });
 
-  it('applies only the newest focus when an earlier answer arrives last', async () => {
+  it('cancels the load of a focus that is left, so its late answer is never applied', async () => {
     const stale = {
       business: { business_name: 'Stale Name', business_currency_code: 'USD' },
       totalInvoices: 0,
     };
+    // The first request is held at the backend; the screen is left while it waits.
+    const signals = requestSignals('/api/dashboard/v2/');
     await backend.fault({ path: '/api/dashboard/v2/*', status: 200, body: stale, delayMs: 1_500, times: 1 });
     const { navigation, probe } = renderFrame({ isOwner: true });
     // The first focus's load is the one that answers late.
@@ -138,6 +143,7 @@ describe('the dashboard', () => {
     await act(async () => {
       navigation.current?.navigate('BottomNavScreen', { screen: 'More' });
     });
+    expect(signals[0].aborted).toBe(true);
     await act(async () => {
       navigation.current?.navigate('BottomNavScreen', { screen: 'Home' });
     });
@@ -148,7 +154,6 @@ describe('the dashboard', () => {
 
     expect(screen.queryByText('Stale Name')).toBeNull();
     expect(probe.user.user?.business_name).not.toBe('Stale Name');
-    expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 
   it.each([

@@ -1,21 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
-import { apiRequest } from '../../api/client';
-import { getMoreInfo } from '../../api/dashboard';
+import { getDashboard, getMoreInfo } from '../../api/dashboard';
 import { connectToken } from '../../api/notifications';
 import { isAdminIn } from '../../api/permissions';
-import { DashboardResponseSchema, type DashboardResponse } from '../../api/records/dashboard';
-import { checkAnswer } from '../../api/result';
+import type { DashboardResponse } from '../../api/records/dashboard';
+import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
 import { useBottomContext, useSignupUserContext, useTotalWorkflowCount } from '../../app/contexts';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { logFailedAnswer, withoutToken } from '../../app/logging/failedAnswer';
+import { withoutToken } from '../../app/logging/failedAnswer';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
@@ -26,6 +26,7 @@ import { phonePlatform } from '../../platform/phonePlatform';
 import { attributionSources } from '../../platform/attribution';
 import { askNotificationPermission, getToken } from '../../platform/push';
 import { clockText, monthDayText, SHORT_DAY_NAMES } from '../../components/dateText';
+import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
@@ -59,6 +60,44 @@ const pushRegistration = {
  */
 let newestFocus = 0;
 
+type DashboardDeps = {
+  setUser: (business: DashboardResponse['business']) => void;
+  setWorkflowCount: (count: number) => void;
+  setTotalInvoices: (count: number) => void;
+  setTotalEstimates: (count: number) => void;
+  setTotalBookings: (count: number) => void;
+  mixpanel: ReturnType<typeof useMixpanel>;
+};
+
+/** A dashboard answer applied: analytics identity, the business record, the shared store and counts. */
+function applyDashboard(answer: DashboardResponse, deps: DashboardDeps): void {
+  const known = analyticsIdentity(identity.currentUser(), answer.business.business_user_name);
+  if (known) {
+    deps.mixpanel.identify(known.id);
+    deps.mixpanel.people.set(known.properties);
+  }
+  deps.setUser(answer.business);
+  globalStore.currency_code = answer.business.business_currency_code ?? globalStore.currency_code;
+  globalStore.currency_name = answer.business.business_currency_name ?? globalStore.currency_name;
+  globalStore.totalPartners = answer.partners ?? 0;
+  deps.mixpanel.people.set(peopleProperties(answer.business, phonePlatform()));
+  deps.setTotalInvoices(answer.totalInvoices ?? 0);
+  deps.setTotalEstimates(answer.totalEstimates ?? 0);
+  deps.setTotalBookings(answer.totalJobs ?? 0);
+  const workflows =
+    (answer.totalEstimates ?? 0) +
+    (answer.totalInvoices ?? 0) +
+    (answer.totalJobs ?? 0) +
+    (answer.totalRequests ?? 0);
+  // The review prompt after a save reads this count; only iOS keeps it.
+  if (phonePlatform() === 'ios') {
+    AsyncStorage.setItem(RATING_LAUNCH_COUNT_KEY, String(workflows)).catch((error: unknown) =>
+      console.debug('dashboard: the workflow count was not kept', error),
+    );
+  }
+  deps.setWorkflowCount(workflows);
+}
+
 /** "Thu, Dec 17 2026" and "05:06 PM" of the phone's clock. */
 export function dateLine(now: Date): { date: string; time: string } {
   return {
@@ -75,12 +114,11 @@ export function dateLine(now: Date): { date: string; time: string } {
 export default function HomeScreen({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setCurrent } = useBottomContext();
   const { setWorkflowCount } = useTotalWorkflowCount();
   const { setTotalInvoices, setTotalEstimates, setTotalBookings } = useWalkthroughContext();
   const { user, setUser, userPermission, isOwnerPermission } = useUser();
-  const [data, setData] = useState<Partial<DashboardResponse>>({});
-  const [loading, setLoading] = useState(true);
   const { setIsSignupUser } = useSignupUserContext();
 
   // Once per mount, in this order: the install attribution (not awaited), the push registration
@@ -111,6 +149,7 @@ export default function HomeScreen({ navigation }: Props) {
     setTotalEstimates,
     setTotalBookings,
     logError,
+    reportFailure,
     mixpanel,
     setCurrent,
   });
@@ -123,10 +162,12 @@ export default function HomeScreen({ navigation }: Props) {
       setTotalEstimates,
       setTotalBookings,
       logError,
+      reportFailure,
       mixpanel,
       setCurrent,
     };
   });
+
 
   // A focus effect, not a focus listener: on web the frame's code arrives after the stack has
   // focused its route, and a listener added then never hears that first focus.
@@ -137,57 +178,13 @@ export default function HomeScreen({ navigation }: Props) {
       const current = () => focus === newestFocus;
       deps.mixpanel.track('On Dashboard');
       deps.setCurrent('Dashboard');
-      setLoading(true);
-      setData({});
-
-      void (async () => {
-        try {
-          const result = await checkAnswer(
-            await apiRequest('GET', dashboardPath(deps.isOwnerPermission)),
-            DashboardResponseSchema,
-          );
-          if (!current()) return;
-          if (!result.ok) {
-            logFailedAnswer(deps.logError, PAGE, result, 'api4', '');
-            return;
-          }
-          const answer = result.data;
-          const known = analyticsIdentity(identity.currentUser(), answer.business.business_user_name);
-          if (known) {
-            deps.mixpanel.identify(known.id);
-            deps.mixpanel.people.set(known.properties);
-          }
-          deps.setUser(answer.business);
-          globalStore.currency_code = answer.business.business_currency_code ?? globalStore.currency_code;
-          globalStore.currency_name = answer.business.business_currency_name ?? globalStore.currency_name;
-          globalStore.totalPartners = answer.partners ?? 0;
-          setData(answer);
-          deps.mixpanel.people.set(peopleProperties(answer.business, phonePlatform()));
-          deps.setTotalInvoices(answer.totalInvoices ?? 0);
-          deps.setTotalEstimates(answer.totalEstimates ?? 0);
-          deps.setTotalBookings(answer.totalJobs ?? 0);
-          setLoading(false);
-          const workflows =
-            (answer.totalEstimates ?? 0) +
-            (answer.totalInvoices ?? 0) +
-            (answer.totalJobs ?? 0) +
-            (answer.totalRequests ?? 0);
-          // The review prompt after a save reads this count; only iOS keeps it.
-          if (phonePlatform() === 'ios')
-            await AsyncStorage.setItem(RATING_LAUNCH_COUNT_KEY, String(workflows));
-          deps.setWorkflowCount(workflows);
-        } catch (error) {
-          // Without an ID token nothing was asked: the loading view stays until the next focus.
-          if (current() && !withoutToken(error)) deps.logError(PAGE, error, 'nonapi');
-        }
-      })();
 
       void (async () => {
         try {
           const result = await getMoreInfo(!deps.isOwnerPermission);
           if (!current()) return;
           if (!result.ok) {
-            logFailedAnswer(deps.logError, PAGE, result, 'api3', '');
+            deps.reportFailure(result, { page: PAGE, codeline: 'api3' });
             return;
           }
           const info = result.data;
@@ -203,6 +200,18 @@ export default function HomeScreen({ navigation }: Props) {
       })();
     }, []),
   );
+
+  // Each focus starts from the loading view; a failed load shows the error view with "Try Again"
+  // in its place, never a spinner that turns for good.
+  const dashboard = useFocusLoad<DashboardResponse>({
+    load: (signal) => getDashboard(dashboardPath(latest.current.isOwnerPermission), signal),
+    onData: (answer) => applyDashboard(answer, latest.current),
+    // Without an ID token nothing was asked, so there is nothing to report.
+    onFailure: (failure) => {
+      if (!withoutToken(failure)) reportFailure(failure, { page: PAGE, codeline: 'api4' });
+    },
+  });
+  const data: Partial<DashboardResponse> = dashboard.data ?? {};
 
   const currency = user?.business_currency_code ?? 'USD';
   const ownerOrAdmin = isOwnerPermission || isAdminIn(userPermission);
@@ -235,7 +244,18 @@ export default function HomeScreen({ navigation }: Props) {
     }
   };
 
-  if (loading) {
+  if (dashboard.failed) {
+    return (
+      <SafeAreaView style={styles.frame}>
+        <View style={styles.failed}>
+          <Errorcomponent tryagain={dashboard.retry} />
+        </View>
+        <Helpicon navigation={navigation} />
+      </SafeAreaView>
+    );
+  }
+
+  if (dashboard.loading || dashboard.data === undefined) {
     return (
       <SafeAreaView style={styles.frame}>
         <View style={styles.loading} testID="dashboard-loading">
@@ -383,6 +403,7 @@ export default function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.accent },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, backgroundColor: colors.surface },
   content: { flex: 1, backgroundColor: colors.band },
   // The end of the dashboard scrolls clear of the floating chat button.
   scrolled: { paddingBottom: HELPICON_CLEARANCE },

@@ -66,7 +66,7 @@ export default function EstimateDetail({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
   const moves = useDetailMoves(KIND, 'EstimateDetail');
   const handOver = useHandOver();
-  const { id, record, replaceRecord, close, back } = useDetailScreen({
+  const { id, record, replaceRecord, close, back, loadView } = useDetailScreen({
     navigation,
     routeId: route.params?.id,
     kindWord: KIND,
@@ -87,7 +87,7 @@ export default function EstimateDetail({ navigation, route }: Props) {
   const rows = useMemo(() => (record ? estimateLineRows(record, columns) : []), [record, columns]);
   const totals = useMemo(() => (record ? estimateTotalsRows(record) : []), [record]);
 
-  if (!record) return <DetailSpinner />;
+  if (!record) return <DetailSpinner {...loadView} />;
 
   const head = estimateHead(record);
   const links = childrenThenParents(record);

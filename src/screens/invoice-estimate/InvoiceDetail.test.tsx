@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { paths } from '../../api/paths';
 import { notices } from '../../platform/notices';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { requestSignals } from '../../testing/requestSignals';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import InvoiceDetail from './InvoiceDetail';
 
@@ -54,19 +55,20 @@ describe('InvoiceDetail', () => {
     expect(analytics.names()).toContain('Invoice Detail >> estimate Detail (Invoice Detail)');
   });
 
-  it('applies only the newest load when an older answer arrives last', async () => {
+  it('cancels the load of a focus that is left, so its late answer is never applied', async () => {
     const path = `${paths.invoicesGet}wf_detail_typed`;
+    const signals = requestSignals(path);
     await backend.fault({ path, status: 200, body: { invoice_number: 'OLD' }, delayMs: 1500, times: 1 });
     const { navigation } = await open({ id: 'wf_detail_typed' });
     await waitFor(() => expect(routeNames(navigation)).toContain('InvoiceDetail'));
     await backend.faultsTaken();
     // A second focus while the first load is held back.
     act(() => navigation.current?.navigate('TransactionDetail'));
+    expect(signals[0].aborted).toBe(true);
     act(() => navigation.current?.goBack());
     await loaded('Invoice No # 022');
     await backend.answered({ path });
     expect(screen.queryByText('Invoice No # OLD')).toBeNull();
-    expect(screen.getByText('Invoice No # 022')).toBeTruthy();
   });
 
   it.each<[string, Parameters<LocalBackend['fault']>[0]]>([

@@ -49,7 +49,7 @@ export default function InvoiceDetail({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
   const moves = useDetailMoves(KIND, 'InvoiceDetail');
   const handOver = useHandOver();
-  const { record, replaceRecord, close, back } = useDetailScreen({
+  const { record, replaceRecord, close, back, loadView } = useDetailScreen({
     navigation,
     routeId: route.params?.id,
     kindWord: KIND,
@@ -71,7 +71,7 @@ export default function InvoiceDetail({ navigation, route }: Props) {
     [record, template],
   );
 
-  if (!record) return <DetailSpinner />;
+  if (!record) return <DetailSpinner {...loadView} />;
 
   const head = invoiceHead(record, template);
   const created = template ? createdInvoiceRows(record) : [];

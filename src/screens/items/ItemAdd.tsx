@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
+import { isApiSuccess } from '../../api/conventions';
 import { createItem } from '../../api/items';
 import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
@@ -34,7 +35,7 @@ const EVENTS: ItemFormEvents = {
 export default function ItemAdd({ navigation, route }: Props) {
   const returnTo = route.params?.return;
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, isOwnerPermission } = useUser();
   const { setGlobalItemDetail, globalProducts, setGlobalProducts, globalServices, setGlobalServices } =
     useGlobalContext();
@@ -71,10 +72,22 @@ export default function ItemAdd({ navigation, route }: Props) {
     const member = !isOwnerPermission;
     try {
       const result = await createItem(body, member);
+      if (!result.ok && isApiSuccess(result.status)) {
+        // Stored, but the answer cannot be read: told as saved (a second Save would add it twice),
+        // and back to the list, which shows it.
+        reportFailure(result, { page: PAGE });
+        notices.toast('Item Added Successfully');
+        navigation.goBack();
+        return;
+      }
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api1', body);
-        form.setSaving(false);
-        notices.toast(FAILED);
+        reportFailure(result, {
+          page: PAGE,
+          codeline: 'api1',
+          request: body,
+          notice: FAILED,
+          busy: form.setSaving,
+        });
         return;
       }
       const created = result.data;
@@ -97,9 +110,7 @@ export default function ItemAdd({ navigation, route }: Props) {
         appsFlyerLogger('ql_workflow_created', params);
       }
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
-      form.setSaving(false);
-      notices.toast(FAILED);
+      reportFailure(error, { page: PAGE, notice: FAILED, busy: form.setSaving });
     }
   };
 

@@ -21,13 +21,21 @@ describe('checkNumbers', () => {
         item_cost_price: 'Cost Price must be a number, like 12.50',
       });
       expect(
-        checkNumbers({ item_selling_price: typed, item_quantity_per_box: typed }, 'SERVICE').errors,
+        checkNumbers({ item_selling_price: typed, item_quantity_per_box: typed }, 'PRODUCT').errors,
       ).toEqual({
-        item_selling_price: 'Service Price must be a number, like 12.50',
+        item_selling_price: 'Selling Price must be a number, like 12.50',
         item_quantity_per_box: 'Quantity Per Box must be a number, like 12.50',
       });
     },
   );
+
+  it('checks only the fields a service shows: a hidden Inventory or Quantity Per Box never stops the save', () => {
+    const typed = { item_selling_price: 'x', item_quantity: '1.2.3', item_quantity_per_box: 'box' };
+    expect(checkNumbers(typed, 'SERVICE').errors).toEqual({
+      item_selling_price: 'Service Price must be a number, like 12.50',
+    });
+    expect(checkNumbers({ ...typed, item_selling_price: '5' }, 'SERVICE').errors).toEqual({});
+  });
 
   it('leaves a field never typed absent, a cleared one empty and an untouched stored number a number', () => {
     const { errors, record } = checkNumbers(

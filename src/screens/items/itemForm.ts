@@ -60,10 +60,19 @@ export function checkName(name: string, type: ItemType, form: 'add' | 'edit'): N
   return null;
 }
 
+/** The number fields that only a product's form shows. */
+const PRODUCT_ONLY: readonly ItemNumberField[] = ['item_quantity', 'item_quantity_per_box'];
+
+/** Whether the form of this type shows the number field. */
+export function showsNumberField(field: ItemNumberField, type: ItemType): boolean {
+  return type === 'PRODUCT' || !PRODUCT_ONLY.includes(field);
+}
+
 /**
- * Every typed number field that is not empty must read as a number: the refusals by field, with
- * the field's own label, and the record with each passing field as its clean text. A field that
- * holds a number (an untouched stored value) or the empty text is left as it is.
+ * Every typed number field the form shows for the type that is not empty must read as a number:
+ * the refusals by field, with the field's own label, and the record with each passing field as
+ * its clean text. A field that holds a number (an untouched stored value) or the empty text, and a
+ * field the type hides, are left as they are: the user cannot see or mend a hidden one.
  */
 export function checkNumbers(
   record: ItemRecord,
@@ -72,6 +81,7 @@ export function checkNumbers(
   const errors: Partial<Record<ItemNumberField, string>> = {};
   const checked: ItemRecord = { ...record };
   for (const field of ITEM_NUMBER_FIELDS) {
+    if (!showsNumberField(field, type)) continue;
     const value = record[field];
     if (typeof value !== 'string' || value === '') continue;
     const read = readTypedNumber(value);

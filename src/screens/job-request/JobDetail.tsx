@@ -58,7 +58,7 @@ export default function JobDetail({ navigation, route }: Props) {
   const isMember = !isOwnerPermission;
   const handOver = useHandOver();
   const host = useWalkthroughHost();
-  const { record, replaceRecord, close, back } = useDetailScreen({
+  const { record, replaceRecord, close, back, loadView } = useDetailScreen({
     navigation,
     routeId: route.params?.id,
     kindWord: KIND,
@@ -135,7 +135,7 @@ export default function JobDetail({ navigation, route }: Props) {
   if (!record) {
     return (
       <>
-        <DetailSpinner />
+        <DetailSpinner {...loadView} />
         {dialogs}
       </>
     );

@@ -136,11 +136,15 @@ describe('RequestDetail', () => {
     expect(screen.getByText('Archive')).toBeTruthy();
   });
 
-  it('keeps the indicator on a refused load, with no notice', async () => {
-    await backend.fault({ path: `${paths.invoicesGet}wf_request_lead`, status: 404, times: 1 });
-    await openRequest('wf_request_lead');
-    await backend.answered({ path: `${paths.invoicesGet}wf_request_lead` });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(toasts).toEqual([]);
-  });
+  it.each([404, 500])(
+    'shows the error view with Try Again and back on a load refused with %i, never an endless spinner',
+    async (status) => {
+      await backend.fault({ path: `${paths.invoicesGet}wf_request_lead`, status, times: 1 });
+      await openRequest('wf_request_lead');
+      fireEvent.press(await screen.findByText('Try Again'));
+      await loaded('Request No # 042');
+      expect(toasts).toEqual([]);
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+    },
+  );
 });

@@ -48,7 +48,7 @@ export default function RequestDetail({ navigation, route }: Props) {
   const moves = useDetailMoves(KIND, 'RequestDetail');
   const { keys } = moves;
   const handOver = useHandOver();
-  const { id, record, replaceRecord, close, back } = useDetailScreen({
+  const { id, record, replaceRecord, close, back, loadView } = useDetailScreen({
     navigation,
     routeId: route.params?.id,
     kindWord: KIND,
@@ -80,7 +80,7 @@ export default function RequestDetail({ navigation, route }: Props) {
     onDeleted: close,
   });
 
-  if (!record) return <DetailSpinner />;
+  if (!record) return <DetailSpinner {...loadView} />;
 
   const links = childrenThenParents(record);
   const archived = record.invoice_status === 'ARCHIVED';

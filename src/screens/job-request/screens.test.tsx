@@ -165,11 +165,11 @@ describe('JobDetail', () => {
     expect(screen.queryAllByText('Congrats your booking is ready')).toHaveLength(count);
   });
 
-  it('keeps the indicator on a refused load, with no notice', async () => {
+  it('shows the error view with Try Again on a refused load, with no notice', async () => {
     await backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, status: 404, times: 1 });
     await openBooking('wf_booking_overnight');
-    await backend.answered({ path: `${paths.invoicesGet}wf_booking_overnight` });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Try Again'));
+    await loaded('Booking No # 210');
     expect(toasts).toEqual([]);
   });
 

@@ -11,8 +11,16 @@ import {
 import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
 
 import { getCustomerMessages, markMessagesRead, sendCustomerMessage } from '../../api/communication';
+import { isAbortError } from '../../api/client';
 import { getWorkflow } from '../../api/invoices';
-import type { CommunicationRecord, PendingAttachment, UploadResult } from '../../api/records/communication';
+import { LIST_FAILURE_MESSAGE } from '../../api/useCursorList';
+import { useFocusLoad } from '../../api/useFocusLoad';
+import type {
+  CommunicationRecord,
+  CustomerMessagesResponse,
+  PendingAttachment,
+  UploadResult,
+} from '../../api/records/communication';
 import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
 import { returnTo } from '../../app/navigation/returns';
@@ -21,6 +29,7 @@ import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
+import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { ImageViewer } from '../../components/ImageViewer';
 import { Text } from '../../components/Text';
@@ -111,7 +120,6 @@ export default function ChatScreen({ navigation, route }: Props) {
   const { setGlobalInvoice } = useGlobalContext();
   const [entries, setEntries] = useState<CommunicationRecord[]>([]);
   const [color, setColor] = useState(customerIconColor || DEFAULT_AVATAR_COLOR);
-  const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [attachments, setAttachments] = useState<PendingAttachment[]>([]);
@@ -138,31 +146,18 @@ export default function ChatScreen({ navigation, route }: Props) {
     }, [navigation]),
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setLoading(true);
-      getCustomerMessages(customerId, queryNameOf(customerName))
-        .then((result) => {
-          if (!live) return;
-          if (!result.ok) {
-            console.debug('messaging: conversation load failed', result.status, result.problem ?? '');
-            return;
-          }
-          const prepared = prepareConversation(result.data);
-          setEntries(prepared.entries);
-          setColor(prepared.color);
-          if (prepared.unreadIds.length > 0) markMessagesRead(prepared.unreadIds);
-        })
-        .catch((error: unknown) => console.debug('messaging: conversation load failed', error))
-        .finally(() => {
-          if (live) setLoading(false);
-        });
-      return () => {
-        live = false;
-      };
-    }, [customerId, customerName]),
-  );
+  // A failed load leaves the entries as they were; with none, the error view offers another try.
+  const conversation = useFocusLoad<CustomerMessagesResponse>({
+    load: (signal) => getCustomerMessages(customerId, queryNameOf(customerName), signal),
+    onData: (data) => {
+      const prepared = prepareConversation(data);
+      setEntries(prepared.entries);
+      setColor(prepared.color);
+      if (prepared.unreadIds.length > 0) markMessagesRead(prepared.unreadIds);
+    },
+    onFailure: (failure) => console.debug('messaging: conversation load failed', failure),
+  });
+  const { loading } = conversation;
 
   // Newest first, as the inverted list draws them: an entry starts its day when the next one in
   // the array (the one before it in time) falls on another calendar day.
@@ -187,7 +182,10 @@ export default function ChatScreen({ navigation, route }: Props) {
     try {
       const outcome = await sendCustomerMessage(body);
       if (outcome.kind === 'sent') {
-        setEntries((held) => [outcome.record, ...held]);
+        const { record } = outcome;
+        // A kept message whose entry could not be read comes with the conversation loaded again.
+        if (record) setEntries((held) => [record, ...held]);
+        else conversation.retry();
         setText('');
         setAttachments([]);
         const email = user?.business_email;
@@ -199,9 +197,12 @@ export default function ChatScreen({ navigation, route }: Props) {
         notices.alert(outcome.message);
       } else {
         console.debug('messaging: send failed with status', outcome.status);
+        notices.toast(LIST_FAILURE_MESSAGE);
       }
     } catch (error) {
+      // The text and the attachments stay in the composer for another try.
       console.debug('messaging: send failed', error);
+      if (!isAbortError(error)) notices.toast(LIST_FAILURE_MESSAGE);
     } finally {
       sendingRef.current = false;
       setSending(false);
@@ -294,6 +295,8 @@ export default function ChatScreen({ navigation, route }: Props) {
         renderChatEmpty={() =>
           loading ? (
             <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          ) : conversation.failed ? (
+            <Errorcomponent tryagain={conversation.retry} />
           ) : (
             <View style={styles.empty}>
               <Avatar name={customerName} color={color} size={90} />

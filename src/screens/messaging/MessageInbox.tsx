@@ -2,13 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { getMessagesSummary, getTokenStatus, updateNotificationStatus } from '../../api/communication';
 import type { MessageSummary } from '../../api/records/communication';
+import { LIST_FAILURE_MESSAGE } from '../../api/useCursorList';
+import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
+import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SearchBox } from '../../components/SearchBox';
 import { Text } from '../../components/Text';
@@ -74,27 +78,23 @@ function SingleMesasgeUI({ row, onPress }: { row: MessageSummary; onPress: () =>
 /** The business's text conversations, one row per customer, with search and the chat-notification bell. */
 export default function MessageInbox({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const [summaries, setSummaries] = useState<MessageSummary[]>([]);
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
+  // A failed first load shows the error view with "Try Again": an empty inbox would tell a business
+  // with conversations that it has none. A failed reload keeps the rows held, under the snackbar.
+  // The failure goes to the debug log only.
+  const summary = useFocusLoad<MessageSummary[]>({
+    load: (signal) => getMessagesSummary(signal),
+    keepData: true,
+    onFailure: (failure) => console.debug('messaging: summary load failed', failure),
+  });
+  const summaries = summary.data ?? [];
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      setLoading(true);
       setSearch('');
       mixpanel.track('On Message Inbox');
-      getMessagesSummary()
-        .then((result) => {
-          if (!live) return;
-          if (result.ok) setSummaries(result.data);
-          else console.debug('messaging: summary load failed', result.status, result.problem ?? '');
-        })
-        .catch((error: unknown) => console.debug('messaging: summary load failed', error))
-        .finally(() => {
-          if (live) setLoading(false);
-        });
       void deviceToken().then(async (token) => {
         if (!token) return;
         try {
@@ -144,7 +144,9 @@ export default function MessageInbox({ navigation }: Props) {
   const rows = searchConversations(summaries, search);
 
   let body;
-  if (loading) {
+  if (summary.failed && summary.data === undefined) {
+    body = <Errorcomponent tryagain={summary.retry} />;
+  } else if (summary.loading) {
     body = (
       <ActivityIndicator
         style={styles.spinner}
@@ -218,7 +220,12 @@ export default function MessageInbox({ navigation }: Props) {
         </Pressable>
       </View>
       <SearchBox label="Search conversations" value={search} onChangeText={handleSearch} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {body}
+        <Snackbar visible={summary.failed && summary.data !== undefined} onDismiss={() => undefined}>
+          {LIST_FAILURE_MESSAGE}
+        </Snackbar>
+      </View>
     </SafeAreaView>
   );
 }

@@ -126,14 +126,22 @@ describe('the bell', () => {
 });
 
 describe('the summary', () => {
-  it('keeps the rows when a reload fails', async () => {
+  it('keeps the rows under the snackbar when a reload fails', async () => {
     const { navigation } = renderMessaging(['MessageInbox']);
     expect(await screen.findByText(MARY)).toBeTruthy();
     await backend.fault({ path: paths.messagesSummary, status: 500, body: { messages: [] } });
     act(() => navigation.current?.navigate('PartnerDetail'));
     act(() => navigation.current?.goBack());
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByText(MARY)).toBeTruthy();
+  });
+
+  it('shows the error view, not the first-text invitation, when the first load fails; Try Again loads', async () => {
+    await backend.fault({ path: paths.messagesSummary, status: 500, times: 1 });
+    renderMessaging(['MessageInbox']);
+    fireEvent.press(await screen.findByText('Try Again'));
+    expect(await screen.findByText(MARY)).toBeTruthy();
+    expect(screen.queryByText('Send Your First Text')).toBeNull();
   });
 });
 
@@ -178,6 +186,20 @@ describe('the chat', () => {
     fireEvent.changeText(screen.getByLabelText(`Message ${MARY}`), 'here it is');
     fireEvent.press(sendArrow());
     expect(alert).toHaveBeenLastCalledWith('Image is still uploading. Please wait...');
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the typed text and shows the notice when the send fails with %s', async (_name, fault) => {
+    await openChatFromInbox(MARY);
+    expect(await screen.findByText('View Booking')).toBeTruthy();
+    await backend.fault({ path: paths.sendCustomerMessage, times: 2, ...fault });
+    fireEvent.changeText(screen.getByPlaceholderText(`Message ${MARY}`), 'See you at nine');
+    await waitFor(() => expect(sendArrow().props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(sendArrow());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong. Please try again.'));
+    expect(screen.getByDisplayValue('See you at nine')).toBeTruthy();
   });
 
   it('marks the uploaded item, enables the arrow and sends its address', async () => {

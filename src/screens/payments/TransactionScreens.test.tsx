@@ -192,6 +192,16 @@ describe('the list', () => {
     ).toBeTruthy();
   });
 
+  it('shows the snackbar for a failed first search page and keeps the search', async () => {
+    await renderTransactions(OWNER);
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    await backend.fault({ path: '/api/transactions/search/*', status: 500, times: 1 });
+    fireEvent.changeText(screen.getByLabelText('Search for Transactions'), 'Mary');
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(screen.getByLabelText('Search for Transactions').props.value).toBe('Mary');
+  });
+
   it('shows the error view for a failed first page, and "Try Again" loads it', async () => {
     await backend.fault({ path: '/api/transactions/findAllPaginated/*', status: 500, times: 1 });
     await renderTransactions(OWNER);

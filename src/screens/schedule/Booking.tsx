@@ -4,13 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { findAllCombined } from '../../api/appointments';
-import { isAbortError } from '../../api/client';
 import { areaKey } from '../../api/permissions';
 import type { AppointmentRecord, WorkflowRecord } from '../../api/records';
+import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { logFailedAnswer } from '../../app/logging/failedAnswer';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { clearEditorHandOver, globalStore } from '../../app/state/globalStore';
@@ -51,7 +50,7 @@ function handOverWorkflow(workflow: WorkflowRecord): void {
 /** The picked day and the seven after it: events, then bookings, then requests, as the rights allow. */
 export default function Booking({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { userPermission, isOwnerPermission } = useUser();
   const { setGlobalBooking, setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices } =
     useGlobalContext();
@@ -66,78 +65,40 @@ export default function Booking({ navigation }: Props) {
   );
 
   const [picked, setPicked] = useState(() => new Date());
-  const [answer, setAnswer] = useState<ScheduleEntry[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [sheet, setSheet] = useState(false);
 
-  // What a load reads when it starts or its answer comes: the values of the latest render.
-  const latest = useRef({ isOwnerPermission, logError });
+  // What a load reads when it starts: the values of the latest render.
+  const latest = useRef({ isOwnerPermission });
   useEffect(() => {
-    latest.current = { isOwnerPermission, logError };
+    latest.current = { isOwnerPermission };
   });
-  const pickedRef = useRef(picked);
-  // Cancels the loads of the picked day when another day is picked or the screen goes.
-  const dayLoads = useRef<AbortController | null>(null);
-
-  const fetchData = useCallback((day: Date) => {
-    const signal = dayLoads.current?.signal;
-    const { from, to } = weekWindow(day);
-    const { isOwnerPermission: owner, logError: log } = latest.current;
-    findAllCombined(from, to, !owner, signal).then(
-      (result) => {
-        if (signal?.aborted) return;
-        if (!result.ok) {
-          logFailedAnswer(log, PAGE, result, 'api1', '');
-          setFailed(true);
-          setLoaded(true);
-          return;
-        }
-        setAnswer(result.data as ScheduleEntry[]);
-        setFailed(false);
-        setLoaded(true);
-      },
-      (error: unknown) => {
-        if (isAbortError(error) || signal?.aborted) {
-          log(PAGE, error, 'aborted');
-          return;
-        }
-        log(PAGE, error, 'nonapi');
-        setFailed(true);
-        setLoaded(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    dayLoads.current = controller;
-    pickedRef.current = picked;
-    fetchData(picked);
-    return () => controller.abort();
-  }, [picked, fetchData]);
-
-  const reload = useCallback(() => {
-    setFailed(false);
-    setLoaded(false);
-    setAnswer([]);
-    fetchData(pickedRef.current);
-  }, [fetchData]);
 
   useFocusEffect(
     useCallback(() => {
       mixpanel.track('On Schedule List');
       setCurrent('Schedule');
-      reload();
-    }, [mixpanel, setCurrent, reload]),
+    }, [mixpanel, setCurrent]),
   );
+
+  // The picked day's week, at every focus and every pick: a new load cancels the one running, so
+  // the rows of a day picked earlier never replace those of the day on show.
+  const week = useFocusLoad<ScheduleEntry[]>({
+    reloadOn: picked,
+    load: (signal) => {
+      const { from, to } = weekWindow(picked);
+      return findAllCombined(from, to, !latest.current.isOwnerPermission, signal);
+    },
+    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
+    onCancel: (error) => reportFailure(error, { page: PAGE }),
+  });
+  const answer = useMemo(() => week.data ?? [], [week.data]);
+  const { retry: reload, failed } = week;
+  const loaded = !week.loading;
 
   const rows = useMemo(() => scheduleRows(answer, keys), [answer, keys]);
 
   // The rows of the day before stay hidden behind the spinner until the new answer replaces them.
   const pickDay = useCallback((day: Date) => {
-    setFailed(false);
-    setLoaded(false);
     setPicked(pickedDayAt(day, Date.now()));
   }, []);
   // The strip draws again only when the picked day changes, not when the rows arrive.

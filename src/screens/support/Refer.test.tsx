@@ -70,6 +70,7 @@ describe('the code', () => {
     ['the owner', 'owner@example.com', true, ''],
     ['a team member', 'member@example.com', false, '?team=true'],
   ])('is loaded for %s when the profile has none', async (_case, email, isOwner, query) => {
+    const toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
     await signIn(email);
     const { analytics } = openRefer({ business_name: 'Bright Spark Electric' }, isOwner);
     await waitFor(() => expect(calls.urls).toHaveLength(1));
@@ -77,8 +78,10 @@ describe('the code', () => {
     if (isOwner) {
       expect(await screen.findByText('BRIGHTSPARK')).toBeTruthy();
     } else {
-      // The member of this scenario is no admin: the 403 is logged and the sentence ends without a code.
+      // The member of this scenario is no admin: the 403 is logged, the notice tells of it and the
+      // sentence ends without a code.
       await waitFor(() => expect(analytics.names()).toContain('Error'));
+      expect(toast).toHaveBeenCalledWith('Something went wrong. Please try again.');
       const error = analytics.events.find((entry) => entry.event === 'Error');
       expect(error?.properties).toMatchObject({ page: 'Refer', codeline: 'api1', request: '' });
       expect(screen.queryByText('BRIGHTSPARK')).toBeNull();

@@ -5,9 +5,9 @@ import { Pressable, Share, StatusBar, StyleSheet, View } from 'react-native';
 
 import { paths } from '../../api/paths';
 import { getReferralCode } from '../../api/support';
+import { LIST_FAILURE_MESSAGE } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { logFailedAnswer } from '../../app/logging/failedAnswer';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
@@ -30,7 +30,7 @@ function isDismissal(error: unknown): boolean {
 /** "Share Quillory": the business's referral code and the share sheet that passes it on. */
 export default function Refer({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, isOwnerPermission } = useUser();
   // What the profile held when the screen opened decides whether the code is loaded.
   const [profileCode] = useState(() => user?.business_refer_share_code || '');
@@ -46,16 +46,25 @@ export default function Refer({ navigation }: Props) {
     useCallback(() => {
       mixpanel.track('On Refer Page');
       if (profileCode !== '') return;
+      let live = true;
+      // A failed load says so: a share without the code would pass on nothing.
+      const failed = (failure: unknown) => {
+        if (live) reportFailure(failure, { page: PAGE, codeline: 'api1', notice: LIST_FAILURE_MESSAGE });
+      };
       void (async () => {
         try {
           const result = await getReferralCode(memberRef.current);
-          if (result.ok) setCode(result.data);
-          else logFailedAnswer(logError, PAGE, result, 'api1', '');
+          if (result.ok) {
+            if (live) setCode(result.data);
+          } else failed(result);
         } catch (error) {
-          logError(PAGE, error, 'nonapi');
+          failed(error);
         }
       })();
-    }, [mixpanel, profileCode, logError]),
+      return () => {
+        live = false;
+      };
+    }, [mixpanel, profileCode, reportFailure]),
   );
 
   const onShare = async () => {

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { PortalAnswer } from '../../api/records';
+import { useFocusLoad } from '../../api/useFocusLoad';
 import { buildWebsiteRecord, loadWebsite } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
 import { settings } from '../../app/config';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
@@ -34,50 +36,29 @@ export const WEBSITE_TEXT =
  */
 export default function BusinessWebsite({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setWebsiteData } = useWebsiteContext();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [siteName, setSiteName] = useState('');
-  // Only the latest load may show: an earlier one that answers late is dropped.
-  const latest = useRef(0);
 
-  const fetchData = useCallback(async () => {
-    const run = ++latest.current;
-    setFailed(false);
-    setLoading(true);
-    setWebsiteData({});
-    try {
-      const result = await loadWebsite();
-      if (run !== latest.current) return;
-      if (!result.ok) {
-        if (result.problem === undefined) logError(PAGE, result.response, 'api', 'api1', '');
-        else logError(PAGE, new Error(result.problem), 'nonapi');
-        setLoading(false);
-        setFailed(true);
-        return;
-      }
-      const record = buildWebsiteRecord(result.data);
+  useFocusEffect(useCallback(() => mixpanel.track('On Business Website'), [mixpanel]));
+
+  // Each visit starts the editing context from nothing, then fills it with the loaded record.
+  const website = useFocusLoad<PortalAnswer>({
+    load: (signal) => {
+      setWebsiteData({});
+      return loadWebsite(undefined, signal);
+    },
+    onData: (answer) => {
+      const record = buildWebsiteRecord(answer);
       setWebsiteData(record);
       setSiteName(record.business_app_name);
       if (record.business_app_name === '') {
         mixpanel.track('Error', { error: 'No App Name Available', page: PAGE });
       }
-      setLoading(false);
-    } catch (error) {
-      if (run !== latest.current) return;
-      logError(PAGE, error, 'nonapi');
-      setLoading(false);
-      setFailed(true);
-    }
-  }, [logError, mixpanel, setWebsiteData]);
-
-  useFocusEffect(
-    useCallback(() => {
-      mixpanel.track('On Business Website');
-      void fetchData();
-    }, [fetchData, mixpanel]),
-  );
+    },
+    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
+  });
+  const { loading, failed } = website;
 
   const links = websiteLinks(siteName, settings.siteDomain);
 
@@ -139,7 +120,7 @@ export default function BusinessWebsite({ navigation }: Props) {
           <ActivityIndicator size="large" color={COLORS.main_blue} accessibilityLabel="Loading the website" />
         </View>
       ) : failed ? (
-        <Errorcomponent tryagain={() => void fetchData()} />
+        <Errorcomponent tryagain={website.retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.title} role="heading">

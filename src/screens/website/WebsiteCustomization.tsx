@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cleanforSave, saveWebsite } from '../../api/website';
+import { cleanforSave, isNameTaken, saveWebsite } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { returnTo } from '../../app/navigation/returns';
@@ -62,19 +62,6 @@ const SECTIONS: { heading: string; hint: string; event: string; route: SectionRo
   },
 ];
 
-async function nameTaken(response: { json(): Promise<unknown> }): Promise<boolean> {
-  try {
-    const body = await response.json();
-    return (
-      typeof body === 'object' &&
-      body !== null &&
-      (body as { app_name_exists?: unknown }).app_name_exists === true
-    );
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The site name and the section menu of the website record being edited, and its one save: the
  * whole cleaned record, after the save rules pass.
@@ -101,7 +88,7 @@ export default function WebsiteCustomization({ navigation }: Props) {
         returnTo(navigation, 'BusinessWebsite');
         return;
       }
-      if (await nameTaken(result.response)) notices.alert('Error', NAME_TAKEN);
+      if (await isNameTaken(result)) notices.alert('Error', NAME_TAKEN);
       else notices.toast(SAVE_FAILED);
       setSaving(false);
       logError(PAGE, result.response, 'api', 'api1', body);

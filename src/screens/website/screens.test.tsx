@@ -12,6 +12,7 @@ import {
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
+import { requestSignals } from '../../testing/requestSignals';
 import { renderWebsite } from './testing/renderWebsite';
 import { NAME_TAKEN, SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
 
@@ -163,7 +164,8 @@ describe('the website overview', () => {
     });
   });
 
-  it("keeps the newer visit's record when an older load answers last", async () => {
+  it('cancels the load of a visit that is left, so its late answer is never shown', async () => {
+    const signals = requestSignals(paths.portalGet);
     await backend.fault({
       path: paths.portalGet,
       status: 200,
@@ -177,6 +179,7 @@ describe('the website overview', () => {
     await backend.faultsTaken();
     act(() => navigation.current?.navigate('BookingCustomization'));
     await screen.findByText('Booking Customization');
+    expect(signals[0].aborted).toBe(true);
     act(() => navigation.current?.goBack());
     // The refocus load may take a while on a loaded machine; the screen must end on its answer.
     expect(await screen.findByText(BOOKING)).toBeTruthy();

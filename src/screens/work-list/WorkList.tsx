@@ -58,6 +58,7 @@ function List(props: WorkListProps) {
       const own = new AbortController();
       signal.addEventListener('abort', () => own.abort());
       if (cursor !== '') getContro({ cancel: () => own.abort() });
+      // The app's own loader checks every row; a loader given by a test hands its rows as they are.
       const page = load ? await load(path, own.signal) : await loadWorkPage(path, own.signal, tag);
       return page as WorkflowRecord[];
     },

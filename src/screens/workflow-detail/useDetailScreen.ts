@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useMixpanel } from '../../app/analytics';
+import type { DetailLoadView } from '../../components/workflow-detail/DetailFrame';
 import { useWorkflowDetail, type WorkflowDetail } from './useWorkflowDetail';
 
 // The frame the four detail screens share around their record: the id read from the route, the
@@ -17,7 +18,7 @@ type Options = {
   page: string;
   /** The recurring-invoice template's path. */
   recurring?: boolean;
-  /** A refused load (a failure status) keeps the indicator, with no notice, instead of closing. */
+  /** A refused load (a failure status) keeps the screen, with its error view, instead of closing. */
   keepOnRefusal?: boolean;
 };
 
@@ -28,6 +29,8 @@ export type DetailScreenFrame = WorkflowDetail & {
   close: () => void;
   /** The header's back press: its event, then the pop. */
   back: () => void;
+  /** For `DetailSpinner` while there is no record: the error view's retry and back after a failed load. */
+  loadView: DetailLoadView;
 };
 
 export function useDetailScreen({
@@ -53,5 +56,9 @@ export function useDetailScreen({
     mixpanel.track(`Back Button (${kindWord} Detail)`);
     navigation.goBack();
   }, [mixpanel, kindWord, navigation]);
-  return { ...detail, id, close, back };
+  const loadView = useMemo(
+    () => ({ failed: detail.failed, onRetry: detail.retry, onBack: back }),
+    [detail.failed, detail.retry, back],
+  );
+  return { ...detail, id, close, back, loadView };
 }

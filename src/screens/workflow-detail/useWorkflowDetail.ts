@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { isAbortError } from '../../api/client';
 import { getWorkflow } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
+import { isApiFailure } from '../../api/result';
+import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
@@ -27,14 +28,17 @@ type Options = {
   focusEvent: string;
   /** Pops the screen after a failed load. */
   close: () => void;
-  /** A refused load (a failure status) keeps the indicator, with no notice, instead of closing. */
+  /** A refused load (a failure status) keeps the screen, with its error view, instead of closing. */
   keepOnRefusal?: boolean;
 };
 
 export type WorkflowDetail = {
-  /** The record shown; null while a load runs. */
+  /** The record shown; null while a load runs or after it failed. */
   record: WorkflowRecord | null;
   loading: boolean;
+  /** The newest load failed and the screen stayed: it shows the error view with `retry` and back. */
+  failed: boolean;
+  retry: () => void;
   /** A local change of the record: shown, and written into the hand-over slots. */
   replaceRecord: (record: WorkflowRecord) => void;
 };
@@ -52,9 +56,6 @@ export function useWorkflowDetail({
   const { isOwnerPermission } = useUser();
   const { globalInvoice, setGlobalInvoice } = useGlobalContext();
   const [record, setRecord] = useState<WorkflowRecord>(globalInvoice);
-  const [loading, setLoading] = useState(true);
-  /** Counts the loads; an answer is applied only while its load is still the newest. */
-  const latest = useRef(0);
 
   const replaceRecord = useCallback(
     (next: WorkflowRecord) => {
@@ -65,48 +66,26 @@ export function useWorkflowDetail({
     [setGlobalInvoice],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const run = ++latest.current;
-      setLoading(true);
-      mixpanel.track(focusEvent);
-      const fail = () => {
-        notices.toast(NOT_FOUND);
-        close();
-      };
-      getWorkflow(id, !isOwnerPermission, { recurring })
-        .then((result) => {
-          if (run !== latest.current) return;
-          if (!result.ok) {
-            if (result.problem !== undefined) logFailure(page, new Error(result.problem));
-            else {
-              logError(page, result.response, 'api', 'api1');
-              if (keepOnRefusal) return;
-            }
-            return fail();
-          }
-          replaceRecord(result.data);
-          setLoading(false);
-        })
-        .catch((error: unknown) => {
-          if (run !== latest.current || isAbortError(error)) return;
-          logFailure(page, error);
-          fail();
-        });
-    }, [
-      id,
-      recurring,
-      page,
-      focusEvent,
-      close,
-      keepOnRefusal,
-      isOwnerPermission,
-      mixpanel,
-      logError,
-      logFailure,
-      replaceRecord,
-    ]),
-  );
+  useFocusEffect(useCallback(() => mixpanel.track(focusEvent), [mixpanel, focusEvent]));
 
-  return { record: loading ? null : record, loading, replaceRecord };
+  // Only the newest focus's answer is applied. A failure closes the screen with the notice; a
+  // refused load of a screen that stays (a request opened from a notification, say) shows the
+  // error view with "Try Again" and the back arrow instead.
+  const load = useFocusLoad<WorkflowRecord>({
+    load: (signal) => getWorkflow(id, !isOwnerPermission, { recurring, signal }),
+    onData: replaceRecord,
+    onFailure: (failure) => {
+      if (isApiFailure(failure) && failure.problem === undefined) {
+        logError(page, failure.response, 'api', 'api1');
+        if (keepOnRefusal) return;
+      } else {
+        logFailure(page, isApiFailure(failure) ? new Error(failure.problem) : failure);
+      }
+      notices.toast(NOT_FOUND);
+      close();
+    },
+  });
+
+  const shown = load.loading || load.failed ? null : record;
+  return { record: shown, loading: load.loading, failed: load.failed, retry: load.retry, replaceRecord };
 }

@@ -186,6 +186,8 @@ describe('after a create that answered with a success', () => {
     expect(alert).toHaveBeenCalledWith('Invoice Added Successfully', '', [
       expect.objectContaining({ text: 'OK' }),
     ]);
+    // The kept payment cannot be sent without the new invoice's id, and the user is told.
+    expect(alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
     expect(calls.goBack).toHaveBeenCalledTimes(1);
     expect(calls.openDetail).not.toHaveBeenCalled();
     expect(calls.logError).not.toHaveBeenCalled();

@@ -152,7 +152,11 @@ async function afterCreate(
   globalStore.showOnboarding = false;
 
   const entry = context.store.get().totals.recordPayment;
-  if (entry !== null && entry.invoice_deposit_paid > 0 && createdKind === 'INVOICE' && id !== '') {
+  const paying = entry !== null && entry.invoice_deposit_paid > 0 && createdKind === 'INVOICE';
+  // Without the new invoice's id (its answer could not be read) the kept payment cannot be sent:
+  // the user is told, as for a payment the backend refused.
+  if (paying && id === '') notices.alert(PAYMENT_NOT_RECORDED);
+  if (paying && id !== '') {
     const payment = paymentBody(entry, id, context.isMember);
     try {
       const result = await collectPayment(payment, context.isMember);

@@ -173,7 +173,8 @@ describe('loading days', () => {
   });
 
   it('shows the failure view for a refused load, and "Try Again" loads the day again', async () => {
-    await backend.fault({ path: `${paths.timesheetFindAll}/*`, status: 500, times: 2 });
+    // One load at the first focus: the screen no longer sends a second one beside it.
+    await backend.fault({ path: `${paths.timesheetFindAll}/*`, status: 500, times: 1 });
     await renderTimesheet(backend, OWNER, { ready: false });
     fireEvent.press(await screen.findByText('Try Again'));
     await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));

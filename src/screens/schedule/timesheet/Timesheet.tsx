@@ -3,12 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isAbortError } from '../../../api/client';
 import { areaKey } from '../../../api/permissions';
 import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
 import { clockIn, clockOut, findTimesheets } from '../../../api/timesheet';
+import { useFocusLoad } from '../../../api/useFocusLoad';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import { logFailedAnswer } from '../../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../../app/navigation/types';
@@ -43,13 +44,12 @@ const FAILED = 'Something Went Wrong!';
 export default function Timesheet({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const timesheetKey = areaKey(userPermission, 'timesheet');
 
   const [picked, setPicked] = useState(() => new Date());
   const [rows, setRows] = useState<TimesheetRecord[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [today, setToday] = useState(true);
   const [mode, setMode] = useState<ClockMode>('Clock In');
   // When the rows were last replaced: running entries count up to it.
@@ -60,70 +60,36 @@ export default function Timesheet({ navigation }: Props) {
   const [assignee] = useState<AssigneeSource>(() => userData as AssigneeSource);
   const busy = useRef(false);
 
-  // What a load reads when its answer comes: the values of the latest render.
-  const latest = useRef({ isOwnerPermission, userData, logError });
+  // What a load reads when it goes out and when its answer comes: the values of the latest render.
+  const latest = useRef({ isOwnerPermission, userData });
   useEffect(() => {
-    latest.current = { isOwnerPermission, userData, logError };
+    latest.current = { isOwnerPermission, userData };
   });
-  const pickedRef = useRef(picked);
-  // Cancels the loads of the day on show when another day is picked or the screen goes.
-  const dayLoads = useRef<AbortController | null>(null);
 
-  const fetchData = useCallback((day: Date) => {
-    const signal = dayLoads.current?.signal;
-    const window = dayWindow(day);
-    const { isOwnerPermission: owner, logError: log } = latest.current;
-    findTimesheets(window.from, window.to, !owner, signal).then(
-      (result) => {
-        if (signal?.aborted) return;
-        if (!result.ok) {
-          logFailedAnswer(log, PAGE, result, 'api1', '');
-          setFailed(true);
-          setLoaded(true);
-          return;
-        }
-        const listed = entriesOfDay(result.data, window);
-        setRows(listed);
-        setDrawnAt(Date.now());
-        const ownUid = latest.current.userData.team_member_uid;
-        const own = typeof ownUid === 'string' ? ownUid : undefined;
-        if (sameDate(day, Date.now()) && opensClockOut(result.data, own)) setMode('Clock Out');
-        setFailed(false);
-        setLoaded(true);
-      },
-      (error: unknown) => {
-        if (isAbortError(error)) {
-          log(PAGE, error, 'aborted');
-          return;
-        }
-        log(PAGE, error, 'nonapi');
-        setFailed(true);
-        setLoaded(true);
-      },
-    );
-  }, []);
+  useFocusEffect(useCallback(() => mixpanel.track('On Timesheet'), [mixpanel]));
 
-  useEffect(() => {
-    const controller = new AbortController();
-    dayLoads.current = controller;
-    pickedRef.current = picked;
-    fetchData(picked);
-    return () => controller.abort();
-  }, [picked, fetchData]);
-
-  const reload = useCallback(() => {
-    setFailed(false);
-    setLoaded(false);
-    setRows([]);
-    fetchData(pickedRef.current);
-  }, [fetchData]);
-
-  useFocusEffect(
-    useCallback(() => {
-      mixpanel.track('On Timesheet');
-      reload();
-    }, [mixpanel, reload]),
-  );
+  // The picked day's entries, at every focus and every pick: a new load cancels the one running,
+  // so the rows of a day picked earlier never replace the rows of the day on show.
+  const entries = useFocusLoad<TimesheetRecord[]>({
+    reloadOn: picked,
+    load: (signal) => {
+      setRows([]);
+      const window = dayWindow(picked);
+      return findTimesheets(window.from, window.to, !latest.current.isOwnerPermission, signal);
+    },
+    onData: (data) => {
+      const shown = picked;
+      const listed = entriesOfDay(data, dayWindow(shown));
+      setRows(listed);
+      setDrawnAt(Date.now());
+      const ownUid = latest.current.userData.team_member_uid;
+      const own = typeof ownUid === 'string' ? ownUid : undefined;
+      if (sameDate(shown, Date.now()) && opensClockOut(data, own)) setMode('Clock Out');
+    },
+    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
+  });
+  const { retry: reload, failed } = entries;
+  const loaded = !entries.loading;
 
   const failClock = (report: () => void) => {
     report();
@@ -188,7 +154,6 @@ export default function Timesheet({ navigation }: Props) {
 
   const pickDay = (day: Date) => {
     setToday(sameDate(day, Date.now()));
-    setLoaded(false);
     setPicked(day);
   };
 

@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { TeamMemberRecord } from '../../../api/records';
 import { getAllMembers, getTeam } from '../../../api/teamMembers';
+import { useFocusLoad } from '../../../api/useFocusLoad';
 import { useMixpanel } from '../../../app/analytics';
 import { useBottomContext } from '../../../app/contexts';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
-import { logFailedAnswer } from '../../../app/logging/failedAnswer';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { BackArrow } from '../../../components/BackArrow';
@@ -34,44 +34,26 @@ export default function ManageTeamList({ navigation, route }: Props) {
   const mode = listMode(params);
   const mixpanel = useMixpanel();
   const { setCurrent } = useBottomContext();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
-  const [rows, setRows] = useState<TeamMemberRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState<TeamMemberRecord[]>(
     (params.teamMember as TeamMemberRecord[] | undefined) ?? [],
   );
   const allMembers = readsAllMembers(params);
 
-  const load = useCallback(() => {
-    setCurrent('More');
-    setFailed(false);
-    setLoading(true);
-    setRows([]);
-    void (allMembers ? getAllMembers() : getTeam()).then(
-      (result) => {
-        if (result.ok) setRows(result.data);
-        else {
-          logFailedAnswer(logError, PAGE, result, 'api1', '');
-          setFailed(true);
-        }
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError(PAGE, error, 'nonapi');
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-  }, [allMembers, logError, setCurrent]);
-
   useFocusEffect(
     useCallback(() => {
       mixpanel.track('On Members List');
-      load();
-    }, [load, mixpanel]),
+      setCurrent('More');
+    }, [mixpanel, setCurrent]),
   );
+
+  const team = useFocusLoad<TeamMemberRecord[]>({
+    load: (signal) => (allMembers ? getAllMembers(signal) : getTeam(signal)),
+    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
+  });
+  const rows = team.data ?? [];
+  const { loading, failed } = team;
 
   const add = () => {
     mixpanel.track('Add Member (Manage Team)');
@@ -127,7 +109,7 @@ export default function ManageTeamList({ navigation, route }: Props) {
           <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
         </View>
       ) : failed ? (
-        <Errorcomponent tryagain={load} />
+        <Errorcomponent tryagain={team.retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {intro ? <Text style={styles.intro}>{intro}</Text> : null}
