@@ -97,6 +97,9 @@ export const documentColors = Object.freeze({
 export const spacing = Object.freeze({ xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });
 
 /** Corner radii in points. */
+/** The height of the bottom bar; the floating chat button is placed from it. */
+export const BOTTOM_BAR_HEIGHT = 60;
+
 export const radius = Object.freeze({ tag: 5, field: 8, button: 10, pill: 15, logo: 16 });
 
 /** The app's accent colour by its old name, which screens of every area read. */

@@ -5,12 +5,11 @@ import { useMixpanel } from '../analytics';
 import KitIcons from '../providers/kitIcons';
 import { useUser } from '../UserProvider';
 import { showsHelpicon } from '../../components/helpiconRule';
-import { colors, spacing } from '../../components/theme';
-import { BAR_HEIGHT } from '../../screens/dashboard/components/BottomNavigator';
+import { BOTTOM_BAR_HEIGHT, colors, spacing } from '../../components/theme';
 
 // 100 points above the foot of the phone's screen, so that it floats just above the bottom bar. The
 // screens that show it end at the top of the bar, so the bar's own height is already below them.
-const BOTTOM = 100 - BAR_HEIGHT;
+const BOTTOM = 100 - BOTTOM_BAR_HEIGHT;
 const SIZE = 42;
 /**
  * The room a list under the button keeps free at its end, so that its last rows can be scrolled

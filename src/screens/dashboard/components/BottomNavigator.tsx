@@ -6,14 +6,13 @@ import { useMixpanel } from '../../../app/analytics';
 import { useBottomContext } from '../../../app/contexts';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { colors } from '../../../components/theme';
+import { BOTTOM_BAR_HEIGHT, colors } from '../../../components/theme';
 import type { MainNavigation } from '../mainNavigation';
 import { endOnboardingHint } from '../onboardingHint';
 import { secondSlot, type SecondSlot } from '../secondSlot';
 import { Icon, type IconName } from './icons';
 import { QuickAddSheet } from './QuickAddSheet';
 
-export const BAR_HEIGHT = 60;
 
 type Props = { navigation: MainNavigation };
 
@@ -139,7 +138,7 @@ function Slot({ label, icon, highlighted, activeColor = colors.accent, onPress }
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
+    height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
