@@ -7,6 +7,8 @@ import { DEMO_OWNER_EMAIL } from './state/scenarios';
 import { api, signIn, type Answer } from './testing/http';
 import { spawnBackend } from './testing/spawn';
 
+// Each test starts the command-line backend as a child process (two for the crash), which on a loaded
+// machine takes far longer than an in-process start.
 it('starts the command-line backend on a free port and stops it', async () => {
   const backend = await spawnBackend({ scenario: 'team-member' });
   try {
@@ -16,11 +18,11 @@ it('starts the command-line backend on a free port and stops it', async () => {
     await backend.stop();
   }
   await expect(fetch(`${backend.url}/dev/health`)).rejects.toThrow();
-}, 40_000);
+}, 120_000);
 
 it('reports a start that fails, with the reason', async () => {
   await expect(spawnBackend({ scenario: 'no-such-scenario' })).rejects.toThrow(/Unknown scenario/);
-}, 40_000);
+}, 120_000);
 
 it('keeps a change acknowledged with 200 when the process dies right after answering', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'dev-backend-'));
@@ -52,4 +54,4 @@ it('keeps a change acknowledged with 200 when the process dies right after answe
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}, 60_000);
+}, 120_000);

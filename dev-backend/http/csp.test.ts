@@ -17,8 +17,7 @@ beforeAll(async () => {
     `<!doctype html><script>${INLINE}</script><script src="/app.js" defer></script><div id="root"></div>`,
   );
   server = await startServer({ scenario: 'demo', staticDir: dir });
-  // The first start loads the whole backend, which takes a while on a busy machine.
-}, 40_000);
+});
 afterAll(async () => {
   await server.close();
   rmSync(dir, { recursive: true, force: true });
@@ -27,6 +26,8 @@ afterAll(async () => {
 /** The page's policy as directive name → value. */
 async function policyOf(path: string): Promise<Record<string, string>> {
   const response = await fetch(`${server.url}${path}`);
+  // The body is read to its end, so no answer stays open and the server can close.
+  await response.text();
   expect(response.headers.get('content-type')).toMatch(/^text\/html/);
   const header = response.headers.get('content-security-policy') ?? '';
   return Object.fromEntries(
