@@ -81,6 +81,8 @@ test("the owner sees Jordan's time, clocks in and out, and corrects a finished e
   await expect(page.getByText('Timesheet Updated Successfully')).toBeVisible();
   await expect(entry(page, 'ts_owner_4')).toContainText('Panel upgrade and meter check');
   await expect(entry(page, 'ts_owner_4')).toContainText('From 09:00 AM to 12:45 PM');
+  // The first save's toast goes before the second save, so the next toast is the second one's.
+  await expect(page.getByText('Timesheet Updated Successfully')).toHaveCount(0);
 
   // The overnight entry is listed on the day it starts and saves, though its end's time of day is earlier.
   await page.getByRole('button', { name: 'Wed 16, December 2026' }).click();
