@@ -73,7 +73,7 @@ export async function expenseReportRun(browser, url, session, sessionKey) {
     for (const range of ['Q1 2026', '2026']) {
       await page.getByRole('button', { name: 'FILTER' }).click();
       await page.getByRole('button', { name: /^Date Range/ }).click();
-      await page.getByRole('button', { name: range, exact: true }).click();
+      await page.getByRole('radio', { name: range, exact: true }).click();
       const saved = await page.evaluate(() => performance.now());
       await page.getByRole('button', { name: 'SAVE' }).click();
       if (range === '2026') {
