@@ -239,25 +239,27 @@ try {
   );
   for (const [label, value] of await measured(workListRenderLines)) line(label, value);
   // 9. The customer chat over a conversation of 1,000 messages, scrolled to its oldest.
-  const ofChats = await medianOfRuns('busy-chat', (session) =>
-    chatRun(browser, backend.url, session, SESSION_KEY),
-  );
-  line(
-    `chat, busy-chat: bubbles mounted after opening / after scrolling to the oldest (median of ${RUNS})`,
-    `${ofChats('mounted').toFixed(0)} / ${ofChats('mountedAfterScroll').toFixed(0)}`,
-  );
-  line(
-    `chat, busy-chat: row press to the first bubbles (median of ${RUNS})`,
-    `${ofChats('toBubbles').toFixed(0)} ms`,
-  );
-  line(
-    `chat, busy-chat: longest frame while scrolling to the oldest message (median of ${RUNS})`,
-    `${ofChats('longestFrame').toFixed(1)} ms`,
-  );
-  line(
-    `chat, busy-chat: JS heap after opening / after scrolling to the oldest (median of ${RUNS})`,
-    `${formatBytes(ofChats('heapOpened'))} / ${formatBytes(ofChats('heapScrolled'))}`,
-  );
+  await browserSection('chat, busy-chat', async () => {
+    const ofChats = await medianOfRuns('busy-chat', (session) =>
+      chatRun(browser, backend.url, session, SESSION_KEY),
+    );
+    line(
+      `chat, busy-chat: bubbles mounted after opening / after scrolling to the oldest (median of ${RUNS})`,
+      `${ofChats('mounted').toFixed(0)} / ${ofChats('mountedAfterScroll').toFixed(0)}`,
+    );
+    line(
+      `chat, busy-chat: row press to the first bubbles (median of ${RUNS})`,
+      `${ofChats('toBubbles').toFixed(0)} ms`,
+    );
+    line(
+      `chat, busy-chat: longest frame while scrolling to the oldest message (median of ${RUNS})`,
+      `${ofChats('longestFrame').toFixed(1)} ms`,
+    );
+    line(
+      `chat, busy-chat: JS heap after opening / after scrolling to the oldest (median of ${RUNS})`,
+      `${formatBytes(ofChats('heapOpened'))} / ${formatBytes(ofChats('heapScrolled'))}`,
+    );
+  });
   // 10. The transaction and expense lists scrolled to their ends and through a search of many pages,
   // and what an append and typing draw.
   for (const spec of PAYMENT_LISTS) {
@@ -305,6 +307,16 @@ async function measured(lines) {
     console.log(`${lines.name}: failed`);
     console.log(error instanceof Error ? error.message : String(error));
     return [];
+  }
+}
+
+/** A browser measurement; when it fails, a line says so with its error, and the bench goes on. */
+async function browserSection(name, body) {
+  try {
+    await body();
+  } catch (error) {
+    console.log(`${name}: failed`);
+    console.log(error instanceof Error ? error.message : String(error));
   }
 }
 
