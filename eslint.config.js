@@ -81,6 +81,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'bench/blank-app/dist/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',
