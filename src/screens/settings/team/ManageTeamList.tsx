@@ -142,6 +142,19 @@ type RowProps = {
   onCheck: () => void;
 };
 
+/** A member's e-mail or phone beside its icon; nothing when the member has none. */
+function ContactLine({ icon, text, lines }: { icon: 'mail' | 'phone'; text?: string | null; lines: number }) {
+  if (!text) return null;
+  return (
+    <View style={styles.line}>
+      <Feather name={icon} size={14} color={colors.textMuted} aria-hidden />
+      <Text style={styles.muted} numberOfLines={lines}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 function MemberRow({ row, checkbox, onPress, onCheck }: RowProps) {
   const status = row.team_member_invite_accepted;
   // The check box sits beside the row's button, not inside it: a control inside a control cannot
@@ -156,22 +169,8 @@ function MemberRow({ row, checkbox, onPress, onCheck }: RowProps) {
           <Text style={styles.name} numberOfLines={2}>
             {row.team_member_name}
           </Text>
-          {row.team_member_email ? (
-            <View style={styles.line}>
-              <Feather name="mail" size={14} color={colors.textMuted} aria-hidden />
-              <Text style={styles.muted} numberOfLines={1}>
-                {row.team_member_email}
-              </Text>
-            </View>
-          ) : null}
-          {row.team_member_phone ? (
-            <View style={styles.line}>
-              <Feather name="phone" size={14} color={colors.textMuted} aria-hidden />
-              <Text style={styles.muted} numberOfLines={2}>
-                {row.team_member_phone}
-              </Text>
-            </View>
-          ) : null}
+          <ContactLine icon="mail" text={row.team_member_email} lines={1} />
+          <ContactLine icon="phone" text={row.team_member_phone} lines={2} />
           {row.team_member_job_profile ? (
             <Text style={styles.muted} numberOfLines={2}>
               {row.team_member_job_profile}
