@@ -32,10 +32,14 @@ async function expectMark(page: Page, count: string, skippable: boolean, control
   const mark = page.getByText(count, { exact: true });
   await expect(mark, count).toBeVisible();
   const body = mark.locator('..');
-  const box = await body.boundingBox();
-  expect(box, count).not.toBeNull();
-  expect(box!.x, `${count} left edge`).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width, `${count} right edge`).toBeLessThanOrEqual(PHONE.width);
+  // The layer places a mark at its control on the next frame after it shows, so its box is read
+  // until it has settled; a mark that stays outside the screen fails here.
+  await expect
+    .poll(async () => {
+      const box = await body.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= PHONE.width;
+    }, `${count} inside the screen's width`)
+    .toBe(true);
   const leave = body.getByRole('button', { name: 'Leave Tutorial' });
   const skip = body.getByRole('button', { name: 'Skip Step' });
   await expect(leave, count).toBeInViewport({ ratio: 1 });
