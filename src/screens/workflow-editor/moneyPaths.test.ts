@@ -16,6 +16,7 @@ import { editTotal } from './editBody';
 import { openingValues, type EditorValues } from './editorValues';
 import { startValues } from './editValues';
 import { checkPayment, suggestedAmount } from './recordPayment';
+import { checkDialog } from './totalsBlock';
 
 const mockWire: { request?: ApiRequest } = {};
 jest.mock('../../api/client', () => ({
@@ -290,6 +291,14 @@ describe('any document', () => {
       fc.asyncProperty(docs, async (doc) => {
         const values = editorValues(doc);
         const figures = editorFigures(values);
+        // Only a discount the editor's dialog accepts: an amount above the subtotal never reaches a body.
+        const discount = doc.discount ?? pct('0');
+        fc.pre(
+          checkDialog('discount', discount.value, discount.type, {
+            subtotal: r(figures.A),
+            total: figures.total,
+          }).ok,
+        );
         for (const value of [
           figures.total,
           figures.subtotal,
