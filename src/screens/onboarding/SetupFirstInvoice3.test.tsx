@@ -210,12 +210,16 @@ it('reports a refused logo save, invoice and mail only as events', async () => {
   expect(await screen.findByText('Add Line Items')).toBeTruthy();
   fireEvent.press(screen.getByText('Skip Step'));
   expect(await screen.findByText('Your invoice is ready!')).toBeTruthy();
+  // The logo and the invoice are saved side by side: their failures may arrive in either order.
   await waitFor(() =>
-    expect(errors(analytics)).toEqual([
-      { error: 'Cannot Save Logo', page: 'Onboarding Invoice Upload Logo Page' },
-      { error: 'Cannot Save Invoice', page: 'Onboarding Invoice Page' },
-    ]),
+    expect(errors(analytics)).toEqual(
+      expect.arrayContaining([
+        { error: 'Cannot Save Logo', page: 'Onboarding Invoice Upload Logo Page' },
+        { error: 'Cannot Save Invoice', page: 'Onboarding Invoice Page' },
+      ]),
+    ),
   );
+  expect(errors(analytics)).toHaveLength(2);
   expect(preview()).toContain(RESIZED);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
