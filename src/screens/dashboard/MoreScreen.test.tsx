@@ -20,7 +20,7 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 // The dashboard, which loads and registers the push token on its own, stands in as its route's name.
 jest.mock('./HomeScreen', () => {
-  return { __esModule: true, default: jest.requireActual('../../app/navigation/RoutePlaceholder').default };
+  return { __esModule: true, default: jest.requireActual('../../testing/RoutePlaceholder').default };
 });
 
 const OWNER = 'owner@example.com';

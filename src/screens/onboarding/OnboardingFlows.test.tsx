@@ -41,7 +41,6 @@ function MockEditorProbe({ route }: { route: { name: string; params?: { select?:
   ].join(' ');
   return <Text>{`probe:${route.name}:${route.params?.select ?? ''} found ${found}`}</Text>;
 }
-jest.mock('../../app/navigation/RoutePlaceholder', () => ({ __esModule: true, default: MockEditorProbe }));
 // Every editor screen is the probe; the module is no thenable, so a dynamic load hands it over whole.
 jest.mock(
   '../workflow-editor/screens',
