@@ -5,12 +5,7 @@ import { SIGN_OUT_FAILED_MESSAGE } from '../../app/auth/signOut';
 import { identity as appIdentity, type Identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The More menu inside the frame: its rows lead where they say with their events, it keeps the
@@ -25,16 +20,10 @@ jest.mock('./HomeScreen', () => {
 
 const OWNER = 'owner@example.com';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('demo');
 let identity: Identity;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('demo');
   identity = freshIdentity(backend);
 });
 

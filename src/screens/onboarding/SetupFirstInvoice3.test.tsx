@@ -12,12 +12,7 @@ import { fileSize } from '../../platform/fileSystem';
 import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { recordingAnalytics, routeNameScreen } from '../../testing/screenHarness';
 import { watchBodies } from '../settings/testing/renderSettings';
 import EditService from './EditService';
@@ -59,18 +54,11 @@ jest.mock('react-native-confetti-cannon', () => {
 const OWNER = 'new-owner@example.com';
 const RESIZED = 'file:///cache/ImageManipulator/logo.jpg';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('guided-owner', { signIn: OWNER });
 let token: string;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('guided-owner');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('guided-owner');
-  const identity = freshIdentity(backend);
-  await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
+  const identity = backend.identity;
   token = (await identity.getIdToken?.()) ?? '';
   jest
     .mocked(pickImageDocument)
