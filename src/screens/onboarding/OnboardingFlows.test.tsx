@@ -11,12 +11,7 @@ import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
 import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import { recordingAnalytics } from '../../testing/screenHarness';
 
@@ -73,12 +68,8 @@ function Seed({ owner, children }: { owner: boolean; children: ReactNode }) {
   return loaded && isOwnerPermission === owner ? children : null;
 }
 
-let backend: LocalBackend;
+const backend = withLocalBackend('team-member');
 
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
 beforeEach(async () => {
   await AsyncStorage.clear();
   Object.assign(globalStore, {
@@ -90,8 +81,7 @@ beforeEach(async () => {
 });
 
 async function show(email: string, owner: boolean) {
-  await backend.reset('team-member');
-  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  await backend.signIn(email);
   const analytics = recordingAnalytics();
   const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
   render(
