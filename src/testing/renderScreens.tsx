@@ -55,18 +55,24 @@ export function renderScreens(
   return { ...view, analytics, navigation };
 }
 
-/** The calls the app sent to addresses holding `path`, watched on the real fetch. */
-export function watchFetch(path: string): { urls: string[]; bodies: unknown[]; restore: () => void } {
-  const urls: string[] = [];
-  const bodies: unknown[] = [];
+/** Hands `record` every call the app sends to an address holding `path`, on the real fetch; returns the undo. */
+export function spyFetch(path: string, record: (url: string, init?: RequestInit) => void): () => void {
   const real = global.fetch;
   const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes(path)) {
-      urls.push(url);
-      bodies.push(typeof init?.body === 'string' ? JSON.parse(init.body) : undefined);
-    }
+    if (url.includes(path)) record(url, init);
     return real(input, init);
   });
-  return { urls, bodies, restore: () => spy.mockRestore() };
+  return () => spy.mockRestore();
+}
+
+/** The calls the app sent to addresses holding `path`: their addresses and JSON bodies. */
+export function watchFetch(path: string): { urls: string[]; bodies: unknown[]; restore: () => void } {
+  const urls: string[] = [];
+  const bodies: unknown[] = [];
+  const restore = spyFetch(path, (url, init) => {
+    urls.push(url);
+    bodies.push(typeof init?.body === 'string' ? JSON.parse(init.body) : undefined);
+  });
+  return { urls, bodies, restore };
 }

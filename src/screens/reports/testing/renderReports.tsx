@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { BusinessProfileRecord, FilterOption } from '../../../api/records';
 import { useCustomerContext, useTeamMembersContext } from '../../../app/providers/ReportFilterProviders';
 import { useUser } from '../../../app/UserProvider';
-import { renderScreens, type OpenedRoute, type ScreenRoute } from '../../../testing/renderScreens';
+import { renderScreens, spyFetch, type OpenedRoute, type ScreenRoute } from '../../../testing/renderScreens';
 
 // Test support for the report screens: a stack opened on the given routes (the last one shown),
 // inside the providers they read, with the business record held so amounts have their currency.
@@ -58,16 +58,11 @@ export function watchReportCalls(path: string): {
 } {
   const queries: URLSearchParams[] = [];
   const urls: string[] = [];
-  const real = global.fetch;
-  const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes(path)) {
-      queries.push(new URL(url).searchParams);
-      urls.push(url);
-    }
-    return real(input, init);
+  const restore = spyFetch(path, (url) => {
+    queries.push(new URL(url).searchParams);
+    urls.push(url);
   });
-  return { queries, urls, restore: () => spy.mockRestore() };
+  return { queries, urls, restore };
 }
 
 /** The timers a report test leaves real while it fixes the date with jest's fake clock. */
