@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType, type ReactNode } from 'react';
+import { createRef, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
 import { AppTestProviders } from './appTestProviders';
 import { recordingAnalytics } from './screenHarness';
@@ -18,6 +18,8 @@ export type OpenedRoute = string | { name: string; params?: object };
 export type RenderScreensOptions = {
   /** Wraps the navigation container inside the providers: a context probe, a record held first. */
   wrap?: (children: ReactNode) => ReactNode;
+  /** The phone's frame and insets; a phone without insets by default. */
+  metrics?: ComponentProps<typeof AppTestProviders>['metrics'];
 };
 
 const Stack = createNativeStackNavigator<ParamRecord>();
