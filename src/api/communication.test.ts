@@ -7,23 +7,14 @@ import {
 } from './communication';
 import { paths } from './paths';
 import type { CustomerMessageBody } from './records/communication';
-import { freshIdentity, startLocalBackend, TEST_PASSWORD, type LocalBackend } from '../testing/localBackend';
+import { withLocalBackend } from '../testing/localBackend';
 
 // The messaging calls against the local backend's demo conversations, with exact failures from
 // its fault hook: each call's own success test.
 
 jest.mock('../platform/identity', () => require('../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('demo');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-
+const backend = withLocalBackend('demo', { signIn: 'owner@example.com' });
 async function customerId(name: string): Promise<string> {
   const summary = await getMessagesSummary();
   if (!summary.ok) throw new Error('no summary');

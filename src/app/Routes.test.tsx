@@ -51,16 +51,16 @@ jest.mock('../screens/sign-in/SplashScreen', () => {
 });
 // The main frame stands as a placeholder too: these tests are about which navigator shows.
 jest.mock('../screens/dashboard/screens', () => ({
-  BottomNavScreen: require('./navigation/RoutePlaceholder').default,
+  BottomNavScreen: require('../testing/RoutePlaceholder').default,
 }));
 jest.mock('../screens/onboarding/screens', () => ({
-  BusinessProfile2Screen: require('./navigation/RoutePlaceholder').default,
-  IndustrySelectScreen: require('./navigation/RoutePlaceholder').default,
-  StartWithScreen: require('./navigation/RoutePlaceholder').default,
-  StartInvoiceSetupScreen: require('./navigation/RoutePlaceholder').default,
+  BusinessProfile2Screen: require('../testing/RoutePlaceholder').default,
+  IndustrySelectScreen: require('../testing/RoutePlaceholder').default,
+  StartWithScreen: require('../testing/RoutePlaceholder').default,
+  StartInvoiceSetupScreen: require('../testing/RoutePlaceholder').default,
 }));
 // Placeholders name their route and offer a way to open the industry question.
-jest.mock('./navigation/RoutePlaceholder', () => {
+jest.mock('../testing/RoutePlaceholder', () => {
   const { Pressable: Press } = jest.requireActual('react-native');
   const { Text: Label } = jest.requireActual('../components/Text');
   const { useNavigation: use, useRoute } = jest.requireActual('@react-navigation/native');

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { paths } from '../api/paths';
 import { areaKey } from '../api/permissions';
 import type { Identity } from '../platform/identity';
-import { TEST_PASSWORD, freshIdentity, startLocalBackend, type LocalBackend } from '../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../testing/localBackend';
 import { networkSettled } from '../testing/network';
 import { AppStateProvider, useAppState } from './contexts';
 import { BUSINESS_PROFILE_KEY, UserProvider, useUser } from './UserProvider';
@@ -16,14 +16,9 @@ jest.mock('../platform/identity', () => require('../testing/localBackend').ident
 
 const MEMBER = 'member@example.com';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('team-member', { signIn: MEMBER });
 let identity: Identity;
 let sent: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
 
 const probe = {} as { seen: ReturnType<typeof useUser> & { appState: string } };
 function Probe() {
@@ -52,9 +47,7 @@ const permissionLoads = () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await backend.reset('team-member');
-  identity = freshIdentity(backend);
-  await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD);
+  identity = backend.identity;
   sent = jest.spyOn(globalThis, 'fetch');
 });
 afterEach(() => sent.mockRestore());

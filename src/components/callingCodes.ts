@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { regionCode } from '../platform/localization';
 import countryNames from './data/iso3166.json';
 
 // The calling codes the profile forms offer as the start of an empty phone number. The phone's
@@ -264,7 +263,7 @@ export function callingCodeForRegion(regionCode: string | null | undefined): str
 
 /** The calling code of the country of the phone's first locale, or the empty text when there is none. */
 export function defaultCallingCode(): string {
-  return callingCodeForRegion(getLocales()[0]?.regionCode);
+  return callingCodeForRegion(regionCode());
 }
 
 /** What a phone field becomes when touched: an empty one takes the calling code and one blank. */

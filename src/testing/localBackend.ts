@@ -164,3 +164,57 @@ export function freshIdentity(backend: { url: string }): Identity {
   jest.requireMock<Swappable>('../platform/identity').useIdentity(next);
   return next;
 }
+
+export type TestBackend = LocalBackend & {
+  /** The identity client of the last sign-in (or of the last `freshIdentity` through `signIn`). */
+  readonly identity: Identity;
+  /** A fresh identity client, signed in to the account with `TEST_PASSWORD`. */
+  signIn(email: string): Promise<Identity>;
+};
+
+/**
+ * A test file's local backend: started once before its tests (the app pointed at it), stopped after
+ * them, and before each test put back to `scenario` and, with `signIn`, signed in to that account
+ * with a fresh identity client. The file's own `beforeEach` runs after this one.
+ */
+export function withLocalBackend(scenario: string, options: { signIn?: string } = {}): TestBackend {
+  let started: LocalBackend | undefined;
+  let identity: Identity | undefined;
+  const current = (): LocalBackend => {
+    if (!started) throw new Error('The local backend has not started yet: use it inside a test or hook');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalBackend(scenario);
+  }, 60_000);
+  afterAll(() => started?.stop(), 20_000);
+
+  const handle: TestBackend = {
+    get url() {
+      return current().url;
+    },
+    get identity() {
+      if (!identity) throw new Error('No sign-in yet: give withLocalBackend a `signIn` or call signIn');
+      return identity;
+    },
+    async signIn(email) {
+      identity = freshIdentity(current());
+      await identity.signInWithEmailAndPassword(email, TEST_PASSWORD);
+      return identity;
+    },
+    stop: () => current().stop(),
+    reset: (name) => current().reset(name),
+    fault: (fault) => current().fault(fault),
+    answered: (request) => current().answered(request),
+    faultsTaken: () => current().faultsTaken(),
+    release: (path) => current().release(path),
+    keepPushToken: (email, token) => current().keepPushToken(email, token),
+    pushTokens: (email) => current().pushTokens(email),
+  };
+  beforeEach(async () => {
+    identity = undefined;
+    await current().reset(scenario);
+    if (options.signIn !== undefined) await handle.signIn(options.signIn);
+  });
+  return handle;
+}

@@ -1,10 +1,5 @@
 import { paths } from '../../api/paths';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { checkBusiness } from './businessCheck';
 import { businessStub, sendBusinessStub } from './firstBusiness';
 
@@ -13,17 +8,7 @@ import { businessStub, sendBusinessStub } from './firstBusiness';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('new-owner');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
-beforeEach(async () => {
-  await backend.reset('new-owner');
-  await freshIdentity(backend).signInWithEmailAndPassword('new-owner@example.com', TEST_PASSWORD);
-});
-
+const backend = withLocalBackend('new-owner', { signIn: 'new-owner@example.com' });
 const logged = (logError: jest.Mock) =>
   logError.mock.calls.map(([page, subject, kind, codeline, request]) => [
     page,

@@ -2,12 +2,7 @@ import { paths } from '../../api/paths';
 import { identity as appIdentity, type Identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { globalStore } from '../state/globalStore';
 import { SIGN_OUT_EVENT, SIGN_OUT_FAILED_MESSAGE, signOut } from './signOut';
 
@@ -17,13 +12,8 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const OWNER = 'owner@example.com';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('demo', { signIn: OWNER });
 let identity: Identity;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
 
 const keptTokens = () => backend.pushTokens(OWNER);
 
@@ -41,10 +31,8 @@ let toast: jest.SpyInstance;
 let sent: jest.SpyInstance;
 
 beforeEach(async () => {
-  await backend.reset('demo');
   await backend.keepPushToken(OWNER, STAND_IN_DEVICE_TOKEN);
-  identity = freshIdentity(backend);
-  await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
+  identity = backend.identity;
   globalStore.partner = { partner_name: 'Half-picked' };
   globalStore.showOnboarding = true;
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -10,12 +10,7 @@ import { notices } from '../../platform/notices';
 import { releaseSplash } from '../../platform/splash';
 import { restoreDefaultTransport, useRecordingTransport } from '../../platform/telemetry';
 import type { TelemetryRecord } from '../../platform/telemetry/types';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { holdTimeouts, untilHeld } from '../../testing/clock';
 import { networkSettled } from '../../testing/network';
 import {
@@ -47,15 +42,10 @@ const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
 const NEW_OWNER = 'new-owner@example.com';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('team-member');
 let identity: Identity;
 let records: TelemetryRecord[];
 let sent: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
 
 type Seen = ReturnType<typeof useUser> & {
   signedIn: boolean;
@@ -141,7 +131,6 @@ const signOut = () => act(async () => identity.signOut());
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await backend.reset('team-member');
   identity = freshIdentity(backend);
   records = useRecordingTransport();
   sent = jest.spyOn(globalThis, 'fetch');

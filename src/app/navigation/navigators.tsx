@@ -5,7 +5,7 @@ import { blockedRoutes, signedOutRoutes } from '../../screens/sign-in/routes';
 import { NotificationHandler } from '../notifications/NotificationHandler';
 import { componentGetter } from './deferredScreen';
 import { mainStackRoutes } from './mainStack';
-import type { RouteDefinition, RouteTable } from './routeTable';
+import { routeEntries } from './routeTable';
 import type { BlockedParamList, MainParamList, NotRegisteredParamList, SignedOutParamList } from './types';
 
 // The four stack navigators, each registering its routes from the areas' tables. Every route hides
@@ -19,17 +19,10 @@ const Main = createNativeStackNavigator<MainParamList>();
 const noHeader = { headerShown: false } as const;
 const modalCard = { presentation: 'modal' } as const;
 
-function entries<ParamList extends object>(table: RouteTable<ParamList>) {
-  return (Object.keys(table) as (keyof ParamList & string)[]).map((name) => ({
-    name,
-    route: table[name] as RouteDefinition,
-  }));
-}
-
 export function SignedOutNavigator() {
   return (
     <SignedOut.Navigator initialRouteName="Splash" screenOptions={noHeader}>
-      {entries(signedOutRoutes).map(({ name, route }) => (
+      {routeEntries(signedOutRoutes).map(({ name, route }) => (
         <SignedOut.Screen
           key={name}
           name={name}
@@ -44,7 +37,7 @@ export function SignedOutNavigator() {
 export function BlockedNavigator() {
   return (
     <Blocked.Navigator initialRouteName="BlockPage" screenOptions={noHeader}>
-      {entries(blockedRoutes).map(({ name, route }) => (
+      {routeEntries(blockedRoutes).map(({ name, route }) => (
         <Blocked.Screen key={name} name={name} getComponent={componentGetter(route)} />
       ))}
     </Blocked.Navigator>
@@ -54,7 +47,7 @@ export function BlockedNavigator() {
 export function NotRegisteredNavigator() {
   return (
     <NotRegistered.Navigator initialRouteName="BusinessProfile2" screenOptions={noHeader}>
-      {entries(notRegisteredRoutes).map(({ name, route }) => (
+      {routeEntries(notRegisteredRoutes).map(({ name, route }) => (
         <NotRegistered.Screen key={name} name={name} getComponent={componentGetter(route)} />
       ))}
     </NotRegistered.Navigator>

@@ -3,8 +3,8 @@
 // and the body of a quick save that writes one field of the workflow's customer copy.
 import type { Address, WorkflowRecord } from '../../api/records';
 import type { AddressComponent } from '../../platform/places';
-import { contactLink, directionsLink, isEmptyAddress } from '../../screens/customers/detailRules';
-import { addressFromComponents } from '../../screens/settings/placeAddress';
+import { contactLink, directionsLink, isEmptyAddress } from '../addressLinks';
+import { addressFromComponents } from '../placeAddress';
 
 export { directionsLink, isEmptyAddress };
 

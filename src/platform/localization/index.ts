@@ -37,3 +37,8 @@ export function languageTag(): string | undefined {
     return undefined;
   }
 }
+
+/** The currency of the phone's first locale, or null when it names none. */
+export function phoneCurrency(): string | null {
+  return phoneCurrencies()[0] ?? null;
+}

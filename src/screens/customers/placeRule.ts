@@ -1,6 +1,6 @@
 import type { Address } from '../../api/records';
 import type { AddressComponent } from '../../platform/places';
-import { addressFromComponents } from '../settings/placeAddress';
+import { addressFromComponents } from '../../components/placeAddress';
 
 // Filling an address from a place pick: a single address is replaced whole (a part the place lacks
 // becomes the empty text); an entry of the further service addresses takes only the parts the

@@ -9,7 +9,7 @@ import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The bar is tested on its own: the customer screens it opens stand in as their route's name.
 jest.mock('../customers/loadScreens', () => {
-  const Placeholder = jest.requireActual('../../app/navigation/RoutePlaceholder').default;
+  const Placeholder = jest.requireActual('../../testing/RoutePlaceholder').default;
   return {
     loadCustomersScreens: () => ({
       PartnerScreen: Placeholder,
@@ -21,7 +21,7 @@ jest.mock('../customers/loadScreens', () => {
 
 // The schedule, which loads its week at every focus, stands in as its route's name too.
 jest.mock('../schedule/loadScreens', () => {
-  const Placeholder = jest.requireActual('../../app/navigation/RoutePlaceholder').default;
+  const Placeholder = jest.requireActual('../../testing/RoutePlaceholder').default;
   return {
     loadScheduleScreens: () => ({
       Booking: Placeholder,
@@ -34,7 +34,7 @@ jest.mock('../schedule/loadScreens', () => {
 
 // The dashboard, which loads from the backend at every focus, stands in as its route's name too.
 jest.mock('./HomeScreen', () => {
-  return { __esModule: true, default: jest.requireActual('../../app/navigation/RoutePlaceholder').default };
+  return { __esModule: true, default: jest.requireActual('../../testing/RoutePlaceholder').default };
 });
 
 // The tab stack and the bar: the slots, the second slot by rights, the highlight, the quick-add

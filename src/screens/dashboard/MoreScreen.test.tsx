@@ -5,12 +5,7 @@ import { SIGN_OUT_FAILED_MESSAGE } from '../../app/auth/signOut';
 import { identity as appIdentity, type Identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
 
 // The More menu inside the frame: its rows lead where they say with their events, it keeps the
@@ -20,21 +15,15 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 // The dashboard, which loads and registers the push token on its own, stands in as its route's name.
 jest.mock('./HomeScreen', () => {
-  return { __esModule: true, default: jest.requireActual('../../app/navigation/RoutePlaceholder').default };
+  return { __esModule: true, default: jest.requireActual('../../testing/RoutePlaceholder').default };
 });
 
 const OWNER = 'owner@example.com';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('demo');
 let identity: Identity;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('demo');
   identity = freshIdentity(backend);
 });
 

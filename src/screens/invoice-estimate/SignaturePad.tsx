@@ -1,7 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { randomUUID } from '../../platform/crypto';
 import { postWorkflowUpdate } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';

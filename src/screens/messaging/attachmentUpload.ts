@@ -1,9 +1,9 @@
 // The chat attachments' files: a picked picture shrunk as the other uploads are, a batch uploaded
 // file by file through a presigned work address under the message-attachment folder, and the
 // alerts of a batch that does not go through.
-import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import { randomUUID } from '../../platform/crypto';
 import type { PendingAttachment, UploadResult } from '../../api/records/communication';
 import { fileSize } from '../../platform/fileSystem';
 import { resizeToJpeg } from '../../platform/imageManipulator';

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { phoneCurrencies, regionCode } from '../../platform/localization';
 import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
 import { useAppState, useSignupUserContext } from '../../app/contexts';
@@ -54,10 +54,9 @@ export default function BusinessProfile2Screen() {
   const opened = useRef(false);
 
   const { currency, callingCode } = useMemo(() => {
-    const locales = getLocales();
     return {
-      currency: defaultCurrency(locales.map((locale) => locale.currencyCode)),
-      callingCode: callingCodeForRegion(locales[0]?.regionCode),
+      currency: defaultCurrency(phoneCurrencies()),
+      callingCode: callingCodeForRegion(regionCode()),
     };
   }, []);
 

@@ -11,12 +11,7 @@ import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
 import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import { recordingAnalytics } from '../../testing/screenHarness';
 
@@ -41,7 +36,6 @@ function MockEditorProbe({ route }: { route: { name: string; params?: { select?:
   ].join(' ');
   return <Text>{`probe:${route.name}:${route.params?.select ?? ''} found ${found}`}</Text>;
 }
-jest.mock('../../app/navigation/RoutePlaceholder', () => ({ __esModule: true, default: MockEditorProbe }));
 // Every editor screen is the probe; the module is no thenable, so a dynamic load hands it over whole.
 jest.mock(
   '../workflow-editor/screens',
@@ -74,12 +68,8 @@ function Seed({ owner, children }: { owner: boolean; children: ReactNode }) {
   return loaded && isOwnerPermission === owner ? children : null;
 }
 
-let backend: LocalBackend;
+const backend = withLocalBackend('team-member');
 
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
 beforeEach(async () => {
   await AsyncStorage.clear();
   Object.assign(globalStore, {
@@ -91,8 +81,7 @@ beforeEach(async () => {
 });
 
 async function show(email: string, owner: boolean) {
-  await backend.reset('team-member');
-  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  await backend.signIn(email);
   const analytics = recordingAnalytics();
   const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
   render(

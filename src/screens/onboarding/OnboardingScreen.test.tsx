@@ -1,36 +1,22 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { recordingAnalytics, routeNameScreen } from '../../testing/screenHarness';
-import { AppTestProviders } from '../../testing/appTestProviders';
+import { renderScreens } from '../../testing/renderScreens';
+import { routeNameScreen } from '../../testing/screenHarness';
 import { SLIDE_INTERVAL_MS, SWIPE_SETTLE_MS, TILE_INTERVAL_MS } from './onboardingCarousel';
 import OnboardingScreen from './OnboardingScreen';
 
 // The guide's timers with fake timers: the slide timer and its progress bar, a swipe, the tile
 // strip, and both timers' lives while the screen is covered and after it closes.
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-type Ref = NavigationContainerRef<Record<string, object | undefined>>;
-
 function show() {
-  const analytics = recordingAnalytics();
-  const navigation = createRef<Ref>();
-  render(
-    <AppTestProviders analytics={analytics.client}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Onboarding' }] } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={routeNameScreen('Home')} />
-          <Stack.Screen name="Onboarding" component={OnboardingScreen as never} />
-          <Stack.Screen name="Other" component={routeNameScreen('Other')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppTestProviders>,
+  const { analytics, navigation } = renderScreens(
+    [
+      { name: 'Home', component: routeNameScreen('Home') },
+      { name: 'Onboarding', component: OnboardingScreen },
+      { name: 'Other', component: routeNameScreen('Other') },
+    ],
+    ['Home', 'Onboarding'],
   );
   return { analytics, navigation };
 }

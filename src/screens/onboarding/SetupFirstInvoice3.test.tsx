@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { getAllItems, getAllPartners } from '../../api/onboarding';
@@ -11,13 +9,8 @@ import { pickImageDocument } from '../../platform/documentPicker';
 import { fileSize } from '../../platform/fileSystem';
 import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
-import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { renderScreens } from '../../testing/renderScreens';
+import { withLocalBackend } from '../../testing/localBackend';
 import { recordingAnalytics, routeNameScreen } from '../../testing/screenHarness';
 import { watchBodies } from '../settings/testing/renderSettings';
 import EditService from './EditService';
@@ -59,18 +52,11 @@ jest.mock('react-native-confetti-cannon', () => {
 const OWNER = 'new-owner@example.com';
 const RESIZED = 'file:///cache/ImageManipulator/logo.jpg';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('guided-owner', { signIn: OWNER });
 let token: string;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('guided-owner');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('guided-owner');
-  const identity = freshIdentity(backend);
-  await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
+  const identity = backend.identity;
   token = (await identity.getIdToken?.()) ?? '';
   jest
     .mocked(pickImageDocument)
@@ -90,10 +76,7 @@ async function backendGet(path: string): Promise<unknown> {
   return answer.json();
 }
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-
 function show() {
-  const analytics = recordingAnalytics();
   function Caller({ navigation }: { navigation: { replace(name: string): void } }) {
     const { setLoading, setInvoiceData } = useOnboardingLoader();
     const { setUser } = useUser();
@@ -116,19 +99,15 @@ function show() {
     }, []);
     return null;
   }
-  render(
-    <AppTestProviders analytics={analytics.client}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Caller" component={Caller as never} />
-          <Stack.Screen name="SetupFirstInvoice" component={SetupFirstInvoice3 as never} />
-          <Stack.Screen name="EditService" component={EditService as never} />
-          <Stack.Screen name="BottomNavScreen" component={routeNameScreen('BottomNavScreen')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppTestProviders>,
-  );
-  return analytics;
+  return renderScreens(
+    [
+      { name: 'Caller', component: Caller },
+      { name: 'SetupFirstInvoice', component: SetupFirstInvoice3 },
+      { name: 'EditService', component: EditService },
+      { name: 'BottomNavScreen', component: routeNameScreen('BottomNavScreen') },
+    ],
+    ['Caller'],
+  ).analytics;
 }
 
 const preview = () => String(screen.getByTestId('preview').props.children);

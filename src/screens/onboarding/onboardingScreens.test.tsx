@@ -10,12 +10,7 @@ import {
 } from '../../app/contexts';
 import { UserProvider } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
 import BusinessProfile2Screen from './BusinessProfile2Screen';
 import IndustrySelectScreen from './IndustrySelectScreen';
@@ -26,17 +21,10 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const NEW_OWNER = 'new-owner@example.com';
 
-let backend: LocalBackend;
+const backend = withLocalBackend('new-owner', { signIn: NEW_OWNER });
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('new-owner');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('new-owner');
-  await freshIdentity(backend).signInWithEmailAndPassword(NEW_OWNER, TEST_PASSWORD);
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
 });
 afterEach(() => toast.mockRestore());

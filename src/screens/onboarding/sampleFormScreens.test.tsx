@@ -5,12 +5,7 @@ import { Text } from 'react-native';
 import type { ItemRecord, PartnerRecord } from '../../api/records';
 import { settings } from '../../app/config';
 import { notices } from '../../platform/notices';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
 import { watchBodies } from '../settings/testing/renderSettings';
 import EditCustomer from './EditCustomer';
@@ -21,7 +16,7 @@ import EditService from './EditService';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
+const backend = withLocalBackend('guided-owner', { signIn: 'new-owner@example.com' });
 let token = '';
 
 /** A stand-in caller that opens the form with its params, as the guide and the carousel do. */
@@ -33,15 +28,8 @@ function callerOpening(name: string, params: object) {
   return Caller;
 }
 
-beforeAll(async () => {
-  backend = await startLocalBackend('guided-owner');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('guided-owner');
-  const identity = freshIdentity(backend);
-  await identity.signInWithEmailAndPassword('new-owner@example.com', TEST_PASSWORD);
+  const identity = backend.identity;
   token = await identity.getIdToken();
   jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
 });

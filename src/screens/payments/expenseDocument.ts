@@ -1,7 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { randomUUID } from '../../platform/crypto';
 import { fileStorage, type FileStorage } from '../../platform/fileStorage';
 import { copyToTemp, fileSize } from '../../platform/fileSystem';
 import { notices } from '../../platform/notices';

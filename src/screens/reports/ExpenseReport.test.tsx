@@ -3,12 +3,7 @@ import { Pressable } from 'react-native';
 
 import { paths } from '../../api/paths';
 import { Text } from '../../components/Text';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import ExpenseReport from './ExpenseReport';
 import Reports from './Reports';
@@ -22,7 +17,7 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const WEDNESDAY = new Date(2026, 2, 18, 15, 30);
 
-let backend: LocalBackend;
+const backend = withLocalBackend('demo', { signIn: 'owner@example.com' });
 let handBack: unknown[] = [];
 const opened: { params?: FilterReportParams } = {};
 
@@ -50,17 +45,9 @@ const ROUTES = [
 
 const year2025 = ['2025', new Date(2025, 0, 1).getTime(), new Date(2025, 11, 31, 23, 59, 59, 999).getTime()];
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 let watched: ReturnType<typeof watchReportCalls>;
 beforeEach(async () => {
   jest.useFakeTimers({ now: WEDNESDAY, doNotFake: [...REAL_TIMERS] });
-  await backend.reset('demo');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   watched = watchReportCalls(paths.reportExpense);
   opened.params = undefined;
 });

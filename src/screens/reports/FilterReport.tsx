@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { DatePickerModal } from '../../platform/datePickers';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useCustomerContext, useTeamMembersContext } from '../../app/providers/ReportFilterProviders';
@@ -28,8 +28,6 @@ import {
   type FilterState,
 } from './filterState';
 import { usePickerName } from '../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = MainScreenProps<'FilterReport'>;
 

@@ -6,12 +6,7 @@ import type { FilterOption } from '../../api/records';
 import { useCustomerContext, useTeamMembersContext } from '../../app/providers/ReportFilterProviders';
 import { Text } from '../../components/Text';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import EstimateReport from './EstimateReport';
 import ExpenseReport from './ExpenseReport';
@@ -37,7 +32,7 @@ const YEAR: [string, number, number] = [
 
 type Lists = { customers: FilterOption[]; teamMembers: FilterOption[] };
 
-let backend: LocalBackend;
+const backend = withLocalBackend('reports-team', { signIn: 'owner@example.com' });
 /** What the stand-in filter hands back, worked out from the choices it offers. */
 let handBack: (lists: Lists) => unknown[] = () => YEAR;
 
@@ -71,16 +66,9 @@ const ROUTES = [
   { name: 'FilterReport', component: FilterStandIn },
 ];
 
-beforeAll(async () => {
-  backend = await startLocalBackend('reports-team');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 let watched: ReturnType<typeof watchReportCalls>;
 beforeEach(async () => {
   jest.useFakeTimers({ now: WEDNESDAY, doNotFake: [...REAL_TIMERS] });
-  await backend.reset('reports-team');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   watched = watchReportCalls('/api/');
   handBack = () => YEAR;

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { getLocales } from 'expo-localization';
 import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { phoneCurrency } from '../../platform/localization';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { returnToDashboard } from '../../app/navigation/returns';
@@ -53,7 +53,7 @@ function emptyForm(): BusinessForm {
     state: '',
     zip_code: '',
     country: '',
-    ...startCurrency(getLocales()[0]?.currencyCode),
+    ...startCurrency(phoneCurrency()),
   };
 }
 

@@ -1,6 +1,6 @@
-import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import { randomUUID } from '../../platform/crypto';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { fileStorage, type FileStorage } from '../../platform/fileStorage';
 import { copyToTemp, fileSize } from '../../platform/fileSystem';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Crypto from 'expo-crypto';
 
+import { randomHex, sha256Hex } from '../../platform/crypto';
 import { IOS_ID_NAME_KEY } from '../../app/auth/phoneEntries';
 import type { AppleFullName } from '../../platform/apple/types';
 
@@ -40,10 +40,6 @@ export type AppleNonce = {
 
 /** A fresh nonce: 32 random bytes from the platform's secure source, hex-encoded, and its digest. */
 export async function makeAppleNonce(): Promise<AppleNonce> {
-  const bytes = await Crypto.getRandomBytesAsync(32);
-  const raw = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  const digest = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, raw, {
-    encoding: Crypto.CryptoEncoding.HEX,
-  });
-  return { raw, hashed: digest.toLowerCase() };
+  const raw = await randomHex(32);
+  return { raw, hashed: await sha256Hex(raw) };
 }

@@ -6,12 +6,7 @@ import type { BusinessProfileRecord } from '../../api/records';
 import { settings } from '../../app/config';
 import { Text } from '../../components/Text';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import Refer from './Refer';
 import { renderSupport, watchCalls } from './testing/renderSupport';
@@ -31,16 +26,10 @@ const ROUTES = [
 const SENTENCE =
   "I've been using Quillory to grow my business, and it's been a game-changer. Sign up using this link: ";
 
-let backend: LocalBackend;
+const backend = withLocalBackend('team-member');
 let calls: ReturnType<typeof watchCalls>;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('team-member');
   calls = watchCalls(paths.businessReferralCode);
 });
 afterEach(() => {
@@ -49,7 +38,7 @@ afterEach(() => {
 });
 
 async function signIn(email: string) {
-  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  await backend.signIn(email);
 }
 
 function openRefer(business: BusinessProfileRecord, isOwner = true) {

@@ -7,12 +7,7 @@ import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
 import { Text } from '../../components/Text';
 import type { Identity } from '../../platform/identity/types';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import SupportPage from './SupportPage';
 import { renderSupport, watchCalls } from './testing/renderSupport';
 
@@ -36,20 +31,13 @@ const ROUTES = [
   { name: 'Webviewpage', component: HelpStandIn },
 ];
 
-let backend: LocalBackend;
+const backend = withLocalBackend('team-member', { signIn: OWNER });
 let identity: Identity;
 let toast: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('team-member');
-  identity = freshIdentity(backend);
-  await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
+  identity = backend.identity;
   resetGlobalStore();
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

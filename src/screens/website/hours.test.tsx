@@ -2,12 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths } from '../../api/paths';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { renderWebsite } from './testing/renderWebsite';
 import { SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
 import { HOURS_ERROR } from './workingHours';
@@ -17,18 +12,11 @@ import { HOURS_ERROR } from './workingHours';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
+const backend = withLocalBackend('two-businesses', { signIn: 'owner@example.com' });
 let alert: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('two-businesses');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 beforeEach(async () => {
-  await backend.reset('two-businesses');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
 });
@@ -203,7 +191,7 @@ describe('the working-hours editor', () => {
 
   it('opens a stored week with a day twice and hours out of order, and saves each day once, Sunday first', async () => {
     await backend.reset('website-sections');
-    await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+    await backend.signIn('owner@example.com');
     const bodies = watchUpdates();
     renderWebsite(['BusinessWebsite']);
     fireEvent.press((await screen.findAllByText('Customize Info'))[0]);

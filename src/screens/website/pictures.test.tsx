@@ -11,12 +11,7 @@ import { fileSize } from '../../platform/fileSystem';
 import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import { UploadComponent } from './components/UploadComponent';
 import { PERMISSION_MESSAGE } from '../../components/SourceSheet';
@@ -44,18 +39,11 @@ const PHOTO = {
   height: 3000,
 };
 
-let backend: LocalBackend;
+const backend = withLocalBackend('two-businesses', { signIn: 'owner@example.com' });
 let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('two-businesses');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await backend.reset('two-businesses');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
   jest.mocked(takePhoto).mockResolvedValue({ kind: 'picked', photos: [PHOTO] });
   jest

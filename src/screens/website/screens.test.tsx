@@ -6,12 +6,7 @@ import { settings } from '../../app/config';
 import { copyText } from '../../platform/clipboard';
 import type { DialogButton } from '../../platform/notices';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { requestSignals } from '../../testing/requestSignals';
 import { renderWebsite } from './testing/renderWebsite';
 import { NAME_TAKEN, SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
@@ -22,22 +17,16 @@ import { NAME_TAKEN, SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
-let backend: LocalBackend;
+const backend = withLocalBackend('two-businesses');
 let alert: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('two-businesses');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
 async function signIn(email = 'owner@example.com') {
-  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  await backend.signIn(email);
 }
 
 beforeEach(async () => {
-  await backend.reset('two-businesses');
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -6,12 +6,7 @@ import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { fileSize } from '../../platform/fileSystem';
 import { notices, type DialogButton } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { renderWebsite } from './testing/renderWebsite';
 
 // The services, about-us and team editors on the record being edited, with pictures uploaded
@@ -27,18 +22,11 @@ const JPEG = [0xff, 0xd8, 0xff, 0xd9];
 const SHRUNK = `data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`;
 const OBJECT = /^http:\/\/127\.0\.0\.1:\d+\/aws\/objects\/biz_demo\/portal\/[0-9a-f-]{36}-photo\.jpg$/;
 
-let backend: LocalBackend;
+const backend = withLocalBackend('two-businesses', { signIn: 'owner@example.com' });
 let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('two-businesses');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await backend.reset('two-businesses');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
   jest.mocked(takePhoto).mockResolvedValue({
     kind: 'picked',
@@ -211,7 +199,7 @@ describe('a stored site the editors must tidy', () => {
 
   it('refuses the empty stored service until the services editor has closed the list up, then saves all five places but the empty one', async () => {
     await backend.reset('website-sections');
-    await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+    await backend.signIn('owner@example.com');
     jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
     const { probe } = renderWebsite(['BusinessWebsite']);
     fireEvent.press((await screen.findAllByText('Customize Info'))[1]);

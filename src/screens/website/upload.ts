@@ -1,5 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-
+import { randomUUID } from '../../platform/crypto';
 import { fileSize } from '../../platform/fileSystem';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { cleanFileName, PresignedUpload, type UploadRequest } from '../../platform/objectStore';

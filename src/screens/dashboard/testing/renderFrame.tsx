@@ -1,17 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { createRef, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { UserPermission } from '../../../api/records';
 import { useBottomContext, useTotalWorkflowCount } from '../../../app/contexts';
 import { deferredScreen } from '../../../app/navigation/deferredScreen';
-import type { AppRootParamList } from '../../../app/navigation/types';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { renderScreens } from '../../../testing/renderScreens';
+import { routeNameScreen } from '../../../testing/screenHarness';
 import BottomNavScreen from '../BottomNavScreen';
-import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the main frame: `BottomNavScreen` at the bottom of a main stack whose other
 // routes are stand-ins that show "screen:<name>", inside the providers the frame reads. A probe
@@ -49,7 +45,6 @@ const FRAME_METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 // The real screen, typed by its own route props, under the stand-in stack's loose param list.
 const Frame = BottomNavScreen as ComponentType;
 
@@ -94,27 +89,24 @@ function Seed({
 }
 
 export function renderFrame(options: FrameOptions = {}) {
-  const analytics = recordingAnalytics();
   const probe: Partial<Probe> = {};
-  const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
-  const view = render(
-    <AppTestProviders analytics={analytics.client} metrics={FRAME_METRICS}>
-      <Seed options={options} probe={probe}>
-        <NavigationContainer ref={navigation}>
-          <Main.Navigator initialRouteName="BottomNavScreen" screenOptions={{ headerShown: false }}>
-            <Main.Screen
-              name="BottomNavScreen"
-              component={options.deferred ? deferredScreen(Promise.resolve(Frame), () => Frame) : Frame}
-            />
-            {STAND_INS.map((name) => (
-              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-            ))}
-          </Main.Navigator>
-        </NavigationContainer>
-      </Seed>
-    </AppTestProviders>,
+  const frame = options.deferred ? deferredScreen(Promise.resolve(Frame), () => Frame) : Frame;
+  const view = renderScreens(
+    [
+      { name: 'BottomNavScreen', component: frame },
+      ...STAND_INS.map((name) => ({ name, component: routeNameScreen(name) })),
+    ],
+    ['BottomNavScreen'],
+    {
+      metrics: FRAME_METRICS,
+      wrap: (stack) => (
+        <Seed options={options} probe={probe}>
+          {stack}
+        </Seed>
+      ),
+    },
   );
-  return { ...view, analytics, probe: probe as Probe, navigation };
+  return { ...view, probe: probe as Probe };
 }
 
 /** The name and params of the focused main-stack route. */

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { randomUUID } from 'expo-crypto';
 import { useEffect, useState, type ComponentProps, type Dispatch, type SetStateAction } from 'react';
 import { Linking, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { randomUUID } from '../../../platform/crypto';
 import type { PendingAttachment, UploadResult } from '../../../api/records/communication';
 import { useMixpanel } from '../../../app/analytics';
 import { BottomSheet, PermissionDialog } from '../../../components/SourceSheet';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { DatePickerModal } from '../../../platform/datePickers';
 import { Text } from '../../../components/Text';
 import { colors } from '../../../components/theme';
 import { CUSTOM_RANGE, defaultPeriod, filterDate, rangeList } from '../dates';
@@ -9,8 +9,6 @@ import { appliedRange } from '../spareFilters';
 import { Dropdown, fieldStyle } from './Dropdown';
 import { FilterCard, FilterCardRow } from './FilterCard';
 import { usePickerName } from '../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = {
   visible: boolean;

@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { BusinessProfileRecord, FilterOption } from '../../../api/records';
 import { useCustomerContext, useTeamMembersContext } from '../../../app/providers/ReportFilterProviders';
 import { useUser } from '../../../app/UserProvider';
-import { recordingAnalytics } from '../../../testing/screenHarness';
-import { AppTestProviders } from '../../../testing/appTestProviders';
+import { renderScreens, spyFetch, type OpenedRoute, type ScreenRoute } from '../../../testing/renderScreens';
 
 // Test support for the report screens: a stack opened on the given routes (the last one shown),
 // inside the providers they read, with the business record held so amounts have their currency.
-
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
 const BUSINESS: BusinessProfileRecord = {
   business_name: 'Bright Spark Electric',
@@ -24,8 +18,6 @@ function Held({ children }: { children: ReactNode }) {
   useEffect(() => setUser(BUSINESS), [setUser]);
   return user?.business_currency_code ? children : null;
 }
-
-type Opened = string | { name: string; params: object };
 
 /** Seeds the filter's lists, as the reports that load them would. */
 function Lists({
@@ -45,35 +37,17 @@ function Lists({
 }
 
 export function renderReports(
-  routes: { name: string; component: ComponentType<any> }[],
-  opened: Opened[],
+  routes: ScreenRoute[],
+  opened: OpenedRoute[],
   lists?: { customers?: FilterOption[]; teamMembers?: FilterOption[] },
 ) {
-  const analytics = recordingAnalytics();
-  const view = render(
-    <AppTestProviders analytics={analytics.client}>
+  return renderScreens(routes, opened, {
+    wrap: (stack) => (
       <Held>
-        <Lists lists={lists}>
-          <NavigationContainer
-            initialState={
-              {
-                index: opened.length - 1,
-                routes: opened.map((entry) => (typeof entry === 'string' ? { name: entry } : entry)),
-                stale: true,
-              } as never
-            }
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Lists>
+        <Lists lists={lists}>{stack}</Lists>
       </Held>
-    </AppTestProviders>,
-  );
-  return { ...view, analytics };
+    ),
+  });
 }
 
 /** The report queries the app sent, watched on the real fetch; `urls` keeps them as sent. */
@@ -84,16 +58,11 @@ export function watchReportCalls(path: string): {
 } {
   const queries: URLSearchParams[] = [];
   const urls: string[] = [];
-  const real = global.fetch;
-  const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes(path)) {
-      queries.push(new URL(url).searchParams);
-      urls.push(url);
-    }
-    return real(input, init);
+  const restore = spyFetch(path, (url) => {
+    queries.push(new URL(url).searchParams);
+    urls.push(url);
   });
-  return { queries, urls, restore: () => spy.mockRestore() };
+  return { queries, urls, restore };
 }
 
 /** The timers a report test leaves real while it fixes the date with jest's fake clock. */

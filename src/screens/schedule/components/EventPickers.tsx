@@ -1,9 +1,6 @@
-import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
-
+import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
 import { withTimeOfDay } from '../timesheet/dates';
 import { usePickerName } from '../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 export type PickedField = 'startDate' | 'startTime' | 'endDate' | 'endTime';
 

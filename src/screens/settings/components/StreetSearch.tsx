@@ -1,5 +1,5 @@
 import { PlaceSearchField } from '../../../components/PlaceSearchField';
-import { addressFromComponents, type PlaceAddress } from '../placeAddress';
+import { addressFromComponents, type PlaceAddress } from '../../../components/placeAddress';
 
 type Props = {
   value: string;

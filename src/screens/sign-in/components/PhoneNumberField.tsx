@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { getLocales } from 'expo-localization';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { regionCode } from '../../../platform/localization';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
@@ -27,15 +27,6 @@ export type PhoneNumberFieldProps = {
   autoFocus?: boolean;
 };
 
-/** The region the phone is set to, e.g. "PL"; null when the system does not say. */
-function phoneRegion(): string | null {
-  try {
-    return getLocales()[0]?.regionCode ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The number as the identity service takes it: "+" and digits only. The blanks, brackets and
  * dashes of the typed number go; a number typed with its own "+" already carries its calling code.
@@ -55,7 +46,7 @@ export function PhoneNumberField({
   defaultCountry,
   autoFocus,
 }: PhoneNumberFieldProps) {
-  const [country, setCountry] = useState(() => countryForRegion(defaultCountry ?? phoneRegion()));
+  const [country, setCountry] = useState(() => countryForRegion(defaultCountry ?? regionCode()));
   const [nationalNumber, setNationalNumber] = useState('');
   const [picking, setPicking] = useState(false);
 

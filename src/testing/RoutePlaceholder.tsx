@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { BackArrow } from '../components/BackArrow';
+import { SafeAreaView } from '../components/SafeAreaView';
+import { Text } from '../components/Text';
+import { colors, spacing } from '../components/theme';
 
 /**
- * Stands in for a screen that is not built yet; it names its route. Wherever there is a screen to
+ * A stand-in screen for tests that open routes: it names its route. Wherever there is a screen to
  * go back to, its back arrow leads there, so a user who opens it is never stuck on it.
  */
 export default function RoutePlaceholder() {

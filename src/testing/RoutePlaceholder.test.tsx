@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { renderStack } from '../../testing/screenHarness';
+import { Text } from '../components/Text';
+import { renderStack } from './screenHarness';
 import RoutePlaceholder from './RoutePlaceholder';
 
 function Opener() {

@@ -1,4 +1,4 @@
-import type { AddressComponent } from '../../platform/places';
+import type { AddressComponent } from '../platform/places';
 
 export type PlaceAddress = { street: string; city: string; state: string; zip_code: string; country: string };
 
