@@ -253,6 +253,16 @@ describe('the add form', () => {
     expect(globalStore.partnerDetail).toMatchObject({ partner_first_name: 'Nora', partner_type: 'LEAD' });
     expect(attribution()).not.toHaveBeenCalled();
   });
+
+  it('tells a save whose answer cannot be read as done and goes back, so that no second Save adds it twice', async () => {
+    await backend.fault({ path: paths.partnersCreate, status: 200, body: { unexpected: true }, times: 1 });
+    renderCustomers([{ name: 'PartnerAdd', params: { select: 'LEAD' } }], OWNER_BUSINESS);
+    fireEvent.changeText(await screen.findByLabelText('First Name'), 'nora');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(await screen.findByText(/^caller:/)).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('Lead Added Successfully');
+    expect(toast).not.toHaveBeenCalledWith('Something Went Wrong');
+  });
 });
 
 describe('a walkthrough run through the customer screens', () => {
