@@ -267,20 +267,19 @@ describe('the document history', () => {
     expect(screen.getAllByText('$0.00')).toHaveLength(2);
   });
 
-  it("shows the record's figures until a load succeeds, and keeps them after a failed one", async () => {
+  it("shows the record's figures until a load succeeds, keeps them after a failed one and offers Try Again", async () => {
     await backend.fault({ path: FIND_BY_PARTNER, status: 500, times: 1 });
-    const { navigation } = await openFromList('Bertram Quayle');
+    await openFromList('Bertram Quayle');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
     expect(screen.getByText('$2,000.00')).toBeTruthy();
     expect(screen.getByText('$1,500.00')).toBeTruthy();
     fireEvent.press(tab('Invoices'));
-    expect(screen.getByLabelText('Loading Invoices')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading Invoices')).toBeNull();
 
-    await refocus(navigation);
-    expect(await screen.findByText('$2,040.00')).toBeTruthy();
-    expect(screen.getByText('$1,660.00')).toBeTruthy();
-    fireEvent.press(tab('Invoices'));
+    fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(rowsShown()).toHaveLength(4));
+    expect(screen.getByText('$2,040.00')).toBeTruthy();
+    expect(screen.getByText('$1,660.00')).toBeTruthy();
   });
 
   it('shows only the newest answer when loads overlap', async () => {
