@@ -32,6 +32,25 @@ export function PartnerProfile({ detail }: { detail: PartnerDetailState }) {
       onCopy={copy}
     />
   );
+  // A tap opens the link, a long press copies the value.
+  const contact = (
+    icon: IconName,
+    label: string,
+    stored: string | null | undefined,
+    scheme: 'tel:' | 'mailto:',
+    notice: string,
+  ) => {
+    const value = stored ?? '';
+    return (
+      <Row
+        icon={icon}
+        label={label}
+        value={value}
+        onPress={() => openLink(contactLink(scheme, value))}
+        onLongPress={() => copy(value, notice)}
+      />
+    );
+  };
   return (
     <ScrollView contentContainerStyle={styles.profile}>
       <View style={styles.identity}>
@@ -47,20 +66,8 @@ export function PartnerProfile({ detail }: { detail: PartnerDetailState }) {
 
       <Text style={styles.heading}>Contact Details</Text>
       <Row icon="briefcase" label="Company" value={capitalizeFirstLetter(partner.partner_company_name)} />
-      <Row
-        icon="mail"
-        label="Email"
-        value={partner.partner_email ?? ''}
-        onPress={() => openLink(contactLink('mailto:', partner.partner_email ?? ''))}
-        onLongPress={() => copy(partner.partner_email ?? '', 'Email copied')}
-      />
-      <Row
-        icon="phone"
-        label="Phone"
-        value={partner.partner_number ?? ''}
-        onPress={() => openLink(contactLink('tel:', partner.partner_number ?? ''))}
-        onLongPress={() => copy(partner.partner_number ?? '', 'Phone Number copied')}
-      />
+      {contact('mail', 'Email', partner.partner_email, 'mailto:', 'Email copied')}
+      {contact('phone', 'Phone', partner.partner_number, 'tel:', 'Phone Number copied')}
       {address('Service Address', partner.partner_shipping_address, 'Shipping Address copied')}
       {address('Billing Address', partner.partner_billing_address, 'Billing Address copied')}
       {additional.map((entry, index) =>
