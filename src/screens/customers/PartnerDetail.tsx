@@ -14,6 +14,12 @@ import { PartnerDetailDocuments } from './PartnerDetailDocuments';
 
 type Props = MainScreenProps<'PartnerDetail'>;
 
+/** The pop-ups that ask for a missing phone number or e-mail before calling, texting or mailing. */
+const QUICK_FIELDS = [
+  { key: 'partner_number', title: 'Add Phone Number', label: 'Phone Number', keyboardType: 'number-pad' },
+  { key: 'partner_email', title: 'Add Email Address', label: 'Email Address', keyboardType: 'default' },
+] as const;
+
 /** Shows one partner handed over in `globalPartnerDetail`: its actions, figures and profile. */
 export default function PartnerDetail(_props: Props) {
   const detail = usePartnerDetail();
@@ -53,20 +59,16 @@ export default function PartnerDetail(_props: Props) {
         <PartnerSummary detail={detail} />
         <DetailTabs selected={documentTab} onSelect={detail.selectTab} />
         {content()}
-        <QuickFieldDialog
-          title="Add Phone Number"
-          label="Phone Number"
-          field={detail.phone}
-          keyboardType="number-pad"
-          onSave={() => detail.quickSave('partner_number')}
-        />
-        <QuickFieldDialog
-          title="Add Email Address"
-          label="Email Address"
-          field={detail.email}
-          keyboardType="default"
-          onSave={() => detail.quickSave('partner_email')}
-        />
+        {QUICK_FIELDS.map(({ key: field, title, label, keyboardType }) => (
+          <QuickFieldDialog
+            key={field}
+            title={title}
+            label={label}
+            field={field === 'partner_number' ? detail.phone : detail.email}
+            keyboardType={keyboardType}
+            onSave={() => detail.quickSave(field)}
+          />
+        ))}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
