@@ -1,35 +1,56 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackArrow } from './BackArrow';
 import { Text } from './Text';
-import { commonStyles } from './theme';
+import { colors, commonStyles, spacing } from './theme';
 
-// The header of the add and edit forms: the back arrow, the title, and "Save", which takes no
-// press while a save runs.
+// The header of the add and edit forms: the back arrow, the title, and "Save" (or the form's own
+// word for it), which takes no press while a save runs. A form that hands back through its own
+// button leaves `onSave` out and shows no action in the header.
 
 type Props = {
   title: string;
   onBack: () => void;
-  onSave: () => void;
-  saving: boolean;
+  onSave?: () => void;
+  saving?: boolean;
+  /** The action's word; "Save" by default. */
+  saveLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** Wraps "Save" (a walkthrough's coach mark); "Save" alone by default. */
   wrapSave?: (save: ReactNode) => ReactNode;
 };
 
-export function FormHeader({ title, onBack, onSave, saving, style, wrapSave = (save) => save }: Props) {
+export function FormHeader({
+  title,
+  onBack,
+  onSave,
+  saving = false,
+  saveLabel = 'Save',
+  style,
+  wrapSave = (save) => save,
+}: Props) {
   return (
     <View style={[commonStyles.headerContainer, style]}>
       <BackArrow onPress={onBack} />
       <Text style={commonStyles.headerText} accessibilityRole="header">
         {title}
       </Text>
-      {wrapSave(
-        <Pressable accessibilityRole="button" accessibilityLabel="Save" disabled={saving} onPress={onSave}>
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>,
-      )}
+      {onSave
+        ? wrapSave(
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={saveLabel}
+              disabled={saving}
+              onPress={onSave}
+              hitSlop={spacing.m}
+            >
+              <Text style={[commonStyles.headerSave, saving && styles.busy]}>{saveLabel}</Text>
+            </Pressable>,
+          )
+        : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ busy: { color: colors.busy } });

@@ -1,16 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Address } from '../../api/records';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
-import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
+import { FormFrame } from './components/FormFrame';
 import { PlaceSearch } from './components/PlaceSearch';
 
 type Props = MainScreenProps<'PartnerAddress'>;
@@ -68,35 +67,24 @@ export default function PartnerAddress({ navigation, route }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={() => navigation.goBack()} />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Address Details
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {section('SHIPPING ADDRESS', 'Shipping', shipping, setShipping)}
-        <Pressable
-          accessibilityRole="checkbox"
-          aria-checked={checked}
-          onPress={() => setChecked((current) => !current)}
-          style={styles.check}
-        >
-          <Feather name={checked ? 'check-square' : 'square'} size={20} color={colors.accent} aria-hidden />
-          <Text>Billing Address same as Shipping Address</Text>
-        </Pressable>
-        {checked ? null : section('BILLING ADDRESS', 'Billing', billing, setBilling)}
-        <Button title="SAVE" onPress={save} />
-      </ScrollView>
-    </SafeAreaView>
+    <FormFrame title="Address Details" onBack={() => navigation.goBack()}>
+      {section('SHIPPING ADDRESS', 'Shipping', shipping, setShipping)}
+      <Pressable
+        accessibilityRole="checkbox"
+        aria-checked={checked}
+        onPress={() => setChecked((current) => !current)}
+        style={styles.check}
+      >
+        <Feather name={checked ? 'check-square' : 'square'} size={20} color={colors.accent} aria-hidden />
+        <Text>Billing Address same as Shipping Address</Text>
+      </Pressable>
+      {checked ? null : section('BILLING ADDRESS', 'Billing', billing, setBilling)}
+      <Button title="SAVE" onPress={save} />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: { paddingHorizontal: spacing.l, gap: spacing.m },
-  content: { padding: spacing.l, gap: spacing.m, paddingBottom: spacing.xxl },
   group: { gap: spacing.s },
   section: { fontWeight: 'bold', color: colors.textMuted },
   label: { color: colors.textMuted, marginBottom: spacing.xs },

@@ -1,16 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findAllPartners, updatePartnerFields } from '../../api/partners';
 import { paths } from '../../api/paths';
 import { globalStore } from '../../app/state/globalStore';
-import { notices, type DialogButton } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import type { DialogButton } from '../../platform/notices';
+import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
+import { backendSuite } from './testing/backendSuite';
 import { renderCustomers } from './testing/renderCustomers';
 
 // The partner detail against the local backend's demo business, opened from a row of the list:
@@ -25,25 +20,12 @@ const OWNER_BUSINESS = { business_email: 'owner@example.com', business_currency_
 const opened = () => jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink;
 const copied = () => jest.requireMock<{ copyText: jest.Mock }>('../../platform/clipboard').copyText;
 
-let backend: LocalBackend;
-let toast: jest.SpyInstance;
-let alert: jest.SpyInstance;
+const suite = backendSuite('demo');
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+beforeEach(() => {
   opened().mockClear();
   copied().mockClear();
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** Opens the list, taps the partner's row (on the tab that lists its kind) and waits for the detail. */
 async function openFromList(name: string, tab?: string) {
@@ -68,7 +50,7 @@ describe('the partner detail', () => {
     fireEvent.press(screen.getByLabelText('Call'));
     expect(opened()).toHaveBeenLastCalledWith('tel:+15125550142');
     fireEvent(screen.getByLabelText('Email: maria.alvarez@example.net'), 'longPress');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Email copied'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Email copied'));
     expect(copied()).toHaveBeenCalledWith('maria.alvarez@example.net');
     fireEvent.press(screen.getByLabelText('Directions to Service Address'));
     expect(opened()).toHaveBeenLastCalledWith(
@@ -88,7 +70,13 @@ describe('the partner detail', () => {
     await updatePartnerFields({ partner_id: priya?.partner_id, partner_email: '' }, false);
     const { analytics } = await openFromList('Priya Nair');
     // The phone save answers last, with a success and an empty body: it is held until released.
-    await backend.fault({ path: paths.partnersUpdate, status: 200, body: '', delayMs: 60_000, times: 1 });
+    await suite.backend.fault({
+      path: paths.partnersUpdate,
+      status: 200,
+      body: '',
+      delayMs: 60_000,
+      times: 1,
+    });
     fireEvent.press(screen.getByLabelText('Call'));
     fireEvent.changeText(await screen.findByLabelText('Phone Number'), '512 555 0001');
     fireEvent.press(screen.getByText('Save'));
@@ -100,7 +88,7 @@ describe('the partner detail', () => {
     expect(await screen.findByLabelText('Email: p@example.org')).toBeTruthy();
     expect(screen.getByLabelText('Phone: N/A')).toBeTruthy();
 
-    await backend.release(paths.partnersUpdate);
+    await suite.backend.release(paths.partnersUpdate);
     expect(await screen.findByLabelText('Phone: 512 555 0001')).toBeTruthy();
     expect(screen.getByLabelText('Email: p@example.org')).toBeTruthy();
     expect(analytics.names()).toEqual(
@@ -116,11 +104,11 @@ describe('the partner detail', () => {
 
   it('reopens the pop-up with the typed text after a failed save', async () => {
     await openFromList('Priya Nair');
-    await backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
     fireEvent.press(screen.getByLabelText('Call'));
     fireEvent.changeText(await screen.findByLabelText('Phone Number'), '999');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong.'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong.'));
     expect(screen.getByLabelText('Phone: N/A')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Call'));
     expect((await screen.findByLabelText('Phone Number')).props.value).toBe('999');
@@ -130,7 +118,7 @@ describe('the partner detail', () => {
     await openFromList('Tom Becker', 'Leads');
     expect(screen.getByText('Lead Notes')).toBeTruthy();
     fireEvent.press(screen.getByText('Convert to Customer'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Converted to Customer Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Converted to Customer Successfully'));
     expect(await screen.findByText('Customer Notes')).toBeTruthy();
     expect(screen.queryByText('Convert to Customer')).toBeNull();
     expect((await partnerNamed('Tom'))?.partner_type).toBe('CUSTOMER');
@@ -139,23 +127,24 @@ describe('the partner detail', () => {
   it('asks before deleting a supplier and returns to the list', async () => {
     await openFromList("Kevin O'Neil", 'Suppliers');
     fireEvent.press(screen.getByLabelText('Delete'));
-    expect(alert).toHaveBeenCalledWith('Delete Supplier?', 'Are you sure you want to delete this Supplier?', [
-      expect.objectContaining({ text: 'Yes' }),
-      expect.objectContaining({ text: 'No' }),
-    ]);
-    const [, , buttons] = alert.mock.calls[0] as [string, string, DialogButton[]];
+    expect(suite.alert).toHaveBeenCalledWith(
+      'Delete Supplier?',
+      'Are you sure you want to delete this Supplier?',
+      [expect.objectContaining({ text: 'Yes' }), expect.objectContaining({ text: 'No' })],
+    );
+    const [, , buttons] = suite.alert.mock.calls[0] as [string, string, DialogButton[]];
     act(() => buttons[0]?.onPress?.());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Supplier Deleted Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Supplier Deleted Successfully'));
     await waitFor(() => expect(screen.queryByText('Contact Details')).toBeNull());
     expect(await partnerNamed('Kevin')).toBeUndefined();
   });
 
   it('edits the last name and the billing address and shows both on the detail; a failed save keeps the form', async () => {
     // The record's own figure shows while the document load is on its way (held until released).
-    await backend.fault({ path: FIND_BY_PARTNER, delayMs: 60_000, times: 1 });
+    await suite.backend.fault({ path: FIND_BY_PARTNER, delayMs: 60_000, times: 1 });
     await openFromList('Maria Alvarez');
     expect(screen.getByText('$1,840.00')).toBeTruthy();
-    await backend.release(FIND_BY_PARTNER);
+    await suite.backend.release(FIND_BY_PARTNER);
     fireEvent.press(screen.getByLabelText('Edit'));
     expect(await screen.findByText('Update Customer')).toBeTruthy();
     // Billing equals service: the switch starts on, and turning it off shows the billing street.
@@ -167,13 +156,13 @@ describe('the partner detail', () => {
     fireEvent.changeText(billingStreet!, 'PO Box 77');
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'garcia');
 
-    await backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something Went Wrong!'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something Went Wrong!'));
     expect(screen.getByLabelText('Last Name').props.value).toBe('Garcia');
 
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Customer Updated Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Customer Updated Successfully'));
     expect(await screen.findByText('Contact Details')).toBeTruthy();
     expect(screen.getAllByText('Maria Garcia').length).toBeGreaterThan(0);
     expect(screen.getByLabelText(/^Billing Address: PO Box 77, Austin/)).toBeTruthy();
@@ -267,31 +256,30 @@ describe('the document history', () => {
     expect(screen.getAllByText('$0.00')).toHaveLength(2);
   });
 
-  it("shows the record's figures until a load succeeds, and keeps them after a failed one", async () => {
-    await backend.fault({ path: FIND_BY_PARTNER, status: 500, times: 1 });
-    const { navigation } = await openFromList('Bertram Quayle');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
+  it("shows the record's figures until a load succeeds, keeps them after a failed one and offers Try Again", async () => {
+    await suite.backend.fault({ path: FIND_BY_PARTNER, status: 500, times: 1 });
+    await openFromList('Bertram Quayle');
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
     expect(screen.getByText('$2,000.00')).toBeTruthy();
     expect(screen.getByText('$1,500.00')).toBeTruthy();
     fireEvent.press(tab('Invoices'));
-    expect(screen.getByLabelText('Loading Invoices')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading Invoices')).toBeNull();
 
-    await refocus(navigation);
-    expect(await screen.findByText('$2,040.00')).toBeTruthy();
-    expect(screen.getByText('$1,660.00')).toBeTruthy();
-    fireEvent.press(tab('Invoices'));
+    fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(rowsShown()).toHaveLength(4));
+    expect(screen.getByText('$2,040.00')).toBeTruthy();
+    expect(screen.getByText('$1,660.00')).toBeTruthy();
   });
 
   it('shows only the newest answer when loads overlap', async () => {
     // The first focus's load fails, but only after the next focus has loaded.
-    await backend.fault({ path: FIND_BY_PARTNER, status: 500, delayMs: 1500, times: 1 });
+    await suite.backend.fault({ path: FIND_BY_PARTNER, status: 500, delayMs: 1500, times: 1 });
     const { navigation } = await openFromList('Bertram Quayle');
-    await backend.faultsTaken();
+    await suite.backend.faultsTaken();
     await refocus(navigation);
     expect(await screen.findByText('$2,040.00')).toBeTruthy();
-    await backend.answered({ path: FIND_BY_PARTNER });
-    expect(toast).not.toHaveBeenCalledWith('Something went wrong. Try again.');
+    await suite.backend.answered({ path: FIND_BY_PARTNER });
+    expect(suite.toast).not.toHaveBeenCalledWith('Something went wrong. Try again.');
     fireEvent.press(tab('Requests'));
     expect(screen.getByText('All Requests')).toBeTruthy();
     expect(rowsShown()).toHaveLength(3);
@@ -311,8 +299,8 @@ describe('the document load sends the phone zone', () => {
       '?timeZoneOffset=-18000&team=true',
     ],
   ])('for %s', async (_who, scenario, email, owner, minutesWest, query) => {
-    await backend.reset(scenario);
-    await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+    await suite.backend.reset(scenario);
+    await freshIdentity(suite.backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
     jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesWest);
     const sent = jest.spyOn(globalThis, 'fetch');
     renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { detail: true, owner });
@@ -328,8 +316,8 @@ describe('the document load sends the phone zone', () => {
 
 describe('a view-only member', () => {
   beforeEach(async () => {
-    await backend.reset('customers-viewer');
-    await freshIdentity(backend).signInWithEmailAndPassword('viewer@example.com', TEST_PASSWORD);
+    await suite.backend.reset('customers-viewer');
+    await freshIdentity(suite.backend).signInWithEmailAndPassword('viewer@example.com', TEST_PASSWORD);
   });
 
   async function openLead() {
@@ -342,7 +330,7 @@ describe('a view-only member', () => {
   it('is refused the conversion and gets the button back', async () => {
     await openLead();
     fireEvent.press(screen.getByText('Convert to Customer'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong'));
     expect(screen.getByText('Lead Notes')).toBeTruthy();
     expect(screen.getByText('Convert to Customer')).toBeTruthy();
   });
@@ -352,7 +340,7 @@ describe('a view-only member', () => {
     fireEvent.press(screen.getByLabelText('Mail'));
     fireEvent.changeText(await screen.findByLabelText('Email Address'), 'tom@example.com');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong.'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong.'));
     expect(screen.getByLabelText('Email: N/A')).toBeTruthy();
   });
 });

@@ -1,16 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { PartnerRecord, PriceListRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
-import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
+import { FormFrame } from './components/FormFrame';
 import { priceListLabel } from './otherRules';
 
 type Props = MainScreenProps<'PartnerOther'>;
@@ -48,53 +47,42 @@ export default function PartnerOther({ navigation, route }: Props) {
 
   const label = priceListLabel(pricelist);
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={() => navigation.goBack()} />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Other Details
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.section}>OTHER DETAILS</Text>
-        <Text style={styles.label}>Price List</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Price List: ${label ?? 'Tap to Enter'}`}
-          onPress={() =>
-            navigation.push('BottomNavScreen', {
-              screen: 'PriceList',
-              params: { type: 'Select', return: 'PartnerEdit' },
-            } as never)
-          }
-          style={styles.pick}
-        >
-          <Text style={label === null ? styles.placeholder : undefined}>{label ?? 'Tap to Enter'}</Text>
-        </Pressable>
-        <Text style={styles.label}>Notes</Text>
-        <TextField
-          label="Tap to Enter"
-          accessibilityHint="Notes"
-          value={data.partner_notes ?? ''}
-          onChangeText={(value) => setData((current) => ({ ...current, partner_notes: value }))}
-        />
-        <Text style={styles.label}>Tax Number</Text>
-        <TextField
-          label="Tap to Enter"
-          accessibilityHint="Tax Number"
-          value={data.partner_tax_number ?? ''}
-          onChangeText={(value) => setData((current) => ({ ...current, partner_tax_number: value }))}
-        />
-        <Button title="SAVE" onPress={save} />
-      </ScrollView>
-    </SafeAreaView>
+    <FormFrame title="Other Details" onBack={() => navigation.goBack()} gap={spacing.s}>
+      <Text style={styles.section}>OTHER DETAILS</Text>
+      <Text style={styles.label}>Price List</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Price List: ${label ?? 'Tap to Enter'}`}
+        onPress={() =>
+          navigation.push('BottomNavScreen', {
+            screen: 'PriceList',
+            params: { type: 'Select', return: 'PartnerEdit' },
+          } as never)
+        }
+        style={styles.pick}
+      >
+        <Text style={label === null ? styles.placeholder : undefined}>{label ?? 'Tap to Enter'}</Text>
+      </Pressable>
+      <Text style={styles.label}>Notes</Text>
+      <TextField
+        label="Tap to Enter"
+        accessibilityHint="Notes"
+        value={data.partner_notes ?? ''}
+        onChangeText={(value) => setData((current) => ({ ...current, partner_notes: value }))}
+      />
+      <Text style={styles.label}>Tax Number</Text>
+      <TextField
+        label="Tap to Enter"
+        accessibilityHint="Tax Number"
+        value={data.partner_tax_number ?? ''}
+        onChangeText={(value) => setData((current) => ({ ...current, partner_tax_number: value }))}
+      />
+      <Button title="SAVE" onPress={save} />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: { paddingHorizontal: spacing.l, gap: spacing.m },
-  content: { padding: spacing.l, gap: spacing.s, paddingBottom: spacing.xxl },
   section: { fontWeight: 'bold', color: colors.textMuted },
   label: { color: colors.textMuted, marginTop: spacing.s },
   pick: { paddingVertical: spacing.m, borderBottomWidth: 1, borderBottomColor: colors.divider },

@@ -1,16 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths } from '../../api/paths';
 import { globalStore } from '../../app/state/globalStore';
 import type { ContactsDouble } from '../../platform/contacts/double';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+
+import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
+import { backendSuite } from './testing/backendSuite';
 import { renderCustomers, renderCustomersWithWalkthrough } from './testing/renderCustomers';
 
 // The customer screens against the local backend's demo business: the list's reloads, the pick
@@ -32,42 +27,33 @@ const attribution = () =>
   jest.requireMock<{ appsFlyerLogger: jest.Mock }>('../../app/logging/appsFlyerLogger').appsFlyerLogger;
 const contacts = () => jest.requireMock<{ contacts: ContactsDouble }>('../../platform/contacts').contacts;
 
-let backend: LocalBackend;
-let alert: jest.SpyInstance;
-let toast: jest.SpyInstance;
+const suite = backendSuite('demo');
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+beforeEach(() => {
   Object.assign(contacts(), { calls: [], permission: 'granted', contact: null });
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  attribution().mockClear();
-});
+afterEach(() => attribution().mockClear());
 
 describe('the partner list', () => {
   it('shows the answer of the newer focus when the older one arrives last', async () => {
     const old = [
       { partner_id: 'old', partner_type: 'CUSTOMER', partner_first_name: 'Old', partner_last_name: 'Answer' },
     ];
-    await backend.fault({ path: paths.partnersFindAll, status: 200, body: old, delayMs: 1500, times: 1 });
+    await suite.backend.fault({
+      path: paths.partnersFindAll,
+      status: 200,
+      body: old,
+      delayMs: 1500,
+      times: 1,
+    });
     const { navigation } = renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS);
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Partner'));
     // The first focus's load is the one that answers late.
-    await backend.faultsTaken();
+    await suite.backend.faultsTaken();
     act(() => navigation.current?.navigate('Other'));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('Maria Alvarez')).toBeTruthy();
-    await backend.answered({ path: paths.partnersFindAll });
+    await suite.backend.answered({ path: paths.partnersFindAll });
     expect(screen.queryByText('Old Answer')).toBeNull();
     expect(screen.getByText('Maria Alvarez')).toBeTruthy();
   });
@@ -81,7 +67,7 @@ describe('the partner list', () => {
     fireEvent.changeText(screen.getByLabelText('Search for Suppliers'), 'zzz');
     expect(screen.getByText('No Supplier added. Add one by tapping the plus icon.')).toBeTruthy();
 
-    await backend.fault({ path: paths.partnersFindAll, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.partnersFindAll, status: 500, times: 1 });
     act(() => navigation.current?.navigate('Other'));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
@@ -95,8 +81,8 @@ describe('the partner list', () => {
 
 describe('what a member may do', () => {
   it('shows a limited member the rows but opens none, and offers no add controls without "ADD"', async () => {
-    await backend.reset('team-member');
-    await freshIdentity(backend).signInWithEmailAndPassword('member@example.com', TEST_PASSWORD);
+    await suite.backend.reset('team-member');
+    await freshIdentity(suite.backend).signInWithEmailAndPassword('member@example.com', TEST_PASSWORD);
     const { navigation } = renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { owner: false });
     fireEvent.press(await screen.findByText('Maria Alvarez'));
     expect(navigation.current?.getCurrentRoute()?.name).toBe('Partner');
@@ -115,7 +101,7 @@ describe('new-message mode', () => {
     expect(screen.queryByText("Kevin O'Neil")).toBeNull();
     fireEvent.changeText(screen.getByLabelText('To'), 'Priya');
     fireEvent.press(screen.getByText('Priya Nair'));
-    expect(alert).toHaveBeenCalledWith('Please add a phone number for this customer to send a message');
+    expect(suite.alert).toHaveBeenCalledWith('Please add a phone number for this customer to send a message');
     fireEvent.changeText(screen.getByLabelText('To'), 'Tom');
     fireEvent.press(screen.getByText('Tom Becker'));
     expect(await screen.findByText('screen:ChatScreen')).toBeTruthy();
@@ -132,7 +118,7 @@ describe('new-message mode', () => {
     });
     fireEvent.changeText(await screen.findByLabelText('First Name'), 'ann');
     fireEvent.press(screen.getByText('SAVE'));
-    expect(alert).toHaveBeenCalledWith(
+    expect(suite.alert).toHaveBeenCalledWith(
       'Phone Number is required',
       'Phone Number is required to save a Customer',
     );
@@ -239,19 +225,37 @@ describe('the add form', () => {
   it('keeps the typed values after a failed save, then opens the new partner', async () => {
     renderCustomers([{ name: 'PartnerAdd', params: { select: 'LEAD' } }], OWNER_BUSINESS);
     fireEvent.press(await screen.findByText('SAVE'));
-    expect(alert).toHaveBeenCalledWith('First Name is required', 'First Name is required to save a Lead');
+    expect(suite.alert).toHaveBeenCalledWith(
+      'First Name is required',
+      'First Name is required to save a Lead',
+    );
 
-    await backend.fault({ path: paths.partnersCreate, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.partnersCreate, status: 500, times: 1 });
     fireEvent.changeText(screen.getByLabelText('First Name'), 'nora');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something Went Wrong'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something Went Wrong'));
     expect(screen.getByLabelText('First Name').props.value).toBe('Nora');
 
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('screen:PartnerDetail')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith('Lead Added Successfully');
+    expect(suite.toast).toHaveBeenCalledWith('Lead Added Successfully');
     expect(globalStore.partnerDetail).toMatchObject({ partner_first_name: 'Nora', partner_type: 'LEAD' });
     expect(attribution()).not.toHaveBeenCalled();
+  });
+
+  it('tells a save whose answer cannot be read as done and goes back, so that no second Save adds it twice', async () => {
+    await suite.backend.fault({
+      path: paths.partnersCreate,
+      status: 200,
+      body: { unexpected: true },
+      times: 1,
+    });
+    renderCustomers([{ name: 'PartnerAdd', params: { select: 'LEAD' } }], OWNER_BUSINESS);
+    fireEvent.changeText(await screen.findByLabelText('First Name'), 'nora');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(await screen.findByText(/^caller:/)).toBeTruthy();
+    expect(suite.toast).toHaveBeenCalledWith('Lead Added Successfully');
+    expect(suite.toast).not.toHaveBeenCalledWith('Something Went Wrong');
   });
 });
 
@@ -315,7 +319,7 @@ describe('a walkthrough run through the customer screens', () => {
     expect(await screen.findByText('STEP 3 OF 12')).toBeTruthy();
     first.unmount();
 
-    await backend.fault({ path: paths.partnersFindAll, status: 200, body: [], times: 1 });
+    await suite.backend.fault({ path: paths.partnersFindAll, status: 200, body: [], times: 1 });
     const second = await renderCustomersWithWalkthrough([PICKER], OWNER_BUSINESS);
     await screen.findByText(' No Customer added. Add one by tapping plus icon.');
     await second.probe.startRun('INVOICE', 2);

@@ -1,16 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Address, PartnerRecord } from '../../api/records';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { AddressFields } from '../customers/components/AddressFields';
+import { FormFrame } from '../customers/components/FormFrame';
 import { customerCopy } from './sampleForms';
 
 /** Edits the names and billing address of a sample customer and hands the copy back; it saves nothing. */
@@ -29,57 +28,43 @@ export default function EditCustomer({ navigation, route }: MainScreenProps<'Edi
     setCustomer((current) => ({ ...current, [field]: text }));
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow onPress={() => navigation.goBack()} />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Edit Customer
-        </Text>
-        <Pressable accessibilityRole="button" onPress={done} hitSlop={spacing.m}>
-          <Text style={commonStyles.headerSave}>DONE</Text>
-        </Pressable>
+    <FormFrame
+      title="Edit Customer"
+      onBack={() => navigation.goBack()}
+      action={{ label: 'DONE', onPress: done }}
+    >
+      <Text style={styles.heading}>Now, edit your customer</Text>
+      <View style={styles.label}>
+        <Feather name="user" size={18} color={colors.accent} aria-hidden />
+        <Text style={styles.labelText}>Customer Name</Text>
       </View>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>Now, edit your customer</Text>
-          <View style={styles.label}>
-            <Feather name="user" size={18} color={colors.accent} aria-hidden />
-            <Text style={styles.labelText}>Customer Name</Text>
-          </View>
-          <TextField
-            label="First Name"
-            multiline
-            value={customer.partner_first_name ?? ''}
-            onChangeText={name('partner_first_name')}
-          />
-          <TextField
-            label="Last Name"
-            multiline
-            value={customer.partner_last_name ?? ''}
-            onChangeText={name('partner_last_name')}
-          />
-          <View style={styles.label}>
-            <Feather name="map-pin" size={18} color={colors.accent} aria-hidden />
-            <Text style={styles.labelText}>Customer Billing Address</Text>
-          </View>
-          <AddressFields
-            address={billing}
-            mode="replace"
-            onChange={(address) =>
-              setCustomer((current) => ({ ...current, partner_billing_address: address }))
-            }
-            onPlaceFailure={(error) => logError('Partner Edit', error, 'nonapi')}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <TextField
+        label="First Name"
+        multiline
+        value={customer.partner_first_name ?? ''}
+        onChangeText={name('partner_first_name')}
+      />
+      <TextField
+        label="Last Name"
+        multiline
+        value={customer.partner_last_name ?? ''}
+        onChangeText={name('partner_last_name')}
+      />
+      <View style={styles.label}>
+        <Feather name="map-pin" size={18} color={colors.accent} aria-hidden />
+        <Text style={styles.labelText}>Customer Billing Address</Text>
+      </View>
+      <AddressFields
+        address={billing}
+        mode="replace"
+        onChange={(address) => setCustomer((current) => ({ ...current, partner_billing_address: address }))}
+        onPlaceFailure={(error) => logError('Partner Edit', error, 'nonapi')}
+      />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  fill: { flex: 1 },
-  body: { padding: spacing.l, gap: spacing.m, paddingBottom: spacing.xxl },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   label: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
   labelText: { fontWeight: 'bold', color: colors.text },

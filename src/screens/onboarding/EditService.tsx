@@ -1,17 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { updateItem } from '../../api/items';
 import type { ItemRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
+import { FormFrame } from '../customers/components/FormFrame';
 import { notices } from '../../platform/notices';
 import { checkServices, serviceSlots } from './sampleForms';
 
@@ -20,7 +19,7 @@ const PAGE = 'Onboarding Edit Service Page';
 /** Names and prices the sample services of the first invoice, hands them back, then saves them. */
 export default function EditService({ navigation, route }: MainScreenProps<'EditService'>) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setService, setIndex } = route.params;
   const [slots, setSlots] = useState<ItemRecord[]>(() => serviceSlots(route.params.service));
 
@@ -46,65 +45,52 @@ export default function EditService({ navigation, route }: MainScreenProps<'Edit
       for (const service of checked.services) {
         try {
           const result = await updateItem(service, false);
-          if (!result.ok) logError(PAGE, result.response, 'api', 'api1', service);
+          if (!result.ok) reportFailure(result, { page: PAGE, codeline: 'api1', request: service });
         } catch (error) {
-          logError(PAGE, error, 'nonapi');
+          reportFailure(error, { page: PAGE });
         }
       }
     })();
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back press (Onboarding Edit Service Page)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Edit Services
-        </Text>
-        <Pressable accessibilityRole="button" onPress={done} hitSlop={spacing.m}>
-          <Text style={commonStyles.headerSave}>DONE</Text>
-        </Pressable>
-      </View>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>Now, list your services</Text>
-          {slots.map((service, at) => (
-            <View key={at} style={styles.slot}>
-              <View style={styles.label}>
-                <Feather name="edit" size={18} color={colors.accent} aria-hidden />
-                <Text style={styles.labelText}>Service Name & Price</Text>
-              </View>
-              <TextField
-                label="Service Name"
-                multiline
-                value={String(service.item_name ?? '')}
-                onChangeText={(text) => edit(at, 'item_name', text)}
-              />
-              <TextField
-                label="Service Price"
-                multiline
-                keyboardType="decimal-pad"
-                maxLength={10}
-                value={service.item_selling_price === undefined ? '' : String(service.item_selling_price)}
-                onChangeText={(text) => edit(at, 'item_selling_price', text)}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <FormFrame
+      title="Edit Services"
+      onBack={() => {
+        mixpanel.track('Back press (Onboarding Edit Service Page)');
+        navigation.goBack();
+      }}
+      action={{ label: 'DONE', onPress: done }}
+      gap={spacing.l}
+    >
+      <Text style={styles.heading}>Now, list your services</Text>
+      {slots.map((service, at) => (
+        <View key={at} style={styles.slot}>
+          <View style={styles.label}>
+            <Feather name="edit" size={18} color={colors.accent} aria-hidden />
+            <Text style={styles.labelText}>Service Name & Price</Text>
+          </View>
+          <TextField
+            label="Service Name"
+            multiline
+            value={String(service.item_name ?? '')}
+            onChangeText={(text) => edit(at, 'item_name', text)}
+          />
+          <TextField
+            label="Service Price"
+            multiline
+            keyboardType="decimal-pad"
+            maxLength={10}
+            value={service.item_selling_price === undefined ? '' : String(service.item_selling_price)}
+            onChangeText={(text) => edit(at, 'item_selling_price', text)}
+          />
+        </View>
+      ))}
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  fill: { flex: 1 },
-  body: { padding: spacing.l, gap: spacing.l, paddingBottom: spacing.xxl },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   slot: { gap: spacing.s },
   label: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { phoneCurrency } from '../../platform/localization';
 import { useMixpanel } from '../../app/analytics';
@@ -9,18 +9,15 @@ import { returnToDashboard } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
-import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { getTimezone } from '../../components/timezone';
 import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';
-import { defaultCallingCode } from '../../components/callingCodes';
 import { CurrencyField } from './components/CurrencyField';
-import { PhoneEntry } from './components/PhoneEntry';
+import { ProfileForm, useProfileSave } from './components/ProfileForm';
 import { StreetSearch } from './components/StreetSearch';
 import { startCurrency } from './currencies';
 import {
@@ -30,8 +27,7 @@ import {
   mergeSaved,
   type BusinessForm,
 } from './profileForm';
-import { postBusinessUpdate, useSaveGuard } from './settingsSave';
-import { NAME_REQUIRED } from './UserProfile';
+import { postBusinessUpdate } from './settingsSave';
 
 type Props = MainScreenProps<'BusinessProfile'>;
 
@@ -74,8 +70,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
       [address.street, address.city, address.state, address.zip_code, address.country].some((part) => !!part)
     );
   });
-  const [nameError, setNameError] = useState('');
-  const guard = useSaveGuard();
+  const profile = useProfileSave();
 
   const set = (key: keyof BusinessForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -88,21 +83,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
     }, [mixpanel, businessExists]),
   );
 
-  const back = () => {
-    mixpanel.track('Back Button (Business Profile)');
-    navigation.goBack();
-  };
-
-  const save = async () => {
-    if (!guard.begin()) return;
-    mixpanel.track('Save Press (Business Profile)');
-    if (form.business_user_name.length === 0) {
-      guard.end();
-      setNameError(NAME_REQUIRED);
-      mixpanel.track('Name Validation Error (Business Profile)');
-      return;
-    }
-    setNameError('');
+  const send = async () => {
     if (!businessExists) globalStore.showOnboarding = true;
     const email = identity.currentUser()?.email ?? '';
     const body = businessProfileBody(form, {
@@ -111,7 +92,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
       timeZoneSeconds: getTimezone(Date.now()),
     });
     const { business_time_zone: _zone, ...logged } = body;
-    if (!(await postBusinessUpdate(body, 'Business Profile', logError, logged))) return guard.fail();
+    if (!(await postBusinessUpdate(body, 'Business Profile', logError, logged))) return false;
     globalStore.currency_code = form.currency_code;
     globalStore.currency_name = form.currency_name;
     const held = businessProfileHeld(form, email);
@@ -119,6 +100,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
     mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('Business Profile Saved');
     returnToDashboard(navigation);
+    return true;
   };
 
   const link = (label: string, onPress: () => void) => (
@@ -128,81 +110,66 @@ export default function BusinessProfile({ navigation, route }: Props) {
   );
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.frame}>
-        <View style={commonStyles.headerContainer}>
-          <BackArrow onPress={back} />
-          <Text style={commonStyles.headerText} role="heading">
-            Business Settings
-          </Text>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <TextField label="Name" value={form.business_user_name} onChangeText={set('business_user_name')} />
-          {nameError !== '' && (
-            <Text style={styles.error} role="alert">
-              {nameError}
-            </Text>
-          )}
-          <TextField label="Business Name" value={form.business_name} onChangeText={set('business_name')} />
-          <TextField label="Business Email" value={user?.business_email ?? ''} editable={false} />
-          <PhoneEntry
-            value={form.business_phone}
-            onChange={set('business_phone')}
-            shown={phoneShown}
-            onShow={() => {
-              mixpanel.track('Show Phone (Business Profile)');
-              setPhoneShown(true);
-            }}
-            callingCode={defaultCallingCode()}
-          />
-          {link('Business Logo', () => {
-            mixpanel.track('Add Business Logo (Business Profile)');
-            // The record held now, so a logo saved on the logo screen is handed on the next time.
-            navigation.navigate('LogoUpload', { business_logo: user?.business_logo ?? '' });
+    <ProfileForm
+      title="Business Settings"
+      backEvent="Back Button (Business Profile)"
+      onBack={() => navigation.goBack()}
+      name={form.business_user_name}
+      onName={set('business_user_name')}
+      nameError={profile.nameError}
+      afterName={
+        <TextField label="Business Name" value={form.business_name} onChangeText={set('business_name')} />
+      }
+      emailLabel="Business Email"
+      email={user?.business_email ?? ''}
+      phone={form.business_phone}
+      onPhone={set('business_phone')}
+      phoneShown={phoneShown}
+      onShowPhone={() => setPhoneShown(true)}
+      onSave={() => void profile.save(form.business_user_name, send)}
+      saving={profile.saving}
+    >
+      {link('Business Logo', () => {
+        mixpanel.track('Add Business Logo (Business Profile)');
+        // The record held now, so a logo saved on the logo screen is handed on the next time.
+        navigation.navigate('LogoUpload', { business_logo: user?.business_logo ?? '' });
+      })}
+      {link('Invoice & Estimate Settings', () => {
+        mixpanel.track('Invoice & Estimate Settings (Business Profile)');
+        navigation.navigate('DefaultFooter', {
+          business_default_terms_and_conditions: user?.business_default_terms_and_conditions ?? '',
+          business_default_notes: user?.business_default_notes ?? '',
+          business_invoice_hidden_display_options: user?.business_invoice_hidden_display_options ?? '',
+        });
+      })}
+      {addressShown
+        ? [
+            <StreetSearch
+              key="street"
+              value={form.street}
+              onChangeStreet={set('street')}
+              onChoosePlace={(address) => setForm((current) => ({ ...current, ...address }))}
+              onFailure={(error) => logError('Business Profile', error, 'nonapi')}
+            />,
+            ...ADDRESS_FIELDS.filter(({ key }) => key !== 'street').map(({ key, label }) => (
+              <TextField key={key} label={label} value={form[key]} onChangeText={set(key)} />
+            )),
+          ]
+        : link('Add Business Address', () => {
+            mixpanel.track('Show Address (Business Profile)');
+            setAddressShown(true);
           })}
-          {link('Invoice & Estimate Settings', () => {
-            mixpanel.track('Invoice & Estimate Settings (Business Profile)');
-            navigation.navigate('DefaultFooter', {
-              business_default_terms_and_conditions: user?.business_default_terms_and_conditions ?? '',
-              business_default_notes: user?.business_default_notes ?? '',
-              business_invoice_hidden_display_options: user?.business_invoice_hidden_display_options ?? '',
-            });
-          })}
-          {addressShown
-            ? [
-                <StreetSearch
-                  key="street"
-                  value={form.street}
-                  onChangeStreet={set('street')}
-                  onChoosePlace={(address) => setForm((current) => ({ ...current, ...address }))}
-                  onFailure={(error) => logError('Business Profile', error, 'nonapi')}
-                />,
-                ...ADDRESS_FIELDS.filter(({ key }) => key !== 'street').map(({ key, label }) => (
-                  <TextField key={key} label={label} value={form[key]} onChangeText={set(key)} />
-                )),
-              ]
-            : link('Add Business Address', () => {
-                mixpanel.track('Show Address (Business Profile)');
-                setAddressShown(true);
-              })}
-          <CurrencyField
-            code={form.currency_code}
-            onChoose={(row) =>
-              setForm((current) => ({ ...current, currency_code: row.code, currency_name: row.name }))
-            }
-          />
-          <Button title="Save" onPress={() => void save()} busy={guard.saving} style={styles.save} />
-        </ScrollView>
-      </View>
-    </TouchableWithoutFeedback>
+      <CurrencyField
+        code={form.currency_code}
+        onChoose={(row) =>
+          setForm((current) => ({ ...current, currency_code: row.code, currency_name: row.name }))
+        }
+      />
+    </ProfileForm>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.l, gap: spacing.s },
-  error: { color: colors.error },
   link: { paddingVertical: spacing.m },
   linkText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
-  save: { marginTop: spacing.xl },
 });

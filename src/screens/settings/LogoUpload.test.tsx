@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -9,15 +8,10 @@ import { fileSize } from '../../platform/fileSystem';
 import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { notices } from '../../platform/notices';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
 import { previewDate } from './logo';
 import LogoUpload, { LOGO_HINT, LOGO_UPLOAD_FAILED } from './LogoUpload';
 import { SAVE_FAILED_MESSAGE } from './settingsSave';
+import { backendSuite } from '../customers/testing/backendSuite';
 import { renderSettingsScreen, watchBodies } from './testing/renderSettings';
 
 // The logo screen against the local backend and its file-storage stand-in: only the phone's
@@ -51,19 +45,11 @@ jest.mock('../../platform/webview', () => {
 const SAVED = 'https://files.example/saved-logo.jpg';
 const RESIZED = 'file:///cache/ImageManipulator/resized.jpg';
 
-let backend: LocalBackend;
 let watched: ReturnType<typeof watchBodies>;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const suite = backendSuite('demo');
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
+beforeEach(() => {
   jest
     .mocked(pickImageDocument)
     .mockResolvedValue({ uri: 'file:///picked/My Logo.png', name: 'My Logo.png', size: 900_000 });
@@ -71,10 +57,7 @@ beforeEach(async () => {
   jest.mocked(fileSize).mockResolvedValue(42_000);
   watched = watchBodies(paths.businessUpdate);
 });
-afterEach(() => {
-  watched.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => watched.restore());
 
 const preview = () => String(screen.getByTestId('preview').props.children);
 
@@ -118,7 +101,7 @@ describe('the logo screen', () => {
     expect(Object.keys(body)).toEqual(['business_logo']);
     expect(body.business_logo).toMatch(
       new RegExp(
-        `^${backend.url}/files/v0/b/quillory-files/o/biz_demo%2Flogo%2F[0-9a-f-]{36}resized\\.jpg\\?alt=media&token=[\\w-]+$`,
+        `^${suite.backend.url}/files/v0/b/quillory-files/o/biz_demo%2Flogo%2F[0-9a-f-]{36}resized\\.jpg\\?alt=media&token=[\\w-]+$`,
       ),
     );
     const stored = await fetch(body.business_logo);
@@ -183,7 +166,7 @@ describe('the logo screen', () => {
   ])('stays open with the picked logo when %s', async (_, path, message) => {
     const { probe } = open(SAVED);
     await pickDocument('Change');
-    await backend.fault({ path, status: 500, times: 1 });
+    await suite.backend.fault({ path, status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(notices.toast).toHaveBeenCalledWith(message));
     expect(await screen.findByText('SAVE')).toBeTruthy();

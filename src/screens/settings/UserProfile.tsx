@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
@@ -8,21 +7,13 @@ import { returnToDashboard } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';
-import { defaultCallingCode } from '../../components/callingCodes';
-import { PhoneEntry } from './components/PhoneEntry';
+import { ProfileForm, useProfileSave } from './components/ProfileForm';
 import { mergeSaved, ownProfileFrom, userProfileBody, userProfileHeld } from './profileForm';
-import { postBusinessUpdate, useSaveGuard } from './settingsSave';
+import { postBusinessUpdate } from './settingsSave';
 
 type Props = MainScreenProps<'UserProfile'>;
-
-export const NAME_REQUIRED = 'Name is Required';
 
 /**
  * A team member's own name and phone, with their e-mail shown. The save sends only those two
@@ -58,8 +49,7 @@ export default function UserProfile({ navigation, route }: Props) {
     touched.current = true;
     set(value);
   };
-  const [nameError, setNameError] = useState('');
-  const guard = useSaveGuard();
+  const profile = useProfileSave();
 
   useFocusEffect(
     useCallback(() => {
@@ -67,28 +57,14 @@ export default function UserProfile({ navigation, route }: Props) {
     }, [mixpanel]),
   );
 
-  const back = () => {
-    mixpanel.track('Back Button (User Profile)');
-    navigation.goBack();
-  };
-
-  const save = async () => {
-    if (!guard.begin()) return;
-    mixpanel.track('Save Press (Business Profile)');
-    if (name.length === 0) {
-      guard.end();
-      setNameError(NAME_REQUIRED);
-      mixpanel.track('Name Validation Error (Business Profile)');
-      return;
-    }
-    setNameError('');
+  const send = async () => {
     // Without a held record there is nothing whose fields this form edits.
     if (user === undefined) {
       logError('Business Profile', new Error('No business record is held'), 'nonapi');
-      return guard.fail();
+      return false;
     }
     const body = userProfileBody(name, phone);
-    if (!(await postBusinessUpdate(body, 'Business Profile', logError))) return guard.fail();
+    if (!(await postBusinessUpdate(body, 'Business Profile', logError))) return false;
     if (user.business_currency_code) globalStore.currency_code = user.business_currency_code;
     if (user.business_currency_name) globalStore.currency_name = user.business_currency_name;
     const held = userProfileHeld(name, phone);
@@ -99,51 +75,26 @@ export default function UserProfile({ navigation, route }: Props) {
     mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('User Profile Saved');
     returnToDashboard(navigation);
+    return true;
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.frame}>
-        <View style={commonStyles.headerContainer}>
-          <BackArrow onPress={back} />
-          <Text style={commonStyles.headerText} role="heading">
-            User Profile
-          </Text>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <TextField label="Name" value={name} onChangeText={edit(setName)} autoCapitalize="words" />
-          {nameError !== '' && (
-            <Text style={styles.error} role="alert">
-              {nameError}
-            </Text>
-          )}
-          <TextField
-            label="User Email"
-            value={user?.business_email ?? ''}
-            editable={false}
-            style={styles.gap}
-          />
-          <PhoneEntry
-            value={phone}
-            onChange={edit(setPhone)}
-            shown={phoneShown}
-            onShow={() => {
-              mixpanel.track('Show Phone (Business Profile)');
-              setPhoneShown(true);
-            }}
-            callingCode={defaultCallingCode()}
-          />
-          <Button title="Save" onPress={() => void save()} busy={guard.saving} style={styles.save} />
-        </ScrollView>
-      </View>
-    </TouchableWithoutFeedback>
+    <ProfileForm
+      title="User Profile"
+      backEvent="Back Button (User Profile)"
+      onBack={() => navigation.goBack()}
+      name={name}
+      onName={edit(setName)}
+      nameError={profile.nameError}
+      nameCapitalize="words"
+      emailLabel="User Email"
+      email={user?.business_email ?? ''}
+      phone={phone}
+      onPhone={edit(setPhone)}
+      phoneShown={phoneShown}
+      onShowPhone={() => setPhoneShown(true)}
+      onSave={() => void profile.save(name, send)}
+      saving={profile.saving}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.l, gap: spacing.s },
-  error: { color: colors.error },
-  gap: { marginTop: spacing.s },
-  save: { marginTop: spacing.xl },
-});

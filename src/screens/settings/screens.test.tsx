@@ -1,20 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths } from '../../api/paths';
 import { settings } from '../../app/config';
 import { notices } from '../../platform/notices';
 import { identity as appIdentity, type Identity } from '../../platform/identity';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { TEST_PASSWORD, freshIdentity } from '../../testing/localBackend';
 import BusinessProfile from './BusinessProfile';
 import DefaultFooter from './DefaultFooter';
 import { SAVE_FAILED_MESSAGE } from './settingsSave';
 import UserProfile from './UserProfile';
+import { backendSuite } from '../customers/testing/backendSuite';
 import { renderSettingsScreen, watchBodies } from './testing/renderSettings';
 
 // The user profile and the document defaults against the local backend: what each save sends, how
@@ -28,29 +23,19 @@ jest.mock('expo-localization', () => ({
 const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
 
-let backend: LocalBackend;
 let identity: Identity;
 let watched: ReturnType<typeof watchBodies>;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const suite = backendSuite('demo', { signIn: null });
 
-beforeEach(async () => {
-  // The held record of an earlier test is kept on the phone; each test starts from none.
-  await AsyncStorage.clear();
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
+beforeEach(() => {
   watched = watchBodies(paths.businessUpdate);
 });
-afterEach(() => {
-  watched.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => watched.restore());
 
 async function signInTo(scenario: string, email: string) {
-  await backend.reset(scenario);
-  identity = freshIdentity(backend);
+  await suite.backend.reset(scenario);
+  identity = freshIdentity(suite.backend);
   void appIdentity;
   await identity.signInWithEmailAndPassword(email, TEST_PASSWORD);
 }
@@ -97,7 +82,12 @@ describe('the user profile', () => {
 
   it("the owner's form opens and saves the business record's name and phone", async () => {
     await signInTo('demo', OWNER);
-    const { probe, navigation } = renderSettingsScreen('UserProfile', UserProfile, { businessExists: true }, HELD);
+    const { probe, navigation } = renderSettingsScreen(
+      'UserProfile',
+      UserProfile,
+      { businessExists: true },
+      HELD,
+    );
     expect(await screen.findByDisplayValue('Riley Stone')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), 'riley stone');
     fireEvent.press(screen.getByText('Add Phone Number'));
@@ -137,7 +127,7 @@ describe('the user profile', () => {
     ['no business record held', undefined],
   ])('keeps the typed values after %s', async (_, held) => {
     await signInTo('team-member', MEMBER);
-    await backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
     renderSettingsScreen('UserProfile', UserProfile, { businessExists: true }, held);
     fireEvent.changeText(await screen.findByLabelText('Name'), 'Typed Name');
     fireEvent.press(screen.getByText('Save'));
@@ -184,7 +174,7 @@ describe('the document defaults', () => {
 
   it('keeps the typed values after a failed save and can save again', async () => {
     await signInTo('demo', OWNER);
-    await backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
     const { probe } = renderSettingsScreen('DefaultFooter', DefaultFooter, EMPTY, HELD);
     fireEvent.changeText(screen.getByLabelText('Terms and Conditions'), 'Net 30');
     fireEvent(screen.getByLabelText('Total'), 'valueChange', false);
@@ -267,7 +257,7 @@ describe('the business settings', () => {
 
   it('opens empty with no record held, with the phone currency, and a 500 keeps what was typed', async () => {
     await signInTo('demo', OWNER);
-    await backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
     renderSettingsScreen('BusinessProfile', BusinessProfile, { businessExists: false });
     expect(screen.getByLabelText(/^Currency GBP/)).toBeTruthy();
     expect(screen.getByText('Add Business Address')).toBeTruthy();
@@ -279,7 +269,7 @@ describe('the business settings', () => {
 
   it('fills all five address parts from a chosen place of the backend stand-in', async () => {
     await signInTo('demo', OWNER);
-    Object.assign(settings, { placesUrl: `${backend.url}/maps/api/place` });
+    Object.assign(settings, { placesUrl: `${suite.backend.url}/maps/api/place` });
     renderSettingsScreen('BusinessProfile', BusinessProfile, { businessExists: true }, OWNED);
     fireEvent.changeText(screen.getByLabelText('Street'), 'bandra');
     fireEvent.press(await screen.findByText('Bandra West, Mumbai, Maharashtra, India'));

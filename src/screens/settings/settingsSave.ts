@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { updateBusiness } from '../../api/business';
 import type { BusinessProfileChanges } from '../../api/records/business';
+import { logFailedAnswer } from '../../app/logging/failedAnswer';
 import type { LogError } from '../../app/logging/useErrorlogging';
 import { notices } from '../../platform/notices';
 
@@ -58,7 +59,7 @@ export async function postBusinessUpdate(
   try {
     const result = await updateBusiness(body);
     if (result.ok) return true;
-    logError(page, result.response, 'api', 'api1', logged);
+    logFailedAnswer(logError, page, result, 'api1', logged);
   } catch (error) {
     logError(page, error, 'nonapi');
   }

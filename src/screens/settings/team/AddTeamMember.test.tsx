@@ -1,22 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, signIn } from '../../../../dev-backend/testing/http';
 import { paths } from '../../../api/paths';
-import { MixpanelProvider } from '../../../app/analytics';
-import { Text } from '../../../components/Text';
-import { notices } from '../../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../../testing/localBackend';
-import { recordingAnalytics } from '../../../testing/screenHarness';
 import type { ContactsDouble } from '../../../platform/contacts/double';
+import { TEST_PASSWORD } from '../../../testing/localBackend';
+import { backendSuite } from '../../customers/testing/backendSuite';
+import { renderFromStart } from '../testing/renderSettings';
 import AddTeamMember from './AddTeamMember';
 
 // The member editor against the local backend: validation, the saved rights, deactivation.
@@ -27,52 +16,17 @@ jest.mock('../../../platform/contacts', () => ({
   contacts: jest.requireActual('../../../platform/contacts/double').createContactsDouble(),
 }));
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-let backend: LocalBackend;
-let toast: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('team-member');
-  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
+const suite = backendSuite('team-member');
 
 type Member = Record<string, any>;
 
 async function teamOf(): Promise<Member[]> {
-  const { idToken } = await signIn(backend.url, 'owner@example.com', TEST_PASSWORD);
-  return (await api(backend.url, paths.teamGet, { token: idToken })).body.team_members as Member[];
+  const { idToken } = await signIn(suite.backend.url, 'owner@example.com', TEST_PASSWORD);
+  return (await api(suite.backend.url, paths.teamGet, { token: idToken })).body.team_members as Member[];
 }
 
 function renderEditor(params: object) {
-  function Start({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
-    useEffect(() => navigation.navigate('AddTeamMember', params), [navigation]);
-    return <Text>start</Text>;
-  }
-  const analytics = recordingAnalytics();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MixpanelProvider client={analytics.client}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Start" component={Start as never} />
-            <Stack.Screen name="AddTeamMember" component={AddTeamMember as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
-  );
-  return analytics;
+  return renderFromStart({ name: 'AddTeamMember', component: AddTeamMember, params }).analytics;
 }
 
 describe('create mode', () => {
@@ -84,7 +38,7 @@ describe('create mode', () => {
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'riley@example.c');
     fireEvent.press(screen.getByText('Save New Team Member'));
     expect(await screen.findByText('Invalid Email')).toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
+    expect(suite.toast).not.toHaveBeenCalled();
   });
 
   it('invites a member with item rights only, and the hints show where a needed area is off', async () => {
@@ -100,7 +54,7 @@ describe('create mode', () => {
     fireEvent.press(screen.getByText('Add, view, edit, and delete full product & service info'));
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('start');
-    expect(toast).toHaveBeenCalledWith(
+    expect(suite.toast).toHaveBeenCalledWith(
       'Member added. Please ask them to check their email to accept your invite.',
     );
     expect(analytics.names()).toContain('Save Press (Add Member)');
@@ -149,12 +103,12 @@ describe('create mode', () => {
   });
 
   it('keeps the form after a refused save and lets it be saved again', async () => {
-    await backend.fault({ path: paths.teamAddMember, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.teamAddMember, status: 500, times: 1 });
     renderEditor({ type: 'add', select: 'Team Member' });
     fireEvent.changeText(await screen.findByLabelText('Name'), 'Riley Park');
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'riley@example.com');
     fireEvent.press(screen.getByText('Save New Team Member'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something Went Wrdong'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something Went Wrdong'));
     expect(screen.getByLabelText('Name').props.value).toBe('Riley Park');
     fireEvent.press(screen.getByText('Save New Team Member'));
     await screen.findByText('start');
@@ -174,7 +128,7 @@ describe('edit mode', () => {
     fireEvent.changeText(screen.getByLabelText('Job Profile'), 'Lead electrician');
     fireEvent.press(screen.getByText('Update Team Member'));
     await screen.findByText('start');
-    expect(toast).toHaveBeenCalledWith('Member Updated Successfully');
+    expect(suite.toast).toHaveBeenCalledWith('Member Updated Successfully');
     const updated = (await teamOf()).find((row) => row.team_member_uid === jordan.team_member_uid)!;
     expect(updated.team_member_job_profile).toBe('Lead electrician');
 
@@ -182,7 +136,7 @@ describe('edit mode', () => {
     renderEditor({ type: 'edit', select: 'Team Member', rowdata: updated });
     fireEvent.press(await screen.findByText('Deactivate'));
     await screen.findByText('start');
-    expect(toast).toHaveBeenCalledWith('Team Member Deactivated');
+    expect(suite.toast).toHaveBeenCalledWith('Team Member Deactivated');
     const after = (await teamOf()).find((row) => row.team_member_uid === jordan.team_member_uid)!;
     expect(after.team_member_invite_accepted).toBe('DEACTIVATED');
   });

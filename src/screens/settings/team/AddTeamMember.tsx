@@ -1,23 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { TeamMemberRecord, TeamMemberSaveBody } from '../../../api/records';
 import type { ApiResult } from '../../../api/result';
 import { deactivateTeamMember, reactivateTeamMember, saveTeamMember } from '../../../api/teamMembers';
 import { useMixpanel } from '../../../app/analytics';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
-import { ContactsAccessDialog } from '../../../components/ContactsAccessDialog';
+import { FormHeader } from '../../../components/FormHeader';
 import { isValidEmail } from '../../../components/email';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, commonStyles, spacing } from '../../../components/theme';
-import { contacts, importContact, type PickedContact } from '../../../platform/contacts';
+import { colors, spacing } from '../../../components/theme';
+import type { PickedContact } from '../../../platform/contacts';
 import { notices } from '../../../platform/notices';
+import { useContactImport } from '../../customers/components/useContactImport';
 import {
   AREA_DEFINITIONS,
   buildPermissions,
@@ -72,13 +72,11 @@ export default function AddTeamMember({ navigation, route }: Props) {
   const creating = type === 'add';
   const page = pageName(select);
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const [form, setForm] = useState<Form>(creating ? {} : { ...rowdata });
   const [nameError, setNameError] = useState('');
   const [emailError, setEmailError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [settingsDialog, setSettingsDialog] = useState(false);
-  const importing = useRef(false);
   const rightsOf = (record: TeamMemberRecord | undefined) =>
     creating ? newMemberState() : loadPermissionState(record?.team_member_permissions);
   const [rights, setRights] = useState<PermissionState>(() => rightsOf(rowdata));
@@ -93,8 +91,7 @@ export default function AddTeamMember({ navigation, route }: Props) {
 
   const report = (result: ApiResult<undefined>, payload: unknown, message: string): boolean => {
     if (result.ok) return true;
-    logError(page, result.response, 'api', 'api1', payload);
-    notices.toast(message);
+    reportFailure(result, { page, codeline: 'api1', request: payload, notice: message });
     return false;
   };
 
@@ -134,25 +131,16 @@ export default function AddTeamMember({ navigation, route }: Props) {
         return;
       }
     } catch (error) {
-      logError(page, error, 'nonapi');
-      notices.toast(FAILED);
+      reportFailure(error, { page, notice: FAILED });
     }
     setBusy(false);
   };
 
-  const importFromContacts = async () => {
-    mixpanel.track('Import Contact (Add Member)');
-    if (importing.current) return;
-    importing.current = true;
-    try {
-      const outcome = await importContact(contacts);
-      if (outcome.kind === 'blocked') setSettingsDialog(true);
-      if (outcome.kind === 'contact')
-        setForm((current) => ({ ...current, ...memberContactFields(outcome.contact) }));
-    } finally {
-      importing.current = false;
-    }
-  };
+  const contactImport = useContactImport({
+    event: 'Import Contact (Add Member)',
+    settingsMessage: SETTINGS_MESSAGE,
+    onContact: (contact) => setForm((current) => ({ ...current, ...memberContactFields(contact) })),
+  });
 
   const deactivated = rowdata?.team_member_invite_accepted === 'DEACTIVATED';
   const activation = async () => {
@@ -167,30 +155,24 @@ export default function AddTeamMember({ navigation, route }: Props) {
         navigation.goBack();
       }
     } catch (error) {
-      logError(page, error, 'nonapi');
-      notices.toast(FAILED);
+      reportFailure(error, { page, notice: FAILED });
     }
   };
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Add Member)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {`${creating ? 'New' : 'Edit'} ${select}`}
-        </Text>
-        <Pressable accessibilityRole="button" disabled={busy} onPress={() => void save()}>
-          <Text style={commonStyles.headerSave}>Save</Text>
-        </Pressable>
-      </View>
+      <FormHeader
+        title={`${creating ? 'New' : 'Edit'} ${select}`}
+        onBack={() => {
+          mixpanel.track('Back Button (Add Member)');
+          navigation.goBack();
+        }}
+        onSave={() => void save()}
+        saving={busy}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {creating ? (
-          <Button title="Import from Contacts" variant="outline" onPress={() => void importFromContacts()} />
+          <Button title="Import from Contacts" variant="outline" onPress={contactImport.importFromContacts} />
         ) : null}
         <TextField
           label="Name"
@@ -238,16 +220,7 @@ export default function AddTeamMember({ navigation, route }: Props) {
           />
         )}
       </ScrollView>
-      <ContactsAccessDialog
-        visible={settingsDialog}
-        message={SETTINGS_MESSAGE}
-        onDismiss={() => setSettingsDialog(false)}
-        onOpenSettings={() => {
-          mixpanel.track('Go to Setting (Add Partner)');
-          void contacts.openSettings();
-          setSettingsDialog(false);
-        }}
-      />
+      {contactImport.dialog}
     </SafeAreaView>
   );
 }

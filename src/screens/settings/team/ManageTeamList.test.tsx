@@ -1,39 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paths } from '../../../api/paths';
 import type { TeamMemberRecord } from '../../../api/records';
-import { MixpanelProvider } from '../../../app/analytics';
-import { AppStateProvider, BottomProvider } from '../../../app/contexts';
-import { UserProvider, useUser } from '../../../app/UserProvider';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../../testing/localBackend';
-import { recordingAnalytics } from '../../../testing/screenHarness';
+import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
+import { freshIdentity, TEST_PASSWORD } from '../../../testing/localBackend';
+import { backendSuite } from '../../customers/testing/backendSuite';
+import { renderFromStart } from '../testing/renderSettings';
 import ManageTeamList from './ManageTeamList';
 
 // The member list against the local backend: its two reads, its rows and its tap rules.
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('team-member');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+const suite = backendSuite('team-member', { signIn: null });
 
 function Editor({ route }: { route: { params: { type: string; rowdata?: TeamMemberRecord } } }) {
   return <Text>{`editor:${route.params.type}:${route.params.rowdata?.team_member_name ?? ''}`}</Text>;
@@ -45,40 +26,11 @@ function Owner({ isOwner }: { isOwner: boolean }) {
   return null;
 }
 
-function starter(params: object) {
-  return function Start({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
-    useEffect(() => navigation.navigate('ManageTeamList', params), [navigation]);
-    return <Text>start</Text>;
-  };
-}
-
 async function renderList(email: string, params: object, isOwner = true, waitForRows = true) {
-  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
-  const analytics = recordingAnalytics();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <Owner isOwner={isOwner} />
-              <NavigationContainer>
-                <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Start" component={starter(params) as never} />
-                  <Stack.Screen name="ManageTeamList" component={ManageTeamList as never} />
-                  <Stack.Screen name="AddTeamMember" component={Editor as never} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </UserProvider>
-          </BottomProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+  await freshIdentity(suite.backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  const { analytics } = renderFromStart(
+    { name: 'ManageTeamList', component: ManageTeamList, params },
+    { others: [{ name: 'AddTeamMember', component: Editor }], before: <Owner isOwner={isOwner} /> },
   );
   if (waitForRows) await screen.findByText('Jordan Lee');
   return analytics;
@@ -113,7 +65,7 @@ describe('the manage mode', () => {
   });
 
   it('shows the failure view after a refused read, and "Try Again" loads again', async () => {
-    await backend.fault({ path: paths.teamGet, status: 500, times: 1 });
+    await suite.backend.fault({ path: paths.teamGet, status: 500, times: 1 });
     await renderList('owner@example.com', MANAGE, true, false);
     fireEvent.press(await screen.findByText('Try Again'));
     expect(await screen.findByText('Jordan Lee')).toBeTruthy();

@@ -6,7 +6,8 @@ import { createRef, useEffect, type ComponentType, type ReactNode } from 'react'
 import type { BusinessProfileRecord } from '../../../api/records';
 import type { AppRootParamList } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { Text } from '../../../components/Text';
+import { recordingAnalytics, routeNameScreen, type StackRoute } from '../../../testing/screenHarness';
 import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the settings screens: one screen opened above a stand-in dashboard, inside the
@@ -64,6 +65,38 @@ export function renderSettingsScreen(
     </AppTestProviders>,
   );
   return { ...view, analytics, probe: probe as { user: ReturnType<typeof useUser> }, navigation };
+}
+
+type Opened = { name: string; component: ComponentType<any>; params: object };
+
+/**
+ * Opens `opened` with its params from a start screen showing "start", so that a return shows it
+ * again; `others` are further screens of the stack, `before` is mounted inside the providers
+ * ahead of the navigator.
+ */
+export function renderFromStart(
+  opened: Opened,
+  { others = [], before }: { others?: StackRoute[]; before?: ReactNode } = {},
+) {
+  function Start({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
+    useEffect(() => navigation.navigate(opened.name, opened.params), [navigation]);
+    return <Text>start</Text>;
+  }
+  const analytics = recordingAnalytics();
+  const view = render(
+    <AppTestProviders analytics={analytics.client}>
+      {before}
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={Start as never} />
+          {[opened, ...others].map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppTestProviders>,
+  );
+  return { ...view, analytics };
 }
 
 /** The JSON bodies the app sent to a path, watched on the real fetch (nothing is answered here). */

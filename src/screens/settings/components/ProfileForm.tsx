@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { useMixpanel } from '../../../app/analytics';
+import { BackArrow } from '../../../components/BackArrow';
+import { Button } from '../../../components/Button';
+import { defaultCallingCode } from '../../../components/callingCodes';
+import { Text } from '../../../components/Text';
+import { TextField } from '../../../components/TextField';
+import { colors, commonStyles, spacing } from '../../../components/theme';
+import { useSaveGuard } from '../settingsSave';
+import { PhoneEntry } from './PhoneEntry';
+
+// The business and user profile forms: the same frame, name with its check, e-mail shown but not
+// editable, phone behind its link, and the same save steps; the business form adds its fields.
+
+export const NAME_REQUIRED = 'Name is Required';
+
+/** The save of a profile form: one at a time, refused without a name; `send` tells whether it went through. */
+export function useProfileSave() {
+  const mixpanel = useMixpanel();
+  const guard = useSaveGuard();
+  const [nameError, setNameError] = useState('');
+  const save = async (name: string, send: () => Promise<boolean>) => {
+    if (!guard.begin()) return;
+    mixpanel.track('Save Press (Business Profile)');
+    if (name.length === 0) {
+      guard.end();
+      setNameError(NAME_REQUIRED);
+      mixpanel.track('Name Validation Error (Business Profile)');
+      return;
+    }
+    setNameError('');
+    if (!(await send())) guard.fail();
+  };
+  return { saving: guard.saving, nameError, save };
+}
+
+type Props = {
+  title: string;
+  /** The back arrow's event. */
+  backEvent: string;
+  onBack: () => void;
+  name: string;
+  onName: (name: string) => void;
+  nameError: string;
+  nameCapitalize?: 'words';
+  /** Between the name and the e-mail (the business name). */
+  afterName?: ReactNode;
+  emailLabel: string;
+  email: string;
+  phone: string;
+  onPhone: (phone: string) => void;
+  phoneShown: boolean;
+  onShowPhone: () => void;
+  /** After the phone (the business form's links, address and currency). */
+  children?: ReactNode;
+  onSave: () => void;
+  saving: boolean;
+};
+
+export function ProfileForm(props: Props) {
+  const mixpanel = useMixpanel();
+  const { nameError } = props;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.frame}>
+        <View style={commonStyles.headerContainer}>
+          <BackArrow
+            onPress={() => {
+              mixpanel.track(props.backEvent);
+              props.onBack();
+            }}
+          />
+          <Text style={commonStyles.headerText} role="heading">
+            {props.title}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <TextField
+            label="Name"
+            value={props.name}
+            onChangeText={props.onName}
+            autoCapitalize={props.nameCapitalize}
+          />
+          {nameError !== '' && (
+            <Text style={styles.error} role="alert">
+              {nameError}
+            </Text>
+          )}
+          {props.afterName}
+          <TextField label={props.emailLabel} value={props.email} editable={false} />
+          <PhoneEntry
+            value={props.phone}
+            onChange={props.onPhone}
+            shown={props.phoneShown}
+            onShow={() => {
+              mixpanel.track('Show Phone (Business Profile)');
+              props.onShowPhone();
+            }}
+            callingCode={defaultCallingCode()}
+          />
+          {props.children}
+          <Button title="Save" onPress={props.onSave} busy={props.saving} style={styles.save} />
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  body: { padding: spacing.l, gap: spacing.s },
+  error: { color: colors.error },
+  save: { marginTop: spacing.xl },
+});
