@@ -11,16 +11,12 @@ import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { globalStore } from '../../app/state/globalStore';
-import { BackArrow } from '../../components/BackArrow';
-import { Button } from '../../components/Button';
-import { PagedList } from '../../components/PagedList';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ListEmpty, ListScreen } from '../../components/ListScreen';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { multiplierText } from './priceListRules';
-import { SearchBox } from '../../components/SearchBox';
 
 type Props = TabScreenProps<'PriceList'>;
 
@@ -107,60 +103,38 @@ export default function PriceListScreen({ navigation, route }: Props) {
   };
 
   const empty = list.searching ? (
-    <View style={styles.empty}>
-      <Feather name="list" size={90} color={colors.textDimmed} aria-hidden />
-      <Text style={styles.emptyText}>
-        {`No price list found ${list.searchText}. Add one by tapping plus icon.`}
-      </Text>
-    </View>
+    <ListEmpty icon="list" text={`No price list found ${list.searchText}. Add one by tapping plus icon.`} />
   ) : (
-    <View style={styles.empty}>
-      <Feather name="list" size={90} color={colors.textDimmed} aria-hidden />
-      <Text style={styles.emptyText}>No price list added. Add one by tapping plus icon.</Text>
-      <Button
-        title="Add Price List"
-        icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-        onPress={() => {
+    <ListEmpty
+      icon="list"
+      text="No price list added. Add one by tapping plus icon."
+      action={{
+        title: 'Add Price List',
+        onPress: () => {
           mixpanel.track('Price list Row (Price lists)');
           openAdd();
-        }}
-        style={styles.emptyButton}
-      />
-    </View>
+        },
+      }}
+    />
   );
 
   return (
-    <SafeAreaView edges={pickMode ? ['left', 'right', 'bottom'] : ['left', 'right']} style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Price lists)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {pickMode ? 'Select Price List' : 'Price Lists'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New price list"
-          onPress={openAdd}
-          hitSlop={spacing.m}
-          style={styles.plus}
-        >
-          <Feather name="plus" size={28} color={colors.accent} aria-hidden />
-        </Pressable>
-      </View>
-      <SearchBox label="Search for Price Lists" value={list.searchText} onChangeText={setSearchText} />
-      <PagedList
-        list={list}
-        testID="price-list-list"
-        keyExtractor={(row, index) => String(row.price_list_id ?? index)}
-        renderItem={({ item }) => <PriceListRow list={item} onPress={tapRow} />}
-        empty={empty}
-        onTryAgain={start}
-      />
-    </SafeAreaView>
+    <ListScreen
+      title={pickMode ? 'Select Price List' : 'Price Lists'}
+      onBack={() => {
+        mixpanel.track('Back Button (Price lists)');
+        navigation.goBack();
+      }}
+      add={{ label: 'New price list', onPress: openAdd }}
+      edges={pickMode ? ['left', 'right', 'bottom'] : ['left', 'right']}
+      search={{ label: 'Search for Price Lists', value: list.searchText, onChangeText: setSearchText }}
+      list={list}
+      testID="price-list-list"
+      keyExtractor={(row, index) => String(row.price_list_id ?? index)}
+      renderItem={({ item }) => <PriceListRow list={item} onPress={tapRow} />}
+      empty={empty}
+      onTryAgain={start}
+    />
   );
 }
 
@@ -185,8 +159,6 @@ function PriceListRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  plus: { marginRight: spacing.l },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,7 +170,4 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: 2 },
   name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
   muted: { color: colors.textMuted },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  emptyText: { color: colors.textMuted, textAlign: 'center' },
-  emptyButton: { alignSelf: 'stretch' },
 });

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -13,17 +12,14 @@ import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
-import { Button } from '../../components/Button';
 import { currencyFormating } from '../../components/currency';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ListEmpty, ListScreen } from '../../components/ListScreen';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { monthBounds } from './expenseMonth';
 import { MakeList } from './ExpenseRow';
-import { ListHeader } from './ListHeader';
-import { MeasuredPagedList } from './MeasuredPagedList';
-import { SearchBox } from '../../components/SearchBox';
+import { reportListRender } from '../work-list/listProfiler';
 
 type Props = TabScreenProps<'Expense'>;
 
@@ -115,61 +111,48 @@ export default function ExpenseScreen({ navigation }: Props) {
   const empty = useMemo(
     () =>
       searching ? (
-        <View style={styles.empty}>
-          <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
-          <Text
-            style={styles.emptyText}
-          >{`No Expense found ${searched}. Add one by tapping plus icon.`}</Text>
-        </View>
+        <ListEmpty icon="search" text={`No Expense found ${searched}. Add one by tapping plus icon.`} />
       ) : (
-        <View style={styles.empty}>
-          <Feather name="file-text" size={90} color={colors.textDimmed} aria-hidden />
-          <Text style={styles.emptyText}>No Expense added. Add one by tapping plus icon.</Text>
-          <Button
-            title="Add Expense"
-            icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-            onPress={openAdd}
-            style={styles.emptyButton}
-          />
-        </View>
+        <ListEmpty
+          icon="file-text"
+          text="No Expense added. Add one by tapping plus icon."
+          action={{ title: 'Add Expense', onPress: openAdd }}
+        />
       ),
     [searching, searched, openAdd],
   );
 
   return (
-    <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-      <ListHeader
-        title="Expenses"
-        onBack={() => {
-          mixpanel.track('Back Button (Expense)');
-          navigation.goBack();
-        }}
-        addLabel="New expense"
-        onAdd={openAdd}
-      />
-      <View style={styles.card}>
-        <Text style={styles.caption}>{"This Month I've Spent"}</Text>
-        <Text style={styles.total} testID="expense-month-total">
-          {currencyFormating(monthTotal, currencyCode, 2, false)}
-        </Text>
-      </View>
-      <SearchBox label="Search for Expenses" value={list.searchText} onChangeText={setSearchText} />
-      <MeasuredPagedList
-        list={list}
-        testID="expense-list"
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        empty={empty}
-        onTryAgain={start}
-      />
-    </SafeAreaView>
+    <ListScreen
+      title="Expenses"
+      onBack={() => {
+        mixpanel.track('Back Button (Expense)');
+        navigation.goBack();
+      }}
+      add={{ label: 'New expense', onPress: openAdd }}
+      above={
+        <View style={styles.card}>
+          <Text style={styles.caption}>{"This Month I've Spent"}</Text>
+          <Text style={styles.total} testID="expense-month-total">
+            {currencyFormating(monthTotal, currencyCode, 2, false)}
+          </Text>
+        </View>
+      }
+      search={{ label: 'Search for Expenses', value: list.searchText, onChangeText: setSearchText }}
+      list={list}
+      testID="expense-list"
+      onRender={reportListRender}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      empty={empty}
+      onTryAgain={start}
+    />
   );
 }
 
 const keyOf = (row: ExpenseRecord, index: number) => String(row.expense_id ?? index);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   card: {
     marginHorizontal: spacing.l,
     marginBottom: spacing.m,
@@ -181,7 +164,4 @@ const styles = StyleSheet.create({
   },
   caption: { color: colors.textMuted },
   total: { fontWeight: 'bold', fontSize: 24, color: colors.text },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  emptyText: { color: colors.textMuted, textAlign: 'center' },
-  emptyButton: { alignSelf: 'stretch' },
 });
