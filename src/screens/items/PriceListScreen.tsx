@@ -9,12 +9,12 @@ import type { PriceListRecord } from '../../api/records';
 import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { globalStore } from '../../app/state/globalStore';
 import { ListEmpty, ListScreen } from '../../components/ListScreen';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
-import { notices } from '../../platform/notices';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { multiplierText } from './priceListRules';
 
@@ -32,7 +32,8 @@ const PRODUCTS_FAILED = 'Something went wrong. Try again.';
 export default function PriceListScreen({ navigation, route }: Props) {
   const pickMode = route.params !== undefined;
   const mixpanel = useMixpanel();
-  const { logError, logFailure } = useErrorlogging();
+  const { logFailure } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setCurrent } = useBottomContext();
   // Set by a pick while the picker closes, so that a second tap hands back nothing.
   const picked = useRef(false);
@@ -56,16 +57,14 @@ export default function PriceListScreen({ navigation, route }: Props) {
     try {
       const result = await findAllItems();
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api2', '');
-        notices.toast(PRODUCTS_FAILED);
+        reportFailure(result, { page: PAGE, codeline: 'api2', notice: PRODUCTS_FAILED });
         return;
       }
       globalStore.totalproducts = catalogueProducts(result.data);
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
-      notices.toast(PRODUCTS_FAILED);
+      reportFailure(error, { page: PAGE, notice: PRODUCTS_FAILED });
     }
-  }, [logError]);
+  }, [reportFailure]);
 
   const start = useCallback(() => {
     setCurrent('More');

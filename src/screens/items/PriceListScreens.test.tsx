@@ -308,6 +308,19 @@ describe('the add form', () => {
     ]);
     expect(mainRoutes(navigation)).toEqual(['BottomNavScreen', 'PriceListDetail']);
   });
+  it('tells a list whose stored answer cannot be read as added and goes back to the list, sending it once', async () => {
+    const { navigation } = await openList();
+    fireEvent.press(screen.getByLabelText('New price list'));
+    await screen.findByText('New Price List');
+    typeIn('Price List Name', 'Platinum');
+    typeIn('Multiplier', '2');
+    await backend.fault({ path: '/api/pricelist/create', status: 200, body: 'stored', times: 1 });
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(notices.toast).toHaveBeenCalledWith('Price List added Successfully'));
+    await screen.findByText('Price Lists');
+    expect(mainRoutes(navigation)).toEqual(['BottomNavScreen']);
+    expect(posted.filter((call) => call.path === '/api/pricelist/create')).toHaveLength(1);
+  });
 });
 
 describe('the picker', () => {

@@ -10,6 +10,7 @@ import type { ExpenseRecord } from '../../api/records/expenses';
 import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
 import { currencyFormating } from '../../components/currency';
@@ -28,7 +29,8 @@ const PAGE = 'Expense List';
 /** The business's expenses, five a page, with the month's spending and a search by name. */
 export default function ExpenseScreen({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError, logFailure } = useErrorlogging();
+  const { logFailure } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setCurrent } = useBottomContext();
   const { user, userPermission, isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
@@ -63,14 +65,14 @@ export default function ExpenseScreen({ navigation }: Props) {
     try {
       const result = await findExpenseTotal(from, to, isMember);
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api2', '');
+        reportFailure(result, { page: PAGE, codeline: 'api2' });
         return;
       }
       setMonthTotal(numberValue(result.data) ?? 0);
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
+      reportFailure(error, { page: PAGE });
     }
-  }, [isMember, logError]);
+  }, [isMember, reportFailure]);
 
   const start = useCallback(() => {
     setCurrent('More');
