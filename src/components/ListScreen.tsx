@@ -65,7 +65,13 @@ export type ListEmptyProps = {
 };
 
 /** The view of a list without rows: a large icon, a line of text and, where adding is allowed, a button. */
-export function ListEmpty({ icon, text, action, iconSize = 90, iconColor = colors.textDimmed }: ListEmptyProps) {
+export function ListEmpty({
+  icon,
+  text,
+  action,
+  iconSize = 90,
+  iconColor = colors.textDimmed,
+}: ListEmptyProps) {
   return (
     <View style={styles.empty}>
       <Feather name={icon} size={iconSize} color={iconColor} aria-hidden />
@@ -158,10 +164,23 @@ export const ListScreenList = memo(List, sameShown) as <Row>(
   props: ListScreenListProps<Row>,
 ) => ReturnType<typeof List>;
 
-export type ListScreenProps<Row> = Omit<ListScreenFrameProps, 'children'> & ListScreenListProps<Row>;
+export type ListScreenProps<Row> = Omit<ListScreenFrameProps, 'children' | 'search'> &
+  ListScreenListProps<Row> & {
+    /** The search box's placeholder and accessible name; its text is the list's search text. */
+    searchLabel: string;
+  };
 
 /** A whole paged list screen: the frame with its search box bound to the list's search text. */
-export function ListScreen<Row>({ title, onBack, add, edges, above, search, ...list }: ListScreenProps<Row>) {
+export function ListScreen<Row>({
+  title,
+  onBack,
+  add,
+  edges,
+  above,
+  searchLabel,
+  ...list
+}: ListScreenProps<Row>) {
+  const search = { label: searchLabel, value: list.list.searchText, onChangeText: list.list.setSearchText };
   return (
     <ListScreenFrame title={title} onBack={onBack} add={add} edges={edges} above={above} search={search}>
       <ListScreenList {...list} />

@@ -22,7 +22,10 @@ const EVENTS: ItemFormEvents = {
   details: 'Add Item Details Button (Edit Item)',
   pricing: 'Add Pricing and Inventory Button (Edit Item)',
 };
-const SAVE_EVENTS = { press: 'Save Press (Item Edit)', nameRefused: 'Item Name Validation Error (Edit Item)' };
+const SAVE_EVENTS = {
+  press: 'Save Press (Item Edit)',
+  nameRefused: 'Item Name Validation Error (Edit Item)',
+};
 
 /** Changes the item held in `globalItemDetail`; a save writes it back there and returns to the detail. */
 export default function ItemEdit({ navigation }: Props) {
@@ -73,11 +76,6 @@ export default function ItemEdit({ navigation }: Props) {
   }, [mixpanel]);
 
   return (
-    <ItemFormScreen
-      title="Update Item"
-      form={form}
-      events={EVENTS}
-      onBack={() => navigation.goBack()}
-    />
+    <ItemFormScreen title="Update Item" form={form} events={EVENTS} onBack={() => navigation.goBack()} />
   );
 }

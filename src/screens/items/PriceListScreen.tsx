@@ -126,7 +126,7 @@ export default function PriceListScreen({ navigation, route }: Props) {
       }}
       add={{ label: 'New price list', onPress: openAdd }}
       edges={pickMode ? ['left', 'right', 'bottom'] : ['left', 'right']}
-      search={{ label: 'Search for Price Lists', value: list.searchText, onChangeText: setSearchText }}
+      searchLabel="Search for Price Lists"
       list={list}
       testID="price-list-list"
       keyExtractor={(row, index) => String(row.price_list_id ?? index)}

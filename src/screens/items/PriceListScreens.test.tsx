@@ -90,6 +90,14 @@ async function openList() {
 
 const typeIn = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
+/** Opens the add form from the list's plus and types a name and a multiplier. */
+async function fillNewList(name: string, multiplier: string) {
+  fireEvent.press(screen.getByLabelText('New price list'));
+  await screen.findByText('New Price List');
+  typeIn('Price List Name', name);
+  typeIn('Multiplier', multiplier);
+}
+
 describe('the list', () => {
   it('shows each multiplier with "x", pages on to the short page and keeps only the products', async () => {
     await openList();
@@ -252,12 +260,10 @@ describe('the add form', () => {
     ]);
     expect(mainRoutes(navigation)).toEqual(['BottomNavScreen', 'PriceListDetail']);
   });
+
   it('tells a list whose stored answer cannot be read as added and goes back to the list, sending it once', async () => {
     const { navigation } = await openList();
-    fireEvent.press(screen.getByLabelText('New price list'));
-    await screen.findByText('New Price List');
-    typeIn('Price List Name', 'Platinum');
-    typeIn('Multiplier', '2');
+    await fillNewList('Platinum', '2');
     await suite.backend.fault({ path: '/api/pricelist/create', status: 200, body: 'stored', times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Price List added Successfully'));
@@ -289,10 +295,7 @@ describe('the picker', () => {
 
   it('hands a list created from it back past the picker', async () => {
     const { navigation } = await openPicker();
-    fireEvent.press(screen.getByLabelText('New price list'));
-    await screen.findByText('New Price List');
-    typeIn('Price List Name', 'Platinum');
-    typeIn('Multiplier', '1.3');
+    await fillNewList('Platinum', '1.3');
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Platinum: 1.3x');
     expect(mainRoutes(navigation)).toEqual(['Opener', 'PartnerOther']);

@@ -140,7 +140,7 @@ export default function ExpenseScreen({ navigation }: Props) {
           </Text>
         </View>
       }
-      search={{ label: 'Search for Expenses', value: list.searchText, onChangeText: setSearchText }}
+      searchLabel="Search for Expenses"
       list={list}
       testID="expense-list"
       onRender={reportListRender}

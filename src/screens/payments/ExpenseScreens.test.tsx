@@ -54,7 +54,9 @@ let replaceCreateBody = false;
 const suite = backendSuite('expense-members', {
   watch: '/api/expenses/',
   answer: (call) =>
-    replaceCreateBody && call.path === '/api/expenses/create' ? new Response('OK', { status: 200 }) : undefined,
+    replaceCreateBody && call.path === '/api/expenses/create'
+      ? new Response('OK', { status: 200 })
+      : undefined,
   beforeEach: () => {
     replaceCreateBody = false;
     jest.mocked(appsFlyerLogger).mockClear();
@@ -66,7 +68,6 @@ const suite = backendSuite('expense-members', {
     });
   },
 });
-
 
 async function renderExpenses(email: string) {
   await suite.signIn(email);
@@ -246,7 +247,9 @@ describe('editing an expense', () => {
     fireEvent(await screen.findByTestId('expense-list'), 'onEndReached');
     fireEvent.press(await screen.findByText('Hotel for the Austin job'));
     fireEvent.press(await screen.findByText('View Document'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Document not found. Please upload again.'));
+    await waitFor(() =>
+      expect(suite.toasts).toHaveBeenCalledWith('Document not found. Please upload again.'),
+    );
   });
 
   it('keeps the edits after an update answered 500, then removes the document and saves', async () => {

@@ -109,7 +109,7 @@ export default function TransactionList({ navigation }: Props) {
         navigation.goBack();
       }}
       add={addingAllowed ? { label: 'New transaction', onPress: () => openAdd(true) } : undefined}
-      search={{ label: 'Search for Transactions', value: list.searchText, onChangeText: setSearchText }}
+      searchLabel="Search for Transactions"
       list={list}
       testID="transaction-list"
       onRender={reportListRender}

@@ -98,7 +98,12 @@ export function PaymentForm(props: PaymentFormProps) {
           editable={!saving}
         />
         <Text style={formStyles.label}>Date</Text>
-        <PickerField accessibilityLabel={`Date${labelJoin}${dayText}`} value={dayText} icon="calendar" onPress={openDate} />
+        <PickerField
+          accessibilityLabel={`Date${labelJoin}${dayText}`}
+          value={dayText}
+          icon="calendar"
+          onPress={openDate}
+        />
         <Text style={formStyles.label}>Notes</Text>
         <TextField
           label="Notes"
