@@ -2,10 +2,17 @@
 // the plus button), whatever the screen shows above the search, the search box and the list with
 // its empty view. The screens say what to load and how a row looks; the frame draws the rest.
 import Feather from '@expo/vector-icons/Feather';
-import { memo, Profiler, type ComponentProps, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+import {
+  memo,
+  Profiler,
+  useState,
+  type ComponentProps,
+  type ProfilerOnRenderCallback,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CursorList } from '../api/useCursorList';
+import { useCursorList, type CursorList, type CursorListOptions } from '../api/useCursorList';
 import { BackArrow } from './BackArrow';
 import { Button } from './Button';
 import { PagedList, type PagedListProps } from './PagedList';
@@ -186,6 +193,30 @@ export function ListScreen<Row>({
       <ListScreenList {...list} />
     </ListScreenFrame>
   );
+}
+
+export type ListScreenRowsOptions<Row> = CursorListOptions<Row> & {
+  /** Told each new search as its first page is asked for (its analytics event). */
+  onSearch?: (text: string) => void;
+};
+
+/**
+ * The list of a list screen, with the search in force: the text whose first page was last asked
+ * for, which the empty search view names (the box may hold a newer text still waiting).
+ */
+export function useListScreenRows<Row>({ load, onSearch, ...options }: ListScreenRowsOptions<Row>) {
+  const [searched, setSearched] = useState('');
+  const list = useCursorList<Row>({
+    ...options,
+    load: (cursor, text, signal) => {
+      if (text !== '' && cursor === '') {
+        setSearched(text);
+        onSearch?.(text);
+      }
+      return load(cursor, text, signal);
+    },
+  });
+  return { list, searched };
 }
 
 const styles = StyleSheet.create({

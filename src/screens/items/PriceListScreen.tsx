@@ -6,15 +6,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { findAllItems } from '../../api/items';
 import { catalogueProducts, findPriceListsPage } from '../../api/priceLists';
 import type { PriceListRecord } from '../../api/records';
-import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { globalStore } from '../../app/state/globalStore';
-import { ListEmpty, ListScreen } from '../../components/ListScreen';
+import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
+import { listRowStyles } from '../../components/ListScreenRow';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { multiplierText } from './priceListRules';
 
@@ -38,13 +38,9 @@ export default function PriceListScreen({ navigation, route }: Props) {
   // Set by a pick while the picker closes, so that a second tap hands back nothing.
   const picked = useRef(false);
 
-  const list = useCursorList<PriceListRecord>({
-    load: (cursor, text, signal) => {
-      if (text !== '' && cursor === '') {
-        mixpanel.track(`Search Pricelist Searchterm -> ${text} (Price List)`);
-      }
-      return findPriceListsPage(cursor, text, signal);
-    },
+  const { list, searched } = useListScreenRows<PriceListRecord>({
+    load: findPriceListsPage,
+    onSearch: (text) => mixpanel.track(`Search Pricelist Searchterm -> ${text} (Price List)`),
     cursorOf: (row) => row.price_list_id,
     pageLength: PAGE_LENGTH,
     emptyOnReload: true,
@@ -102,7 +98,7 @@ export default function PriceListScreen({ navigation, route }: Props) {
   };
 
   const empty = list.searching ? (
-    <ListEmpty icon="list" text={`No price list found ${list.searchText}. Add one by tapping plus icon.`} />
+    <ListEmpty icon="list" text={`No price list found ${searched}. Add one by tapping plus icon.`} />
   ) : (
     <ListEmpty
       icon="list"
@@ -158,15 +154,5 @@ function PriceListRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  details: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  muted: { color: colors.textMuted },
+  ...listRowStyles,
 });

@@ -7,14 +7,13 @@ import { EXPENSE_PAGE_LENGTH, findExpenseTotal, findExpensesPage } from '../../a
 import { numberValue } from '../../api/numbers';
 import { areaKey } from '../../api/permissions';
 import type { ExpenseRecord } from '../../api/records/expenses';
-import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
 import { currencyFormating } from '../../components/currency';
-import { ListEmpty, ListScreen } from '../../components/ListScreen';
+import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
@@ -37,17 +36,9 @@ export default function ExpenseScreen({ navigation }: Props) {
   const expenseKey = areaKey(userPermission, 'expense');
   const currencyCode = user?.business_currency_code ?? 'USD';
   const [monthTotal, setMonthTotal] = useState<number>(0);
-  // The search in force, which the empty search view names; the box's text becomes it after the wait.
-  const [searched, setSearched] = useState('');
-
-  const list = useCursorList<ExpenseRecord>({
-    load: (cursor, text, signal) => {
-      if (text !== '' && cursor === '') {
-        setSearched(text);
-        mixpanel.track(`Search Expense Searchterm -> ${text} (Expense)`);
-      }
-      return findExpensesPage(cursor, text, isMember, signal);
-    },
+  const { list, searched } = useListScreenRows<ExpenseRecord>({
+    load: (cursor, text, signal) => findExpensesPage(cursor, text, isMember, signal),
+    onSearch: (text) => mixpanel.track(`Search Expense Searchterm -> ${text} (Expense)`),
     cursorOf: (row) => row.expense_id,
     pageLength: EXPENSE_PAGE_LENGTH,
     emptyOnReload: true,

@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records/workflow';
 import { findTransactionsPage, TRANSACTION_PAGE_LENGTH } from '../../api/transactions';
-import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { ListEmpty, ListScreen } from '../../components/ListScreen';
+import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { canAddTransaction } from './transactionTexts';
 import { MakeList } from './TransactionRow';
@@ -29,17 +28,9 @@ export default function TransactionList({ navigation }: Props) {
   const { setGlobalInvoice } = useGlobalContext();
   const { userPermission, isOwnerPermission } = useUser();
   const addingAllowed = canAddTransaction(isOwnerPermission, userPermission);
-  // The search in force, which the empty search view names; the box's text becomes it after the wait.
-  const [searched, setSearched] = useState('');
-
-  const list = useCursorList<TransactionRecord>({
-    load: (cursor, text, signal) => {
-      if (text !== '' && cursor === '') {
-        setSearched(text);
-        mixpanel.track(`Search Transaction Searchterm -> ${text} (Transaction List)`);
-      }
-      return findTransactionsPage(cursor, text, signal);
-    },
+  const { list, searched } = useListScreenRows<TransactionRecord>({
+    load: findTransactionsPage,
+    onSearch: (text) => mixpanel.track(`Search Transaction Searchterm -> ${text} (Transaction List)`),
     cursorOf: (row) => row.transaction_modified_at,
     pageLength: TRANSACTION_PAGE_LENGTH,
     emptyOnReload: true,

@@ -11,6 +11,7 @@ import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { ListEmpty } from '../../../components/ListScreen';
+import { listRowStyles } from '../../../components/ListScreenRow';
 import { PagedList } from '../../../components/PagedList';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, spacing } from '../../../components/theme';
@@ -218,17 +219,7 @@ function ItemRow({ item, kind, currency, multiplier, pickMode, onPress }: RowPro
 const styles = StyleSheet.create({
   banner: { padding: spacing.m, color: colors.textMuted, textAlign: 'center' },
   heading: { paddingVertical: spacing.s },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  details: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  muted: { color: colors.textMuted },
+  ...listRowStyles,
   inventory: { alignItems: 'center', minWidth: 72 },
   count: { fontWeight: 'bold', color: colors.text },
   addNew: { margin: spacing.l },
