@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { isApiSuccess } from '../../api/conventions';
 import { createItem } from '../../api/items';
+import type { ItemRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
 import { useReportFailure } from '../../app/logging/reportFailure';
@@ -13,7 +14,6 @@ import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { notices } from '../../platform/notices';
 import { ItemFormScreen, type ItemFormEvents } from './components/ItemFormScreen';
 import { useItemForm } from './components/useItemForm';
-import { checkName, checkNumbers, savedRecord } from './itemForm';
 import { newLine } from './itemRows';
 
 type Props = MainScreenProps<'ItemAdd'>;
@@ -30,6 +30,7 @@ const EVENTS: ItemFormEvents = {
   details: 'Add Item Details Button (Add Item)',
   pricing: 'Add Pricing and Inventory Button (Add Item)',
 };
+const SAVE_EVENTS = { press: 'Save Press (Add Item)', nameRefused: 'Item Name Validation Error (Add Item)' };
 
 /** Creates one product or service; from a picker (`return` set) the new item lands on the editor's lines. */
 export default function ItemAdd({ navigation, route }: Props) {
@@ -41,34 +42,7 @@ export default function ItemAdd({ navigation, route }: Props) {
     useGlobalContext();
   const { isOnboarding } = useWalkthroughContext();
   const host = useWalkthroughHost();
-  const form = useItemForm(() => ({
-    record: {},
-    type: route.params?.select === 'SERVICE' ? 'SERVICE' : 'PRODUCT',
-    taxable: true,
-    detailsOpen: false,
-    pricingOpen: false,
-  }));
-
-  useEffect(() => {
-    mixpanel.track('On Item Add');
-  }, [mixpanel]);
-
-  const submit = async () => {
-    const named = savedRecord(form.record, form.type, form.taxable);
-    form.setRecord(named);
-    const refusal = checkName(named.item_name as string, form.type, 'add');
-    if (refusal) {
-      notices.alert(refusal.title, refusal.message);
-      mixpanel.track('Item Name Validation Error (Add Item)');
-      form.setSaving(false);
-      return;
-    }
-    const { errors, record: body } = checkNumbers(named, form.type);
-    form.setErrors(errors);
-    if (Object.keys(errors).length > 0) {
-      form.setSaving(false);
-      return;
-    }
+  const send = async (body: ItemRecord) => {
     const member = !isOwnerPermission;
     try {
       const result = await createItem(body, member);
@@ -114,12 +88,20 @@ export default function ItemAdd({ navigation, route }: Props) {
     }
   };
 
-  const save = () => {
-    if (form.saving) return;
-    mixpanel.track('Save Press (Add Item)');
-    form.setSaving(true);
-    void submit();
-  };
+  const form = useItemForm(
+    () => ({
+      record: {},
+      type: route.params?.select === 'SERVICE' ? 'SERVICE' : 'PRODUCT',
+      taxable: true,
+      detailsOpen: false,
+      pricingOpen: false,
+    }),
+    { mode: 'add', events: SAVE_EVENTS, send },
+  );
+
+  useEffect(() => {
+    mixpanel.track('On Item Add');
+  }, [mixpanel]);
 
   return (
     <ItemFormScreen
@@ -127,7 +109,6 @@ export default function ItemAdd({ navigation, route }: Props) {
       form={form}
       events={EVENTS}
       onBack={() => navigation.goBack()}
-      onSave={save}
       wrapSave={(button) => <Tooltip index={host.index('ItemAdd.save')}>{button}</Tooltip>}
       bottomSpace={isOnboarding ? SPACE_UNDER_SAVE.walkthrough : SPACE_UNDER_SAVE.plain}
     />

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { deleteItem } from '../../api/items';
 import type { ItemRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
@@ -26,7 +26,7 @@ const FAILED = 'Something went wrong. Try again.';
 /** One catalogue item, read-only, as handed over in `globalItemDetail`; with edit and delete. */
 export default function ItemDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, isOwnerPermission } = useUser();
   const { globalItemDetail, setGlobalItemDetail } = useGlobalContext();
   const [shown, setShown] = useState<ItemRecord>(globalItemDetail);
@@ -53,12 +53,10 @@ export default function ItemDetail({ navigation }: Props) {
         notices.toast('Item Deleted Successfully');
         navigation.goBack();
       } else {
-        logError(PAGE, result.response, 'api', 'api1', body);
-        notices.toast(FAILED);
+        reportFailure(result, { page: PAGE, codeline: 'api1', request: body, notice: FAILED });
       }
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
-      notices.toast(FAILED);
+      reportFailure(error, { page: PAGE, notice: FAILED });
     }
   };
 

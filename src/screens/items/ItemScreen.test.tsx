@@ -1,12 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PartnerRecord, UserPermission } from '../../api/records';
-import {
-  startLocalBackend,
-  freshIdentity,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSuite } from '../../testing/backendSuite';
 import ItemScreen from './ItemScreen';
 import { renderItems, standIn } from './testing/renderItems';
 
@@ -16,28 +11,12 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const MEMBER: UserPermission = { isOwner: false, isAdmin: false, item: { permission_key: 'VIEW_ALL' } };
 
-let backend: LocalBackend;
-let fetched: string[];
-
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('team-member');
-  fetched = [];
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.includes('/api/items/')) fetched.push(url.slice(url.indexOf('/api/items/')));
-    return realFetch(input, init);
-  });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const suite = backendSuite('team-member', { watch: '/api/items/' });
 
 const itemPages = () =>
-  fetched.filter((url) => url.includes('findAllPaginated') || url.includes('searchKeyword'));
+  suite.calls
+    .map((call) => call.path)
+    .filter((url) => url.includes('findAllPaginated') || url.includes('searchKeyword'));
 
 async function openItems(
   options: {
@@ -48,10 +27,7 @@ async function openItems(
     firstRow?: string;
   } = {},
 ) {
-  await freshIdentity(backend).signInWithEmailAndPassword(
-    options.email ?? 'owner@example.com',
-    TEST_PASSWORD,
-  );
+  await suite.signIn(options.email ?? 'owner@example.com');
   const rendered = renderItems({
     open: { name: 'Item', params: options.params },
     routes: [{ name: 'Item', component: ItemScreen }, standIn('ItemDetail'), standIn('ItemAdd')],
@@ -115,8 +91,8 @@ describe('the Items tab', () => {
   });
 
   it('shows the failure view after a failed first page; "Try Again" reloads and clears the search', async () => {
-    await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-    await backend.fault({ path: '/api/items/findAllPaginated/PRODUCT/', status: 500, times: 1 });
+    await suite.signIn('owner@example.com');
+    await suite.backend.fault({ path: '/api/items/findAllPaginated/PRODUCT/', status: 500, times: 1 });
     renderItems({
       open: { name: 'Item' },
       routes: [{ name: 'Item', component: ItemScreen }, standIn('ItemDetail'), standIn('ItemAdd')],
@@ -134,7 +110,7 @@ describe('the Items tab', () => {
 
   it('keeps the rows and shows the snackbar after a failed further page, then asks for it again', async () => {
     await openItems();
-    await backend.fault({ path: '/api/items/findAllPaginated/PRODUCT/*', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/items/findAllPaginated/PRODUCT/*', status: 500, times: 1 });
     fireEvent(screen.getByTestId('product-list'), 'onEndReached');
     await screen.findByText('Something went wrong. Please try again.');
     expect(screen.getByText('Copper pipe ½ in')).toBeTruthy();

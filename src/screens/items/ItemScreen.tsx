@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -13,14 +12,12 @@ import type { MainParamList } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ListScreenFrame, PLUS_SIZE } from '../../components/ListScreen';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, spacing } from '../../components/theme';
 import type { TabParamList } from '../dashboard/routes';
 import { ItemList } from './components/ItemList';
 import { pickerMultiplier } from './itemRows';
-import { SearchBox } from '../../components/SearchBox';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<TabParamList, 'Item'>,
@@ -28,7 +25,6 @@ type Props = CompositeScreenProps<
 >;
 
 const SEARCH_WAIT_MS = 500;
-const ADD_ICON = 28;
 /** The size of the coach mark's arrow. */
 const MARK_ARROW = { width: 30, height: 20 };
 
@@ -120,65 +116,58 @@ export default function ItemScreen({ navigation, route }: Props) {
   const kindWord = selected === 'PRODUCT' ? 'Products' : 'Services';
 
   return (
-    <SafeAreaView edges={returnTo ? ['left', 'right', 'bottom'] : ['left', 'right']} style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Item list)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {returnTo ? 'Select Item' : 'Items'}
-        </Text>
-        {itemKey.includes('ADD') ? (
-          <Tooltip
-            index={host.index('Item.add')}
-            customStyle={styles.markBox}
-            customArrowStyle={styles.markArrow}
-          >
+    <ListScreenFrame
+      title={returnTo ? 'Select Item' : 'Items'}
+      onBack={() => {
+        mixpanel.track('Back Button (Item list)');
+        navigation.goBack();
+      }}
+      add={
+        itemKey.includes('ADD')
+          ? {
+              label: 'Add item',
+              onPress: add,
+              wrap: (button) => (
+                <Tooltip
+                  index={host.index('Item.add')}
+                  customStyle={styles.markBox}
+                  customArrowStyle={styles.markArrow}
+                >
+                  {button}
+                </Tooltip>
+              ),
+            }
+          : undefined
+      }
+      edges={returnTo ? ['left', 'right', 'bottom'] : ['left', 'right']}
+      above={
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {(['PRODUCT', 'SERVICE'] as const).map((kind, index) => (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add item"
-              onPress={add}
-              hitSlop={spacing.m}
+              key={kind}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: kind === selected }}
+              aria-selected={kind === selected}
+              onPress={() => switchTo(kind)}
+              style={[
+                styles.tab,
+                index === 0 ? commonStyles.leftButton : commonStyles.rightButton,
+                kind === selected ? commonStyles.selected : null,
+              ]}
             >
-              <Feather
-                name="plus"
-                size={ADD_ICON}
-                color={colors.accent}
-                style={styles.headerAdd}
-                aria-hidden
-              />
+              <Text
+                style={
+                  kind === selected ? commonStyles.selecText : [commonStyles.nonselectText, styles.otherTab]
+                }
+              >
+                {kind === 'PRODUCT' ? 'Products' : 'Services'}
+              </Text>
             </Pressable>
-          </Tooltip>
-        ) : null}
-      </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {(['PRODUCT', 'SERVICE'] as const).map((kind, index) => (
-          <Pressable
-            key={kind}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: kind === selected }}
-            aria-selected={kind === selected}
-            onPress={() => switchTo(kind)}
-            style={[
-              styles.tab,
-              index === 0 ? commonStyles.leftButton : commonStyles.rightButton,
-              kind === selected ? commonStyles.selected : null,
-            ]}
-          >
-            <Text
-              style={
-                kind === selected ? commonStyles.selecText : [commonStyles.nonselectText, styles.otherTab]
-              }
-            >
-              {kind === 'PRODUCT' ? 'Products' : 'Services'}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <SearchBox label={`Search for ${kindWord}`} value={searchBox} onChangeText={type} />
+          ))}
+        </View>
+      }
+      search={{ label: `Search for ${kindWord}`, value: searchBox, onChangeText: type }}
+    >
       <ItemList
         key={`${selected}:${generation}`}
         selected={selected}
@@ -195,18 +184,16 @@ export default function ItemScreen({ navigation, route }: Props) {
           setSearch(text);
         }}
       />
-    </SafeAreaView>
+    </ListScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  headerAdd: { marginRight: spacing.l },
   // The "+" sits at the right edge: the coach mark is aligned to that edge, its box one arrow's
   // height below the icon, its arrow under the "+" (the icon's middle is its margin plus half its
   // width from the edge).
-  markBox: { top: ADD_ICON + MARK_ARROW.height, left: 'auto', right: 0, marginLeft: 0 },
-  markArrow: { left: 'auto', right: spacing.l + ADD_ICON / 2 - MARK_ARROW.width / 2 },
+  markBox: { top: PLUS_SIZE + MARK_ARROW.height, left: 'auto', right: 0, marginLeft: 0 },
+  markArrow: { left: 'auto', right: spacing.l + PLUS_SIZE / 2 - MARK_ARROW.width / 2 },
   tabs: { flexDirection: 'row', marginHorizontal: spacing.l, marginVertical: spacing.s },
   tab: { flex: 1 },
   // Readable against the band behind it.

@@ -7,13 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ItemRecord } from '../../api/records';
 import { BottomProvider } from '../../app/contexts';
 import { Text } from '../../components/Text';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSuite } from '../../testing/backendSuite';
 import { renderWithWalkthrough, type WalkthroughProbe } from '../../testing/walkthroughHarness';
 import ItemAdd from './ItemAdd';
 import ItemScreen from './ItemScreen';
@@ -44,19 +38,7 @@ function Editor({ navigation }: { navigation: Nav }) {
 
 const EARLIER_SERVICE: ItemRecord = { item_id: 'svc-earlier', item_type: 'SERVICE', item_quantity: 1 };
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('team-member');
-  await AsyncStorage.clear();
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const suite = backendSuite('team-member', { beforeEach: () => AsyncStorage.clear() });
 
 /** Mounts the editor with the item screens over it, then starts a run of `workflow` on `step` (from 1). */
 async function mount(
@@ -64,7 +46,7 @@ async function mount(
   step: number,
   options: { services?: boolean; run?: boolean } = {},
 ): Promise<WalkthroughProbe> {
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+  await suite.signIn('owner@example.com');
   const { probe } = await renderWithWalkthrough(
     <BottomProvider>
       <NavigationContainer>

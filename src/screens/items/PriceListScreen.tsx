@@ -6,21 +6,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { findAllItems } from '../../api/items';
 import { catalogueProducts, findPriceListsPage } from '../../api/priceLists';
 import type { PriceListRecord } from '../../api/records';
-import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { globalStore } from '../../app/state/globalStore';
-import { BackArrow } from '../../components/BackArrow';
-import { Button } from '../../components/Button';
-import { PagedList } from '../../components/PagedList';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
+import { listRowStyles } from '../../components/ListScreenRow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
-import { notices } from '../../platform/notices';
+import { colors } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { multiplierText } from './priceListRules';
-import { SearchBox } from '../../components/SearchBox';
 
 type Props = TabScreenProps<'PriceList'>;
 
@@ -36,18 +32,15 @@ const PRODUCTS_FAILED = 'Something went wrong. Try again.';
 export default function PriceListScreen({ navigation, route }: Props) {
   const pickMode = route.params !== undefined;
   const mixpanel = useMixpanel();
-  const { logError, logFailure } = useErrorlogging();
+  const { logFailure } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setCurrent } = useBottomContext();
   // Set by a pick while the picker closes, so that a second tap hands back nothing.
   const picked = useRef(false);
 
-  const list = useCursorList<PriceListRecord>({
-    load: (cursor, text, signal) => {
-      if (text !== '' && cursor === '') {
-        mixpanel.track(`Search Pricelist Searchterm -> ${text} (Price List)`);
-      }
-      return findPriceListsPage(cursor, text, signal);
-    },
+  const { list, searched } = useListScreenRows<PriceListRecord>({
+    load: findPriceListsPage,
+    onSearch: (text) => mixpanel.track(`Search Pricelist Searchterm -> ${text} (Price List)`),
     cursorOf: (row) => row.price_list_id,
     pageLength: PAGE_LENGTH,
     emptyOnReload: true,
@@ -60,16 +53,14 @@ export default function PriceListScreen({ navigation, route }: Props) {
     try {
       const result = await findAllItems();
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api2', '');
-        notices.toast(PRODUCTS_FAILED);
+        reportFailure(result, { page: PAGE, codeline: 'api2', notice: PRODUCTS_FAILED });
         return;
       }
       globalStore.totalproducts = catalogueProducts(result.data);
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
-      notices.toast(PRODUCTS_FAILED);
+      reportFailure(error, { page: PAGE, notice: PRODUCTS_FAILED });
     }
-  }, [logError]);
+  }, [reportFailure]);
 
   const start = useCallback(() => {
     setCurrent('More');
@@ -107,60 +98,38 @@ export default function PriceListScreen({ navigation, route }: Props) {
   };
 
   const empty = list.searching ? (
-    <View style={styles.empty}>
-      <Feather name="list" size={90} color={colors.textDimmed} aria-hidden />
-      <Text style={styles.emptyText}>
-        {`No price list found ${list.searchText}. Add one by tapping plus icon.`}
-      </Text>
-    </View>
+    <ListEmpty icon="list" text={`No price list found ${searched}. Add one by tapping plus icon.`} />
   ) : (
-    <View style={styles.empty}>
-      <Feather name="list" size={90} color={colors.textDimmed} aria-hidden />
-      <Text style={styles.emptyText}>No price list added. Add one by tapping plus icon.</Text>
-      <Button
-        title="Add Price List"
-        icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-        onPress={() => {
+    <ListEmpty
+      icon="list"
+      text="No price list added. Add one by tapping plus icon."
+      action={{
+        title: 'Add Price List',
+        onPress: () => {
           mixpanel.track('Price list Row (Price lists)');
           openAdd();
-        }}
-        style={styles.emptyButton}
-      />
-    </View>
+        },
+      }}
+    />
   );
 
   return (
-    <SafeAreaView edges={pickMode ? ['left', 'right', 'bottom'] : ['left', 'right']} style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Price lists)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {pickMode ? 'Select Price List' : 'Price Lists'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New price list"
-          onPress={openAdd}
-          hitSlop={spacing.m}
-          style={styles.plus}
-        >
-          <Feather name="plus" size={28} color={colors.accent} aria-hidden />
-        </Pressable>
-      </View>
-      <SearchBox label="Search for Price Lists" value={list.searchText} onChangeText={setSearchText} />
-      <PagedList
-        list={list}
-        testID="price-list-list"
-        keyExtractor={(row, index) => String(row.price_list_id ?? index)}
-        renderItem={({ item }) => <PriceListRow list={item} onPress={tapRow} />}
-        empty={empty}
-        onTryAgain={start}
-      />
-    </SafeAreaView>
+    <ListScreen
+      title={pickMode ? 'Select Price List' : 'Price Lists'}
+      onBack={() => {
+        mixpanel.track('Back Button (Price lists)');
+        navigation.goBack();
+      }}
+      add={{ label: 'New price list', onPress: openAdd }}
+      edges={pickMode ? ['left', 'right', 'bottom'] : ['left', 'right']}
+      searchLabel="Search for Price Lists"
+      list={list}
+      testID="price-list-list"
+      keyExtractor={(row, index) => String(row.price_list_id ?? index)}
+      renderItem={({ item }) => <PriceListRow list={item} onPress={tapRow} />}
+      empty={empty}
+      onTryAgain={start}
+    />
   );
 }
 
@@ -185,20 +154,5 @@ function PriceListRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  plus: { marginRight: spacing.l },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  details: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  muted: { color: colors.textMuted },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  emptyText: { color: colors.textMuted, textAlign: 'center' },
-  emptyButton: { alignSelf: 'stretch' },
+  ...listRowStyles,
 });

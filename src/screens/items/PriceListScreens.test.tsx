@@ -2,30 +2,13 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useEffect, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PartnerRecord, PriceListRecord } from '../../api/records';
-import { MixpanelProvider } from '../../app/analytics';
-import {
-  AppStateProvider,
-  BottomProvider,
-  IsSignupUserProvider,
-  TotalWorkflowCountProvider,
-} from '../../app/contexts';
 import { itemsRoutes } from './routes';
-import { WalkthroughDataProvider } from '../../app/providers/WalkthroughDataProvider';
-import { GlobalProvider } from '../../app/state/GlobalProvider';
 import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
-import { UserProvider } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { AppTestProviders } from '../../testing/appTestProviders';
+import { backendSuite, postsOf } from '../../testing/backendSuite';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import PartnerOther from '../customers/PartnerOther';
 import BottomNavScreen from '../dashboard/BottomNavScreen';
@@ -39,33 +22,17 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 
-let backend: LocalBackend;
-let posted: { path: string; body: Record<string, unknown> }[];
-let pages: string[];
-
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('demo');
-  resetGlobalStore();
-  posted = [];
-  pages = [];
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    const path = url.slice(url.indexOf('/api/'));
-    if (!url.includes('/api/')) return realFetch(input, init);
-    if (init?.method === 'POST') posted.push({ path, body: JSON.parse(String(init.body)) });
-    else if (path.startsWith('/api/pricelist/')) pages.push(path);
-    return realFetch(input, init);
-  });
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+const suite = backendSuite('demo', {
+  beforeEach: async () => {
+    resetGlobalStore();
+    await suite.signIn('owner@example.com');
+  },
 });
-afterEach(() => jest.restoreAllMocks());
+const posted = () => postsOf(suite);
+const pages = () =>
+  suite.calls
+    .filter((call) => call.method === 'GET' && call.path.startsWith('/api/pricelist/'))
+    .map((call) => call.path);
 
 /** Opens the further-details screen as a customer form would, and shows what it hands back. */
 function Opener({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
@@ -88,48 +55,25 @@ function renderPriceLists(start: 'list' | 'picker') {
   const analytics = recordingAnalytics();
   const navigation = createRef<Ref>();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MixpanelProvider client={analytics.client}>
-        <AppStateProvider>
-          <BottomProvider>
-            <UserProvider>
-              <TotalWorkflowCountProvider>
-                <IsSignupUserProvider>
-                  <GlobalProvider>
-                    <WalkthroughDataProvider>
-                      <PaperProvider>
-                        <NavigationContainer ref={navigation}>
-                          <Main.Navigator
-                            initialRouteName={start === 'list' ? 'BottomNavScreen' : 'Opener'}
-                            screenOptions={{ headerShown: false }}
-                          >
-                            <Main.Screen
-                              name="BottomNavScreen"
-                              component={BottomNavScreen as ComponentType<any>}
-                              initialParams={start === 'list' ? { screen: 'PriceList' } : undefined}
-                            />
-                            <Main.Screen name="Opener" component={Opener as ComponentType<any>} />
-                            <Main.Screen name="PartnerOther" component={PartnerOther as ComponentType<any>} />
-                            <Main.Screen name="PriceListDetail" component={areaScreen('PriceListDetail')} />
-                            <Main.Screen name="PriceListAdd" component={areaScreen('PriceListAdd')} />
-                            <Main.Screen name="PriceListEdit" component={areaScreen('PriceListEdit')} />
-                          </Main.Navigator>
-                        </NavigationContainer>
-                      </PaperProvider>
-                    </WalkthroughDataProvider>
-                  </GlobalProvider>
-                </IsSignupUserProvider>
-              </TotalWorkflowCountProvider>
-            </UserProvider>
-          </BottomProvider>
-        </AppStateProvider>
-      </MixpanelProvider>
-    </SafeAreaProvider>,
+    <AppTestProviders analytics={analytics.client}>
+      <NavigationContainer ref={navigation}>
+        <Main.Navigator
+          initialRouteName={start === 'list' ? 'BottomNavScreen' : 'Opener'}
+          screenOptions={{ headerShown: false }}
+        >
+          <Main.Screen
+            name="BottomNavScreen"
+            component={BottomNavScreen as ComponentType<any>}
+            initialParams={start === 'list' ? { screen: 'PriceList' } : undefined}
+          />
+          <Main.Screen name="Opener" component={Opener as ComponentType<any>} />
+          <Main.Screen name="PartnerOther" component={PartnerOther as ComponentType<any>} />
+          <Main.Screen name="PriceListDetail" component={areaScreen('PriceListDetail')} />
+          <Main.Screen name="PriceListAdd" component={areaScreen('PriceListAdd')} />
+          <Main.Screen name="PriceListEdit" component={areaScreen('PriceListEdit')} />
+        </Main.Navigator>
+      </NavigationContainer>
+    </AppTestProviders>,
   );
   return { analytics, navigation };
 }
@@ -145,6 +89,14 @@ async function openList() {
 }
 
 const typeIn = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Opens the add form from the list's plus and types a name and a multiplier. */
+async function fillNewList(name: string, multiplier: string) {
+  fireEvent.press(screen.getByLabelText('New price list'));
+  await screen.findByText('New Price List');
+  typeIn('Price List Name', name);
+  typeIn('Multiplier', multiplier);
+}
 
 describe('the list', () => {
   it('shows each multiplier with "x", pages on to the short page and keeps only the products', async () => {
@@ -162,9 +114,9 @@ describe('the list', () => {
     await waitFor(() => expect(screen.getByTestId('price-list-list').props.data).toHaveLength(12));
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     fireEvent(screen.getByTestId('price-list-list'), 'onEndReached');
-    expect(pages).toHaveLength(2);
-    expect(pages[0]).toBe('/api/pricelist/findAllPaginated/');
-    expect(pages[1]).toMatch(/^\/api\/pricelist\/findAllPaginated\/pl_\w+$/);
+    expect(pages()).toHaveLength(2);
+    expect(pages()[0]).toBe('/api/pricelist/findAllPaginated/');
+    expect(pages()[1]).toMatch(/^\/api\/pricelist\/findAllPaginated\/pl_\w+$/);
   });
 
   it('searches on the backend once the typing has stopped for 500 ms', async () => {
@@ -176,7 +128,7 @@ describe('the list', () => {
     await waitFor(() =>
       expect(screen.queryByText('Gold') === null && screen.queryByText('Contractor') !== null).toBe(true),
     );
-    expect(pages.filter((path) => path.includes('/search/'))).toEqual(['/api/pricelist/search/ra/']);
+    expect(pages().filter((path) => path.includes('/search/'))).toEqual(['/api/pricelist/search/ra/']);
     expect(analytics.names().filter((name) => name.startsWith('Search Pricelist'))).toEqual([
       'Search Pricelist Searchterm -> ra (Price List)',
     ]);
@@ -186,17 +138,17 @@ describe('the list', () => {
   });
 
   it('shows the notice of a failed product load once per attempt and stays usable', async () => {
-    await backend.fault({ path: '/api/items/findAll', status: 500, times: 2 });
+    await suite.backend.fault({ path: '/api/items/findAll', status: 500, times: 2 });
     const { navigation } = renderPriceLists('list');
     await screen.findByText('Gold');
-    await waitFor(() => expect(notices.toast).toHaveBeenCalledTimes(1));
-    expect(notices.toast).toHaveBeenCalledWith('Something went wrong. Try again.');
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledTimes(1));
+    expect(suite.toasts).toHaveBeenCalledWith('Something went wrong. Try again.');
     expect(globalStore.totalproducts).toEqual([]);
 
     fireEvent.press(screen.getByText('Gold'));
     await screen.findByLabelText('Edit price list');
     act(() => navigation.current?.goBack());
-    await waitFor(() => expect(notices.toast).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledTimes(2));
     await screen.findByText('Gold');
   });
 });
@@ -221,9 +173,9 @@ describe('the detail and the edit form', () => {
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Gold Star');
     expect(screen.getByText('$25.00')).toBeTruthy();
-    expect(posted.filter((call) => call.path === '/api/pricelist/update')).toHaveLength(1);
-    expect(posted[0].body).toMatchObject({ price_list_name: 'Gold Star', price_list_multiplier: '2' });
-    expect(notices.toast).not.toHaveBeenCalled();
+    expect(posted().filter((call) => call.path === '/api/pricelist/update')).toHaveLength(1);
+    expect(posted()[0].body).toMatchObject({ price_list_name: 'Gold Star', price_list_multiplier: '2' });
+    expect(suite.toasts).not.toHaveBeenCalled();
     expect(mainRoutes(navigation)).toEqual(['BottomNavScreen', 'PriceListDetail']);
 
     fireEvent.press(screen.getByLabelText('Back'));
@@ -239,10 +191,10 @@ describe('the detail and the edit form', () => {
     await screen.findByText('€15,00');
     fireEvent.press(await screen.findByLabelText('Edit price list'));
     await screen.findByText('Update Price List');
-    await backend.fault({ path: '/api/pricelist/update', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/pricelist/update', status: 500, times: 1 });
     typeIn('Price List Name', 'Gold Star');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(notices.toast).toHaveBeenCalledWith('Something went wrong.'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went wrong.'));
     expect(screen.getByText('Update Price List')).toBeTruthy();
     expect(screen.getByLabelText('Price List Name').props.value).toBe('Gold Star');
     expect(globalStore.pricelist.price_list_name).toBe('Gold');
@@ -270,7 +222,7 @@ describe('the detail and the edit form', () => {
         nameError ? [nameError, multiplierError] : [multiplierError],
       );
       expect(analytics.names()).toContain('Pricelist Validation Error (PriceList Edit)');
-      expect(posted).toEqual([]);
+      expect(posted()).toEqual([]);
     },
   );
 });
@@ -288,16 +240,16 @@ describe('the add form', () => {
 
     typeIn('Price List Name', 'Platinum');
     typeIn('Multiplier', ' 2 ');
-    await backend.fault({ path: '/api/pricelist/create', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/pricelist/create', status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(notices.toast).toHaveBeenCalledWith('Something went Wrong. Try Again Later.'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went Wrong. Try Again Later.'));
     expect(screen.getByLabelText('Multiplier').props.value).toBe(' 2 ');
 
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('€25,00');
     expect(screen.getByText('Platinum')).toBeTruthy();
-    expect(notices.toast).toHaveBeenLastCalledWith('Price List added Successfully');
-    expect(posted.map((call) => call.body)).toEqual([
+    expect(suite.toasts).toHaveBeenLastCalledWith('Price List added Successfully');
+    expect(posted().map((call) => call.body)).toEqual([
       {
         price_list_name: 'Platinum',
         price_list_multiplier: ' 2 ',
@@ -307,6 +259,17 @@ describe('the add form', () => {
       expect.anything(),
     ]);
     expect(mainRoutes(navigation)).toEqual(['BottomNavScreen', 'PriceListDetail']);
+  });
+
+  it('tells a list whose stored answer cannot be read as added and goes back to the list, sending it once', async () => {
+    const { navigation } = await openList();
+    await fillNewList('Platinum', '2');
+    await suite.backend.fault({ path: '/api/pricelist/create', status: 200, body: 'stored', times: 1 });
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Price List added Successfully'));
+    await screen.findByText('Price Lists');
+    expect(mainRoutes(navigation)).toEqual(['BottomNavScreen']);
+    expect(posted().filter((call) => call.path === '/api/pricelist/create')).toHaveLength(1);
   });
 });
 
@@ -332,10 +295,7 @@ describe('the picker', () => {
 
   it('hands a list created from it back past the picker', async () => {
     const { navigation } = await openPicker();
-    fireEvent.press(screen.getByLabelText('New price list'));
-    await screen.findByText('New Price List');
-    typeIn('Price List Name', 'Platinum');
-    typeIn('Multiplier', '1.3');
+    await fillNewList('Platinum', '1.3');
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Platinum: 1.3x');
     expect(mainRoutes(navigation)).toEqual(['Opener', 'PartnerOther']);

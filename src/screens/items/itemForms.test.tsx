@@ -2,13 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createItem } from '../../api/items';
 import type { ItemRecord, UserPermission } from '../../api/records';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSuite, postsOf } from '../../testing/backendSuite';
 import ItemAdd from './ItemAdd';
 import ItemDetail from './ItemDetail';
 import ItemEdit from './ItemEdit';
@@ -29,39 +23,15 @@ const ROUTES = [
   { name: 'ItemEdit', component: ItemEdit },
 ];
 
-let backend: LocalBackend;
-let posted: { path: string; body: Record<string, unknown> }[];
-
-beforeAll(async () => {
-  backend = await startLocalBackend('item-editor');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('item-editor');
-  posted = [];
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.includes('/api/items/') && init?.method === 'POST') {
-      posted.push({ path: url.slice(url.indexOf('/api/items/')), body: JSON.parse(String(init.body)) });
-    }
-    return realFetch(input, init);
-  });
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const suite = backendSuite('item-editor', { watch: '/api/items/' });
+const posted = () => postsOf(suite);
 
 async function open(
   name: string,
   params?: object,
   options: { email?: string; permission?: UserPermission; detail?: ItemRecord; services?: ItemRecord[] } = {},
 ) {
-  await freshIdentity(backend).signInWithEmailAndPassword(
-    options.email ?? 'owner@example.com',
-    TEST_PASSWORD,
-  );
+  await suite.signIn(options.email ?? 'owner@example.com');
   const rendered = renderItems({
     open: { name, params },
     routes: ROUTES,
@@ -85,7 +55,7 @@ describe('the add form', () => {
     fireEvent(screen.getByLabelText('Taxable'), 'valueChange', false);
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Item Details');
-    expect(posted).toEqual([
+    expect(posted()).toEqual([
       {
         path: '/api/items/create',
         body: {
@@ -98,7 +68,7 @@ describe('the add form', () => {
     ]);
     expect(screen.getByText('$12.5')).toBeTruthy();
     expect(screen.getByText('No')).toBeTruthy();
-    expect(notices.toast).toHaveBeenCalledWith('Item Added Successfully');
+    expect(suite.toasts).toHaveBeenCalledWith('Item Added Successfully');
     expect(probe.selections.globalItemDetail).toMatchObject({
       item_name: 'Fuse box',
       item_id: expect.any(String),
@@ -115,11 +85,11 @@ describe('the add form', () => {
     fireEvent.changeText(screen.getByLabelText('Cost Price'), '1.2.3');
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Cost Price must be a number, like 12.50');
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Cost Price'), '7.50');
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('Item Details');
-    expect(posted[0].body).toMatchObject({ item_cost_price: '7.50' });
+    expect(posted()[0].body).toMatchObject({ item_cost_price: '7.50' });
   });
 
   it.each([
@@ -134,8 +104,8 @@ describe('the add form', () => {
     await open('ItemAdd', { select: 'SERVICE' });
     if (name) fireEvent.changeText(screen.getByLabelText('Service Name'), name);
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(notices.alert).toHaveBeenCalledWith(title, message));
-    expect(posted).toEqual([]);
+    await waitFor(() => expect(suite.alerts).toHaveBeenCalledWith(title, message));
+    expect(posted()).toEqual([]);
   });
 
   it('keeps fields typed under the other type when the type changes', async () => {
@@ -147,7 +117,7 @@ describe('the add form', () => {
     expect(screen.queryByLabelText('Supplier')).toBeNull();
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Item Details');
-    expect(posted[0].body).toEqual({
+    expect(posted()[0].body).toEqual({
       item_name: 'Wiring',
       item_supplier: 'Acme',
       item_type: 'SERVICE',
@@ -181,28 +151,28 @@ describe('the add form', () => {
     fireEvent.changeText(screen.getByLabelText('Service Name'), 'Visit');
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Item Details');
-    expect(posted[0].body).toMatchObject({ item_name: 'Visit', team: true });
+    expect(posted()[0].body).toMatchObject({ item_name: 'Visit', team: true });
   });
 
   it('keeps what was typed after a failed create and sends a new create on the next press', async () => {
-    await backend.fault({ path: '/api/items/create', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/items/create', status: 500, times: 1 });
     await open('ItemAdd', { select: 'PRODUCT' });
     fireEvent.changeText(screen.getByLabelText('Product Name'), 'Fuse');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(notices.toast).toHaveBeenCalledWith('Something Went Wrong. Try Again'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something Went Wrong. Try Again'));
     expect(screen.getByLabelText('Product Name').props.value).toBe('Fuse');
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Item Details');
-    expect(posted).toHaveLength(2);
+    expect(posted()).toHaveLength(2);
   });
 });
 
 /** Stores an item as the owner, through the app's own call, for the detail and edit tests. */
 async function stored(record: ItemRecord): Promise<ItemRecord> {
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+  await suite.signIn('owner@example.com');
   const result = await createItem(record, false);
   if (!result.ok) throw new Error(`create failed with ${result.status}`);
-  posted = [];
+  suite.calls.length = 0;
   return result.data;
 }
 
@@ -226,7 +196,7 @@ describe('the detail and the edit form', () => {
     fireEvent.changeText(screen.getByLabelText('Service Cost'), '8,25');
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Service Charge');
-    expect(posted).toEqual([
+    expect(posted()).toEqual([
       {
         path: '/api/items/update',
         body: {
@@ -256,8 +226,8 @@ describe('the detail and the edit form', () => {
     await open('ItemEdit', undefined, { detail: { item_id: 'x', item_type: type, item_name: 'Old' } });
     fireEvent.changeText(screen.getByLabelText(`${type === 'PRODUCT' ? 'Product' : 'Service'} Name`), '');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(notices.alert).toHaveBeenCalledWith(title, message));
-    expect(posted).toEqual([]);
+    await waitFor(() => expect(suite.alerts).toHaveBeenCalledWith(title, message));
+    expect(posted()).toEqual([]);
   });
 
   it('opens with both groups closed for a record without details or pricing', async () => {
@@ -270,14 +240,14 @@ describe('the detail and the edit form', () => {
     const item = await stored({ item_type: 'SERVICE', item_name: 'Temp' });
     const { analytics } = await open('ItemDetail', undefined, { detail: item });
     fireEvent.press(screen.getByLabelText('Delete item'));
-    const [title, message, buttons] = (notices.alert as jest.Mock).mock.calls[0];
+    const [title, message, buttons] = suite.alerts.mock.calls[0];
     expect([title, message]).toEqual(['Delete Item?', 'Are you sure you want to delete this item?']);
     act(() => buttons.find((button: { text: string }) => button.text === 'No').onPress?.());
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
     expect(analytics.names()).not.toContain('Delete Item (Item Details)');
     act(() => buttons.find((button: { text: string }) => button.text === 'Yes').onPress());
     await screen.findByText('screen:Caller');
-    expect(posted).toEqual([{ path: '/api/items/delete', body: { item_id: item.item_id } }]);
-    expect(notices.toast).toHaveBeenCalledWith('Item Deleted Successfully');
+    expect(posted()).toEqual([{ path: '/api/items/delete', body: { item_id: item.item_id } }]);
+    expect(suite.toasts).toHaveBeenCalledWith('Item Deleted Successfully');
   });
 });

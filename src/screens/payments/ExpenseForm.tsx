@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../api/client';
@@ -9,7 +9,7 @@ import { areaKey } from '../../api/permissions';
 import { EXPENSE_CATEGORIES, type ExpenseRecord } from '../../api/records/expenses';
 import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../app/logging/appsFlyerLogger';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useUser } from '../../app/UserProvider';
 import { DayPicker } from '../../components/DayPicker';
 import { formStyles } from '../../components/formStyles';
@@ -20,6 +20,7 @@ import { DebouncedButton } from '../../components/DebouncedButton';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, commonStyles, spacing } from '../../components/theme';
+import { useSaveGuard } from '../../components/useSaveGuard';
 import { openLink } from '../../platform/links';
 import { fileStorage } from '../../platform/fileStorage';
 import { notices } from '../../platform/notices';
@@ -57,7 +58,7 @@ export function ExpenseForm(props: Props) {
   const suffix = mode === 'add' ? '(Expense Add)' : '(Expense Edit)';
   const page = mode === 'add' ? 'Expense Add' : 'Expense Edit';
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, userPermission, userData, isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
   const ownOnly = areaKey(userPermission, 'expense') === OWN_EXPENSES_KEY;
@@ -76,8 +77,7 @@ export function ExpenseForm(props: Props) {
   const [keptName, setKeptName] = useState(text(data?.expense_image_id));
   const [nameError, setNameError] = useState('');
   const [totalError, setTotalError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, running, begin, setSaving } = useSaveGuard();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -92,16 +92,12 @@ export function ExpenseForm(props: Props) {
 
   const set = (key: keyof ExpenseFields) => (value: string) => setFields((now) => ({ ...now, [key]: value }));
 
-  const stop = () => {
-    savingNow.current = false;
-    setSaving(false);
-  };
+  const stop = () => setSaving(false);
 
   const save = async () => {
-    if (savingNow.current || busy) return;
-    savingNow.current = true;
+    if (running() || busy) return;
+    begin();
     mixpanel.track(`Save Press ${suffix}`);
-    setSaving(true);
     const checked = checkExpense(fields.name, fields.total);
     if (!checked.ok && checked.field === 'name') {
       setNameError(checked.message);
@@ -122,9 +118,9 @@ export function ExpenseForm(props: Props) {
     try {
       const result = data ? await updateExpense(body) : await createExpense(body);
       if (!result.ok) {
-        logError(page, result.response, 'api', data ? 'api2' : 'api1', body);
-        notices.toast(SAVE_FAILED);
-        return stop();
+        const codeline = data ? 'api2' : 'api1';
+        reportFailure(result, { page, codeline, request: body, notice: SAVE_FAILED, busy: setSaving });
+        return;
       }
       const record = result.data.record;
       if (data) {
@@ -142,9 +138,7 @@ export function ExpenseForm(props: Props) {
       }
       navigation.goBack();
     } catch (error) {
-      logError(page, error, 'nonapi');
-      notices.toast(data ? SAVE_THREW : SAVE_FAILED);
-      stop();
+      reportFailure(error, { page, notice: data ? SAVE_THREW : SAVE_FAILED, busy: setSaving });
     }
   };
 
@@ -160,8 +154,8 @@ export function ExpenseForm(props: Props) {
     try {
       const result = await deleteExpense(deleteBody(data, isMember));
       if (!result.ok) {
-        logError(page, result.response, 'api', 'api1', { expense_id: data.expense_id });
-        notices.toast('Something went wrong.');
+        const request = { expense_id: data.expense_id };
+        reportFailure(result, { page, codeline: 'api1', request, notice: 'Something went wrong.' });
         return;
       }
       mixpanel.track('Delete Expense (Expense Edit)');
@@ -172,8 +166,7 @@ export function ExpenseForm(props: Props) {
         notices.toast('Something went wrong. Try again.');
         return;
       }
-      logError(page, error, 'nonapi');
-      notices.toast('Something went wrong.');
+      reportFailure(error, { page, notice: 'Something went wrong.' });
     }
   };
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -8,22 +7,19 @@ import { EXPENSE_PAGE_LENGTH, findExpenseTotal, findExpensesPage } from '../../a
 import { numberValue } from '../../api/numbers';
 import { areaKey } from '../../api/permissions';
 import type { ExpenseRecord } from '../../api/records/expenses';
-import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
-import { Button } from '../../components/Button';
 import { currencyFormating } from '../../components/currency';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { monthBounds } from './expenseMonth';
 import { MakeList } from './ExpenseRow';
-import { ListHeader } from './ListHeader';
-import { MeasuredPagedList } from './MeasuredPagedList';
-import { SearchBox } from '../../components/SearchBox';
+import { reportListRender } from '../work-list/listProfiler';
 
 type Props = TabScreenProps<'Expense'>;
 
@@ -32,24 +28,17 @@ const PAGE = 'Expense List';
 /** The business's expenses, five a page, with the month's spending and a search by name. */
 export default function ExpenseScreen({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError, logFailure } = useErrorlogging();
+  const { logFailure } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setCurrent } = useBottomContext();
   const { user, userPermission, isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
   const expenseKey = areaKey(userPermission, 'expense');
   const currencyCode = user?.business_currency_code ?? 'USD';
   const [monthTotal, setMonthTotal] = useState<number>(0);
-  // The search in force, which the empty search view names; the box's text becomes it after the wait.
-  const [searched, setSearched] = useState('');
-
-  const list = useCursorList<ExpenseRecord>({
-    load: (cursor, text, signal) => {
-      if (text !== '' && cursor === '') {
-        setSearched(text);
-        mixpanel.track(`Search Expense Searchterm -> ${text} (Expense)`);
-      }
-      return findExpensesPage(cursor, text, isMember, signal);
-    },
+  const { list, searched } = useListScreenRows<ExpenseRecord>({
+    load: (cursor, text, signal) => findExpensesPage(cursor, text, isMember, signal),
+    onSearch: (text) => mixpanel.track(`Search Expense Searchterm -> ${text} (Expense)`),
     cursorOf: (row) => row.expense_id,
     pageLength: EXPENSE_PAGE_LENGTH,
     emptyOnReload: true,
@@ -67,14 +56,14 @@ export default function ExpenseScreen({ navigation }: Props) {
     try {
       const result = await findExpenseTotal(from, to, isMember);
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api2', '');
+        reportFailure(result, { page: PAGE, codeline: 'api2' });
         return;
       }
       setMonthTotal(numberValue(result.data) ?? 0);
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
+      reportFailure(error, { page: PAGE });
     }
-  }, [isMember, logError]);
+  }, [isMember, reportFailure]);
 
   const start = useCallback(() => {
     setCurrent('More');
@@ -115,61 +104,48 @@ export default function ExpenseScreen({ navigation }: Props) {
   const empty = useMemo(
     () =>
       searching ? (
-        <View style={styles.empty}>
-          <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
-          <Text
-            style={styles.emptyText}
-          >{`No Expense found ${searched}. Add one by tapping plus icon.`}</Text>
-        </View>
+        <ListEmpty icon="search" text={`No Expense found ${searched}. Add one by tapping plus icon.`} />
       ) : (
-        <View style={styles.empty}>
-          <Feather name="file-text" size={90} color={colors.textDimmed} aria-hidden />
-          <Text style={styles.emptyText}>No Expense added. Add one by tapping plus icon.</Text>
-          <Button
-            title="Add Expense"
-            icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-            onPress={openAdd}
-            style={styles.emptyButton}
-          />
-        </View>
+        <ListEmpty
+          icon="file-text"
+          text="No Expense added. Add one by tapping plus icon."
+          action={{ title: 'Add Expense', onPress: openAdd }}
+        />
       ),
     [searching, searched, openAdd],
   );
 
   return (
-    <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-      <ListHeader
-        title="Expenses"
-        onBack={() => {
-          mixpanel.track('Back Button (Expense)');
-          navigation.goBack();
-        }}
-        addLabel="New expense"
-        onAdd={openAdd}
-      />
-      <View style={styles.card}>
-        <Text style={styles.caption}>{"This Month I've Spent"}</Text>
-        <Text style={styles.total} testID="expense-month-total">
-          {currencyFormating(monthTotal, currencyCode, 2, false)}
-        </Text>
-      </View>
-      <SearchBox label="Search for Expenses" value={list.searchText} onChangeText={setSearchText} />
-      <MeasuredPagedList
-        list={list}
-        testID="expense-list"
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        empty={empty}
-        onTryAgain={start}
-      />
-    </SafeAreaView>
+    <ListScreen
+      title="Expenses"
+      onBack={() => {
+        mixpanel.track('Back Button (Expense)');
+        navigation.goBack();
+      }}
+      add={{ label: 'New expense', onPress: openAdd }}
+      above={
+        <View style={styles.card}>
+          <Text style={styles.caption}>{"This Month I've Spent"}</Text>
+          <Text style={styles.total} testID="expense-month-total">
+            {currencyFormating(monthTotal, currencyCode, 2, false)}
+          </Text>
+        </View>
+      }
+      searchLabel="Search for Expenses"
+      list={list}
+      testID="expense-list"
+      onRender={reportListRender}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      empty={empty}
+      onTryAgain={start}
+    />
   );
 }
 
 const keyOf = (row: ExpenseRecord, index: number) => String(row.expense_id ?? index);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   card: {
     marginHorizontal: spacing.l,
     marginBottom: spacing.m,
@@ -181,7 +157,4 @@ const styles = StyleSheet.create({
   },
   caption: { color: colors.textMuted },
   total: { fontWeight: 'bold', fontSize: 24, color: colors.text },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  emptyText: { color: colors.textMuted, textAlign: 'center' },
-  emptyButton: { alignSelf: 'stretch' },
 });

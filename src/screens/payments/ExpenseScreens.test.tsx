@@ -3,28 +3,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
-import type { BusinessProfileRecord } from '../../api/records';
-import { useUser } from '../../app/UserProvider';
 import type { DialogButton } from '../../platform/notices';
-import { notices } from '../../platform/notices';
 import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { pickAnyDocument } from '../../platform/documentPicker';
 import { takePhoto } from '../../platform/imagePicker';
 import { PERMISSION_MESSAGE } from '../../components/SourceSheet';
 import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSuite } from '../../testing/backendSuite';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import { settingsRoutes } from '../settings/routes';
 import { paymentsRoutes } from './routes';
 import ExpenseScreen from './ExpenseScreen';
+import { screenOf, SignedIn } from './testing/renderPayments';
 
 // The expense screens against the local backend: the list with its month total, paging and search;
 // the add form with its checks, a receipt upload and the create; the edit form with the stored
@@ -57,70 +50,31 @@ jest.mock('../../platform/fileStorage/send', () => ({
 const RECEIPT = join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'receipt.png');
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
-let backend: LocalBackend;
-let requests: { method: string; path: string; body?: Record<string, unknown> }[];
-let replaceCreateBody: boolean;
-let toasts: jest.SpyInstance;
-let alerts: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('expense-members');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('expense-members');
-  requests = [];
-  replaceCreateBody = false;
-  jest.mocked(appsFlyerLogger).mockClear();
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!url.includes('/api/expenses/')) return realFetch(input, init);
-    const path = url.slice(url.indexOf('/api/'));
-    requests.push({
-      method: init?.method ?? 'GET',
-      path,
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
+let replaceCreateBody = false;
+const suite = backendSuite('expense-members', {
+  watch: '/api/expenses/',
+  answer: (call) =>
+    replaceCreateBody && call.path === '/api/expenses/create'
+      ? new Response('OK', { status: 200 })
+      : undefined,
+  beforeEach: () => {
+    replaceCreateBody = false;
+    jest.mocked(appsFlyerLogger).mockClear();
+    jest.mocked(pickAnyDocument).mockResolvedValue({
+      uri: `file://${RECEIPT}`,
+      name: 'My receipt?.png',
+      size: 70,
+      type: 'image/png',
     });
-    const answer = await realFetch(input, init);
-    if (replaceCreateBody && path === '/api/expenses/create') return new Response('OK', { status: 200 });
-    return answer;
-  });
-  toasts = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  alerts = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.mocked(pickAnyDocument).mockResolvedValue({
-    uri: `file://${RECEIPT}`,
-    name: 'My receipt?.png',
-    size: 70,
-    type: 'image/png',
-  });
+  },
 });
-afterEach(() => jest.restoreAllMocks());
-
-/** Loads the signed-in user's rights, as the dashboard does after sign-in, and shows the screens once they came. */
-function Rights({ children }: { children: ReactNode }) {
-  const { setUser, userData } = useUser();
-  // A business profile in the user context loads the rights.
-  useEffect(
-    () =>
-      setUser({
-        business_currency_code: 'USD',
-        business_email: 'alex@brightspark.example',
-      } as BusinessProfileRecord),
-    [setUser],
-  );
-  return Object.keys(userData).length === 0 ? null : <>{children}</>;
-}
-
-const screenOf = (loader: () => unknown) => loader() as ComponentType<any>;
 
 async function renderExpenses(email: string) {
-  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  await suite.signIn(email);
   const analytics = recordingAnalytics();
   render(
     <AppTestProviders analytics={analytics.client}>
-      <Rights>
+      <SignedIn>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Expense" component={ExpenseScreen as ComponentType<any>} />
@@ -129,18 +83,18 @@ async function renderExpenses(email: string) {
             <Stack.Screen name="ManageTeamList" component={screenOf(settingsRoutes.ManageTeamList.loader)} />
           </Stack.Navigator>
         </NavigationContainer>
-      </Rights>
+      </SignedIn>
     </AppTestProviders>,
   );
   return analytics;
 }
 
-const pages = () => requests.filter((r) => r.method === 'GET' && !r.path.includes('/total/'));
-const posted = (path: string) => requests.filter((r) => r.method === 'POST' && r.path === path);
+const pages = () => suite.calls.filter((r) => r.method === 'GET' && !r.path.includes('/total/'));
+const posted = (path: string) => suite.calls.filter((r) => r.method === 'POST' && r.path === path);
 
 /** Presses "Yes" in the last alert. */
 function answerAlert(text: string) {
-  const buttons = alerts.mock.calls[alerts.mock.calls.length - 1][2] as DialogButton[];
+  const buttons = suite.alerts.mock.calls[suite.alerts.mock.calls.length - 1][2] as DialogButton[];
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
@@ -189,7 +143,7 @@ describe('the list', () => {
   });
 
   it('shows the error view and sends "Fetch Error (Expense)" when the first page fails', async () => {
-    await backend.fault({ path: '/api/expenses/findAllPaginated/*', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/expenses/findAllPaginated/*', status: 500, times: 1 });
     const analytics = await renderExpenses('owner@example.com');
     expect(await screen.findByText('Try Again')).toBeTruthy();
     expect(analytics.names()).toContain('Fetch Error (Expense)');
@@ -224,7 +178,7 @@ describe('adding an expense', () => {
     fireEvent.press(await screen.findByText('Select Document'));
     expect(await screen.findByText('✅ Uploaded')).toBeTruthy();
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense added successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense added successfully'));
 
     const [create] = posted('/api/expenses/create');
     expect(create.body).toMatchObject({
@@ -262,7 +216,7 @@ describe('adding an expense', () => {
     fireEvent.changeText(await screen.findByLabelText('Expense Name'), 'Zinc washers');
     fireEvent.changeText(screen.getByLabelText('Expense Total'), '3');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense added successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense added successfully'));
     expect(analytics.events.find((e) => e.event === 'Add Expense (Add Expense)')?.properties).toBeUndefined();
     expect(appsFlyerLogger).not.toHaveBeenCalled();
     replaceCreateBody = false;
@@ -293,22 +247,24 @@ describe('editing an expense', () => {
     fireEvent(await screen.findByTestId('expense-list'), 'onEndReached');
     fireEvent.press(await screen.findByText('Hotel for the Austin job'));
     fireEvent.press(await screen.findByText('View Document'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Document not found. Please upload again.'));
+    await waitFor(() =>
+      expect(suite.toasts).toHaveBeenCalledWith('Document not found. Please upload again.'),
+    );
   });
 
   it('keeps the edits after an update answered 500, then removes the document and saves', async () => {
     await renderExpenses('owner@example.com');
     fireEvent.press(await screen.findByText('Flight to the trade show'));
     fireEvent.changeText(await screen.findByLabelText('Expense Name'), 'Flight to Denver');
-    await backend.fault({ path: '/api/expenses/update', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/expenses/update', status: 500, times: 1 });
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Something went wrong. Try again later.'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went wrong. Try again later.'));
     expect(screen.getByDisplayValue('Flight to Denver')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Remove'));
     expect(await screen.findByText('Select Expense Document')).toBeTruthy();
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense updated successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense updated successfully'));
     const updates = posted('/api/expenses/update');
     expect(updates).toHaveLength(2);
     expect(updates[1].body).toMatchObject({ expense_name: 'Flight to Denver', expense_image_id: '' });
@@ -319,12 +275,12 @@ describe('editing an expense', () => {
     await renderExpenses('owner@example.com');
     fireEvent.press(await screen.findByText('Copper wire'));
     fireEvent.press(await screen.findByText('Delete Expense'));
-    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+    expect(suite.alerts.mock.calls[0].slice(0, 2)).toEqual([
       'Delete Expense?',
       'Are you sure you want to delete this Expense?',
     ]);
     answerAlert('Yes');
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense Deleted Successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense Deleted Successfully'));
     expect(await screen.findByText('Flight to the trade show')).toBeTruthy();
     expect(screen.queryByText('Copper wire')).toBeNull();
   });
@@ -344,7 +300,7 @@ describe('a member who keeps only their own expenses', () => {
     fireEvent.changeText(screen.getByLabelText('Expense Total'), '4');
     expect(screen.queryByText('Add Team Member')).toBeNull();
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Expense added successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense added successfully'));
     expect(posted('/api/expenses/create')[0].body).toMatchObject({
       team: true,
       expense_assignee: expect.objectContaining({ team_member_name: 'Sam Ortiz' }),

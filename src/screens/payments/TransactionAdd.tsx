@@ -1,27 +1,21 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
 
-import { DEFAULT_PAYMENT_METHOD, paymentMethodLabel } from '../../api/paymentMethods';
+import { DEFAULT_PAYMENT_METHOD } from '../../api/paymentMethods';
 import type { PaymentMethod, WorkflowRecord } from '../../api/records/workflow';
 import { createTransaction } from '../../api/transactions';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
-import { DayPicker } from '../../components/DayPicker';
 import { formStyles } from '../../components/formStyles';
 import { PickerField } from '../../components/PickerField';
-import { BackArrow } from '../../components/BackArrow';
-import { Button } from '../../components/Button';
-import { DebouncedButton } from '../../components/DebouncedButton';
 import { Text } from '../../components/Text';
-import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { useSaveGuard } from '../../components/useSaveGuard';
 import { notices } from '../../platform/notices';
-import { paymentDateText } from '../workflow-editor/paymentDate';
+import { PaymentForm, PaymentMessage } from './components/PaymentForm';
 import { selectInvoiceLabel, submitTransaction } from './transactionTexts';
 
 type Props = MainScreenProps<'TransactionAdd'>;
@@ -32,21 +26,19 @@ const FAILED = 'Something went wrong. Try Again Later.';
 /** "New Transaction": one payment with its method, amount, day and notes against a document picked on the Work screen. */
 export default function TransactionAdd({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user } = useUser();
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const [notes, setNotes] = useState<string | undefined>(undefined);
   const [workflow, setWorkflow] = useState<WorkflowRecord>({});
   const [method, setMethod] = useState<PaymentMethod>(DEFAULT_PAYMENT_METHOD);
   const [date, setDate] = useState<number>(() => Date.now());
-  const [picking, setPicking] = useState(false);
   const [amountMessage, setAmountMessage] = useState('');
   const [workflowMessage, setWorkflowMessage] = useState('');
-  const [saving, setSaving] = useState(false);
-  // Guards a second press made before the disabled controls are drawn.
-  const savingNow = useRef(false);
+  const guard = useSaveGuard();
   const selected = route.params?.selected;
 
+  // The Work screen's pick hands its document back through the params when this screen is shown again.
   useFocusEffect(
     useCallback(() => {
       mixpanel.track('On Transaction Add');
@@ -54,16 +46,10 @@ export default function TransactionAdd({ navigation, route }: Props) {
     }, [mixpanel, selected]),
   );
 
-  const stop = () => {
-    savingNow.current = false;
-    setSaving(false);
-  };
-
   const save = async () => {
-    if (savingNow.current) return;
+    if (guard.running()) return;
     mixpanel.track('Save Press (Transacion Add)');
-    savingNow.current = true;
-    setSaving(true);
+    guard.begin();
     const check = submitTransaction({ amount, notes, workflow, method, date }, user);
     if (!check.ok) {
       if (check.field === 'amount') {
@@ -73,7 +59,7 @@ export default function TransactionAdd({ navigation, route }: Props) {
         setWorkflowMessage(check.message);
       }
       mixpanel.track(check.event);
-      stop();
+      guard.setSaving(false);
       return;
     }
     setAmountMessage('');
@@ -81,28 +67,23 @@ export default function TransactionAdd({ navigation, route }: Props) {
     try {
       const result = await createTransaction(check.body);
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api1', check.body);
-        stop();
-        notices.toast(FAILED);
+        reportFailure(result, {
+          page: PAGE,
+          codeline: 'api1',
+          request: check.body,
+          notice: FAILED,
+          busy: guard.setSaving,
+        });
         return;
       }
     } catch (error) {
-      stop();
-      logError(PAGE, error, 'nonapi');
-      notices.toast(FAILED);
+      reportFailure(error, { page: PAGE, notice: FAILED, busy: guard.setSaving });
       return;
     }
     notices.toast('Transaction Added Successfully');
     mixpanel.track('Save Transaction (Add Transaction)', check.body);
     // Back to the list in the tab stack underneath, which takes this screen off the stack.
     returnToTab(navigation, 'TransactionList');
-  };
-
-  const openMethods = () => navigation.navigate('SelectPaymentMode', { updateMethod: setMethod });
-
-  const openDate = () => {
-    Keyboard.dismiss();
-    setPicking(true);
   };
 
   const openPicker = () => {
@@ -115,85 +96,38 @@ export default function TransactionAdd({ navigation, route }: Props) {
   };
 
   const label = selectInvoiceLabel(workflow);
-  const methodText = paymentMethodLabel(method) ?? '';
 
   return (
-    <View style={formStyles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Transacion Add)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          New Transaction
-        </Text>
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            onPress={() => void save()}
-            hitSlop={spacing.m}
-          >
-            <Text style={commonStyles.headerSave}>Save</Text>
-          </Pressable>
-        )}
-      </View>
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={formStyles.label}>Method</Text>
-        <DebouncedButton onPress={openMethods} accessibilityLabel={`Method: ${methodText}`}>
-          <View style={formStyles.readOnly}>
-            <Text style={formStyles.value}>{methodText}</Text>
-            <Feather name="chevron-down" size={20} color={colors.textMuted} aria-hidden />
-          </View>
-        </DebouncedButton>
-        <Text style={formStyles.label}>Amount</Text>
-        <TextField
-          label="Amount"
-          value={amount ?? '0'}
-          onChangeText={setAmount}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-        />
-        <Text style={formStyles.label}>Date</Text>
-        <PickerField
-          accessibilityLabel={`Date: ${paymentDateText(date)}`}
-          value={paymentDateText(date)}
-          icon="calendar"
-          onPress={openDate}
-        />
-        <Text style={formStyles.label}>Notes</Text>
-        <TextField
-          label="Notes"
-          value={notes ?? ''}
-          onChangeText={setNotes}
-          multiline
-          style={formStyles.multi}
-        />
-        <Text style={formStyles.label}>Select Invoice</Text>
-        <PickerField
-          accessibilityLabel={label === '' ? 'Select Invoice' : `Select Invoice: ${label}`}
-          value={label}
-          icon="arrow-right"
-          onPress={openPicker}
-        />
-        {amountMessage !== '' ? <Text style={styles.message}>{amountMessage}</Text> : null}
-        {workflowMessage !== '' ? <Text style={styles.message}>{workflowMessage}</Text> : null}
-        <Button title="SAVE" onPress={() => void save()} disabled={saving} style={formStyles.wide} />
-      </ScrollView>
-      <DayPicker
-        visible={picking}
-        day={date}
-        onClose={() => setPicking(false)}
-        onPick={(picked) => setDate(picked)}
+    <PaymentForm
+      title="New Transaction"
+      headerSave={{ text: 'Save', label: 'Save' }}
+      submitTitle="SAVE"
+      saving={guard.saving}
+      onBack={() => {
+        mixpanel.track('Back Button (Transacion Add)');
+        navigation.goBack();
+      }}
+      onSave={() => void save()}
+      method={method}
+      onMethods={() => navigation.navigate('SelectPaymentMode', { updateMethod: setMethod })}
+      methodIcon="chevron-down"
+      labelJoin=": "
+      amount={amount ?? '0'}
+      onAmount={setAmount}
+      date={date}
+      onDate={setDate}
+      notes={notes ?? ''}
+      onNotes={setNotes}
+    >
+      <Text style={formStyles.label}>Select Invoice</Text>
+      <PickerField
+        accessibilityLabel={label === '' ? 'Select Invoice' : `Select Invoice: ${label}`}
+        value={label}
+        icon="arrow-right"
+        onPress={openPicker}
       />
-    </View>
+      <PaymentMessage text={amountMessage} />
+      <PaymentMessage text={workflowMessage} />
+    </PaymentForm>
   );
 }
-
-const styles = StyleSheet.create({
-  message: { color: colors.error, marginTop: spacing.m },
-});

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TransactionRecord } from '../../api/records/workflow';
 import { deleteTransaction } from '../../api/transactions';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
@@ -52,7 +52,7 @@ function Field({ label, value, icon, multiline = false }: FieldProps) {
 /** "Transaction Details": one transaction, read-only, and its delete. */
 export default function TransactionDetail({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { userPermission, isOwnerPermission } = useUser();
   const [transaction, setTransaction] = useState<TransactionRecord>({});
   const [deleting, setDeleting] = useState(false);
@@ -73,23 +73,20 @@ export default function TransactionDetail({ navigation, route }: Props) {
     if (deletingNow.current) return;
     deletingNow.current = true;
     setDeleting(true);
-    const stop = () => {
-      deletingNow.current = false;
-      setDeleting(false);
+    const busy = (on: boolean) => {
+      deletingNow.current = on;
+      setDeleting(on);
     };
     const id = transaction.transaction_id;
     try {
       const result = await deleteTransaction(id);
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'delete', transaction);
-        stop();
-        notices.toast('Something went wrong. Try again later.');
+        const notice = 'Something went wrong. Try again later.';
+        reportFailure(result, { page: PAGE, codeline: 'delete', request: transaction, notice, busy });
         return;
       }
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
-      stop();
-      notices.toast('Something went wrong. Try Again Later.');
+      reportFailure(error, { page: PAGE, notice: 'Something went wrong. Try Again Later.', busy });
       return;
     }
     notices.toast('Transaction Deleted Successfully');

@@ -1,27 +1,20 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records/workflow';
 import { findTransactionsPage, TRANSACTION_PAGE_LENGTH } from '../../api/transactions';
-import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { Button } from '../../components/Button';
-import { SafeAreaView } from '../../components/SafeAreaView';
-import { SearchBox } from '../../components/SearchBox';
-import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { canAddTransaction } from './transactionTexts';
-import { ListHeader } from './ListHeader';
-import { MeasuredPagedList } from './MeasuredPagedList';
 import { MakeList } from './TransactionRow';
+import { reportListRender } from '../work-list/listProfiler';
 
 type Props = TabScreenProps<'TransactionList'>;
 
@@ -35,17 +28,9 @@ export default function TransactionList({ navigation }: Props) {
   const { setGlobalInvoice } = useGlobalContext();
   const { userPermission, isOwnerPermission } = useUser();
   const addingAllowed = canAddTransaction(isOwnerPermission, userPermission);
-  // The search in force, which the empty search view names; the box's text becomes it after the wait.
-  const [searched, setSearched] = useState('');
-
-  const list = useCursorList<TransactionRecord>({
-    load: (cursor, text, signal) => {
-      if (text !== '' && cursor === '') {
-        setSearched(text);
-        mixpanel.track(`Search Transaction Searchterm -> ${text} (Transaction List)`);
-      }
-      return findTransactionsPage(cursor, text, signal);
-    },
+  const { list, searched } = useListScreenRows<TransactionRecord>({
+    load: findTransactionsPage,
+    onSearch: (text) => mixpanel.track(`Search Transaction Searchterm -> ${text} (Transaction List)`),
     cursorOf: (row) => row.transaction_modified_at,
     pageLength: TRANSACTION_PAGE_LENGTH,
     emptyOnReload: true,
@@ -96,58 +81,35 @@ export default function TransactionList({ navigation }: Props) {
   const empty = useMemo(
     () =>
       searching ? (
-        <View style={styles.empty}>
-          <Feather name="search" size={90} color={colors.textDimmed} aria-hidden />
-          <Text style={styles.emptyText}>
-            {`No Transaction found ${searched}. Add one by tapping plus icon.`}
-          </Text>
-        </View>
+        <ListEmpty icon="search" text={`No Transaction found ${searched}. Add one by tapping plus icon.`} />
       ) : (
-        <View style={styles.empty}>
-          <Feather name="credit-card" size={90} color={colors.textDimmed} aria-hidden />
-          <Text style={styles.emptyText}>No Transaction added. Add one by tapping plus icon.</Text>
-          {addingAllowed ? (
-            <Button
-              title="Add Transaction"
-              icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-              onPress={() => openAdd(false)}
-              style={styles.emptyButton}
-            />
-          ) : null}
-        </View>
+        <ListEmpty
+          icon="credit-card"
+          text="No Transaction added. Add one by tapping plus icon."
+          action={addingAllowed ? { title: 'Add Transaction', onPress: () => openAdd(false) } : undefined}
+        />
       ),
     [searching, searched, addingAllowed, openAdd],
   );
 
   return (
-    <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-      <ListHeader
-        title="Transactions"
-        onBack={() => {
-          mixpanel.track('Back Button (Transaction list)');
-          navigation.goBack();
-        }}
-        addLabel="New transaction"
-        onAdd={addingAllowed ? () => openAdd(true) : undefined}
-      />
-      <SearchBox label="Search for Transactions" value={list.searchText} onChangeText={setSearchText} />
-      <MeasuredPagedList
-        list={list}
-        testID="transaction-list"
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        empty={empty}
-        onTryAgain={start}
-      />
-    </SafeAreaView>
+    <ListScreen
+      title="Transactions"
+      onBack={() => {
+        mixpanel.track('Back Button (Transaction list)');
+        navigation.goBack();
+      }}
+      add={addingAllowed ? { label: 'New transaction', onPress: () => openAdd(true) } : undefined}
+      searchLabel="Search for Transactions"
+      list={list}
+      testID="transaction-list"
+      onRender={reportListRender}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      empty={empty}
+      onTryAgain={start}
+    />
   );
 }
 
 const keyOf = (row: TransactionRecord, index: number) => String(row.transaction_id ?? index);
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  emptyText: { color: colors.textMuted, textAlign: 'center' },
-  emptyButton: { alignSelf: 'stretch' },
-});

@@ -1,23 +1,17 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, useEffect, type ComponentType, type ReactNode } from 'react';
+import { createRef } from 'react';
 
-import type { BusinessProfileRecord } from '../../api/records';
 import { deleteTransaction } from '../../api/transactions';
-import { useUser } from '../../app/UserProvider';
-import { notices, type DialogButton } from '../../platform/notices';
+import type { DialogButton } from '../../platform/notices';
 import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSuite } from '../../testing/backendSuite';
 import { recordingAnalytics } from '../../testing/screenHarness';
 import { tabRoutes } from '../dashboard/tabRoutes';
 import { workflowEditorRoutes } from '../workflow-editor/routes';
 import { paymentsRoutes } from './routes';
+import { screenOf, SignedIn } from './testing/renderPayments';
 
 // The transaction screens against the local backend's dashboard-members business (the demo
 // workflows and twelve transactions, a viewer who may only view invoices and estimates): the list
@@ -32,57 +26,18 @@ const VIEWER = 'viewer@example.com';
 
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
-const screenOf = (loader: () => unknown) => loader() as ComponentType<any>;
 
-let backend: LocalBackend;
-let requests: { method: string; path: string; body?: Record<string, unknown> }[];
-let textAnswerToCreate: boolean;
-let toasts: jest.SpyInstance;
-let alerts: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend(SCENARIO);
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset(SCENARIO);
-  requests = [];
-  textAnswerToCreate = false;
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!url.includes('/api/transactions/')) return realFetch(input, init);
-    const path = url.slice(url.indexOf('/api/'));
-    requests.push({
-      method: init?.method ?? 'GET',
-      path,
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    });
-    const answer = await realFetch(input, init);
-    if (textAnswerToCreate && path === '/api/transactions/create' && answer.ok) {
-      return new Response('Created', { status: 200, headers: { 'Content-Type': 'text/plain' } });
-    }
-    return answer;
-  });
-  toasts = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  alerts = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+let textAnswerToCreate = false;
+const suite = backendSuite(SCENARIO, {
+  watch: '/api/transactions/',
+  answer: (call, answer) =>
+    textAnswerToCreate && call.path === '/api/transactions/create' && answer.ok
+      ? new Response('Created', { status: 200, headers: { 'Content-Type': 'text/plain' } })
+      : undefined,
+  beforeEach: () => {
+    textAnswerToCreate = false;
+  },
 });
-afterEach(() => jest.restoreAllMocks());
-
-function SignedIn({ children }: { children: ReactNode }) {
-  const { setUser, userData } = useUser();
-  useEffect(
-    () =>
-      setUser({
-        business_email: 'alex@brightspark.example',
-        business_currency_code: 'USD',
-        business_currency_name: 'United States Dollar',
-      } as BusinessProfileRecord),
-    [setUser],
-  );
-  return userData.team_member_uid ? <>{children}</> : null;
-}
 
 function TabStack() {
   return (
@@ -94,7 +49,7 @@ function TabStack() {
 }
 
 async function renderTransactions(email: string) {
-  await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  await suite.signIn(email);
   const analytics = recordingAnalytics();
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   render(
@@ -123,12 +78,12 @@ async function renderTransactions(email: string) {
 
 type Row = { transaction_id: string; transaction_modified_at: number };
 const rows = () => (screen.queryByTestId('transaction-list')?.props.data ?? []) as Row[];
-const pages = () => requests.filter((r) => r.method === 'GET');
-const creates = () => requests.filter((r) => r.path === '/api/transactions/create');
+const pages = () => suite.calls.filter((r) => r.method === 'GET');
+const creates = () => suite.calls.filter((r) => r.path === '/api/transactions/create');
 
 /** Presses a button of the last alert. */
 function answerAlert(text: string) {
-  const buttons = alerts.mock.calls.at(-1)[2] as DialogButton[];
+  const buttons = suite.alerts.mock.calls.at(-1)[2] as DialogButton[];
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
@@ -195,7 +150,7 @@ describe('the list', () => {
   it('shows the snackbar for a failed first search page and keeps the search', async () => {
     await renderTransactions(OWNER);
     await waitFor(() => expect(rows()).toHaveLength(6));
-    await backend.fault({ path: '/api/transactions/search/*', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/transactions/search/*', status: 500, times: 1 });
     fireEvent.changeText(screen.getByLabelText('Search for Transactions'), 'Mary');
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();
@@ -203,7 +158,7 @@ describe('the list', () => {
   });
 
   it('shows the error view for a failed first page, and "Try Again" loads it', async () => {
-    await backend.fault({ path: '/api/transactions/findAllPaginated/*', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/transactions/findAllPaginated/*', status: 500, times: 1 });
     await renderTransactions(OWNER);
     fireEvent.press(await screen.findByText('Try Again'));
     await waitFor(() => expect(rows()).toHaveLength(6));
@@ -244,7 +199,7 @@ describe('adding a transaction', () => {
     expect(creates()).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
     const [create] = creates();
     expect(create.body).toMatchObject({
       transaction_total_amount: '12.50',
@@ -271,13 +226,13 @@ describe('adding a transaction', () => {
     await screen.findByText('New Transaction');
     fireEvent.changeText(screen.getByLabelText('Amount'), '40');
     await pickInvoice('037');
-    await backend.fault({ path: '/api/transactions/create', status: 500, times: 1 });
+    await suite.backend.fault({ path: '/api/transactions/create', status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Something went wrong. Try Again Later.'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went wrong. Try Again Later.'));
     expect(screen.getByText('New Transaction')).toBeTruthy();
     expect(screen.getByLabelText('Amount').props.value).toBe('40');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
     expect(creates()).toHaveLength(2);
   }, 30_000);
 
@@ -289,7 +244,7 @@ describe('adding a transaction', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '40');
     await pickInvoice('037');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
     await screen.findByText('Transactions');
     expect(creates()).toHaveLength(1);
     // The new payment heads the reloaded first page: it was stored once.
@@ -308,18 +263,18 @@ describe('the detail', () => {
     expect(screen.getByText('First part')).toBeTruthy();
     expect(screen.getByText('Invoice No # 038')).toBeTruthy();
     fireEvent.press(screen.getByText('Amount'));
-    expect(alerts).toHaveBeenLastCalledWith(
+    expect(suite.alerts).toHaveBeenLastCalledWith(
       'Cannot Edit Transaction',
       'Transactions cannot be edited, they can only be deleted.',
       [{ text: 'OK' }],
     );
     fireEvent.press(screen.getByText('Delete'));
     answerAlert('Cancel');
-    expect(requests.filter((r) => r.path === '/api/transactions/delete')).toHaveLength(0);
+    expect(suite.calls.filter((r) => r.path === '/api/transactions/delete')).toHaveLength(0);
     fireEvent.press(screen.getByText('Delete'));
     answerAlert('Delete');
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Transaction Deleted Successfully'));
-    expect(requests.find((r) => r.path === '/api/transactions/delete')?.body).toEqual({
+    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Deleted Successfully'));
+    expect(suite.calls.find((r) => r.path === '/api/transactions/delete')?.body).toEqual({
       transaction_id: first,
     });
     expect(analytics.events).toContainEqual({

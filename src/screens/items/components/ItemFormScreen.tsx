@@ -9,7 +9,7 @@ import type { useItemForm } from './useItemForm';
 import { FormHeader } from '../../../components/FormHeader';
 
 // The frame of the item add and edit screens: the header with back and "Save", and the form
-// wired to its state. The two screens differ in their title, their events and their save.
+// wired to its state. The two screens differ in their title, their events and what a save sends.
 
 export type ItemFormEvents = {
   back: string;
@@ -24,12 +24,11 @@ type Props = {
   form: ReturnType<typeof useItemForm>;
   events: ItemFormEvents;
   onBack: () => void;
-  onSave: () => void;
   wrapSave?: (button: ReactNode) => ReactNode;
   bottomSpace?: number;
 };
 
-export function ItemFormScreen({ title, form, events, onBack, onSave, wrapSave, bottomSpace }: Props) {
+export function ItemFormScreen({ title, form, events, onBack, wrapSave, bottomSpace }: Props) {
   const mixpanel = useMixpanel();
   return (
     <SafeAreaView style={styles.screen}>
@@ -39,7 +38,7 @@ export function ItemFormScreen({ title, form, events, onBack, onSave, wrapSave, 
           mixpanel.track(events.back);
           onBack();
         }}
-        onSave={onSave}
+        onSave={form.save}
         saving={form.saving}
       />
       <ItemForm
@@ -64,7 +63,7 @@ export function ItemFormScreen({ title, form, events, onBack, onSave, wrapSave, 
           mixpanel.track(events.pricing);
           form.setPricingOpen(true);
         }}
-        onSave={onSave}
+        onSave={form.save}
         wrapSave={wrapSave}
         bottomSpace={bottomSpace}
       />

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,8 @@ import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
+import { ListEmpty } from '../../../components/ListScreen';
+import { listRowStyles } from '../../../components/ListScreenRow';
 import { PagedList } from '../../../components/PagedList';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, spacing } from '../../../components/theme';
@@ -36,6 +37,7 @@ export type ItemListProps = {
 };
 
 const PAGE_LENGTH = 5;
+const EMPTY_ICON = { icon: 'package', iconSize: 64, iconColor: colors.border } as const;
 
 /**
  * The paged list of one kind of item, with its backend search. The host remounts it (by its key)
@@ -116,28 +118,26 @@ export function ItemList({
   );
 
   const empty = list.searching ? (
-    <View style={styles.empty}>
-      <Feather name="package" size={64} color={colors.border} aria-hidden />
-      <Text style={styles.emptyText}>
-        {`No ${word.toLowerCase()} found ${list.searchText}. Add one by tapping plus icon.`}
-      </Text>
-    </View>
+    <ListEmpty
+      {...EMPTY_ICON}
+      text={`No ${word.toLowerCase()} found ${list.searchText}. Add one by tapping plus icon.`}
+    />
   ) : (
-    <View style={styles.empty}>
-      <Feather name="package" size={64} color={colors.border} aria-hidden />
-      <Text style={styles.emptyText}>{`No ${word} added. Add one by tapping plus icon.`}</Text>
-      {mayAdd ? (
-        <Button
-          title={`Add ${word}`}
-          icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-          onPress={() => {
-            mixpanel.track(`Add ${word} (Items List)`);
-            onAdd(false);
-          }}
-          style={styles.emptyButton}
-        />
-      ) : null}
-    </View>
+    <ListEmpty
+      {...EMPTY_ICON}
+      text={`No ${word} added. Add one by tapping plus icon.`}
+      action={
+        mayAdd
+          ? {
+              title: `Add ${word}`,
+              onPress: () => {
+                mixpanel.track(`Add ${word} (Items List)`);
+                onAdd(false);
+              },
+            }
+          : undefined
+      }
+    />
   );
 
   const footer =
@@ -219,21 +219,8 @@ function ItemRow({ item, kind, currency, multiplier, pickMode, onPress }: RowPro
 const styles = StyleSheet.create({
   banner: { padding: spacing.m, color: colors.textMuted, textAlign: 'center' },
   heading: { paddingVertical: spacing.s },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  details: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  muted: { color: colors.textMuted },
+  ...listRowStyles,
   inventory: { alignItems: 'center', minWidth: 72 },
   count: { fontWeight: 'bold', color: colors.text },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  emptyText: { color: colors.textMuted, textAlign: 'center' },
-  emptyButton: { alignSelf: 'stretch' },
   addNew: { margin: spacing.l },
 });

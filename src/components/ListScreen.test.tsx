@@ -1,5 +1,5 @@
-import type { CursorList } from '../../api/useCursorList';
-import { sameShown } from './MeasuredPagedList';
+import type { CursorList } from '../api/useCursorList';
+import { sameShown } from './ListScreen';
 
 // The list is drawn again for every change of what it shows, and only the typed search text, which
 // it does not show, is left out: a field wrongly left out would freeze the list on its old state.

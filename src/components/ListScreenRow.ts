@@ -1,0 +1,19 @@
+// The styles a list screen's row is drawn with: the pressed row with its divider, and the middle
+// column's bold name over a muted line. A screen spreads them into its own style table.
+import { StyleSheet } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+export const listRowStyles = {
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  details: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  muted: { color: colors.textMuted },
+} as const;
