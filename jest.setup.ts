@@ -77,8 +77,3 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
-// The chat's list and composer kit: its gesture, animation and keyboard modules are native.
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -76,19 +76,26 @@ export function fontFacesOnScreen(page) {
 }
 
 /**
- * Fixes the page's date (`Date.now()` and `new Date()`) at the instant. Only the date: Playwright's
- * test clock would also stand in for the timers, `performance.now()` and the animation frames, so
- * a frame measure would time the clock's own 16 ms ticks instead of the browser's frames.
+ * Starts the page's date (`Date.now()` and `new Date()`) at the instant, and lets it run on from
+ * there with the page's own time. Only the date: Playwright's test clock would also stand in for the
+ * timers, `performance.now()` and the animation frames, so a frame measure would time the clock's
+ * own 16 ms ticks instead of the browser's frames. The date runs rather than stands still: an
+ * animation timed by `Date.now()` would never end under a still clock, and the web list's
+ * windowing, which waits until running animations end, would stop mounting rows; the web scroll
+ * view, which passes on a scroll only once `Date.now()` has moved on, would pass none while a
+ * scroll goes on.
  */
 export function fixDate(context, at) {
-  return context.addInitScript((fixed) => {
+  return context.addInitScript((start) => {
     const RealDate = window.Date;
+    const startedAt = performance.now();
+    const now = () => start + Math.round(performance.now() - startedAt);
     class FixedDate extends RealDate {
       constructor(...args) {
-        super(...(args.length > 0 ? args : [fixed]));
+        super(...(args.length > 0 ? args : [now()]));
       }
       static now() {
-        return fixed;
+        return now();
       }
     }
     window.Date = FixedDate;

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
   Keyboard,
+  KeyboardAvoidingView,
+  Platform,
   StyleSheet,
   View,
-  type ListRenderItem,
 } from 'react-native';
-import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
 
 import { getCustomerMessages, markMessagesRead, sendCustomerMessage } from '../../api/communication';
 import { isAbortError } from '../../api/client';
@@ -39,13 +39,10 @@ import type { UploadState } from '../website/upload';
 import { AttachmentModal } from './components/AttachmentModal';
 import { Avatar } from './components/Avatar';
 import { ChatComposer } from './components/ChatComposer';
-import { MessageBubble } from './components/MessageBubble';
+import { MessageTimeline } from './components/MessageTimeline';
 import {
   canSend,
-  dayKeyOf,
   DEFAULT_AVATAR_COLOR,
-  getDateHeader,
-  isShownEntry,
   markUploaded,
   prepareConversation,
   queryNameOf,
@@ -55,15 +52,6 @@ import {
 
 type Props = MainScreenProps<'ChatScreen'>;
 
-/**
- * An entry as the chat list holds it: the kit's message fields around the entry itself, and whether
- * it is the oldest entry of its day (the day's header shows above it).
- */
-type ChatMessage = IMessage & { entry: CommunicationRecord; startsDay: boolean };
-
-const BUSINESS_SIDE = { _id: 'business' };
-const CUSTOMER_SIDE = { _id: 'customer' };
-
 /** Where each workflow kind opens. */
 const DETAIL_ROUTES: Record<string, 'JobDetail' | 'InvoiceDetail' | 'EstimateDetail' | 'RequestDetail'> = {
   ORDER: 'JobDetail',
@@ -71,46 +59,6 @@ const DETAIL_ROUTES: Record<string, 'JobDetail' | 'InvoiceDetail' | 'EstimateDet
   ESTIMATE: 'EstimateDetail',
   REQUEST: 'RequestDetail',
 };
-
-/** A load shows its spinner in place of the conversation. */
-const NO_MESSAGES: ChatMessage[] = [];
-
-/**
- * The list keeps three screens of bubbles mounted around what is shown, and mounts at most four
- * more per step of a fast scroll, so that a step's drawing and layout fit one frame.
- */
-const LIST_WINDOW = { initialNumToRender: 15, maxToRenderPerBatch: 4, windowSize: 3 };
-
-const DayHeader = memo(function DayHeader({ at }: { at: number }) {
-  return (
-    <Text style={styles.day} role="heading" aria-level={2}>
-      {getDateHeader(at)}
-    </Text>
-  );
-});
-
-type RowProps = {
-  message: ChatMessage;
-  onOpenPictures: (uris: string[], index: number) => void;
-  onOpenWorkflow: (entry: CommunicationRecord) => void;
-};
-
-/**
- * One row of the list: the day's header above the day's oldest entry, then the entry's bubble. The
- * two stand in one view: the inverted list lays out the children of each cell in reverse, so a
- * header handed to it beside the bubble would be drawn under it.
- */
-const ChatRow = memo(function ChatRow({ message, onOpenPictures, onOpenWorkflow }: RowProps) {
-  const { entry } = message;
-  return (
-    <View>
-      {message.startsDay ? <DayHeader at={entry.communication_created_at} /> : null}
-      {isShownEntry(entry) ? (
-        <MessageBubble entry={entry} onOpenPictures={onOpenPictures} onOpenWorkflow={onOpenWorkflow} />
-      ) : null}
-    </View>
-  );
-});
 
 /** One customer's conversation by day, with the composer and its attachments. */
 export default function ChatScreen({ navigation, route }: Props) {
@@ -158,20 +106,6 @@ export default function ChatScreen({ navigation, route }: Props) {
     onFailure: (failure) => console.debug('messaging: conversation load failed', failure),
   });
   const { loading } = conversation;
-
-  // Newest first, as the inverted list draws them: an entry starts its day when the next one in
-  // the array (the one before it in time) falls on another calendar day.
-  const messages = useMemo<ChatMessage[]>(() => {
-    const days = entries.map((entry) => dayKeyOf(entry.communication_created_at));
-    return entries.map((entry, at) => ({
-      _id: String(entry.communication_id),
-      text: entry.communication_content ?? '',
-      createdAt: entry.communication_created_at,
-      user: entry.communication_direction === 'OUTGOING' ? BUSINESS_SIDE : CUSTOMER_SIDE,
-      entry,
-      startsDay: days[at] !== days[at + 1],
-    }));
-  }, [entries]);
 
   const handleSendMessage = async () => {
     if (sendingRef.current || (text.trim() === '' && attachments.length === 0)) return;
@@ -250,16 +184,6 @@ export default function ChatScreen({ navigation, route }: Props) {
   const openWorkflowLatest = useCallback((pressed: CommunicationRecord) => {
     void openWorkflowRef.current(pressed);
   }, []);
-  // The list draws our rows itself rather than through the kit's per-message item: the kit's item
-  // draws again for every mounted message each time the list's window moves, and compares the
-  // days of neighbouring messages on each of those draws. A memoised row draws once per entry.
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item }) => (
-      <ChatRow message={item} onOpenPictures={openPictures} onOpenWorkflow={openWorkflowLatest} />
-    ),
-    [openPictures, openWorkflowLatest],
-  );
-  const listProps = useMemo(() => ({ ...LIST_WINDOW, renderItem }), [renderItem]);
 
   const composer = (
     <ChatComposer
@@ -287,27 +211,28 @@ export default function ChatScreen({ navigation, route }: Props) {
           {customerName}
         </Text>
       </View>
-      <GiftedChat<ChatMessage>
-        messages={loading ? NO_MESSAGES : messages}
-        user={BUSINESS_SIDE}
-        isDayAnimationEnabled={false}
-        isScrollToBottomEnabled={false}
-        renderChatEmpty={() =>
-          loading ? (
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {loading ? (
+          <View style={[styles.body, styles.loading]}>
             <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
-          ) : conversation.failed ? (
-            <Errorcomponent tryagain={conversation.retry} />
-          ) : (
-            <View style={styles.empty}>
-              <Avatar name={customerName} color={color} size={90} />
-              <Text style={styles.emptyName}>{customerName}</Text>
-              <Text style={styles.emptyNumber}>{customerData?.partner_number ?? ''}</Text>
-            </View>
-          )
-        }
-        renderInputToolbar={() => composer}
-        listProps={listProps}
-      />
+          </View>
+        ) : entries.length > 0 ? (
+          <MessageTimeline
+            entries={entries}
+            onOpenPictures={openPictures}
+            onOpenWorkflow={openWorkflowLatest}
+          />
+        ) : conversation.failed ? (
+          <Errorcomponent tryagain={conversation.retry} />
+        ) : (
+          <View style={[styles.body, styles.empty]}>
+            <Avatar name={customerName} color={color} size={90} />
+            <Text style={styles.emptyName}>{customerName}</Text>
+            <Text style={styles.emptyNumber}>{customerData?.partner_number ?? ''}</Text>
+          </View>
+        )}
+        {composer}
+      </KeyboardAvoidingView>
       <AttachmentModal
         showAttachmentOptions={sheet}
         setShowAttachmentOptions={setSheet}
@@ -328,8 +253,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { gap: spacing.m, paddingHorizontal: spacing.l },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
-  day: { alignSelf: 'center', marginVertical: spacing.m, color: colors.textMuted, fontWeight: 'bold' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.s, paddingTop: spacing.xxl },
+  body: { flex: 1 },
+  loading: { alignItems: 'center', paddingTop: spacing.xxl },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: spacing.s, paddingTop: spacing.xxl },
   emptyName: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   emptyNumber: { color: colors.textMuted },
 });

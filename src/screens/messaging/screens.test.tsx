@@ -14,7 +14,7 @@ import {
 import { fixClock } from '../../testing/clock';
 import { networkSettled } from '../../testing/network';
 import { watchCalls } from '../support/testing/renderSupport';
-import { layOutChat, renderMessaging } from './testing/renderMessaging';
+import { renderMessaging } from './testing/renderMessaging';
 
 // The inbox and the chat against the local backend's demo conversations: the bell and the push
 // layer, the attachment uploads, the workflow bubbles, a failed summary reload and the phone's back.
@@ -78,7 +78,6 @@ async function openChatFromInbox(name: string) {
   const view = renderMessaging(['MessageInbox']);
   fireEvent.press(await screen.findByText(name));
   await waitFor(() => expect(view.navigation.current?.getCurrentRoute()?.name).toBe('ChatScreen'));
-  layOutChat();
   return view;
 }
 

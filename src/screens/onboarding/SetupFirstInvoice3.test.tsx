@@ -43,10 +43,10 @@ jest.mock('../../platform/webview', () => {
   const { Text } = require('react-native');
   return { HtmlView: ({ html }: { html: string }) => <Text testID="preview">{html}</Text> };
 });
-jest.mock('react-native-confetti-cannon', () => {
+// The burst itself is covered by its own test; here it shows how many pieces were fired.
+jest.mock('./components/Confetti', () => {
   const { Text } = require('react-native');
-  const Confetti = ({ count }: { count: number }) => <Text>{`confetti:${count}`}</Text>;
-  return Confetti;
+  return { Confetti: ({ count }: { count: number }) => <Text>{`confetti:${count}`}</Text> };
 });
 
 const OWNER = 'new-owner@example.com';

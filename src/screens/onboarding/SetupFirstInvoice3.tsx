@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { updateBusiness } from '../../api/business';
 import { createWorkflow, sendWorkflowEmail } from '../../api/invoices';
@@ -30,6 +29,7 @@ import { useLogoPicker, type LogoPickerEvents } from '../settings/components/Log
 import { MAX_LOGO_BYTES } from '../settings/logo';
 import { LogoWriteError, uploadLogo, type PickedLogo } from '../settings/logoFiles';
 import { mergeSaved } from '../settings/profileForm';
+import { Confetti } from './components/Confetti';
 import { BusyLayer } from './components/OnboardingParts';
 import { firstInvoiceBody, testInvoiceSubject } from './firstInvoice';
 import { defaultCurrency } from './profileDefaults';
@@ -248,7 +248,7 @@ export default function SetupFirstInvoice3({ navigation }: MainScreenProps<'Setu
           <StepCard step={step} onAction={act} onLeave={leave} onSkip={skip} />
         </View>
       )}
-      {confetti && <ConfettiCannon count={200} origin={{ x: -10, y: 0 }} fadeOut />}
+      {confetti && <Confetti count={200} origin={{ x: -10, y: 0 }} fadeOut />}
       {picker.overlays}
       <Modal
         visible={emailedOpen}

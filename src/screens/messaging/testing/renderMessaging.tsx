@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createRef, useEffect, type ReactNode } from 'react';
 
 import { useUser } from '../../../app/UserProvider';
@@ -67,16 +67,3 @@ export function renderMessaging(opened: Opened[]) {
   return { ...view, analytics, navigation };
 }
 
-/**
- * The chat kit draws its list once it has been measured; the test renderer measures nothing, so
- * every view waiting for its size is given a phone-sized one.
- */
-export function layOutChat(): void {
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
-  const waiting = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  );
-  act(() => {
-    for (const node of waiting) fireEvent(node, 'layout', layout);
-  });
-}
