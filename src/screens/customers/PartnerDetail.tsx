@@ -32,7 +32,7 @@ import { currencyFormating } from '../../components/currency';
 import { Dialog } from '../../components/Dialog';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 import { TextField } from '../../components/TextField';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import { copyText } from '../../platform/clipboard';

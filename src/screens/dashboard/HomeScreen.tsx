@@ -25,7 +25,7 @@ import { regionCode } from '../../platform/localization';
 import { phonePlatform } from '../../platform/phonePlatform';
 import { attributionSources } from '../../platform/attribution';
 import { askNotificationPermission, getToken } from '../../platform/push';
-import { clockText, monthDayText, SHORT_DAY_NAMES } from '../../components/dateText';
+import { clockText, formatDate } from '../../components/dates';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
@@ -101,7 +101,7 @@ function applyDashboard(answer: DashboardResponse, deps: DashboardDeps): void {
 /** "Thu, Dec 17 2026" and "05:06 PM" of the phone's clock. */
 export function dateLine(now: Date): { date: string; time: string } {
   return {
-    date: `${SHORT_DAY_NAMES[now.getDay()]}, ${monthDayText(now.getTime())} ${now.getFullYear()}`,
+    date: formatDate(now, 'ddd, MMM DD YYYY'),
     time: clockText(now),
   };
 }

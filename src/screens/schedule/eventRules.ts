@@ -13,8 +13,7 @@ import type {
   EventUpdateBody,
 } from '../../api/records/appointments';
 import { addressFormating } from '../../components/address';
-import { getTimezone } from '../../components/timezone';
-import { formatDate } from './timesheet/dates';
+import { formatDate, getTimezone } from '../../components/dates';
 
 export type AssigneeLike = EventAssignee | Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // rights, and the texts of a row's card. Dates are in the phone's time zone.
 import dayjs from 'dayjs';
 
-import { formatDate } from './timesheet/dates';
+import { dayWindow, formatDate } from '../../components/dates';
 import { eventAssignees, partnerName, type AssigneeLike } from './eventRules';
 
 export type WeekWindow = { from: number; to: number };
@@ -12,7 +12,7 @@ export type WeekWindow = { from: number; to: number };
  * clock time (so a window across a change of daylight-saving time is an hour shorter or longer).
  */
 export function weekWindow(picked: number | Date): WeekWindow {
-  const from = dayjs(`${dayjs(picked).format('YYYY-MM-DD')} 00:00`).valueOf();
+  const { from } = dayWindow(picked);
   return { from, to: dayjs(picked).add(7, 'day').valueOf() };
 }
 

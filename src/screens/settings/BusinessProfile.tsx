@@ -14,7 +14,7 @@ import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, commonStyles, spacing } from '../../components/theme';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';

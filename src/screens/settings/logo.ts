@@ -1,4 +1,4 @@
-import { monthDayText } from '../../components/dateText';
+import { monthDayText } from '../../components/dates';
 import { colors } from '../../components/theme';
 
 // The business logo's pure parts: the storage object name of an upload, the size test of a picked

@@ -3,7 +3,7 @@
 import type { Address, WorkflowRecord, WorkflowType } from '../../api/records';
 import { grandTotal } from '../../api/workflowTotals';
 import { currencyFormating } from '../../components/currency';
-import { clockText, monthDayText } from '../../components/dateText';
+import { clockText, monthDayText } from '../../components/dates';
 
 export const RECURRING_FILTER = 'Recurring';
 
