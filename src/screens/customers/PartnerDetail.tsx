@@ -22,7 +22,7 @@ import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
@@ -77,7 +77,8 @@ export default function PartnerDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError, logFailure } = useErrorlogging();
   const { user, userPermission, isOwnerPermission } = useUser();
-  const { globalPartnerDetail, setGlobalPartnerDetail, setGlobalInvoice } = useGlobalContext();
+  const { globalPartnerDetail, setGlobalPartnerDetail } = useGlobalContext();
+  const handOver = useHandOver();
   const [partner, setPartner] = useState<PartnerRecord>(globalPartnerDetail);
   const [startFigures] = useState(() => ({
     total: startFigure(globalPartnerDetail.partner_grand_total),
@@ -235,8 +236,7 @@ export default function PartnerDetail({ navigation }: Props) {
       }
       notices.toast('Converted to Customer Successfully');
       const converted: PartnerRecord = { ...partner, partner_type: 'CUSTOMER' };
-      globalStore.partnerDetail = converted;
-      setGlobalPartnerDetail(converted);
+      handOver({ partnerDetail: converted });
       navigation.replace('PartnerDetail');
     } catch (error) {
       logError(PAGE, error, 'nonapi');
@@ -276,15 +276,13 @@ export default function PartnerDetail({ navigation }: Props) {
     setStatusFilter(label);
   };
   const openDocument = (tab: DocumentTab, record: WorkflowRecord) => {
-    globalStore.invoice = record;
-    setGlobalInvoice(record);
+    handOver({ invoice: record });
     navigation.navigate(DOCUMENT_TABS[tab].route, { id: String(record.invoice_id ?? '') });
   };
 
   const edit = () => {
     mixpanel.track('Edit Partner Icon (Partner Details)');
-    globalStore.partnerDetail = partner;
-    setGlobalPartnerDetail(partner);
+    handOver({ partnerDetail: partner });
     navigation.navigate('PartnerEdit');
   };
 

@@ -8,8 +8,7 @@ import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
@@ -38,7 +37,8 @@ export default function PartnerEdit({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
   const { isOwnerPermission } = useUser();
-  const { globalPartnerDetail, setGlobalPartnerDetail } = useGlobalContext();
+  const { globalPartnerDetail } = useGlobalContext();
+  const handOver = useHandOver();
   // Everything is taken once, from the record as it is when the form opens.
   const [incoming] = useState<PartnerRecord>(globalPartnerDetail);
   const type: PartnerType = incoming.partner_type ?? 'CUSTOMER';
@@ -85,8 +85,7 @@ export default function PartnerEdit({ navigation }: Props) {
         notices.toast(FAILED);
         return setBusy(false);
       }
-      globalStore.partnerDetail = body;
-      setGlobalPartnerDetail(body);
+      handOver({ partnerDetail: body });
       mixpanel.track('Save Partner (Edit Partner)', body);
       notices.toast(`${word} Updated Successfully`);
       returnTo(navigation, 'PartnerDetail');

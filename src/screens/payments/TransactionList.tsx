@@ -9,8 +9,7 @@ import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
@@ -32,7 +31,7 @@ export default function TransactionList({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logFailure } = useErrorlogging();
   const { setCurrent } = useBottomContext();
-  const { setGlobalInvoice } = useGlobalContext();
+  const handOver = useHandOver();
   const { userPermission, isOwnerPermission } = useUser();
   const addingAllowed = canAddTransaction(isOwnerPermission, userPermission);
   // The search in force, which the empty search view names; the box's text becomes it after the wait.
@@ -70,12 +69,11 @@ export default function TransactionList({ navigation }: Props) {
     (emptyOpenRecord: boolean) => {
       mixpanel.track('Add Transaction (Transacion List)');
       if (emptyOpenRecord) {
-        globalStore.invoice = {};
-        setGlobalInvoice({});
+        handOver({ invoice: {} });
       }
       navigation.navigate('TransactionAdd');
     },
-    [mixpanel, navigation, setGlobalInvoice],
+    [mixpanel, navigation, handOver],
   );
 
   const openRow = useCallback(
