@@ -118,7 +118,7 @@ export function useHomeScreenWork(): FocusLoad<DashboardResponse> {
   }, [setIsSignupUser]);
 
   // The latest values for the focus effect, whose callback is made once.
-  const latest = useRef({
+  const values = {
     isOwnerPermission,
     setUser,
     setWorkflowCount,
@@ -129,22 +129,11 @@ export function useHomeScreenWork(): FocusLoad<DashboardResponse> {
     reportFailure,
     mixpanel,
     setCurrent,
-  });
+  };
+  const latest = useRef(values);
   useEffect(() => {
-    latest.current = {
-      isOwnerPermission,
-      setUser,
-      setWorkflowCount,
-      setTotalInvoices,
-      setTotalEstimates,
-      setTotalBookings,
-      logError,
-      reportFailure,
-      mixpanel,
-      setCurrent,
-    };
+    latest.current = values;
   });
-
 
   // A focus effect, not a focus listener: on web the frame's code arrives after the stack has
   // focused its route, and a listener added then never hears that first focus.
