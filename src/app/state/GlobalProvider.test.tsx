@@ -47,12 +47,14 @@ describe('the hand-over', () => {
     expect(result.current.globals[value]).toBe(record);
   });
 
-  it('keeps its identity while the values change', () => {
+  it('keeps its identity, and that of clearing and resetting, while the values change', () => {
     const { result } = mountGlobals();
-    const first = result.current.handOver;
+    const { handOver, globals } = result.current;
     act(() => result.current.handOver({ invoice: { invoice_id: 1 } }));
     act(() => result.current.globals.setJobTimeLater(true));
-    expect(result.current.handOver).toBe(first);
+    expect(result.current.handOver).toBe(handOver);
+    expect(result.current.globals.clearSelections).toBe(globals.clearSelections);
+    expect(result.current.globals.resetSelections).toBe(globals.resetSelections);
   });
 });
 

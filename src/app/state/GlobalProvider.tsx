@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type {
   AppointmentRecord,
@@ -57,47 +57,33 @@ const [StateProvider, useGlobalState] = makeStateContext('GlobalProvider', {
 
 export const GlobalProvider = StateProvider;
 
+type GlobalState = ReturnType<typeof useGlobalState>;
+
+/** Clearing and resetting, written with the provider's setters (stable for its life). */
+function selectionActions(state: GlobalState): Pick<GlobalSelections, 'clearSelections' | 'resetSelections'> {
+  const clearSelections = () => {
+    state.setGlobalProducts([]);
+    state.setGlobalServices([]);
+    state.setGlobalPartner({});
+    state.setGlobalInvoice({});
+    state.setGlobalPartnerDetail({});
+    state.setGlobalItemDetail({});
+    state.setGlobalBooking({});
+  };
+  const resetSelections = () => {
+    clearSelections();
+    state.setJobTimeLater(false);
+    state.setStarttimeFilled('');
+    state.setEndTimeFilled('');
+  };
+  return { clearSelections, resetSelections };
+}
+
 export function useGlobalContext(): GlobalSelections {
   const state = useGlobalState();
-  const {
-    setGlobalProducts,
-    setGlobalServices,
-    setGlobalPartner,
-    setGlobalInvoice,
-    setGlobalPartnerDetail,
-    setGlobalItemDetail,
-    setGlobalBooking,
-    setJobTimeLater,
-    setStarttimeFilled,
-    setEndTimeFilled,
-  } = state;
-
-  const clearSelections = useCallback(() => {
-    setGlobalProducts([]);
-    setGlobalServices([]);
-    setGlobalPartner({});
-    setGlobalInvoice({});
-    setGlobalPartnerDetail({});
-    setGlobalItemDetail({});
-    setGlobalBooking({});
-  }, [
-    setGlobalProducts,
-    setGlobalServices,
-    setGlobalPartner,
-    setGlobalInvoice,
-    setGlobalPartnerDetail,
-    setGlobalItemDetail,
-    setGlobalBooking,
-  ]);
-
-  const resetSelections = useCallback(() => {
-    clearSelections();
-    setJobTimeLater(false);
-    setStarttimeFilled('');
-    setEndTimeFilled('');
-  }, [clearSelections, setJobTimeLater, setStarttimeFilled, setEndTimeFilled]);
-
-  return useMemo(() => ({ ...state, clearSelections, resetSelections }), [state, clearSelections, resetSelections]);
+  // Made once: the setters they call never change, so neither do the two functions.
+  const [actions] = useState(() => selectionActions(state));
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
 }
 
 type Slot = 'invoice' | 'partner' | 'partnerDetail' | 'booking' | 'products' | 'services';
