@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isAdminIn } from '../../api/permissions';
@@ -188,38 +189,51 @@ export default function HomeScreen({ navigation }: Props) {
                 </View>
               ))}
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <WideCard
+              icon="credit-card"
               onPress={() => {
                 mixpanel.track('Setup Payments (Dashboard)');
                 navigation.navigate('OnlinePayments');
               }}
-              style={styles.wideCard}
             >
-              <Feather name="credit-card" size={22} color={colors.accent} aria-hidden />
               <Text style={styles.wideText}>Setup online invoice payments</Text>
-              <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
-            </Pressable>
+            </WideCard>
           </>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <WideCard
+          icon="navigation"
           onPress={() => {
             mixpanel.track('Get Started (Dashboard)');
             navigation.navigate('Onboarding');
           }}
-          style={styles.wideCard}
         >
-          <Feather name="navigation" size={22} color={colors.accent} aria-hidden />
           <View style={styles.wideText}>
             <Text style={styles.cardTitle}>Get Started</Text>
             <Text style={styles.cardCaption}>Step-by-step guide</Text>
           </View>
-          <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
-        </Pressable>
+        </WideCard>
       </ScrollView>
       <Helpicon navigation={navigation} />
     </SafeAreaView>
+  );
+}
+
+/** A full-width card: its icon, its texts and a chevron, pressed as one button. */
+function WideCard({
+  icon,
+  onPress,
+  children,
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.wideCard}>
+      <Feather name={icon} size={22} color={colors.accent} aria-hidden />
+      {children}
+      <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
+    </Pressable>
   );
 }
 
