@@ -1,9 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import dayjs from 'dayjs';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate, weekStart } from './dates';
+import { dayStart, formatDate, sameDate, weekStart } from './dates';
 import { Text } from './Text';
 import { COLORS, colors, radius, spacing } from './theme';
 import { useSwipe } from './useSwipe';
@@ -17,8 +16,8 @@ type Props = {
 
 /** The seven days, Sunday first, of the week that holds the day. */
 export function weekOf(day: Date): Date[] {
-  const first = dayjs(weekStart(day));
-  return Array.from({ length: 7 }, (_, index) => first.add(index, 'day').toDate());
+  const first = weekStart(day);
+  return Array.from({ length: 7 }, (_, index) => new Date(dayStart(first, index)));
 }
 
 /**
@@ -40,7 +39,7 @@ export function WeekStrip({ selected, onSelect }: Props) {
     () => move(1),
     () => move(-1),
   );
-  const shownWeek = dayjs(selectedWeek).add(weeks, 'week').valueOf();
+  const shownWeek = dayStart(selectedWeek, 7 * weeks);
   const days = useMemo(() => weekOf(new Date(shownWeek)), [shownWeek]);
 
   return (
@@ -69,7 +68,7 @@ export function WeekStrip({ selected, onSelect }: Props) {
       <View style={styles.days}>
         {days.map((day, index) => (
           // Keyed by the weekday, so a move to another week updates the seven cells in place.
-          <Day key={index} day={day} picked={dayjs(day).isSame(selected, 'day')} onSelect={onSelect} />
+          <Day key={index} day={day} picked={sameDate(day, selected)} onSelect={onSelect} />
         ))}
       </View>
     </View>
@@ -86,7 +85,7 @@ const Day = memo(function Day({ day, picked, onSelect }: DayProps) {
       // The name starts with what the day shows ("Thu 17"), then its month and year.
       accessibilityLabel={formatDate(day, 'ddd D, MMMM YYYY')}
       accessibilityState={{ selected: picked }}
-      onPress={() => onSelect(dayjs(day).startOf('day').toDate())}
+      onPress={() => onSelect(new Date(dayStart(day)))}
       style={[styles.day, picked && styles.picked]}
     >
       <Text style={[styles.weekday, picked && styles.pickedText]}>

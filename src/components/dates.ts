@@ -99,6 +99,22 @@ export function dayEnd(value: Instant, days = 0): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 23, 59, 59, 999).getTime();
 }
 
+/** The same local clock time `days` calendar days later (23 or 25 hours across a daylight-saving change). */
+export function addDays(value: Instant, days: number): number {
+  return dayjs(value).add(days, 'day').valueOf();
+}
+
+/** The value's calendar day at the given local clock time; the milliseconds are zero when seconds are given. */
+export function withTimeOfDay(value: Instant, hours: number, minutes: number, seconds?: number): number {
+  const at = dayjs(value).hour(hours).minute(minutes);
+  return (seconds === undefined ? at : at.second(seconds).millisecond(0)).valueOf();
+}
+
+/** The calendar day of `date` at the clock time ("HH:mm") of `time`, seconds zero, read as local time. */
+export function dateAtTime(date: Instant, time: Instant): number {
+  return dayjs(`${formatDate(date, 'YYYY-MM-DD')} ${formatDate(time, 'HH:mm')}`).valueOf();
+}
+
 export type DayWindow = { from: number; to: number };
 
 /** The first instant of a "YYYY-MM-DD" date in the phone's zone (its "00:00", or later when the clocks skip it). */
