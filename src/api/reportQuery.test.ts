@@ -1,4 +1,4 @@
-import { getTimezone } from '../components/timezone';
+import { getTimezone } from '../components/dates';
 import { runInZone } from '../testing/inZone';
 import type { ReportType } from './records/reports';
 import { buildReportPath } from './reportQuery';

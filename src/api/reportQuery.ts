@@ -1,6 +1,6 @@
 // The report requests' path and query, apart from the client so that it runs anywhere (the zone
 // tests run it in a child process under each time zone).
-import { getTimezone } from '../components/timezone';
+import { getTimezone } from '../components/dates';
 import { paths } from './paths';
 import type { ReportType } from './records/reports';
 

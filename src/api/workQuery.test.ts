@@ -1,4 +1,4 @@
-import { getTimezone } from '../components/timezone';
+import { getTimezone } from '../components/dates';
 import { runInZone } from '../testing/inZone';
 import type { WorkflowType } from './records';
 import { advance, FIRST_CURSORS, workListPath, WORK_FILTERS, type WorkCursors } from './workQuery';

@@ -4,7 +4,7 @@
 import { encodeQuery, pathSegment, withTeamQuery } from './conventions';
 import { API_PREFIX, apiPaths } from './paths';
 import type { WorkflowType } from './records';
-import { getTimezone } from '../components/timezone';
+import { getTimezone } from '../components/dates';
 
 /** The page length: an answer shorter than this is the last page of its list. */
 export const WORK_PAGE_LENGTH = 10;

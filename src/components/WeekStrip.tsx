@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import dayjs from 'dayjs';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayStart, formatDate, sameDate, weekStart } from './dates';
 import { Text } from './Text';
 import { COLORS, colors, radius, spacing } from './theme';
 import { useSwipe } from './useSwipe';
@@ -16,8 +16,8 @@ type Props = {
 
 /** The seven days, Sunday first, of the week that holds the day. */
 export function weekOf(day: Date): Date[] {
-  const first = dayjs(day).startOf('week');
-  return Array.from({ length: 7 }, (_, index) => first.add(index, 'day').toDate());
+  const first = weekStart(day);
+  return Array.from({ length: 7 }, (_, index) => new Date(dayStart(first, index)));
 }
 
 /**
@@ -27,7 +27,7 @@ export function weekOf(day: Date): Date[] {
  */
 export function WeekStrip({ selected, onSelect }: Props) {
   // The week on show: the picked day's, moved by the arrows or swipes made since it was picked.
-  const selectedWeek = dayjs(selected).startOf('week').valueOf();
+  const selectedWeek = weekStart(selected);
   const pickedAt = selected.getTime();
   const [moved, setMoved] = useState({ pickedAt, weeks: 0 });
   // A new pick counts its moves afresh, so the moves made before an earlier pick never come back
@@ -39,7 +39,7 @@ export function WeekStrip({ selected, onSelect }: Props) {
     () => move(1),
     () => move(-1),
   );
-  const shownWeek = dayjs(selectedWeek).add(weeks, 'week').valueOf();
+  const shownWeek = dayStart(selectedWeek, 7 * weeks);
   const days = useMemo(() => weekOf(new Date(shownWeek)), [shownWeek]);
 
   return (
@@ -54,7 +54,7 @@ export function WeekStrip({ selected, onSelect }: Props) {
           <Feather name="chevron-left" size={22} color={colors.accent} aria-hidden />
         </Pressable>
         <Text style={styles.month} accessibilityRole="header">
-          {dayjs(days[3]).format('MMMM YYYY')}
+          {formatDate(days[3], 'MMMM YYYY')}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -68,7 +68,7 @@ export function WeekStrip({ selected, onSelect }: Props) {
       <View style={styles.days}>
         {days.map((day, index) => (
           // Keyed by the weekday, so a move to another week updates the seven cells in place.
-          <Day key={index} day={day} picked={dayjs(day).isSame(selected, 'day')} onSelect={onSelect} />
+          <Day key={index} day={day} picked={sameDate(day, selected)} onSelect={onSelect} />
         ))}
       </View>
     </View>
@@ -83,15 +83,15 @@ const Day = memo(function Day({ day, picked, onSelect }: DayProps) {
     <Pressable
       accessibilityRole="button"
       // The name starts with what the day shows ("Thu 17"), then its month and year.
-      accessibilityLabel={dayjs(day).format('ddd D, MMMM YYYY')}
+      accessibilityLabel={formatDate(day, 'ddd D, MMMM YYYY')}
       accessibilityState={{ selected: picked }}
-      onPress={() => onSelect(dayjs(day).startOf('day').toDate())}
+      onPress={() => onSelect(new Date(dayStart(day)))}
       style={[styles.day, picked && styles.picked]}
     >
       <Text style={[styles.weekday, picked && styles.pickedText]}>
-        {dayjs(day).format('ddd')}
+        {formatDate(day, 'ddd')}
         {'\n'}
-        <Text style={[styles.number, picked && styles.pickedText]}>{dayjs(day).format('D')}</Text>
+        <Text style={[styles.number, picked && styles.pickedText]}>{formatDate(day, 'D')}</Text>
       </Text>
     </Pressable>
   );

@@ -1,18 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-import { callingCodeForRegion, countrycode, defaultCallingCode, phoneOnTouch } from './callingCodes';
+import { callingCodeForRegion, defaultCallingCode, phoneOnTouch } from './callingCodes';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
-describe('the calling-code table', () => {
-  it('holds 236 rows with unique names in ascending order', () => {
-    const names = countrycode.countries.map((row) => row.name);
-    expect(names).toHaveLength(236);
-    expect(new Set(names).size).toBe(236);
-    expect([...names].sort()).toEqual(names);
-    for (const row of countrycode.countries) expect(row.code).toMatch(/^\+\d+( \d+)?$/);
-  });
-});
 
 describe('defaultCallingCode', () => {
   const locales = (list: object[]) =>

@@ -10,6 +10,12 @@ import {
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
+function freshCopy<T>(value: T): T {
+  if (Array.isArray(value)) return [...value] as T;
+  if (typeof value === 'object' && value !== null) return { ...value };
+  return value;
+}
+
 /**
  * A provider holding named pieces of state with their setters, and its hook. `fields` maps each
  * value name to [setter name, initial value]. Readers re-render only when a value changes.
@@ -23,9 +29,11 @@ export function makeStateContext<F extends Record<string, readonly [string, unkn
   const keys = Object.keys(fields);
 
   function Provider({ children }: { children: ReactNode }) {
-    // The field list is fixed for the life of the provider, so the hook order never changes.
+    // The field list is fixed for the life of the provider, so the hook order never changes. Each
+    // mount starts from its own copy of an initial list or record, so a value one mount changed in
+    // place never carries into the next.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    const pairs = keys.map((key) => useState(fields[key][1]));
+    const pairs = keys.map((key) => useState(() => freshCopy(fields[key][1])));
     const values = pairs.map(([value]) => value);
     const shape = useMemo(() => {
       const built: Record<string, unknown> = {};

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type {
   AppointmentRecord,
@@ -16,6 +7,8 @@ import type {
   PartnerRecord,
   WorkflowRecord,
 } from '../../api/records';
+import { makeStateContext } from '../../components/makeStateContext';
+import { globalStore, type GlobalStore } from './globalStore';
 
 // Records and lines that several screens share, each with its setter. A change re-renders every
 // screen that uses them.
@@ -49,83 +42,79 @@ export type GlobalSelections = {
   resetSelections: () => void;
 };
 
-const GlobalContext = createContext<GlobalSelections | null>(null);
+const [StateProvider, useGlobalState] = makeStateContext('GlobalProvider', {
+  globalProducts: ['setGlobalProducts', [] as LineItem[]],
+  globalServices: ['setGlobalServices', [] as LineItem[]],
+  globalPartner: ['setGlobalPartner', {} as PartnerRecord],
+  globalInvoice: ['setGlobalInvoice', {} as WorkflowRecord],
+  globalPartnerDetail: ['setGlobalPartnerDetail', {} as PartnerRecord],
+  globalItemDetail: ['setGlobalItemDetail', {} as ItemRecord],
+  globalBooking: ['setGlobalBooking', {} as AppointmentRecord],
+  jobTimeLater: ['setJobTimeLater', false as boolean],
+  startTimeFilled: ['setStarttimeFilled', '' as string],
+  endTimeFilled: ['setEndTimeFilled', '' as string],
+} as const);
 
-export function GlobalProvider({ children }: { children: ReactNode }) {
-  const [globalProducts, setGlobalProducts] = useState<LineItem[]>([]);
-  const [globalServices, setGlobalServices] = useState<LineItem[]>([]);
-  const [globalPartner, setGlobalPartner] = useState<PartnerRecord>({});
-  const [globalInvoice, setGlobalInvoice] = useState<WorkflowRecord>({});
-  const [globalPartnerDetail, setGlobalPartnerDetail] = useState<PartnerRecord>({});
-  const [globalItemDetail, setGlobalItemDetail] = useState<ItemRecord>({});
-  const [globalBooking, setGlobalBooking] = useState<AppointmentRecord>({});
-  const [jobTimeLater, setJobTimeLater] = useState(false);
-  const [startTimeFilled, setStarttimeFilled] = useState('');
-  const [endTimeFilled, setEndTimeFilled] = useState('');
+export const GlobalProvider = StateProvider;
 
-  const clearSelections = useCallback(() => {
-    setGlobalProducts([]);
-    setGlobalServices([]);
-    setGlobalPartner({});
-    setGlobalInvoice({});
-    setGlobalPartnerDetail({});
-    setGlobalItemDetail({});
-    setGlobalBooking({});
-  }, []);
+type GlobalState = ReturnType<typeof useGlobalState>;
 
-  const resetSelections = useCallback(() => {
+/** Clearing and resetting, written with the provider's setters (stable for its life). */
+function selectionActions(state: GlobalState): Pick<GlobalSelections, 'clearSelections' | 'resetSelections'> {
+  const clearSelections = () => {
+    state.setGlobalProducts([]);
+    state.setGlobalServices([]);
+    state.setGlobalPartner({});
+    state.setGlobalInvoice({});
+    state.setGlobalPartnerDetail({});
+    state.setGlobalItemDetail({});
+    state.setGlobalBooking({});
+  };
+  const resetSelections = () => {
     clearSelections();
-    setJobTimeLater(false);
-    setStarttimeFilled('');
-    setEndTimeFilled('');
-  }, [clearSelections]);
-
-  const value = useMemo<GlobalSelections>(
-    () => ({
-      globalProducts,
-      setGlobalProducts,
-      globalServices,
-      setGlobalServices,
-      globalPartner,
-      setGlobalPartner,
-      globalInvoice,
-      setGlobalInvoice,
-      globalPartnerDetail,
-      setGlobalPartnerDetail,
-      globalItemDetail,
-      setGlobalItemDetail,
-      globalBooking,
-      setGlobalBooking,
-      jobTimeLater,
-      setJobTimeLater,
-      startTimeFilled,
-      setStarttimeFilled,
-      endTimeFilled,
-      setEndTimeFilled,
-      clearSelections,
-      resetSelections,
-    }),
-    [
-      globalProducts,
-      globalServices,
-      globalPartner,
-      globalInvoice,
-      globalPartnerDetail,
-      globalItemDetail,
-      globalBooking,
-      jobTimeLater,
-      startTimeFilled,
-      endTimeFilled,
-      clearSelections,
-      resetSelections,
-    ],
-  );
-
-  return <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>;
+    state.setJobTimeLater(false);
+    state.setStarttimeFilled('');
+    state.setEndTimeFilled('');
+  };
+  return { clearSelections, resetSelections };
 }
 
 export function useGlobalContext(): GlobalSelections {
-  const value = useContext(GlobalContext);
-  if (value === null) throw new Error('useGlobalContext is used outside GlobalProvider');
-  return value;
+  const state = useGlobalState();
+  // Made once: the setters they call never change, so neither do the two functions.
+  const [actions] = useState(() => selectionActions(state));
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
+}
+
+type Slot = 'invoice' | 'partner' | 'partnerDetail' | 'booking' | 'products' | 'services';
+
+/** The records a screen hands on to the next ones, by the slot of the hand-over store they fill. */
+export type HandOverRecords = Partial<Pick<GlobalStore, Slot>>;
+
+/**
+ * Hands records on: each one given is written to its `globalStore` slot (read by the screens that
+ * mount next) and to the `GlobalProvider` value that mirrors it (re-rendering the screens that show
+ * it) together, so the two never tell different records. The function keeps its identity across renders.
+ */
+export function useHandOver(): (records: HandOverRecords) => void {
+  const {
+    setGlobalInvoice: invoice,
+    setGlobalPartner: partner,
+    setGlobalPartnerDetail: partnerDetail,
+    setGlobalBooking: booking,
+    setGlobalProducts: products,
+    setGlobalServices: services,
+  } = useGlobalState();
+  return useCallback(
+    (records: HandOverRecords) => {
+      const setters = { invoice, partner, partnerDetail, booking, products, services };
+      for (const slot of Object.keys(setters) as Slot[]) {
+        const value = records[slot];
+        if (value === undefined) continue;
+        (globalStore as Record<Slot, unknown>)[slot] = value;
+        (setters[slot] as Setter<unknown>)(value);
+      }
+    },
+    [invoice, partner, partnerDetail, booking, products, services],
+  );
 }

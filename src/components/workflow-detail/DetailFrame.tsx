@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PartnerRecord, WorkflowVisit } from '../../api/records';
 import { addressFormating } from '../address';
 import { BackArrow } from '../BackArrow';
-import { visitTimeText } from '../dateText';
+import { visitTimeText } from '../dates';
 import { DebouncedButton } from '../DebouncedButton';
 import { Errorcomponent } from '../Errorcomponent';
 import { SafeAreaView } from '../SafeAreaView';

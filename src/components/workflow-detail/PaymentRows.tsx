@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paymentMethodLabel } from '../../api/paymentMethods';
 import type { TransactionRecord } from '../../api/records';
-import { shortDateText } from '../dateText';
+import { shortDateText } from '../dates';
 import { Text } from '../Text';
 import { colors, spacing } from '../theme';
 import { money } from './lineTable';

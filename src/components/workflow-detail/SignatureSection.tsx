@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { signedAtText } from '../dateText';
+import { signedAtText } from '../dates';
 import { Text } from '../Text';
 import { DetailSection } from './DetailSection';
 import { signatureView } from './signature';

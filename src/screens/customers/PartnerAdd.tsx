@@ -8,8 +8,7 @@ import { useMixpanel } from '../../app/analytics';
 import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { Button } from '../../components/Button';
@@ -54,7 +53,7 @@ export default function PartnerAdd({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
   const reportFailure = useReportFailure();
   const { user, isOwnerPermission } = useUser();
-  const { setGlobalPartner, setGlobalPartnerDetail } = useGlobalContext();
+  const handOver = useHandOver();
   const walkthrough = useWalkthroughHost();
   useFocusEffect(useCallback(() => mixpanel.track('On Add Partner'), [mixpanel]));
 
@@ -80,11 +79,9 @@ export default function PartnerAdd({ navigation, route }: Props) {
   const delivered = (partner: PartnerRecord) => {
     const step = handBack(returnTo, partner);
     if (step.slot === 'partnerDetail') {
-      globalStore.partnerDetail = partner;
-      setGlobalPartnerDetail(partner);
+      handOver({ partnerDetail: partner });
     } else {
-      globalStore.partner = partner;
-      setGlobalPartner(partner);
+      handOver({ partner });
     }
     switch (step.then) {
       case 'replaceWithDetail':

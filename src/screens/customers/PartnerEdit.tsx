@@ -7,8 +7,7 @@ import { useMixpanel } from '../../app/analytics';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
 import { PartnerFormScreen, type PartnerFormEvents } from './components/PartnerFormScreen';
@@ -36,7 +35,8 @@ export default function PartnerEdit({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
-  const { globalPartnerDetail, setGlobalPartnerDetail } = useGlobalContext();
+  const { globalPartnerDetail } = useGlobalContext();
+  const handOver = useHandOver();
   // Everything is taken once, from the record as it is when the form opens.
   const form = usePartnerForm<PartnerRecord>(() => ({
     values: globalPartnerDetail,
@@ -87,8 +87,7 @@ export default function PartnerEdit({ navigation }: Props) {
         });
         return;
       }
-      globalStore.partnerDetail = body;
-      setGlobalPartnerDetail(body);
+      handOver({ partnerDetail: body });
       mixpanel.track('Save Partner (Edit Partner)', body);
       notices.toast(`${word} Updated Successfully`);
       returnTo(navigation, 'PartnerDetail');

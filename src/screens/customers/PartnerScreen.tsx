@@ -11,8 +11,7 @@ import { useCursorList } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { BackArrow } from '../../components/BackArrow';
@@ -58,7 +57,7 @@ export default function PartnerScreen({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
   const { logFailure } = useErrorlogging();
   const { user, userPermission, isOwnerPermission } = useUser();
-  const { setGlobalPartner, setGlobalPartnerDetail } = useGlobalContext();
+  const handOver = useHandOver();
   const { setCurrent } = useBottomContext();
   const walkthrough = useWalkthroughHost();
   const partnerKey = areaKey(userPermission, 'partner');
@@ -137,8 +136,7 @@ export default function PartnerScreen({ navigation, route }: Props) {
       if (rowsLocked.current) return;
       walkthrough.move('customerPicked');
       rowsLocked.current = true;
-      globalStore.partner = partner;
-      setGlobalPartner(partner);
+      handOver({ partner });
       const addresses = serviceAddresses(partner);
       if (addresses.length > 1) {
         navigation.navigate('SelectServiceAddressScreen', { addresses, onSelect: closeList });
@@ -153,8 +151,7 @@ export default function PartnerScreen({ navigation, route }: Props) {
       return;
     }
     if (partnerKey.includes('LIMITED')) return;
-    globalStore.partnerDetail = partner;
-    setGlobalPartnerDetail(partner);
+    handOver({ partnerDetail: partner });
     navigation.navigate('PartnerDetail');
   };
 

@@ -2,7 +2,7 @@ import { addMoney, roundMoney, toNumber } from '../../api/money';
 import { decimalNumber } from '../../api/numbers';
 import { documentTotal } from '../../api/workflowTotals';
 import type { WorkflowRecord } from '../../api/records';
-import { hourMinuteMarkerText, monthDayText } from '../../components/dateText';
+import { hourMinuteMarkerText, monthDayText } from '../../components/dates';
 
 // The partner detail's document history: its four tabs with their chips, the rows' texts and tags,
 // and the two figures computed from the loaded invoices.

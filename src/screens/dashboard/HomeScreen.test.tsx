@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { apiRequest } from '../../api/client';
 import type { UserPermission } from '../../api/records';
 import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
 import { signOut } from '../../app/auth/signOut';
-import { globalStore } from '../../app/state/globalStore';
+import { useBottomContext, useSignupUserContext } from '../../app/contexts';
+import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
+import { useUser } from '../../app/UserProvider';
 import { setAttributionAnswers } from '../../platform/attribution/standIn';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
+import { AppTestProviders } from '../../testing/appTestProviders';
 import {
   TEST_PASSWORD,
   freshIdentity,
@@ -17,9 +23,11 @@ import {
 } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import { requestSignals } from '../../testing/requestSignals';
+import { recordingAnalytics } from '../../testing/screenHarness';
 import { dashboardPath } from './homePath';
 import { PUSH_REGISTRATION_DELAY_MS } from './homePush';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
+import { useHomeScreenWork } from './useHomeScreenWork';
 
 // The dashboard against the local backend's demo business: the figures of a focus, what they
 // update outside the screen, and a failing load.
@@ -291,5 +299,105 @@ describe('the dashboard', () => {
     });
 
     expect(await backend.pushTokens('owner@example.com')).toEqual([]);
+  });
+});
+
+// The mount and focus work on its own, in a stack with one other screen.
+
+type WorkProbe = {
+  load: ReturnType<typeof useHomeScreenWork>;
+  slot: string;
+  signingUp: boolean;
+  businessName: unknown;
+};
+
+const WorkStack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** The owner's rights and a just-signed-up flag in force before the stack mounts, as after a sign-up. */
+function Seed({ children }: { children: ReactNode }) {
+  const { setIsOwnerPermission } = useUser();
+  const { setIsSignupUser } = useSignupUserContext();
+  const [seeded, setSeeded] = useState(false);
+  useEffect(() => {
+    setIsOwnerPermission(true);
+    setIsSignupUser(true);
+    // The stack waits for the values above, put in force in this same effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSeeded(true);
+  }, [setIsOwnerPermission, setIsSignupUser]);
+  return seeded ? children : null;
+}
+
+function renderWork() {
+  const probe = {} as WorkProbe;
+  const analytics = recordingAnalytics();
+  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  function Home() {
+    const load = useHomeScreenWork();
+    const { current } = useBottomContext();
+    const { isSignupUser } = useSignupUserContext();
+    const { user } = useUser();
+    Object.assign(probe, { load, slot: current, signingUp: isSignupUser, businessName: user?.business_name });
+    return null;
+  }
+  function Away() {
+    const { setCurrent } = useBottomContext();
+    useEffect(() => setCurrent('More'), [setCurrent]);
+    return null;
+  }
+  render(
+    <AppTestProviders analytics={analytics.client}>
+      <Seed>
+        <NavigationContainer ref={navigation}>
+          <WorkStack.Navigator screenOptions={{ headerShown: false }}>
+            <WorkStack.Screen name="Home" component={Home} />
+            <WorkStack.Screen name="Away" component={Away} />
+          </WorkStack.Navigator>
+        </NavigationContainer>
+      </Seed>
+    </AppTestProviders>,
+  );
+  const count = (event: string) => analytics.names().filter((name) => name === event).length;
+  const referrerWrites = () =>
+    (analytics.client.people.set as jest.Mock).mock.calls.filter(([properties]) => 'Referrer' in properties)
+      .length;
+  return { probe, analytics, navigation, count, referrerWrites };
+}
+
+describe('the dashboard work', () => {
+  it('runs the mount work once and the focus work at every focus', async () => {
+    resetGlobalStore();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    setAttributionAnswers({ installReferrer: 'utm_source=abc', androidAttributionRecord: { network: 'Organic' } });
+    const { probe, analytics, navigation, count, referrerWrites } = renderWork();
+
+    // The first focus: the figures applied to analytics, the business record and the store.
+    await waitFor(() => expect(probe.load.data).toBeDefined());
+    expect(analytics.client.identify).toHaveBeenCalledWith('owner@example.com');
+    expect(analytics.client.people.set).toHaveBeenCalledWith(
+      expect.objectContaining({ 'Business Currency Code': 'USD' }),
+    );
+    expect(probe.businessName).toBe(probe.load.data?.business.business_name);
+    expect(globalStore.totalPartners).toBe(probe.load.data?.partners);
+    expect([probe.slot, count('On Dashboard'), probe.signingUp]).toEqual(['Dashboard', 1, false]);
+    await waitFor(() => expect(globalStore.contactemail).not.toBe(''));
+    // The mount work: the install attribution and the push registration.
+    await waitFor(() => expect(referrerWrites()).toBe(1));
+    await waitFor(async () =>
+      expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]),
+    );
+
+    await act(async () => navigation.current?.navigate('Away'));
+    expect(probe.slot).toBe('More');
+    await act(async () => navigation.current?.goBack());
+    await backend.answered({ path: '/api/dashboard/v2/*', count: 2 });
+    await backend.answered({ path: '/api/business/more-info', count: 2 });
+
+    // The second focus repeats the focus work and none of the mount work.
+    await waitFor(() => expect(probe.load.data).toBeDefined());
+    expect([probe.slot, count('On Dashboard')]).toEqual(['Dashboard', 2]);
+    expect(analytics.client.identify).toHaveBeenCalledTimes(2);
+    expect(referrerWrites()).toBe(1);
+    expect(await backend.pushTokens('owner@example.com')).toEqual([STAND_IN_DEVICE_TOKEN]);
   });
 });

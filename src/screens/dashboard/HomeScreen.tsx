@@ -1,107 +1,27 @@
 import Feather from '@expo/vector-icons/Feather';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { updateBusiness } from '../../api/business';
-import { getDashboard, getMoreInfo } from '../../api/dashboard';
-import { connectToken } from '../../api/notifications';
 import { isAdminIn } from '../../api/permissions';
 import type { DashboardResponse } from '../../api/records/dashboard';
-import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
-import { RATING_LAUNCH_COUNT_KEY } from '../../app/auth/phoneEntries';
-import { useBottomContext, useSignupUserContext, useTotalWorkflowCount } from '../../app/contexts';
-import { useReportFailure } from '../../app/logging/reportFailure';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { withoutToken } from '../../app/logging/failedAnswer';
-import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
-import { globalStore } from '../../app/state/globalStore';
 import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
-import { identity } from '../../platform/identity';
-import { regionCode } from '../../platform/localization';
-import { phonePlatform } from '../../platform/phonePlatform';
-import { attributionSources } from '../../platform/attribution';
-import { askNotificationPermission, getToken } from '../../platform/push';
-import { clockText, monthDayText, SHORT_DAY_NAMES } from '../../components/dateText';
+import { clockText, formatDate } from '../../components/dates';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
-import { analyticsIdentity, peopleProperties } from './homeAnalytics';
-import { uploadInstallAttribution } from './homeAttribution';
-import { dashboardPath } from './homePath';
-import {
-  contactFor,
-  featureTiles,
-  headerTexts,
-  homeCards,
-  tileLabel,
-  type Card,
-  type Tile,
-} from './homeContent';
-import { schedulePushRegistration } from './homePush';
+import { featureTiles, headerTexts, homeCards, tileLabel, type Card, type Tile } from './homeContent';
 import type { TabScreenProps } from './mainNavigation';
+import { useHomeScreenWork } from './useHomeScreenWork';
 
 type Props = TabScreenProps<'Home'>;
-
-const PAGE = 'Dashboard';
-const pushRegistration = {
-  askPermission: () => askNotificationPermission(),
-  getToken,
-  connect: connectToken,
-};
-
-/**
- * Numbers the focuses of every mounted dashboard: a tab stack that is replaced mounts a new one
- * while the old one's answers may still be on their way, and those must not apply either.
- */
-let newestFocus = 0;
-
-type DashboardDeps = {
-  setUser: (business: DashboardResponse['business']) => void;
-  setWorkflowCount: (count: number) => void;
-  setTotalInvoices: (count: number) => void;
-  setTotalEstimates: (count: number) => void;
-  setTotalBookings: (count: number) => void;
-  mixpanel: ReturnType<typeof useMixpanel>;
-};
-
-/** A dashboard answer applied: analytics identity, the business record, the shared store and counts. */
-function applyDashboard(answer: DashboardResponse, deps: DashboardDeps): void {
-  const known = analyticsIdentity(identity.currentUser(), answer.business.business_user_name);
-  if (known) {
-    deps.mixpanel.identify(known.id);
-    deps.mixpanel.people.set(known.properties);
-  }
-  deps.setUser(answer.business);
-  globalStore.currency_code = answer.business.business_currency_code ?? globalStore.currency_code;
-  globalStore.currency_name = answer.business.business_currency_name ?? globalStore.currency_name;
-  globalStore.totalPartners = answer.partners ?? 0;
-  deps.mixpanel.people.set(peopleProperties(answer.business, phonePlatform()));
-  deps.setTotalInvoices(answer.totalInvoices ?? 0);
-  deps.setTotalEstimates(answer.totalEstimates ?? 0);
-  deps.setTotalBookings(answer.totalJobs ?? 0);
-  const workflows =
-    (answer.totalEstimates ?? 0) +
-    (answer.totalInvoices ?? 0) +
-    (answer.totalJobs ?? 0) +
-    (answer.totalRequests ?? 0);
-  // The review prompt after a save reads this count; only iOS keeps it.
-  if (phonePlatform() === 'ios') {
-    AsyncStorage.setItem(RATING_LAUNCH_COUNT_KEY, String(workflows)).catch((error: unknown) =>
-      console.debug('dashboard: the workflow count was not kept', error),
-    );
-  }
-  deps.setWorkflowCount(workflows);
-}
 
 /** "Thu, Dec 17 2026" and "05:06 PM" of the phone's clock. */
 export function dateLine(now: Date): { date: string; time: string } {
   return {
-    date: `${SHORT_DAY_NAMES[now.getDay()]}, ${monthDayText(now.getTime())} ${now.getFullYear()}`,
+    date: formatDate(now, 'ddd, MMM DD YYYY'),
     time: clockText(now),
   };
 }
@@ -113,104 +33,8 @@ export function dateLine(now: Date): { date: string; time: string } {
  */
 export default function HomeScreen({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
-  const reportFailure = useReportFailure();
-  const { setCurrent } = useBottomContext();
-  const { setWorkflowCount } = useTotalWorkflowCount();
-  const { setTotalInvoices, setTotalEstimates, setTotalBookings } = useWalkthroughContext();
-  const { user, setUser, userPermission, isOwnerPermission } = useUser();
-  const { setIsSignupUser } = useSignupUserContext();
-
-  // Once per mount, in this order: the install attribution (not awaited), the push registration
-  // shortly after, and the just-signed-up flag cleared. The delayed registration is not cancelled
-  // by an unmount.
-  const mountedOwner = useRef(isOwnerPermission);
-  useEffect(() => {
-    void uploadInstallAttribution({
-      os: Platform.OS,
-      isOwner: mountedOwner.current,
-      sources: attributionSources,
-      post: updateBusiness,
-      setReferrer: (json) => mixpanel.people.set({ Referrer: json }),
-      report: (response, codeline, request) => logError(PAGE, response, 'api', codeline, request),
-    });
-    schedulePushRegistration(pushRegistration);
-    setIsSignupUser(false);
-    // Mount work: it must not run again when the analytics client or the logger changes identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setIsSignupUser]);
-
-  // The latest values for the focus effect, whose callback is made once.
-  const latest = useRef({
-    isOwnerPermission,
-    setUser,
-    setWorkflowCount,
-    setTotalInvoices,
-    setTotalEstimates,
-    setTotalBookings,
-    logError,
-    reportFailure,
-    mixpanel,
-    setCurrent,
-  });
-  useEffect(() => {
-    latest.current = {
-      isOwnerPermission,
-      setUser,
-      setWorkflowCount,
-      setTotalInvoices,
-      setTotalEstimates,
-      setTotalBookings,
-      logError,
-      reportFailure,
-      mixpanel,
-      setCurrent,
-    };
-  });
-
-
-  // A focus effect, not a focus listener: on web the frame's code arrives after the stack has
-  // focused its route, and a listener added then never hears that first focus.
-  useFocusEffect(
-    useCallback(() => {
-      const deps = latest.current;
-      const focus = (newestFocus += 1);
-      const current = () => focus === newestFocus;
-      deps.mixpanel.track('On Dashboard');
-      deps.setCurrent('Dashboard');
-
-      void (async () => {
-        try {
-          const result = await getMoreInfo(!deps.isOwnerPermission);
-          if (!current()) return;
-          if (!result.ok) {
-            deps.reportFailure(result, { page: PAGE, codeline: 'api3' });
-            return;
-          }
-          const info = result.data;
-          if (info.supportEmail !== undefined) globalStore.contactemail = info.supportEmail;
-          const country = regionCode();
-          if (!info.phone) throw new Error('The support text-message numbers are missing');
-          globalStore.contactmsg = contactFor(info.phone, country) ?? '';
-          if (!info.whatsapp) throw new Error('The support messaging-app numbers are missing');
-          globalStore.contactwmsg = contactFor(info.whatsapp, country) ?? '';
-        } catch (error) {
-          if (current() && !withoutToken(error)) deps.logError(PAGE, error, 'nonapi');
-        }
-      })();
-    }, []),
-  );
-
-  // Each focus starts from the loading view; a failed load shows the error view with "Try Again"
-  // in its place, never a spinner that turns for good.
-  const dashboard = useFocusLoad<DashboardResponse>({
-    load: (signal) => getDashboard(dashboardPath(latest.current.isOwnerPermission), signal),
-    onData: (answer) => applyDashboard(answer, latest.current),
-    // Without an ID token nothing was asked, so there is nothing to report.
-    onFailure: (failure) => {
-      if (!withoutToken(failure)) reportFailure(failure, { page: PAGE, codeline: 'api4' });
-    },
-  });
+  const { user, userPermission, isOwnerPermission } = useUser();
+  const dashboard = useHomeScreenWork();
   const data: Partial<DashboardResponse> = dashboard.data ?? {};
 
   const currency = user?.business_currency_code ?? 'USD';
@@ -365,38 +189,51 @@ export default function HomeScreen({ navigation }: Props) {
                 </View>
               ))}
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <WideCard
+              icon="credit-card"
               onPress={() => {
                 mixpanel.track('Setup Payments (Dashboard)');
                 navigation.navigate('OnlinePayments');
               }}
-              style={styles.wideCard}
             >
-              <Feather name="credit-card" size={22} color={colors.accent} aria-hidden />
               <Text style={styles.wideText}>Setup online invoice payments</Text>
-              <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
-            </Pressable>
+            </WideCard>
           </>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <WideCard
+          icon="navigation"
           onPress={() => {
             mixpanel.track('Get Started (Dashboard)');
             navigation.navigate('Onboarding');
           }}
-          style={styles.wideCard}
         >
-          <Feather name="navigation" size={22} color={colors.accent} aria-hidden />
           <View style={styles.wideText}>
             <Text style={styles.cardTitle}>Get Started</Text>
             <Text style={styles.cardCaption}>Step-by-step guide</Text>
           </View>
-          <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
-        </Pressable>
+        </WideCard>
       </ScrollView>
       <Helpicon navigation={navigation} />
     </SafeAreaView>
+  );
+}
+
+/** A full-width card: its icon, its texts and a chevron, pressed as one button. */
+function WideCard({
+  icon,
+  onPress,
+  children,
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.wideCard}>
+      <Feather name={icon} size={22} color={colors.accent} aria-hidden />
+      {children}
+      <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
+    </Pressable>
   );
 }
 

@@ -1,19 +1,10 @@
 // What a dashboard answer tells product analytics: whom to identify, and the people properties.
 import type { BusinessProfileRecord } from '../../api/records';
-import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES, twelveHourClock } from '../../components/dateText';
-
-function ordinal(day: number): string {
-  const tens = day % 100;
-  if (tens >= 11 && tens <= 13) return `${day}th`;
-  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
-}
+import { formatDate } from '../../components/dates';
 
 /** An instant in local time as "May 15th 2024, Wed 10:30 am". */
 export function createdAtText(instant: number): string {
-  const date = new Date(instant);
-  const { hour, marker } = twelveHourClock(date.getHours());
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${SHORT_MONTH_NAMES[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()}, ${SHORT_DAY_NAMES[date.getDay()]} ${hour}:${minutes} ${marker.toLowerCase()}`;
+  return formatDate(instant, 'MMM Do YYYY, ddd h:mm a');
 }
 
 type Signed = { email: string | null; phoneNumber: string | null } | null;

@@ -1,11 +1,7 @@
 // The dashboard request's path: seven segments read from the phone's local calendar. Days are
 // added on the calendar, so every bound is a local midnight even across a daylight-saving change.
 import { pathPrefixes } from '../../api/paths';
-
-/** Local midnight of the day `days` after the given day. */
-function midnight(date: Date, days = 0): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
-}
+import { dayStart, getTimezone, weekStart } from '../../components/dates';
 
 /**
  * The month to date, the week to date (from the Monday of the Monday-based week that holds today,
@@ -14,17 +10,15 @@ function midnight(date: Date, days = 0): number {
  */
 export function dashboardSegments(now: number = Date.now()): number[] {
   const today = new Date(now);
-  const tomorrow = midnight(today, 1);
-  const sinceMonday = (today.getDay() + 6) % 7;
-  const offset = -today.getTimezoneOffset() * 60;
+  const tomorrow = dayStart(now, 1);
   return [
     new Date(today.getFullYear(), today.getMonth(), 1).getTime(),
     tomorrow,
-    midnight(today, -sinceMonday),
+    weekStart(now, 1),
     tomorrow,
-    midnight(today),
-    midnight(today, 7),
-    offset === 0 ? 0 : offset,
+    dayStart(now),
+    dayStart(now, 7),
+    getTimezone(now),
   ];
 }
 

@@ -16,8 +16,7 @@ import { createWorkflow, getHighestWorkflowNumbers } from '../../api/invoices';
 import type { LineItem } from '../../api/records';
 import { figure, lineAmount } from '../../api/workflowTotals';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
@@ -66,8 +65,8 @@ const MAX_PROMPT = 500;
 /** A chat that turns a description of the work into a new estimate. */
 export default function AIInvoiceScreen({ navigation, route }: Props) {
   const { user } = useUser();
-  const { globalPartner, setGlobalPartner, setGlobalProducts, setGlobalServices, setGlobalInvoice } =
-    useGlobalContext();
+  const { globalPartner, setGlobalPartner, setGlobalProducts, setGlobalServices } = useGlobalContext();
+  const handOver = useHandOver();
   const [input, setInput] = useState('');
   const [busy, setBusy] = useState(false);
   const [messages, setMessages] = useState<AssistantMessage[]>([GREETING]);
@@ -164,8 +163,7 @@ export default function AIInvoiceScreen({ navigation, route }: Props) {
       const body = createBody({ partner: globalPartner, lines, number, user, now: Date.now() });
       const created = await createWorkflow(body, isMember);
       if (!created.ok) throw new Error('Failed to create estimate');
-      setGlobalInvoice(created.data);
-      globalStore.invoice = created.data;
+      handOver({ invoice: created.data });
       setGlobalPartner({});
       setGlobalProducts([]);
       setGlobalServices([]);

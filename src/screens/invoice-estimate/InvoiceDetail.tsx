@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
-import { shortDateText } from '../../components/dateText';
+import { shortDateText } from '../../components/dates';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';

@@ -10,7 +10,7 @@ import type {
   WorkflowRecord,
 } from '../../api/records';
 import { linesSum, storedTotals } from '../../api/workflowTotals';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 
 const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 

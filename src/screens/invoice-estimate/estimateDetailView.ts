@@ -2,7 +2,7 @@
 // second date, the status tag, the entries of its "More Actions" sheet, the convert targets and the
 // default e-mail subject.
 import type { BusinessProfileRecord, WorkflowRecord, WorkflowType } from '../../api/records';
-import { longDateText } from '../../components/dateText';
+import { longDateText } from '../../components/dates';
 
 export type EstimateTag = 'Accepted' | 'Archived' | 'Converted';
 

@@ -1,7 +1,7 @@
 // What the invoice screen shows of its record beyond the shared frame: the title and tag, the
 // recurring texts, and the template's next date and created invoices.
 import type { WorkflowRecord } from '../../api/records';
-import { longDateText, shortDateText } from '../../components/dateText';
+import { longDateText, shortDateText } from '../../components/dates';
 import { paidTag } from '../../components/workflow-detail/totalsRows';
 import { storedTotals } from '../../api/workflowTotals';
 

@@ -4,8 +4,7 @@ import { updateWorkflow } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import {
   FAILED_SAVE_NOTICE,
@@ -43,7 +42,7 @@ export function useQuickSave({ screen, kindWord, page, routeId, record, setRecor
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
   const { isOwnerPermission } = useUser();
-  const { setGlobalInvoice } = useGlobalContext();
+  const handOver = useHandOver();
   const current = useRef(record);
   const chain = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
@@ -62,8 +61,7 @@ export function useQuickSave({ screen, kindWord, page, routeId, record, setRecor
         );
         const merged = changedRecord(current.current, routeId, change);
         current.current = merged;
-        globalStore.invoice = merged;
-        setGlobalInvoice(merged);
+        handOver({ invoice: merged });
         setRecord(merged);
         return;
       }

@@ -11,6 +11,7 @@ import {
   type PendingAttachment,
   type UploadResult,
 } from '../../api/records/communication';
+import { DAY_NAMES, dayStart, formatDate as formatPattern, sameDate, weekStart } from '../../components/dates';
 import { chatColors } from '../../components/theme';
 import { languageTag } from '../../platform/localization';
 import { cleanFileName, objectKeyOf, publicAddressOf } from '../../platform/objectStore/upload';
@@ -121,28 +122,19 @@ export function canSend(sending: boolean, text: string, attachments: PendingAtta
   return !sending && (attachments.some((item) => item.isUploaded === true) || text.trim() !== '');
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (value: number) => String(value).padStart(2, '0');
-const dayStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-const sameDay = (a: Date, b: Date) => dayStart(a).getTime() === dayStart(b).getTime();
-
 /** The local calendar day of an instant, "yyyy-MM-dd": the chat groups its entries by it. */
 export function dayKeyOf(epochMs: number): string {
-  const date = new Date(epochMs);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatPattern(epochMs, 'YYYY-MM-DD');
 }
 
 /** The chat's day header: "Today", "Yesterday", the weekday within this Sunday–Saturday week, then dates. */
 export function getDateHeader(epochMs: number, now: Date = new Date()): string {
   const date = new Date(epochMs);
-  if (sameDay(date, now)) return 'Today';
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (sameDay(date, yesterday)) return 'Yesterday';
-  const weekStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
-  const weekEnd = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7);
-  if (date >= weekStart && date < weekEnd) return WEEKDAYS[date.getDay()];
-  const short = `${WEEKDAYS[date.getDay()].slice(0, 3)}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  if (sameDate(date, now)) return 'Today';
+  if (sameDate(date, dayStart(now, -1))) return 'Yesterday';
+  const first = weekStart(now);
+  if (epochMs >= first && epochMs < dayStart(first, 7)) return DAY_NAMES[date.getDay()] ?? '';
+  const short = formatPattern(date, 'ddd, MMM D');
   return date.getFullYear() === now.getFullYear() ? short : `${short}, ${date.getFullYear()}`;
 }
 
@@ -165,7 +157,7 @@ export function formatDate(
 ): string {
   if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return '';
   const date = new Date(epochMs);
-  return sameDay(date, now)
+  return sameDate(date, now)
     ? timeOfDay(epochMs, locale)
     : date.toLocaleDateString(locale, { month: 'short', day: 'numeric' });
 }

@@ -7,7 +7,7 @@ import type {
 } from '../../api/records';
 import { editorTotals, r } from '../../api/workflowTotals';
 import { formatByCurrencyCode } from '../../components/currency';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 
 // The invoice "001" that the guided first invoice creates, and the money rule it shares with the
 // sample invoice on screen, so that the Total shown is the Total saved.

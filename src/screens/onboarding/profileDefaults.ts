@@ -1,4 +1,4 @@
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 import currencyNames from './data/iso4217.json';
 
 // The first business profile's defaults from the phone's localisation, and its save body.

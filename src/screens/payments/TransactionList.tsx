@@ -7,8 +7,7 @@ import { findTransactionsPage, TRANSACTION_PAGE_LENGTH } from '../../api/transac
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
@@ -25,7 +24,7 @@ export default function TransactionList({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logFailure } = useErrorlogging();
   const { setCurrent } = useBottomContext();
-  const { setGlobalInvoice } = useGlobalContext();
+  const handOver = useHandOver();
   const { userPermission, isOwnerPermission } = useUser();
   const addingAllowed = canAddTransaction(isOwnerPermission, userPermission);
   const { list, searched } = useListScreenRows<TransactionRecord>({
@@ -55,12 +54,11 @@ export default function TransactionList({ navigation }: Props) {
     (emptyOpenRecord: boolean) => {
       mixpanel.track('Add Transaction (Transacion List)');
       if (emptyOpenRecord) {
-        globalStore.invoice = {};
-        setGlobalInvoice({});
+        handOver({ invoice: {} });
       }
       navigation.navigate('TransactionAdd');
     },
-    [mixpanel, navigation, setGlobalInvoice],
+    [mixpanel, navigation, handOver],
   );
 
   const openRow = useCallback(

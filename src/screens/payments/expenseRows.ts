@@ -1,8 +1,7 @@
 // What an expense row shows: the category's picture, the day, the amount and whose expense it is.
-import dayjs from 'dayjs';
-
 import { numberValue } from '../../api/numbers';
 import type { ExpenseRecord } from '../../api/records/expenses';
+import { formatDate } from '../../components/dates';
 
 /** The pictures of the categories; plural forms share the singular's, other texts have none. */
 export const CATEGORY_PICTURES: Readonly<Record<string, string>> = {
@@ -48,10 +47,10 @@ export function expenseOfName(expenseKey: string, record: ExpenseRecord): string
 
 /** "05 Mar": the day of the row's column. */
 export function dayText(date: number | null | undefined): string {
-  return typeof date === 'number' ? dayjs(date).format('DD MMM') : '';
+  return typeof date === 'number' ? formatDate(date, 'DD MMM') : '';
 }
 
 /** "05 Mar 2024": the forms' date field. */
 export function dateText(date: number): string {
-  return dayjs(date).format('DD MMM YYYY');
+  return formatDate(date, 'DD MMM YYYY');
 }

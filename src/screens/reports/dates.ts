@@ -2,7 +2,7 @@
 // range name, and the date texts. Everything is in the phone's time zone; days and weeks are
 // counted on the calendar, so a change of daylight-saving time never shifts a bound.
 
-import { MONTH_NAMES, SHORT_MONTH_NAMES } from '../../components/dateText';
+import { dayEnd, dayStart, formatDate, MONTH_NAMES, weekStart } from '../../components/dates';
 
 const NAMED_RANGES = [
   'This Week',
@@ -17,18 +17,6 @@ const NAMED_RANGES = [
 export const CUSTOM_RANGE = 'Custom';
 
 export type Period = { selectedRange: string; startDate: number; endDate: number };
-
-/** 00:00:00.000 of the day `days` after the instant's day (local calendar). */
-function dayStart(instant: number, days = 0): number {
-  const date = new Date(instant);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
-}
-
-/** 23:59:59.999 of the day `days` after the instant's day (local calendar). */
-function dayEnd(instant: number, days = 0): number {
-  const date = new Date(instant);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 23, 59, 59, 999).getTime();
-}
 
 /** From the first day of `firstMonth` to the last day of `lastMonth` of `year`, whole days. */
 function months(year: number, firstMonth: number, lastMonth: number): { from: number; to: number } {
@@ -79,9 +67,9 @@ export function getDateRange(
   now: number = Date.now(),
 ): { from: number; to: number } | undefined {
   if (label === CUSTOM_RANGE) return { from: dayStart(current.from), to: dayEnd(current.to) };
-  const weekday = new Date(now).getDay();
-  if (label === 'This Week') return { from: dayStart(now, -weekday), to: dayEnd(now, 6 - weekday) };
-  if (label === 'Previous Week') return { from: dayStart(now, -weekday - 7), to: dayEnd(now, -weekday - 1) };
+  const first = weekStart(now);
+  if (label === 'This Week') return { from: first, to: dayEnd(first, 6) };
+  if (label === 'Previous Week') return { from: dayStart(first, -7), to: dayEnd(first, -1) };
   const back = DAYS_BACK[label];
   if (back !== undefined) return { from: dayStart(now, -back), to: dayEnd(now) };
   const quarter = /^Q([1-4]) (\d{4})$/.exec(label);
@@ -117,23 +105,17 @@ export function pickedDay(picked: Date, opened: number): number {
   ).getTime();
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const shortMonth = (date: Date) => SHORT_MONTH_NAMES[date.getMonth()];
-
 /** "MMM DD 'YY", as the period row writes a bound: Jan 01 '26. */
 export function periodDate(instant: number): string {
-  const date = new Date(instant);
-  return `${shortMonth(date)} ${pad(date.getDate())} '${pad(date.getFullYear() % 100)}`;
+  return formatDate(instant, "MMM DD 'YY");
 }
 
 /** "MMM DD, YYYY", the detail rows' dates: Mar 05, 2026. */
 export function rowDate(instant: number): string {
-  const date = new Date(instant);
-  return `${shortMonth(date)} ${pad(date.getDate())}, ${date.getFullYear()}`;
+  return formatDate(instant, 'MMM DD, YYYY');
 }
 
 /** "DD MMM YYYY", the filter's From and To: 01 Jan 2026. */
 export function filterDate(instant: number): string {
-  const date = new Date(instant);
-  return `${pad(date.getDate())} ${shortMonth(date)} ${date.getFullYear()}`;
+  return formatDate(instant, 'DD MMM YYYY');
 }

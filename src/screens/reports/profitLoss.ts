@@ -1,6 +1,7 @@
 import type { BusinessProfileRecord } from '../../api/records';
 import { reportResponseSchema } from '../../api/records/reports';
 import * as v from '../../api/records/v';
+import { formatDate } from '../../components/dates';
 import type { FrameDefinition } from './useReportFrame';
 
 // The profit and loss statement: its five lines from the backend's keys, and its header texts.
@@ -39,11 +40,7 @@ export function statementName(user: BusinessProfileRecord | null | undefined): s
   return business !== '' ? business : (user?.business_user_name ?? '');
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayFirst = (instant: number) => {
-  const date = new Date(instant);
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-};
+const dayFirst = (instant: number) => formatDate(instant, 'DD/MM/YYYY');
 
 /** "From 01/01/2026 To 31/12/2026", day first, in the phone's time zone. */
 export function statementPeriod(startDate: number, endDate: number): string {

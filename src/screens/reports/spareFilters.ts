@@ -1,17 +1,14 @@
 import type { ReportResponse } from '../../api/records/reports';
-import { SHORT_MONTH_NAMES } from '../../components/dateText';
+import { formatDate } from '../../components/dates';
 import { getDateRange } from './dates';
 import { TOTAL_KEY } from './summary';
 
 // The spare filter dialogs' rules: the bar's texts, the date dialog's hand-back and the category
 // dialog's options.
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** "MMM DD, YY": Jan 01, 26. */
 export function barDate(instant: number): string {
-  const date = new Date(instant);
-  return `${SHORT_MONTH_NAMES[date.getMonth()]} ${pad(date.getDate())}, ${pad(date.getFullYear() % 100)}`;
+  return formatDate(instant, 'MMM DD, YY');
 }
 
 /** "From : Jan 01, 26  To : Dec 31, 26", two blanks between the bounds. */

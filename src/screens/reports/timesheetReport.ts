@@ -1,14 +1,13 @@
-import dayjs from 'dayjs';
-
 import { durationHours } from '../../api/money';
 import type { TimesheetRecord } from '../../api/records/timesheet';
+import { formatDate } from '../../components/dates';
 import { TimesheetReportResponseSchema } from '../../api/records/reportRows';
 import { rowDate } from './dates';
 import type { ReportDefinition, RowTexts } from './reportDefinition';
 
 // The timesheet report: the frame's table of values for it, and its detail row.
 
-const clock = (instant: number) => dayjs(instant).format('h:mm A');
+const clock = (instant: number) => formatDate(instant, 'h:mm A');
 
 /**
  * One time entry: the member or "-", the start's date, its hours to two decimals (as the report's

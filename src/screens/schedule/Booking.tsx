@@ -11,7 +11,7 @@ import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { clearEditorHandOver, globalStore } from '../../app/state/globalStore';
 import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
@@ -54,6 +54,7 @@ export default function Booking({ navigation }: Props) {
   const { userPermission, isOwnerPermission } = useUser();
   const { setGlobalBooking, setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices } =
     useGlobalContext();
+  const handOver = useHandOver();
   const { setCurrent } = useBottomContext();
   const { NavigateTo } = useAddWorkNavigation(navigation);
   const scheduleKey = areaKey(userPermission, 'schedule');
@@ -145,8 +146,7 @@ export default function Booking({ navigation }: Props) {
   const addEvent = (event: string, fromSheet: boolean) => {
     mixpanel.track(event);
     if (fromSheet) setSheet(false);
-    globalStore.partner = {};
-    setGlobalPartner({});
+    handOver({ partner: {} });
     void NavigateTo('schedule');
   };
 

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { createAppointment } from '../../api/appointments';
 import { areaKey } from '../../api/permissions';
-import type { EventAssignee } from '../../api/records/appointments';
+import type { AppointmentRecord, EventAssignee } from '../../api/records/appointments';
 import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
 import {
@@ -16,8 +16,7 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { logFailedAnswer } from '../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { runReviewPrompt } from '../../app/reviewPrompt';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import {
   Tooltip,
@@ -60,7 +59,8 @@ export default function BookingAdd({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
-  const { globalPartner, setGlobalBooking } = useGlobalContext();
+  const { globalPartner } = useGlobalContext();
+  const handOver = useHandOver();
   const { workflowCount, setWorkflowCount } = useTotalWorkflowCount();
   const host = useWalkthroughHost();
   useWalkthroughEditor('SCHEDULE');
@@ -134,9 +134,8 @@ export default function BookingAdd({ navigation }: Props) {
     if (field === 'endTime') host.move('endTimeConfirmed');
   };
 
-  const succeed = (created: Parameters<typeof setGlobalBooking>[0] & Record<string, unknown>) => {
-    globalStore.booking = created;
-    setGlobalBooking(created);
+  const succeed = (created: AppointmentRecord & Record<string, unknown>) => {
+    handOver({ booking: created });
     if (Platform.OS === 'ios') {
       notices.alert('Event Added Successfully', '', [
         { text: 'OK', onPress: () => void runReviewPrompt({ cap: REVIEW_CAP, analytics: mixpanel }) },

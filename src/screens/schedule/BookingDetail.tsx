@@ -10,8 +10,7 @@ import type { AppointmentRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
@@ -35,7 +34,8 @@ export default function BookingDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
   const { userPermission, isOwnerPermission } = useUser();
-  const { globalBooking, setGlobalBooking, setGlobalPartner } = useGlobalContext();
+  const { globalBooking } = useGlobalContext();
+  const handOver = useHandOver();
   const scheduleKey = areaKey(userPermission, 'schedule');
   const [event, setEvent] = useState<AppointmentRecord>(globalBooking);
   const swipe = useSwipe(undefined, () => navigation.goBack(), 6);
@@ -54,11 +54,7 @@ export default function BookingDetail({ navigation }: Props) {
 
   const edit = () => {
     mixpanel.track('Edit Schedule (Schedule Details)');
-    globalStore.booking = event;
-    setGlobalBooking(event);
-    const customer = (event.appointment_partner ?? {}) as Record<string, unknown>;
-    globalStore.partner = customer;
-    setGlobalPartner(customer);
+    handOver({ booking: event, partner: (event.appointment_partner ?? {}) as Record<string, unknown> });
     navigation.navigate('BookingEdit');
   };
 

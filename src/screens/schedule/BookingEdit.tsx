@@ -9,8 +9,7 @@ import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { colors, spacing } from '../../components/theme';
@@ -41,7 +40,8 @@ export default function BookingEdit({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
   const { userPermission, isOwnerPermission } = useUser();
-  const { globalBooking, globalPartner, setGlobalBooking } = useGlobalContext();
+  const { globalBooking, globalPartner } = useGlobalContext();
+  const handOver = useHandOver();
   const scheduleKey = areaKey(userPermission, 'schedule');
   const partnerKey = areaKey(userPermission, 'partner');
 
@@ -141,8 +141,7 @@ export default function BookingEdit({ navigation }: Props) {
         return;
       }
       const { team: _team, ...saved } = body;
-      globalStore.booking = saved;
-      setGlobalBooking(saved);
+      handOver({ booking: saved });
       notices.toast('Event updated successfully');
       mixpanel.track('Save Schedule (Edit Schedule)', body);
       navigation.goBack();

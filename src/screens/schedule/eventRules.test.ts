@@ -1,4 +1,4 @@
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 import {
   addressText,
   checkEvent,

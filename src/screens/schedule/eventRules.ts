@@ -1,8 +1,6 @@
 // The event's rules shared by the schedule card, the detail and the two editors: the assignee
 // list, the customer's name, the call bodies, the editors' checks and the date texts. Dates are
 // in the phone's time zone.
-import dayjs from 'dayjs';
-
 import type {
   AppointmentRecord,
   EventAssignee,
@@ -13,8 +11,7 @@ import type {
   EventUpdateBody,
 } from '../../api/records/appointments';
 import { addressFormating } from '../../components/address';
-import { getTimezone } from '../../components/timezone';
-import { formatDate } from './timesheet/dates';
+import { dateAtTime, formatDate, getTimezone } from '../../components/dates';
 
 export type AssigneeLike = EventAssignee | Record<string, unknown>;
 
@@ -53,7 +50,7 @@ export function hasCustomer(partner: unknown): boolean {
 
 /** The date picker's calendar day with the time picker's hour and minute, seconds zero. */
 export function localInstant(date: number, time: number): number {
-  return dayjs(`${formatDate(date, 'YYYY-MM-DD')} ${formatDate(time, 'HH:mm')}`).valueOf();
+  return dateAtTime(date, time);
 }
 
 function assigneeLists(assignees: readonly EventAssignee[]) {

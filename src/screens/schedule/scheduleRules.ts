@@ -1,8 +1,6 @@
 // The schedule list's rules: the week window of a picked day, the rows of an answer by kind and
 // rights, and the texts of a row's card. Dates are in the phone's time zone.
-import dayjs from 'dayjs';
-
-import { formatDate } from './timesheet/dates';
+import { addDays, dayWindow, formatDate, withTimeOfDay } from '../../components/dates';
 import { eventAssignees, partnerName, type AssigneeLike } from './eventRules';
 
 export type WeekWindow = { from: number; to: number };
@@ -12,14 +10,14 @@ export type WeekWindow = { from: number; to: number };
  * clock time (so a window across a change of daylight-saving time is an hour shorter or longer).
  */
 export function weekWindow(picked: number | Date): WeekWindow {
-  const from = dayjs(`${dayjs(picked).format('YYYY-MM-DD')} 00:00`).valueOf();
-  return { from, to: dayjs(picked).add(7, 'day').valueOf() };
+  const { from } = dayWindow(picked);
+  return { from, to: addDays(picked, 7) };
 }
 
 /** A day picked on the strip, carrying the current clock time as the first load's day does. */
 export function pickedDayAt(day: number | Date, now: number): Date {
-  const clock = dayjs(now);
-  return dayjs(day).hour(clock.hour()).minute(clock.minute()).second(clock.second()).millisecond(0).toDate();
+  const clock = new Date(now);
+  return new Date(withTimeOfDay(day, clock.getHours(), clock.getMinutes(), clock.getSeconds()));
 }
 
 /** The month band: "DEC 2026". */

@@ -1,4 +1,4 @@
-import { monthDayText } from '../../components/dateText';
+import { shortDateText } from '../../components/dates';
 import { colors } from '../../components/theme';
 
 // The business logo's pure parts: the storage object name of an upload, the size test of a picked
@@ -25,7 +25,7 @@ export function logoSizeMessage(bytes: number): string {
 
 /** A date written like "Jun 26, 2023", by the phone's calendar. */
 export function previewDate(date: Date): string {
-  return `${monthDayText(date.getTime())}, ${date.getFullYear()}`;
+  return shortDateText(date.getTime());
 }
 
 /** A text as HTML text or attribute value: it shows exactly as written. */

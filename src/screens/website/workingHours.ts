@@ -1,7 +1,6 @@
 import { intervalsFitOneDay, minutesOfDay, WEEK_DAYS } from '../../api/records/website';
 import type { WorkingHours } from '../../api/records';
-import { twelveHourClock } from '../../components/dateText';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone, twelveHourClock } from '../../components/dates';
 
 // The working-hours editor's pure rules: the week list it starts from and rebuilds, the changes a
 // day row makes to its entry and to the list, the 12-hour display, the check before a save and the

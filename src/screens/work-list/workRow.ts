@@ -3,7 +3,7 @@
 import type { Address, WorkflowRecord, WorkflowType } from '../../api/records';
 import { grandTotal } from '../../api/workflowTotals';
 import { currencyFormating } from '../../components/currency';
-import { clockText, monthDayText } from '../../components/dateText';
+import { clockText, formatDate, monthDayText } from '../../components/dates';
 
 export const RECURRING_FILTER = 'Recurring';
 
@@ -17,8 +17,7 @@ const money = (amount: unknown, code: unknown) =>
 
 /** "MMM DD", with ", YYYY" when the instant is not in the current year. */
 function dateText(at: Date, thisYear: number): string {
-  const base = monthDayText(at.getTime());
-  return at.getFullYear() === thisYear ? base : `${base}, ${at.getFullYear()}`;
+  return formatDate(at, at.getFullYear() === thisYear ? 'MMM DD' : 'MMM DD, YYYY');
 }
 
 const sameDay = (a: Date, b: Date) =>

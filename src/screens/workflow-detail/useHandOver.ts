@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useMixpanel } from '../../app/analytics';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { useGlobalContext, useHandOver as useRecordHandOver } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import type { HandOver } from './handOver';
 
@@ -10,7 +10,8 @@ import type { HandOver } from './handOver';
 export function useHandOver(): (handOver: HandOver) => void {
   const navigation = useNavigation();
   const mixpanel = useMixpanel();
-  const { setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices } = useGlobalContext();
+  const { setGlobalProducts, setGlobalServices } = useGlobalContext();
+  const handRecords = useRecordHandOver();
   return useCallback(
     (handOver: HandOver) => {
       // A second press that arrives after the first has opened the next screen does nothing.
@@ -20,14 +21,9 @@ export function useHandOver(): (handOver: HandOver) => void {
         return;
       }
       const { writes } = handOver;
-      if (writes.invoice) {
-        globalStore.invoice = writes.invoice;
-        setGlobalInvoice(writes.invoice);
-      }
-      globalStore.partner = writes.partner;
+      handRecords({ ...(writes.invoice ? { invoice: writes.invoice } : {}), partner: writes.partner });
       globalStore.products = writes.store.products;
       globalStore.services = writes.store.services;
-      setGlobalPartner(writes.partner);
       setGlobalProducts(writes.context.products);
       setGlobalServices(writes.context.services);
       mixpanel.track(handOver.event);
@@ -37,6 +33,6 @@ export function useHandOver(): (handOver: HandOver) => void {
       >;
       stack[handOver.push ? 'push' : 'navigate'](handOver.route, handOver.params);
     },
-    [navigation, mixpanel, setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices],
+    [navigation, mixpanel, handRecords, setGlobalProducts, setGlobalServices],
   );
 }

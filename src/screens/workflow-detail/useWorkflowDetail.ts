@@ -7,8 +7,7 @@ import { isApiFailure } from '../../api/result';
 import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
-import { globalStore } from '../../app/state/globalStore';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
 
@@ -54,16 +53,16 @@ export function useWorkflowDetail({
   const mixpanel = useMixpanel();
   const { logError, logFailure } = useErrorlogging();
   const { isOwnerPermission } = useUser();
-  const { globalInvoice, setGlobalInvoice } = useGlobalContext();
+  const { globalInvoice } = useGlobalContext();
+  const handOver = useHandOver();
   const [record, setRecord] = useState<WorkflowRecord>(globalInvoice);
 
   const replaceRecord = useCallback(
     (next: WorkflowRecord) => {
-      globalStore.invoice = next;
-      setGlobalInvoice(next);
+      handOver({ invoice: next });
       setRecord(next);
     },
-    [setGlobalInvoice],
+    [handOver],
   );
 
   useFocusEffect(useCallback(() => mixpanel.track(focusEvent), [mixpanel, focusEvent]));

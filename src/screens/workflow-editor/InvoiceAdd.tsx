@@ -12,7 +12,7 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
-import { useGlobalContext } from '../../app/state/GlobalProvider';
+import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import {
@@ -72,6 +72,7 @@ function NewWorkflowEditor({ navigation, route }: Props) {
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
   const globals = useGlobalContext();
+  const handOver = useHandOver();
   const walk = useWalkthroughContext();
   const host = useWalkthroughHost();
   const { workflowCount, setWorkflowCount } = useTotalWorkflowCount();
@@ -155,8 +156,7 @@ function NewWorkflowEditor({ navigation, route }: Props) {
   const back = useStable(() => {
     mixpanel.track(`Back Button (Add ${label})`);
     globalStore.pricelist = {};
-    globalStore.partner = {};
-    globals.setGlobalPartner({});
+    handOver({ partner: {} });
     navigation.goBack();
   });
 

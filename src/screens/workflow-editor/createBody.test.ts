@@ -1,6 +1,6 @@
 import type { LineItem, WorkflowRecord, WorkflowType } from '../../api/records';
 import { storedKind } from '../../api/workflowRecord';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 import { analyticsPayload, createBody, parentChain, paymentBody } from './createBody';
 import { openingValues, type EditorValues } from './editorValues';
 

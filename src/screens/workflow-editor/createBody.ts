@@ -19,7 +19,7 @@ import type {
   WorkflowRecord,
   WorkflowType,
 } from '../../api/records';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 import type { EditorValues, RateValue } from './editorValues';
 import { visitInstants } from './saveChecks';
 

@@ -3,7 +3,7 @@
 // settled amount, links, markup, display options, signature, reminders) goes back as loaded.
 import { amountReceived, editorTotals } from '../../api/workflowTotals';
 import type { LineItem, WorkflowAttachment, WorkflowRecord, WorkflowType } from '../../api/records';
-import { getTimezone } from '../../components/timezone';
+import { getTimezone } from '../../components/dates';
 import { storedRate } from './createBody';
 import type { EditorValues } from './editorValues';
 import type { RecurringSchedule } from './recurrence';

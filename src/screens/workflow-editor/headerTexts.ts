@@ -1,6 +1,6 @@
 // The header's fixed texts: the estimate styles offered, the labels per kind and the date form.
 import type { EstimateStyle } from '../../api/records';
-import { MONTHS } from './paymentDate';
+import { formatInstant } from '../../components/dates';
 
 export const ESTIMATE_STYLES: readonly { key: EstimateStyle; title: string; description: string }[] = [
   {
@@ -23,7 +23,5 @@ export function styleTitle(style: unknown): string {
 
 /** "DD MMM YYYY" in the phone's zone. */
 export function dayMonthYear(epochMs: number): string {
-  const date = new Date(epochMs);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return formatInstant(epochMs, 'DD MMM YYYY');
 }

@@ -341,7 +341,7 @@ describe('under New York time', () => {
     'America/New_York',
     `
     const { visitInstants } = load('src/screens/workflow-editor/saveChecks.ts');
-    const { getTimezone } = load('src/components/timezone.ts');
+    const { getTimezone } = load('src/components/dates.ts');
     const { recurrenceOptions } = load('src/screens/workflow-editor/recurrence.ts');
     const visit = (y, m, d) => {
       const schedule = { startDate: new Date(y, m, d).getTime(), endDate: new Date(y, m, d).getTime(),

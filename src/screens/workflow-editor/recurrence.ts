@@ -1,6 +1,7 @@
 // Repeat rules: the one-line text of a rule, the ordinals it uses, the preset list the booking's
 // "Recurrence" dropdown offers, and the texts of the schedule's dates and times. Pure functions; the
 // zone name and the language come in from the caller.
+import { DAY_NAMES, formatDate, formatInstant, SHORT_DAY_NAMES } from '../../components/dates';
 import type { ScheduleValues } from './editorValues';
 import { getDaySuffix, getOccurrenceString, makeKey } from './recurrenceText';
 
@@ -40,16 +41,13 @@ export type RecurrenceValue =
 
 export type RecurrenceOption = { label: string; value: RecurrenceValue; data: RecurringSchedule | null };
 
-export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const FULL_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The weekdays as the rules store them, "Sun" to "Sat". */
+export const WEEKDAYS = SHORT_DAY_NAMES;
 
 /** The week of the month a day falls in, 1 to 5. */
 export function weekOfMonth(dayOfMonth: number): number {
   return Math.ceil(dayOfMonth / 7);
 }
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** The first occurrence of a booking rule: the start's local date and the start's and end's clock times. */
 export function bookingFirstOccurrence(
@@ -121,7 +119,7 @@ export function recurrenceOptions(
   const options: RecurrenceOption[] = [
     { label: 'Does not repeat', value: 'SINGLE', data: null },
     {
-      label: `Weekly on ${FULL_WEEKDAYS[start.getDay()]}`,
+      label: `Weekly on ${DAY_NAMES[start.getDay()]}`,
       value: 'WEEKLY',
       data: preset('WEEKLY', { type: 'DAYS', values: { DAYS_ARRAY: [weekday] } }, first, timezone),
     },
@@ -177,29 +175,21 @@ export function rebuildsPresets(before: ScheduleTimes, change: Partial<ScheduleV
 
 /** "ddd, MMM Do, YYYY" in the phone's zone ("Tue, Mar 19th, 2024"); empty for no instant. */
 export function longDateText(epochMs: number | null | undefined): string {
-  if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return '';
-  const date = new Date(epochMs);
-  const day = date.getDate();
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${getOccurrenceString(day)}, ${date.getFullYear()}`;
+  return formatInstant(epochMs, 'ddd, MMM Do, YYYY');
 }
 
 /** Hours and minutes on the 12-hour clock ("3:30 PM", "12:05 AM"); empty for no instant. */
 export function clockText(epochMs: number | null | undefined): string {
-  if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return '';
-  const date = new Date(epochMs);
-  const hours = date.getHours();
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return formatInstant(epochMs, 'h:mm A');
 }
 
 /** "YYYY-MM-DD" and "HH:mm" of an instant in the phone's zone. */
 export function localDateText(epochMs: number): string {
-  const date = new Date(epochMs);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatDate(epochMs, 'YYYY-MM-DD');
 }
 
 export function localTimeText(epochMs: number): string {
-  const date = new Date(epochMs);
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return formatDate(epochMs, 'HH:mm');
 }
 
 export type ScheduleMode = 'add' | 'edit';

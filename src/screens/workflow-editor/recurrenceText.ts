@@ -1,7 +1,8 @@
 // The one-line text of a repeat rule, and the English ordinals it uses. The editors, the custom
 // repeat screen and the invoice list all show a rule through these.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { SHORT_MONTH_NAMES } from '../../components/dates';
+
 const ALL_DAYS = 7;
 
 /** The English ordinal suffix of a whole number: "th" for 4 to 20, else by the last digit. */
@@ -70,7 +71,7 @@ function untilDate(date: unknown): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(date ?? ''));
   if (!match) return String(date ?? '');
   const [, year, month, day] = match;
-  return `${MONTHS[Number(month) - 1] ?? month} ${day},${year}`;
+  return `${SHORT_MONTH_NAMES[Number(month) - 1] ?? month} ${day},${year}`;
 }
 
 function ending(end: Ending): string {

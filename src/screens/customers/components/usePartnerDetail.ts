@@ -12,11 +12,11 @@ import { useMixpanel } from '../../../app/analytics';
 import { withoutToken } from '../../../app/logging/failedAnswer';
 import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
-import { useGlobalContext } from '../../../app/state/GlobalProvider';
+import { useGlobalContext, useHandOver } from '../../../app/state/GlobalProvider';
 import { globalStore } from '../../../app/state/globalStore';
 import { useUser } from '../../../app/UserProvider';
 import { currencyFormating } from '../../../components/currency';
-import { getTimezone } from '../../../components/timezone';
+import { getTimezone } from '../../../components/dates';
 import { copyText } from '../../../platform/clipboard';
 import { openLink } from '../../../platform/links';
 import { notices } from '../../../platform/notices';
@@ -73,7 +73,8 @@ export function usePartnerDetail() {
   const mixpanel = useMixpanel();
   const reportFailure = useReportFailure();
   const { user, userPermission, isOwnerPermission } = useUser();
-  const { globalPartnerDetail, setGlobalPartnerDetail, setGlobalInvoice } = useGlobalContext();
+  const { globalPartnerDetail, setGlobalPartnerDetail } = useGlobalContext();
+  const handOver = useHandOver();
   const [partner, setPartner] = useState<PartnerRecord>(globalPartnerDetail);
   const [startFigures] = useState(() => ({
     total: startFigure(globalPartnerDetail.partner_grand_total),
@@ -184,8 +185,7 @@ export function usePartnerDetail() {
       }
       notices.toast('Converted to Customer Successfully');
       const converted: PartnerRecord = { ...partner, partner_type: 'CUSTOMER' };
-      globalStore.partnerDetail = converted;
-      setGlobalPartnerDetail(converted);
+      handOver({ partnerDetail: converted });
       navigation.replace('PartnerDetail');
     } catch (error) {
       reportFailure(error, failed);
@@ -266,14 +266,12 @@ export function usePartnerDetail() {
       setStatusFilter(label);
     },
     openDocument: (tab: DocumentTab, record: WorkflowRecord) => {
-      globalStore.invoice = record;
-      setGlobalInvoice(record);
+      handOver({ invoice: record });
       navigation.navigate(DOCUMENT_TABS[tab].route, { id: String(record.invoice_id ?? '') });
     },
     edit: () => {
       mixpanel.track('Edit Partner Icon (Partner Details)');
-      globalStore.partnerDetail = partner;
-      setGlobalPartnerDetail(partner);
+      handOver({ partnerDetail: partner });
       navigation.navigate('PartnerEdit');
     },
   };
