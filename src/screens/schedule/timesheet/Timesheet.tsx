@@ -6,10 +6,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { areaKey } from '../../../api/permissions';
 import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
 import { clockIn, clockOut, findTimesheets } from '../../../api/timesheet';
-import { useFocusLoad } from '../../../api/useFocusLoad';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
-import { useReportFailure } from '../../../app/logging/reportFailure';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import { logFailedAnswer } from '../../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../../app/navigation/types';
@@ -34,6 +32,7 @@ import {
   totaltimefunc,
   type ClockMode,
 } from './timesheetRules';
+import { useDayLoad } from '../useDayLoad';
 
 type Props = MainScreenProps<'Timesheet'>;
 
@@ -44,11 +43,9 @@ const FAILED = 'Something Went Wrong!';
 export default function Timesheet({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
-  const reportFailure = useReportFailure();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const timesheetKey = areaKey(userPermission, 'timesheet');
 
-  const [picked, setPicked] = useState(() => new Date());
   const [rows, setRows] = useState<TimesheetRecord[]>([]);
   const [today, setToday] = useState(true);
   const [mode, setMode] = useState<ClockMode>('Clock In');
@@ -60,34 +57,28 @@ export default function Timesheet({ navigation }: Props) {
   const [assignee] = useState<AssigneeSource>(() => userData as AssigneeSource);
   const busy = useRef(false);
 
-  // What a load reads when it goes out and when its answer comes: the values of the latest render.
-  const latest = useRef({ isOwnerPermission, userData });
+  // What an answer reads when it comes: the user of the latest render.
+  const latest = useRef({ userData });
   useEffect(() => {
-    latest.current = { isOwnerPermission, userData };
+    latest.current = { userData };
   });
 
   useFocusEffect(useCallback(() => mixpanel.track('On Timesheet'), [mixpanel]));
 
-  // The picked day's entries, at every focus and every pick: a new load cancels the one running,
-  // so the rows of a day picked earlier never replace the rows of the day on show.
-  const entries = useFocusLoad<TimesheetRecord[]>({
-    reloadOn: picked,
-    load: (signal) => {
-      setRows([]);
-      const window = dayWindow(picked);
-      return findTimesheets(window.from, window.to, !latest.current.isOwnerPermission, signal);
-    },
-    onData: (data) => {
-      const shown = picked;
-      const listed = entriesOfDay(data, dayWindow(shown));
-      setRows(listed);
+  const entries = useDayLoad<TimesheetRecord[]>({
+    page: PAGE,
+    windowOf: dayWindow,
+    find: findTimesheets,
+    onStart: () => setRows([]),
+    onData: (data, shown) => {
+      setRows(entriesOfDay(data, dayWindow(shown)));
       setDrawnAt(Date.now());
       const ownUid = latest.current.userData.team_member_uid;
       const own = typeof ownUid === 'string' ? ownUid : undefined;
       if (sameDate(shown, Date.now()) && opensClockOut(data, own)) setMode('Clock Out');
     },
-    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
   });
+  const { picked, pick } = entries;
   const { retry: reload, failed } = entries;
   const loaded = !entries.loading;
 
@@ -154,7 +145,7 @@ export default function Timesheet({ navigation }: Props) {
 
   const pickDay = (day: Date) => {
     setToday(sameDate(day, Date.now()));
-    setPicked(day);
+    pick(day);
   };
 
   const openEntry = (entry: TimesheetRecord) => {
