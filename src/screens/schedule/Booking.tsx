@@ -85,9 +85,12 @@ export default function Booking({ navigation }: Props) {
   const rows = useMemo(() => scheduleRows(answer, keys), [answer, keys]);
 
   // The rows of the day before stay hidden behind the spinner until the new answer replaces them.
-  const pickDay = useCallback((day: Date) => {
-    pick(pickedDayAt(day, Date.now()));
-  }, [pick]);
+  const pickDay = useCallback(
+    (day: Date) => {
+      pick(pickedDayAt(day, Date.now()));
+    },
+    [pick],
+  );
   // The strip draws again only when the picked day changes, not when the rows arrive.
   const strip = useMemo(() => <WeekStrip selected={picked} onSelect={pickDay} />, [picked, pickDay]);
 

@@ -38,7 +38,14 @@ export type DayLoad<T> = FocusLoad<T> & {
  * running, so the rows of a day picked earlier never replace those of the day on show. A failure
  * is logged with the screen's page and leaves `failed` set for its error view.
  */
-export function useDayLoad<T>({ page, windowOf, find, onData, onStart, logCancel }: DayLoadOptions<T>): DayLoad<T> {
+export function useDayLoad<T>({
+  page,
+  windowOf,
+  find,
+  onData,
+  onStart,
+  logCancel,
+}: DayLoadOptions<T>): DayLoad<T> {
   const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
   const [picked, pick] = useState(() => new Date());
