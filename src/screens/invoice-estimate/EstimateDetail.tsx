@@ -1,40 +1,20 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
-import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
 import { colors } from '../../components/theme';
-import {
-  AttachmentsSection,
-  NotesSections,
-  TitleBlock,
-  TransactionsSection,
-} from '../../components/workflow-detail/DetailBlocks';
-import {
-  CustomerColumns,
-  DetailHeader,
-  DetailSpinner,
-  VisitTimes,
-} from '../../components/workflow-detail/DetailFrame';
+import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { detailStyles } from '../../components/workflow-detail/DetailSection';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
-import { LineTable } from '../../components/workflow-detail/LineTable';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
-import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
-import { TotalsRows } from '../../components/workflow-detail/TotalsRows';
-import { openLink } from '../../platform/links';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
-import { useDetailMoves } from '../workflow-detail/useDetailMoves';
-import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
-import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
 import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
-import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import type { StatusAction } from '../workflow-detail/statusUpdate';
 import {
   ESTIMATE_TARGETS,
@@ -43,6 +23,7 @@ import {
   type EstimateSheetEntry,
   type EstimateTag,
 } from './estimateDetailView';
+import { DocumentEnd, DocumentTop, useDocumentDetail } from './documentDetail';
 
 type Props = MainScreenProps<'EstimateDetail'>;
 
@@ -63,29 +44,19 @@ const STATUS_ENTRIES: Partial<Record<EstimateSheetEntry, StatusAction>> = {
 
 /** One estimate, read-only with its statuses, deposits, conversion and actions. */
 export default function EstimateDetail({ navigation, route }: Props) {
-  const mixpanel = useMixpanel();
-  const moves = useDetailMoves(KIND, 'EstimateDetail');
-  const handOver = useHandOver();
-  const { id, record, replaceRecord, close, back, loadView } = useDetailScreen({
-    navigation,
-    routeId: route.params?.id,
-    kindWord: KIND,
-    page: PAGE,
-  });
+  const { id, record, replaceRecord, back, loadView, moves, handOver, actions, ...detail } =
+    useDocumentDetail({
+      navigation,
+      route,
+      kindWord: KIND,
+      screenName: 'EstimateDetail',
+      page: PAGE,
+      lineRows: estimateLineRows,
+      totalsRows: estimateTotalsRows,
+    });
+  const { moreActions, setMoreActions, openMoreActions } = detail;
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
-  const [moreActions, setMoreActions] = useState(false);
   const [convert, setConvert] = useState(false);
-
-  const actions = useDetailActions({
-    record,
-    screen: 'estimate',
-    replaceRecord,
-    close,
-    showOnboardModal: route.params?.showOnboardModal,
-  });
-  const { columns } = actions;
-  const rows = useMemo(() => (record ? estimateLineRows(record, columns) : []), [record, columns]);
-  const totals = useMemo(() => (record ? estimateTotalsRows(record) : []), [record]);
 
   if (!record) return <DetailSpinner {...loadView} />;
 
@@ -97,10 +68,6 @@ export default function EstimateDetail({ navigation, route }: Props) {
     const next = convertHandOver(record, target, moves.keys);
     if (!next.blocked) setConvert(false);
     handOver(next);
-  };
-  const openMoreActions = () => {
-    mixpanel.track(`More Actions (${KIND} Detail)`);
-    setMoreActions(true);
   };
   const choose = (entry: EstimateSheetEntry) => {
     const action = STATUS_ENTRIES[entry];
@@ -128,30 +95,28 @@ export default function EstimateDetail({ navigation, route }: Props) {
         onDelete={actions.onDelete}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <TitleBlock
-          title={head.title}
-          tag={head.tag ? { text: head.tag, ...TAG_COLOURS[head.tag] } : undefined}
-          lines={head.lines}
+        <DocumentTop
+          record={record}
+          head={{
+            title: head.title,
+            tag: head.tag ? { text: head.tag, ...TAG_COLOURS[head.tag] } : undefined,
+            lines: head.lines,
+          }}
+          columns={actions.columns}
+          rows={detail.rows}
+          totals={detail.totals}
         />
-        <CustomerColumns partner={record.invoice_partner} />
-        <VisitTimes visits={record.invoice_visits} />
-        <LineTable columns={columns} rows={rows} />
-        <TotalsRows rows={totals} />
-        <NotesSections record={record} />
         <MoreInfoSection
           links={links}
           onPress={moves.openLinked}
           notConverted="Not Converted to Booking or Invoice"
           onConvert={() => setConvert(true)}
         />
-        <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
-        <TransactionsSection
-          title="Deposit Payment Details"
-          transactions={record.invoice_deposit_transactions}
-          onPress={moves.openTransaction}
+        <DocumentEnd
+          record={record}
+          transactions={{ title: 'Deposit Payment Details', list: record.invoice_deposit_transactions }}
+          onTransaction={moves.openTransaction}
         />
-        <SignatureSection details={record.invoice_accept_details} />
-        <View style={[styles.separator, styles.endLine]} />
       </ScrollView>
       <View style={styles.actions}>
         {actions.sendButtons}

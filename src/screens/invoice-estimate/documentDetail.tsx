@@ -1,0 +1,127 @@
+// What the estimate and the invoice screen share: the loaded record with its moves and actions,
+// the "More Actions" sheet's state, and the blocks above and below each one's own sections.
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import type { WorkflowRecord } from '../../api/records';
+import { useMixpanel } from '../../app/analytics';
+import {
+  AttachmentsSection,
+  NotesSections,
+  TitleBlock,
+  TransactionsSection,
+} from '../../components/workflow-detail/DetailBlocks';
+import { CustomerColumns, VisitTimes } from '../../components/workflow-detail/DetailFrame';
+import { detailStyles } from '../../components/workflow-detail/DetailSection';
+import type { LineRow, ShownColumns } from '../../components/workflow-detail/lineTable';
+import { LineTable } from '../../components/workflow-detail/LineTable';
+import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
+import { TotalsRows } from '../../components/workflow-detail/TotalsRows';
+import type { TotalsRow } from '../../components/workflow-detail/totalsRows';
+import { openLink } from '../../platform/links';
+import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
+import { useDetailMoves } from '../workflow-detail/useDetailMoves';
+import { useDetailScreen } from '../workflow-detail/useDetailScreen';
+import { useHandOver } from '../workflow-detail/useHandOver';
+
+type Options = {
+  navigation: { goBack: () => void };
+  route: { params?: { id?: unknown; showOnboardModal?: boolean } };
+  kindWord: 'Estimate' | 'Invoice';
+  screenName: 'EstimateDetail' | 'InvoiceDetail';
+  page: string;
+  /** The invoice screen showing a recurring invoice's template. */
+  template?: boolean;
+  lineRows: (record: WorkflowRecord, columns: ShownColumns) => LineRow[];
+  totalsRows: (record: WorkflowRecord) => TotalsRow[];
+};
+
+/** The record of a document's detail screen, with what its blocks and its sheets need. */
+export function useDocumentDetail({
+  navigation,
+  route,
+  kindWord,
+  screenName,
+  page,
+  template,
+  lineRows,
+  totalsRows,
+}: Options) {
+  const mixpanel = useMixpanel();
+  const moves = useDetailMoves(kindWord, screenName);
+  const handOver = useHandOver();
+  const frame = useDetailScreen({
+    navigation,
+    routeId: route.params?.id,
+    kindWord,
+    page,
+    ...(template === undefined ? {} : { recurring: template }),
+  });
+  const { record, replaceRecord, close } = frame;
+  const [moreActions, setMoreActions] = useState(false);
+  const actions = useDetailActions({
+    record,
+    screen: kindWord === 'Estimate' ? 'estimate' : template ? 'template' : 'invoice',
+    replaceRecord,
+    close,
+    showOnboardModal: route.params?.showOnboardModal,
+  });
+  const { columns } = actions;
+  const rows = useMemo(() => (record ? lineRows(record, columns) : []), [record, columns, lineRows]);
+  const totals = useMemo(() => (record ? totalsRows(record) : []), [record, totalsRows]);
+  const openMoreActions = () => {
+    mixpanel.track(`More Actions (${kindWord} Detail)`);
+    setMoreActions(true);
+  };
+  return { ...frame, moves, handOver, actions, rows, totals, moreActions, setMoreActions, openMoreActions };
+}
+
+/** The title, the customer, the visits, the lines, the totals and the notes. */
+export function DocumentTop({
+  record,
+  head,
+  columns,
+  rows,
+  totals,
+}: {
+  record: WorkflowRecord;
+  head: Parameters<typeof TitleBlock>[0];
+  columns: ShownColumns;
+  rows: readonly LineRow[];
+  totals: readonly TotalsRow[];
+}) {
+  return (
+    <>
+      <TitleBlock {...head} />
+      <CustomerColumns partner={record.invoice_partner} />
+      <VisitTimes visits={record.invoice_visits} />
+      <LineTable columns={columns} rows={rows} />
+      <TotalsRows rows={totals} />
+      <NotesSections record={record} />
+    </>
+  );
+}
+
+/** The attachments, the payments of the document, the signature and the closing line. */
+export function DocumentEnd({
+  record,
+  transactions,
+  onTransaction,
+}: {
+  record: WorkflowRecord;
+  transactions: { title: string; list: unknown };
+  onTransaction: Parameters<typeof TransactionsSection>[0]['onPress'];
+}) {
+  return (
+    <>
+      <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
+      <TransactionsSection
+        title={transactions.title}
+        transactions={transactions.list}
+        onPress={onTransaction}
+      />
+      <SignatureSection details={record.invoice_accept_details} />
+      <View style={[detailStyles.separator, detailStyles.endLine]} />
+    </>
+  );
+}
