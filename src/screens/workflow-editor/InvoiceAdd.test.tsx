@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -6,13 +5,8 @@ import { getHighestWorkflowNumbers, getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { holdMorning } from '../../testing/clock';
 import { renderEditor } from './testing/renderEditor';
 
@@ -26,26 +20,7 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-let backend: LocalBackend;
-let alert: jest.SpyInstance;
-let toast: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const session = backendSession('demo');
 
 const MARIA = {
   partner_id: 'p_maria',
@@ -73,7 +48,7 @@ async function openedRecord(route: string): Promise<WorkflowRecord> {
 describe('opening', () => {
   it('shows "0", then the next booking number over a number typed meanwhile', async () => {
     const numbers = await highest();
-    await backend.fault({ path: paths.highestWorkflowNumbers, delayMs: 400, times: 1 });
+    await session.backend.fault({ path: paths.highestWorkflowNumbers, delayMs: 400, times: 1 });
     await renderEditor({ select: 'ORDER' });
     const field = await screen.findByLabelText('Booking No.');
     expect(field.props.value).toBe('0');
@@ -108,12 +83,12 @@ describe('the next-number call', () => {
     ['a 500', { status: 500 }, 'Something went wrong'],
     ['a dropped connection', { drop: true }, 'Something went wrong'],
   ])('keeps "0" after %s and tells so; Save then refuses the number', async (_what, fault, notice) => {
-    await backend.fault({ path: paths.highestWorkflowNumbers, times: 1, ...fault });
+    await session.backend.fault({ path: paths.highestWorkflowNumbers, times: 1, ...fault });
     const { probe } = await renderEditor({ select: 'INVOICE' });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(notice));
+    await waitFor(() => expect(session.toast).toHaveBeenCalledWith(notice));
     expect(screen.getByLabelText('Invoice No.').props.value).toBe('0');
     fireEvent.press(screen.getByText('Save'));
-    expect(alert).toHaveBeenCalledWith('Invoice Number is required to save an Invoice', undefined);
+    expect(session.alert).toHaveBeenCalledWith('Invoice Number is required to save an Invoice', undefined);
     // "Error" is the error logger's report of the failed call.
     expect(probe.events()).toEqual([
       'On Invoice Add',
@@ -127,9 +102,9 @@ describe('the next-number call', () => {
   });
 
   it('asks nothing without a signed-in user and says "Try again"', async () => {
-    freshIdentity(backend);
+    freshIdentity(session.backend);
     await renderEditor({ select: 'ESTIMATE' });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
+    await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
     expect(screen.getByLabelText('Estimate No.').props.value).toBe('0');
   });
 });
@@ -152,7 +127,7 @@ describe('saving a booking', () => {
     fireEvent.press(screen.getByText('Save Booking'));
     const record = await openedRecord('JobDetail');
     // Tests run as iOS: the notice is an alert whose "OK" runs the review prompt.
-    expect(alert).toHaveBeenCalledWith('Booking Added Successfully', '', [
+    expect(session.alert).toHaveBeenCalledWith('Booking Added Successfully', '', [
       expect.objectContaining({ text: 'OK' }),
     ]);
     expect(record).toMatchObject({
@@ -191,8 +166,8 @@ describe('the customer card', () => {
   it.each([['no-partners@example.com', 'an empty partner key']])(
     'sends %s (%s) to the access-denied screen from "Add Customer"',
     async (email) => {
-      await backend.reset('workflow-members');
-      await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+      await session.backend.reset('workflow-members');
+      await freshIdentity(session.backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
       await renderEditor({ select: 'ORDER' }, { owner: false });
       fireEvent.press(await screen.findByText('Add Customer'));
       expect(await screen.findByText(/^AcceessBlockerScreen/)).toBeTruthy();
@@ -352,7 +327,7 @@ describe('the dates', () => {
       expect.arrayContaining(['Edit Due Date Button (Add Invoice)', 'Edit Date Button (Add Invoice)']),
     );
     fireEvent.press(screen.getByText('Save Invoice'));
-    expect(alert).toHaveBeenCalledWith('Date Error', 'Due Date must be later than the Invoice Date.');
+    expect(session.alert).toHaveBeenCalledWith('Date Error', 'Due Date must be later than the Invoice Date.');
     expect(screen.getByText('Save Invoice')).toBeEnabled();
   });
 });
@@ -415,8 +390,8 @@ describe('a member', () => {
   beforeEach(holdMorning);
 
   it('creates a booking with the marker and the own record as its assignee', async () => {
-    await backend.reset('workflow-members');
-    await freshIdentity(backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
+    await session.backend.reset('workflow-members');
+    await freshIdentity(session.backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
     const { probe, navigation } = await renderEditor({}, { owner: false, closed: true });
     await screen.findByText('screen:Opener');
     await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));

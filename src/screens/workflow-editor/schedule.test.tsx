@@ -1,15 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { renderEditor } from './testing/renderEditor';
 
 // The schedule section, the repeat choices and the custom screen in the create editor, saved to the
@@ -21,22 +14,7 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-let backend: LocalBackend;
-let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-afterEach(() => jest.restoreAllMocks());
+const session = backendSession('demo');
 
 const MARIA = {
   partner_id: 'p_maria',
@@ -178,7 +156,7 @@ describe('the custom rule', () => {
     choose('Custom');
     fireEvent.changeText(await screen.findByLabelText('Repeat Every'), '');
     fireEvent.press(screen.getByText('DONE'));
-    expect(alert).toHaveBeenCalledWith('Error', 'Repeat Every must be at least 1.');
+    expect(session.alert).toHaveBeenCalledWith('Error', 'Repeat Every must be at least 1.');
     expect(screen.getByText('DONE')).toBeTruthy();
   });
 });
