@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
-import { FocusLoadStore } from '../../api/focusLoad';
 import { getHighestWorkflowNumbers } from '../../api/invoices';
 import type {
   CollectDepositBody,
   HighestWorkflowNumbersResponse,
   WorkflowAttachment,
 } from '../../api/records';
+import { useMountLoad } from '../../api/useFocusLoad';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
@@ -90,19 +90,17 @@ function NewWorkflowEditor({ navigation, route }: Props) {
   useEffect(() => {
     setImagedata(openingAttachments(source));
     globals.setJobTimeLater(store.get().schedule.later);
-    const preload = new FocusLoadStore<HighestWorkflowNumbersResponse>({
-      load: (signal) => getHighestWorkflowNumbers(isMember, signal),
-      onData: (numbers) => store.patch('header', { number: nextNumberText(kind, numbers) }),
-      onFailure: (failure) => {
-        if (withoutToken(failure)) notices.toast(NO_TOKEN);
-        else reportFailure(failure, { page, codeline: 'api2', notice: NUMBER_FAILED });
-      },
-    });
-    preload.start();
-    return () => preload.dispose();
     // The opening runs once for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useMountLoad<HighestWorkflowNumbersResponse>({
+    load: (signal) => getHighestWorkflowNumbers(isMember, signal),
+    onData: (numbers) => store.patch('header', { number: nextNumberText(kind, numbers) }),
+    onFailure: (failure) => {
+      if (withoutToken(failure)) notices.toast(NO_TOKEN);
+      else reportFailure(failure, { page, codeline: 'api2', notice: NUMBER_FAILED });
+    },
+  });
 
   // Every focus: the event, the shared customer and lines, and (once) the suggested lines.
   useFocusEffect(
