@@ -8,8 +8,7 @@ import type { AssigneeSource, TimesheetRecord } from '../../../api/records/times
 import { clockIn, clockOut, findTimesheets } from '../../../api/timesheet';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
-import { logFailedAnswer } from '../../../app/logging/failedAnswer';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { BackArrow } from '../../../components/BackArrow';
@@ -19,7 +18,6 @@ import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, spacing } from '../../../components/theme';
 import { WeekStrip } from '../../../components/WeekStrip';
-import { notices } from '../../../platform/notices';
 import { EntryRow } from './components/EntryRow';
 import { dayWindow, sameDate } from './dates';
 import {
@@ -42,7 +40,7 @@ const FAILED = 'Something Went Wrong!';
 /** One picked day's time entries with their total, and on the current day the clock button. */
 export default function Timesheet({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const timesheetKey = areaKey(userPermission, 'timesheet');
 
@@ -82,11 +80,16 @@ export default function Timesheet({ navigation }: Props) {
   const { retry: reload, failed } = entries;
   const loaded = !entries.loading;
 
-  const failClock = (report: () => void) => {
-    report();
-    notices.toast(FAILED);
-    busy.current = false;
-  };
+  const failClock = (failure: unknown, codeline?: string, request?: unknown) =>
+    reportFailure(failure, {
+      page: PAGE,
+      codeline,
+      request,
+      notice: FAILED,
+      busy: (on) => {
+        busy.current = on;
+      },
+    });
 
   const clockin = () => {
     busy.current = true;
@@ -94,9 +97,7 @@ export default function Timesheet({ navigation }: Props) {
     clockIn(clockInBody(now, !isOwnerPermission, assignee)).then(
       (result) => {
         if (!result.ok) {
-          return failClock(() =>
-            logFailedAnswer(logError, PAGE, result, 'api2', { timesheet_start_time: now }),
-          );
+          return failClock(result, 'api2', { timesheet_start_time: now });
         }
         mixpanel.track('Clock In (Timesheet)');
         const entry = result.data;
@@ -114,7 +115,7 @@ export default function Timesheet({ navigation }: Props) {
           });
         }
       },
-      (error: unknown) => failClock(() => logError(PAGE, error, 'nonapi')),
+      (error: unknown) => failClock(error),
     );
   };
 
@@ -124,7 +125,7 @@ export default function Timesheet({ navigation }: Props) {
     clockOut(clockOutBody(now, !isOwnerPermission, assignee)).then(
       (result) => {
         if (!result.ok) {
-          return failClock(() => logFailedAnswer(logError, PAGE, result, 'api3', { clock_out_time: now }));
+          return failClock(result, 'api3', { clock_out_time: now });
         }
         mixpanel.track('Clock Out (Timesheet)');
         setRows((listed) => afterClockOut(listed, result.data));
@@ -132,7 +133,7 @@ export default function Timesheet({ navigation }: Props) {
         setMode('Clock In');
         busy.current = false;
       },
-      (error: unknown) => failClock(() => logError(PAGE, error, 'nonapi')),
+      (error: unknown) => failClock(error),
     );
   };
 
