@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { getHighestWorkflowNumbers, getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import type { WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
 import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
 import { backendSession } from '../../testing/backendSession';
 import { holdMorning } from '../../testing/clock';
-import { renderEditor } from './testing/renderEditor';
+import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
 
 // The create editor against the local backend's demo business: the proposed number, the checks as
 // the user meets them, the customer card's ways out, and the create with what follows it, also when
@@ -22,26 +21,11 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
 
 const session = backendSession('demo');
 
-const MARIA = {
-  partner_id: 'p_maria',
-  partner_type: 'CUSTOMER' as const,
-  partner_first_name: 'Maria',
-  partner_last_name: 'Alvarez',
-  partner_shipping_address: { street: '1 Elm St', city: 'Austin' },
-};
+const MARIA_AT_ELM = { ...MARIA, partner_shipping_address: { street: '1 Elm St', city: 'Austin' } };
 
 async function highest() {
   const result = await getHighestWorkflowNumbers(false);
   if (!result.ok) throw new Error('no numbers');
-  return result.data;
-}
-
-/** The record the detail stand-in was opened with, read back from the backend. */
-async function openedRecord(route: string): Promise<WorkflowRecord> {
-  const shown = await screen.findByText(new RegExp(`^${route} `));
-  const { id } = JSON.parse(String(shown.props.children).slice(route.length + 1)) as { id: string };
-  const result = await getWorkflow(id, false);
-  if (!result.ok) throw new Error(`no workflow ${id}`);
   return result.data;
 }
 
@@ -114,7 +98,7 @@ describe('saving a booking', () => {
 
   it('creates it once with its visit and number, then opens its detail in place of the editor', async () => {
     const { probe, navigation, extras } = await renderEditor({ select: 'ORDER' });
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     const field = await screen.findByLabelText('Booking No.');
     await waitFor(() => expect(screen.getByLabelText('Booking No.').props.value).not.toBe('0'));
     const number = field.props.value as string;
@@ -176,10 +160,10 @@ describe('the customer card', () => {
 
   it('empties the shared customer on the back arrow but not on the system back', async () => {
     const { probe, navigation } = await renderEditor({ select: 'INVOICE' });
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('screen:Opener')).toBeTruthy();
-    expect(probe.globals().globalPartner).toEqual(MARIA);
+    expect(probe.globals().globalPartner).toEqual(MARIA_AT_ELM);
     act(() => navigation.current?.navigate('InvoiceAdd', { select: 'INVOICE' }));
     fireEvent.press(await screen.findByLabelText('Back'));
     expect(await screen.findByText('screen:Opener')).toBeTruthy();
@@ -200,7 +184,7 @@ describe('the walkthrough marks', () => {
     await screen.findByLabelText('Booking Name');
     await probe.startRun('BOOKING', 1);
     await probe.set(({ globals }) => {
-      if ('customer' in lines) globals.setGlobalPartner(MARIA);
+      if ('customer' in lines) globals.setGlobalPartner(MARIA_AT_ELM);
       if ('later' in lines) globals.setJobTimeLater(true);
       if ('products' in lines) globals.setGlobalProducts([{ item_id: 'i1' }]);
     });
@@ -308,7 +292,7 @@ describe('the dates', () => {
   const picker = () => screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' })[0];
   it('takes a due date on the document date, shows it, and only the save refuses it', async () => {
     const { probe } = await renderEditor({ select: 'INVOICE' });
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     await waitFor(() => expect(screen.getByLabelText('Invoice No.').props.value).not.toBe('0'));
     const today = new Date();
     today.setHours(0, 0, 0, 0);
@@ -394,7 +378,7 @@ describe('a member', () => {
     await freshIdentity(session.backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
     const { probe, navigation } = await renderEditor({}, { owner: false, closed: true });
     await screen.findByText('screen:Opener');
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     act(() => navigation.current?.navigate('InvoiceAdd', { select: 'JOB' }));
     expect(await screen.findByText('New Booking')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Booking No.').props.value).not.toBe('0'));

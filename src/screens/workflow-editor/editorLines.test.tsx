@@ -6,7 +6,7 @@ import type { LineItem, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
 import { backendSession } from '../../testing/backendSession';
 import { watchBodies } from '../settings/testing/renderSettings';
-import { renderEditor } from './testing/renderEditor';
+import { MARIA, renderEditor } from './testing/renderEditor';
 import { rowAmount } from './testing/rowAmount';
 
 // The create editor's lines, totals block and payment entry against the local backend's demo
@@ -20,13 +20,6 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
 }));
 
 const session = backendSession('demo');
-
-const MARIA = {
-  partner_id: 'p_maria',
-  partner_type: 'CUSTOMER' as const,
-  partner_first_name: 'Maria',
-  partner_last_name: 'Alvarez',
-};
 
 const product = (id: string, name: string, price: number, extra: Partial<LineItem> = {}): LineItem => ({
   item_id: id,

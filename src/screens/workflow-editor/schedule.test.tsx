@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getWorkflow } from '../../api/invoices';
-import type { WorkflowRecord } from '../../api/records';
 import { backendSession } from '../../testing/backendSession';
-import { renderEditor } from './testing/renderEditor';
+import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
 
 // The schedule section, the repeat choices and the custom screen in the create editor, saved to the
 // local backend and read back from it.
@@ -15,21 +13,6 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
 }));
 
 const session = backendSession('demo');
-
-const MARIA = {
-  partner_id: 'p_maria',
-  partner_type: 'CUSTOMER' as const,
-  partner_first_name: 'Maria',
-  partner_last_name: 'Alvarez',
-};
-
-async function openedRecord(route: string): Promise<WorkflowRecord> {
-  const shown = await screen.findByText(new RegExp(`^${route} `));
-  const { id } = JSON.parse(String(shown.props.children).slice(route.length + 1)) as { id: string };
-  const result = await getWorkflow(id, false);
-  if (!result.ok) throw new Error(`no workflow ${id}`);
-  return result.data;
-}
 
 // The kit's pickers, driven through their own props: their calendars and dials are the kit's to test.
 const datePicker = () => screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' })[0];

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getWorkflow } from '../../api/invoices';
-import type { WorkflowRecord } from '../../api/records';
 import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
 import { backendSession } from '../../testing/backendSession';
 import { holdMorning } from '../../testing/clock';
-import { renderEditor } from './testing/renderEditor';
+import { openedRecord, renderEditor } from './testing/renderEditor';
 
 // The booking's team member row with the real team picker, the notes row and the two e-mail
 // options, saved to the local backend's business with two members and read back from it.
@@ -19,14 +17,6 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
 const session = backendSession('workflow-members', { before: holdMorning });
 
 const MARIA = { partner_id: 'p_maria', partner_type: 'CUSTOMER' as const, partner_first_name: 'Maria' };
-
-async function openedRecord(route: string): Promise<WorkflowRecord> {
-  const shown = await screen.findByText(new RegExp(`^${route} `));
-  const { id } = JSON.parse(String(shown.props.children).slice(route.length + 1)) as { id: string };
-  const result = await getWorkflow(id, false);
-  if (!result.ok) throw new Error(`no workflow ${id}`);
-  return result.data;
-}
 
 async function openBooking() {
   const view = await renderEditor({ select: 'ORDER' });

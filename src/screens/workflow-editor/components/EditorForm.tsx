@@ -68,16 +68,12 @@ export function EditorForm(props: EditorFormProps) {
   useLayoutEffect(() => {
     latest.current = globals;
   });
-  const {
-    openAddress,
-    setLines,
-    updateAddress,
-    closeAddress,
-    openCustom,
-    openInvoiceRule,
-    pickTeam,
-    teamFieldPressed,
-  } = useEditorHandlers({ store, navigation, analytics: mixpanel, shared: () => latest.current });
+  const handlers = useEditorHandlers({
+    store,
+    navigation,
+    analytics: mixpanel,
+    shared: () => latest.current,
+  });
   const openPhotos = useStable(() => {
     mixpanel.track(`Add Photos (${mode === 'add' ? 'Add' : 'Edit'} ${label})`);
     navigation.navigate('InvoiceImage');
@@ -96,12 +92,12 @@ export function EditorForm(props: EditorFormProps) {
             mode={mode}
             kind={kind}
             partnerKey={areaKey(userPermission, 'partner')}
-            onAddress={openAddress}
+            onAddress={handlers.openAddress}
             {...props.customer}
           />,
         );
       case 'schedule':
-        return <ScheduleCard store={store} mode={mode} onCustom={openCustom} {...props.schedule} />;
+        return <ScheduleCard store={store} mode={mode} onCustom={handlers.openCustom} {...props.schedule} />;
       case 'itemsHeading':
         return <ItemsHeading />;
       case 'lines':
@@ -111,7 +107,7 @@ export function EditorForm(props: EditorFormProps) {
             mode={mode}
             kind={kind}
             currency={currency}
-            onLines={setLines}
+            onLines={handlers.setLines}
             {...props.lines}
           />
         );
@@ -123,14 +119,14 @@ export function EditorForm(props: EditorFormProps) {
         return <TeamHeading />;
       case 'teamMember':
         return areaKey(userPermission, 'booking').includes('ALL') ? (
-          <TeamMemberRow store={store} onPick={pickTeam} onFieldPress={teamFieldPressed} />
+          <TeamMemberRow store={store} onPick={handlers.pickTeam} onFieldPress={handlers.teamFieldPressed} />
         ) : null;
       case 'notes':
         return <NotesRow store={store} />;
       case 'photos':
         return <PhotosRow count={imagedata.length} onPress={openPhotos} />;
       case 'recurringInvoice':
-        return <RecurringInvoiceRow store={store} onPress={openInvoiceRule} />;
+        return <RecurringInvoiceRow store={store} onPress={handlers.openInvoiceRule} />;
       case 'saveButton':
         return <SaveButton store={store} label={label} onPress={props.onSubmit} />;
       default:
@@ -147,7 +143,7 @@ export function EditorForm(props: EditorFormProps) {
       topSave={wrapTopSave(<TopSave store={store} onPress={props.onSubmit} />)}
       overlays={
         <>
-          <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
+          <UpdateAddress store={store} onUpdate={handlers.updateAddress} onClose={handlers.closeAddress} />
           {props.overlays}
         </>
       }
