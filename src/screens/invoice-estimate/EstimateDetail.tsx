@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
-import { SafeAreaView } from '../../components/SafeAreaView';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
 import { colors } from '../../components/theme';
-import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { detailStyles } from '../../components/workflow-detail/DetailSection';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
-import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
@@ -23,7 +21,7 @@ import {
   type EstimateSheetEntry,
   type EstimateTag,
 } from './estimateDetailView';
-import { DocumentEnd, DocumentTop, useDocumentDetail } from './documentDetail';
+import { DocumentPage, useDocumentDetail } from './documentDetail';
 
 type Props = MainScreenProps<'EstimateDetail'>;
 
@@ -44,17 +42,17 @@ const STATUS_ENTRIES: Partial<Record<EstimateSheetEntry, StatusAction>> = {
 
 /** One estimate, read-only with its statuses, deposits, conversion and actions. */
 export default function EstimateDetail({ navigation, route }: Props) {
-  const { id, record, replaceRecord, back, loadView, moves, handOver, actions, ...detail } =
-    useDocumentDetail({
-      navigation,
-      route,
-      kindWord: KIND,
-      screenName: 'EstimateDetail',
-      page: PAGE,
-      lineRows: estimateLineRows,
-      totalsRows: estimateTotalsRows,
-    });
-  const { moreActions, setMoreActions, openMoreActions } = detail;
+  const documentDetail = useDocumentDetail({
+    navigation,
+    route,
+    kindWord: KIND,
+    screenName: 'EstimateDetail',
+    page: PAGE,
+    lineRows: estimateLineRows,
+    totalsRows: estimateTotalsRows,
+  });
+  const { id, record, replaceRecord, loadView, moves, handOver, actions, setMoreActions, openMoreActions } =
+    documentDetail;
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
   const [convert, setConvert] = useState(false);
 
@@ -88,60 +86,52 @@ export default function EstimateDetail({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DetailHeader
-        onBack={back}
-        onEdit={moves.keys.estimate.includes('EDIT') ? edit : undefined}
-        onDelete={actions.onDelete}
-      />
-      <ScrollView contentContainerStyle={styles.body}>
-        <DocumentTop
-          record={record}
-          head={{
-            title: head.title,
-            tag: head.tag ? { text: head.tag, ...TAG_COLOURS[head.tag] } : undefined,
-            lines: head.lines,
-          }}
-          columns={actions.columns}
-          rows={detail.rows}
-          totals={detail.totals}
-        />
-        <MoreInfoSection
-          links={links}
-          onPress={moves.openLinked}
-          notConverted="Not Converted to Booking or Invoice"
-          onConvert={() => setConvert(true)}
-        />
-        <DocumentEnd
-          record={record}
-          transactions={{ title: 'Deposit Payment Details', list: record.invoice_deposit_transactions }}
-          onTransaction={moves.openTransaction}
-        />
-      </ScrollView>
-      <View style={styles.actions}>
-        {actions.sendButtons}
-        <View style={styles.actionRow}>
-          <Button title="Convert to Booking/Invoice" onPress={() => setConvert(true)} style={styles.action} />
-          <Button title="More Actions" variant="secondary" onPress={openMoreActions} style={styles.action} />
+    <DocumentPage
+      detail={documentDetail}
+      record={record}
+      head={{
+        title: head.title,
+        tag: head.tag ? { text: head.tag, ...TAG_COLOURS[head.tag] } : undefined,
+        lines: head.lines,
+      }}
+      onEdit={moves.keys.estimate.includes('EDIT') ? edit : undefined}
+      transactions={{ title: 'Deposit Payment Details', list: record.invoice_deposit_transactions }}
+      actionBar={
+        <View style={styles.actions}>
+          {actions.sendButtons}
+          <View style={styles.actionRow}>
+            <Button
+              title="Convert to Booking/Invoice"
+              onPress={() => setConvert(true)}
+              style={styles.action}
+            />
+            <Button
+              title="More Actions"
+              variant="secondary"
+              onPress={openMoreActions}
+              style={styles.action}
+            />
+          </View>
         </View>
-      </View>
-      <BottomSheet visible={convert} label="Convert" onClose={() => setConvert(false)}>
-        {ESTIMATE_TARGETS.map((entry) => (
-          <SheetRow key={entry.target} label={entry.label} onPress={() => convertTo(entry.target)} />
-        ))}
-      </BottomSheet>
-      <MoreActionsSheet
-        visible={moreActions}
-        onClose={() => setMoreActions(false)}
-        onDisplayOptions={actions.openDisplayOptions}
-        displayOptionsLast
-      >
-        {estimateSheetEntries(record.invoice_status).map((entry) => (
-          <SheetRow key={entry} label={entry} onPress={() => choose(entry)} />
-        ))}
-      </MoreActionsSheet>
-      {actions.overlays}
-    </SafeAreaView>
+      }
+      sheets={
+        <BottomSheet visible={convert} label="Convert" onClose={() => setConvert(false)}>
+          {ESTIMATE_TARGETS.map((entry) => (
+            <SheetRow key={entry.target} label={entry.label} onPress={() => convertTo(entry.target)} />
+          ))}
+        </BottomSheet>
+      }
+      moreEntries={estimateSheetEntries(record.invoice_status).map((entry) => (
+        <SheetRow key={entry} label={entry} onPress={() => choose(entry)} />
+      ))}
+    >
+      <MoreInfoSection
+        links={links}
+        onPress={moves.openLinked}
+        notConverted="Not Converted to Booking or Invoice"
+        onConvert={() => setConvert(true)}
+      />
+    </DocumentPage>
   );
 }
 

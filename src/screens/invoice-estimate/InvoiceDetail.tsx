@@ -1,21 +1,19 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { shortDateText } from '../../components/dateText';
-import { SafeAreaView } from '../../components/SafeAreaView';
 import { SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
-import { DetailHeader, DetailSpinner } from '../../components/workflow-detail/DetailFrame';
+import { DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { DetailSection, detailStyles } from '../../components/workflow-detail/DetailSection';
-import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { lineRows } from '../../components/workflow-detail/lineTable';
 import { ChevronRow, LinkedRows } from '../../components/workflow-detail/LinkedRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { invoiceTotalsRows, templateTotalsRows } from '../../components/workflow-detail/totalsRows';
 import { editHandOver } from '../workflow-detail/handOver';
-import { DocumentEnd, DocumentTop, useDocumentDetail } from './documentDetail';
+import { DocumentPage, useDocumentDetail } from './documentDetail';
 import { createdInvoiceRows, invoiceHead, madeFromTemplate, nextInvoiceDate } from './invoiceDetailView';
 
 type Props = MainScreenProps<'InvoiceDetail'>;
@@ -26,7 +24,7 @@ const KIND = 'Invoice';
 /** One invoice, or with `isRecurring` the template of a recurring invoice, read-only with its actions. */
 export default function InvoiceDetail({ navigation, route }: Props) {
   const template = route.params?.isRecurring === true;
-  const { record, back, loadView, moves, handOver, actions, ...detail } = useDocumentDetail({
+  const documentDetail = useDocumentDetail({
     navigation,
     route,
     kindWord: KIND,
@@ -36,7 +34,7 @@ export default function InvoiceDetail({ navigation, route }: Props) {
     lineRows,
     totalsRows: template ? templateTotalsRows : invoiceTotalsRows,
   });
-  const { setMoreActions, openMoreActions } = detail;
+  const { record, loadView, moves, handOver, actions, setMoreActions, openMoreActions } = documentDetail;
 
   if (!record) return <DetailSpinner {...loadView} />;
 
@@ -53,103 +51,84 @@ export default function InvoiceDetail({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DetailHeader
-        onBack={back}
-        onEdit={moves.keys.invoice.includes('EDIT') ? edit : undefined}
-        onDelete={actions.onDelete}
-      />
-      <ScrollView contentContainerStyle={styles.body}>
-        <DocumentTop
-          record={record}
-          head={{
-            title: head.title,
-            tag: head.tag
-              ? { text: head.tag, colour: head.tag === 'Paid' ? colors.positive : colors.error }
-              : undefined,
-            note: head.note,
-            lines: head.lines,
-          }}
-          columns={actions.columns}
-          rows={detail.rows}
-          totals={detail.totals}
-        />
-        {created.length > 0 ? (
-          <DetailSection title="Invoices Created">
-            {created.map((row) => (
-              <ChevronRow
-                key={row.id}
-                label={row.title}
-                detail={row.created}
-                onPress={() => navigation.replace('InvoiceDetail', { id: row.id })}
+    <DocumentPage
+      detail={documentDetail}
+      record={record}
+      head={{
+        title: head.title,
+        tag: head.tag
+          ? { text: head.tag, colour: head.tag === 'Paid' ? colors.positive : colors.error }
+          : undefined,
+        note: head.note,
+        lines: head.lines,
+      }}
+      onEdit={moves.keys.invoice.includes('EDIT') ? edit : undefined}
+      transactions={{ title: 'Payment Details', list: record.invoice_payment_transactions }}
+      pageEnd={template ? <View style={styles.templateSpace} /> : null}
+      actionBar={
+        !template ? (
+          <View style={styles.actions}>
+            {actions.sendButtons}
+            <View style={styles.actionRow}>
+              <Button
+                title="Record Payment"
+                onPress={() => moves.recordPayment(record, `Mark as Paid (${KIND} Detail)`)}
+                style={styles.action}
               />
-            ))}
-          </DetailSection>
-        ) : (
-          <>
-            {!template && madeFromTemplate(record) ? (
-              <DetailSection title="Recurring Invoice Setting">
-                <ChevronRow
-                  label="View Recurring Invoice Setting"
-                  onPress={() =>
-                    navigation.replace('InvoiceDetail', {
-                      id: String(record.invoice_recurring_master_id ?? ''),
-                      isRecurring: true,
-                    })
-                  }
-                />
-              </DetailSection>
-            ) : null}
-            <DetailSection title="More Info">
-              <LinkedRows rows={links.children} onPress={moves.openLinked} />
-              {links.parents.length > 0 ? (
-                <LinkedRows rows={links.parents} onPress={moves.openLinked} />
-              ) : (
-                <Text>Not Converted from Booking or Estimate</Text>
-              )}
-            </DetailSection>
-          </>
-        )}
-        {next !== undefined ? (
-          <DetailSection title="Next Invoice Date">
-            <Text>{`Next invoice will be created on ${shortDateText(next)}`}</Text>
-          </DetailSection>
-        ) : null}
-        <DocumentEnd
-          record={record}
-          transactions={{ title: 'Payment Details', list: record.invoice_payment_transactions }}
-          onTransaction={moves.openTransaction}
-        />
-        {template ? <View style={styles.templateSpace} /> : null}
-      </ScrollView>
-      {!template ? (
-        <View style={styles.actions}>
-          {actions.sendButtons}
-          <View style={styles.actionRow}>
-            <Button
-              title="Record Payment"
-              onPress={() => moves.recordPayment(record, `Mark as Paid (${KIND} Detail)`)}
-              style={styles.action}
-            />
-            <Button
-              title="More Actions"
-              variant="secondary"
-              onPress={openMoreActions}
-              style={styles.action}
-            />
+              <Button
+                title="More Actions"
+                variant="secondary"
+                onPress={openMoreActions}
+                style={styles.action}
+              />
+            </View>
           </View>
-        </View>
+        ) : null
+      }
+      moreEntries={<SheetRow label="Collect Customer Signature" onPress={collectSignature} />}
+    >
+      {created.length > 0 ? (
+        <DetailSection title="Invoices Created">
+          {created.map((row) => (
+            <ChevronRow
+              key={row.id}
+              label={row.title}
+              detail={row.created}
+              onPress={() => navigation.replace('InvoiceDetail', { id: row.id })}
+            />
+          ))}
+        </DetailSection>
+      ) : (
+        <>
+          {!template && madeFromTemplate(record) ? (
+            <DetailSection title="Recurring Invoice Setting">
+              <ChevronRow
+                label="View Recurring Invoice Setting"
+                onPress={() =>
+                  navigation.replace('InvoiceDetail', {
+                    id: String(record.invoice_recurring_master_id ?? ''),
+                    isRecurring: true,
+                  })
+                }
+              />
+            </DetailSection>
+          ) : null}
+          <DetailSection title="More Info">
+            <LinkedRows rows={links.children} onPress={moves.openLinked} />
+            {links.parents.length > 0 ? (
+              <LinkedRows rows={links.parents} onPress={moves.openLinked} />
+            ) : (
+              <Text>Not Converted from Booking or Estimate</Text>
+            )}
+          </DetailSection>
+        </>
+      )}
+      {next !== undefined ? (
+        <DetailSection title="Next Invoice Date">
+          <Text>{`Next invoice will be created on ${shortDateText(next)}`}</Text>
+        </DetailSection>
       ) : null}
-      <MoreActionsSheet
-        visible={detail.moreActions}
-        onClose={() => setMoreActions(false)}
-        onDisplayOptions={actions.openDisplayOptions}
-        displayOptionsLast
-      >
-        <SheetRow label="Collect Customer Signature" onPress={collectSignature} />
-      </MoreActionsSheet>
-      {actions.overlays}
-    </SafeAreaView>
+    </DocumentPage>
   );
 }
 

@@ -1,7 +1,7 @@
 // What the estimate and the invoice screen share: the loaded record with its moves and actions,
 // the "More Actions" sheet's state, and the blocks above and below each one's own sections.
-import { useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
@@ -11,7 +11,9 @@ import {
   TitleBlock,
   TransactionsSection,
 } from '../../components/workflow-detail/DetailBlocks';
-import { CustomerColumns, VisitTimes } from '../../components/workflow-detail/DetailFrame';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import { CustomerColumns, DetailHeader, VisitTimes } from '../../components/workflow-detail/DetailFrame';
+import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
 import { detailStyles } from '../../components/workflow-detail/DetailSection';
 import type { LineRow, ShownColumns } from '../../components/workflow-detail/lineTable';
 import { LineTable } from '../../components/workflow-detail/LineTable';
@@ -123,5 +125,71 @@ export function DocumentEnd({
       <SignatureSection details={record.invoice_accept_details} />
       <View style={[detailStyles.separator, detailStyles.endLine]} />
     </>
+  );
+}
+
+type DocumentDetail = ReturnType<typeof useDocumentDetail>;
+
+/**
+ * The page of a loaded document: the header with its back, edit and delete, the blocks of
+ * `DocumentTop`, the screen's own sections, the blocks of `DocumentEnd`, the screen's action bar,
+ * the "More Actions" sheet with the screen's entries, and the dialogs of the actions.
+ */
+export function DocumentPage({
+  detail,
+  record,
+  head,
+  onEdit,
+  children,
+  transactions,
+  pageEnd,
+  actionBar,
+  moreEntries,
+  sheets,
+}: {
+  detail: DocumentDetail;
+  record: WorkflowRecord;
+  head: Parameters<typeof TitleBlock>[0];
+  onEdit: (() => void) | undefined;
+  children: ReactNode;
+  transactions: { title: string; list: unknown };
+  /** Below the closing line, inside the scrolling page. */
+  pageEnd?: ReactNode;
+  actionBar: ReactNode;
+  moreEntries: ReactNode;
+  sheets?: ReactNode;
+}) {
+  const { actions } = detail;
+  return (
+    <SafeAreaView style={detailStyles.screen}>
+      <DetailHeader onBack={detail.back} onEdit={onEdit} onDelete={actions.onDelete} />
+      <ScrollView contentContainerStyle={detailStyles.body}>
+        <DocumentTop
+          record={record}
+          head={head}
+          columns={actions.columns}
+          rows={detail.rows}
+          totals={detail.totals}
+        />
+        {children}
+        <DocumentEnd
+          record={record}
+          transactions={transactions}
+          onTransaction={detail.moves.openTransaction}
+        />
+        {pageEnd}
+      </ScrollView>
+      {actionBar}
+      {sheets}
+      <MoreActionsSheet
+        visible={detail.moreActions}
+        onClose={() => detail.setMoreActions(false)}
+        onDisplayOptions={actions.openDisplayOptions}
+        displayOptionsLast
+      >
+        {moreEntries}
+      </MoreActionsSheet>
+      {actions.overlays}
+    </SafeAreaView>
   );
 }
