@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { Button } from '../../components/Button';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
 import { colors } from '../../components/theme';
 import { DetailSpinner } from '../../components/workflow-detail/DetailFrame';
-import { detailStyles } from '../../components/workflow-detail/DetailSection';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
@@ -51,8 +49,7 @@ export default function EstimateDetail({ navigation, route }: Props) {
     lineRows: estimateLineRows,
     totalsRows: estimateTotalsRows,
   });
-  const { id, record, replaceRecord, loadView, moves, handOver, actions, setMoreActions, openMoreActions } =
-    documentDetail;
+  const { id, record, replaceRecord, loadView, moves, handOver, setMoreActions } = documentDetail;
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
   const [convert, setConvert] = useState(false);
 
@@ -96,24 +93,7 @@ export default function EstimateDetail({ navigation, route }: Props) {
       }}
       onEdit={moves.keys.estimate.includes('EDIT') ? edit : undefined}
       transactions={{ title: 'Deposit Payment Details', list: record.invoice_deposit_transactions }}
-      actionBar={
-        <View style={styles.actions}>
-          {actions.sendButtons}
-          <View style={styles.actionRow}>
-            <Button
-              title="Convert to Booking/Invoice"
-              onPress={() => setConvert(true)}
-              style={styles.action}
-            />
-            <Button
-              title="More Actions"
-              variant="secondary"
-              onPress={openMoreActions}
-              style={styles.action}
-            />
-          </View>
-        </View>
-      }
+      mainAction={{ title: 'Convert to Booking/Invoice', onPress: () => setConvert(true) }}
       sheets={
         <BottomSheet visible={convert} label="Convert" onClose={() => setConvert(false)}>
           {ESTIMATE_TARGETS.map((entry) => (
@@ -134,5 +114,3 @@ export default function EstimateDetail({ navigation, route }: Props) {
     </DocumentPage>
   );
 }
-
-const styles = detailStyles;

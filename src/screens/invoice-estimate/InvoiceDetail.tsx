@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigation/types';
-import { Button } from '../../components/Button';
 import { shortDateText } from '../../components/dateText';
 import { SheetRow } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
@@ -34,7 +33,7 @@ export default function InvoiceDetail({ navigation, route }: Props) {
     lineRows,
     totalsRows: template ? templateTotalsRows : invoiceTotalsRows,
   });
-  const { record, loadView, moves, handOver, actions, setMoreActions, openMoreActions } = documentDetail;
+  const { record, loadView, moves, handOver, setMoreActions } = documentDetail;
 
   if (!record) return <DetailSpinner {...loadView} />;
 
@@ -65,25 +64,13 @@ export default function InvoiceDetail({ navigation, route }: Props) {
       onEdit={moves.keys.invoice.includes('EDIT') ? edit : undefined}
       transactions={{ title: 'Payment Details', list: record.invoice_payment_transactions }}
       pageEnd={template ? <View style={styles.templateSpace} /> : null}
-      actionBar={
-        !template ? (
-          <View style={styles.actions}>
-            {actions.sendButtons}
-            <View style={styles.actionRow}>
-              <Button
-                title="Record Payment"
-                onPress={() => moves.recordPayment(record, `Mark as Paid (${KIND} Detail)`)}
-                style={styles.action}
-              />
-              <Button
-                title="More Actions"
-                variant="secondary"
-                onPress={openMoreActions}
-                style={styles.action}
-              />
-            </View>
-          </View>
-        ) : null
+      mainAction={
+        template
+          ? undefined
+          : {
+              title: 'Record Payment',
+              onPress: () => moves.recordPayment(record, `Mark as Paid (${KIND} Detail)`),
+            }
       }
       moreEntries={<SheetRow label="Collect Customer Signature" onPress={collectSignature} />}
     >

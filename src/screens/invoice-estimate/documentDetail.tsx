@@ -11,6 +11,7 @@ import {
   TitleBlock,
   TransactionsSection,
 } from '../../components/workflow-detail/DetailBlocks';
+import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { CustomerColumns, DetailHeader, VisitTimes } from '../../components/workflow-detail/DetailFrame';
 import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
@@ -132,8 +133,8 @@ type DocumentDetail = ReturnType<typeof useDocumentDetail>;
 
 /**
  * The page of a loaded document: the header with its back, edit and delete, the blocks of
- * `DocumentTop`, the screen's own sections, the blocks of `DocumentEnd`, the screen's action bar,
- * the "More Actions" sheet with the screen's entries, and the dialogs of the actions.
+ * `DocumentTop`, the screen's own sections, the blocks of `DocumentEnd`,
+ * the action bar, the "More Actions" sheet with the screen's entries, and the dialogs of the actions.
  */
 export function DocumentPage({
   detail,
@@ -143,7 +144,7 @@ export function DocumentPage({
   children,
   transactions,
   pageEnd,
-  actionBar,
+  mainAction,
   moreEntries,
   sheets,
 }: {
@@ -155,7 +156,8 @@ export function DocumentPage({
   transactions: { title: string; list: unknown };
   /** Below the closing line, inside the scrolling page. */
   pageEnd?: ReactNode;
-  actionBar: ReactNode;
+  /** The first button of the action bar beside "More Actions"; without it the page has no bar. */
+  mainAction: { title: string; onPress: () => void } | undefined;
   moreEntries: ReactNode;
   sheets?: ReactNode;
 }) {
@@ -179,7 +181,20 @@ export function DocumentPage({
         />
         {pageEnd}
       </ScrollView>
-      {actionBar}
+      {mainAction ? (
+        <View style={detailStyles.actions}>
+          {actions.sendButtons}
+          <View style={detailStyles.actionRow}>
+            <Button title={mainAction.title} onPress={mainAction.onPress} style={detailStyles.action} />
+            <Button
+              title="More Actions"
+              variant="secondary"
+              onPress={detail.openMoreActions}
+              style={detailStyles.action}
+            />
+          </View>
+        </View>
+      ) : null}
       {sheets}
       <MoreActionsSheet
         visible={detail.moreActions}
