@@ -52,9 +52,10 @@ export async function getWorkflow(
 
 export async function getHighestWorkflowNumbers(
   isMember: boolean,
+  signal?: AbortSignal,
 ): Promise<ApiResult<HighestWorkflowNumbersResponse>> {
   return checkAnswer(
-    await apiRequest('GET', paths.highestWorkflowNumbers, { marked: isMember }),
+    await apiRequest('GET', paths.highestWorkflowNumbers, { marked: isMember, signal }),
     HighestWorkflowNumbersResponseSchema,
   );
 }

@@ -40,3 +40,23 @@ export function useFocusLoad<T>(options: FocusLoadOptions<T>): FocusLoad<T> {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return { ...state, retry: store.start };
 }
+
+/**
+ * A load a screen makes once, when it mounts (the next document number, say): the answer goes to
+ * `onData`, a failure to `onFailure`, and the call is cancelled when the screen goes away.
+ */
+export function useMountLoad<T>(options: Pick<FocusLoadOptions<T>, 'load' | 'onData' | 'onFailure'>): void {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useEffect(() => {
+    const store = new FocusLoadStore<T>({
+      load: (signal) => latest.current.load(signal),
+      onData: (data) => latest.current.onData?.(data),
+      onFailure: (failure) => latest.current.onFailure?.(failure),
+    });
+    store.start();
+    return () => store.dispose();
+  }, []);
+}

@@ -14,6 +14,7 @@ import {
 import { generateEstimateItems } from '../../api/estimateAssistant';
 import { createWorkflow, getHighestWorkflowNumbers } from '../../api/invoices';
 import type { LineItem } from '../../api/records';
+import { useMountLoad } from '../../api/useFocusLoad';
 import { figure, lineAmount } from '../../api/workflowTotals';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
@@ -87,17 +88,12 @@ export default function AIInvoiceScreen({ navigation, route }: Props) {
     setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
   }, []);
 
-  useEffect(() => {
-    field.current?.focus();
-    void getHighestWorkflowNumbers(isMember).then(
-      (answer) => {
-        if (answer.ok) setNumber(nextEstimateNumber(answer.data.highest_estimate_number));
-      },
-      () => undefined,
-    );
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => field.current?.focus(), []);
+  // A failed number shows nothing: the estimate keeps "001".
+  useMountLoad({
+    load: (signal) => getHighestWorkflowNumbers(isMember, signal),
+    onData: (numbers) => setNumber(nextEstimateNumber(numbers.highest_estimate_number)),
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import type { DialogButton } from '../../platform/notices';
-import { notices } from '../../platform/notices';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import type { LocalBackend } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { watchBodies } from '../settings/testing/renderSettings';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import EstimateDetail from './EstimateDetail';
@@ -14,27 +13,10 @@ import EstimateDetail from './EstimateDetail';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
-let toasts: string[];
-let alerts: { title: string; buttons: DialogButton[] }[];
-beforeEach(async () => {
-  await backend.reset('demo');
-  toasts = [];
-  alerts = [];
-  jest.spyOn(notices, 'toast').mockImplementation((message) => void toasts.push(message));
-  jest
-    .spyOn(notices, 'alert')
-    .mockImplementation((title, _message, buttons) => void alerts.push({ title, buttons: buttons ?? [] }));
-});
-afterEach(() => jest.restoreAllMocks());
+const session = backendSession('demo', { signIn: null });
 
 const open = (id: string, options: Parameters<typeof openDetail>[2] = {}) =>
-  openDetail(backend, { name: 'EstimateDetail', component: EstimateDetail, params: { id } }, options);
+  openDetail(session.backend, { name: 'EstimateDetail', component: EstimateDetail, params: { id } }, options);
 
 const VIEWER = { email: 'viewer@example.com', owner: false };
 const UPDATE = `${paths.invoicesUpdate}`;
@@ -47,7 +29,7 @@ async function storedStatus(id: string, member = false) {
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const answer = async (button: 'Yes' | 'No') => {
   await act(async () =>
-    alerts
+    session.alerts
       .at(-1)
       ?.buttons.find((entry) => entry.text === button)
       ?.onPress?.(),
@@ -96,13 +78,13 @@ describe('EstimateDetail', () => {
     ['a 500', { path: UPDATE, status: 500 }, 'Something went wrong.'],
     ['a dropped connection', { path: UPDATE, drop: true }, 'Something went Wrong'],
   ])('accept refused for %s shows its notice and keeps the status', async (_case, fault, notice) => {
-    if (fault) await backend.fault(fault);
-    else await backend.reset('workflow-viewer');
+    if (fault) await session.backend.fault(fault);
+    else await session.backend.reset('workflow-viewer');
     await open('wf_detail_open', fault ? {} : VIEWER);
     await loaded('Estimate No # 095');
     press('More Actions');
     press('Accept Estimate');
-    await waitFor(() => expect(toasts).toEqual([notice]));
+    await waitFor(() => expect(session.toasts).toEqual([notice]));
     expect(screen.queryByText('Accepted')).toBeNull();
     expect(await storedStatus('wf_detail_open', !fault)).toBe('OPEN');
   });
@@ -127,18 +109,18 @@ describe('EstimateDetail', () => {
     ['Accept Estimate', 'wf_detail_open', 'Accepted'],
     ['Archive Estimate', 'wf_detail_accepted', 'Archived'],
   ])('"%s" answered 300 counts as a success', async (entry, id, tag) => {
-    await backend.fault({ path: UPDATE, status: 300, times: 1, body: {} });
+    await session.backend.fault({ path: UPDATE, status: 300, times: 1, body: {} });
     await open(id);
     await loaded(/^Estimate No # /);
     press('More Actions');
     press(entry);
     if (entry !== 'Accept Estimate') await answer('Yes');
     await waitFor(() => expect(screen.getByText(tag)).toBeTruthy());
-    expect(toasts).toEqual([]);
+    expect(session.toasts).toEqual([]);
   });
 
   it('refuses a second press while a status call runs', async () => {
-    await backend.fault({ path: UPDATE, delayMs: 600, times: 1, status: 200, body: {} });
+    await session.backend.fault({ path: UPDATE, delayMs: 600, times: 1, status: 200, body: {} });
     const watched = watchBodies(UPDATE);
     await open('wf_detail_open');
     await loaded('Estimate No # 095');
@@ -158,7 +140,7 @@ describe('EstimateDetail', () => {
     await loaded('Estimate No # 096');
     press('More Actions');
     press('Archive Estimate');
-    expect(alerts.at(-1)?.title).toBe('Archive Estimate');
+    expect(session.alerts.at(-1)?.title).toBe('Archive Estimate');
     await answer('No');
     expect(screen.getByText('Archive Estimate')).toBeTruthy();
     expect(watched.bodies).toHaveLength(0);
@@ -191,13 +173,13 @@ describe('EstimateDetail', () => {
       'Something Went Wrong. Try Again',
     ],
   ])('archive answered with %s shows its notice and keeps the status', async (_case, fault, notice) => {
-    await backend.fault(fault);
+    await session.backend.fault(fault);
     await open('wf_detail_open');
     await loaded('Estimate No # 095');
     press('More Actions');
     press('Archive Estimate');
     await answer('Yes');
-    await waitFor(() => expect(toasts).toEqual([notice]));
+    await waitFor(() => expect(session.toasts).toEqual([notice]));
     expect(screen.queryByText('Archived')).toBeNull();
   });
 
@@ -210,7 +192,7 @@ describe('EstimateDetail', () => {
   });
 
   it('blocks the viewer from a booking row and from converting; a member load carries the marker', async () => {
-    await backend.reset('workflow-viewer');
+    await session.backend.reset('workflow-viewer');
     const { navigation } = await open('wf_detail_estimate', VIEWER);
     await loaded('Estimate No # 082');
     expect(screen.queryByLabelText('Edit')).toBeNull();

@@ -1,40 +1,16 @@
-import { useMemo, useState } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
+import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { WorkflowType } from '../../api/records';
-import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { Button } from '../../components/Button';
-import { SafeAreaView } from '../../components/SafeAreaView';
 import { BottomSheet, SheetRow } from '../../components/SourceSheet';
 import { colors } from '../../components/theme';
-import {
-  AttachmentsSection,
-  NotesSections,
-  TitleBlock,
-  TransactionsSection,
-} from '../../components/workflow-detail/DetailBlocks';
-import {
-  CustomerColumns,
-  DetailHeader,
-  DetailSpinner,
-  VisitTimes,
-} from '../../components/workflow-detail/DetailFrame';
-import { detailStyles } from '../../components/workflow-detail/DetailSection';
+import { DetailSpinner } from '../../components/workflow-detail/DetailFrame';
 import { estimateLineRows, estimateTotalsRows } from '../../components/workflow-detail/estimateRows';
-import { MoreActionsSheet } from '../../components/workflow-detail/MoreActionsSheet';
-import { LineTable } from '../../components/workflow-detail/LineTable';
 import { childrenThenParents } from '../../components/workflow-detail/linkedRows';
-import { SignatureSection } from '../../components/workflow-detail/SignatureSection';
-import { TotalsRows } from '../../components/workflow-detail/TotalsRows';
-import { openLink } from '../../platform/links';
 import { convertHandOver, editHandOver } from '../workflow-detail/handOver';
-import { useDetailMoves } from '../workflow-detail/useDetailMoves';
-import { useHandOver } from '../workflow-detail/useHandOver';
 import { useStatusUpdate } from '../workflow-detail/useStatusUpdate';
-import { useDetailActions } from '../workflow-detail/actions/useDetailActions';
 import { MoreInfoSection } from '../workflow-detail/MoreInfoSection';
-import { useDetailScreen } from '../workflow-detail/useDetailScreen';
 import type { StatusAction } from '../workflow-detail/statusUpdate';
 import {
   ESTIMATE_TARGETS,
@@ -43,6 +19,7 @@ import {
   type EstimateSheetEntry,
   type EstimateTag,
 } from './estimateDetailView';
+import { DocumentPage, useDocumentDetail } from './documentDetail';
 
 type Props = MainScreenProps<'EstimateDetail'>;
 
@@ -63,29 +40,18 @@ const STATUS_ENTRIES: Partial<Record<EstimateSheetEntry, StatusAction>> = {
 
 /** One estimate, read-only with its statuses, deposits, conversion and actions. */
 export default function EstimateDetail({ navigation, route }: Props) {
-  const mixpanel = useMixpanel();
-  const moves = useDetailMoves(KIND, 'EstimateDetail');
-  const handOver = useHandOver();
-  const { id, record, replaceRecord, close, back, loadView } = useDetailScreen({
+  const documentDetail = useDocumentDetail({
     navigation,
-    routeId: route.params?.id,
+    route,
     kindWord: KIND,
+    screenName: 'EstimateDetail',
     page: PAGE,
+    lineRows: estimateLineRows,
+    totalsRows: estimateTotalsRows,
   });
+  const { id, record, replaceRecord, loadView, moves, handOver, setMoreActions } = documentDetail;
   const status = useStatusUpdate({ id, page: PAGE, kindWord: KIND, replaceRecord });
-  const [moreActions, setMoreActions] = useState(false);
   const [convert, setConvert] = useState(false);
-
-  const actions = useDetailActions({
-    record,
-    screen: 'estimate',
-    replaceRecord,
-    close,
-    showOnboardModal: route.params?.showOnboardModal,
-  });
-  const { columns } = actions;
-  const rows = useMemo(() => (record ? estimateLineRows(record, columns) : []), [record, columns]);
-  const totals = useMemo(() => (record ? estimateTotalsRows(record) : []), [record]);
 
   if (!record) return <DetailSpinner {...loadView} />;
 
@@ -97,10 +63,6 @@ export default function EstimateDetail({ navigation, route }: Props) {
     const next = convertHandOver(record, target, moves.keys);
     if (!next.blocked) setConvert(false);
     handOver(next);
-  };
-  const openMoreActions = () => {
-    mixpanel.track(`More Actions (${KIND} Detail)`);
-    setMoreActions(true);
   };
   const choose = (entry: EstimateSheetEntry) => {
     const action = STATUS_ENTRIES[entry];
@@ -121,63 +83,34 @@ export default function EstimateDetail({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DetailHeader
-        onBack={back}
-        onEdit={moves.keys.estimate.includes('EDIT') ? edit : undefined}
-        onDelete={actions.onDelete}
+    <DocumentPage
+      detail={documentDetail}
+      record={record}
+      head={{
+        title: head.title,
+        tag: head.tag ? { text: head.tag, ...TAG_COLOURS[head.tag] } : undefined,
+        lines: head.lines,
+      }}
+      onEdit={moves.keys.estimate.includes('EDIT') ? edit : undefined}
+      transactions={{ title: 'Deposit Payment Details', list: record.invoice_deposit_transactions }}
+      mainAction={{ title: 'Convert to Booking/Invoice', onPress: () => setConvert(true) }}
+      sheets={
+        <BottomSheet visible={convert} label="Convert" onClose={() => setConvert(false)}>
+          {ESTIMATE_TARGETS.map((entry) => (
+            <SheetRow key={entry.target} label={entry.label} onPress={() => convertTo(entry.target)} />
+          ))}
+        </BottomSheet>
+      }
+      moreEntries={estimateSheetEntries(record.invoice_status).map((entry) => (
+        <SheetRow key={entry} label={entry} onPress={() => choose(entry)} />
+      ))}
+    >
+      <MoreInfoSection
+        links={links}
+        onPress={moves.openLinked}
+        notConverted="Not Converted to Booking or Invoice"
+        onConvert={() => setConvert(true)}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <TitleBlock
-          title={head.title}
-          tag={head.tag ? { text: head.tag, ...TAG_COLOURS[head.tag] } : undefined}
-          lines={head.lines}
-        />
-        <CustomerColumns partner={record.invoice_partner} />
-        <VisitTimes visits={record.invoice_visits} />
-        <LineTable columns={columns} rows={rows} />
-        <TotalsRows rows={totals} />
-        <NotesSections record={record} />
-        <MoreInfoSection
-          links={links}
-          onPress={moves.openLinked}
-          notConverted="Not Converted to Booking or Invoice"
-          onConvert={() => setConvert(true)}
-        />
-        <AttachmentsSection list={record.invoice_attachments} onDocument={openLink} />
-        <TransactionsSection
-          title="Deposit Payment Details"
-          transactions={record.invoice_deposit_transactions}
-          onPress={moves.openTransaction}
-        />
-        <SignatureSection details={record.invoice_accept_details} />
-        <View style={[styles.separator, styles.endLine]} />
-      </ScrollView>
-      <View style={styles.actions}>
-        {actions.sendButtons}
-        <View style={styles.actionRow}>
-          <Button title="Convert to Booking/Invoice" onPress={() => setConvert(true)} style={styles.action} />
-          <Button title="More Actions" variant="secondary" onPress={openMoreActions} style={styles.action} />
-        </View>
-      </View>
-      <BottomSheet visible={convert} label="Convert" onClose={() => setConvert(false)}>
-        {ESTIMATE_TARGETS.map((entry) => (
-          <SheetRow key={entry.target} label={entry.label} onPress={() => convertTo(entry.target)} />
-        ))}
-      </BottomSheet>
-      <MoreActionsSheet
-        visible={moreActions}
-        onClose={() => setMoreActions(false)}
-        onDisplayOptions={actions.openDisplayOptions}
-        displayOptionsLast
-      >
-        {estimateSheetEntries(record.invoice_status).map((entry) => (
-          <SheetRow key={entry} label={entry} onPress={() => choose(entry)} />
-        ))}
-      </MoreActionsSheet>
-      {actions.overlays}
-    </SafeAreaView>
+    </DocumentPage>
   );
 }
-
-const styles = detailStyles;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths } from '../../api/paths';
-import { notices } from '../../platform/notices';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import type { LocalBackend } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { requestSignals } from '../../testing/requestSignals';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import InvoiceDetail from './InvoiceDetail';
@@ -12,22 +12,10 @@ import InvoiceDetail from './InvoiceDetail';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
-let toasts: string[];
-beforeEach(async () => {
-  await backend.reset('demo');
-  toasts = [];
-  jest.spyOn(notices, 'toast').mockImplementation((message) => void toasts.push(message));
-});
-afterEach(() => jest.restoreAllMocks());
+const session = backendSession('demo', { signIn: null });
 
 const open = (params: object, options: Parameters<typeof openDetail>[2] = {}) =>
-  openDetail(backend, { name: 'InvoiceDetail', component: InvoiceDetail, params }, options);
+  openDetail(session.backend, { name: 'InvoiceDetail', component: InvoiceDetail, params }, options);
 
 const routeNames = (navigation: Awaited<ReturnType<typeof open>>['navigation']) =>
   navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -58,16 +46,22 @@ describe('InvoiceDetail', () => {
   it('cancels the load of a focus that is left, so its late answer is never applied', async () => {
     const path = `${paths.invoicesGet}wf_detail_typed`;
     const signals = requestSignals(path);
-    await backend.fault({ path, status: 200, body: { invoice_number: 'OLD' }, delayMs: 1500, times: 1 });
+    await session.backend.fault({
+      path,
+      status: 200,
+      body: { invoice_number: 'OLD' },
+      delayMs: 1500,
+      times: 1,
+    });
     const { navigation } = await open({ id: 'wf_detail_typed' });
     await waitFor(() => expect(routeNames(navigation)).toContain('InvoiceDetail'));
-    await backend.faultsTaken();
+    await session.backend.faultsTaken();
     // A second focus while the first load is held back.
     act(() => navigation.current?.navigate('TransactionDetail'));
     expect(signals[0].aborted).toBe(true);
     act(() => navigation.current?.goBack());
     await loaded('Invoice No # 022');
-    await backend.answered({ path });
+    await session.backend.answered({ path });
     expect(screen.queryByText('Invoice No # OLD')).toBeNull();
   });
 
@@ -75,10 +69,10 @@ describe('InvoiceDetail', () => {
     ['a 500', { path: `${paths.invoicesGet}wf_detail_invoice`, status: 500 }],
     ['a dropped connection', { path: `${paths.invoicesGet}wf_detail_invoice`, drop: true }],
   ])('shows "Not Found", pops the screen and logs the page after %s', async (_case, fault) => {
-    await backend.fault(fault);
+    await session.backend.fault(fault);
     const { analytics } = await open({ id: 'wf_detail_invoice' });
     expect(await screen.findByText('screen:Home')).toBeTruthy();
-    expect(toasts).toEqual(['Not Found']);
+    expect(session.toasts).toEqual(['Not Found']);
     expect(analytics.events.find((event) => event.event === 'Error')?.properties).toMatchObject({
       page: 'Invoice Detail',
     });
@@ -126,7 +120,7 @@ describe('InvoiceDetail', () => {
   });
 
   it('loads for a member with the marker; a viewer sees no pencil and is blocked from a booking', async () => {
-    await backend.reset('workflow-viewer');
+    await session.backend.reset('workflow-viewer');
     await open({ id: 'wf_detail_invoice' }, { email: 'viewer@example.com', owner: false });
     await loaded('Invoice No # 021');
     expect(screen.queryByLabelText('Edit')).toBeNull();

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sendWorkflowEmail } from '../../api/invoices';
 import { useMixpanel } from '../../app/analytics';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -30,6 +31,7 @@ export const SEND_THROWN = 'Something went wrong. Try again later.';
 export default function SendInvoice({ navigation }: Props) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user } = useUser();
   // Read once, when the screen mounts.
   const [workflow] = useState(() => globalStore.invoice);
@@ -66,12 +68,10 @@ export default function SendInvoice({ navigation }: Props) {
         logError(PAGE, result.data.response, 'api', 'api1', body);
         notices.toast(EMAIL_NOT_SENT);
       } else {
-        logError(PAGE, result.response, 'api');
-        notices.toast(SEND_FAILED);
+        reportFailure(result, { page: PAGE, notice: SEND_FAILED });
       }
     } catch (error) {
-      logError(PAGE, error, 'nonapi');
-      notices.toast(SEND_THROWN);
+      reportFailure(error, { page: PAGE, notice: SEND_THROWN });
     }
   };
 

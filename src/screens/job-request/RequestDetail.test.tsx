@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import { notices, type DialogButton } from '../../platform/notices';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import RequestDetail from './RequestDetail';
 
@@ -13,27 +12,10 @@ import RequestDetail from './RequestDetail';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('workflow-members');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
-let toasts: string[];
-let alerts: { title: string; buttons: DialogButton[] }[];
-beforeEach(async () => {
-  await backend.reset('workflow-members');
-  toasts = [];
-  alerts = [];
-  jest.spyOn(notices, 'toast').mockImplementation((message) => void toasts.push(message));
-  jest
-    .spyOn(notices, 'alert')
-    .mockImplementation((title, _message, buttons) => void alerts.push({ title, buttons: buttons ?? [] }));
-});
-afterEach(() => jest.restoreAllMocks());
+const session = backendSession('workflow-members', { signIn: null });
 
 const openRequest = (id: string, options: Parameters<typeof openDetail>[2] = {}) =>
-  openDetail(backend, { name: 'RequestDetail', component: RequestDetail, params: { id } }, options);
+  openDetail(session.backend, { name: 'RequestDetail', component: RequestDetail, params: { id } }, options);
 
 const itemRows = () =>
   screen.getAllByTestId('item-row').map((row) =>
@@ -51,7 +33,7 @@ async function stored(id: string) {
 describe('RequestDetail', () => {
   it("shows the details, the answers, and opens the viewer on the pressed answer's pictures", async () => {
     // Opened with nothing handed over, as a notification opens it: the indicator, then the request.
-    await backend.fault({ path: `${paths.invoicesGet}wf_request_answers`, delayMs: 400, times: 1 });
+    await session.backend.fault({ path: `${paths.invoicesGet}wf_request_answers`, delayMs: 400, times: 1 });
     const { analytics } = await openRequest('wf_request_answers');
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await loaded('Request No # 041');
@@ -113,14 +95,14 @@ describe('RequestDetail', () => {
     await loaded('Request No # 041');
     const before = await stored('wf_request_answers');
     fireEvent.press(screen.getByText('Archive'));
-    expect(alerts.map((alert) => alert.title)).toEqual(['Archive Request']);
-    alerts[0]?.buttons.find((button) => button.text === 'Yes')?.onPress?.();
+    expect(session.alerts.map((alert) => alert.title)).toEqual(['Archive Request']);
+    session.alerts[0]?.buttons.find((button) => button.text === 'Yes')?.onPress?.();
     expect(await screen.findByText('Archived')).toBeTruthy();
     const after = await stored('wf_request_answers');
     expect(after.invoice_status).toBe('ARCHIVED');
     expect(after.invoice_custom_fields).toEqual(before.invoice_custom_fields);
     fireEvent.press(screen.getByText('Archived'));
-    expect(alerts).toHaveLength(1);
+    expect(session.alerts).toHaveLength(1);
     expect(analytics.names()).toEqual(
       expect.arrayContaining(['Save Button (Request Detail >> Settled Dialog)', 'Archived (Request Detail)']),
     );
@@ -129,21 +111,21 @@ describe('RequestDetail', () => {
   it('keeps the request as it was when the archive is refused', async () => {
     await openRequest('wf_request_lead');
     await loaded('Request No # 042');
-    await backend.fault({ path: paths.invoicesUpdate, status: 500, times: 1 });
+    await session.backend.fault({ path: paths.invoicesUpdate, status: 500, times: 1 });
     fireEvent.press(screen.getByText('Archive'));
-    alerts[0]?.buttons.find((button) => button.text === 'Yes')?.onPress?.();
-    await waitFor(() => expect(toasts).toEqual(['Something went wrong.']));
+    session.alerts[0]?.buttons.find((button) => button.text === 'Yes')?.onPress?.();
+    await waitFor(() => expect(session.toasts).toEqual(['Something went wrong.']));
     expect(screen.getByText('Archive')).toBeTruthy();
   });
 
   it.each([404, 500])(
     'shows the error view with Try Again and back on a load refused with %i, never an endless spinner',
     async (status) => {
-      await backend.fault({ path: `${paths.invoicesGet}wf_request_lead`, status, times: 1 });
+      await session.backend.fault({ path: `${paths.invoicesGet}wf_request_lead`, status, times: 1 });
       await openRequest('wf_request_lead');
       fireEvent.press(await screen.findByText('Try Again'));
       await loaded('Request No # 042');
-      expect(toasts).toEqual([]);
+      expect(session.toasts).toEqual([]);
       expect(screen.getByLabelText('Back')).toBeTruthy();
     },
   );

@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import { notices } from '../../platform/notices';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import JobDetail from './JobDetail';
 import RecurringList from './RecurringList';
@@ -14,23 +13,11 @@ import RecurringList from './RecurringList';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('workflow-members');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-
-let toasts: string[];
-beforeEach(async () => {
-  await backend.reset('workflow-members');
-  toasts = [];
-  jest.spyOn(notices, 'toast').mockImplementation((message) => void toasts.push(message));
-});
-afterEach(() => jest.restoreAllMocks());
+const session = backendSession('workflow-members', { signIn: null });
 
 const openBooking = (id: string, options: Parameters<typeof openDetail>[2] = {}, params: object = {}) =>
   openDetail(
-    backend,
+    session.backend,
     { name: 'JobDetail', component: JobDetail, params: { id, sendinvoice: false, ...params } },
     { ...options, extra: [{ name: 'RecurringList', component: RecurringList }] },
   );
@@ -131,7 +118,7 @@ describe('JobDetail', () => {
     expect(
       jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink,
     ).toHaveBeenLastCalledWith('sms:7375550101');
-    expect(toasts).toEqual([]);
+    expect(session.toasts).toEqual([]);
   });
 
   it("opened from an estimate's linked row, texts the opening record's message under the booking's own id", async () => {
@@ -146,12 +133,14 @@ describe('JobDetail', () => {
     fireEvent.press(screen.getByText('Send Text'));
     expect(await screen.findByLabelText('Customer Phone Number')).toHaveProp('value', '512 555 0199');
     fireEvent.press(screen.getByText('Send'));
-    await waitFor(() => expect(toasts).toContain(' Message sent successfully'));
-    const sent = await (await fetch(`${backend.url}/dev/outbox?kind=workflow-text`)).json();
+    await waitFor(() => expect(session.toasts).toContain(' Message sent successfully'));
+    const sent = await (await fetch(`${session.backend.url}/dev/outbox?kind=workflow-text`)).json();
     expect(sent.messages).toEqual([expect.objectContaining({ to: '5125550199' })]);
     expect(sent.messages[0].text).not.toContain('wf_estimate_converted');
     expect(analytics.names()).toContain('Send Press(Booking Detail)');
-    expect(analytics.events.find((entry) => entry.event === 'Send Text (Send Invoice)')?.properties).toMatchObject({
+    expect(
+      analytics.events.find((entry) => entry.event === 'Send Text (Send Invoice)')?.properties,
+    ).toMatchObject({
       invoice_id: 'wf_booking_upcoming',
     });
   });
@@ -166,17 +155,17 @@ describe('JobDetail', () => {
   });
 
   it('shows the error view with Try Again on a refused load, with no notice', async () => {
-    await backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, status: 404, times: 1 });
+    await session.backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, status: 404, times: 1 });
     await openBooking('wf_booking_overnight');
     fireEvent.press(await screen.findByText('Try Again'));
     await loaded('Booking No # 210');
-    expect(toasts).toEqual([]);
+    expect(session.toasts).toEqual([]);
   });
 
   it('closes with "Not Found" when the load gets no answer', async () => {
-    await backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, drop: true, times: 1 });
+    await session.backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, drop: true, times: 1 });
     await openBooking('wf_booking_overnight');
     expect(await screen.findByText('screen:Home')).toBeTruthy();
-    expect(toasts).toEqual(['Not Found']);
+    expect(session.toasts).toEqual(['Not Found']);
   });
 });

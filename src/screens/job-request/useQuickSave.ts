@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { updateWorkflow } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import {
@@ -40,7 +40,7 @@ const CODELINE: Record<PartnerChange['field'], string> = {
  */
 export function useQuickSave({ screen, kindWord, page, routeId, record, setRecord }: Options) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
   const handOver = useHandOver();
   const current = useRef(record);
@@ -66,16 +66,15 @@ export function useQuickSave({ screen, kindWord, page, routeId, record, setRecor
         return;
       }
       if (result.problem !== undefined) {
-        logError(page, new Error(result.problem), 'nonapi');
-        notices.toast(FAILED_SAVE_NOTICE);
+        reportFailure(result, { page, notice: FAILED_SAVE_NOTICE });
         return;
       }
-      logError(page, result.response, 'api', CODELINE[change.field], body);
+      // The refusal's notice quotes the booking's answer, read once the failure is logged.
+      reportFailure(result, { page, codeline: CODELINE[change.field], request: body });
       const text = screen === 'booking' ? await result.response.text() : '';
       notices.toast(refusedSaveNotice(screen, text));
     } catch (error) {
-      logError(page, error, 'nonapi');
-      notices.toast(FAILED_SAVE_NOTICE);
+      reportFailure(error, { page, notice: FAILED_SAVE_NOTICE });
     }
   };
 

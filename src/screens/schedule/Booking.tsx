@@ -6,10 +6,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { findAllCombined } from '../../api/appointments';
 import { areaKey } from '../../api/permissions';
 import type { AppointmentRecord, WorkflowRecord } from '../../api/records';
-import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import { useBottomContext } from '../../app/contexts';
-import { useReportFailure } from '../../app/logging/reportFailure';
 import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation';
 import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { clearEditorHandOver, globalStore } from '../../app/state/globalStore';
@@ -34,6 +32,7 @@ import {
   type ScheduleEntry,
   type ScheduleKeys,
 } from './scheduleRules';
+import { useDayLoad } from './useDayLoad';
 
 type Props = TabScreenProps<'Booking'>;
 
@@ -50,8 +49,7 @@ function handOverWorkflow(workflow: WorkflowRecord): void {
 /** The picked day and the seven after it: events, then bookings, then requests, as the rights allow. */
 export default function Booking({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const reportFailure = useReportFailure();
-  const { userPermission, isOwnerPermission } = useUser();
+  const { userPermission } = useUser();
   const { setGlobalBooking, setGlobalInvoice, setGlobalPartner, setGlobalProducts, setGlobalServices } =
     useGlobalContext();
   const handOver = useHandOver();
@@ -65,14 +63,7 @@ export default function Booking({ navigation }: Props) {
     [scheduleKey, bookingKey, requestKey],
   );
 
-  const [picked, setPicked] = useState(() => new Date());
   const [sheet, setSheet] = useState(false);
-
-  // What a load reads when it starts: the values of the latest render.
-  const latest = useRef({ isOwnerPermission });
-  useEffect(() => {
-    latest.current = { isOwnerPermission };
-  });
 
   useFocusEffect(
     useCallback(() => {
@@ -81,17 +72,13 @@ export default function Booking({ navigation }: Props) {
     }, [mixpanel, setCurrent]),
   );
 
-  // The picked day's week, at every focus and every pick: a new load cancels the one running, so
-  // the rows of a day picked earlier never replace those of the day on show.
-  const week = useFocusLoad<ScheduleEntry[]>({
-    reloadOn: picked,
-    load: (signal) => {
-      const { from, to } = weekWindow(picked);
-      return findAllCombined(from, to, !latest.current.isOwnerPermission, signal);
-    },
-    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
-    onCancel: (error) => reportFailure(error, { page: PAGE }),
+  const week = useDayLoad<ScheduleEntry[]>({
+    page: PAGE,
+    windowOf: weekWindow,
+    find: findAllCombined,
+    logCancel: true,
   });
+  const { picked, pick } = week;
   const answer = useMemo(() => week.data ?? [], [week.data]);
   const { retry: reload, failed } = week;
   const loaded = !week.loading;
@@ -99,9 +86,12 @@ export default function Booking({ navigation }: Props) {
   const rows = useMemo(() => scheduleRows(answer, keys), [answer, keys]);
 
   // The rows of the day before stay hidden behind the spinner until the new answer replaces them.
-  const pickDay = useCallback((day: Date) => {
-    setPicked(pickedDayAt(day, Date.now()));
-  }, []);
+  const pickDay = useCallback(
+    (day: Date) => {
+      pick(pickedDayAt(day, Date.now()));
+    },
+    [pick],
+  );
   // The strip draws again only when the picked day changes, not when the rows arrive.
   const strip = useMemo(() => <WeekStrip selected={picked} onSelect={pickDay} />, [picked, pickDay]);
 

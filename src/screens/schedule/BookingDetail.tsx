@@ -4,11 +4,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteAppointment } from '../../api/appointments';
-import { ApiError } from '../../api/client';
 import { areaKey } from '../../api/permissions';
 import type { AppointmentRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { withoutToken } from '../../app/logging/failedAnswer';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
@@ -32,7 +32,7 @@ const shownOr = (written: string) => (written === '' || written === 'N/A' ? unde
 /** One event, read-only, as `globalBooking` holds it; edit and delete by the schedule key. */
 export default function BookingDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { userPermission, isOwnerPermission } = useUser();
   const { globalBooking } = useGlobalContext();
   const handOver = useHandOver();
@@ -60,23 +60,25 @@ export default function BookingDetail({ navigation }: Props) {
 
   const remove = async () => {
     mixpanel.track('Delete Schedule (Schedule Details)');
+    const request = { appointment_id: event.appointment_id };
     try {
       const result = await deleteAppointment(deleteBody(event.appointment_id, isOwnerPermission));
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api1', { appointment_id: event.appointment_id });
-        notices.toast('Something went wrong. Try again.');
+        reportFailure(result, {
+          page: PAGE,
+          codeline: 'api1',
+          request,
+          notice: 'Something went wrong. Try again.',
+        });
         return;
       }
       notices.toast('Event Deleted Successfully');
       mixpanel.track('Delete Schedule (Schedule Detail)');
       navigation.goBack();
     } catch (error) {
-      if (error instanceof ApiError && (error.kind === 'token' || error.kind === 'no-user')) {
-        notices.toast('Something went wrong. Try again.');
-        return;
-      }
-      logError(PAGE, error, 'nonapi');
-      notices.toast('Something went wrong.Try again.');
+      // A call never sent for want of a signed-in user is not logged.
+      if (withoutToken(error)) notices.toast('Something went wrong. Try again.');
+      else reportFailure(error, { page: PAGE, notice: 'Something went wrong.Try again.' });
     }
   };
 

@@ -28,6 +28,25 @@ export type StatusActionRule = {
 
 export const PERMISSION_NOTICE = 'Could not Update. Permission Required.';
 
+// What archive, unarchive and archive request share: the id and a read answer, the same notices.
+const STORED_RECORD = {
+  setsId: true,
+  readsBody: true,
+  codeline: 'api4',
+  statusNotice: () => 'Something went wrong.',
+  thrownNotice: 'Something Went Wrong. Try Again',
+} as const;
+
+/** The confirmation of an estimate's archive ("Archive") or unarchive ("Unarchive"). */
+const estimateConfirm =
+  (verb: 'Archive' | 'Unarchive', noDialog: string) =>
+  (kind: string): Confirmation => ({
+    title: `${verb} Estimate`,
+    message: `Are you sure you want to ${verb.toLowerCase()} this estimate?`,
+    yes: `Yes Button (${kind} Detail >> ${verb} Estimate Dialog)`,
+    no: `No Button (${kind} Detail >> ${noDialog} Estimate Dialog)`,
+  });
+
 export const STATUS_ACTIONS: Record<StatusAction, StatusActionRule> = {
   accept: {
     status: 'ACCEPTED',
@@ -40,40 +59,24 @@ export const STATUS_ACTIONS: Record<StatusAction, StatusActionRule> = {
     thrownNotice: 'Something went Wrong',
   },
   archive: {
+    ...STORED_RECORD,
     status: 'ARCHIVED',
     tapEvent: (kind) => `Archive Estimate (${kind} Detail)`,
-    confirm: (kind) => ({
-      title: 'Archive Estimate',
-      message: 'Are you sure you want to archive this estimate?',
-      yes: `Yes Button (${kind} Detail >> Archive Estimate Dialog)`,
-      no: `No Button (${kind} Detail >> Archive Estimate Dialog)`,
-    }),
+    confirm: estimateConfirm('Archive', 'Archive'),
     successEvent: (kind) => `Archived (${kind} Detail)`,
     skipWhenAlready: true,
-    setsId: true,
-    readsBody: true,
-    codeline: 'api4',
-    statusNotice: () => 'Something went wrong.',
-    thrownNotice: 'Something Went Wrong. Try Again',
   },
   unarchive: {
+    ...STORED_RECORD,
     status: 'OPEN',
     tapEvent: (kind) => `Unarchive Estimate (${kind} Detail)`,
-    confirm: (kind) => ({
-      title: 'Unarchive Estimate',
-      message: 'Are you sure you want to unarchive this estimate?',
-      yes: `Yes Button (${kind} Detail >> Unarchive Estimate Dialog)`,
-      no: `No Button (${kind} Detail >> Unrchive Estimate Dialog)`,
-    }),
+    // The "No" event's name is spelt as the analytics reports know it.
+    confirm: estimateConfirm('Unarchive', 'Unrchive'),
     successEvent: (kind) => `UnArchived (${kind} Detail)`,
     skipWhenAlready: false,
-    setsId: true,
-    readsBody: true,
-    codeline: 'api4',
-    statusNotice: () => 'Something went wrong.',
-    thrownNotice: 'Something Went Wrong. Try Again',
   },
   archiveRequest: {
+    ...STORED_RECORD,
     status: 'ARCHIVED',
     confirm: (kind) => ({
       title: 'Archive Request',
@@ -83,11 +86,6 @@ export const STATUS_ACTIONS: Record<StatusAction, StatusActionRule> = {
     }),
     successEvent: (kind) => `Archived (${kind} Detail)`,
     skipWhenAlready: true,
-    setsId: true,
-    readsBody: true,
-    codeline: 'api4',
-    statusNotice: () => 'Something went wrong.',
-    thrownNotice: 'Something Went Wrong. Try Again',
   },
 };
 

@@ -4,6 +4,7 @@ import { isApiSuccess } from '../../api/conventions';
 import { postWorkflowUpdate } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
@@ -32,6 +33,7 @@ export type StatusRunHooks = {
 export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) {
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -54,15 +56,14 @@ export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) 
         if (rule.successEvent) mixpanel.track(rule.successEvent(kindWord));
         replaceRecord(body);
       } catch (error) {
-        logError(page, error, 'nonapi');
-        notices.toast(rule.thrownNotice);
+        reportFailure(error, { page, notice: rule.thrownNotice });
       } finally {
         running.current = false;
         setBusy(false);
         onEnd?.();
       }
     },
-    [id, page, kindWord, isOwnerPermission, logError, mixpanel, replaceRecord],
+    [id, page, kindWord, isOwnerPermission, logError, reportFailure, mixpanel, replaceRecord],
   );
 
   const run = useCallback(

@@ -6,10 +6,9 @@ import type { WorkflowRecord } from '../../api/records';
 import { isApiFailure } from '../../api/result';
 import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
-import { notices } from '../../platform/notices';
 
 // The load cycle the four detail screens share: start from the handed-over record, load by the
 // route's id at every focus (only the newest load's answer is applied), and write each record into
@@ -51,7 +50,7 @@ export function useWorkflowDetail({
   keepOnRefusal = false,
 }: Options): WorkflowDetail {
   const mixpanel = useMixpanel();
-  const { logError, logFailure } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
   const { globalInvoice } = useGlobalContext();
   const handOver = useHandOver();
@@ -74,14 +73,10 @@ export function useWorkflowDetail({
     load: (signal) => getWorkflow(id, !isOwnerPermission, { recurring, signal }),
     onData: replaceRecord,
     onFailure: (failure) => {
-      if (isApiFailure(failure) && failure.problem === undefined) {
-        logError(page, failure.response, 'api', 'api1');
-        if (keepOnRefusal) return;
-      } else {
-        logFailure(page, isApiFailure(failure) ? new Error(failure.problem) : failure);
-      }
-      notices.toast(NOT_FOUND);
-      close();
+      const refused = isApiFailure(failure) && failure.problem === undefined;
+      const stays = refused && keepOnRefusal;
+      reportFailure(failure, { page, codeline: 'api1', notice: stays ? undefined : NOT_FOUND });
+      if (!stays) close();
     },
   });
 

@@ -154,24 +154,13 @@ export default function CustomRecurrence({ navigation, route }: Props) {
           </>
         ) : null}
         <Text style={styles.label}>Ends</Text>
-        {/* The kit's radios tell only phones whether they are chosen; `aria-checked` tells the web build. */}
         <RadioButton.Group value={values.ends} onValueChange={(ends) => set({ ends: ends as EndsChoice })}>
           <View style={styles.row}>
-            <RadioButton.Android
-              value="NEVER"
-              color={colors.accent}
-              accessibilityLabel="Never"
-              aria-checked={values.ends === 'NEVER'}
-            />
+            <EndsRadio value="NEVER" label="Never" chosen={values.ends} />
             <Text>Never</Text>
           </View>
           <View style={styles.row}>
-            <RadioButton.Android
-              value="ON"
-              color={colors.accent}
-              accessibilityLabel="On"
-              aria-checked={values.ends === 'ON'}
-            />
+            <EndsRadio value="ON" label="On" chosen={values.ends} />
             <Text style={styles.endWord}>On</Text>
             <Pressable
               accessibilityRole="button"
@@ -186,12 +175,7 @@ export default function CustomRecurrence({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={styles.row}>
-            <RadioButton.Android
-              value="AFTER"
-              color={colors.accent}
-              accessibilityLabel="After"
-              aria-checked={values.ends === 'AFTER'}
-            />
+            <EndsRadio value="AFTER" label="After" chosen={values.ends} />
             <Text style={styles.endWord}>After</Text>
             <TextInput
               accessibilityLabel="Occurrences"
@@ -227,25 +211,36 @@ export default function CustomRecurrence({ navigation, route }: Props) {
   );
 }
 
+/** One choice of "Ends"; the kit's radios tell only phones whether they are chosen, `aria-checked` tells the web build. */
+function EndsRadio({ value, label, chosen }: { value: EndsChoice; label: string; chosen: EndsChoice }) {
+  return (
+    <RadioButton.Android
+      value={value}
+      color={colors.accent}
+      accessibilityLabel={label}
+      aria-checked={chosen === value}
+    />
+  );
+}
+
 function Arrows({ name, onUp, onDown }: { name: string; onUp: () => void; onDown: () => void }) {
+  const arrows = [
+    { way: 'up', icon: 'chevron-up', onPress: onUp },
+    { way: 'down', icon: 'chevron-down', onPress: onDown },
+  ] as const;
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name} up`}
-        onPress={onUp}
-        hitSlop={spacing.xs}
-      >
-        <Feather name="chevron-up" size={20} color={colors.accent} aria-hidden />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name} down`}
-        onPress={onDown}
-        hitSlop={spacing.xs}
-      >
-        <Feather name="chevron-down" size={20} color={colors.accent} aria-hidden />
-      </Pressable>
+      {arrows.map(({ way, icon, onPress }) => (
+        <Pressable
+          key={way}
+          accessibilityRole="button"
+          accessibilityLabel={`${name} ${way}`}
+          onPress={onPress}
+          hitSlop={spacing.xs}
+        >
+          <Feather name={icon} size={20} color={colors.accent} aria-hidden />
+        </Pressable>
+      ))}
     </View>
   );
 }

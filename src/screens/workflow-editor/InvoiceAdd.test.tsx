@@ -1,20 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getHighestWorkflowNumbers, getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import type { WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { holdMorning } from '../../testing/clock';
-import { renderEditor } from './testing/renderEditor';
+import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
 
 // The create editor against the local backend's demo business: the proposed number, the checks as
 // the user meets them, the customer card's ways out, and the create with what follows it, also when
@@ -26,34 +19,9 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-let backend: LocalBackend;
-let alert: jest.SpyInstance;
-let toast: jest.SpyInstance;
+const session = backendSession('demo');
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-const MARIA = {
-  partner_id: 'p_maria',
-  partner_type: 'CUSTOMER' as const,
-  partner_first_name: 'Maria',
-  partner_last_name: 'Alvarez',
-  partner_shipping_address: { street: '1 Elm St', city: 'Austin' },
-};
+const MARIA_AT_ELM = { ...MARIA, partner_shipping_address: { street: '1 Elm St', city: 'Austin' } };
 
 async function highest() {
   const result = await getHighestWorkflowNumbers(false);
@@ -61,19 +29,10 @@ async function highest() {
   return result.data;
 }
 
-/** The record the detail stand-in was opened with, read back from the backend. */
-async function openedRecord(route: string): Promise<WorkflowRecord> {
-  const shown = await screen.findByText(new RegExp(`^${route} `));
-  const { id } = JSON.parse(String(shown.props.children).slice(route.length + 1)) as { id: string };
-  const result = await getWorkflow(id, false);
-  if (!result.ok) throw new Error(`no workflow ${id}`);
-  return result.data;
-}
-
 describe('opening', () => {
   it('shows "0", then the next booking number over a number typed meanwhile', async () => {
     const numbers = await highest();
-    await backend.fault({ path: paths.highestWorkflowNumbers, delayMs: 400, times: 1 });
+    await session.backend.fault({ path: paths.highestWorkflowNumbers, delayMs: 400, times: 1 });
     await renderEditor({ select: 'ORDER' });
     const field = await screen.findByLabelText('Booking No.');
     expect(field.props.value).toBe('0');
@@ -108,12 +67,12 @@ describe('the next-number call', () => {
     ['a 500', { status: 500 }, 'Something went wrong'],
     ['a dropped connection', { drop: true }, 'Something went wrong'],
   ])('keeps "0" after %s and tells so; Save then refuses the number', async (_what, fault, notice) => {
-    await backend.fault({ path: paths.highestWorkflowNumbers, times: 1, ...fault });
+    await session.backend.fault({ path: paths.highestWorkflowNumbers, times: 1, ...fault });
     const { probe } = await renderEditor({ select: 'INVOICE' });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(notice));
+    await waitFor(() => expect(session.toast).toHaveBeenCalledWith(notice));
     expect(screen.getByLabelText('Invoice No.').props.value).toBe('0');
     fireEvent.press(screen.getByText('Save'));
-    expect(alert).toHaveBeenCalledWith('Invoice Number is required to save an Invoice', undefined);
+    expect(session.alert).toHaveBeenCalledWith('Invoice Number is required to save an Invoice', undefined);
     // "Error" is the error logger's report of the failed call.
     expect(probe.events()).toEqual([
       'On Invoice Add',
@@ -127,9 +86,9 @@ describe('the next-number call', () => {
   });
 
   it('asks nothing without a signed-in user and says "Try again"', async () => {
-    freshIdentity(backend);
+    freshIdentity(session.backend);
     await renderEditor({ select: 'ESTIMATE' });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
+    await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
     expect(screen.getByLabelText('Estimate No.').props.value).toBe('0');
   });
 });
@@ -139,7 +98,7 @@ describe('saving a booking', () => {
 
   it('creates it once with its visit and number, then opens its detail in place of the editor', async () => {
     const { probe, navigation, extras } = await renderEditor({ select: 'ORDER' });
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     const field = await screen.findByLabelText('Booking No.');
     await waitFor(() => expect(screen.getByLabelText('Booking No.').props.value).not.toBe('0'));
     const number = field.props.value as string;
@@ -152,7 +111,7 @@ describe('saving a booking', () => {
     fireEvent.press(screen.getByText('Save Booking'));
     const record = await openedRecord('JobDetail');
     // Tests run as iOS: the notice is an alert whose "OK" runs the review prompt.
-    expect(alert).toHaveBeenCalledWith('Booking Added Successfully', '', [
+    expect(session.alert).toHaveBeenCalledWith('Booking Added Successfully', '', [
       expect.objectContaining({ text: 'OK' }),
     ]);
     expect(record).toMatchObject({
@@ -191,8 +150,8 @@ describe('the customer card', () => {
   it.each([['no-partners@example.com', 'an empty partner key']])(
     'sends %s (%s) to the access-denied screen from "Add Customer"',
     async (email) => {
-      await backend.reset('workflow-members');
-      await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+      await session.backend.reset('workflow-members');
+      await freshIdentity(session.backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
       await renderEditor({ select: 'ORDER' }, { owner: false });
       fireEvent.press(await screen.findByText('Add Customer'));
       expect(await screen.findByText(/^AcceessBlockerScreen/)).toBeTruthy();
@@ -201,10 +160,10 @@ describe('the customer card', () => {
 
   it('empties the shared customer on the back arrow but not on the system back', async () => {
     const { probe, navigation } = await renderEditor({ select: 'INVOICE' });
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('screen:Opener')).toBeTruthy();
-    expect(probe.globals().globalPartner).toEqual(MARIA);
+    expect(probe.globals().globalPartner).toEqual(MARIA_AT_ELM);
     act(() => navigation.current?.navigate('InvoiceAdd', { select: 'INVOICE' }));
     fireEvent.press(await screen.findByLabelText('Back'));
     expect(await screen.findByText('screen:Opener')).toBeTruthy();
@@ -225,7 +184,7 @@ describe('the walkthrough marks', () => {
     await screen.findByLabelText('Booking Name');
     await probe.startRun('BOOKING', 1);
     await probe.set(({ globals }) => {
-      if ('customer' in lines) globals.setGlobalPartner(MARIA);
+      if ('customer' in lines) globals.setGlobalPartner(MARIA_AT_ELM);
       if ('later' in lines) globals.setJobTimeLater(true);
       if ('products' in lines) globals.setGlobalProducts([{ item_id: 'i1' }]);
     });
@@ -333,7 +292,7 @@ describe('the dates', () => {
   const picker = () => screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' })[0];
   it('takes a due date on the document date, shows it, and only the save refuses it', async () => {
     const { probe } = await renderEditor({ select: 'INVOICE' });
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     await waitFor(() => expect(screen.getByLabelText('Invoice No.').props.value).not.toBe('0'));
     const today = new Date();
     today.setHours(0, 0, 0, 0);
@@ -352,7 +311,7 @@ describe('the dates', () => {
       expect.arrayContaining(['Edit Due Date Button (Add Invoice)', 'Edit Date Button (Add Invoice)']),
     );
     fireEvent.press(screen.getByText('Save Invoice'));
-    expect(alert).toHaveBeenCalledWith('Date Error', 'Due Date must be later than the Invoice Date.');
+    expect(session.alert).toHaveBeenCalledWith('Date Error', 'Due Date must be later than the Invoice Date.');
     expect(screen.getByText('Save Invoice')).toBeEnabled();
   });
 });
@@ -415,11 +374,11 @@ describe('a member', () => {
   beforeEach(holdMorning);
 
   it('creates a booking with the marker and the own record as its assignee', async () => {
-    await backend.reset('workflow-members');
-    await freshIdentity(backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
+    await session.backend.reset('workflow-members');
+    await freshIdentity(session.backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
     const { probe, navigation } = await renderEditor({}, { owner: false, closed: true });
     await screen.findByText('screen:Opener');
-    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA));
+    await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));
     act(() => navigation.current?.navigate('InvoiceAdd', { select: 'JOB' }));
     expect(await screen.findByText('New Booking')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Booking No.').props.value).not.toBe('0'));

@@ -1,13 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, Profiler, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
-import { ApiError } from '../../api/client';
 import { getHighestWorkflowNumbers } from '../../api/invoices';
-import { areaKey } from '../../api/permissions';
-import type { CollectDepositBody, WorkflowAttachment } from '../../api/records';
+import type {
+  CollectDepositBody,
+  HighestWorkflowNumbersResponse,
+  WorkflowAttachment,
+} from '../../api/records';
+import { useMountLoad } from '../../api/useFocusLoad';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
+import { withoutToken } from '../../app/logging/failedAnswer';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useImageContext } from '../../app/providers/ImagedataProvider';
@@ -24,17 +29,11 @@ import {
 } from '../../app/walkthrough';
 import { notices } from '../../platform/notices';
 import { AiEntryCard, AiSuggestions } from './components/AiPanels';
-import { CustomerCard } from './components/CustomerCard';
-import { EditorHeader } from './components/EditorHeader';
-import { LineSections, type LineSection } from './components/LineSections';
-import { SubtotalRow, TotalsBlock } from './components/TotalsBlock';
-import { UpdateAddress } from './components/UpdateAddress';
-import { SaveButton, TopSave } from './components/SaveControls';
-import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
-import { ScheduleCard } from './components/ScheduleCard';
-import { EmailOptions, NotesRow, PhotosRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
+import { EditorForm } from './components/EditorForm';
+import type { LineSection } from './components/LineSections';
+import { EmailOptions } from './components/TeamNotes';
 import { useEditorStore } from './editorStore';
-import { copies, EditorFrame, ItemsHeading, useEditorHandlers, useStable } from './editorWiring';
+import { copies, keySharedLines, useStable } from './editorWiring';
 import {
   customerMultiplier,
   nextNumberText,
@@ -42,9 +41,7 @@ import {
   openingValues,
   suggestedLines,
 } from './editorValues';
-import { reportSectionRender } from './sectionProfiler';
-import { withKeys } from './lineItems';
-import { sectionsOf, type SectionName } from './sections';
+import { sectionsOf } from './sections';
 import { submitWorkflow } from './saveWorkflow';
 
 type Props = MainScreenProps<'InvoiceAdd'>;
@@ -69,6 +66,7 @@ function NewWorkflowEditor({ navigation, route }: Props) {
   const page = `Add ${label}`;
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
   const globals = useGlobalContext();
@@ -91,34 +89,19 @@ function NewWorkflowEditor({ navigation, route }: Props) {
 
   // Once, on the first display: the attachments, the "Schedule Later" mirror, then the next number.
   useEffect(() => {
-    let live = true;
     setImagedata(openingAttachments(source));
     globals.setJobTimeLater(store.get().schedule.later);
-    void (async () => {
-      try {
-        const result = await getHighestWorkflowNumbers(isMember);
-        if (!live) return;
-        if (result.ok) store.patch('header', { number: nextNumberText(kind, result.data) });
-        else {
-          logError(page, result.response, 'api', 'api2', '');
-          notices.toast(NUMBER_FAILED);
-        }
-      } catch (error) {
-        if (!live) return;
-        if (error instanceof ApiError && (error.kind === 'no-user' || error.kind === 'token')) {
-          notices.toast(NO_TOKEN);
-          return;
-        }
-        logError(page, error, 'nonapi');
-        notices.toast(NUMBER_FAILED);
-      }
-    })();
-    return () => {
-      live = false;
-    };
     // The opening runs once for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useMountLoad<HighestWorkflowNumbersResponse>({
+    load: (signal) => getHighestWorkflowNumbers(isMember, signal),
+    onData: (numbers) => store.patch('header', { number: nextNumberText(kind, numbers) }),
+    onFailure: (failure) => {
+      if (withoutToken(failure)) notices.toast(NO_TOKEN);
+      else reportFailure(failure, { page, codeline: 'api2', notice: NUMBER_FAILED });
+    },
+  });
 
   // Every focus: the event, the shared customer and lines, and (once) the suggested lines.
   useFocusEffect(
@@ -140,13 +123,7 @@ function NewWorkflowEditor({ navigation, route }: Props) {
           shared.setGlobalServices(copies(services));
         }
       }
-      // Every line gets its local key here; new keys are written back so that they stay stable.
-      const keyedProducts = withKeys(products);
-      const keyedServices = withKeys(services);
-      products = keyedProducts.lines;
-      services = keyedServices.lines;
-      if (keyedProducts.changed) shared.setGlobalProducts(copies(products));
-      if (keyedServices.changed) shared.setGlobalServices(copies(services));
+      ({ products, services } = keySharedLines(shared, products, services));
       const partner = shared.globalPartner;
       store.patch('customer', { partner, multiplier: customerMultiplier(partner) });
       store.patch('lines', { products, services });
@@ -192,16 +169,6 @@ function NewWorkflowEditor({ navigation, route }: Props) {
       globalStore.showOnboarding = false;
     }
   });
-  const {
-    openAddress,
-    setLines,
-    updateAddress,
-    closeAddress,
-    openCustom,
-    openInvoiceRule,
-    pickTeam,
-    teamFieldPressed,
-  } = useEditorHandlers({ store, navigation, analytics: mixpanel, shared: () => latest.current.globals });
   const largeAdd = useStable((which: LineSection) =>
     latest.current.host.move(which === 'PRODUCT' ? 'addProduct' : 'addService'),
   );
@@ -219,135 +186,42 @@ function NewWorkflowEditor({ navigation, route }: Props) {
     latest.current.globals.setJobTimeLater(later);
     if (later) latest.current.host.move('scheduleLaterOn');
   });
-  const openPhotos = useStable(() => {
-    mixpanel.track(`Add Photos (Add ${label})`);
-    navigation.navigate('InvoiceImage');
-  });
   const openAssistant = useStable(() => navigation.replace('AIInvoiceScreen', { from: 'InvoiceAdd' }));
 
-  const section = (name: SectionName): ReactNode => {
-    switch (name) {
-      case 'aiEntry':
-        return user?.business_allow_generative_estimates === true ? (
-          <AiEntryCard onPress={openAssistant} />
-        ) : null;
-      case 'aiSuggestions':
-        return Array.isArray(aiItems) && aiItems.length > 0 ? <AiSuggestions items={aiItems} /> : null;
-      case 'header':
-        return (
-          <EditorHeader
-            store={store}
-            mode="add"
-            kind={kind}
-            NameMark={NameMark}
-            onNameFocus={nameFocus}
-            onNameDone={nameDone}
-          />
-        );
-      case 'customer':
-        return (
-          <Tooltip index={host.index('InvoiceAdd.customer')}>
-            <CustomerCard
-              store={store}
-              mode="add"
-              kind={kind}
-              partnerKey={areaKey(userPermission, 'partner')}
-              onAddPressed={addPressed}
-              onPencilPressed={pencilPressed}
-              onAddress={openAddress}
-            />
-          </Tooltip>
-        );
-      case 'itemsHeading':
-        return <ItemsHeading />;
-      case 'lines':
-        return (
-          <LineSections
-            store={store}
-            mode="add"
-            kind={kind}
-            currency={user?.business_currency_code ?? 'USD'}
-            onLines={setLines}
-            onLargeAdd={largeAdd}
-            onLinkAdd={linkAdd}
-            Mark={LinesMark}
-          />
-        );
-      case 'totals':
-        return (
-          <TotalsBlock
-            store={store}
-            mode="add"
-            kind={kind}
-            currency={user?.business_currency_code ?? 'USD'}
-            record={source}
-            onPaymentEntry={keepPayment}
-          />
-        );
-      case 'depositReceived':
-      case 'depositRequired':
-      case 'paymentReceived':
-        // Rows of the totals block above.
-        return null;
-      case 'subtotalOnly':
-        return <SubtotalRow store={store} mode="add" currency={user?.business_currency_code ?? 'USD'} />;
-      case 'schedule':
-        return (
-          <ScheduleCard
-            store={store}
-            mode="add"
-            showRecurrence={kind === 'ORDER' && source === undefined}
-            StartMark={StartTimeMark}
-            EndMark={EndTimeMark}
-            onTimeConfirmed={timeConfirmed}
-            onLaterChange={laterChanged}
-            onCustom={openCustom}
-          />
-        );
-      case 'recurringInvoice':
-        return source === undefined ? <RecurringInvoiceRow store={store} onPress={openInvoiceRule} /> : null;
-      case 'teamHeading':
-        return <TeamHeading />;
-      case 'teamMember':
-        return areaKey(userPermission, 'booking').includes('ALL') ? (
-          <TeamMemberRow store={store} onPick={pickTeam} onFieldPress={teamFieldPressed} />
-        ) : null;
-      case 'notes':
-        return <NotesRow store={store} />;
-      case 'photos':
-        return <PhotosRow count={imagedata.length} onPress={openPhotos} />;
-      case 'emailCommunication':
-        return <EmailOptions store={store} />;
-      case 'saveButton':
-        return <SaveButton store={store} label={label} onPress={submit} />;
-      default:
-        // A section that arrives later: its place on the page is kept.
-        return <SectionSlot name={name} />;
-    }
-  };
-
   return (
-    <EditorFrame
+    <EditorForm
+      store={store}
+      mode="add"
+      kind={kind}
+      label={label}
       title={`New ${label}`}
+      sections={sectionsOf(kind)}
+      navigation={navigation}
       onBack={back}
-      topSave={
-        <Tooltip index={host.index('InvoiceAdd.save')}>
-          <TopSave store={store} onPress={submit} />
-        </Tooltip>
-      }
-      overlays={
-        <>
-          <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
-          <WalkthroughModal />
-        </>
-      }
-    >
-      {sectionsOf(kind).map((name) => (
-        <Profiler key={name} id={name} onRender={reportSectionRender}>
-          {section(name)}
-        </Profiler>
-      ))}
-    </EditorFrame>
+      onSubmit={submit}
+      header={{ NameMark, onNameFocus: nameFocus, onNameDone: nameDone }}
+      customer={{ onAddPressed: addPressed, onPencilPressed: pencilPressed }}
+      lines={{ onLargeAdd: largeAdd, onLinkAdd: linkAdd, Mark: LinesMark }}
+      totals={{ record: source, onPaymentEntry: keepPayment }}
+      schedule={{
+        showRecurrence: kind === 'ORDER' && source === undefined,
+        StartMark: StartTimeMark,
+        EndMark: EndTimeMark,
+        onTimeConfirmed: timeConfirmed,
+        onLaterChange: laterChanged,
+      }}
+      own={{
+        aiEntry:
+          user?.business_allow_generative_estimates === true ? <AiEntryCard onPress={openAssistant} /> : null,
+        aiSuggestions:
+          Array.isArray(aiItems) && aiItems.length > 0 ? <AiSuggestions items={aiItems} /> : null,
+        emailCommunication: <EmailOptions store={store} />,
+        ...(source === undefined ? {} : { recurringInvoice: null }),
+      }}
+      wrapCustomer={(card) => <Tooltip index={host.index('InvoiceAdd.customer')}>{card}</Tooltip>}
+      wrapTopSave={(save) => <Tooltip index={host.index('InvoiceAdd.save')}>{save}</Tooltip>}
+      overlays={<WalkthroughModal />}
+    />
   );
 }
 
@@ -374,7 +248,3 @@ function EndTimeMark({ children }: { children: ReactNode }) {
   const host = useWalkthroughHost();
   return <Tooltip index={host.index('InvoiceAdd.endTime')}>{children}</Tooltip>;
 }
-
-const SectionSlot = memo(function SectionSlot(_props: { name: SectionName }) {
-  return null;
-});

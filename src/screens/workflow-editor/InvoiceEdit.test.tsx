@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 
@@ -6,13 +5,8 @@ import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { LineItem, PartnerRecord, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { renderEditor } from './testing/renderEditor';
 import { rowAmount } from './testing/rowAmount';
 
@@ -22,23 +16,7 @@ import { rowAmount } from './testing/rowAmount';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
-let alert: jest.SpyInstance;
-let toast: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('workflow-edits');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('workflow-edits');
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-afterEach(() => jest.restoreAllMocks());
+const session = backendSession('workflow-edits');
 
 async function stored(id: string, recurring = false): Promise<WorkflowRecord> {
   const result = await getWorkflow(id, false, { recurring });
@@ -87,7 +65,7 @@ describe('an invoice', () => {
       id: 'wf_invoice_two_reminders',
       sendinvoice: false,
     });
-    expect(toast).toHaveBeenCalledWith('Invoice Updated Successfully');
+    expect(session.toast).toHaveBeenCalledWith('Invoice Updated Successfully');
     expect(probe.events()).toEqual([
       'On Invoice Edit',
       'Send Press (Edit Invoice)',
@@ -114,7 +92,7 @@ describe('an invoice', () => {
     expect(rowAmount('Total')).toBe('$100.00');
     expect(rowAmount('Amount Due')).toBe('$30.00');
     fireEvent.press(screen.getByText('Payment Received'));
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(session.alert).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await detailParams('InvoiceDetail');
     expect(await stored('wf_invoice_paid_twice')).toMatchObject({
@@ -168,9 +146,9 @@ describe('failed saves', () => {
   ])('%s tells so and leaves Save usable', async (_what, fault, notice) => {
     await openEdit('wf_invoice_two_reminders');
     await screen.findByText('Edit Invoice');
-    await backend.fault({ path: paths.invoicesUpdate, times: 1, ...fault });
+    await session.backend.fault({ path: paths.invoicesUpdate, times: 1, ...fault });
     fireEvent.press(screen.getByText('Save Invoice'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(notice));
+    await waitFor(() => expect(session.toast).toHaveBeenCalledWith(notice));
     expect(screen.getByText('Save Invoice')).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     fireEvent.press(screen.getByText('Save Invoice'));
@@ -180,9 +158,9 @@ describe('failed saves', () => {
   it('sends nothing without a signed-in user', async () => {
     await openEdit('wf_invoice_two_reminders');
     await screen.findByText('Edit Invoice');
-    freshIdentity(backend);
+    freshIdentity(session.backend);
     fireEvent.press(screen.getByText('Save Invoice'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something Went Wrong. Try Again'));
+    await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something Went Wrong. Try Again'));
     expect(screen.getByText('Save Invoice')).toBeEnabled();
   });
 
@@ -190,7 +168,7 @@ describe('failed saves', () => {
     const { probe } = await openEdit('wf_invoice_two_reminders');
     fireEvent.changeText(await screen.findByLabelText('Invoice No.'), '000');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(alert).toHaveBeenCalledWith(
+    expect(session.alert).toHaveBeenCalledWith(
       'Invoice Number is Required',
       'Invoice Number is required to save an Invoice',
     );
@@ -228,7 +206,7 @@ describe('a booking of a series', () => {
       );
     }
     expect(await detailParams('JobDetail')).toEqual({ id: 'wf_booking_series', sendinvoice: false });
-    expect(toast).toHaveBeenCalledWith('Booking Updated Successfully');
+    expect(session.toast).toHaveBeenCalledWith('Booking Updated Successfully');
     expect((await stored('wf_booking_series')).invoice_recurring_update_preference).toBe(preference);
   });
 
@@ -266,7 +244,7 @@ describe('the recurring-invoice template', () => {
       sendinvoice: false,
       isRecurring: true,
     });
-    expect(toast).toHaveBeenCalledWith('Recurring invoice setting updated successfully');
+    expect(session.toast).toHaveBeenCalledWith('Recurring invoice setting updated successfully');
     expect(probe.events()).toContain('Save Invoice (Edit Invoice)');
   });
 });

@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Profiler, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Platform } from 'react-native';
 
-import { areaKey } from '../../api/permissions';
 import type { WorkflowAttachment, WorkflowRecord } from '../../api/records';
 import { amountReceived } from '../../api/workflowTotals';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
@@ -15,19 +14,11 @@ import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { languageTag, timeZoneName } from '../../platform/localization';
-import { CustomerCard } from './components/CustomerCard';
-import { EditorHeader } from './components/EditorHeader';
-import { LineSections } from './components/LineSections';
-import { RecurringInvoiceRow } from './components/RecurringInvoiceRow';
-import { ScheduleCard } from './components/ScheduleCard';
+import { EditorForm } from './components/EditorForm';
 import { SeriesSheet, type SeriesSheetHandle } from './components/SeriesSheet';
-import { NotesRow, PhotosRow, TeamHeading, TeamMemberRow } from './components/TeamNotes';
-import { SubtotalRow, TotalsBlock } from './components/TotalsBlock';
-import { UpdateAddress } from './components/UpdateAddress';
-import { SaveButton, TopSave } from './components/SaveControls';
 import { asksForSeries } from './editBody';
 import { useEditorStore } from './editorStore';
-import { copies, EditorFrame, ItemsHeading, useEditorHandlers, useStable } from './editorWiring';
+import { copies, keySharedLines, useStable } from './editorWiring';
 import {
   editSections,
   editTitle,
@@ -36,11 +27,8 @@ import {
   startValues,
   storedRule,
 } from './editValues';
-import { withKeys } from './lineItems';
 import { submitEdit } from './saveEdit';
-import { reportSectionRender } from './sectionProfiler';
 import { askInActionSheet } from './seriesPrompt';
-import type { SectionName } from './sections';
 
 type Props = MainScreenProps<'InvoiceEdit'>;
 
@@ -55,7 +43,7 @@ export default function InvoiceEdit({ navigation, route }: Props) {
   const label = kindLabel(kind);
   const mixpanel = useMixpanel();
   const { logError } = useErrorlogging();
-  const { user, userPermission, isOwnerPermission } = useUser();
+  const { isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
   const globals = useGlobalContext();
   const { imagedata, setImagedata } = useImageContext();
@@ -64,7 +52,6 @@ export default function InvoiceEdit({ navigation, route }: Props) {
   );
   const [totalPartners] = useState(() => Number(globalStore.totalPartners) || 0);
   const seriesSheet = useRef<SeriesSheetHandle>(null);
-  const currency = user?.business_currency_code ?? 'USD';
 
   const latest = useRef({ globals, imagedata, record });
   useLayoutEffect(() => {
@@ -83,12 +70,9 @@ export default function InvoiceEdit({ navigation, route }: Props) {
     useCallback(() => {
       const shared = latest.current.globals;
       mixpanel.track(`On ${label} Edit`);
-      const keyedProducts = withKeys(copies(shared.globalProducts));
-      const keyedServices = withKeys(copies(shared.globalServices));
-      if (keyedProducts.changed) shared.setGlobalProducts(copies(keyedProducts.lines));
-      if (keyedServices.changed) shared.setGlobalServices(copies(keyedServices.lines));
+      const lines = keySharedLines(shared, copies(shared.globalProducts), copies(shared.globalServices));
       store.patch('customer', focusedCustomerSlice(store.get().customer.partner, shared.globalPartner));
-      store.patch('lines', { products: keyedProducts.lines, services: keyedServices.lines });
+      store.patch('lines', lines);
     }, [mixpanel, label, store]),
   );
 
@@ -116,100 +100,22 @@ export default function InvoiceEdit({ navigation, route }: Props) {
     });
   });
 
-  const {
-    openAddress,
-    setLines,
-    updateAddress,
-    closeAddress,
-    openCustom,
-    openInvoiceRule,
-    pickTeam,
-    teamFieldPressed,
-  } = useEditorHandlers({ store, navigation, analytics: mixpanel, shared: () => latest.current.globals });
-  const openPhotos = useStable(() => {
-    mixpanel.track(`Add Photos (Edit ${label})`);
-    navigation.navigate('InvoiceImage');
-  });
-
-  const section = (name: SectionName): ReactNode => {
-    switch (name) {
-      case 'header':
-        return <EditorHeader store={store} mode="edit" kind={kind} hideNumber={template} />;
-      case 'customer':
-        return (
-          <CustomerCard
-            store={store}
-            mode="edit"
-            kind={kind}
-            partnerKey={areaKey(userPermission, 'partner')}
-            totalPartners={totalPartners}
-            onAddress={openAddress}
-          />
-        );
-      case 'schedule':
-        return (
-          <ScheduleCard
-            store={store}
-            mode="edit"
-            showRecurrence={asksForSeries(kind, record)}
-            storedRule={storedRule(record)}
-            onCustom={openCustom}
-          />
-        );
-      case 'itemsHeading':
-        return <ItemsHeading />;
-      case 'lines':
-        return <LineSections store={store} mode="edit" kind={kind} currency={currency} onLines={setLines} />;
-      case 'subtotalOnly':
-        return <SubtotalRow store={store} mode="edit" currency={currency} />;
-      case 'totals':
-        return (
-          <TotalsBlock
-            store={store}
-            mode="edit"
-            kind={kind}
-            currency={currency}
-            record={record}
-            template={template}
-            paidBefore={amountReceived(record)}
-          />
-        );
-      case 'teamHeading':
-        return <TeamHeading />;
-      case 'teamMember':
-        return areaKey(userPermission, 'booking').includes('ALL') ? (
-          <TeamMemberRow store={store} onPick={pickTeam} onFieldPress={teamFieldPressed} />
-        ) : null;
-      case 'notes':
-        return <NotesRow store={store} />;
-      case 'photos':
-        return <PhotosRow count={imagedata.length} onPress={openPhotos} />;
-      case 'recurringInvoice':
-        return <RecurringInvoiceRow store={store} onPress={openInvoiceRule} />;
-      case 'saveButton':
-        return <SaveButton store={store} label={label} onPress={submit} />;
-      default:
-        return null;
-    }
-  };
-
   return (
-    <EditorFrame
+    <EditorForm
+      store={store}
+      mode="edit"
+      kind={kind}
+      label={label}
       title={editTitle(kindLabel(String(record.invoice_workflow_type ?? kind)), template)}
+      sections={editSections(kind, template)}
+      navigation={navigation}
       onBack={back}
-      topSave={<TopSave store={store} onPress={submit} />}
-      overlays={
-        <>
-          <UpdateAddress store={store} onUpdate={updateAddress} onClose={closeAddress} />
-          <SeriesSheet ref={seriesSheet} />
-        </>
-      }
-    >
-      {editSections(kind, template).map((name) => (
-        <Profiler key={name} id={name} onRender={reportSectionRender}>
-          {section(name)}
-        </Profiler>
-      ))}
-    </EditorFrame>
+      onSubmit={submit}
+      header={{ hideNumber: template }}
+      customer={{ totalPartners }}
+      totals={{ record, template, paidBefore: amountReceived(record) }}
+      schedule={{ showRecurrence: asksForSeries(kind, record), storedRule: storedRule(record) }}
+      overlays={<SeriesSheet ref={seriesSheet} />}
+    />
   );
 }

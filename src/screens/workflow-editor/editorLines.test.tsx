@@ -1,19 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { LineItem, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { watchBodies } from '../settings/testing/renderSettings';
-import { renderEditor } from './testing/renderEditor';
+import { MARIA, renderEditor } from './testing/renderEditor';
 import { rowAmount } from './testing/rowAmount';
 
 // The create editor's lines, totals block and payment entry against the local backend's demo
@@ -26,29 +19,7 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-let backend: LocalBackend;
-let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const MARIA = {
-  partner_id: 'p_maria',
-  partner_type: 'CUSTOMER' as const,
-  partner_first_name: 'Maria',
-  partner_last_name: 'Alvarez',
-};
+const session = backendSession('demo');
 
 const product = (id: string, name: string, price: number, extra: Partial<LineItem> = {}): LineItem => ({
   item_id: id,
@@ -264,7 +235,10 @@ describe('a payment on a new invoice', () => {
     await waitFor(() => expect(screen.queryByText('Beta')).toBeNull());
     fireEvent.press(screen.getByText('Save Invoice'));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Error', 'Please specify an amount less than the invoice total.'),
+      expect(session.alert).toHaveBeenCalledWith(
+        'Error',
+        'Please specify an amount less than the invoice total.',
+      ),
     );
     expect(screen.getByText('New Invoice')).toBeTruthy();
   });

@@ -22,7 +22,7 @@ import type { AddressKind } from './components/CustomerCard';
 import type { LineSection } from './components/LineSections';
 import type { EditorStore } from './editorStore';
 import type { TeamMember } from './editorValues';
-import type { KeyedLine } from './lineItems';
+import { withKeys, type KeyedLine } from './lineItems';
 import { localDateText, localTimeText, type RecurringSchedule } from './recurrence';
 
 /** A function whose identity never changes and that always runs the latest `run`. */
@@ -35,6 +35,15 @@ export function useStable<A extends unknown[]>(run: (...args: A) => void): (...a
 }
 
 export const copies = (lines: readonly LineItem[]) => lines.map((line) => ({ ...line }));
+
+/** Gives every line its local key at a focus; new keys are written back so that they stay stable. */
+export function keySharedLines(shared: GlobalSelections, products: LineItem[], services: LineItem[]) {
+  const keyedProducts = withKeys(products);
+  const keyedServices = withKeys(services);
+  if (keyedProducts.changed) shared.setGlobalProducts(copies(keyedProducts.lines));
+  if (keyedServices.changed) shared.setGlobalServices(copies(keyedServices.lines));
+  return { products: keyedProducts.lines, services: keyedServices.lines };
+}
 
 type EditorNavigation = MainScreenProps<'InvoiceAdd' | 'InvoiceEdit'>['navigation'];
 

@@ -9,12 +9,7 @@ import { paths } from '../../api/paths';
 import type { PartnerRecord, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { createEditorStore } from './editorStore';
 import { openingValues } from './editorValues';
 import { PAYMENT_NOT_RECORDED, submitWorkflow, type SaveContext } from './saveWorkflow';
@@ -28,25 +23,14 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-let backend: LocalBackend;
 let partner: PartnerRecord;
-let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const session = backendSession('demo');
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   const partners = await findPartnersOnly();
   if (!partners.ok) throw new Error('no partners');
   partner = partners.data[0];
 });
-afterEach(() => jest.restoreAllMocks());
 
 const ENTRY = {
   invoice_workflow_type: 'INVOICE',
@@ -146,9 +130,9 @@ describe('after a create that answered with a success', () => {
     await submitWorkflow(context);
     if (way === 'toast') {
       expect(notices.toast).toHaveBeenCalledWith('Invoice Added Successfully');
-      expect(alert).not.toHaveBeenCalled();
+      expect(session.alert).not.toHaveBeenCalled();
     } else {
-      const [[title, message, buttons]] = alert.mock.calls;
+      const [[title, message, buttons]] = session.alert.mock.calls;
       expect([title, message]).toEqual(['Invoice Added Successfully', '']);
       buttons[0].onPress();
     }
@@ -161,10 +145,10 @@ describe('after a create that answered with a success', () => {
   ])(
     'keeps the invoice once when the payment gets %s, tells so and opens the detail',
     async (_what, fault, kind) => {
-      await backend.fault({ path: paths.invoicesCollectPayment, times: 1, ...fault });
+      await session.backend.fault({ path: paths.invoicesCollectPayment, times: 1, ...fault });
       const { context, calls } = invoiceSave();
       await submitWorkflow(context);
-      expect(alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
+      expect(session.alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
       expect(calls.logError.mock.calls.map((call) => [call[0], call[2], call[3]])).toEqual([
         ['Add Invoice', kind, kind === 'api' ? 'api3' : undefined],
       ]);
@@ -179,15 +163,15 @@ describe('after a create that answered with a success', () => {
   );
 
   it('takes a success answer whose body is text as created: the route kind, the store emptied, back to the opener', async () => {
-    await backend.fault({ path: paths.invoicesCreate, status: 200, body: 'created', times: 1 });
+    await session.backend.fault({ path: paths.invoicesCreate, status: 200, body: 'created', times: 1 });
     globalStore.partner = partner;
     const { context, calls } = invoiceSave();
     await submitWorkflow(context);
-    expect(alert).toHaveBeenCalledWith('Invoice Added Successfully', '', [
+    expect(session.alert).toHaveBeenCalledWith('Invoice Added Successfully', '', [
       expect.objectContaining({ text: 'OK' }),
     ]);
     // The kept payment cannot be sent without the new invoice's id, and the user is told.
-    expect(alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
+    expect(session.alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
     expect(calls.goBack).toHaveBeenCalledTimes(1);
     expect(calls.openDetail).not.toHaveBeenCalled();
     expect(calls.logError).not.toHaveBeenCalled();
@@ -203,7 +187,7 @@ describe('after a create that answered with a success', () => {
     ['a 500', { status: 500 }, 'api', 'api1'],
     ['a dropped connection', { drop: true }, 'nonapi', undefined],
   ])('offers the save again after %s on the create', async (_what, fault, kind, tag) => {
-    await backend.fault({ path: paths.invoicesCreate, times: 1, ...fault });
+    await session.backend.fault({ path: paths.invoicesCreate, times: 1, ...fault });
     const { context, calls } = invoiceSave();
     await submitWorkflow(context);
     expect(notices.toast).toHaveBeenCalledWith('Something went wrong.');

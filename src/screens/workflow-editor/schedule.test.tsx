@@ -1,16 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getWorkflow } from '../../api/invoices';
-import type { WorkflowRecord } from '../../api/records';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
-import { renderEditor } from './testing/renderEditor';
+import { backendSession } from '../../testing/backendSession';
+import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
 
 // The schedule section, the repeat choices and the custom screen in the create editor, saved to the
 // local backend and read back from it.
@@ -21,37 +12,7 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-let backend: LocalBackend;
-let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await backend.reset('demo');
-  alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const MARIA = {
-  partner_id: 'p_maria',
-  partner_type: 'CUSTOMER' as const,
-  partner_first_name: 'Maria',
-  partner_last_name: 'Alvarez',
-};
-
-async function openedRecord(route: string): Promise<WorkflowRecord> {
-  const shown = await screen.findByText(new RegExp(`^${route} `));
-  const { id } = JSON.parse(String(shown.props.children).slice(route.length + 1)) as { id: string };
-  const result = await getWorkflow(id, false);
-  if (!result.ok) throw new Error(`no workflow ${id}`);
-  return result.data;
-}
+const session = backendSession('demo');
 
 // The kit's pickers, driven through their own props: their calendars and dials are the kit's to test.
 const datePicker = () => screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' })[0];
@@ -178,7 +139,7 @@ describe('the custom rule', () => {
     choose('Custom');
     fireEvent.changeText(await screen.findByLabelText('Repeat Every'), '');
     fireEvent.press(screen.getByText('DONE'));
-    expect(alert).toHaveBeenCalledWith('Error', 'Repeat Every must be at least 1.');
+    expect(session.alert).toHaveBeenCalledWith('Error', 'Repeat Every must be at least 1.');
     expect(screen.getByText('DONE')).toBeTruthy();
   });
 });

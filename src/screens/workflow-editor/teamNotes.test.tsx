@@ -1,17 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getWorkflow } from '../../api/invoices';
-import type { WorkflowRecord } from '../../api/records';
-import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
+import { backendSession } from '../../testing/backendSession';
 import { holdMorning } from '../../testing/clock';
-import { renderEditor } from './testing/renderEditor';
+import { openedRecord, renderEditor } from './testing/renderEditor';
 
 // The booking's team member row with the real team picker, the notes row and the two e-mail
 // options, saved to the local backend's business with two members and read back from it.
@@ -22,35 +14,9 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('workflow-members');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  holdMorning();
-  await AsyncStorage.clear();
-  await backend.reset('workflow-members');
-  jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const session = backendSession('workflow-members', { before: holdMorning });
 
 const MARIA = { partner_id: 'p_maria', partner_type: 'CUSTOMER' as const, partner_first_name: 'Maria' };
-
-async function openedRecord(route: string): Promise<WorkflowRecord> {
-  const shown = await screen.findByText(new RegExp(`^${route} `));
-  const { id } = JSON.parse(String(shown.props.children).slice(route.length + 1)) as { id: string };
-  const result = await getWorkflow(id, false);
-  if (!result.ok) throw new Error(`no workflow ${id}`);
-  return result.data;
-}
 
 async function openBooking() {
   const view = await renderEditor({ select: 'ORDER' });
@@ -105,7 +71,7 @@ describe('the team member row', () => {
 
 describe('a member without all bookings', () => {
   it('sees no team member row', async () => {
-    await freshIdentity(backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
+    await freshIdentity(session.backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
     const { navigation } = await renderEditor({}, { owner: false, closed: true });
     await screen.findByText('screen:Opener');
     act(() => navigation.current?.navigate('InvoiceAdd', { select: 'ORDER' }));

@@ -47,6 +47,21 @@ const TEXT_ROWS: { key: TextKey; link: string; label: string; multiline: boolean
   { key: 'appointment_notes', link: 'Add Internal Notes', label: 'Internal Notes', multiline: true },
 ];
 
+// The start and the end: a date and a coach-marked time each.
+const DATE_ROWS: [
+  { field: PickedField; label: string },
+  { field: PickedField; label: string; mark: MarkedControl },
+][] = [
+  [
+    { field: 'startDate', label: 'Start Date' },
+    { field: 'startTime', label: 'Start Time', mark: 'startTime' },
+  ],
+  [
+    { field: 'endDate', label: 'End Date' },
+    { field: 'endTime', label: 'End Time', mark: 'endTime' },
+  ],
+];
+
 function LinkContent({ title }: { title: string }) {
   return (
     <View style={styles.link}>
@@ -178,44 +193,21 @@ export function EventForm(props: Props) {
       <View style={styles.band}>
         <Text style={styles.bandText}>EVENT DATE</Text>
       </View>
-      <View style={styles.pair}>
-        <PickerField
-          field="startDate"
-          label="Start Date"
-          value={values.startDate}
-          format={editorDate}
-          onPick={props.onPick}
-        />
-        {mark(
-          'startTime',
-          <PickerField
-            field="startTime"
-            label="Start Time"
-            value={values.startTime}
-            format={clockTime}
-            onPick={props.onPick}
-          />,
-        )}
-      </View>
-      <View style={styles.pair}>
-        <PickerField
-          field="endDate"
-          label="End Date"
-          value={values.endDate}
-          format={editorDate}
-          onPick={props.onPick}
-        />
-        {mark(
-          'endTime',
-          <PickerField
-            field="endTime"
-            label="End Time"
-            value={values.endTime}
-            format={clockTime}
-            onPick={props.onPick}
-          />,
-        )}
-      </View>
+      {DATE_ROWS.map(([date, time]) => (
+        <View key={date.field} style={styles.pair}>
+          <PickerField {...date} value={values[date.field]} format={editorDate} onPick={props.onPick} />
+          {mark(
+            time.mark,
+            <PickerField
+              field={time.field}
+              label={time.label}
+              value={values[time.field]}
+              format={clockTime}
+              onPick={props.onPick}
+            />,
+          )}
+        </View>
+      ))}
       {email ? (
         <View style={styles.email}>
           <Text style={styles.emailTitle}>Email Communication</Text>

@@ -6,12 +6,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { areaKey } from '../../../api/permissions';
 import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
 import { clockIn, clockOut, findTimesheets } from '../../../api/timesheet';
-import { useFocusLoad } from '../../../api/useFocusLoad';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
 import { useReportFailure } from '../../../app/logging/reportFailure';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
-import { logFailedAnswer } from '../../../app/logging/failedAnswer';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { BackArrow } from '../../../components/BackArrow';
@@ -21,7 +18,6 @@ import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, spacing } from '../../../components/theme';
 import { WeekStrip } from '../../../components/WeekStrip';
-import { notices } from '../../../platform/notices';
 import { EntryRow } from './components/EntryRow';
 import { dayWindow, sameDate } from './dates';
 import {
@@ -34,6 +30,7 @@ import {
   totaltimefunc,
   type ClockMode,
 } from './timesheetRules';
+import { useDayLoad } from '../useDayLoad';
 
 type Props = MainScreenProps<'Timesheet'>;
 
@@ -43,12 +40,10 @@ const FAILED = 'Something Went Wrong!';
 /** One picked day's time entries with their total, and on the current day the clock button. */
 export default function Timesheet({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
   const reportFailure = useReportFailure();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const timesheetKey = areaKey(userPermission, 'timesheet');
 
-  const [picked, setPicked] = useState(() => new Date());
   const [rows, setRows] = useState<TimesheetRecord[]>([]);
   const [today, setToday] = useState(true);
   const [mode, setMode] = useState<ClockMode>('Clock In');
@@ -60,42 +55,41 @@ export default function Timesheet({ navigation }: Props) {
   const [assignee] = useState<AssigneeSource>(() => userData as AssigneeSource);
   const busy = useRef(false);
 
-  // What a load reads when it goes out and when its answer comes: the values of the latest render.
-  const latest = useRef({ isOwnerPermission, userData });
+  // What an answer reads when it comes: the user of the latest render.
+  const latest = useRef({ userData });
   useEffect(() => {
-    latest.current = { isOwnerPermission, userData };
+    latest.current = { userData };
   });
 
   useFocusEffect(useCallback(() => mixpanel.track('On Timesheet'), [mixpanel]));
 
-  // The picked day's entries, at every focus and every pick: a new load cancels the one running,
-  // so the rows of a day picked earlier never replace the rows of the day on show.
-  const entries = useFocusLoad<TimesheetRecord[]>({
-    reloadOn: picked,
-    load: (signal) => {
-      setRows([]);
-      const window = dayWindow(picked);
-      return findTimesheets(window.from, window.to, !latest.current.isOwnerPermission, signal);
-    },
-    onData: (data) => {
-      const shown = picked;
-      const listed = entriesOfDay(data, dayWindow(shown));
-      setRows(listed);
+  const entries = useDayLoad<TimesheetRecord[]>({
+    page: PAGE,
+    windowOf: dayWindow,
+    find: findTimesheets,
+    onStart: () => setRows([]),
+    onData: (data, shown) => {
+      setRows(entriesOfDay(data, dayWindow(shown)));
       setDrawnAt(Date.now());
       const ownUid = latest.current.userData.team_member_uid;
       const own = typeof ownUid === 'string' ? ownUid : undefined;
       if (sameDate(shown, Date.now()) && opensClockOut(data, own)) setMode('Clock Out');
     },
-    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
   });
+  const { picked, pick } = entries;
   const { retry: reload, failed } = entries;
   const loaded = !entries.loading;
 
-  const failClock = (report: () => void) => {
-    report();
-    notices.toast(FAILED);
-    busy.current = false;
-  };
+  const failClock = (failure: unknown, codeline?: string, request?: unknown) =>
+    reportFailure(failure, {
+      page: PAGE,
+      codeline,
+      request,
+      notice: FAILED,
+      busy: (on) => {
+        busy.current = on;
+      },
+    });
 
   const clockin = () => {
     busy.current = true;
@@ -103,9 +97,7 @@ export default function Timesheet({ navigation }: Props) {
     clockIn(clockInBody(now, !isOwnerPermission, assignee)).then(
       (result) => {
         if (!result.ok) {
-          return failClock(() =>
-            logFailedAnswer(logError, PAGE, result, 'api2', { timesheet_start_time: now }),
-          );
+          return failClock(result, 'api2', { timesheet_start_time: now });
         }
         mixpanel.track('Clock In (Timesheet)');
         const entry = result.data;
@@ -123,7 +115,7 @@ export default function Timesheet({ navigation }: Props) {
           });
         }
       },
-      (error: unknown) => failClock(() => logError(PAGE, error, 'nonapi')),
+      (error: unknown) => failClock(error),
     );
   };
 
@@ -133,7 +125,7 @@ export default function Timesheet({ navigation }: Props) {
     clockOut(clockOutBody(now, !isOwnerPermission, assignee)).then(
       (result) => {
         if (!result.ok) {
-          return failClock(() => logFailedAnswer(logError, PAGE, result, 'api3', { clock_out_time: now }));
+          return failClock(result, 'api3', { clock_out_time: now });
         }
         mixpanel.track('Clock Out (Timesheet)');
         setRows((listed) => afterClockOut(listed, result.data));
@@ -141,7 +133,7 @@ export default function Timesheet({ navigation }: Props) {
         setMode('Clock In');
         busy.current = false;
       },
-      (error: unknown) => failClock(() => logError(PAGE, error, 'nonapi')),
+      (error: unknown) => failClock(error),
     );
   };
 
@@ -154,7 +146,7 @@ export default function Timesheet({ navigation }: Props) {
 
   const pickDay = (day: Date) => {
     setToday(sameDate(day, Date.now()));
-    setPicked(day);
+    pick(day);
   };
 
   const openEntry = (entry: TimesheetRecord) => {

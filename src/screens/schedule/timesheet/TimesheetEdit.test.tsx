@@ -2,32 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { paths } from '../../../api/paths';
 import { notices } from '../../../platform/notices';
-import { startLocalBackend, type LocalBackend } from '../../../testing/localBackend';
+import { backendSession } from '../../../testing/backendSession';
 import { fixClock, renderTimesheet } from './testing/renderTimesheet';
 
 // The time entry editor, opened from the timesheet list against the local backend.
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend('team-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(async () => {
-  await backend.reset('team-member');
-  fixClock();
-  jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const session = backendSession('team-member', { before: fixClock, signIn: null });
 
 async function openEntry(email: string, id: string) {
-  const rendered = await renderTimesheet(backend, email);
+  const rendered = await renderTimesheet(session.backend, email);
   fireEvent.press(await screen.findByTestId(`entry-${id}`));
   await screen.findByText('Edit Timesheet');
   return rendered;
@@ -40,7 +25,7 @@ describe('saving', () => {
     const { analytics } = await openEntry('owner@example.com', 'ts_owner_4');
     expect(analytics.names()).toContain(' On Timesheet Edit');
     fireEvent.changeText(screen.getByLabelText('Timesheet Notes'), 'Panel upgrade, second visit');
-    await backend.fault({ path: paths.timesheetUpdate, status: 500, delayMs: 400, times: 1 });
+    await session.backend.fault({ path: paths.timesheetUpdate, status: 500, delayMs: 400, times: 1 });
 
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));

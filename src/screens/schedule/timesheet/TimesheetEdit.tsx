@@ -5,8 +5,7 @@ import { areaKey } from '../../../api/permissions';
 import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
 import { updateTimesheet } from '../../../api/timesheet';
 import { useMixpanel } from '../../../app/analytics';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
-import { logFailedAnswer } from '../../../app/logging/failedAnswer';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { BackArrow } from '../../../components/BackArrow';
@@ -31,7 +30,7 @@ type TimeField = 'timesheet_start_time' | 'timesheet_end_time';
 /** Corrects one finished time entry: its note, its start and end time of day, and whose time it is. */
 export default function TimesheetEdit({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { userPermission, isOwnerPermission } = useUser();
   const timesheetKey = areaKey(userPermission, 'timesheet');
 
@@ -81,19 +80,15 @@ export default function TimesheetEdit({ navigation, route }: Props) {
       return;
     }
     setMessage('');
-    const fail = (report: () => void) => {
-      report();
-      notices.toast('Something Went Wrong');
-      setDisabled(false);
-    };
+    const report = { page: PAGE, notice: 'Something Went Wrong', busy: setDisabled };
     updateTimesheet(updateBody(entry, assignee, !isOwnerPermission)).then(
       (result) => {
-        if (!result.ok) return fail(() => logFailedAnswer(logError, PAGE, result, 'api1', entry));
+        if (!result.ok) return reportFailure(result, { ...report, codeline: 'api1', request: entry });
         mixpanel.track('Save TimeSheet (Edit Timesheet)', entry);
         notices.toast('Timesheet Updated Successfully');
         navigation.goBack();
       },
-      (error: unknown) => fail(() => logError(PAGE, error, 'nonapi')),
+      (error: unknown) => reportFailure(error, report),
     );
   };
 

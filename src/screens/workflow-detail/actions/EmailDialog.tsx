@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { sendWorkflowEmail } from '../../../api/invoices';
 import type { WorkflowRecord } from '../../../api/records';
 import { useMixpanel } from '../../../app/analytics';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import { useWalkthroughContext } from '../../../app/providers/WalkthroughDataProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
@@ -43,7 +43,7 @@ export function EmailDialog({ workflow, loaded, screen, isMember, visible, onClo
   const row = EMAIL_SCREENS[screen];
   const { user } = useUser();
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setHideTextInputModal } = useWalkthroughContext();
   const [recipient, setRecipient] = useState<string | undefined>(() =>
     loaded ? recipientOf(loaded) : undefined,
@@ -112,12 +112,10 @@ export function EmailDialog({ workflow, loaded, screen, isMember, visible, onClo
         onClose();
         notices.toast(EMAIL_NOT_SENT);
       } else {
-        logError(row.page, result.response, 'api', row.tag, sentBody);
-        notices.toast(SEND_FAILED);
+        reportFailure(result, { page: row.page, codeline: row.tag, request: sentBody, notice: SEND_FAILED });
       }
     } catch (failure) {
-      logError(row.page, failure, 'nonapi');
-      notices.toast(SEND_THROWN);
+      reportFailure(failure, { page: row.page, notice: SEND_THROWN });
     } finally {
       setBusy(false);
     }

@@ -5,7 +5,7 @@ import type { WorkflowRecord } from '../../../api/records';
 import { sendWorkflowText } from '../../../api/workflowActions';
 import { useMixpanel } from '../../../app/analytics';
 import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/appsFlyerLogger';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
@@ -38,7 +38,7 @@ export type SendSMSModalProps = {
 export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember }: SendSMSModalProps) {
   const { user } = useUser();
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { globalInvoice } = useGlobalContext();
   const [phone, setPhone] = useState(() => data.invoice_partner?.partner_number ?? '');
   const [message, setMessage] = useState(() => defaultMessage(workflowtype, data, user));
@@ -75,8 +75,12 @@ export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember
     try {
       const result = await sendWorkflowText(body, isMember);
       if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api2', sentBody);
-        notices.toast('Something went wrong');
+        reportFailure(result, {
+          page: PAGE,
+          codeline: 'api2',
+          request: sentBody,
+          notice: 'Something went wrong',
+        });
       } else if (!result.data.sent) {
         mixpanel.track('Send Message Error', { email: checked.phone });
         setVisible(false);
@@ -92,8 +96,7 @@ export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember
         }
       }
     } catch (failure) {
-      logError(PAGE, failure, 'nonapi');
-      notices.toast('Something went wrong. Try again later.');
+      reportFailure(failure, { page: PAGE, notice: 'Something went wrong. Try again later.' });
     } finally {
       setBusy(false);
     }
@@ -131,10 +134,15 @@ export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <Button title="Cancel" variant="outline" onPress={cancel} style={styles.button} />
-        <Button title="Send" onPress={() => {
+        <Button
+          title="Send"
+          onPress={() => {
             mixpanel.track(`Send Press(${workflowtype} Detail)`);
             void sendinvoice();
-          }} disabled={busy} style={styles.button} />
+          }}
+          disabled={busy}
+          style={styles.button}
+        />
       </Dialog.Actions>
     </Dialog>
   );

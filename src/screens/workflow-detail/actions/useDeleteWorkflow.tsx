@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { ActionSheetIOS, Platform } from 'react-native';
 
-import { ApiError } from '../../../api/client';
 import { areaKey } from '../../../api/permissions';
 import type { WorkflowRecord } from '../../../api/records';
 import type { RecurringDeletePreference } from '../../../api/records/workflow';
 import { deleteWorkflow } from '../../../api/workflowActions';
 import { useMixpanel } from '../../../app/analytics';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { withoutToken } from '../../../app/logging/failedAnswer';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import { useUser } from '../../../app/UserProvider';
 import { BottomSheet, SheetRow } from '../../../components/SourceSheet';
 import type { ObjectStore } from '../../../platform/objectStore';
@@ -54,7 +54,7 @@ export function useDeleteWorkflow({
 }: DeleteWorkflowOptions): DeleteWorkflow {
   const { userPermission } = useUser();
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { deleteObject } = useDeleteS3(screen, store);
   const [sheet, setSheet] = useState(false);
   const row = DELETE_SCREENS[screen];
@@ -72,8 +72,7 @@ export function useDeleteWorkflow({
     try {
       const result = await deleteWorkflow(body, isMember);
       if (!result.ok) {
-        logError(row.page, result.response, 'api', row.tag, payload);
-        notices.toast(DELETE_FAILED);
+        reportFailure(result, { page: row.page, codeline: row.tag, request: payload, notice: DELETE_FAILED });
         return;
       }
       if (row.eventAt === 'success') mixpanel.track(event);
@@ -81,12 +80,8 @@ export function useDeleteWorkflow({
       deleteObject(workflow);
       onDeleted();
     } catch (failure) {
-      if (failure instanceof ApiError && (failure.kind === 'token' || failure.kind === 'no-user')) {
-        notices.toast(DELETE_NO_TOKEN);
-        return;
-      }
-      logError(row.page, failure, 'nonapi');
-      notices.toast(DELETE_FAILED);
+      if (withoutToken(failure)) notices.toast(DELETE_NO_TOKEN);
+      else reportFailure(failure, { page: row.page, notice: DELETE_FAILED });
     }
   };
 

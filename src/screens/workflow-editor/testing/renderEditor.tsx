@@ -1,8 +1,10 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react-native';
 import { createRef, useEffect, type ReactNode } from 'react';
 
-import type { BusinessProfileRecord } from '../../../api/records';
+import { getWorkflow } from '../../../api/invoices';
+import type { BusinessProfileRecord, WorkflowRecord } from '../../../api/records';
 import { BottomProvider, TotalWorkflowCountProvider, useTotalWorkflowCount } from '../../../app/contexts';
 import { ImagedataProvider, useImageContext } from '../../../app/providers/ImagedataProvider';
 import { useUser } from '../../../app/UserProvider';
@@ -43,6 +45,23 @@ function paramsScreen(name: string) {
   );
   Screen.displayName = `Stub${name}`;
   return Screen;
+}
+
+/** The demo business's customer the editor tests pick. */
+export const MARIA = {
+  partner_id: 'p_maria',
+  partner_type: 'CUSTOMER' as const,
+  partner_first_name: 'Maria',
+  partner_last_name: 'Alvarez',
+};
+
+/** The record a detail stand-in was opened with ("JobDetail {"id":...}"), read back from the backend. */
+export async function openedRecord(route: string): Promise<WorkflowRecord> {
+  const shown = await screen.findByText(new RegExp(`^${route} `));
+  const { id } = JSON.parse(String(shown.props.children).slice(route.length + 1)) as { id: string };
+  const result = await getWorkflow(id, false);
+  if (!result.ok) throw new Error(`no workflow ${id}`);
+  return result.data;
 }
 
 export type EditorExtras = {
