@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 
 import { isAbortError } from '../../api/client';
-import { isApiFailure, type ApiFailure } from '../../api/result';
+import { isApiFailure, type ApiFailure, type ApiResult } from '../../api/result';
 import { notices as appNotices, type Notices } from '../../platform/notices';
 import { logFailedAnswer } from './failedAnswer';
 import { useErrorlogging, type ErrorLogging } from './useErrorlogging';
@@ -44,6 +44,27 @@ export function createReportFailure(logging: ErrorLogging, notices: Notices = ap
     if (typeof notice === 'string') notices.toast(notice);
     else notices.alert(notice.title, notice.message);
   };
+}
+
+/**
+ * Runs a call and gives its successful result. A failed result or a thrown error is reported as
+ * `report` says and gives `undefined`, so the screen goes on only with what succeeded.
+ */
+export async function reported<T>(
+  reportFailure: ReportFailure,
+  report: FailureReport,
+  call: () => Promise<ApiResult<T>>,
+): Promise<Extract<ApiResult<T>, { ok: true }> | undefined> {
+  let failure: unknown;
+  try {
+    const result = await call();
+    if (result.ok) return result;
+    failure = result;
+  } catch (error) {
+    failure = error;
+  }
+  reportFailure(failure, report);
+  return undefined;
 }
 
 /** `createReportFailure` bound to the app's logger. */

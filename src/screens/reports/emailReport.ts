@@ -2,7 +2,7 @@ import type { ReportType } from '../../api/records/reports';
 import * as v from '../../api/records/v';
 import { requestReport, type ReportQuery } from '../../api/reporting';
 import { isApiFailure } from '../../api/result';
-import type { ReportFailure } from '../../app/logging/reportFailure';
+import { reported, type ReportFailure } from '../../app/logging/reportFailure';
 import { isValidEmail } from '../../components/email';
 
 // Mailing a report as a PDF: the dialog's texts per report kind, the address check and the one
@@ -39,15 +39,15 @@ export async function sendReportEmail(
   recipientEmail: string,
   reportFailure: ReportFailure,
 ): Promise<string> {
-  let failure: unknown;
-  try {
-    const result = await requestReport(type, 'email', { ...query, recipientEmail }, AnyJson);
-    if (result.ok) return ' Email sent successfully';
-    failure = result;
-  } catch (error) {
-    failure = error;
-  }
-  reportFailure(failure, { page: `${type} Report`, codeline: 'api1' });
-  const refused = isApiFailure(failure) && failure.problem === undefined;
+  let refused = false;
+  const sent = await reported(
+    (failure, report) => {
+      refused = isApiFailure(failure) && failure.problem === undefined;
+      reportFailure(failure, report);
+    },
+    { page: `${type} Report`, codeline: 'api1' },
+    () => requestReport(type, 'email', { ...query, recipientEmail }, AnyJson),
+  );
+  if (sent) return ' Email sent successfully';
   return refused ? 'Email could not be sent try again' : `${type} could not be sent try again`;
 }
