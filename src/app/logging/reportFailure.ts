@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { isAbortError } from '../../api/client';
 import { isApiFailure, type ApiFailure, type ApiResult } from '../../api/result';
 import { notices as appNotices, type Notices } from '../../platform/notices';
-import { logFailedAnswer } from './failedAnswer';
+import { logFailedAnswer, withoutToken } from './failedAnswer';
 import { useErrorlogging, type ErrorLogging } from './useErrorlogging';
 
 export type FailureNotice = string | { title: string; message?: string };
@@ -43,6 +43,13 @@ export function createReportFailure(logging: ErrorLogging, notices: Notices = ap
     if (notice === undefined || isCancelled(failure)) return;
     if (typeof notice === 'string') notices.toast(notice);
     else notices.alert(notice.title, notice.message);
+  };
+}
+
+/** The reporter that says nothing of a call never sent for want of an ID token (nobody signed in). */
+export function quietWithoutToken(reportFailure: ReportFailure): ReportFailure {
+  return (failure, report) => {
+    if (!withoutToken(failure)) reportFailure(failure, report);
   };
 }
 
