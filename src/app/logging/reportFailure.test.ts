@@ -50,6 +50,14 @@ describe('createReportFailure', () => {
     expect(logging.logFailure).toHaveBeenCalledWith('P', new ApiError('aborted'), '');
     expect(notices.toast).not.toHaveBeenCalled();
   });
+
+  it('shows the notice that fits the failure when given one per failure', () => {
+    const { report, notices } = setup();
+    const notice = (failure: unknown) => (failure === refused ? 'Refused' : 'No answer');
+    report(refused, { page: 'P', notice });
+    report(new ApiError('network'), { page: 'P', notice });
+    expect(notices.toast.mock.calls).toEqual([['Refused'], ['No answer']]);
+  });
 });
 
 describe('reported', () => {

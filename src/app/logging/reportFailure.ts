@@ -18,8 +18,11 @@ export type FailureReport = {
   codeline?: string;
   /** The body that was sent; the empty text for a read. */
   request?: unknown;
-  /** A toast (text) or a dialog (title and message); none when left out. A cancelled call shows none. */
-  notice?: FailureNotice;
+  /**
+   * A toast (text) or a dialog (title and message), or the one that fits the failure; none when
+   * left out. A cancelled call shows none.
+   */
+  notice?: FailureNotice | ((failure: ApiFailure | unknown) => FailureNotice | undefined);
   /** The screen's busy flag, cleared whatever the failure was. */
   busy?: (busy: boolean) => void;
 };
@@ -33,13 +36,14 @@ export function isCancelled(failure: unknown): boolean {
 
 /** The reporter outside React. */
 export function createReportFailure(logging: ErrorLogging, notices: Notices = appNotices): ReportFailure {
-  return (failure, { page, codeline, request = '', notice, busy }) => {
+  return (failure, { page, codeline, request = '', notice: noticeFor, busy }) => {
     busy?.(false);
     if (isApiFailure(failure)) {
       logFailedAnswer(logging.logError, page, failure, codeline, request);
     } else {
       logging.logFailure(page, failure, request);
     }
+    const notice = typeof noticeFor === 'function' ? noticeFor(failure) : noticeFor;
     if (notice === undefined || isCancelled(failure)) return;
     if (typeof notice === 'string') notices.toast(notice);
     else notices.alert(notice.title, notice.message);

@@ -84,9 +84,14 @@ export default function WebsiteCustomization({ navigation }: Props) {
     // A taken name has its own dialog; every other failure the short notice.
     let taken = false;
     const saved = await reported(
-      (failure, report) =>
-        reportFailure(failure, { ...report, notice: taken ? { title: 'Error', message: NAME_TAKEN } : SAVE_FAILED }),
-      { page: PAGE, codeline: 'api1', request: body, busy: setSaving },
+      reportFailure,
+      {
+        page: PAGE,
+        codeline: 'api1',
+        request: body,
+        notice: () => (taken ? { title: 'Error', message: NAME_TAKEN } : SAVE_FAILED),
+        busy: setSaving,
+      },
       async () => {
         const result = await saveWebsite(body);
         taken = !result.ok && (await isNameTaken(result));
