@@ -67,15 +67,18 @@ const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again' })
 const workRows = (page: Page) =>
   page.getByTestId('work-list').getByRole('button').filter({ hasText: /# \d/ });
 
+/** A Work tab with its rows drawn. */
+async function toWorkTab(page: Page, tab: string): Promise<void> {
+  await barSlot(page, 'Work').click();
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(workRows(page).first()).toBeVisible();
+}
+
 /** A Work tab's first record: the detail that closes after a failed load says "Not Found". */
 const detail = (screen: string, tab: string): Case => ({
   screen,
   path: '/api/invoices/get/*',
-  reach: async (page) => {
-    await barSlot(page, 'Work').click();
-    await page.getByRole('tab', { name: tab }).click();
-    await expect(workRows(page).first()).toBeVisible();
-  },
+  reach: (page) => toWorkTab(page, tab),
   act: (page) => workRows(page).first().click(),
   shown: (page) => tryAgain(page).or(page.getByText('Not Found', { exact: true })),
 });
@@ -152,6 +155,40 @@ const CASES: Case[] = [
       await expect(page.getByRole('switch', { name: 'Saturdays' })).toBeChecked({
         checked: switched.get(page),
       });
+    },
+  },
+  {
+    screen: 'a new expense',
+    path: '/api/expenses/create',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Expenses')(page);
+      await page.getByRole('button', { name: 'New expense' }).click();
+      await page.getByLabel('Expense Name').fill('Safety glasses');
+      await page.getByLabel('Expense Total').fill('12.50');
+    },
+    act: (page) => page.getByText('Save Expense').click(),
+    shown: (page) => page.getByText('Something went wrong. Try again later.', { exact: true }),
+    kept: async (page) => {
+      await expect(page.getByLabel('Expense Name')).toHaveValue('Safety glasses');
+      await expect(page.getByLabel('Expense Total')).toHaveValue('12.50');
+    },
+  },
+  {
+    screen: 'an edited invoice',
+    path: '/api/invoices/update',
+    reach: async (page) => {
+      await toWorkTab(page, 'Invoices');
+      await workRows(page).first().click();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Edit Invoice' })).toBeVisible();
+      await page.getByLabel('Invoice No.').fill('9099');
+    },
+    act: (page) => page.getByRole('button', { name: 'Save Invoice' }).click(),
+    // A refused update, and one without an answer.
+    shown: (page) => page.getByText(/^(Something went wrong\.|Something Went Wrong\. Try Again)$/),
+    kept: async (page) => {
+      await expect(page.getByLabel('Invoice No.')).toHaveValue('9099');
     },
   },
   {
