@@ -1,190 +1,281 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect as baseExpect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { barSlot, resetScenario, signIn } from './session';
+import { barSlot, signIn, test } from './session';
 
 // Screen by screen over the signed-in app: the screen's load (or an editor's save) meets a failure
 // status, a dropped connection or an answer slower than the app's time limit, and each time the
 // user sees a notice or the error view with a way to try again, and loses nothing typed.
+//
+// One sign-in serves every screen of a fault: each screen has its own page of the signed-in
+// browser, is brought to the step before its call, and only then are the faults set, for the
+// calls of the screens alone. All screens then meet their fault at once, so the slow answers are
+// waited out together instead of one after the other.
 
 const OWNER = 'owner@example.com';
 
-type Fault = { status?: number; drop?: boolean; delayMs?: number; times?: number };
+// A page of the app under a loaded machine: waits are for the screen, however long it takes to draw.
+const expect = baseExpect.configure({ timeout: 60_000 });
 
+type Fault = { status?: number; drop?: boolean; delayMs?: number };
+
+// Each fault holds for every matching call until the sweep removes it, so a screen whose call is
+// resent (the browser resends a cut request once by itself) meets it again.
 const FAULTS: [string, Fault][] = [
-  ['a 500', { status: 500, times: 1 }],
-  // Every attempt is cut off (the browser resends a cut request once by itself) until the fault is removed.
+  ['a 500', { status: 500 }],
   ['a dropped connection', { drop: true }],
   // Past the app's 30 s time limit for one call.
-  ['a 31 s delay', { delayMs: 31_000, times: 1 }],
+  ['a 31 s delay', { delayMs: 31_000 }],
 ];
 
-async function injectFault(request: APIRequestContext, path: string, fault: Fault): Promise<void> {
-  expect((await request.post('/dev/faults', { data: { path, ...fault } })).ok()).toBe(true);
-}
-
-const moreRow = (page: Page, name: string) => async () => {
-  await page.getByTestId('more-rows').getByRole('button', { name, exact: true }).click();
-};
-
-/** From the Work tab of a kind, its first row. */
-const workRow = (page: Page, tab: string) => async () => {
-  await barSlot(page, 'Work').click();
-  await page.getByRole('tab', { name: tab }).click();
-  await page.getByTestId('work-list').getByRole('button').first().click();
-};
-
-type Load = {
+type Case = {
   screen: string;
-  /** The path (a trailing "*" matches its prefix) of the screen's load. */
+  /** The path (a trailing "*" matches its prefix) of the call that meets the fault. */
   path: string;
-  /** Opens the screen from the More menu, where every case starts. */
-  open: (page: Page) => () => Promise<void>;
-  /** A detail that closes after a failed load says so with this notice, in place of the error view. */
-  notice?: string;
+  /** Brings the page to the step before that call, with no fault set yet. */
+  reach: (page: Page) => Promise<void>;
+  /** Makes the call. */
+  act: (page: Page) => Promise<void>;
+  /** What shows the failure; the error view's "Try Again" when left out. */
+  shown?: (page: Page) => ReturnType<Page['getByText']>;
+  /** Checked once the failure shows: nothing typed is lost. */
+  kept?: (page: Page) => Promise<void>;
 };
 
-const LOADS: Load[] = [
-  {
-    screen: 'the dashboard',
-    path: '/api/dashboard/v2/*',
-    open: (page) => () => barSlot(page, 'Dashboard').click(),
-  },
-  {
-    screen: 'the work list',
-    path: '/api/invoices/findAllPaginated/*',
-    open: (page) => () => barSlot(page, 'Work').click(),
-  },
-  {
-    screen: 'the message inbox',
-    path: '/api/communication/get-messages-summary',
-    open: (page) => moreRow(page, 'Text Messaging'),
-  },
-  { screen: 'the customer list', path: '/api/partners/findAll', open: (page) => moreRow(page, 'Customers') },
-  {
-    screen: 'the product list',
-    path: '/api/items/findAllPaginated/*',
-    open: (page) => moreRow(page, 'Products'),
-  },
-  {
-    screen: 'the expense list',
-    path: '/api/expenses/findAllPaginated/*',
-    open: (page) => moreRow(page, 'Expenses'),
-  },
-  {
-    screen: 'the transaction list',
-    path: '/api/transactions/findAllPaginated/*',
-    open: (page) => moreRow(page, 'Transactions'),
-  },
-  { screen: 'the team list', path: '/api/team/get', open: (page) => moreRow(page, 'Manage Team') },
-  {
-    screen: 'the website',
-    path: '/api/portal/get',
-    open: (page) => moreRow(page, 'Business Website & Online Portal'),
-  },
-  { screen: 'the timesheet', path: '/api/timesheet/findAll/*', open: (page) => moreRow(page, 'Timesheet') },
-  {
-    screen: 'the online payments',
-    path: '/api/onboard/payments-combined/check-user',
-    open: (page) => moreRow(page, 'Setup Online Payments'),
-  },
-  {
-    screen: 'an invoice detail',
-    path: '/api/invoices/get/*',
-    open: (page) => workRow(page, 'Invoices'),
-    notice: 'Not Found',
-  },
-  {
-    screen: 'a request detail',
-    path: '/api/invoices/get/*',
-    open: (page) => workRow(page, 'Requests'),
-    notice: 'Not Found',
-  },
-];
-
-async function startOnMore(page: Page, request: APIRequestContext): Promise<void> {
-  await resetScenario(request, 'demo');
-  await signIn(page, OWNER);
+const toMore = async (page: Page) => {
   await barSlot(page, 'More').click();
   await expect(page.getByTestId('more-rows')).toBeVisible();
+};
+
+const moreButton = (page: Page, name: string) =>
+  page.getByTestId('more-rows').getByRole('button', { name, exact: true });
+
+const moreRow = (name: string) => async (page: Page) => {
+  await moreButton(page, name).click();
+};
+
+/** A screen that loads when it opens from the More menu (or the bottom bar). */
+const load = (screen: string, path: string, act: (page: Page) => Promise<void>): Case => ({
+  screen,
+  path,
+  reach: toMore,
+  act,
+});
+
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again' });
+
+/** A Work tab's record rows ("... # 082 | ..."), not its filter buttons. */
+const workRows = (page: Page) =>
+  page.getByTestId('work-list').getByRole('button').filter({ hasText: /# \d/ });
+
+/** A Work tab with its rows drawn. */
+async function toWorkTab(page: Page, tab: string): Promise<void> {
+  await barSlot(page, 'Work').click();
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(workRows(page).first()).toBeVisible();
 }
 
-for (const [faultName, fault] of FAULTS) {
-  test.describe(`with ${faultName}`, () => {
-    if (fault.delayMs !== undefined) test.slow();
+/** A Work tab's first record: the detail that closes after a failed load says "Not Found". */
+const detail = (screen: string, tab: string): Case => ({
+  screen,
+  path: '/api/invoices/get/*',
+  reach: (page) => toWorkTab(page, tab),
+  act: (page) => workRows(page).first().click(),
+  shown: (page) => tryAgain(page).or(page.getByText('Not Found', { exact: true })),
+});
 
-    for (const load of LOADS) {
-      test(`${load.screen} shows the error view or its notice, and Try Again loads it`, async ({
-        page,
-        request,
-      }) => {
-        await startOnMore(page, request);
-        await injectFault(request, load.path, fault);
-        await load.open(page)();
+/** The state the hours editor's switch was turned to, per page. */
+const switched = new WeakMap<Page, boolean>();
 
-        const tryAgain = page.getByRole('button', { name: 'Try Again' });
-        const shown = load.notice ? tryAgain.or(page.getByText(load.notice, { exact: true })) : tryAgain;
-        await expect(shown.first()).toBeVisible({ timeout: 45_000 });
-        if (await tryAgain.isVisible()) {
-          await request.delete('/dev/faults');
-          await tryAgain.click();
-          await expect(tryAgain).toBeHidden();
-        }
-      });
-    }
-
-    test('a new product whose save fails keeps what was typed, with the notice', async ({
-      page,
-      request,
-    }) => {
-      await startOnMore(page, request);
-      await moreRow(page, 'Products')();
+const CASES: Case[] = [
+  load('the dashboard', '/api/dashboard/v2/*', (page) => barSlot(page, 'Dashboard').click()),
+  load('the work list', '/api/invoices/findAllPaginated/*', (page) => barSlot(page, 'Work').click()),
+  load('the message inbox', '/api/communication/get-messages-summary', moreRow('Text Messaging')),
+  load('the customer list', '/api/partners/findAll', moreRow('Customers')),
+  load('the product list', '/api/items/findAllPaginated/*', moreRow('Products')),
+  load('the expense list', '/api/expenses/findAllPaginated/*', moreRow('Expenses')),
+  load('the transaction list', '/api/transactions/findAllPaginated/*', moreRow('Transactions')),
+  load('the team list', '/api/team/get', moreRow('Manage Team')),
+  load('the website', '/api/portal/get', moreRow('Business Website & Online Portal')),
+  load('the timesheet', '/api/timesheet/findAll/*', moreRow('Timesheet')),
+  load('the online payments', '/api/onboard/payments-combined/check-user', moreRow('Setup Online Payments')),
+  detail('an invoice detail', 'Invoices'),
+  detail('an estimate detail', 'Estimates'),
+  detail('a booking detail', 'Bookings'),
+  detail('a request detail', 'Requests'),
+  {
+    screen: 'a new product',
+    path: '/api/items/create',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Products')(page);
       await page.getByRole('button', { name: 'Add item' }).click();
       await page.getByLabel('Product Name').fill('Fuse box');
       await page.getByLabel('Selling Price').fill('12.50');
-      await injectFault(request, '/api/items/create', fault);
-      await page.getByText('SAVE', { exact: true }).click();
-
-      await expect(page.getByText('Something Went Wrong. Try Again', { exact: true })).toBeVisible({
-        timeout: 45_000,
-      });
+    },
+    act: (page) => page.getByText('SAVE', { exact: true }).click(),
+    shown: (page) => page.getByText('Something Went Wrong. Try Again', { exact: true }),
+    kept: async (page) => {
       await expect(page.getByLabel('Product Name')).toHaveValue('Fuse box');
       await expect(page.getByLabel('Selling Price')).toHaveValue('12.50');
-    });
-
-    test('a new customer whose save fails keeps what was typed, with the notice', async ({
-      page,
-      request,
-    }) => {
-      await startOnMore(page, request);
-      await moreRow(page, 'Customers')();
+    },
+  },
+  {
+    screen: 'a new customer',
+    path: '/api/partners/create',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Customers')(page);
       await page.getByRole('button', { name: 'Add Customer', exact: true }).first().click();
       await page.getByLabel('First Name').fill('Zoe');
       await page.getByLabel('Last Name').fill('Quinn');
-      await injectFault(request, '/api/partners/create', fault);
-      await page.getByRole('button', { name: 'SAVE', exact: true }).click();
-
-      await expect(page.getByText('Something Went Wrong', { exact: true })).toBeVisible({ timeout: 45_000 });
+    },
+    act: (page) => page.getByRole('button', { name: 'SAVE', exact: true }).click(),
+    shown: (page) => page.getByText('Something Went Wrong', { exact: true }),
+    kept: async (page) => {
       await expect(page.getByLabel('First Name')).toHaveValue('Zoe');
       await expect(page.getByLabel('Last Name')).toHaveValue('Quinn');
-    });
-
-    test('a chat message whose send fails stays in the composer, with the notice', async ({
-      page,
-      request,
-    }) => {
-      await startOnMore(page, request);
-      await moreRow(page, 'Text Messaging')();
+    },
+  },
+  {
+    screen: 'the business hours',
+    path: '/api/portal/update',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Business Website & Online Portal')(page);
+      await page.getByRole('button', { name: 'Customize Info' }).first().click();
+      const saturdays = page.getByRole('switch', { name: 'Saturdays' });
+      const on = !(await saturdays.isChecked());
+      await saturdays.click();
+      await expect(saturdays).toBeChecked({ checked: on });
+      switched.set(page, on);
+    },
+    act: (page) => page.getByRole('button', { name: 'SAVE' }).click(),
+    shown: (page) => page.getByText('Something went wrong. Try Again', { exact: true }),
+    kept: async (page) => {
+      await expect(page.getByRole('switch', { name: 'Saturdays' })).toBeChecked({
+        checked: switched.get(page),
+      });
+    },
+  },
+  {
+    screen: 'a new expense',
+    path: '/api/expenses/create',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Expenses')(page);
+      await page.getByRole('button', { name: 'New expense' }).click();
+      await page.getByLabel('Expense Name').fill('Safety glasses');
+      await page.getByLabel('Expense Total').fill('12.50');
+    },
+    act: (page) => page.getByText('Save Expense').click(),
+    shown: (page) => page.getByText('Something went wrong. Try again later.', { exact: true }),
+    kept: async (page) => {
+      await expect(page.getByLabel('Expense Name')).toHaveValue('Safety glasses');
+      await expect(page.getByLabel('Expense Total')).toHaveValue('12.50');
+    },
+  },
+  {
+    screen: 'an edited invoice',
+    path: '/api/invoices/update',
+    reach: async (page) => {
+      await toWorkTab(page, 'Invoices');
+      await workRows(page).first().click();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Edit Invoice' })).toBeVisible();
+      await page.getByLabel('Invoice No.').fill('9099');
+    },
+    act: (page) => page.getByRole('button', { name: 'Save Invoice' }).click(),
+    // A refused update, and one without an answer.
+    shown: (page) => page.getByText(/^(Something went wrong\.|Something Went Wrong\. Try Again)$/),
+    kept: async (page) => {
+      await expect(page.getByLabel('Invoice No.')).toHaveValue('9099');
+    },
+  },
+  {
+    screen: 'a chat message',
+    path: '/api/communication/send-customer-message',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Text Messaging')(page);
       await page.getByText('Mary  Ann Lee Smith', { exact: true }).click();
       await expect(page.getByText('View Booking').first()).toBeVisible();
-      const composer = page.getByLabel('Message Mary  Ann Lee Smith');
-      await composer.fill('See you at nine');
-      await injectFault(request, '/api/communication/send-customer-message', fault);
-      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByLabel('Message Mary  Ann Lee Smith').fill('See you at nine');
+    },
+    act: (page) => page.getByRole('button', { name: 'Send' }).click(),
+    shown: (page) => page.getByText('Something went wrong. Please try again.'),
+    kept: async (page) => {
+      await expect(page.getByLabel('Message Mary  Ann Lee Smith')).toHaveValue('See you at nine');
+    },
+  },
+];
 
-      await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({
-        timeout: 45_000,
+/** Runs `step` for every case at once; a failure names its screen. */
+async function eachCase(pages: Page[], step: (item: Case, page: Page) => Promise<void>): Promise<void> {
+  const outcomes = await Promise.allSettled(CASES.map((item, i) => step(item, pages[i])));
+  const failures = outcomes.flatMap((outcome, i) =>
+    outcome.status === 'rejected' ? [`${CASES[i].screen}: ${String(outcome.reason)}`] : [],
+  );
+  expect(failures).toEqual([]);
+}
+
+/**
+ * A signed-in page per case, the first one signed in through the form and the others opened with
+ * its storage. Each page has a browser context of its own, so that the slow answers of one do not
+ * hold the connections the others need (a browser keeps only a few open to one host).
+ */
+async function signedInPages(browser: Browser, first: Page): Promise<Page[]> {
+  await signIn(first, OWNER);
+  // The business record is kept in the page's storage once it has loaded, which the More menu's
+  // "Text Messaging" row shows; the other pages start from that storage.
+  await toMore(first);
+  await expect(moreButton(first, 'Text Messaging')).toBeVisible();
+  const storageState = await first.context().storageState();
+  const { baseURL, timezoneId } = test.info().project.use;
+  const rest = await Promise.all(
+    CASES.slice(1).map(async () => {
+      const context = await browser.newContext({ storageState, baseURL, timezoneId });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByTestId('bottom-bar')).toBeVisible();
+      return page;
+    }),
+  );
+  return [first, ...rest];
+}
+
+async function setFaults(request: APIRequestContext, fault: Fault): Promise<void> {
+  for (const path of new Set(CASES.map((item) => item.path))) {
+    expect((await request.post('/dev/faults', { data: { path, ...fault } })).ok()).toBe(true);
+  }
+}
+
+for (const [faultName, fault] of FAULTS) {
+  test(`with ${faultName}, every screen shows the failure, keeps what was typed, and Try Again loads it`, async ({
+    browser,
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    const pages = await signedInPages(browser, page);
+    try {
+      await eachCase(pages, (item, own) => item.reach(own));
+
+      await setFaults(request, fault);
+      await eachCase(pages, async (item, own) => {
+        await item.act(own);
+        await expect((item.shown ?? tryAgain)(own).first()).toBeVisible();
+        await item.kept?.(own);
       });
-      await expect(composer).toHaveValue('See you at nine');
-    });
+
+      expect((await request.delete('/dev/faults')).ok()).toBe(true);
+      await eachCase(pages, async (_item, own) => {
+        const again = tryAgain(own);
+        if (!(await again.isVisible())) return;
+        await again.click();
+        await expect(again).toBeHidden();
+      });
+    } finally {
+      await Promise.all(pages.slice(1).map((own) => own.context().close()));
+    }
   });
 }

@@ -73,8 +73,8 @@ export async function sendCustomerMessage(body: CustomerMessageBody): Promise<Se
 }
 
 /** The chat-notification status of a device token, as the text the backend answered. */
-export async function getTokenStatus(token: string): Promise<ApiResult<string>> {
-  const response = await apiRequest('GET', paths.tokenStatus, { query: [['token', token]] });
+export async function getTokenStatus(token: string, signal?: AbortSignal): Promise<ApiResult<string>> {
+  const response = await apiRequest('GET', paths.tokenStatus, { query: [['token', token]], signal });
   if (!isApiSuccess(response.status)) return { ok: false, status: response.status, response };
   return { ok: true, status: response.status, data: await response.text() };
 }

@@ -11,9 +11,9 @@ export async function requestCallback(body: CallbackRequestBody): Promise<ApiRes
 }
 
 /** The business's referral code. */
-export async function getReferralCode(isMember: boolean): Promise<ApiResult<string>> {
+export async function getReferralCode(isMember: boolean, signal?: AbortSignal): Promise<ApiResult<string>> {
   return checkAnswer(
-    await apiRequest('GET', paths.businessReferralCode, { marked: isMember }),
+    await apiRequest('GET', paths.businessReferralCode, { marked: isMember, signal }),
     ReferralCodeSchema,
   );
 }

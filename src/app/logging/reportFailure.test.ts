@@ -1,7 +1,7 @@
 import { ApiError } from '../../api/client';
 import type { ApiFailure } from '../../api/result';
 import { apiResponse } from '../../testing/apiResponse';
-import { createReportFailure } from './reportFailure';
+import { createReportFailure, reported } from './reportFailure';
 
 const refused: ApiFailure = { ok: false, status: 500, response: apiResponse(500, {}) };
 const unreadable: ApiFailure = { ...refused, status: 200, problem: 'partner_id must be a text or a number' };
@@ -49,5 +49,26 @@ describe('createReportFailure', () => {
     report(new ApiError('aborted'), { page: 'P', notice: 'Something Went Wrong' });
     expect(logging.logFailure).toHaveBeenCalledWith('P', new ApiError('aborted'), '');
     expect(notices.toast).not.toHaveBeenCalled();
+  });
+
+  it('shows the notice that fits the failure when given one per failure', () => {
+    const { report, notices } = setup();
+    const notice = (failure: unknown) => (failure === refused ? 'Refused' : 'No answer');
+    report(refused, { page: 'P', notice });
+    report(new ApiError('network'), { page: 'P', notice });
+    expect(notices.toast.mock.calls).toEqual([['Refused'], ['No answer']]);
+  });
+});
+
+describe('reported', () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a success', async () => ({ ok: true, status: 200, data: 'x' }), false],
+    ['a failed result', async () => refused, true],
+    ['a thrown error', async () => Promise.reject(new ApiError('network')), true],
+  ])('on %s gives the success only, and reports the rest', async (_case, call, fails) => {
+    const { report, notices } = setup();
+    const done = await reported(report, { page: 'P', notice: 'Something Went Wrong' }, call as never);
+    expect(done === undefined).toBe(fails);
+    expect(notices.toast).toHaveBeenCalledTimes(fails ? 1 : 0);
   });
 });

@@ -90,25 +90,22 @@ export default function MessageInbox({ navigation }: Props) {
   });
   const summaries = summary.data ?? [];
 
+  // The bell's status of this device, at every focus; a device without a push token asks nothing.
+  useFocusLoad<string | null>({
+    load: async (signal) => {
+      const token = await deviceToken();
+      return token ? getTokenStatus(token, signal) : { ok: true, status: 200, data: null };
+    },
+    onData: (loaded) => {
+      if (loaded !== null) setStatus(loaded);
+    },
+    onFailure: (failure) => console.debug('messaging: token status load failed', failure),
+  });
+
   useFocusEffect(
     useCallback(() => {
-      let live = true;
       setSearch('');
       mixpanel.track('On Message Inbox');
-      void deviceToken().then(async (token) => {
-        if (!token) return;
-        try {
-          const result = await getTokenStatus(token);
-          if (!live) return;
-          if (result.ok) setStatus(result.data);
-          else console.debug('messaging: token status load failed', result.status);
-        } catch (error) {
-          console.debug('messaging: token status load failed', error);
-        }
-      });
-      return () => {
-        live = false;
-      };
     }, [mixpanel]),
   );
 

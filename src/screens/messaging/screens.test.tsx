@@ -122,6 +122,19 @@ describe('the bell', () => {
     await waitFor(() => expect(networkSettled()).toBe(true));
     expect(pressBell(false)).toEqual(['Cancel', offer]);
   });
+  it("reads this device's status when the inbox opens again", async () => {
+    renderMessaging(['MessageInbox']);
+    expect(await screen.findByText(MARY)).toBeTruthy();
+    const calls = watchCalls(paths.changeTokenStatus);
+    await waitFor(() => expect(pressBell(true)).toEqual(['Cancel', 'Turn chat notifications on']));
+    await waitFor(() => expect(calls.bodies).toEqual([{ token: 'phone-1', status: 'ENABLED' }]));
+    calls.restore();
+    await waitFor(() => expect(networkSettled()).toBe(true));
+    screen.unmount();
+
+    renderMessaging(['MessageInbox']);
+    await waitFor(() => expect(pressBell(false)).toEqual(['Cancel', 'Turn chat notifications off']));
+  });
 });
 
 describe('the summary', () => {

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
-import { ApiError } from '../../api/client';
 import { getIndustries } from '../../api/onboarding';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { quietWithoutToken, reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
@@ -23,7 +22,7 @@ export const SEARCH_DELAY_MS = 500;
 /** The industry question: the built-in names or a search, the choice saved at once. */
 export default function IndustrySelectScreen({ navigation }: MainScreenProps<'IndustrySelect'>) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const [rows, setRows] = useState<readonly string[]>([]);
   const [lastSearched, setLastSearched] = useState('');
   // The chosen industry; a ref, so choosing does not count as the screen gaining focus again.
@@ -80,17 +79,12 @@ export default function IndustrySelectScreen({ navigation }: MainScreenProps<'In
 
   const save = async (name: string) => {
     const body = { business_industry: name };
-    try {
-      const result = await updateBusiness(body);
-      if (!result.ok) {
-        logError(PAGE, result.response, 'api', 'api1', body);
-        notices.toast('Something went wrong. Try Again');
-      }
-    } catch (error) {
-      if (isTokenFailure(error)) return;
-      logError(PAGE, error, 'nonapi');
-      notices.toast('Something went wrong. Try Again');
-    }
+    // A save that could not be sent for want of a token says nothing.
+    await reported(
+      quietWithoutToken(reportFailure),
+      { page: PAGE, codeline: 'api1', request: body, notice: 'Something went wrong. Try Again' },
+      () => updateBusiness(body),
+    );
   };
 
   const choose = (name: string) => {
@@ -140,10 +134,6 @@ export default function IndustrySelectScreen({ navigation }: MainScreenProps<'In
       </TouchableWithoutFeedback>
     </SafeAreaView>
   );
-}
-
-function isTokenFailure(error: unknown): boolean {
-  return error instanceof ApiError && (error.kind === 'token' || error.kind === 'no-user');
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { useEffect, useState } from 'react';
 
 import { updateBusiness } from '../../api/business';
-import { ApiError } from '../../api/client';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { quietWithoutToken, reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
@@ -46,7 +45,7 @@ const CARDS: { key: BusinessUseCase; title: string; description: string; picture
 /** The use-case question: a card saves the answer with the industry; every way on leads to the account-ready screen. */
 export default function StartWithScreen({ navigation, route }: MainScreenProps<'StartWith'>) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const industry = route.params?.industry ?? '';
   const [useCase, setUseCase] = useState<BusinessUseCase | ''>('');
 
@@ -59,13 +58,10 @@ export default function StartWithScreen({ navigation, route }: MainScreenProps<'
   const save = async (key: BusinessUseCase) => {
     mixpanel.track('On Onboarding Select Usage type Page');
     const body = { business_use_case: key, business_industry: industry };
-    try {
-      const result = await updateBusiness(body);
-      if (!result.ok) logError(PAGE, result.response, 'api', 'api1', body);
-    } catch (error) {
-      if (error instanceof ApiError && (error.kind === 'token' || error.kind === 'no-user')) return;
-      logError(PAGE, error, 'nonapi');
-    }
+    // The screen has already moved on: a failure is logged only, and not at all without a token.
+    await reported(quietWithoutToken(reportFailure), { page: PAGE, codeline: 'api1', request: body }, () =>
+      updateBusiness(body),
+    );
   };
 
   const choose = (key: BusinessUseCase) => {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,10 +11,11 @@ import {
   setDefaultPaymentMethod,
 } from '../../api/payments';
 import { constants } from '../../api/constants';
+import { useFocusLoad } from '../../api/useFocusLoad';
 import type { PaymentAccountsResponse, PaymentProvider } from '../../api/records/payments';
 import { useMixpanel } from '../../app/analytics';
 import { settings } from '../../app/config';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Errorcomponent } from '../../components/Errorcomponent';
@@ -91,52 +92,22 @@ function PaypalWarning({ accounts }: { accounts: PaymentAccountsResponse }) {
 /** "Setup Payments": the Stripe, PayPal and Square accounts of the business. */
 export default function OnlinePayments({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user } = useUser();
-  const [accounts, setAccounts] = useState<PaymentAccountsResponse>({});
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
   const token = useRef('');
-  // Only the newest load fills the accounts: an earlier answer that arrives later is dropped.
-  const generation = useRef(0);
 
-  const fetchData = useCallback(async () => {
-    const mine = ++generation.current;
-    try {
-      const fresh = await freshIdToken();
-      if (mine !== generation.current) return;
-      token.current = fresh;
-      const result = await getPaymentAccounts();
-      if (mine !== generation.current) return;
-      if (result.ok) {
-        setAccounts(result.data);
-        mixpanel.people.set({ 'Payments Account Connected': result.data });
-      } else {
-        logError(PAGE, result.response, 'api', 'api1', '');
-        setError(true);
-      }
-    } catch (thrown) {
-      if (mine !== generation.current) return;
-      logError(PAGE, thrown, 'nonapi');
-      setError(true);
-    }
-    setLoading(false);
-  }, [logError, mixpanel]);
+  useFocusEffect(useCallback(() => mixpanel.track('On Online Payments'), [mixpanel]));
 
-  const tryagain = useCallback(() => {
-    setError(false);
-    setLoading(true);
-    setAccounts({});
-    void fetchData();
-  }, [fetchData]);
-
-  // Every focus, the first one included (the screen may mount after its first focus event).
-  useFocusEffect(
-    useCallback(() => {
-      mixpanel.track('On Online Payments');
-      tryagain();
-    }, [mixpanel, tryagain]),
-  );
+  // Every focus loads a fresh token (for the connect pages) and the accounts; the newest load wins.
+  const load = useFocusLoad<PaymentAccountsResponse>({
+    load: async () => {
+      token.current = await freshIdToken();
+      return getPaymentAccounts();
+    },
+    onData: (accounts) => mixpanel.people.set({ 'Payments Account Connected': accounts }),
+    onFailure: (failure) => reportFailure(failure, { page: PAGE, codeline: 'api1' }),
+  });
+  const accounts = load.data ?? {};
 
   const connect = async (provider: PaymentProvider) => {
     if (provider === 'STRIPE') {
@@ -179,24 +150,18 @@ export default function OnlinePayments({ navigation }: Props) {
               notices.toast('Something went wrong. Try again.');
               return;
             }
-            try {
-              const result = await disconnectProvider({
-                provider,
-                ...(provider === 'SQUARE' ? { body: squareDisconnectBody(constants.SQUARE_PRODUCTION) } : {}),
-              });
-              if (result.ok) {
-                mixpanel.track(texts.event);
-                setLoading(true);
-                setAccounts({});
-                void fetchData();
-              } else {
-                logError(PAGE, result.response, 'api', 'api2', '');
-                notices.toast('Something Went Wrong.');
-              }
-            } catch (thrown) {
-              logError(PAGE, thrown, 'nonapi');
-              notices.toast('Something Went Wrong.');
-            }
+            const done = await reported(
+              reportFailure,
+              { page: PAGE, codeline: 'api2', notice: 'Something Went Wrong.' },
+              () =>
+                disconnectProvider({
+                  provider,
+                  ...(provider === 'SQUARE' ? { body: squareDisconnectBody(constants.SQUARE_PRODUCTION) } : {}),
+                }),
+            );
+            if (!done) return;
+            mixpanel.track(texts.event);
+            load.retry();
           })();
         },
       },
@@ -206,7 +171,7 @@ export default function OnlinePayments({ navigation }: Props) {
   const setPrimary = async (provider: PaymentProvider) => {
     try {
       const result = await setDefaultPaymentMethod(provider);
-      if (result.ok) tryagain();
+      if (result.ok) load.retry();
     } catch {
       // Set-primary failures are silent.
     }
@@ -241,12 +206,12 @@ export default function OnlinePayments({ navigation }: Props) {
           Setup Payments
         </Text>
       </View>
-      {loading ? (
+      {load.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
         </View>
-      ) : error ? (
-        <Errorcomponent tryagain={tryagain} />
+      ) : load.failed ? (
+        <Errorcomponent tryagain={load.retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.kicker}>What are you waiting for</Text>

@@ -1,6 +1,8 @@
 import type { ReportType } from '../../api/records/reports';
 import * as v from '../../api/records/v';
-import { logReportFailure, requestReport, type ReportQuery } from '../../api/reporting';
+import { requestReport, type ReportQuery } from '../../api/reporting';
+import { isApiFailure } from '../../api/result';
+import { reported, type ReportFailure } from '../../app/logging/reportFailure';
 import { isValidEmail } from '../../components/email';
 
 // Mailing a report as a PDF: the dialog's texts per report kind, the address check and the one
@@ -24,23 +26,28 @@ export function checkedAddress(typed: string): string | undefined {
   return address !== '' && isValidEmail(address) ? address : undefined;
 }
 
-type LogError = Parameters<typeof logReportFailure>[0];
-
 /** The body of a sent report only has to be JSON; its content is not read. */
 const AnyJson = v.unknown();
 
 /**
  * Sends the "email" form of the report and returns the notice to show. A status from 200 to 300
- * is sent; another status, and a failure without a JSON answer, are logged under "<type> Report".
+ * is sent; another status, and a failure without a JSON answer, are reported under "<type> Report".
  */
 export async function sendReportEmail(
   type: ReportType,
   query: Omit<ReportQuery, 'recipientEmail'>,
   recipientEmail: string,
-  logError: LogError,
+  reportFailure: ReportFailure,
 ): Promise<string> {
-  const outcome = await requestReport(type, 'email', { ...query, recipientEmail }, AnyJson);
-  if (outcome.ok) return ' Email sent successfully';
-  logReportFailure(logError, `${type} Report`, outcome);
-  return outcome.kind === 'api' ? 'Email could not be sent try again' : `${type} could not be sent try again`;
+  let refused = false;
+  const sent = await reported(
+    (failure, report) => {
+      refused = isApiFailure(failure) && failure.problem === undefined;
+      reportFailure(failure, report);
+    },
+    { page: `${type} Report`, codeline: 'api1' },
+    () => requestReport(type, 'email', { ...query, recipientEmail }, AnyJson),
+  );
+  if (sent) return ' Email sent successfully';
+  return refused ? 'Email could not be sent try again' : `${type} could not be sent try again`;
 }

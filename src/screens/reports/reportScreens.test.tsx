@@ -162,7 +162,7 @@ describe('e-mailing a report', () => {
     ((await (await fetch(`${backend.url}/dev/outbox?kind=report`)).json()) as { messages: { to: string }[] })
       .messages;
 
-  it.each<[string, { status: number; body?: unknown } | null, string, boolean]>([
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean; times?: number } | null, string, boolean]>([
     ['a sent mail', null, ' Email sent successfully', false],
     ['status 300', { status: 300, body: {} }, ' Email sent successfully', false],
     ['status 500', { status: 500 }, 'Email could not be sent try again', true],
@@ -172,6 +172,7 @@ describe('e-mailing a report', () => {
       'Invoice could not be sent try again',
       true,
     ],
+    ['a dropped connection', { drop: true, times: 2 }, 'Invoice could not be sent try again', true],
   ])('on %s shows its notice after sending the trimmed address', async (_case, fault, notice, logged) => {
     const { analytics } = open('InvoiceReport');
     await screen.findByText('$4,546.74');

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ReportResponse } from '../../api/records/reports';
-import { logReportFailure, requestReport, type ReportQuery } from '../../api/reporting';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { requestReport, type ReportQuery } from '../../api/reporting';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { ReportDefinition } from './reportDefinition';
 
 export type ReportLoad<Row> = {
@@ -30,7 +30,7 @@ export function useReport<Row>(
   definition: Pick<ReportDefinition<Row>, 'type' | 'schema' | 'screenName'>,
   query: Required<Omit<ReportQuery, 'recipientEmail'>>,
 ): ReportLoad<Row> {
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const [attempt, setAttempt] = useState(0);
   const [settled, setSettled] = useState<Settled<Row> | null>(null);
   const { startDate, endDate, customerId, status, teamMemberUid } = query;
@@ -38,24 +38,23 @@ export function useReport<Row>(
 
   useEffect(() => {
     let newest = true;
-    void requestReport(
+    const failed = (failure: unknown) => {
+      reportFailure(failure, { page: definition.screenName, codeline: 'api1' });
+      if (newest) setSettled({ key: loadKey, data: EMPTY, error: true });
+    };
+    requestReport(
       definition.type,
       'report',
       { startDate, endDate, customerId, status, teamMemberUid },
       definition.schema,
-    ).then((outcome) => {
-      if (!outcome.ok) logReportFailure(logError, definition.screenName, outcome);
-      if (!newest) return;
-      setSettled(
-        outcome.ok
-          ? { key: loadKey, data: outcome.data, error: false }
-          : { key: loadKey, data: EMPTY, error: true },
-      );
-    });
+    ).then((result) => {
+      if (!result.ok) failed(result);
+      else if (newest) setSettled({ key: loadKey, data: result.data, error: false });
+    }, failed);
     return () => {
       newest = false;
     };
-  }, [definition, logError, loadKey, startDate, endDate, customerId, status, teamMemberUid]);
+  }, [definition, reportFailure, loadKey, startDate, endDate, customerId, status, teamMemberUid]);
 
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
   const current = settled?.key === loadKey ? settled : null;

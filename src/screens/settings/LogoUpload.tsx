@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { isApiFailure } from '../../api/result';
+import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
@@ -15,7 +16,7 @@ import { logoSizeMessage, sampleInvoiceHtml } from './logo';
 import { useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
 import { uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
-import { useSaveGuard } from './settingsSave';
+import { SAVE_FAILED_MESSAGE, useSaveGuard } from './settingsSave';
 
 type Props = MainScreenProps<'LogoUpload'>;
 
@@ -36,7 +37,7 @@ const PREVIEW_HEIGHT = 560;
 /** Sets, replaces or removes the business logo, with a sample invoice that shows it at once. */
 export default function LogoUpload({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setUser } = useUser();
   const [savedLogo, setSavedLogo] = useState(route.params?.business_logo ?? '');
   const [picked, setPicked] = useState<PickedLogo | null>(null);
@@ -79,15 +80,18 @@ export default function LogoUpload({ navigation, route }: Props) {
       }
     }
     const body = { business_logo: logo };
-    try {
-      const result = await updateBusiness(body);
-      if (!result.ok) {
-        logError('Business Logo', result.response, 'api', 'api1', body);
-        return guard.fail();
-      }
-    } catch {
-      return guard.fail(LOGO_UPLOAD_FAILED);
-    }
+    const saved = await reported(
+      reportFailure,
+      {
+        page: 'Business Logo',
+        codeline: 'api1',
+        request: body,
+        notice: (failure) => (isApiFailure(failure) ? SAVE_FAILED_MESSAGE : LOGO_UPLOAD_FAILED),
+        busy: guard.end,
+      },
+      () => updateBusiness(body),
+    );
+    if (!saved) return;
     setUser(mergeSaved(body));
     navigation.goBack();
   };

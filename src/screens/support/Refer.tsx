@@ -5,6 +5,7 @@ import { Pressable, Share, StatusBar, StyleSheet, View } from 'react-native';
 
 import { paths } from '../../api/paths';
 import { getReferralCode } from '../../api/support';
+import { useFocusLoad } from '../../api/useFocusLoad';
 import { LIST_FAILURE_MESSAGE } from '../../api/useCursorList';
 import { useMixpanel } from '../../app/analytics';
 import { useReportFailure } from '../../app/logging/reportFailure';
@@ -34,7 +35,6 @@ export default function Refer({ navigation }: Props) {
   const { user, isOwnerPermission } = useUser();
   // What the profile held when the screen opened decides whether the code is loaded.
   const [profileCode] = useState(() => user?.business_refer_share_code || '');
-  const [code, setCode] = useState(profileCode);
   const isMember = !isOwnerPermission;
   // Read when the load goes out, so a change of the flag does not count as a new focus.
   const memberRef = useRef(isMember);
@@ -42,30 +42,20 @@ export default function Refer({ navigation }: Props) {
     memberRef.current = isMember;
   }, [isMember]);
 
-  useFocusEffect(
-    useCallback(() => {
-      mixpanel.track('On Refer Page');
-      if (profileCode !== '') return;
-      let live = true;
-      // A failed load says so: a share without the code would pass on nothing.
-      const failed = (failure: unknown) => {
-        if (live) reportFailure(failure, { page: PAGE, codeline: 'api1', notice: LIST_FAILURE_MESSAGE });
-      };
-      void (async () => {
-        try {
-          const result = await getReferralCode(memberRef.current);
-          if (result.ok) {
-            if (live) setCode(result.data);
-          } else failed(result);
-        } catch (error) {
-          failed(error);
-        }
-      })();
-      return () => {
-        live = false;
-      };
-    }, [mixpanel, profileCode, reportFailure]),
-  );
+  useFocusEffect(useCallback(() => mixpanel.track('On Refer Page'), [mixpanel]));
+
+  // The code is loaded at each focus unless the profile held one. A failed load says so: a share
+  // without the code would pass on nothing.
+  const load = useFocusLoad<string>({
+    load: (signal) =>
+      profileCode !== ''
+        ? Promise.resolve({ ok: true, status: 200, data: profileCode })
+        : getReferralCode(memberRef.current, signal),
+    onFailure: (failure) =>
+      reportFailure(failure, { page: PAGE, codeline: 'api1', notice: LIST_FAILURE_MESSAGE }),
+    keepData: true,
+  });
+  const code = load.data ?? profileCode;
 
   const onShare = async () => {
     mixpanel.track('Share Code (Refer)');

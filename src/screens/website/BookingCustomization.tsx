@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { saveWorkingHours } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { BackArrow } from '../../components/BackArrow';
@@ -34,7 +34,7 @@ const PAGE = 'Booking Customization';
  */
 export default function BookingCustomization({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { websiteData } = useWebsiteContext();
   const [opening] = useState(() => openingWeek(websiteData?.working_hours));
   const [dummyhours, setDummyhous] = useState<HoursDay[]>(opening);
@@ -57,21 +57,15 @@ export default function BookingCustomization({ navigation }: Props) {
       return;
     }
     const working_hours = hoursToSave(week, Date.now());
-    try {
-      const result = await saveWorkingHours(working_hours);
-      if (result.ok) {
-        notices.toast(SAVED_MESSAGE);
-        navigation.goBack();
-        return;
-      }
-      backToEditing();
-      logError(PAGE, result.response, 'api', 'api1', { working_hours });
-    } catch (error) {
-      // No answer at all: back to editing, with the failure logged and the user told.
-      backToEditing();
-      logError(PAGE, error, 'nonapi');
-      notices.toast(SAVE_FAILED);
-    }
+    // A refused save or one without an answer: back to editing, the edits kept and the user told.
+    const saved = await reported(
+      reportFailure,
+      { page: PAGE, codeline: 'api1', request: { working_hours }, notice: SAVE_FAILED, busy: backToEditing },
+      () => saveWorkingHours(working_hours),
+    );
+    if (!saved) return;
+    notices.toast(SAVED_MESSAGE);
+    navigation.goBack();
   };
 
   return (

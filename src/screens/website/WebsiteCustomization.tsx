@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { cleanforSave, isNameTaken, saveWebsite } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
@@ -68,7 +68,7 @@ const SECTIONS: { heading: string; hint: string; event: string; route: SectionRo
  */
 export default function WebsiteCustomization({ navigation }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { websiteData, setWebsiteData } = useWebsiteContext();
   const [saving, setSaving] = useState(false);
 
@@ -81,21 +81,26 @@ export default function WebsiteCustomization({ navigation }: Props) {
       setSaving(false);
       return;
     }
-    try {
-      const result = await saveWebsite(body);
-      if (result.ok) {
-        notices.toast(SAVED_MESSAGE);
-        returnTo(navigation, 'BusinessWebsite');
-        return;
-      }
-      if (await isNameTaken(result)) notices.alert('Error', NAME_TAKEN);
-      else notices.toast(SAVE_FAILED);
-      setSaving(false);
-      logError(PAGE, result.response, 'api', 'api1', body);
-    } catch (error) {
-      notices.toast(SAVE_FAILED);
-      setSaving(false);
-      logError(PAGE, error, 'nonapi');
+    // A taken name has its own dialog; every other failure the short notice.
+    let taken = false;
+    const saved = await reported(
+      reportFailure,
+      {
+        page: PAGE,
+        codeline: 'api1',
+        request: body,
+        notice: () => (taken ? { title: 'Error', message: NAME_TAKEN } : SAVE_FAILED),
+        busy: setSaving,
+      },
+      async () => {
+        const result = await saveWebsite(body);
+        taken = !result.ok && (await isNameTaken(result));
+        return result;
+      },
+    );
+    if (saved) {
+      notices.toast(SAVED_MESSAGE);
+      returnTo(navigation, 'BusinessWebsite');
     }
   };
 

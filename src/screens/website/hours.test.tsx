@@ -149,7 +149,7 @@ describe('the working-hours editor', () => {
     ]);
   });
 
-  it('keeps the edits and SAVE after a refused save, and shows no message', async () => {
+  it('keeps the edits and SAVE after a refused save, and says it failed', async () => {
     await backend.fault({ path: paths.portalUpdate, status: 500, delayMs: 500, times: 1 });
     const bodies = watchUpdates();
     const { analytics } = await openHours({ business_app_name: 'Shop' });
@@ -163,7 +163,7 @@ describe('the working-hours editor', () => {
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'SAVE' })).toBeTruthy();
     expect(screen.getByText('9:00 AM')).toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[SAVE_FAILED]]);
     expect(alert).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(analytics.events.map((entry) => entry.properties?.page)).toContain('Booking Customization'),

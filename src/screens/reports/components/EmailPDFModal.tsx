@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ReportType } from '../../../api/records/reports';
 import { useMixpanel } from '../../../app/analytics';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../../app/logging/reportFailure';
 import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
@@ -31,7 +31,7 @@ export type EmailPDFModalProps = {
  */
 export function EmailPDFModal({ visible, setVisible, type, ...query }: EmailPDFModalProps) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const [address, setAddress] = useState('');
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
@@ -57,7 +57,7 @@ export function EmailPDFModal({ visible, setVisible, type, ...query }: EmailPDFM
       return;
     }
     setError('');
-    const notice = await sendReportEmail(type, query, recipient, logError);
+    const notice = await sendReportEmail(type, query, recipient, reportFailure);
     busy.current = false;
     setSending(false);
     setVisible(false);

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { requestCallback } from '../../../api/support';
 import { useMixpanel } from '../../../app/analytics';
-import { useErrorlogging } from '../../../app/logging/useErrorlogging';
+import { isApiFailure } from '../../../api/result';
+import { reported, useReportFailure } from '../../../app/logging/reportFailure';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
@@ -33,7 +34,7 @@ type Props = {
  */
 export function CallBackModal({ visible, setVisible }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user } = useUser();
   const [number, setNumber] = useState(() => user?.business_phone || '');
   const [error, setError] = useState('');
@@ -68,24 +69,26 @@ export function CallBackModal({ visible, setVisible }: Props) {
       return;
     }
     const body = { phone: check.phone };
-    try {
-      const result = await requestCallback(body);
-      if (result.ok && result.status === 200) {
-        mixpanel.track('Send Text (Support)', body);
-        setVisible(false);
-        notices.toast(CALLBACK_SENT);
-      } else if (result.ok) {
-        mixpanel.track('Send Text Error', { email: check.phone });
-        setVisible(false);
-        notices.toast(CALLBACK_FAILED);
-      } else {
-        logError(CALLBACK_PAGE, result.response, 'api', 'api2', body);
-        notices.toast(CALLBACK_FAILED);
-      }
-    } catch (thrown) {
-      // No token, no network or a dropped answer: nothing was taken, and the dialog stays.
-      logError(CALLBACK_PAGE, thrown, 'nonapi');
-      notices.toast(CALLBACK_THROWN);
+    // A refused request, or none answered (no token, no network, a dropped answer): nothing was
+    // taken, and the dialog stays.
+    const result = await reported(
+      reportFailure,
+      {
+        page: CALLBACK_PAGE,
+        codeline: 'api2',
+        request: body,
+        notice: (failure) => (isApiFailure(failure) ? CALLBACK_FAILED : CALLBACK_THROWN),
+      },
+      () => requestCallback(body),
+    );
+    if (result?.status === 200) {
+      mixpanel.track('Send Text (Support)', body);
+      setVisible(false);
+      notices.toast(CALLBACK_SENT);
+    } else if (result) {
+      mixpanel.track('Send Text Error', { email: check.phone });
+      setVisible(false);
+      notices.toast(CALLBACK_FAILED);
     }
     done();
   };
