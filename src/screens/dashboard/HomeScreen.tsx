@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
-import { getDashboard, getMoreInfo } from '../../api/dashboard';
+import { getMoreInfo } from '../../api/dashboard';
 import { connectToken } from '../../api/notifications';
 import { isAdminIn } from '../../api/permissions';
 import type { DashboardResponse } from '../../api/records/dashboard';
@@ -32,7 +32,7 @@ import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { analyticsIdentity, peopleProperties } from './homeAnalytics';
 import { uploadInstallAttribution } from './homeAttribution';
-import { dashboardPath } from './homePath';
+import { loadDashboard } from './dashboardStart';
 import {
   contactFor,
   featureTiles,
@@ -168,7 +168,6 @@ export default function HomeScreen({ navigation }: Props) {
     };
   });
 
-
   // A focus effect, not a focus listener: on web the frame's code arrives after the stack has
   // focused its route, and a listener added then never hears that first focus.
   useFocusEffect(
@@ -204,7 +203,7 @@ export default function HomeScreen({ navigation }: Props) {
   // Each focus starts from the loading view; a failed load shows the error view with "Try Again"
   // in its place, never a spinner that turns for good.
   const dashboard = useFocusLoad<DashboardResponse>({
-    load: (signal) => getDashboard(dashboardPath(latest.current.isOwnerPermission), signal),
+    load: (signal) => loadDashboard(latest.current.isOwnerPermission, signal),
     onData: (answer) => applyDashboard(answer, latest.current),
     // Without an ID token nothing was asked, so there is nothing to report.
     onFailure: (failure) => {
