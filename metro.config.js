@@ -1,5 +1,4 @@
-// Expo's Metro defaults, with five changes:
-// - WOFF2 font files are assets (the web build's heading face);
+// Expo's Metro defaults, with these changes:
 // - the schema builders of the wire records come from a tree-shaken bundle of the schema library
 //   (see below);
 // - the UI kit's default icon set is the app's own small one (src/app/providers/kitIcons.tsx): the
@@ -7,7 +6,9 @@
 //   otherwise load is over 200 KB of JS;
 // - a file of the kit's time picker is the app's own (scripts/kitOverrides.cjs);
 // - the kit's settings module takes that set as its default icon too, instead of the kit's own icon
-//   component, which would bring the kit's whole older colour table into the first load;
+//   component, which would bring the kit's whole older colour table into the first load; on the web
+//   it takes the set's slot (src/app/providers/kitIconSlot.tsx), so the icon-font loader is not in
+//   the first load either;
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
 //   comes with the first screen chunk (scripts/sharedChunk.cjs).
 const path = require('node:path');
@@ -23,9 +24,9 @@ installSharedChunkDeferral(
 );
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
 
 const KIT_ICONS = path.join(__dirname, 'src', 'app', 'providers', 'kitIcons.tsx');
+const KIT_ICON_SLOT = path.join(__dirname, 'src', 'app', 'providers', 'kitIconSlot.tsx');
 const KIT_PACKAGE = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // The names under which the kit looks for MaterialCommunityIcons, in its order of trying.
 const KIT_DEFAULT_ICON_SETS = new Set([
@@ -56,8 +57,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
     return { type: 'sourceFile', filePath: KIT_ICONS };
   }
-  if (moduleName === '../components/MaterialCommunityIcon' && context.originModulePath.endsWith(KIT_SETTINGS)) {
-    return { type: 'sourceFile', filePath: KIT_ICONS };
+  if (
+    moduleName === '../components/MaterialCommunityIcon' &&
+    context.originModulePath.endsWith(KIT_SETTINGS)
+  ) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? KIT_ICON_SLOT : KIT_ICONS };
   }
   const override = kitOverride(moduleName, context.originModulePath);
   if (override) return { type: 'sourceFile', filePath: override };

@@ -1,0 +1,43 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { View } from 'react-native';
+import type { IconProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
+
+import { loadKitIcons } from './loadKitIcons';
+
+// Web: the kit's icon set (kitIcons.tsx, with the icon-font loader it needs) stays out of the code
+// that the first screen waits for. The kit's settings hold this stand-in instead. The set puts
+// itself in the slot when its module runs, which happens with the code of any screen whose kit
+// components draw an icon; until then a stand-in keeps the icon's place, and one drawn before the
+// set has come fetches it.
+
+/** Draws one icon of the set (the set's `kitIcon`, which holds no state of its own). */
+type IconSet = (props: IconProps) => ReactElement;
+
+let iconSet: IconSet | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+const currentSet = () => iconSet;
+
+/** Called by the icon set's module once it has run. */
+export function provideKitIcon(set: IconSet): void {
+  iconSet = set;
+  for (const notify of [...listeners]) notify();
+}
+
+/** The kit's `settings.icon` on the web: the icon set once it is there, an empty box of the icon's size before. */
+export default function DeferredKitIcon(props: IconProps) {
+  const draw = useSyncExternalStore(subscribe, currentSet, currentSet);
+
+  useEffect(() => {
+    if (draw) return;
+    loadKitIcons().catch((error: unknown) => console.log('The kit icons could not be loaded', error));
+  }, [draw]);
+
+  if (draw) return draw(props);
+  return <View style={{ width: props.size, height: props.size }} />;
+}

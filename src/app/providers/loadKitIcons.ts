@@ -1,0 +1,2 @@
+// Phones (and tests): the kit's icon set is in the bundle; it is run when asked for.
+export const loadKitIcons = (): Promise<unknown> => Promise.resolve().then(() => require('./kitIcons'));
