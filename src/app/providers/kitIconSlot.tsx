@@ -29,8 +29,16 @@ export function provideKitIcon(set: IconSet): void {
   for (const notify of [...listeners]) notify();
 }
 
-/** The kit's `settings.icon` on the web: the icon set once it is there, an empty box of the icon's size before. */
+/**
+ * The kit's `settings.icon` on the web: the icon set once it is there, an empty box of the icon's
+ * size before. The kit also calls its icon as a plain function, so this one uses no hooks.
+ */
 export default function DeferredKitIcon(props: IconProps) {
+  return iconSet ? iconSet(props) : <PendingKitIcon {...props} />;
+}
+
+/** An icon drawn before the set has come: it asks for the set and draws the icon once it is in. */
+function PendingKitIcon(props: IconProps) {
   const draw = useSyncExternalStore(subscribe, currentSet, currentSet);
 
   useEffect(() => {
