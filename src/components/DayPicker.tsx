@@ -1,8 +1,6 @@
 // The one-day calendar the payment and expense forms open from their date field.
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from './kitPickers';
 import { usePickerName } from './usePickerName';
-
-registerTranslation('en', en);
 
 /** Closes on either choice; a confirmed day reaches `onPick` as epoch milliseconds. */
 export function DayPicker({

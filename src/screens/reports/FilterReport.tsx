@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from '../../components/kitPickers';
 
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -28,8 +28,6 @@ import {
   type FilterState,
 } from './filterState';
 import { usePickerName } from '../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = MainScreenProps<'FilterReport'>;
 

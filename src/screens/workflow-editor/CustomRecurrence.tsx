@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, RadioButton } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from '../../components/kitPickers';
 
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
@@ -27,8 +27,6 @@ import {
   type RepeatUnit,
 } from './recurrence';
 import { usePickerName } from '../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = MainScreenProps<'CustomRecurrence'>;
 

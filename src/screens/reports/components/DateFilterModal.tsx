@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from '../../../components/kitPickers';
 
 import { Text } from '../../../components/Text';
 import { colors } from '../../../components/theme';
@@ -9,8 +9,6 @@ import { appliedRange } from '../spareFilters';
 import { Dropdown, fieldStyle } from './Dropdown';
 import { FilterCard, FilterCardRow } from './FilterCard';
 import { usePickerName } from '../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = {
   visible: boolean;

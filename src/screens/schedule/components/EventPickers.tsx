@@ -1,9 +1,7 @@
-import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, TimePickerModal } from '../../../components/kitPickers';
 
 import { withTimeOfDay } from '../timesheet/dates';
 import { usePickerName } from '../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 export type PickedField = 'startDate' | 'startTime' | 'endDate' | 'endTime';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { TimePickerModal } from '../../../components/kitPickers';
 
 import { useMixpanel } from '../../../app/analytics';
 import { Text } from '../../../components/Text';
@@ -17,8 +17,6 @@ import {
   type HoursDay,
 } from '../workingHours';
 import { usePickerName } from '../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = {
   /** The capitalised day name, "Sunday" to "Saturday". */

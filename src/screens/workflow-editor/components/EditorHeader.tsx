@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from '../../../components/kitPickers';
 
 import type { WorkflowType } from '../../../api/records';
 import { kindLabel } from '../../../api/workflowRecord';
@@ -14,8 +14,6 @@ import { useEditorSlice, type EditorStore } from '../editorStore';
 import { dayMonthYear, styleTitle } from '../headerTexts';
 import { EstimateStyleSheet } from './EstimateStyleSheet';
 import { usePickerName } from '../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = {
   store: EditorStore;

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, TimePickerModal } from '../../../components/kitPickers';
 
 import { Text } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
@@ -19,8 +19,6 @@ import {
   type ScheduleMode,
 } from '../recurrence';
 import { usePickerName } from '../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Field = 'startDate' | 'startTime' | 'endDate' | 'endTime';
 

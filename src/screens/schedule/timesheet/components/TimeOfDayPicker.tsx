@@ -1,9 +1,7 @@
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { TimePickerModal } from '../../../../components/kitPickers';
 
 import { withTimeOfDay } from '../dates';
 import { usePickerName } from '../../../../components/usePickerName';
-
-registerTranslation('en', en);
 
 type Props = {
   /** The value the picker opens on, epoch milliseconds. */
