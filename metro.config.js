@@ -10,17 +10,23 @@
 //   it takes the set's slot (src/app/providers/kitIconSlot.tsx), so the icon-font loader is not in
 //   the first load either;
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
-//   comes with the first screen chunk (scripts/sharedChunk.cjs).
+//   comes with the first screen chunk, or is preloaded beside the entry when a session is kept
+//   (scripts/sharedChunk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { kitOverride } = require('./scripts/kitOverrides.cjs');
 const { installSharedChunkDeferral } = require('./scripts/sharedChunk.cjs');
 
+// The web session store's key (SESSION_KEY of src/platform/identity/session.ts): a page that holds a
+// kept session opens the main frame's chunk, and so the shared chunk, right after the entry has run.
+const KEPT_SESSION_KEY = 'quillory.identity.session';
+
 installSharedChunkDeferral(
   require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
     paths: [path.dirname(require.resolve('expo/metro-config'))],
   }),
+  { preloadWhenStored: KEPT_SESSION_KEY },
 );
 
 const config = getDefaultConfig(__dirname);
