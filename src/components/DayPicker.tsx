@@ -1,5 +1,5 @@
 // The one-day calendar the payment and expense forms open from their date field.
-import { DatePickerModal } from './kitPickers';
+import { DatePickerModal } from '../platform/datePickers';
 import { usePickerName } from './usePickerName';
 
 /** Closes on either choice; a confirmed day reaches `onPick` as epoch milliseconds. */

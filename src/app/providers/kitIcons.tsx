@@ -2,7 +2,6 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
 
 import glyphMap from '../../../assets/fonts/KitIcons.json';
-import { provideKitIcon } from './kitIconSlot';
 
 // The UI kit's icons: only those the app uses, cut out of MaterialCommunityIcons by
 // scripts/make-fonts.mjs, instead of the whole set the kit would load by default. The kit draws them
@@ -29,6 +28,3 @@ export function kitIcon({ name, color, size, testID, allowFontScaling }: IconPro
     />
   );
 }
-
-// On the web the kit's settings draw through the slot, which waits for this module.
-provideKitIcon(kitIcon);

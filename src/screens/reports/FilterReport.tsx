@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DatePickerModal } from '../../components/kitPickers';
 
+import { DatePickerModal } from '../../platform/datePickers';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useCustomerContext, useTeamMembersContext } from '../../app/providers/ReportFilterProviders';

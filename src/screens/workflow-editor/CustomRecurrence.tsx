@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, RadioButton } from 'react-native-paper';
-import { DatePickerModal } from '../../components/kitPickers';
 
+import { DatePickerModal } from '../../platform/datePickers';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { DatePickerModal } from '../../../components/kitPickers';
 
+import { DatePickerModal } from '../../../platform/datePickers';
 import { Text } from '../../../components/Text';
 import { colors } from '../../../components/theme';
 import { CUSTOM_RANGE, defaultPeriod, filterDate, rangeList } from '../dates';

@@ -1,5 +1,4 @@
-import { DatePickerModal, TimePickerModal } from '../../../components/kitPickers';
-
+import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
 import { withTimeOfDay } from '../timesheet/dates';
 import { usePickerName } from '../../../components/usePickerName';
 

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { TimePickerModal } from '../../../components/kitPickers';
 
+import { TimePickerModal } from '../../../platform/datePickers';
 import { useMixpanel } from '../../../app/analytics';
 import { Text } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePickerModal } from '../../../components/kitPickers';
 
+import { DatePickerModal } from '../../../platform/datePickers';
 import type { WorkflowType } from '../../../api/records';
 import { kindLabel } from '../../../api/workflowRecord';
 import { useMixpanel } from '../../../app/analytics';

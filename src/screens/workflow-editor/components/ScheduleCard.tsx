@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal } from '../../../components/kitPickers';
 
+import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
 import { Text } from '../../../components/Text';
 import { colors, radius, spacing } from '../../../components/theme';
 import { languageTag, timeZoneName } from '../../../platform/localization';

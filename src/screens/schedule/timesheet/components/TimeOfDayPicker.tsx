@@ -1,5 +1,4 @@
-import { TimePickerModal } from '../../../../components/kitPickers';
-
+import { TimePickerModal } from '../../../../platform/datePickers';
 import { withTimeOfDay } from '../dates';
 import { usePickerName } from '../../../../components/usePickerName';
 
