@@ -8,7 +8,8 @@
 // - the kit's settings module takes that set as its default icon too, instead of the kit's own icon
 //   component, which would bring the kit's whole older colour table into the first load; on the web
 //   it takes the set's slot (src/app/providers/kitIconSlot.tsx), so the icon-font loader is not in
-//   the first load either;
+//   the first load either, and the kit's components reach the set through kitIconsWeb.tsx, which
+//   fills that slot;
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
 //   comes with the first screen chunk, or is preloaded beside the entry when a session is kept
 //   (scripts/sharedChunk.cjs).
@@ -33,6 +34,7 @@ const config = getDefaultConfig(__dirname);
 
 const KIT_ICONS = path.join(__dirname, 'src', 'app', 'providers', 'kitIcons.tsx');
 const KIT_ICON_SLOT = path.join(__dirname, 'src', 'app', 'providers', 'kitIconSlot.tsx');
+const KIT_ICONS_WEB = path.join(__dirname, 'src', 'app', 'providers', 'kitIconsWeb.tsx');
 const KIT_PACKAGE = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // The names under which the kit looks for MaterialCommunityIcons, in its order of trying.
 const KIT_DEFAULT_ICON_SETS = new Set([
@@ -61,7 +63,7 @@ const KIT_SETTINGS = `${KIT_PACKAGE}lib${path.sep}module${path.sep}core${path.se
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
-    return { type: 'sourceFile', filePath: KIT_ICONS };
+    return { type: 'sourceFile', filePath: platform === 'web' ? KIT_ICONS_WEB : KIT_ICONS };
   }
   if (
     moduleName === '../components/MaterialCommunityIcon' &&

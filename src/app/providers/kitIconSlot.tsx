@@ -5,10 +5,9 @@ import type { IconProps } from 'react-native-paper/lib/typescript/components/Mat
 import { loadKitIcons } from './loadKitIcons';
 
 // Web: the kit's icon set (kitIcons.tsx, with the icon-font loader it needs) stays out of the code
-// that the first screen waits for. The kit's settings hold this stand-in instead. The set puts
-// itself in the slot when its module runs, which happens with the code of any screen whose kit
-// components draw an icon; until then a stand-in keeps the icon's place, and one drawn before the
-// set has come fetches it.
+// that the first screen waits for. The kit's settings hold this stand-in instead. The set fills the
+// slot when the code of a screen whose kit components draw an icon brings it (kitIconsWeb.tsx);
+// until then a stand-in keeps the icon's place, and one drawn before the set has come fetches it.
 
 /** Draws one icon of the set (the set's `kitIcon`, which holds no state of its own). */
 type IconSet = (props: IconProps) => ReactElement;
@@ -43,7 +42,10 @@ function PendingKitIcon(props: IconProps) {
 
   useEffect(() => {
     if (draw) return;
-    loadKitIcons().catch((error: unknown) => console.log('The kit icons could not be loaded', error));
+    loadKitIcons().then(
+      (set) => provideKitIcon(set.kitIcon),
+      (error: unknown) => console.log('The kit icons could not be loaded', error),
+    );
   }, [draw]);
 
   if (draw) return draw(props);

@@ -1,2 +1,2 @@
-// Web: the kit's icon set is a chunk of its own code, fetched when asked for.
-export const loadKitIcons = (): Promise<unknown> => import('./kitIcons');
+// Web: the kit's icon set comes with the chunk of the first screen whose kit components draw an icon.
+export const loadKitIcons = (): Promise<typeof import('./kitIcons')> => import('./kitIcons');
