@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { createElement, lazy, Suspense, type ComponentProps } from 'react';
 import type * as Pickers from 'react-native-paper-dates';
 
 // Web: the date and time picker dialogs, over 100 KB of code, are a chunk of their own instead of
@@ -19,18 +19,11 @@ function loadPickers(): Promise<typeof Pickers> {
 const LazyDatePicker = lazy(() => loadPickers().then((kit) => ({ default: kit.DatePickerModal })));
 const LazyTimePicker = lazy(() => loadPickers().then((kit) => ({ default: kit.TimePickerModal })));
 
+// A plain .ts file without JSX: Metro takes a folder's index.ts before index.web.tsx.
 export function DatePickerModal(props: ComponentProps<typeof Pickers.DatePickerModal>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyDatePicker {...props} />
-    </Suspense>
-  );
+  return createElement(Suspense, { fallback: null }, createElement(LazyDatePicker, props));
 }
 
 export function TimePickerModal(props: ComponentProps<typeof Pickers.TimePickerModal>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyTimePicker {...props} />
-    </Suspense>
-  );
+  return createElement(Suspense, { fallback: null }, createElement(LazyTimePicker, props));
 }
