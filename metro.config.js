@@ -1,5 +1,4 @@
-// Expo's Metro defaults, with five changes:
-// - WOFF2 font files are assets (the web build's heading face);
+// Expo's Metro defaults, with these changes:
 // - the schema builders of the wire records come from a tree-shaken bundle of the schema library
 //   (see below);
 // - the UI kit's default icon set is the app's own small one (src/app/providers/kitIcons.tsx): the
@@ -7,25 +6,35 @@
 //   otherwise load is over 200 KB of JS;
 // - a file of the kit's time picker is the app's own (scripts/kitOverrides.cjs);
 // - the kit's settings module takes that set as its default icon too, instead of the kit's own icon
-//   component, which would bring the kit's whole older colour table into the first load;
+//   component, which would bring the kit's whole older colour table into the first load; on the web
+//   it takes the set's slot (src/app/providers/kitIconSlot.tsx), so the icon-font loader is not in
+//   the first load either, and the kit's components reach the set through kitIconsWeb.tsx, which
+//   fills that slot;
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
-//   comes with the first screen chunk (scripts/sharedChunk.cjs).
+//   comes with the first screen chunk, or is preloaded beside the entry when a session is kept
+//   (scripts/sharedChunk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { kitOverride } = require('./scripts/kitOverrides.cjs');
 const { installSharedChunkDeferral } = require('./scripts/sharedChunk.cjs');
 
+// The web session store's key (SESSION_KEY of src/platform/identity/session.ts): a page that holds a
+// kept session opens the main frame's chunk, and so the shared chunk, right after the entry has run.
+const KEPT_SESSION_KEY = 'quillory.identity.session';
+
 installSharedChunkDeferral(
   require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
     paths: [path.dirname(require.resolve('expo/metro-config'))],
   }),
+  { preloadWhenStored: KEPT_SESSION_KEY },
 );
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
 
 const KIT_ICONS = path.join(__dirname, 'src', 'app', 'providers', 'kitIcons.tsx');
+const KIT_ICON_SLOT = path.join(__dirname, 'src', 'app', 'providers', 'kitIconSlot.tsx');
+const KIT_ICONS_WEB = path.join(__dirname, 'src', 'app', 'providers', 'kitIconsWeb.tsx');
 const KIT_PACKAGE = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // The names under which the kit looks for MaterialCommunityIcons, in its order of trying.
 const KIT_DEFAULT_ICON_SETS = new Set([
@@ -54,10 +63,13 @@ const KIT_SETTINGS = `${KIT_PACKAGE}lib${path.sep}module${path.sep}core${path.se
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
-    return { type: 'sourceFile', filePath: KIT_ICONS };
+    return { type: 'sourceFile', filePath: platform === 'web' ? KIT_ICONS_WEB : KIT_ICONS };
   }
-  if (moduleName === '../components/MaterialCommunityIcon' && context.originModulePath.endsWith(KIT_SETTINGS)) {
-    return { type: 'sourceFile', filePath: KIT_ICONS };
+  if (
+    moduleName === '../components/MaterialCommunityIcon' &&
+    context.originModulePath.endsWith(KIT_SETTINGS)
+  ) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? KIT_ICON_SLOT : KIT_ICONS };
   }
   const override = kitOverride(moduleName, context.originModulePath);
   if (override) return { type: 'sourceFile', filePath: override };

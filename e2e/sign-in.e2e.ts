@@ -59,7 +59,8 @@ test('an owner signs in and lands on the main navigator, logged as a screen view
       const body = (await answer.json()) as { records: { payload: { screen_name: string } }[] };
       return body.records.map((record) => record.payload.screen_name);
     })
-    .toContain('BottomNavScreen');
+    // The focused innermost route: the tab stack's first screen, the dashboard.
+    .toContain('Home');
 });
 
 test('a wrong password shows its message and the form stays usable', async ({ page, request }) => {

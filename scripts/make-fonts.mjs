@@ -1,9 +1,10 @@
 // Makes the font files the app ships, from the packages' full fonts, with hb-subset (subset-font):
 // - the heading face (Poppins SemiBold) as WOFF2 for the web build, cut to the Latin characters the
-//   app's texts use; phones keep the package's full TTF;
+//   app's texts use, into public/fonts (the web page declares and preloads it, public/index.html);
+//   phones keep the package's full TTF;
 // - the UI kit's icon font: only the glyphs of KIT_ICONS out of MaterialCommunityIcons, as TTF (phones
 //   and web), with its glyph map.
-// Run `node scripts/make-fonts.mjs` after changing either list and commit what it writes to assets/fonts.
+// Run `node scripts/make-fonts.mjs` after changing either list and commit what it writes.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -11,6 +12,7 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const OUT = new URL('../assets/fonts/', import.meta.url);
+const PUBLIC_FONTS = new URL('../public/fonts/', import.meta.url);
 
 /**
  * The icons the app asks the UI kit for (its `icon` props, e.g. TextInput.Icon), those its pickers draw,
@@ -45,7 +47,7 @@ const heading = readFileSync(
   require.resolve('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
 );
 const headingWoff2 = await subsetFont(heading, HEADING_TEXT, { targetFormat: 'woff2' });
-writeFileSync(new URL('Poppins_600SemiBold.subset.woff2', OUT), headingWoff2);
+writeFileSync(new URL('Poppins_600SemiBold.subset.woff2', PUBLIC_FONTS), headingWoff2);
 
 const iconsDir = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 const fullMap = JSON.parse(

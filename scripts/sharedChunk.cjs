@@ -19,11 +19,30 @@ const RUNTIME = /(^|\/)__expo-metro-runtime-([^/]*)\.js$/;
  * sets the chunk loader on `globalThis` later, during the entry; the accessor keeps that loader
  * and hands out one that fetches the shared chunk alongside. A failed shared fetch is forgotten,
  * so the next screen load (a retry) fetches it again.
+ *
+ * With `preloadWhenStored`, a page whose local storage holds that key (a kept session: the page
+ * will open a screen chunk as soon as the entry has run) asks for the shared chunk at once with a
+ * preload link. The browser then downloads it while the entry runs, and the later load of the
+ * chunk takes the downloaded file; nothing runs before the entry.
  */
-function loaderSource(sharedUrl) {
+function loaderSource(sharedUrl, { preloadWhenStored } = {}) {
+  const preload = preloadWhenStored
+    ? `
+  try {
+    if (g.localStorage && g.localStorage.getItem(${JSON.stringify(preloadWhenStored)}) !== null) {
+      var link = g.document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = shared;
+      g.document.head.appendChild(link);
+    }
+  } catch (error) {
+    // No storage or no document: the chunk comes with the first screen chunk, as without a preload.
+  }`
+    : '';
   return `;(function (g) {
   var key = (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
-  var shared = ${JSON.stringify(sharedUrl)};
+  var shared = ${JSON.stringify(sharedUrl)};${preload}
   var load;
   var pending = null;
   function loadShared() {
@@ -68,22 +87,21 @@ function urlOf(artifacts, filename) {
  * every reference to its old name (the chunks' `requires`, its source map) follows. Artifacts
  * without a shared chunk are returned as they are.
  */
-function deferSharedChunk(artifacts) {
+function deferSharedChunk(artifacts, options = {}) {
   const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
   if (!shared || !runtime) return artifacts;
 
   const oldName = runtime.filename;
-  const source = `${runtime.source}\n${loaderSource(urlOf(artifacts, shared.filename))}`;
+  const source = `${runtime.source}\n${loaderSource(urlOf(artifacts, shared.filename), options)}`;
   const hash = createHash('md5').update(source).digest('hex');
   const newName = oldName.replace(RUNTIME, (_match, dir, _hash) => `${dir}__expo-metro-runtime-${hash}.js`);
   const oldBase = path.posix.basename(oldName);
   const newBase = path.posix.basename(newName);
 
   runtime.filename = newName;
-  runtime.source = source.replace(
-    /^\/\/# sourceMappingURL=(.*)$/m,
-    (line) => line.split(oldBase).join(newBase),
+  runtime.source = source.replace(/^\/\/# sourceMappingURL=(.*)$/m, (line) =>
+    line.split(oldBase).join(newBase),
   );
   shared.metadata = { ...shared.metadata, isAsync: true };
   for (const artifact of artifacts) {
@@ -100,15 +118,16 @@ function deferSharedChunk(artifacts) {
 
 /**
  * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`.
- * `serializerPath` is the serializer module that Expo's Metro config itself loads.
+ * `serializerPath` is the serializer module that Expo's Metro config itself loads; `options` are
+ * those of `loaderSource`.
  */
-function installSharedChunkDeferral(serializerPath) {
+function installSharedChunkDeferral(serializerPath, options = {}) {
   const serializer = require(serializerPath);
   if (serializer.graphToSerialAssetsAsync.sharedChunkDeferred) return;
   const original = serializer.graphToSerialAssetsAsync;
   const wrapped = async (...args) => {
     const result = await original(...args);
-    return { ...result, artifacts: deferSharedChunk(result.artifacts) };
+    return { ...result, artifacts: deferSharedChunk(result.artifacts, options) };
   };
   wrapped.sharedChunkDeferred = true;
   serializer.graphToSerialAssetsAsync = wrapped;

@@ -16,8 +16,18 @@ function exportArtifacts() {
       metadata: { isAsync: false, requires: [SHARED, RUNTIME], paths: { 7: { 9: `/${SCREENS}` } } },
       source: '__r(0);',
     },
-    { filename: SCREENS, type: 'js', metadata: { isAsync: true, requires: [RUNTIME], paths: {} }, source: '__d();' },
-    { filename: SHARED, type: 'js', metadata: { isAsync: false, requires: [RUNTIME], paths: {} }, source: '__d();' },
+    {
+      filename: SCREENS,
+      type: 'js',
+      metadata: { isAsync: true, requires: [RUNTIME], paths: {} },
+      source: '__d();',
+    },
+    {
+      filename: SHARED,
+      type: 'js',
+      metadata: { isAsync: false, requires: [RUNTIME], paths: {} },
+      source: '__d();',
+    },
     {
       filename: RUNTIME,
       type: 'js',
@@ -71,4 +81,27 @@ describe('the shared chunk of the web export', () => {
     await load();
     expect(fetched).toEqual(['/shared.js', '/screens.js', '/shared.js', '/screens.js', '/screens.js']);
   });
+
+  it.each([
+    ['a kept session', { 'kept-session': '{}' }, ['/shared.js']],
+    ['no kept session', {}, []],
+  ])(
+    'with %s, is preloaded before the entry runs or left to the first screen chunk',
+    (_case, stored, preloaded) => {
+      const links: { rel: string; as: string; href: string }[] = [];
+      const page: Record<string, unknown> = {
+        localStorage: { getItem: (key: string) => (stored as Record<string, string>)[key] ?? null },
+        document: {
+          createElement: () => ({}),
+          head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
+        },
+      };
+      vm.runInNewContext(loaderSource('/shared.js', { preloadWhenStored: 'kept-session' }), {
+        globalThis: page,
+        Promise,
+      });
+      expect(links.map((link) => [link.rel, link.as])).toEqual(preloaded.map(() => ['preload', 'script']));
+      expect(links.map((link) => link.href)).toEqual(preloaded);
+    },
+  );
 });

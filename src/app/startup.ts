@@ -14,6 +14,7 @@ import type { AnalyticsClient } from '../platform/telemetry/types';
 import { settings } from './config';
 import { installConsoleForwarding } from './consoleForwarding';
 import { loadFonts } from './fonts';
+import { preloadMainFrameOnSignIn } from './signedInPreload';
 import { resetGlobalStore } from './state/globalStore';
 
 let moduleStarted = false;
@@ -21,7 +22,8 @@ let moduleStarted = false;
 /**
  * Runs once per process, before anything renders: error monitoring, console forwarding, the splash
  * hold, Google sign-in's configuration (before any sign-in screen can show), the fonts and, on the
- * web, the guard against a fast second click landing on what the first one opened.
+ * web, the guard against a fast second click landing on what the first one opened and the early
+ * download of the main frame's code for a signed-in user.
  */
 export function startBeforeRender(): void {
   if (moduleStarted) return;
@@ -32,6 +34,7 @@ export function startBeforeRender(): void {
   googleSignIn.configure({ webClientId: settings.googleWebClientId });
   void loadFonts();
   guardTapThrough();
+  preloadMainFrameOnSignIn();
 }
 
 /** Runs once after the first render: ads tracking, crash collection, attribution, store reset. */

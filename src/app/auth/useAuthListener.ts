@@ -21,6 +21,7 @@ import { removePerUserEntries } from './phoneEntries';
 import { applySignInRights } from './signInRights';
 import { forgetAccount, zeroWalkthroughCounters } from './signOutCleanup';
 import { useCustomerContext, useTeamMembersContext } from '../providers/ReportFilterProviders';
+import { startDashboardLoad } from '../../screens/dashboard/routes';
 
 export const CHECK_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
@@ -97,6 +98,8 @@ export function useAuthListener(): AuthListenerState {
 
       applySignInRights(decision, d().user);
       d().setAppState(decision.appState);
+      // The dashboard's figures are asked for now, beside the download of the main frame's code.
+      if (decision.appState === 'DASHBOARD') startDashboardLoad(!decision.isTeamMember);
       if (decision.sendBusinessStub)
         sendBusinessStub(businessStub(signedInUser.email, Platform.OS), logError);
       d().setLoginLoader(false);

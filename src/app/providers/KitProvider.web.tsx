@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 import { Provider as KitSettings } from 'react-native-paper/lib/module/core/settings';
 
-import { kitIcon } from './kitIcons';
+import DeferredKitIcon from './kitIconSlot';
 
-const SETTINGS = { icon: kitIcon, rippleEffectEnabled: true };
+const SETTINGS = { icon: DeferredKitIcon, rippleEffectEnabled: true };
 
 /**
- * Web: the kit's icon settings and its portal host. The kit's components draw with its light theme,
+ * Web: the kit's icon settings (the icon set comes with the first screen that draws a kit icon) and
+ * its portal host. The kit's components draw with its light theme,
  * their default when no theme is provided; the theme's code comes with the first screen that uses
  * one of them.
  */

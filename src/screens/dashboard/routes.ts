@@ -4,6 +4,9 @@ import type { WorkflowType } from '../../api/records';
 import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import { loadDashboardScreens } from './loadScreens';
 
+// The sign-in check starts the dashboard's figures as soon as it knows the user lands there.
+export { startDashboardLoad } from './dashboardStart';
+
 // The main stack's first route: the tab stack with the bottom bar beneath.
 
 /** A tab screen opened as a picker names the route to go back to in `return`; the bar then hides. */

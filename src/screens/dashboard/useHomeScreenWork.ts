@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
-import { getDashboard, getMoreInfo } from '../../api/dashboard';
+import { getMoreInfo } from '../../api/dashboard';
 import { connectToken } from '../../api/notifications';
 import type { DashboardResponse } from '../../api/records/dashboard';
 import { useFocusLoad, type FocusLoad } from '../../api/useFocusLoad';
@@ -28,7 +28,7 @@ import { attributionSources } from '../../platform/attribution';
 import { askNotificationPermission, getToken } from '../../platform/push';
 import { analyticsIdentity, peopleProperties } from './homeAnalytics';
 import { uploadInstallAttribution } from './homeAttribution';
-import { dashboardPath } from './homePath';
+import { loadDashboard } from './dashboardStart';
 import { contactFor } from './homeContent';
 import { schedulePushRegistration } from './homePush';
 
@@ -170,7 +170,7 @@ export function useHomeScreenWork(): FocusLoad<DashboardResponse> {
   // Each focus starts from the loading view; a failed load shows the error view with "Try Again"
   // in its place, never a spinner that turns for good.
   return useFocusLoad<DashboardResponse>({
-    load: (signal) => getDashboard(dashboardPath(latest.current.isOwnerPermission), signal),
+    load: (signal) => loadDashboard(latest.current.isOwnerPermission, signal),
     onData: (answer) => applyDashboard(answer, latest.current),
     // Without an ID token nothing was asked, so there is nothing to report.
     onFailure: (failure) => {
