@@ -20,7 +20,7 @@ import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { ImageViewer } from '../../components/ImageViewer';
-import { BottomSheet, PermissionDialog, SheetRow } from '../../components/SourceSheet';
+import { PictureSourceSheet } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
@@ -29,7 +29,6 @@ import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePi
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { objectKeyOf } from '../../platform/objectStore';
-import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
 import {
   MAX_UPLOAD_BYTES,
   shrinkPicture,
@@ -228,21 +227,17 @@ export default function InvoiceImage({ navigation }: Props) {
           )}
         </Pressable>
       </ScrollView>
-      <BottomSheet visible={sheet} label="Photo or document" onClose={() => setSheet(false)}>
-        {Platform.OS === 'ios' ? (
-          <SheetRow label="Select a photo" onPress={() => void fromPicker(choosePhoto)} />
-        ) : null}
-        <SheetRow label="Take a photo" onPress={() => void fromPicker(takePhoto)} />
-        <SheetRow
-          label={Platform.OS === 'ios' ? 'Select Document' : 'Select a document or photo'}
-          onPress={() => void fromDocument()}
-        />
-      </BottomSheet>
-      <PermissionDialog
-        message={PERMISSION_MESSAGE}
-        visible={permission}
-        onDismiss={() => setPermission(false)}
-        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
+      <PictureSourceSheet
+        label="Photo or document"
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        onChoosePhoto={() => void fromPicker(choosePhoto)}
+        onTakePhoto={() => void fromPicker(takePhoto)}
+        documentLabel={Platform.OS === 'ios' ? 'Select Document' : 'Select a document or photo'}
+        onDocument={() => void fromDocument()}
+        permissionOpen={permission}
+        onPermissionDismiss={() => setPermission(false)}
+        onOpenSettings={goToSettings}
       />
       {viewer ? (
         <ImageViewer

@@ -1,8 +1,8 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { BottomSheet, PERMISSION_MESSAGE, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
+import { PictureSourceSheet } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { notices } from '../../../platform/notices';
@@ -16,9 +16,6 @@ import {
   type UploadFile,
   type UploadState,
 } from '../upload';
-
-// The editor's photos screen still takes the text from here.
-export { PERMISSION_MESSAGE };
 
 export type UploadProps = {
   selectModal: boolean;
@@ -114,26 +111,17 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
   };
 
   return (
-    <>
-      <BottomSheet visible={selectModal} label="Picture source" onClose={() => setSelectmodal(false)}>
-        {Platform.OS === 'ios' && (
-          <SheetRow
-            label="Select a photo"
-            onPress={() => void fromPicker('Select a Photo (Upload Component)', choosePhoto)}
-          />
-        )}
-        <SheetRow
-          label="Take a photo"
-          onPress={() => void fromPicker('Take a Photo (Upload Component)', takePhoto)}
-        />
-        <SheetRow label="Select Image" onPress={() => void fromDocument()} />
-      </BottomSheet>
-      <PermissionDialog
-        message={PERMISSION_MESSAGE}
-        visible={permissionOpen}
-        onDismiss={closePermission}
-        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
-      />
-    </>
+    <PictureSourceSheet
+      label="Picture source"
+      visible={selectModal}
+      onClose={() => setSelectmodal(false)}
+      onChoosePhoto={() => void fromPicker('Select a Photo (Upload Component)', choosePhoto)}
+      onTakePhoto={() => void fromPicker('Take a Photo (Upload Component)', takePhoto)}
+      documentLabel="Select Image"
+      onDocument={() => void fromDocument()}
+      permissionOpen={permissionOpen}
+      onPermissionDismiss={closePermission}
+      onOpenSettings={goToSettings}
+    />
   );
 }
