@@ -30,12 +30,10 @@ import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { objectKeyOf } from '../../platform/objectStore';
 import {
-  MAX_UPLOAD_BYTES,
-  shrinkPicture,
-  TOO_LARGE,
+  documentFile,
+  shrunkOrAlert,
   UPLOAD_ERROR,
-  UPLOAD_FAILED,
-  uploadToCloud,
+  uploadTaken,
   type UploadFile,
   type UploadState,
 } from '../website/upload';
@@ -81,31 +79,12 @@ export default function InvoiceImage({ navigation }: Props) {
   };
 
   const take = async (file: UploadFile) => {
-    setUpload('');
-    if (file.size > MAX_UPLOAD_BYTES) {
-      notices.alert(UPLOAD_ERROR, TOO_LARGE);
-      return;
-    }
-    setUpload('starting');
-    try {
-      const id = await uploadToCloud(file);
-      const entry = { id, description: '', key: objectKeyOf(id), type: file.type };
-      // The latest list: a description typed meanwhile and another upload's entry both stay.
-      setImagedata((current) => [...current, entry]);
-      setUpload('uploaded');
-    } catch {
-      setUpload('failed');
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-    }
-  };
-
-  const shrunk = async (uri: string): Promise<UploadFile | null> => {
-    try {
-      return await shrinkPicture(uri);
-    } catch {
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-      return null;
-    }
+    const id = await uploadTaken(file, setUpload);
+    if (id === null) return;
+    const entry = { id, description: '', key: objectKeyOf(id), type: file.type };
+    // The latest list: a description typed meanwhile and another upload's entry both stay.
+    setImagedata((current) => [...current, entry]);
+    setUpload('uploaded');
   };
 
   const fromPicker = async (pick: () => Promise<PhotoAnswer>) => {
@@ -118,7 +97,7 @@ export default function InvoiceImage({ navigation }: Props) {
     if (answer.kind !== 'picked') return;
     const [photo] = answer.photos;
     if (!photo) return;
-    const file = await shrunk(photo.uri);
+    const file = await shrunkOrAlert(photo.uri);
     if (!file) return;
     setSheet(false);
     await take(file);
@@ -133,12 +112,7 @@ export default function InvoiceImage({ navigation }: Props) {
     }
     if (!picked) return;
     setSheet(false);
-    const type = picked.type ?? '';
-    if (!type.includes('image')) {
-      await take({ uri: picked.uri, name: picked.name, size: picked.size, type });
-      return;
-    }
-    const file = await shrunk(picked.uri);
+    const file = await documentFile(picked);
     if (file) await take(file);
   };
 

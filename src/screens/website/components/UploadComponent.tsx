@@ -5,17 +5,7 @@ import { useMixpanel } from '../../../app/analytics';
 import { PictureSourceSheet } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
-import { notices } from '../../../platform/notices';
-import {
-  MAX_UPLOAD_BYTES,
-  shrinkPicture,
-  TOO_LARGE,
-  UPLOAD_ERROR,
-  UPLOAD_FAILED,
-  uploadToCloud,
-  type UploadFile,
-  type UploadState,
-} from '../upload';
+import { documentFile, shrunkOrAlert, uploadTaken, type UploadFile, type UploadState } from '../upload';
 
 export type UploadProps = {
   selectModal: boolean;
@@ -36,20 +26,10 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
   const [permissionOpen, setPermissionOpen] = useState(false);
 
   const take = async (file: UploadFile) => {
-    setupload('');
-    if (file.size > MAX_UPLOAD_BYTES) {
-      notices.alert(UPLOAD_ERROR, TOO_LARGE);
-      return;
-    }
-    setupload('starting');
-    try {
-      const Location = await uploadToCloud(file);
-      onSuccess({ Location });
-      setupload('uploaded');
-    } catch {
-      setupload('failed');
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-    }
+    const Location = await uploadTaken(file, setupload);
+    if (Location === null) return;
+    onSuccess({ Location });
+    setupload('uploaded');
   };
 
   const fromPicker = async (event: string, pick: () => Promise<PhotoAnswer>) => {
@@ -63,13 +43,8 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
     }
     const [photo] = answer.photos;
     if (!photo) return;
-    let file: UploadFile;
-    try {
-      file = await shrinkPicture(photo.uri);
-    } catch {
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-      return;
-    }
+    const file = await shrunkOrAlert(photo.uri);
+    if (!file) return;
     setSelectmodal(false);
     await take(file);
   };
@@ -84,19 +59,8 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
     }
     if (!picked) return;
     setSelectmodal(false);
-    const type = picked.type ?? '';
-    if (!type.includes('image')) {
-      await take({ uri: picked.uri, name: picked.name, size: picked.size, type });
-      return;
-    }
-    let file: UploadFile;
-    try {
-      file = await shrinkPicture(picked.uri);
-    } catch {
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-      return;
-    }
-    await take(file);
+    const file = await documentFile(picked);
+    if (file) await take(file);
   };
 
   const closePermission = () => {
