@@ -167,7 +167,9 @@ export default function OnlinePayments({ navigation }: Props) {
               () =>
                 disconnectProvider({
                   provider,
-                  ...(provider === 'SQUARE' ? { body: squareDisconnectBody(constants.SQUARE_PRODUCTION) } : {}),
+                  ...(provider === 'SQUARE'
+                    ? { body: squareDisconnectBody(constants.SQUARE_PRODUCTION) }
+                    : {}),
                 }),
             );
             if (!done) return;
