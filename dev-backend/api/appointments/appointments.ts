@@ -6,18 +6,11 @@ import type { AppointmentRecord } from '../../../src/api/records/appointments';
 import { hasKey, isObject, type JsonObject } from '../../input';
 import { permissionKey, type PermissionArea, type WorkflowRecord } from '../../records';
 import { randomId } from '../../secrets';
+import { KIND_AREA } from '../invoices/access';
 import { StatusError, type ApiContext, type ApiRoute, bodyRoute } from '../route';
+import { OFFSET_MAX, OFFSET_MIN } from '../zoneOffset';
 
-/** Seconds east of UTC: from UTC-12 to UTC+14. */
-const OFFSET_MIN = -43_200;
-const OFFSET_MAX = 50_400;
-
-const AREA_OF_TYPE: Record<string, PermissionArea> = {
-  ORDER: 'booking',
-  REQUEST: 'request',
-  ESTIMATE: 'estimate',
-  INVOICE: 'invoice',
-};
+const AREA_OF_TYPE: Partial<Record<string, PermissionArea>> = KIND_AREA;
 
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);

@@ -18,6 +18,7 @@ import { randomId } from '../../secrets';
 import { withOccurrences } from '../jobs/occurrences';
 import { StatusError, type ApiContext, type ApiRoute } from '../route';
 import { recordTransaction, settle } from '../transactions/transactions';
+import { isOffsetText } from '../zoneOffset';
 import { findIn, findWorkflow, KIND_AREA, requireRight, storedKind } from './access';
 
 /** Fields only the backend sets; a create ignores them and an update keeps the stored ones. */
@@ -324,21 +325,13 @@ function collect(kind: 'payment' | 'deposit') {
   };
 }
 
-const OFFSET_MIN = -43_200;
-const OFFSET_MAX = 50_400;
-
 /**
  * One partner's workflow records in creation order; a member gets only the kinds whose key is not
  * empty. The phone's zone offset in seconds must be an integer from -43,200 to 50,400.
  */
 function findByPartner({ store, businessId, caller, params, query }: ApiContext): WorkflowRecord[] {
   const offset = query.timeZoneOffset;
-  if (
-    typeof offset !== 'string' ||
-    !/^-?\d+$/.test(offset) ||
-    Number(offset) < OFFSET_MIN ||
-    Number(offset) > OFFSET_MAX
-  ) {
+  if (!isOffsetText(offset)) {
     throw new StatusError(400, 'timeZoneOffset must be an integer from -43200 to 50400');
   }
   const partnerId = params.partnerId ?? '';
