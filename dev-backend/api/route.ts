@@ -85,6 +85,15 @@ export type ApiRoute<Answer extends object = object> = {
   handler(context: ApiContext): Answer | FastifyReply | Promise<Answer | FastifyReply>;
 };
 
+/** A POST route whose body carries the team marker, open to the members whose key holds the action. */
+export function bodyRoute(
+  path: string,
+  permission: NonNullable<ApiRoute['permission']>,
+  handler: ApiRoute['handler'],
+): ApiRoute {
+  return { method: 'POST', path, marker: 'body', permission, handler };
+}
+
 /** A refusal with its HTTP status; the route answers `{error: message}`. */
 export class StatusError extends Error {
   constructor(

@@ -77,6 +77,50 @@ export function PermissionDialog({
   );
 }
 
+/**
+ * The picture-source sheet: "Select a photo" (iOS only), "Take a photo" and a row for the files,
+ * followed by the camera-permission dialog ("GO TO SETTINGS" off the web).
+ */
+export function PictureSourceSheet({
+  label,
+  visible,
+  onClose,
+  onChoosePhoto,
+  onTakePhoto,
+  documentLabel,
+  onDocument,
+  permissionOpen,
+  onPermissionDismiss,
+  onOpenSettings,
+}: {
+  label: string;
+  visible: boolean;
+  onClose: () => void;
+  onChoosePhoto: () => void;
+  onTakePhoto: () => void;
+  documentLabel: string;
+  onDocument: () => void;
+  permissionOpen: boolean;
+  onPermissionDismiss: () => void;
+  onOpenSettings: () => void;
+}) {
+  return (
+    <>
+      <BottomSheet visible={visible} label={label} onClose={onClose}>
+        {Platform.OS === 'ios' && <SheetRow label="Select a photo" onPress={onChoosePhoto} />}
+        <SheetRow label="Take a photo" onPress={onTakePhoto} />
+        <SheetRow label={documentLabel} onPress={onDocument} />
+      </BottomSheet>
+      <PermissionDialog
+        message={PERMISSION_MESSAGE}
+        visible={permissionOpen}
+        onDismiss={onPermissionDismiss}
+        onOpenSettings={Platform.OS !== 'web' ? onOpenSettings : undefined}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },

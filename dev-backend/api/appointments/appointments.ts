@@ -6,18 +6,11 @@ import type { AppointmentRecord } from '../../../src/api/records/appointments';
 import { hasKey, isObject, type JsonObject } from '../../input';
 import { permissionKey, type PermissionArea, type WorkflowRecord } from '../../records';
 import { randomId } from '../../secrets';
-import { StatusError, type ApiContext, type ApiRoute } from '../route';
+import { KIND_AREA } from '../invoices/access';
+import { StatusError, type ApiContext, type ApiRoute, bodyRoute } from '../route';
+import { OFFSET_MAX, OFFSET_MIN } from '../zoneOffset';
 
-/** Seconds east of UTC: from UTC-12 to UTC+14. */
-const OFFSET_MIN = -43_200;
-const OFFSET_MAX = 50_400;
-
-const AREA_OF_TYPE: Record<string, PermissionArea> = {
-  ORDER: 'booking',
-  REQUEST: 'request',
-  ESTIMATE: 'estimate',
-  INVOICE: 'invoice',
-};
+const AREA_OF_TYPE: Partial<Record<string, PermissionArea>> = KIND_AREA;
 
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -213,25 +206,7 @@ export const appointmentRoutes: ApiRoute[] = [
     // Without the window the list is a 400 like any other window that does not fit.
     (path): ApiRoute => ({ method: 'GET', path, marker: 'query', handler: combined }),
   ),
-  {
-    method: 'POST',
-    path: apiPaths.appointmentsCreate,
-    marker: 'body',
-    permission: { area: 'schedule', action: 'ADD' },
-    handler: create,
-  },
-  {
-    method: 'POST',
-    path: apiPaths.appointmentsUpdate,
-    marker: 'body',
-    permission: { area: 'schedule', action: 'EDIT' },
-    handler: update,
-  },
-  {
-    method: 'POST',
-    path: apiPaths.appointmentsDelete,
-    marker: 'body',
-    permission: { area: 'schedule', action: 'DELETE' },
-    handler: remove,
-  },
+  bodyRoute(apiPaths.appointmentsCreate, { area: 'schedule', action: 'ADD' }, create),
+  bodyRoute(apiPaths.appointmentsUpdate, { area: 'schedule', action: 'EDIT' }, update),
+  bodyRoute(apiPaths.appointmentsDelete, { area: 'schedule', action: 'DELETE' }, remove),
 ];

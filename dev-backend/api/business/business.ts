@@ -13,6 +13,7 @@ import type { BusinessProfileRecord } from '../../records';
 import { randomId } from '../../secrets';
 import { searchIndustries } from '../../state/seeds/industries';
 import { seedNewBusiness } from '../../state/seeds/newOwner';
+import { accountEmail, ownerNames } from './owner';
 import type { Store, TeamMemberEntry, UserAccount } from '../../state/store';
 
 export function businessCheck(caller: Caller): Required<BusinessExistsTeamResponse> {
@@ -24,24 +25,6 @@ export function businessCheck(caller: Caller): Required<BusinessExistsTeamRespon
     };
   }
   return { is_team_member: false, member_deactivated: false, businessExists: caller.role === 'owner' };
-}
-
-/**
- * The business name and owner's name a team member is shown (the access-denied screen names the
- * business by them). They follow the owner's own fields, so every update refreshes them.
- */
-export function ownerNames(
-  profile: Pick<BusinessProfileRecord, 'business_name' | 'business_user_name'>,
-): Pick<BusinessProfileRecord, 'business_owner_name' | 'business_owner_user_name'> {
-  return {
-    business_owner_name: profile.business_name ?? '',
-    business_owner_user_name: profile.business_user_name ?? '',
-  };
-}
-
-/** The account's e-mail; phone-only accounts have none. */
-export function accountEmail(user: { email?: string }): string | undefined {
-  return user.email || undefined;
 }
 
 /**

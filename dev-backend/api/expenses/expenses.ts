@@ -8,7 +8,7 @@ import { readTypedNumber } from '../../../src/api/records/numbers';
 import { isObject, queryValue, type JsonObject } from '../../input';
 import { permissionKey } from '../../records';
 import { newItemId } from '../items/itemId';
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { StatusError, type ApiContext, type ApiRoute, type Caller, bodyRoute } from '../route';
 
 export const EXPENSE_PAGE_LENGTH = 5;
 const TOTAL_MAX_LENGTH = 10;
@@ -158,48 +158,30 @@ export const expenseRoutes: ApiRoute<object>[] = [
       return { total: cents / 100 };
     },
   },
-  {
-    method: 'POST',
-    path: apiPaths.expensesCreate,
-    marker: 'body',
-    permission: access,
-    handler: ({ store, businessId, caller, body }) => {
-      checkFields(body);
-      checkOwn(caller, body);
-      const { expense_id: _id, ...fields } = body;
-      const record: ExpenseRecord = { ...fields, expense_id: newExpenseId() };
-      store.records(businessId, 'expenses').push(record);
-      return record;
-    },
-  },
-  {
-    method: 'POST',
-    path: apiPaths.expensesUpdate,
-    marker: 'body',
-    permission: access,
-    handler: (context) => {
-      const index = findOwn(context);
-      checkFields(context.body);
-      const expenses = context.store.records(context.businessId, 'expenses');
-      const record: ExpenseRecord = {
-        ...expenses[index],
-        ...context.body,
-        expense_id: expenses[index].expense_id,
-      };
-      checkOwn(context.caller, record);
-      expenses[index] = record;
-      return record;
-    },
-  },
-  {
-    method: 'POST',
-    path: apiPaths.expensesDelete,
-    marker: 'body',
-    permission: access,
-    handler: (context) => {
-      const index = findOwn(context);
-      context.store.records(context.businessId, 'expenses').splice(index, 1);
-      return {};
-    },
-  },
+  bodyRoute(apiPaths.expensesCreate, access, ({ store, businessId, caller, body }) => {
+    checkFields(body);
+    checkOwn(caller, body);
+    const { expense_id: _id, ...fields } = body;
+    const record: ExpenseRecord = { ...fields, expense_id: newExpenseId() };
+    store.records(businessId, 'expenses').push(record);
+    return record;
+  }),
+  bodyRoute(apiPaths.expensesUpdate, access, (context) => {
+    const index = findOwn(context);
+    checkFields(context.body);
+    const expenses = context.store.records(context.businessId, 'expenses');
+    const record: ExpenseRecord = {
+      ...expenses[index],
+      ...context.body,
+      expense_id: expenses[index].expense_id,
+    };
+    checkOwn(context.caller, record);
+    expenses[index] = record;
+    return record;
+  }),
+  bodyRoute(apiPaths.expensesDelete, access, (context) => {
+    const index = findOwn(context);
+    context.store.records(context.businessId, 'expenses').splice(index, 1);
+    return {};
+  }),
 ];

@@ -2,7 +2,7 @@
 // answers from keywords, deterministically, and in the mixed shapes the real service is known to
 // send: numbers and number texts, the kind under `item_type`, `type` or `itemType` in any case.
 import { apiPaths } from '../../../src/api/paths';
-import { StatusError, type ApiContext, type ApiRoute } from '../route';
+import { StatusError, type ApiContext, type ApiRoute, bodyRoute } from '../route';
 
 export const MAX_PROMPT_LENGTH = 500;
 const DEFAULT_DELAY_MS = 300;
@@ -116,11 +116,5 @@ async function estimateItems({ body }: ApiContext): Promise<{ items: Suggestion[
 }
 
 export const generationRoutes: ApiRoute[] = [
-  {
-    method: 'POST',
-    path: apiPaths.genEstimateItems,
-    marker: 'body',
-    permission: { area: 'estimate', action: 'ADD' },
-    handler: estimateItems,
-  },
+  bodyRoute(apiPaths.genEstimateItems, { area: 'estimate', action: 'ADD' }, estimateItems),
 ];

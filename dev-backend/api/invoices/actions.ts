@@ -10,18 +10,12 @@ import {
   type WorkflowType,
 } from '../../../src/api/records/workflow';
 import { checkBody, type JsonObject } from '../../input';
-import { permissionKey, type PermissionArea } from '../../records';
+import { permissionKey } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
 import { laterInSeries, withOccurrences } from '../jobs/occurrences';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
-
-const KIND_AREA: Record<WorkflowType, PermissionArea> = {
-  REQUEST: 'request',
-  ESTIMATE: 'estimate',
-  ORDER: 'booking',
-  INVOICE: 'invoice',
-};
+import { KIND_AREA } from './access';
 
 const KIND_WORD: Record<WorkflowType, string> = {
   REQUEST: 'request',

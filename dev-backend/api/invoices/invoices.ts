@@ -13,20 +13,13 @@ import {
   type WorkflowType,
 } from '../../../src/api/records/workflow';
 import { checkBody, isEmailShape, isObject, type JsonObject } from '../../input';
-import type { PermissionArea } from '../../records';
 import { permissionKey } from '../../records';
 import { randomId } from '../../secrets';
-import type { Store } from '../../state/store';
 import { withOccurrences } from '../jobs/occurrences';
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { StatusError, type ApiContext, type ApiRoute } from '../route';
 import { recordTransaction, settle } from '../transactions/transactions';
-
-export const KIND_AREA: Record<WorkflowType, PermissionArea> = {
-  REQUEST: 'request',
-  ESTIMATE: 'estimate',
-  ORDER: 'booking',
-  INVOICE: 'invoice',
-};
+import { isOffsetText } from '../zoneOffset';
+import { findIn, findWorkflow, KIND_AREA, requireRight, storedKind } from './access';
 
 /** Fields only the backend sets; a create ignores them and an update keeps the stored ones. */
 const SERVER_FIELDS = [
@@ -70,25 +63,6 @@ const MONEY_FIELDS = [
 ] as const;
 
 const UPDATABLE_STATUSES = ['OPEN', 'ACCEPTED', 'ARCHIVED'];
-
-export function storedKind(kind: unknown): WorkflowType {
-  if (kind === 'JOB') return 'ORDER';
-  if (kind === 'REQUEST' || kind === 'ESTIMATE' || kind === 'ORDER' || kind === 'INVOICE') return kind;
-  throw new StatusError(400, 'invoice_workflow_type must be "REQUEST", "ESTIMATE", "ORDER" or "INVOICE"');
-}
-
-/** The member's key for the kind must hold the action ('VIEW': be non-empty); owners pass. */
-export function requireRight(
-  caller: Caller,
-  kind: WorkflowType,
-  action: 'VIEW' | 'ADD' | 'EDIT' | 'DELETE',
-): void {
-  if (caller.role !== 'member') return;
-  const area = KIND_AREA[kind];
-  const key = permissionKey(caller.permissions, area);
-  const allowed = action === 'VIEW' ? key !== '' : key.includes(action);
-  if (!allowed) throw new StatusError(403, `No permission to ${action.toLowerCase()} ${area} records`);
-}
 
 function checkNumber(value: unknown): void {
   const text = typeof value === 'number' ? String(value) : value;
@@ -156,19 +130,6 @@ function withoutFields(body: JsonObject, fields: readonly string[]): JsonObject 
   const copy = { ...body };
   for (const field of fields) delete copy[field];
   return copy;
-}
-
-function findIn(list: WorkflowRecord[], id: string): WorkflowRecord | undefined {
-  return list.find((record) => String(record.invoice_id) === id);
-}
-
-export function findWorkflow(store: Store, businessId: string, id: unknown): WorkflowRecord {
-  const key = String(id ?? '');
-  const found =
-    findIn(store.records(businessId, 'workflows'), key) ??
-    findIn(store.records(businessId, 'recurringInvoices'), key);
-  if (!found) throw new StatusError(404, 'No workflow of this business has this id');
-  return found;
 }
 
 /** The highest numeric number of each kind within the business, 0 when there is none. */
@@ -364,21 +325,13 @@ function collect(kind: 'payment' | 'deposit') {
   };
 }
 
-const OFFSET_MIN = -43_200;
-const OFFSET_MAX = 50_400;
-
 /**
  * One partner's workflow records in creation order; a member gets only the kinds whose key is not
  * empty. The phone's zone offset in seconds must be an integer from -43,200 to 50,400.
  */
 function findByPartner({ store, businessId, caller, params, query }: ApiContext): WorkflowRecord[] {
   const offset = query.timeZoneOffset;
-  if (
-    typeof offset !== 'string' ||
-    !/^-?\d+$/.test(offset) ||
-    Number(offset) < OFFSET_MIN ||
-    Number(offset) > OFFSET_MAX
-  ) {
+  if (!isOffsetText(offset)) {
     throw new StatusError(400, 'timeZoneOffset must be an integer from -43200 to 50400');
   }
   const partnerId = params.partnerId ?? '';

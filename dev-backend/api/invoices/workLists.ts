@@ -4,20 +4,12 @@
 import { apiPaths } from '../../../src/api/paths';
 import type { WorkflowRecord, WorkflowType } from '../../../src/api/records/workflow';
 import type { JsonObject } from '../../input';
-import { permissionKey, type PermissionArea } from '../../records';
+import { permissionKey } from '../../records';
 import { StatusError, type ApiContext, type ApiRoute } from '../route';
+import { isOffsetText } from '../zoneOffset';
+import { KIND_AREA } from './access';
 
 const PAGE = 10;
-const OFFSET_MIN = -43_200;
-const OFFSET_MAX = 50_400;
-
-const KIND_AREA: Record<WorkflowType, PermissionArea> = {
-  REQUEST: 'request',
-  ESTIMATE: 'estimate',
-  ORDER: 'booking',
-  INVOICE: 'invoice',
-};
-
 /** The keys each kind's list and search must carry, and the values its filters send ('' for none). */
 const KEYS: Record<WorkflowType, { list: string[]; search: string[]; values: Record<string, string[]> }> = {
   REQUEST: {
@@ -53,7 +45,7 @@ function checkQuery(kind: WorkflowType, keys: string[], query: JsonObject): Reco
     const value = query[key];
     if (typeof value !== 'string') throw new StatusError(400, `${key} is required`);
     if (key === 'timeZoneOffset') {
-      if (!/^-?\d+$/.test(value) || Number(value) < OFFSET_MIN || Number(value) > OFFSET_MAX) {
+      if (!isOffsetText(value)) {
         throw new StatusError(400, 'timeZoneOffset must be an integer from -43200 to 50400');
       }
     } else if (!KEYS[kind].values[key]?.includes(value)) {

@@ -4,7 +4,7 @@ import { apiPathPrefixes, apiPaths } from '../../../src/api/paths';
 import { ITEM_NUMBER_FIELDS, ITEM_TYPES, type ItemType } from '../../../src/api/records';
 import type { JsonObject } from '../../input';
 import type { ItemRecord } from '../../records';
-import { StatusError, type ApiContext, type ApiRoute } from '../route';
+import { StatusError, type ApiContext, type ApiRoute, bodyRoute } from '../route';
 import { newItemId } from './itemId';
 
 export const ITEM_PAGE_LENGTH = 10;
@@ -101,43 +101,25 @@ export const itemRoutes: ApiRoute<object>[] = [
     handler: ({ store, businessId }) => store.records(businessId, 'items'),
   },
   ...pageRoutes,
-  {
-    method: 'POST',
-    path: apiPaths.itemsCreate,
-    marker: 'body',
-    permission: { area: 'item', action: 'ADD' },
-    handler: ({ store, businessId, body }) => {
-      checkItemBody(body);
-      const { item_id: _id, item_business_id: _business, ...fields } = body;
-      const record: ItemRecord = { ...fields, item_id: newItemId(), item_business_id: businessId };
-      store.records(businessId, 'items').push(record);
-      return record;
-    },
-  },
-  {
-    method: 'POST',
-    path: apiPaths.itemsUpdate,
-    marker: 'body',
-    permission: { area: 'item', action: 'EDIT' },
-    handler: (context) => {
-      const index = indexOfItem(context);
-      checkItemBody(context.body);
-      const items = context.store.records(context.businessId, 'items');
-      const stored = items[index];
-      const kept = Object.fromEntries(SERVER_FIELDS.map((field) => [field, stored[field]]));
-      items[index] = { ...context.body, ...kept };
-      return {};
-    },
-  },
-  {
-    method: 'POST',
-    path: apiPaths.itemsDelete,
-    marker: 'body',
-    permission: { area: 'item', action: 'EDIT' },
-    handler: (context) => {
-      const index = indexOfItem(context);
-      context.store.records(context.businessId, 'items').splice(index, 1);
-      return {};
-    },
-  },
+  bodyRoute(apiPaths.itemsCreate, { area: 'item', action: 'ADD' }, ({ store, businessId, body }) => {
+    checkItemBody(body);
+    const { item_id: _id, item_business_id: _business, ...fields } = body;
+    const record: ItemRecord = { ...fields, item_id: newItemId(), item_business_id: businessId };
+    store.records(businessId, 'items').push(record);
+    return record;
+  }),
+  bodyRoute(apiPaths.itemsUpdate, { area: 'item', action: 'EDIT' }, (context) => {
+    const index = indexOfItem(context);
+    checkItemBody(context.body);
+    const items = context.store.records(context.businessId, 'items');
+    const stored = items[index];
+    const kept = Object.fromEntries(SERVER_FIELDS.map((field) => [field, stored[field]]));
+    items[index] = { ...context.body, ...kept };
+    return {};
+  }),
+  bodyRoute(apiPaths.itemsDelete, { area: 'item', action: 'EDIT' }, (context) => {
+    const index = indexOfItem(context);
+    context.store.records(context.businessId, 'items').splice(index, 1);
+    return {};
+  }),
 ];

@@ -8,7 +8,7 @@ import { checkBody, type JsonObject } from '../../input';
 import type { PartnerRecord } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
-import { StatusError, type ApiContext, type ApiRoute } from '../route';
+import { StatusError, type ApiContext, type ApiRoute, bodyRoute } from '../route';
 
 /** The badge colours a new partner gets, in turn. */
 export const PARTNER_PALETTE = ['#e34f66', '#3f8fd2', '#7a5cc9', '#f29d38', '#2bb39a', '#5a6b7d'];
@@ -126,36 +126,18 @@ export const partnerRoutes: ApiRoute<object>[] = [
           partner_last_name,
         })),
   },
-  {
-    method: 'POST',
-    path: apiPaths.partnersCreate,
-    marker: 'body',
-    permission: { area: 'partner', action: 'ADD' },
-    handler: (context) => [
-      storePartner(context.store, context.businessId, checkedFields(context.body, REQUIRED_ON_CREATE)),
-    ],
-  },
-  {
-    method: 'POST',
-    path: apiPaths.partnersUpdate,
-    marker: 'body',
-    permission: { area: 'partner', action: 'EDIT' },
-    handler: (context) => {
-      const partner = findPartner(context);
-      Object.assign(partner, checkedFields(context.body, []));
-      return partner;
-    },
-  },
-  {
-    method: 'POST',
-    path: apiPaths.partnersDelete,
-    marker: 'body',
-    permission: { area: 'partner', action: 'DELETE' },
-    handler: (context) => {
-      const partner = findPartner(context);
-      const partners = partnersOf(context);
-      partners.splice(partners.indexOf(partner), 1);
-      return {};
-    },
-  },
+  bodyRoute(apiPaths.partnersCreate, { area: 'partner', action: 'ADD' }, (context) => [
+    storePartner(context.store, context.businessId, checkedFields(context.body, REQUIRED_ON_CREATE)),
+  ]),
+  bodyRoute(apiPaths.partnersUpdate, { area: 'partner', action: 'EDIT' }, (context) => {
+    const partner = findPartner(context);
+    Object.assign(partner, checkedFields(context.body, []));
+    return partner;
+  }),
+  bodyRoute(apiPaths.partnersDelete, { area: 'partner', action: 'DELETE' }, (context) => {
+    const partner = findPartner(context);
+    const partners = partnersOf(context);
+    partners.splice(partners.indexOf(partner), 1);
+    return {};
+  }),
 ];

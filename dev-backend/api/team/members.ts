@@ -9,7 +9,7 @@ import { checkBody, isEmailShape, type JsonObject } from '../../input';
 import { OWNER_PERMISSIONS, type TeamMemberRecord } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store, TeamMemberEntry } from '../../state/store';
-import { accountEmail } from '../business/business';
+import { accountEmail } from '../business/owner';
 import { inviteLink, newInviteCode } from './invites';
 import { requireOwnerOrAdmin, StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 

@@ -2,7 +2,7 @@
 // the business profile changes.
 import { apiPaths } from '../../../src/api/paths';
 import { OWNER_PERMISSIONS, type TeamMemberRecord, type TeamMemberStatus } from '../../records';
-import { accountEmail } from '../business/business';
+import { accountEmail } from '../business/owner';
 import type { ApiRoute, Caller } from '../route';
 import { ownerUid } from './members';
 

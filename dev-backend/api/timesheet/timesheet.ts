@@ -6,7 +6,7 @@ import { hasKey, isObject, type JsonObject } from '../../input';
 import { permissionKey, type TeamMemberRecord, type TimesheetRecord } from '../../records';
 import { randomId } from '../../secrets';
 import { ownerRow } from '../team/members';
-import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
+import { StatusError, type ApiContext, type ApiRoute, type Caller, bodyRoute } from '../route';
 
 /** The caller's own team-member record: the member's, or the owner's row of the team lists. */
 function ownRecord(context: ApiContext): TeamMemberRecord {
@@ -173,25 +173,7 @@ export const timesheetRoutes: ApiRoute[] = [
       handler: list,
     }),
   ),
-  {
-    method: 'POST',
-    path: apiPaths.timesheetClockIn,
-    marker: 'body',
-    permission: { area: 'timesheet', action: 'VIEW' },
-    handler: clockIn,
-  },
-  {
-    method: 'POST',
-    path: apiPaths.timesheetClockOut,
-    marker: 'body',
-    permission: { area: 'timesheet', action: 'VIEW' },
-    handler: clockOut,
-  },
-  {
-    method: 'POST',
-    path: apiPaths.timesheetUpdate,
-    marker: 'body',
-    permission: { area: 'timesheet', action: 'EDIT' },
-    handler: update,
-  },
+  bodyRoute(apiPaths.timesheetClockIn, { area: 'timesheet', action: 'VIEW' }, clockIn),
+  bodyRoute(apiPaths.timesheetClockOut, { area: 'timesheet', action: 'VIEW' }, clockOut),
+  bodyRoute(apiPaths.timesheetUpdate, { area: 'timesheet', action: 'EDIT' }, update),
 ];

@@ -16,7 +16,7 @@ import { checkBody, isObject } from '../../input';
 import { permissionKey } from '../../records';
 import { randomId } from '../../secrets';
 import type { Store } from '../../state/store';
-import { findWorkflow, requireRight, storedKind } from '../invoices/invoices';
+import { findWorkflow, requireRight, storedKind } from '../invoices/access';
 import { pageAfter } from '../invoices/workLists';
 import { StatusError, type ApiContext, type ApiRoute, type Caller } from '../route';
 

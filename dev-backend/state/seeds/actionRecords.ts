@@ -116,26 +116,36 @@ export function addActionRecords(state: StateData, businessId: string, now: numb
   const partners = families.partners ?? [];
   const customer = partners.find((each) => each.partner_first_name === 'Maria') ?? partners[0] ?? {};
   const usd: [string, string] = ['USD', 'United States Dollar'];
+  /** A priced record of the customer in dollars, its id, kind and number first. */
+  const seeded = (
+    invoice_id: string,
+    invoice_workflow_type: WorkflowRecord['invoice_workflow_type'],
+    invoice_number: WorkflowRecord['invoice_number'],
+    fields: WorkflowRecord,
+    lines: ReturnType<typeof line>[],
+  ): WorkflowRecord =>
+    priced(
+      { ...base(customer, usd, now), invoice_id, invoice_workflow_type, invoice_number, ...fields },
+      lines,
+    );
   const A = attachment(businessId, 'shared-estimate-a.jpg');
   const B = attachment(businessId, 'shared-estimate-b.jpg');
 
-  const estimate: WorkflowRecord = priced(
+  const estimate: WorkflowRecord = seeded(
+    'inv_act_shared_estimate',
+    'ESTIMATE',
+    ACTION_NUMBERS.sharedEstimate,
     {
-      ...base(customer, usd, now),
-      invoice_id: 'inv_act_shared_estimate',
-      invoice_workflow_type: 'ESTIMATE',
-      invoice_number: ACTION_NUMBERS.sharedEstimate,
       invoice_status: 'CONVERTED',
       invoice_attachments: [A, B],
     },
     [line('Deck repair', 400)],
   );
-  const fromEstimate: WorkflowRecord = priced(
+  const fromEstimate: WorkflowRecord = seeded(
+    'inv_act_from_estimate',
+    'INVOICE',
+    ACTION_NUMBERS.invoiceFromEstimate,
     {
-      ...base(customer, usd, now),
-      invoice_id: 'inv_act_from_estimate',
-      invoice_workflow_type: 'INVOICE',
-      invoice_number: ACTION_NUMBERS.invoiceFromEstimate,
       invoice_payment_status: 'UNPAID',
       invoice_attachments: [A],
       invoice_parent: [link(estimate)],
@@ -144,12 +154,11 @@ export function addActionRecords(state: StateData, businessId: string, now: numb
   );
   estimate.invoice_children = [link(fromEstimate)];
 
-  const withFiles: WorkflowRecord = priced(
+  const withFiles: WorkflowRecord = seeded(
+    'inv_act_with_files',
+    'INVOICE',
+    ACTION_NUMBERS.invoiceWithFiles,
     {
-      ...base(customer, usd, now),
-      invoice_id: 'inv_act_with_files',
-      invoice_workflow_type: 'INVOICE',
-      invoice_number: ACTION_NUMBERS.invoiceWithFiles,
       invoice_payment_status: 'UNPAID',
       invoice_attachments: [
         attachment(businessId, 'invoice-files-1.jpg'),
@@ -160,12 +169,11 @@ export function addActionRecords(state: StateData, businessId: string, now: numb
   );
 
   // Made from a request's picture answers: the pictures have addresses but no object keys.
-  const converted: WorkflowRecord = priced(
+  const converted: WorkflowRecord = seeded(
+    'inv_act_converted_booking',
+    'ORDER',
+    ACTION_NUMBERS.convertedBooking,
     {
-      ...base(customer, usd, now),
-      invoice_id: 'inv_act_converted_booking',
-      invoice_workflow_type: 'ORDER',
-      invoice_number: ACTION_NUMBERS.convertedBooking,
       invoice_title: 'Leak check',
       invoice_attachments: [
         { id: 'https://example.net/answers/leak-1.jpg', type: 'image/jpeg', description: '' },
@@ -184,12 +192,11 @@ export function addActionRecords(state: StateData, businessId: string, now: numb
   );
 
   const templateFile = attachment(businessId, 'template-terms.jpg');
-  const template: WorkflowRecord = priced(
+  const template: WorkflowRecord = seeded(
+    'rinv_act_template',
+    'INVOICE',
+    ACTION_NUMBERS.templateInvoice,
     {
-      ...base(customer, usd, now),
-      invoice_id: 'rinv_act_template',
-      invoice_workflow_type: 'INVOICE',
-      invoice_number: ACTION_NUMBERS.templateInvoice,
       invoice_recurring_type: 'RECURRING',
       invoice_recurring_schedule: {
         recurring_frequency: 'MONTHLY',

@@ -1,5 +1,5 @@
 // The scenario businesses: the demo one (USD) and a second owner's (EUR), each with its partners.
-import { ownerNames } from '../../api/business/business';
+import { ownerNames } from '../../api/business/owner';
 import type { BusinessProfileRecord } from '../../records';
 import type { StateData } from '../store';
 import { addExpenses, DEMO_EXPENSES } from './expenses';

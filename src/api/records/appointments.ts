@@ -107,34 +107,34 @@ export type EventFields = {
   appointment_notes?: string;
 };
 
-export type EventCreateBody = EventFields & {
+/** The time, customer, confirmation and reminders every event body carries. */
+type EventSchedule = {
   appointment_start_time: number;
   appointment_end_time: number;
   appointment_zone_offset: number;
   appointment_partner: Record<string, unknown>;
   appointment_send_confirmation: boolean;
   appointment_reminders: EventReminders;
-  multi_appointment_assignee?: EventAssignee[];
-  multi_appointment_assignee_uid?: unknown[];
-  multi_appointment_assignee_ref_id?: unknown[];
-  team?: true;
 };
 
-export type EventUpdateBody = Omit<AppointmentRecord, 'team'> & {
-  appointment_id: AppointmentRecord['appointment_id'];
-  appointment_start_time: number;
-  appointment_end_time: number;
-  appointment_zone_offset: number;
-  appointment_partner: Record<string, unknown>;
-  appointment_send_confirmation: boolean;
-  appointment_reminders: EventReminders;
-  multi_appointment_assignee: EventAssignee[] | null;
-  multi_appointment_assignee_uid: unknown[] | null;
-  multi_appointment_assignee_ref_id: unknown[] | null;
-  appointment_assignee: null;
-  appointment_assignee_uid: null;
-  appointment_assignee_ref_id: null;
-  team?: true;
-};
+export type EventCreateBody = EventFields &
+  EventSchedule & {
+    multi_appointment_assignee?: EventAssignee[];
+    multi_appointment_assignee_uid?: unknown[];
+    multi_appointment_assignee_ref_id?: unknown[];
+    team?: true;
+  };
+
+export type EventUpdateBody = Omit<AppointmentRecord, 'team'> &
+  EventSchedule & {
+    appointment_id: AppointmentRecord['appointment_id'];
+    multi_appointment_assignee: EventAssignee[] | null;
+    multi_appointment_assignee_uid: unknown[] | null;
+    multi_appointment_assignee_ref_id: unknown[] | null;
+    appointment_assignee: null;
+    appointment_assignee_uid: null;
+    appointment_assignee_ref_id: null;
+    team?: true;
+  };
 
 export type EventDeleteBody = { appointment_id: AppointmentRecord['appointment_id']; team?: true };

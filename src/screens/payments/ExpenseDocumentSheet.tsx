@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
-import { BottomSheet, PERMISSION_MESSAGE, PermissionDialog, SheetRow } from '../../components/SourceSheet';
+import { PictureSourceSheet } from '../../components/SourceSheet';
 import { pickAnyDocument } from '../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePicker';
 import type { PickedFile } from './expenseDocument';
@@ -52,20 +52,17 @@ export function ExpenseDocumentSheet({ visible, onClose, onPicked }: Props) {
   };
 
   return (
-    <>
-      <BottomSheet visible={visible} label="Expense document" onClose={onClose}>
-        {Platform.OS === 'ios' && (
-          <SheetRow label="Select a photo" onPress={() => void fromPhotos(choosePhoto)} />
-        )}
-        <SheetRow label="Take a photo" onPress={() => void fromPhotos(takePhoto)} />
-        <SheetRow label="Select Document" onPress={() => void fromDocuments()} />
-      </BottomSheet>
-      <PermissionDialog
-        message={PERMISSION_MESSAGE}
-        visible={permissionOpen}
-        onDismiss={() => setPermissionOpen(false)}
-        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
-      />
-    </>
+    <PictureSourceSheet
+      label="Expense document"
+      visible={visible}
+      onClose={onClose}
+      onChoosePhoto={() => void fromPhotos(choosePhoto)}
+      onTakePhoto={() => void fromPhotos(takePhoto)}
+      documentLabel="Select Document"
+      onDocument={() => void fromDocuments()}
+      permissionOpen={permissionOpen}
+      onPermissionDismiss={() => setPermissionOpen(false)}
+      onOpenSettings={goToSettings}
+    />
   );
 }

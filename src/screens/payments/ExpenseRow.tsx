@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, Profiler } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExpenseRecord } from '../../api/records/expenses';
 import { currencyFormating } from '../../components/currency';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
-import { reportListRender } from '../work-list/listProfiler';
+import { measuredRow } from '../work-list/measuredRow';
 import { categoryPicture, dayText, expenseOfName, rowAmount } from './expenseRows';
 import { rowStyles } from './rowStyles';
 
@@ -85,17 +84,8 @@ function Row({ expense, expenseKey, currencyCode, onPress }: Props) {
   );
 }
 
-/** The row under a Profiler named "expense-row:<id>", which a measurement can listen to. */
-function MeasuredRow(props: Props) {
-  return (
-    <Profiler id={`expense-row:${String(props.expense.expense_id ?? '')}`} onRender={reportListRender}>
-      <Row {...props} />
-    </Profiler>
-  );
-}
-
-/** Drawn again only when its record or another prop changes: an appended page leaves the rows held be. */
-export const MakeList = memo(MeasuredRow);
+/** The row measured as "expense-row:<id>" and drawn again only when its props change. */
+export const MakeList = measuredRow('expense-row', (props: Props) => props.expense.expense_id, Row);
 
 const styles = StyleSheet.create({
   ...rowStyles,

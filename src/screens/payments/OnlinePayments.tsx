@@ -24,7 +24,7 @@ import { Text } from '../../components/Text';
 import { colors, COLORS, spacing } from '../../components/theme';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
-import { ProviderCard } from './components/ProviderCard';
+import { ProviderCard, type ProviderCardProps } from './components/ProviderCard';
 import {
   isConnected,
   isPaypalCardShown,
@@ -39,6 +39,17 @@ import {
 type Props = MainScreenProps<'OnlinePayments'>;
 
 const PAGE = 'Online Payments';
+
+/** What the Stripe and Square cards share: the card processors' logos, fees and bank transfers. */
+const CARD_PROCESSOR: Pick<ProviderCardProps, 'cardLogos' | 'cardFee' | 'feeLink' | 'second'> = {
+  cardLogos: ['cc-visa', 'cc-mastercard', 'google-wallet', 'apple'],
+  cardFee: true,
+  feeLink: 'View fee table',
+  second: { title: 'Bank Transfers', logos: ['bank'], fee: true },
+};
+
+const cardProcessorText = (label: string) =>
+  `Connect or create an account with ${label} to accept credit card payments from clients around the world.`;
 
 const REMOVE_MESSAGE = 'Are you sure you want to remove your account?';
 const DISCONNECTS: Record<PaymentProvider, { title: string; message: string; event: string }> = {
@@ -156,7 +167,9 @@ export default function OnlinePayments({ navigation }: Props) {
               () =>
                 disconnectProvider({
                   provider,
-                  ...(provider === 'SQUARE' ? { body: squareDisconnectBody(constants.SQUARE_PRODUCTION) } : {}),
+                  ...(provider === 'SQUARE'
+                    ? { body: squareDisconnectBody(constants.SQUARE_PRODUCTION) }
+                    : {}),
                 }),
             );
             if (!done) return;
@@ -181,12 +194,13 @@ export default function OnlinePayments({ navigation }: Props) {
     if (isConnected(accounts, provider)) disconnect(provider);
     else void connect(provider);
   };
-  const card = (provider: PaymentProvider) => ({
+  /** What a provider's card shows and does for its account state. */
+  const card = (provider: PaymentProvider, label: string) => ({
+    name: label,
+    mainTitle: `${isConnected(accounts, provider) ? 'Disconnect' : 'Connect with'} ${label}`,
     primary: isPrimaryShown(accounts, provider),
     canSetPrimary: isSetPrimaryShown(accounts, provider),
   });
-  const name = (provider: PaymentProvider, label: string) =>
-    `${isConnected(accounts, provider) ? 'Disconnect' : 'Connect with'} ${label}`;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -217,43 +231,31 @@ export default function OnlinePayments({ navigation }: Props) {
           <Text style={styles.kicker}>What are you waiting for</Text>
           <Text style={styles.lead}>Simple, Fast and Secure way to accept Payments</Text>
           <ProviderCard
-            name="Stripe"
             mark="cc-stripe"
-            description="Connect or create an account with Stripe to accept credit card payments from clients around the world."
-            cardLogos={['cc-visa', 'cc-mastercard', 'google-wallet', 'apple']}
-            cardFee
-            feeLink="View fee table"
-            second={{ title: 'Bank Transfers', logos: ['bank'], fee: true }}
-            mainTitle={name('STRIPE', 'Stripe')}
-            {...card('STRIPE')}
+            description={cardProcessorText('Stripe')}
+            {...CARD_PROCESSOR}
+            {...card('STRIPE', 'Stripe')}
             onMain={() => mainPress('STRIPE')}
             onSetPrimary={() => void setPrimary('STRIPE')}
           />
           {isPaypalCardShown(accounts, user?.business_currency_code ?? undefined) && (
             <ProviderCard
-              name="PayPal"
               mark="paypal"
               description="PayPal makes it easy to accept credit cards or transfer from your client's PayPal accounts."
               cardLogos={['cc-visa', 'cc-mastercard', 'cc-discover', 'cc-amex']}
               feeLink="Learn about PayPal's Transaction Fees by Country"
               second={{ title: 'Other Methods', logos: ['cc-paypal', 'mobile'] }}
               warning={<PaypalWarning accounts={accounts} />}
-              mainTitle={name('PAYPAL', 'PayPal')}
-              {...card('PAYPAL')}
+              {...card('PAYPAL', 'PayPal')}
               onMain={() => mainPress('PAYPAL')}
               onSetPrimary={() => void setPrimary('PAYPAL')}
             />
           )}
           <ProviderCard
-            name="Square"
             mark="square"
-            description="Connect or create an account with Square to accept credit card payments from clients around the world."
-            cardLogos={['cc-visa', 'cc-mastercard', 'google-wallet', 'apple']}
-            cardFee
-            feeLink="View fee table"
-            second={{ title: 'Bank Transfers', logos: ['bank'], fee: true }}
-            mainTitle={name('SQUARE', 'Square')}
-            {...card('SQUARE')}
+            description={cardProcessorText('Square')}
+            {...CARD_PROCESSOR}
+            {...card('SQUARE', 'Square')}
             onMain={() => mainPress('SQUARE')}
             onSetPrimary={() => void setPrimary('SQUARE')}
           />

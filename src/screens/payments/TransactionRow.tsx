@@ -1,10 +1,9 @@
-import { memo, Profiler } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records/workflow';
 import { Text } from '../../components/Text';
 import { colors, radius, spacing } from '../../components/theme';
-import { reportListRender } from '../work-list/listProfiler';
+import { measuredRow } from '../work-list/measuredRow';
 import { dayText } from './expenseRows';
 import { rowStyles } from './rowStyles';
 import { isReceived, kindLine, partnerName, rowAmount, rowBadge } from './transactionTexts';
@@ -44,20 +43,12 @@ function Row({ transaction, onPress }: Props) {
   );
 }
 
-/** The row under a Profiler named "transaction-row:<id>", which a measurement can listen to. */
-function MeasuredRow(props: Props) {
-  return (
-    <Profiler
-      id={`transaction-row:${String(props.transaction.transaction_id ?? '')}`}
-      onRender={reportListRender}
-    >
-      <Row {...props} />
-    </Profiler>
-  );
-}
-
-/** Drawn again only when its record or another prop changes: an appended page leaves the rows held be. */
-export const MakeList = memo(MeasuredRow);
+/** The row measured as "transaction-row:<id>" and drawn again only when its props change. */
+export const MakeList = measuredRow(
+  'transaction-row',
+  (props: Props) => props.transaction.transaction_id,
+  Row,
+);
 
 const styles = StyleSheet.create({
   ...rowStyles,

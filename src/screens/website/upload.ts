@@ -1,6 +1,8 @@
 import { randomUUID } from '../../platform/crypto';
 import { fileSize } from '../../platform/fileSystem';
 import { resizeToJpeg } from '../../platform/imageManipulator';
+import type { PickedDocument } from '../../platform/documentPicker';
+import { notices } from '../../platform/notices';
 import { cleanFileName, PresignedUpload, type UploadRequest } from '../../platform/objectStore';
 
 // The website pictures' files: a picked picture shrunk for the web, and its upload through an
@@ -58,4 +60,44 @@ export async function uploadToCloud(file: UploadFile, deps: CloudDeps = defaultD
     body,
   });
   return stored.id;
+}
+
+/** The picture shrunk for upload; when it cannot be read, the upload alert and null. */
+export async function shrunkOrAlert(uri: string): Promise<UploadFile | null> {
+  try {
+    return await shrinkPicture(uri);
+  } catch {
+    notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
+    return null;
+  }
+}
+
+/** A picked document as the file to upload: a picture shrunk (null after its alert), any other file as it is. */
+export async function documentFile(picked: PickedDocument): Promise<UploadFile | null> {
+  const type = picked.type ?? '';
+  if (!type.includes('image')) return { uri: picked.uri, name: picked.name, size: picked.size, type };
+  return shrunkOrAlert(picked.uri);
+}
+
+/**
+ * Uploads a taken file while `setState` follows it ('' → "starting" → "uploaded" or "failed"); a file
+ * over the limit or a failed upload is alerted. Gives the stored address, or null.
+ */
+export async function uploadTaken(
+  file: UploadFile,
+  setState: (state: UploadState) => void,
+): Promise<string | null> {
+  setState('');
+  if (file.size > MAX_UPLOAD_BYTES) {
+    notices.alert(UPLOAD_ERROR, TOO_LARGE);
+    return null;
+  }
+  setState('starting');
+  try {
+    return await uploadToCloud(file);
+  } catch {
+    setState('failed');
+    notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
+    return null;
+  }
 }

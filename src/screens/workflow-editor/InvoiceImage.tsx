@@ -20,7 +20,7 @@ import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { ImageViewer } from '../../components/ImageViewer';
-import { BottomSheet, PermissionDialog, SheetRow } from '../../components/SourceSheet';
+import { PictureSourceSheet } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
@@ -29,14 +29,11 @@ import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePi
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { objectKeyOf } from '../../platform/objectStore';
-import { PERMISSION_MESSAGE } from '../website/components/UploadComponent';
 import {
-  MAX_UPLOAD_BYTES,
-  shrinkPicture,
-  TOO_LARGE,
+  documentFile,
+  shrunkOrAlert,
   UPLOAD_ERROR,
-  UPLOAD_FAILED,
-  uploadToCloud,
+  uploadTaken,
   type UploadFile,
   type UploadState,
 } from '../website/upload';
@@ -82,31 +79,12 @@ export default function InvoiceImage({ navigation }: Props) {
   };
 
   const take = async (file: UploadFile) => {
-    setUpload('');
-    if (file.size > MAX_UPLOAD_BYTES) {
-      notices.alert(UPLOAD_ERROR, TOO_LARGE);
-      return;
-    }
-    setUpload('starting');
-    try {
-      const id = await uploadToCloud(file);
-      const entry = { id, description: '', key: objectKeyOf(id), type: file.type };
-      // The latest list: a description typed meanwhile and another upload's entry both stay.
-      setImagedata((current) => [...current, entry]);
-      setUpload('uploaded');
-    } catch {
-      setUpload('failed');
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-    }
-  };
-
-  const shrunk = async (uri: string): Promise<UploadFile | null> => {
-    try {
-      return await shrinkPicture(uri);
-    } catch {
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-      return null;
-    }
+    const id = await uploadTaken(file, setUpload);
+    if (id === null) return;
+    const entry = { id, description: '', key: objectKeyOf(id), type: file.type };
+    // The latest list: a description typed meanwhile and another upload's entry both stay.
+    setImagedata((current) => [...current, entry]);
+    setUpload('uploaded');
   };
 
   const fromPicker = async (pick: () => Promise<PhotoAnswer>) => {
@@ -119,7 +97,7 @@ export default function InvoiceImage({ navigation }: Props) {
     if (answer.kind !== 'picked') return;
     const [photo] = answer.photos;
     if (!photo) return;
-    const file = await shrunk(photo.uri);
+    const file = await shrunkOrAlert(photo.uri);
     if (!file) return;
     setSheet(false);
     await take(file);
@@ -134,12 +112,7 @@ export default function InvoiceImage({ navigation }: Props) {
     }
     if (!picked) return;
     setSheet(false);
-    const type = picked.type ?? '';
-    if (!type.includes('image')) {
-      await take({ uri: picked.uri, name: picked.name, size: picked.size, type });
-      return;
-    }
-    const file = await shrunk(picked.uri);
+    const file = await documentFile(picked);
     if (file) await take(file);
   };
 
@@ -228,21 +201,17 @@ export default function InvoiceImage({ navigation }: Props) {
           )}
         </Pressable>
       </ScrollView>
-      <BottomSheet visible={sheet} label="Photo or document" onClose={() => setSheet(false)}>
-        {Platform.OS === 'ios' ? (
-          <SheetRow label="Select a photo" onPress={() => void fromPicker(choosePhoto)} />
-        ) : null}
-        <SheetRow label="Take a photo" onPress={() => void fromPicker(takePhoto)} />
-        <SheetRow
-          label={Platform.OS === 'ios' ? 'Select Document' : 'Select a document or photo'}
-          onPress={() => void fromDocument()}
-        />
-      </BottomSheet>
-      <PermissionDialog
-        message={PERMISSION_MESSAGE}
-        visible={permission}
-        onDismiss={() => setPermission(false)}
-        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
+      <PictureSourceSheet
+        label="Photo or document"
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        onChoosePhoto={() => void fromPicker(choosePhoto)}
+        onTakePhoto={() => void fromPicker(takePhoto)}
+        documentLabel={Platform.OS === 'ios' ? 'Select Document' : 'Select a document or photo'}
+        onDocument={() => void fromDocument()}
+        permissionOpen={permission}
+        onPermissionDismiss={() => setPermission(false)}
+        onOpenSettings={goToSettings}
       />
       {viewer ? (
         <ImageViewer

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { BottomSheet, PERMISSION_MESSAGE, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
+import { PictureSourceSheet } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { logoFromDocument, logoFromPhoto, type PickedLogo } from '../logoFiles';
@@ -77,19 +77,18 @@ export function useLogoPicker({
   };
 
   const overlays = (
-    <>
-      <BottomSheet visible={sheetOpen} label="Logo source" onClose={() => setSheetOpen(false)}>
-        {Platform.OS === 'ios' && <SheetRow label="Select a photo" onPress={() => void fromPhotos()} />}
-        <SheetRow label="Take a photo" onPress={() => void fromCamera()} />
-        <SheetRow label="Select Document" onPress={() => void fromDocument()} />
-      </BottomSheet>
-      <PermissionDialog
-        message={PERMISSION_MESSAGE}
-        visible={permissionOpen}
-        onDismiss={() => setPermissionOpen(false)}
-        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
-      />
-    </>
+    <PictureSourceSheet
+      label="Logo source"
+      visible={sheetOpen}
+      onClose={() => setSheetOpen(false)}
+      onChoosePhoto={() => void fromPhotos()}
+      onTakePhoto={() => void fromCamera()}
+      documentLabel="Select Document"
+      onDocument={() => void fromDocument()}
+      permissionOpen={permissionOpen}
+      onPermissionDismiss={() => setPermissionOpen(false)}
+      onOpenSettings={goToSettings}
+    />
   );
 
   return { open: () => setSheetOpen(true), overlays };

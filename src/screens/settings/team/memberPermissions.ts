@@ -19,70 +19,55 @@ export type AreaDefinition = {
 
 const ALL = 'VIEW_ADD_EDIT_DELETE_ALL';
 
+/** Keys over every record of the area: view, add and edit, and delete as well. */
+const allRecordsChoices = (noun: string): AreaChoice[] => [
+  { key: 'VIEW_ALL', label: `Allow member to view all ${noun}` },
+  { key: 'VIEW_ADD_EDIT_ALL', label: `Allow member to add, edit all ${noun}` },
+  { key: ALL, label: `Allow member to add, edit, delete all ${noun}` },
+];
+
+/** Keys that first cover the member's own records, then everyone's. */
+const ownThenEveryoneChoices = (noun: string): AreaChoice[] => [
+  { key: 'VIEW', label: `Allow member to view their ${noun}` },
+  { key: 'VIEW_ADD_EDIT', label: `Allow member to add, edit their ${noun}` },
+  { key: 'VIEW_ADD_EDIT_ALL', label: `Allow member to add, edit everyone\u2019s ${noun}` },
+  { key: ALL, label: `Allow member to add, edit, delete everyone\u2019s ${noun}` },
+];
+
+/** Keys of the areas a member records in: their own, or everyone's. */
+const recordingChoices = (noun: string): AreaChoice[] => [
+  { key: 'VIEW_ADD_EDIT', label: `Allow member to view, record, edit their ${noun}` },
+  { key: 'VIEW_ADD_EDIT_ALL', label: `Allow member to view, record, edit everyone\u2019s ${noun}` },
+];
+
+/** A workflow kind's area: it needs the customers, and the items where the kind lists them. */
+const workflowArea = (
+  area: PermissionArea,
+  title: string,
+  needs: readonly PermissionArea[],
+  newMemberKey: string,
+  choices: AreaChoice[],
+): AreaDefinition => ({ area, title, needs, newMemberKey, adminKey: ALL, choices });
+
+/** An area a member records in, with no other area needed. */
+const recordingArea = (area: PermissionArea, title: string, noun: string): AreaDefinition => ({
+  area,
+  title,
+  needs: [],
+  newMemberKey: 'VIEW_ADD_EDIT',
+  adminKey: 'VIEW_ADD_EDIT_ALL',
+  choices: recordingChoices(noun),
+});
+
+const ITEM_AND_PARTNER: readonly PermissionArea[] = ['item', 'partner'];
+
 /** The nine areas in the order the editor shows them. */
 export const AREA_DEFINITIONS: readonly AreaDefinition[] = [
-  {
-    area: 'invoice',
-    title: 'Invoices',
-    needs: ['item', 'partner'],
-    newMemberKey: 'VIEW_ALL',
-    adminKey: ALL,
-    choices: [
-      { key: 'VIEW_ALL', label: 'Allow member to view all invoices' },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all invoices' },
-      { key: ALL, label: 'Allow member to add, edit, delete all invoices' },
-    ],
-  },
-  {
-    area: 'schedule',
-    title: 'Schedule',
-    needs: ['partner'],
-    newMemberKey: 'VIEW',
-    adminKey: ALL,
-    choices: [
-      { key: 'VIEW', label: 'Allow member to view their schedule' },
-      { key: 'VIEW_ADD_EDIT', label: 'Allow member to add, edit their schedule' },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit everyone\u2019s schedule' },
-      { key: ALL, label: 'Allow member to add, edit, delete everyone\u2019s schedule' },
-    ],
-  },
-  {
-    area: 'booking',
-    title: 'Bookings',
-    needs: ['item', 'partner'],
-    newMemberKey: 'VIEW',
-    adminKey: ALL,
-    choices: [
-      { key: 'VIEW', label: 'Allow member to view their booking' },
-      { key: 'VIEW_ADD_EDIT', label: 'Allow member to add, edit their booking' },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit everyone\u2019s booking' },
-      { key: ALL, label: 'Allow member to add, edit, delete everyone\u2019s booking' },
-    ],
-  },
-  {
-    area: 'estimate',
-    title: 'Estimates',
-    needs: ['item', 'partner'],
-    newMemberKey: 'VIEW_ALL',
-    adminKey: ALL,
-    choices: [
-      { key: 'VIEW_ALL', label: 'Allow member to view all estimates' },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all estimates' },
-      { key: ALL, label: 'Allow member to add, edit, delete all estimates' },
-    ],
-  },
-  {
-    area: 'request',
-    title: 'Requests',
-    needs: ['item', 'partner'],
-    newMemberKey: 'VIEW_ALL',
-    adminKey: ALL,
-    choices: [
-      { key: 'VIEW_ALL', label: 'Allow member to view all requests' },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all requests' },
-      { key: ALL, label: 'Allow member to add, edit, delete all requests' },
-    ],
-  },
+  workflowArea('invoice', 'Invoices', ITEM_AND_PARTNER, 'VIEW_ALL', allRecordsChoices('invoices')),
+  workflowArea('schedule', 'Schedule', ['partner'], 'VIEW', ownThenEveryoneChoices('schedule')),
+  workflowArea('booking', 'Bookings', ITEM_AND_PARTNER, 'VIEW', ownThenEveryoneChoices('booking')),
+  workflowArea('estimate', 'Estimates', ITEM_AND_PARTNER, 'VIEW_ALL', allRecordsChoices('estimates')),
+  workflowArea('request', 'Requests', ITEM_AND_PARTNER, 'VIEW_ALL', allRecordsChoices('requests')),
   {
     area: 'partner',
     title: 'Customers, Leads, Suppliers',
@@ -101,8 +86,7 @@ export const AREA_DEFINITIONS: readonly AreaDefinition[] = [
         label:
           'Allow member to only view a list of customers, leads, suppliers to create an invoice, estimate, schedule, or request',
       },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to add, edit all customers, leads, and suppliers' },
-      { key: ALL, label: 'Allow member to add, edit, delete all customers, leads, and suppliers' },
+      ...allRecordsChoices('customers, leads, and suppliers').slice(1),
     ],
   },
   {
@@ -117,28 +101,8 @@ export const AREA_DEFINITIONS: readonly AreaDefinition[] = [
       { key: 'VIEW_ADD_EDIT_ALL', label: 'Add, view, edit, and delete full product & service info' },
     ],
   },
-  {
-    area: 'timesheet',
-    title: 'Timesheets',
-    needs: [],
-    newMemberKey: 'VIEW_ADD_EDIT',
-    adminKey: 'VIEW_ADD_EDIT_ALL',
-    choices: [
-      { key: 'VIEW_ADD_EDIT', label: 'Allow member to view, record, edit their timesheets' },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to view, record, edit everyone\u2019s timesheets' },
-    ],
-  },
-  {
-    area: 'expense',
-    title: 'Expenses',
-    needs: [],
-    newMemberKey: 'VIEW_ADD_EDIT',
-    adminKey: 'VIEW_ADD_EDIT_ALL',
-    choices: [
-      { key: 'VIEW_ADD_EDIT', label: 'Allow member to view, record, edit their expenses' },
-      { key: 'VIEW_ADD_EDIT_ALL', label: 'Allow member to view, record, edit everyone\u2019s expenses' },
-    ],
-  },
+  recordingArea('timesheet', 'Timesheets', 'timesheets'),
+  recordingArea('expense', 'Expenses', 'expenses'),
 ];
 
 export type AreaState = { on: boolean; key: string };

@@ -1,24 +1,11 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { BottomSheet, PERMISSION_MESSAGE, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
+import { PictureSourceSheet } from '../../../components/SourceSheet';
 import { pickImageDocument } from '../../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
-import { notices } from '../../../platform/notices';
-import {
-  MAX_UPLOAD_BYTES,
-  shrinkPicture,
-  TOO_LARGE,
-  UPLOAD_ERROR,
-  UPLOAD_FAILED,
-  uploadToCloud,
-  type UploadFile,
-  type UploadState,
-} from '../upload';
-
-// The editor's photos screen still takes the text from here.
-export { PERMISSION_MESSAGE };
+import { documentFile, shrunkOrAlert, uploadTaken, type UploadFile, type UploadState } from '../upload';
 
 export type UploadProps = {
   selectModal: boolean;
@@ -39,20 +26,10 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
   const [permissionOpen, setPermissionOpen] = useState(false);
 
   const take = async (file: UploadFile) => {
-    setupload('');
-    if (file.size > MAX_UPLOAD_BYTES) {
-      notices.alert(UPLOAD_ERROR, TOO_LARGE);
-      return;
-    }
-    setupload('starting');
-    try {
-      const Location = await uploadToCloud(file);
-      onSuccess({ Location });
-      setupload('uploaded');
-    } catch {
-      setupload('failed');
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-    }
+    const Location = await uploadTaken(file, setupload);
+    if (Location === null) return;
+    onSuccess({ Location });
+    setupload('uploaded');
   };
 
   const fromPicker = async (event: string, pick: () => Promise<PhotoAnswer>) => {
@@ -66,13 +43,8 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
     }
     const [photo] = answer.photos;
     if (!photo) return;
-    let file: UploadFile;
-    try {
-      file = await shrinkPicture(photo.uri);
-    } catch {
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-      return;
-    }
+    const file = await shrunkOrAlert(photo.uri);
+    if (!file) return;
     setSelectmodal(false);
     await take(file);
   };
@@ -87,19 +59,8 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
     }
     if (!picked) return;
     setSelectmodal(false);
-    const type = picked.type ?? '';
-    if (!type.includes('image')) {
-      await take({ uri: picked.uri, name: picked.name, size: picked.size, type });
-      return;
-    }
-    let file: UploadFile;
-    try {
-      file = await shrinkPicture(picked.uri);
-    } catch {
-      notices.alert(UPLOAD_ERROR, UPLOAD_FAILED);
-      return;
-    }
-    await take(file);
+    const file = await documentFile(picked);
+    if (file) await take(file);
   };
 
   const closePermission = () => {
@@ -114,26 +75,17 @@ export function UploadComponent({ selectModal, setSelectmodal, setupload, onSucc
   };
 
   return (
-    <>
-      <BottomSheet visible={selectModal} label="Picture source" onClose={() => setSelectmodal(false)}>
-        {Platform.OS === 'ios' && (
-          <SheetRow
-            label="Select a photo"
-            onPress={() => void fromPicker('Select a Photo (Upload Component)', choosePhoto)}
-          />
-        )}
-        <SheetRow
-          label="Take a photo"
-          onPress={() => void fromPicker('Take a Photo (Upload Component)', takePhoto)}
-        />
-        <SheetRow label="Select Image" onPress={() => void fromDocument()} />
-      </BottomSheet>
-      <PermissionDialog
-        message={PERMISSION_MESSAGE}
-        visible={permissionOpen}
-        onDismiss={closePermission}
-        onOpenSettings={Platform.OS !== 'web' ? goToSettings : undefined}
-      />
-    </>
+    <PictureSourceSheet
+      label="Picture source"
+      visible={selectModal}
+      onClose={() => setSelectmodal(false)}
+      onChoosePhoto={() => void fromPicker('Select a Photo (Upload Component)', choosePhoto)}
+      onTakePhoto={() => void fromPicker('Take a Photo (Upload Component)', takePhoto)}
+      documentLabel="Select Image"
+      onDocument={() => void fromDocument()}
+      permissionOpen={permissionOpen}
+      onPermissionDismiss={closePermission}
+      onOpenSettings={goToSettings}
+    />
   );
 }
