@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomFilterModal } from './components/CustomFilterModal';
@@ -9,6 +9,19 @@ import { appliedRange, categoryOptions, customBarText, dateBarText } from './spa
 
 // The spare filter dialogs, which no screen mounts: the bar's texts, what the date dialog hands
 // back, and the category dialog's options.
+
+/**
+ * Picks an option of a dialog's dropdown. The kit's menu takes a press only once it has measured
+ * itself, which on a busy machine comes after its items show, so the press is made again until the
+ * control names the choice.
+ */
+async function choose(label: string, option: string) {
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${label}`)));
+  await waitFor(() => {
+    fireEvent.press(screen.getAllByText(option).at(-1)!);
+    expect(screen.getByLabelText(`${label} ${option}`)).toBeTruthy();
+  });
+}
 
 const at = (month: number, day: number, hour = 0, minute = 0) =>
   new Date(2026, month - 1, day, hour, minute).getTime();
@@ -75,8 +88,7 @@ describe('the date dialog', () => {
       new Date(year, 11, 31, 23, 59, 59, 999).getTime(),
     );
     expect(setVisible).toHaveBeenCalledWith(false);
-    fireEvent.press(screen.getByLabelText(/^Date Range :/));
-    fireEvent.press(await screen.findByText('Custom'));
+    await choose('Date Range :', 'Custom');
     expect(await screen.findByText('From :')).toBeTruthy();
     expect(screen.getByText('To :')).toBeTruthy();
   });
@@ -109,8 +121,7 @@ describe('the category dialog', () => {
     );
     fireEvent.press(screen.getByText('Apply'));
     expect(onApply).toHaveBeenLastCalledWith('All');
-    fireEvent.press(screen.getByLabelText(/^Expense Category :/));
-    fireEvent.press(await screen.findByText('Travel'));
+    await choose('Expense Category :', 'Travel');
     fireEvent.press(screen.getByText('Apply'));
     expect(onApply).toHaveBeenLastCalledWith('Travel');
   });
