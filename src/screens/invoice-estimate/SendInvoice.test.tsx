@@ -4,7 +4,7 @@ import { paths } from '../../api/paths';
 import type { BusinessProfileRecord, WorkflowRecord } from '../../api/records';
 import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import { routeNameScreen } from '../../testing/screenHarness';
+import { routeNameScreen } from '../../testing/renderScreens';
 import {
   freshIdentity,
   startLocalBackend,

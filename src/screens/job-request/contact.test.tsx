@@ -7,14 +7,13 @@ import { paths } from '../../api/paths';
 import type { WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import { AppTestProviders } from '../../testing/appTestProviders';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
 import {
   freshIdentity,
   startLocalBackend,
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../testing/localBackend';
-import { recordingAnalytics } from '../../testing/screenHarness';
 import { ContactSections } from './components/DetailTop';
 import { useQuickSave } from './useQuickSave';
 

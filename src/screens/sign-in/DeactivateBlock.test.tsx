@@ -10,7 +10,7 @@ import {
   startLocalBackend,
   type LocalBackend,
 } from '../../testing/localBackend';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import { DeactivateBlock } from './DeactivateBlock';
 
 // The deactivated member's screen against the local backend, signed in as that member.

@@ -12,7 +12,7 @@ import { MixpanelProvider } from '../../app/analytics';
 import { AppStateProvider, BottomProvider } from '../../app/contexts';
 import { UserProvider } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
-import { recordingAnalytics, routeNameScreen } from '../../testing/screenHarness';
+import { recordingAnalytics, routeNameScreen } from '../../testing/renderScreens';
 import {
   TEST_PASSWORD,
   freshIdentity,

@@ -7,8 +7,7 @@ import type { PartnerRecord, UserPermission } from '../../../api/records';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { AppTestProviders } from '../../../testing/appTestProviders';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics, routeNameScreen } from '../../../testing/renderScreens';
 
 // Test support for the item screens: a stack that opens the screen under test from a stand-in
 // caller, inside the providers the screens read, with the business's currency and the rights set

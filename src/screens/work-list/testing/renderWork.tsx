@@ -5,9 +5,8 @@ import { createRef, useEffect, type ComponentProps, type ReactNode } from 'react
 
 import type { BusinessProfileRecord } from '../../../api/records';
 import { useUser } from '../../../app/UserProvider';
-import { AppTestProviders } from '../../../testing/appTestProviders';
+import { AppTestProviders, recordingAnalytics, routeNameScreen } from '../../../testing/renderScreens';
 import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../testing/localBackend';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 import InvoiceScreen from '../InvoiceScreen';
 import type { WorkPageLoader } from '../../../api/workLists';
 

@@ -10,14 +10,13 @@ import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { notices } from '../../../platform/notices';
 import type { DialogButton } from '../../../platform/notices/types';
-import { AppTestProviders } from '../../../testing/appTestProviders';
+import { AppTestProviders, recordingAnalytics } from '../../../testing/renderScreens';
 import {
   freshIdentity,
   startLocalBackend,
   TEST_PASSWORD,
   type LocalBackend,
 } from '../../../testing/localBackend';
-import { recordingAnalytics } from '../../../testing/screenHarness';
 import { DetailHeader } from '../../../components/workflow-detail/DetailFrame';
 import { useDeleteWorkflow } from './useDeleteWorkflow';
 import { DisplayOptionsDialog } from './DisplayOptionsDialog';
