@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { signedInApi, startLocalBackend, type LocalBackend } from '../testing/localBackend';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import { getBusinessExistsTeam, updateBusiness } from './business';
 import type { ApiRequest } from './client';
 import { paths } from './paths';
@@ -15,11 +15,7 @@ jest.mock('./client', () => ({
   apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
 }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 async function as(scenario: string, email: string) {
   await backend.reset(scenario);

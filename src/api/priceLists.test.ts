@@ -1,4 +1,4 @@
-import { signedInApi, startLocalBackend, type LocalBackend } from '../testing/localBackend';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import type { ApiRequest } from './client';
 import { createPriceList, findPriceListsPage, priceListPagePath, updatePriceList } from './priceLists';
 
@@ -26,11 +26,7 @@ jest.mock('./client', () => ({
   },
 }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 describe('the calls', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { signedInApi, startLocalBackend, type LocalBackend } from '../testing/localBackend';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import type { ApiRequest } from './client';
 import { paths } from './paths';
 import type { UserPermission } from './records';
@@ -17,11 +17,7 @@ jest.mock('./client', () => ({
   apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
 }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 async function as(scenario: string, email: string) {
   await backend.reset(scenario);

@@ -1,4 +1,4 @@
-import { signedInApi, startLocalBackend, type LocalBackend } from '../testing/localBackend';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import type { PortalRecord } from './records';
 import { buildWebsiteRecord, cleanforSave, loadWebsite, saveWebsite, saveWorkingHours } from './website';
 
@@ -77,11 +77,7 @@ describe('cleanforSave', () => {
 });
 
 describe('the calls against the local backend', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend('demo');
-  }, 60_000);
-  afterAll(() => backend?.stop());
+  const backend = withLocalBackend('demo');
 
   it('saves a whole record and the working hours alone, and loads both back', async () => {
     await backend.reset('two-businesses');

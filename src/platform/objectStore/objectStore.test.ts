@@ -1,5 +1,5 @@
 import { devGet, devPost } from '../../../dev-backend/testing/http';
-import { signedInApi, startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { signedInApi, withLocalBackend } from '../../testing/localBackend';
 import { presignDelete } from '../../api/storage';
 import { createObjectStore } from './http';
 import { ObjectStoreError, type ObjectStore } from './types';
@@ -7,11 +7,7 @@ import { ObjectStoreError, type ObjectStore } from './types';
 const BUCKET = 'quillory-attachments';
 const OWN_KEY = 'biz_demo/6a1f0c52-8d7e-4f3a-b2c1-9e8d7c6b5a4f-receipt.pdf';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 type Sent = { url: string; init?: RequestInit };
 

@@ -1,4 +1,4 @@
-import { signedInApi, startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { signedInApi, withLocalBackend } from '../../testing/localBackend';
 import { presignDelete, presignUpload } from '../../api/storage';
 import { createObjectStore } from './http';
 import { ObjectStoreError } from './types';
@@ -39,11 +39,7 @@ describe('addresses and names', () => {
 });
 
 describe('uploads through the local backend', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend('demo');
-  }, 60_000);
-  afterAll(() => backend?.stop());
+  const backend = withLocalBackend('demo');
 
   async function ownerUpload() {
     await backend.reset('two-businesses');

@@ -19,7 +19,11 @@ const OWNER_BUSINESS = { business_email: 'owner@example.com', business_currency_
 const opened = () => jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink;
 const copied = () => jest.requireMock<{ copyText: jest.Mock }>('../../platform/clipboard').copyText;
 
-const suite = withLocalBackend('demo', { catchNotices: true, record: '/api/' });
+const suite = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 beforeEach(() => {
   opened().mockClear();

@@ -26,7 +26,11 @@ const attribution = () =>
   jest.requireMock<{ appsFlyerLogger: jest.Mock }>('../../app/logging/appsFlyerLogger').appsFlyerLogger;
 const contacts = () => jest.requireMock<{ contacts: ContactsDouble }>('../../platform/contacts').contacts;
 
-const suite = withLocalBackend('demo', { catchNotices: true, record: '/api/' });
+const suite = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 beforeEach(() => {
   Object.assign(contacts(), { calls: [], permission: 'granted', contact: null });
