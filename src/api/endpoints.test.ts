@@ -1,12 +1,11 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import { getBusinessExistsTeam, updateBusiness } from './business';
 import type { ApiRequest } from './client';
 import { paths } from './paths';
 import { getPermissions } from './team';
-import { BACKEND_ENV, injectAnswer, resetTo, signInTo } from './testing/backendSession';
 
 // The endpoint functions send through the module's `apiRequest`; here it is a real client signed
 // in to the local backend as the account a test chooses.
@@ -16,15 +15,11 @@ jest.mock('./client', () => ({
   apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
 }));
 
-let backend: SpawnedBackend;
-beforeAll(async () => {
-  backend = await spawnBackend({ env: BACKEND_ENV });
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 async function as(scenario: string, email: string) {
-  await resetTo(backend.url, scenario);
-  mockWire.request = (await signInTo(backend.url, email)).apiRequest;
+  await backend.reset(scenario);
+  mockWire.request = (await signedInApi(backend, email)).apiRequest;
 }
 
 describe('the sign-in check', () => {
@@ -55,7 +50,7 @@ describe('the sign-in check', () => {
     ['a server fault', 500, { error: 'down' }, undefined],
   ])('fails on %s, keeping the answer for the logger', async (_case, status, body, problem) => {
     await as('demo', 'owner@example.com');
-    await injectAnswer(backend.url, paths.businessExistsTeam, status, body);
+    await backend.fault({ path: paths.businessExistsTeam, status: status, body, times: 1 });
     const result = await getBusinessExistsTeam();
     expect(result).toMatchObject({ ok: false, status });
     if (result.ok) return;
@@ -107,19 +102,24 @@ describe('the permissions', () => {
     ['a status as a number', { status: 3 }, /status/],
   ])('fails on %s', async (_case, body, problem) => {
     await as('team-member', 'member@example.com');
-    await injectAnswer(backend.url, paths.getPermissions, 200, body);
+    await backend.fault({ path: paths.getPermissions, status: 200, body, times: 1 });
     const result = await getPermissions();
     expect(result).toMatchObject({ ok: false, status: 200, problem: expect.stringMatching(problem) });
   });
 
   it('takes a missing rights record and an empty list as they are', async () => {
     await as('team-member', 'member@example.com');
-    await injectAnswer(backend.url, paths.getPermissions, 200, {
-      status: 'ACTIVE',
-      team_member_permissions: [],
+    await backend.fault({
+      path: paths.getPermissions,
+      status: 200,
+      body: {
+        status: 'ACTIVE',
+        team_member_permissions: [],
+      },
+      times: 1,
     });
     expect(await getPermissions()).toMatchObject({ ok: true, data: { team_member_permissions: [] } });
-    await injectAnswer(backend.url, paths.getPermissions, 200, { status: 'ACTIVE' });
+    await backend.fault({ path: paths.getPermissions, status: 200, body: { status: 'ACTIVE' }, times: 1 });
     expect(await getPermissions()).toEqual({ ok: true, status: 200, data: { status: 'ACTIVE' } });
   });
 });

@@ -1,7 +1,6 @@
-import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import type { ApiRequest } from './client';
 import { createPriceList, findPriceListsPage, priceListPagePath, updatePriceList } from './priceLists';
-import { BACKEND_ENV, resetTo, signInTo } from './testing/backendSession';
 
 // The price-list calls: the page paths, and the calls as the owner and a member send them (the
 // backend refuses any team marker on this family).
@@ -27,19 +26,15 @@ jest.mock('./client', () => ({
   },
 }));
 
-let backend: SpawnedBackend;
-beforeAll(async () => {
-  backend = await spawnBackend({ env: BACKEND_ENV });
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 describe('the calls', () => {
   it.each([
     ['the owner', 'item-editor', 'owner@example.com'],
     ['a member', 'item-editor', 'member@example.com'],
   ])('go through for %s without a team marker', async (_who, scenario, email) => {
-    await resetTo(backend.url, scenario);
-    mockWire.request = (await signInTo(backend.url, email)).apiRequest;
+    await backend.reset(scenario);
+    mockWire.request = (await signedInApi(backend, email)).apiRequest;
     sent.length = 0;
 
     const first = await findPriceListsPage('', '');
@@ -57,8 +52,8 @@ describe('the calls', () => {
   });
 
   it('throws the failure of a search page with its tag', async () => {
-    await resetTo(backend.url, 'workflow-members');
-    mockWire.request = (await signInTo(backend.url, 'booker@example.com')).apiRequest;
+    await backend.reset('workflow-members');
+    mockWire.request = (await signedInApi(backend, 'booker@example.com')).apiRequest;
     await expect(findPriceListsPage('', 'gold')).rejects.toMatchObject({ codeline: 'api3' });
     await expect(findPriceListsPage('', '')).rejects.toMatchObject({ codeline: 'api1' });
   });

@@ -1,4 +1,4 @@
-import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import type { ApiRequest } from './client';
 import { paths } from './paths';
 import type { UserPermission } from './records';
@@ -9,7 +9,6 @@ import {
   reactivateTeamMember,
   saveTeamMember,
 } from './teamMembers';
-import { BACKEND_ENV, injectAnswer, resetTo, signInTo } from './testing/backendSession';
 
 // The team calls send through the module's `apiRequest`: here a real client signed in to the local backend.
 const mockWire: { request?: ApiRequest } = {};
@@ -18,15 +17,11 @@ jest.mock('./client', () => ({
   apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
 }));
 
-let backend: SpawnedBackend;
-beforeAll(async () => {
-  backend = await spawnBackend({ env: BACKEND_ENV });
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 async function as(scenario: string, email: string) {
-  await resetTo(backend.url, scenario);
-  mockWire.request = (await signInTo(backend.url, email)).apiRequest;
+  await backend.reset(scenario);
+  mockWire.request = (await signedInApi(backend, email)).apiRequest;
 }
 
 const NO_RIGHTS = { isOwner: false, isAdmin: false } as UserPermission;
@@ -71,7 +66,7 @@ describe('the team calls', () => {
     ['the picker list as an object', paths.teamGetAllMembers, { team_members: [] }, getAllMembers],
   ])('takes %s as a failure', async (_what, path, body, call) => {
     await as('team-member', 'owner@example.com');
-    await injectAnswer(backend.url, path, 200, body);
+    await backend.fault({ path: path, status: 200, body, times: 1 });
     expect(await call()).toMatchObject({ ok: false, status: 200 });
   });
 });

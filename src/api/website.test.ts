@@ -1,6 +1,5 @@
-import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
+import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import type { PortalRecord } from './records';
-import { BACKEND_ENV, injectAnswer, resetTo, signInTo } from './testing/backendSession';
 import { buildWebsiteRecord, cleanforSave, loadWebsite, saveWebsite, saveWorkingHours } from './website';
 
 describe('the record built from a load answer', () => {
@@ -78,15 +77,11 @@ describe('cleanforSave', () => {
 });
 
 describe('the calls against the local backend', () => {
-  let backend: SpawnedBackend;
-  beforeAll(async () => {
-    backend = await spawnBackend({ env: BACKEND_ENV });
-  }, 60_000);
-  afterAll(() => backend?.stop());
+  const backend = withLocalBackend('demo');
 
   it('saves a whole record and the working hours alone, and loads both back', async () => {
-    await resetTo(backend.url, 'two-businesses');
-    const { apiRequest } = await signInTo(backend.url, 'owner2@example.com');
+    await backend.reset('two-businesses');
+    const { apiRequest } = await signedInApi(backend, 'owner2@example.com');
     const first = await loadWebsite(apiRequest);
     if (!first.ok) throw new Error(`load failed: ${first.status}`);
     const record = { ...buildWebsiteRecord(first.data), hero_image: 'https://x/h.jpg', gallery_images: [{}] };
@@ -112,20 +107,25 @@ describe('the calls against the local backend', () => {
     ['a body that is not JSON', 'not json'],
     ['an answer without business', { portal: null }],
   ])('fails the load on %s', async (_name, body) => {
-    await resetTo(backend.url, 'two-businesses');
-    const { apiRequest } = await signInTo(backend.url, 'owner2@example.com');
-    await injectAnswer(backend.url, '/api/portal/get', 200, body);
+    await backend.reset('two-businesses');
+    const { apiRequest } = await signedInApi(backend, 'owner2@example.com');
+    await backend.fault({ path: '/api/portal/get', status: 200, body, times: 1 });
     expect((await loadWebsite(apiRequest)).ok).toBe(false);
   });
 
   it('leaves a team entry that is a text out and loads the rest', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await resetTo(backend.url, 'two-businesses');
-    const { apiRequest } = await signInTo(backend.url, 'owner2@example.com');
+    await backend.reset('two-businesses');
+    const { apiRequest } = await signedInApi(backend, 'owner2@example.com');
     const member = { name: 'Ana', description: 'Lead', image: 'https://x/a.jpg' };
-    await injectAnswer(backend.url, '/api/portal/get', 200, {
-      portal: { team_members: ['x', member] },
-      business: {},
+    await backend.fault({
+      path: '/api/portal/get',
+      status: 200,
+      body: {
+        portal: { team_members: ['x', member] },
+        business: {},
+      },
+      times: 1,
     });
     const loaded = await loadWebsite(apiRequest);
     expect(loaded.ok && loaded.data.portal?.team_members).toEqual([member]);

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Text } from '../components/Text';
-import { renderStack } from './screenHarness';
+import { renderStack } from './renderScreens';
 import RoutePlaceholder from './RoutePlaceholder';
 
 function Opener() {

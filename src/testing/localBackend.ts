@@ -1,14 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { spawnBackend, type SpawnedBackend } from '../../dev-backend/testing/spawn';
+import type { ApiRequest } from '../api/client';
 import { settings } from '../app/config';
 import type { Identity } from '../platform/identity/types';
+import { notices, type DialogButton } from '../platform/notices';
 import { networkSettled } from './network';
 
-// Test support for app code that talks to the backend: one local backend per test file, the app's
-// settings pointed at it, and an identity module whose client can be swapped for a new one (the
-// backend client keeps the module's `identity` object it was made with, so the object stays and
-// only what it forwards to changes).
+// The tests' one set-up for app code that talks to the backend: one local backend per test file,
+// the app's settings pointed at it, put back to its scenario before each test (with, as a file
+// asks, the phone's storage emptied, the notices caught, the app's calls recorded and a user
+// signed in), and an identity module whose client can be swapped for a new one (the backend client
+// keeps the module's `identity` object it was made with, so the object stays and only what it
+// forwards to changes).
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
@@ -165,24 +170,82 @@ export function freshIdentity(backend: { url: string }): Identity {
   return next;
 }
 
+/**
+ * Signs `email` in to the backend with a client of its own and returns an API client that calls
+ * as that account, for tests of the endpoint functions.
+ */
+export async function signedInApi(
+  backend: { url: string },
+  email: string,
+  options: { timeoutMs?: number } = {},
+): Promise<{ apiRequest: ApiRequest; identity: Identity }> {
+  const identity = backendIdentity(backend);
+  await identity.signInWithEmailAndPassword(email, TEST_PASSWORD);
+  const { createApiClient } = jest.requireActual('../api/client');
+  const { apiRequest } = createApiClient({ identity, baseUrl: backend.url, timeoutMs: options.timeoutMs });
+  return { apiRequest, identity };
+}
+
+/** A call the app sent, as recorded: its method, its path (from "/api/" on) and its JSON body. */
+export type RecordedCall = { method: string; path: string; body?: Record<string, unknown> };
+
+/** A notice dialog the app showed. */
+export type ShownAlert = { title: string; message?: string; buttons: DialogButton[] };
+
+export type LocalBackendOptions = {
+  /** Who is signed in (with a fresh identity client) before each test; nobody by default. */
+  signIn?: string;
+  /** Empties the phone's storage before each test. */
+  clearStorage?: boolean;
+  /**
+   * Catches the notices (toasts and dialogs) and console warnings of each test; after each test
+   * every spy is restored and the real timers are back.
+   */
+  catchNotices?: boolean;
+  /** Records the app's calls whose path (from "/api/" on) starts with this, as they are sent. */
+  record?: string;
+  /** An answer to hand the app in place of the backend's for a recorded call, or undefined to keep it. */
+  answer?: (call: RecordedCall, answer: Response) => Response | undefined;
+  /** More set-up before each test once the scenario is back, before the sign-in (a held clock, say). */
+  before?: () => void | Promise<void>;
+};
+
 export type TestBackend = LocalBackend & {
   /** The identity client of the last sign-in (or of the last `freshIdentity` through `signIn`). */
   readonly identity: Identity;
   /** A fresh identity client, signed in to the account with `TEST_PASSWORD`. */
   signIn(email: string): Promise<Identity>;
+  /** With `record`: the recorded calls of this test, in the order they were sent. */
+  readonly calls: RecordedCall[];
+  /** With `catchNotices`: the spies on the toast and the dialog of this test. */
+  readonly toast: jest.SpyInstance;
+  readonly alert: jest.SpyInstance;
+  /** With `catchNotices`: the toasts' messages and the dialogs of this test, in the order shown. */
+  readonly toasts: string[];
+  readonly alerts: ShownAlert[];
 };
 
 /**
  * A test file's local backend: started once before its tests (the app pointed at it), stopped after
- * them, and before each test put back to `scenario` and, with `signIn`, signed in to that account
- * with a fresh identity client. The file's own `beforeEach` runs after this one.
+ * them, and before each test put back to `scenario` with the set-up `options` ask for. It registers
+ * the jest hooks itself, so call it at the top of a file; the file's own `beforeEach` runs after.
  */
-export function withLocalBackend(scenario: string, options: { signIn?: string } = {}): TestBackend {
+export function withLocalBackend(scenario: string, options: LocalBackendOptions = {}): TestBackend {
   let started: LocalBackend | undefined;
   let identity: Identity | undefined;
+  let toast: jest.SpyInstance | undefined;
+  let alert: jest.SpyInstance | undefined;
+  let calls: RecordedCall[] = [];
+  const toasts: string[] = [];
+  const alerts: ShownAlert[] = [];
   const current = (): LocalBackend => {
     if (!started) throw new Error('The local backend has not started yet: use it inside a test or hook');
     return started;
+  };
+  const spied = (spy: jest.SpyInstance | undefined): jest.SpyInstance => {
+    if (!spy)
+      throw new Error('No notices caught: give withLocalBackend `catchNotices` and read them in a test');
+    return spy;
   };
   beforeAll(async () => {
     started = await startLocalBackend(scenario);
@@ -197,6 +260,17 @@ export function withLocalBackend(scenario: string, options: { signIn?: string } 
       if (!identity) throw new Error('No sign-in yet: give withLocalBackend a `signIn` or call signIn');
       return identity;
     },
+    get calls() {
+      return calls;
+    },
+    get toast() {
+      return spied(toast);
+    },
+    get alert() {
+      return spied(alert);
+    },
+    toasts,
+    alerts,
     async signIn(email) {
       identity = freshIdentity(current());
       await identity.signInWithEmailAndPassword(email, TEST_PASSWORD);
@@ -213,8 +287,57 @@ export function withLocalBackend(scenario: string, options: { signIn?: string } 
   };
   beforeEach(async () => {
     identity = undefined;
+    if (options.clearStorage) await AsyncStorage.clear();
     await current().reset(scenario);
+    await options.before?.();
+    if (options.catchNotices) {
+      toasts.length = 0;
+      alerts.length = 0;
+      toast = jest.spyOn(notices, 'toast').mockImplementation((message) => void toasts.push(message));
+      alert = jest
+        .spyOn(notices, 'alert')
+        .mockImplementation(
+          (title, message, buttons) => void alerts.push({ title, message, buttons: buttons ?? [] }),
+        );
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    }
     if (options.signIn !== undefined) await handle.signIn(options.signIn);
+    calls = [];
+    if (options.record !== undefined) recordCalls(options.record, calls, options.answer);
   });
+  if (options.catchNotices || options.record !== undefined) {
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
+  }
   return handle;
 }
+
+/** Spies on fetch: the calls under `watch` go into `calls` as they are sent, answered as `answer` says. */
+function recordCalls(watch: string, calls: RecordedCall[], answer: LocalBackendOptions['answer']): void {
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const at = url.indexOf('/api/');
+    const path = at < 0 ? url : url.slice(at);
+    if (!path.startsWith(watch)) return realFetch(input, init);
+    const call: RecordedCall = { method: init?.method ?? 'GET', path, body: jsonBody(init?.body) };
+    calls.push(call);
+    const answered = await realFetch(input, init);
+    return answer?.(call, answered) ?? answered;
+  });
+}
+
+function jsonBody(body: unknown): Record<string, unknown> | undefined {
+  if (typeof body !== 'string') return undefined;
+  try {
+    return JSON.parse(body) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The recorded posts, each as its path and body. */
+export const postsOf = (backend: { calls: RecordedCall[] }) =>
+  backend.calls.filter((call) => call.method === 'POST').map(({ path, body }) => ({ path, body }));

@@ -7,8 +7,7 @@ import {
 } from '../app/providers/WalkthroughDataProvider';
 import { useGlobalContext, type GlobalSelections } from '../app/state/GlobalProvider';
 import { useUser, type UserContextValue } from '../app/UserProvider';
-import { recordingAnalytics } from './screenHarness';
-import { AppTestProviders } from './appTestProviders';
+import { AppTestProviders, recordingAnalytics } from './renderScreens';
 
 // Test support for screens that show coach marks or the tutorial prompt: the providers they read,
 // a recording analytics client, and live access to the walkthrough state, the shared selections

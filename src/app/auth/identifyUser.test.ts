@@ -1,6 +1,10 @@
-import { restoreDefaultTransport, useRecordingTransport , resetTelemetryIdentities } from '../../platform/telemetry';
+import {
+  restoreDefaultTransport,
+  useRecordingTransport,
+  resetTelemetryIdentities,
+} from '../../platform/telemetry';
 import type { TelemetryRecord } from '../../platform/telemetry/types';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { recordingAnalytics } from '../../testing/renderScreens';
 import { identifyUser } from './identifyUser';
 
 let records: TelemetryRecord[];

@@ -20,7 +20,7 @@ import {
   useTeamMembersContext,
 } from '../providers/ReportFilterProviders';
 import { WalkthroughDataProvider, useWalkthroughContext } from '../providers/WalkthroughDataProvider';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { recordingAnalytics } from '../../testing/renderScreens';
 import { MixpanelProvider } from '../analytics';
 import { settings } from '../config';
 import { AppStateProvider, LoginLoaderProvider, useAppState, useLoginLoader } from '../contexts';

@@ -12,8 +12,7 @@ import { useEffect } from 'react';
 
 import { Text } from '../../components/Text';
 import { emitOpenedNotification, setInitialNotification } from '../../platform/push/messages.web';
-import { AppTestProviders } from '../../testing/appTestProviders';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
 import { NotificationHandler } from '../notifications/NotificationHandler';
 import { returnTo, returnToDashboard, returnToTab } from './returns';
 

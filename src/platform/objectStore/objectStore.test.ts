@@ -1,25 +1,20 @@
 import { devGet, devPost } from '../../../dev-backend/testing/http';
-import { spawnBackend, type SpawnedBackend } from '../../../dev-backend/testing/spawn';
+import { signedInApi, withLocalBackend } from '../../testing/localBackend';
 import { presignDelete } from '../../api/storage';
-import { BACKEND_ENV, resetTo, signInTo } from '../../api/testing/backendSession';
 import { createObjectStore } from './http';
 import { ObjectStoreError, type ObjectStore } from './types';
 
 const BUCKET = 'quillory-attachments';
 const OWN_KEY = 'biz_demo/6a1f0c52-8d7e-4f3a-b2c1-9e8d7c6b5a4f-receipt.pdf';
 
-let backend: SpawnedBackend;
-beforeAll(async () => {
-  backend = await spawnBackend({ env: BACKEND_ENV });
-}, 60_000);
-afterAll(() => backend?.stop());
+const backend = withLocalBackend('demo');
 
 type Sent = { url: string; init?: RequestInit };
 
 async function ownerStore(): Promise<{ store: ObjectStore; sent: Sent[] }> {
-  await resetTo(backend.url, 'two-businesses');
+  await backend.reset('two-businesses');
   await fetch(`${backend.url}/dev/storage`, { method: 'DELETE' });
-  const { apiRequest } = await signInTo(backend.url, 'owner@example.com');
+  const { apiRequest } = await signedInApi(backend, 'owner@example.com');
   const sent: Sent[] = [];
   const store = createObjectStore({
     presignDelete: (bucket, key) => presignDelete(bucket, key, apiRequest),

@@ -1,6 +1,5 @@
-import { spawnBackend, type SpawnedBackend } from '../../../dev-backend/testing/spawn';
+import { signedInApi, withLocalBackend } from '../../testing/localBackend';
 import { presignDelete, presignUpload } from '../../api/storage';
-import { BACKEND_ENV, resetTo, signInTo } from '../../api/testing/backendSession';
 import { createObjectStore } from './http';
 import { ObjectStoreError } from './types';
 import { cleanFileName, createPresignedUpload, objectKeyOf, publicAddressOf } from './upload';
@@ -40,15 +39,11 @@ describe('addresses and names', () => {
 });
 
 describe('uploads through the local backend', () => {
-  let backend: SpawnedBackend;
-  beforeAll(async () => {
-    backend = await spawnBackend({ env: BACKEND_ENV });
-  }, 60_000);
-  afterAll(() => backend?.stop());
+  const backend = withLocalBackend('demo');
 
   async function ownerUpload() {
-    await resetTo(backend.url, 'two-businesses');
-    const { apiRequest } = await signInTo(backend.url, 'owner@example.com');
+    await backend.reset('two-businesses');
+    const { apiRequest } = await signedInApi(backend, 'owner@example.com');
     return {
       apiRequest,
       upload: createPresignedUpload({ presign: (e, n, t) => presignUpload(e, n, t, apiRequest) }),

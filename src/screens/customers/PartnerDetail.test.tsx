@@ -4,8 +4,7 @@ import { findAllPartners, updatePartnerFields } from '../../api/partners';
 import { paths } from '../../api/paths';
 import { globalStore } from '../../app/state/globalStore';
 import type { DialogButton } from '../../platform/notices';
-import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
-import { backendSuite } from './testing/backendSuite';
+import { withLocalBackend } from '../../testing/localBackend';
 import { renderCustomers } from './testing/renderCustomers';
 
 // The partner detail against the local backend's demo business, opened from a row of the list:
@@ -20,7 +19,11 @@ const OWNER_BUSINESS = { business_email: 'owner@example.com', business_currency_
 const opened = () => jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink;
 const copied = () => jest.requireMock<{ copyText: jest.Mock }>('../../platform/clipboard').copyText;
 
-const suite = backendSuite('demo');
+const suite = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 beforeEach(() => {
   opened().mockClear();
@@ -70,7 +73,7 @@ describe('the partner detail', () => {
     await updatePartnerFields({ partner_id: priya?.partner_id, partner_email: '' }, false);
     const { analytics } = await openFromList('Priya Nair');
     // The phone save answers last, with a success and an empty body: it is held until released.
-    await suite.backend.fault({
+    await suite.fault({
       path: paths.partnersUpdate,
       status: 200,
       body: '',
@@ -88,7 +91,7 @@ describe('the partner detail', () => {
     expect(await screen.findByLabelText('Email: p@example.org')).toBeTruthy();
     expect(screen.getByLabelText('Phone: N/A')).toBeTruthy();
 
-    await suite.backend.release(paths.partnersUpdate);
+    await suite.release(paths.partnersUpdate);
     expect(await screen.findByLabelText('Phone: 512 555 0001')).toBeTruthy();
     expect(screen.getByLabelText('Email: p@example.org')).toBeTruthy();
     expect(analytics.names()).toEqual(
@@ -104,7 +107,7 @@ describe('the partner detail', () => {
 
   it('reopens the pop-up with the typed text after a failed save', async () => {
     await openFromList('Priya Nair');
-    await suite.backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
+    await suite.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
     fireEvent.press(screen.getByLabelText('Call'));
     fireEvent.changeText(await screen.findByLabelText('Phone Number'), '999');
     fireEvent.press(screen.getByText('Save'));
@@ -141,10 +144,10 @@ describe('the partner detail', () => {
 
   it('edits the last name and the billing address and shows both on the detail; a failed save keeps the form', async () => {
     // The record's own figure shows while the document load is on its way (held until released).
-    await suite.backend.fault({ path: FIND_BY_PARTNER, delayMs: 60_000, times: 1 });
+    await suite.fault({ path: FIND_BY_PARTNER, delayMs: 60_000, times: 1 });
     await openFromList('Maria Alvarez');
     expect(screen.getByText('$1,840.00')).toBeTruthy();
-    await suite.backend.release(FIND_BY_PARTNER);
+    await suite.release(FIND_BY_PARTNER);
     fireEvent.press(screen.getByLabelText('Edit'));
     expect(await screen.findByText('Update Customer')).toBeTruthy();
     // Billing equals service: the switch starts on, and turning it off shows the billing street.
@@ -156,7 +159,7 @@ describe('the partner detail', () => {
     fireEvent.changeText(billingStreet!, 'PO Box 77');
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'garcia');
 
-    await suite.backend.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
+    await suite.fault({ path: paths.partnersUpdate, status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something Went Wrong!'));
     expect(screen.getByLabelText('Last Name').props.value).toBe('Garcia');
@@ -257,7 +260,7 @@ describe('the document history', () => {
   });
 
   it("shows the record's figures until a load succeeds, keeps them after a failed one and offers Try Again", async () => {
-    await suite.backend.fault({ path: FIND_BY_PARTNER, status: 500, times: 1 });
+    await suite.fault({ path: FIND_BY_PARTNER, status: 500, times: 1 });
     await openFromList('Bertram Quayle');
     await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
     expect(screen.getByText('$2,000.00')).toBeTruthy();
@@ -273,12 +276,12 @@ describe('the document history', () => {
 
   it('shows only the newest answer when loads overlap', async () => {
     // The first focus's load fails, but only after the next focus has loaded.
-    await suite.backend.fault({ path: FIND_BY_PARTNER, status: 500, delayMs: 1500, times: 1 });
+    await suite.fault({ path: FIND_BY_PARTNER, status: 500, delayMs: 1500, times: 1 });
     const { navigation } = await openFromList('Bertram Quayle');
-    await suite.backend.faultsTaken();
+    await suite.faultsTaken();
     await refocus(navigation);
     expect(await screen.findByText('$2,040.00')).toBeTruthy();
-    await suite.backend.answered({ path: FIND_BY_PARTNER });
+    await suite.answered({ path: FIND_BY_PARTNER });
     expect(suite.toast).not.toHaveBeenCalledWith('Something went wrong. Try again.');
     fireEvent.press(tab('Requests'));
     expect(screen.getByText('All Requests')).toBeTruthy();
@@ -299,8 +302,8 @@ describe('the document load sends the phone zone', () => {
       '?timeZoneOffset=-18000&team=true',
     ],
   ])('for %s', async (_who, scenario, email, owner, minutesWest, query) => {
-    await suite.backend.reset(scenario);
-    await freshIdentity(suite.backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+    await suite.reset(scenario);
+    await suite.signIn(email);
     jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesWest);
     const sent = jest.spyOn(globalThis, 'fetch');
     renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { detail: true, owner });
@@ -316,8 +319,8 @@ describe('the document load sends the phone zone', () => {
 
 describe('a view-only member', () => {
   beforeEach(async () => {
-    await suite.backend.reset('customers-viewer');
-    await freshIdentity(suite.backend).signInWithEmailAndPassword('viewer@example.com', TEST_PASSWORD);
+    await suite.reset('customers-viewer');
+    await suite.signIn('viewer@example.com');
   });
 
   async function openLead() {

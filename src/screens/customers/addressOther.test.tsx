@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { PriceListRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
 import { Button } from '../../components/Button';
-import { renderStack } from '../../testing/screenHarness';
+import { renderStack } from '../../testing/renderScreens';
 import { priceListLabel } from './otherRules';
 import PartnerAddress from './PartnerAddress';
 import PartnerOther from './PartnerOther';

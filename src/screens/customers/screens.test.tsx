@@ -4,8 +4,7 @@ import { paths } from '../../api/paths';
 import { globalStore } from '../../app/state/globalStore';
 import type { ContactsDouble } from '../../platform/contacts/double';
 
-import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
-import { backendSuite } from './testing/backendSuite';
+import { withLocalBackend } from '../../testing/localBackend';
 import { renderCustomers, renderCustomersWithWalkthrough } from './testing/renderCustomers';
 
 // The customer screens against the local backend's demo business: the list's reloads, the pick
@@ -27,7 +26,11 @@ const attribution = () =>
   jest.requireMock<{ appsFlyerLogger: jest.Mock }>('../../app/logging/appsFlyerLogger').appsFlyerLogger;
 const contacts = () => jest.requireMock<{ contacts: ContactsDouble }>('../../platform/contacts').contacts;
 
-const suite = backendSuite('demo');
+const suite = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 beforeEach(() => {
   Object.assign(contacts(), { calls: [], permission: 'granted', contact: null });
@@ -39,7 +42,7 @@ describe('the partner list', () => {
     const old = [
       { partner_id: 'old', partner_type: 'CUSTOMER', partner_first_name: 'Old', partner_last_name: 'Answer' },
     ];
-    await suite.backend.fault({
+    await suite.fault({
       path: paths.partnersFindAll,
       status: 200,
       body: old,
@@ -49,11 +52,11 @@ describe('the partner list', () => {
     const { navigation } = renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS);
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Partner'));
     // The first focus's load is the one that answers late.
-    await suite.backend.faultsTaken();
+    await suite.faultsTaken();
     act(() => navigation.current?.navigate('Other'));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('Maria Alvarez')).toBeTruthy();
-    await suite.backend.answered({ path: paths.partnersFindAll });
+    await suite.answered({ path: paths.partnersFindAll });
     expect(screen.queryByText('Old Answer')).toBeNull();
     expect(screen.getByText('Maria Alvarez')).toBeTruthy();
   });
@@ -67,7 +70,7 @@ describe('the partner list', () => {
     fireEvent.changeText(screen.getByLabelText('Search for Suppliers'), 'zzz');
     expect(screen.getByText('No Supplier added. Add one by tapping the plus icon.')).toBeTruthy();
 
-    await suite.backend.fault({ path: paths.partnersFindAll, status: 500, times: 1 });
+    await suite.fault({ path: paths.partnersFindAll, status: 500, times: 1 });
     act(() => navigation.current?.navigate('Other'));
     act(() => navigation.current?.goBack());
     expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
@@ -81,8 +84,8 @@ describe('the partner list', () => {
 
 describe('what a member may do', () => {
   it('shows a limited member the rows but opens none, and offers no add controls without "ADD"', async () => {
-    await suite.backend.reset('team-member');
-    await freshIdentity(suite.backend).signInWithEmailAndPassword('member@example.com', TEST_PASSWORD);
+    await suite.reset('team-member');
+    await suite.signIn('member@example.com');
     const { navigation } = renderCustomers([{ name: 'Partner' }], OWNER_BUSINESS, { owner: false });
     fireEvent.press(await screen.findByText('Maria Alvarez'));
     expect(navigation.current?.getCurrentRoute()?.name).toBe('Partner');
@@ -230,7 +233,7 @@ describe('the add form', () => {
       'First Name is required to save a Lead',
     );
 
-    await suite.backend.fault({ path: paths.partnersCreate, status: 500, times: 1 });
+    await suite.fault({ path: paths.partnersCreate, status: 500, times: 1 });
     fireEvent.changeText(screen.getByLabelText('First Name'), 'nora');
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something Went Wrong'));
@@ -244,7 +247,7 @@ describe('the add form', () => {
   });
 
   it('tells a save whose answer cannot be read as done and goes back, so that no second Save adds it twice', async () => {
-    await suite.backend.fault({
+    await suite.fault({
       path: paths.partnersCreate,
       status: 200,
       body: { unexpected: true },
@@ -319,7 +322,7 @@ describe('a walkthrough run through the customer screens', () => {
     expect(await screen.findByText('STEP 3 OF 12')).toBeTruthy();
     first.unmount();
 
-    await suite.backend.fault({ path: paths.partnersFindAll, status: 200, body: [], times: 1 });
+    await suite.fault({ path: paths.partnersFindAll, status: 200, body: [], times: 1 });
     const second = await renderCustomersWithWalkthrough([PICKER], OWNER_BUSINESS);
     await screen.findByText(' No Customer added. Add one by tapping plus icon.');
     await second.probe.startRun('INVOICE', 2);

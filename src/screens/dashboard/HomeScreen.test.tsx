@@ -14,7 +14,7 @@ import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { setAttributionAnswers } from '../../platform/attribution/standIn';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
-import { AppTestProviders } from '../../testing/appTestProviders';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
 import {
   TEST_PASSWORD,
   freshIdentity,
@@ -23,7 +23,6 @@ import {
 } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import { requestSignals } from '../../testing/requestSignals';
-import { recordingAnalytics } from '../../testing/screenHarness';
 import { dashboardPath } from './homePath';
 import { PUSH_REGISTRATION_DELAY_MS } from './homePush';
 import { focusedMainRoute, renderFrame } from './testing/renderFrame';
@@ -368,7 +367,10 @@ describe('the dashboard work', () => {
   it('runs the mount work once and the focus work at every focus', async () => {
     resetGlobalStore();
     jest.replaceProperty(Platform, 'OS', 'android');
-    setAttributionAnswers({ installReferrer: 'utm_source=abc', androidAttributionRecord: { network: 'Organic' } });
+    setAttributionAnswers({
+      installReferrer: 'utm_source=abc',
+      androidAttributionRecord: { network: 'Organic' },
+    });
     const { probe, analytics, navigation, count, referrerWrites } = renderWork();
 
     // The first focus: the figures applied to analytics, the business record and the store.

@@ -7,12 +7,7 @@ import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { renderSupport, watchCalls } from '../support/testing/renderSupport';
 import { invoiceEstimateRoutes } from './routes';
 
@@ -65,16 +60,11 @@ const BUSINESS = {
   business_currency_name: 'US Dollar',
 };
 
-let backend: LocalBackend;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('detail-actions');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('detail-actions');
 
 beforeEach(async () => {
-  await backend.reset('detail-actions');
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import type { LocalBackend } from '../../testing/localBackend';
-import { backendSession } from '../../testing/backendSession';
+import { type LocalBackend, withLocalBackend } from '../../testing/localBackend';
 import { watchBodies } from '../settings/testing/renderSettings';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import EstimateDetail from './EstimateDetail';
@@ -13,10 +12,10 @@ import EstimateDetail from './EstimateDetail';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-const session = backendSession('demo', { signIn: null });
+const session = withLocalBackend('demo', { clearStorage: true, catchNotices: true });
 
 const open = (id: string, options: Parameters<typeof openDetail>[2] = {}) =>
-  openDetail(session.backend, { name: 'EstimateDetail', component: EstimateDetail, params: { id } }, options);
+  openDetail(session, { name: 'EstimateDetail', component: EstimateDetail, params: { id } }, options);
 
 const VIEWER = { email: 'viewer@example.com', owner: false };
 const UPDATE = `${paths.invoicesUpdate}`;
@@ -78,8 +77,8 @@ describe('EstimateDetail', () => {
     ['a 500', { path: UPDATE, status: 500 }, 'Something went wrong.'],
     ['a dropped connection', { path: UPDATE, drop: true }, 'Something went Wrong'],
   ])('accept refused for %s shows its notice and keeps the status', async (_case, fault, notice) => {
-    if (fault) await session.backend.fault(fault);
-    else await session.backend.reset('workflow-viewer');
+    if (fault) await session.fault(fault);
+    else await session.reset('workflow-viewer');
     await open('wf_detail_open', fault ? {} : VIEWER);
     await loaded('Estimate No # 095');
     press('More Actions');
@@ -109,7 +108,7 @@ describe('EstimateDetail', () => {
     ['Accept Estimate', 'wf_detail_open', 'Accepted'],
     ['Archive Estimate', 'wf_detail_accepted', 'Archived'],
   ])('"%s" answered 300 counts as a success', async (entry, id, tag) => {
-    await session.backend.fault({ path: UPDATE, status: 300, times: 1, body: {} });
+    await session.fault({ path: UPDATE, status: 300, times: 1, body: {} });
     await open(id);
     await loaded(/^Estimate No # /);
     press('More Actions');
@@ -120,7 +119,7 @@ describe('EstimateDetail', () => {
   });
 
   it('refuses a second press while a status call runs', async () => {
-    await session.backend.fault({ path: UPDATE, delayMs: 600, times: 1, status: 200, body: {} });
+    await session.fault({ path: UPDATE, delayMs: 600, times: 1, status: 200, body: {} });
     const watched = watchBodies(UPDATE);
     await open('wf_detail_open');
     await loaded('Estimate No # 095');
@@ -173,7 +172,7 @@ describe('EstimateDetail', () => {
       'Something Went Wrong. Try Again',
     ],
   ])('archive answered with %s shows its notice and keeps the status', async (_case, fault, notice) => {
-    await session.backend.fault(fault);
+    await session.fault(fault);
     await open('wf_detail_open');
     await loaded('Estimate No # 095');
     press('More Actions');
@@ -192,7 +191,7 @@ describe('EstimateDetail', () => {
   });
 
   it('blocks the viewer from a booking row and from converting; a member load carries the marker', async () => {
-    await session.backend.reset('workflow-viewer');
+    await session.reset('workflow-viewer');
     const { navigation } = await open('wf_detail_estimate', VIEWER);
     await loaded('Estimate No # 082');
     expect(screen.queryByLabelText('Edit')).toBeNull();

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths } from '../../api/paths';
-import type { LocalBackend } from '../../testing/localBackend';
-import { backendSession } from '../../testing/backendSession';
+import { type LocalBackend, withLocalBackend } from '../../testing/localBackend';
 import { requestSignals } from '../../testing/requestSignals';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import InvoiceDetail from './InvoiceDetail';
@@ -12,10 +11,10 @@ import InvoiceDetail from './InvoiceDetail';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-const session = backendSession('demo', { signIn: null });
+const session = withLocalBackend('demo', { clearStorage: true, catchNotices: true });
 
 const open = (params: object, options: Parameters<typeof openDetail>[2] = {}) =>
-  openDetail(session.backend, { name: 'InvoiceDetail', component: InvoiceDetail, params }, options);
+  openDetail(session, { name: 'InvoiceDetail', component: InvoiceDetail, params }, options);
 
 const routeNames = (navigation: Awaited<ReturnType<typeof open>>['navigation']) =>
   navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -46,7 +45,7 @@ describe('InvoiceDetail', () => {
   it('cancels the load of a focus that is left, so its late answer is never applied', async () => {
     const path = `${paths.invoicesGet}wf_detail_typed`;
     const signals = requestSignals(path);
-    await session.backend.fault({
+    await session.fault({
       path,
       status: 200,
       body: { invoice_number: 'OLD' },
@@ -55,13 +54,13 @@ describe('InvoiceDetail', () => {
     });
     const { navigation } = await open({ id: 'wf_detail_typed' });
     await waitFor(() => expect(routeNames(navigation)).toContain('InvoiceDetail'));
-    await session.backend.faultsTaken();
+    await session.faultsTaken();
     // A second focus while the first load is held back.
     act(() => navigation.current?.navigate('TransactionDetail'));
     expect(signals[0].aborted).toBe(true);
     act(() => navigation.current?.goBack());
     await loaded('Invoice No # 022');
-    await session.backend.answered({ path });
+    await session.answered({ path });
     expect(screen.queryByText('Invoice No # OLD')).toBeNull();
   });
 
@@ -69,7 +68,7 @@ describe('InvoiceDetail', () => {
     ['a 500', { path: `${paths.invoicesGet}wf_detail_invoice`, status: 500 }],
     ['a dropped connection', { path: `${paths.invoicesGet}wf_detail_invoice`, drop: true }],
   ])('shows "Not Found", pops the screen and logs the page after %s', async (_case, fault) => {
-    await session.backend.fault(fault);
+    await session.fault(fault);
     const { analytics } = await open({ id: 'wf_detail_invoice' });
     expect(await screen.findByText('screen:Home')).toBeTruthy();
     expect(session.toasts).toEqual(['Not Found']);
@@ -120,7 +119,7 @@ describe('InvoiceDetail', () => {
   });
 
   it('loads for a member with the marker; a viewer sees no pencil and is blocked from a booking', async () => {
-    await session.backend.reset('workflow-viewer');
+    await session.reset('workflow-viewer');
     await open({ id: 'wf_detail_invoice' }, { email: 'viewer@example.com', owner: false });
     await loaded('Invoice No # 021');
     expect(screen.queryByLabelText('Edit')).toBeNull();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getWorkflow } from '../../api/invoices';
 import { notices } from '../../platform/notices';
 import type { DialogButton } from '../../platform/notices/types';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import EstimateDetail from './EstimateDetail';
 import InvoiceDetail from './InvoiceDetail';
@@ -17,16 +17,11 @@ const workKey = (name: string) => ['biz_demo', 'work', name].join('/');
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('detail-actions');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('detail-actions');
 
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  await backend.reset('detail-actions');
   await fetch(`${backend.url}/dev/storage`, { method: 'DELETE' });
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);

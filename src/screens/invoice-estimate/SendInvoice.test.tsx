@@ -4,13 +4,8 @@ import { paths } from '../../api/paths';
 import type { BusinessProfileRecord, WorkflowRecord } from '../../api/records';
 import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import { routeNameScreen } from '../../testing/screenHarness';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { routeNameScreen } from '../../testing/renderScreens';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { renderSupport, watchCalls } from '../support/testing/renderSupport';
 import { invoiceEstimateRoutes } from './routes';
 
@@ -27,16 +22,11 @@ const ROUTES = [
 
 const BUSINESS = { business_name: 'Bright Spark Electric', business_user_name: 'Sam Ortiz' };
 
-let backend: LocalBackend;
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 
 beforeEach(async () => {
-  await backend.reset('demo');
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   resetGlobalStore();
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);

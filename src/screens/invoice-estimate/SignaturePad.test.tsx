@@ -4,12 +4,7 @@ import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import { notices } from '../../platform/notices';
 import { fakeCanvas, resetFakeCanvas } from '../../platform/signatureCanvas/fake';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { openDetail } from '../workflow-detail/testing/renderDetail';
 import SignaturePad from './SignaturePad';
 import { SIGNATURE_FAILED } from './signature';
@@ -24,16 +19,11 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 
 let alerts: string[];
 let puts: string[];
 beforeEach(async () => {
-  await backend.reset('demo');
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   resetFakeCanvas();
   alerts = [];

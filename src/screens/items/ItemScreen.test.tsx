@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PartnerRecord, UserPermission } from '../../api/records';
-import { backendSuite } from '../../testing/backendSuite';
+import { withLocalBackend } from '../../testing/localBackend';
 import ItemScreen from './ItemScreen';
 import { renderItems, standIn } from './testing/renderItems';
 
@@ -11,7 +11,7 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const MEMBER: UserPermission = { isOwner: false, isAdmin: false, item: { permission_key: 'VIEW_ALL' } };
 
-const suite = backendSuite('team-member', { watch: '/api/items/' });
+const suite = withLocalBackend('team-member', { catchNotices: true, record: '/api/items/' });
 
 const itemPages = () =>
   suite.calls
@@ -92,7 +92,7 @@ describe('the Items tab', () => {
 
   it('shows the failure view after a failed first page; "Try Again" reloads and clears the search', async () => {
     await suite.signIn('owner@example.com');
-    await suite.backend.fault({ path: '/api/items/findAllPaginated/PRODUCT/', status: 500, times: 1 });
+    await suite.fault({ path: '/api/items/findAllPaginated/PRODUCT/', status: 500, times: 1 });
     renderItems({
       open: { name: 'Item' },
       routes: [{ name: 'Item', component: ItemScreen }, standIn('ItemDetail'), standIn('ItemAdd')],
@@ -110,7 +110,7 @@ describe('the Items tab', () => {
 
   it('keeps the rows and shows the snackbar after a failed further page, then asks for it again', async () => {
     await openItems();
-    await suite.backend.fault({ path: '/api/items/findAllPaginated/PRODUCT/*', status: 500, times: 1 });
+    await suite.fault({ path: '/api/items/findAllPaginated/PRODUCT/*', status: 500, times: 1 });
     fireEvent(screen.getByTestId('product-list'), 'onEndReached');
     await screen.findByText('Something went wrong. Please try again.');
     expect(screen.getByText('Copper pipe ½ in')).toBeTruthy();

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ItemRecord } from '../../api/records';
 import { BottomProvider } from '../../app/contexts';
 import { Text } from '../../components/Text';
-import { backendSuite } from '../../testing/backendSuite';
+import { withLocalBackend } from '../../testing/localBackend';
 import { renderWithWalkthrough, type WalkthroughProbe } from '../../testing/walkthroughHarness';
 import ItemAdd from './ItemAdd';
 import ItemScreen from './ItemScreen';
@@ -38,7 +38,11 @@ function Editor({ navigation }: { navigation: Nav }) {
 
 const EARLIER_SERVICE: ItemRecord = { item_id: 'svc-earlier', item_type: 'SERVICE', item_quantity: 1 };
 
-const suite = backendSuite('team-member', { beforeEach: () => AsyncStorage.clear() });
+const suite = withLocalBackend('team-member', {
+  catchNotices: true,
+  record: '/api/',
+  before: () => AsyncStorage.clear(),
+});
 
 /** Mounts the editor with the item screens over it, then starts a run of `workflow` on `step` (from 1). */
 async function mount(

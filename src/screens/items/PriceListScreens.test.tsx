@@ -7,9 +7,8 @@ import type { PartnerRecord, PriceListRecord } from '../../api/records';
 import { itemsRoutes } from './routes';
 import { globalStore, resetGlobalStore } from '../../app/state/globalStore';
 import { Text } from '../../components/Text';
-import { AppTestProviders } from '../../testing/appTestProviders';
-import { backendSuite, postsOf } from '../../testing/backendSuite';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
+import { withLocalBackend, postsOf } from '../../testing/localBackend';
 import PartnerOther from '../customers/PartnerOther';
 import BottomNavScreen from '../dashboard/BottomNavScreen';
 
@@ -22,8 +21,10 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 
-const suite = backendSuite('demo', {
-  beforeEach: async () => {
+const suite = withLocalBackend('demo', {
+  catchNotices: true,
+  record: '/api/',
+  before: async () => {
     resetGlobalStore();
     await suite.signIn('owner@example.com');
   },
@@ -138,17 +139,17 @@ describe('the list', () => {
   });
 
   it('shows the notice of a failed product load once per attempt and stays usable', async () => {
-    await suite.backend.fault({ path: '/api/items/findAll', status: 500, times: 2 });
+    await suite.fault({ path: '/api/items/findAll', status: 500, times: 2 });
     const { navigation } = renderPriceLists('list');
     await screen.findByText('Gold');
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledTimes(1));
-    expect(suite.toasts).toHaveBeenCalledWith('Something went wrong. Try again.');
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledTimes(1));
+    expect(suite.toast).toHaveBeenCalledWith('Something went wrong. Try again.');
     expect(globalStore.totalproducts).toEqual([]);
 
     fireEvent.press(screen.getByText('Gold'));
     await screen.findByLabelText('Edit price list');
     act(() => navigation.current?.goBack());
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledTimes(2));
     await screen.findByText('Gold');
   });
 });
@@ -175,7 +176,7 @@ describe('the detail and the edit form', () => {
     expect(screen.getByText('$25.00')).toBeTruthy();
     expect(posted().filter((call) => call.path === '/api/pricelist/update')).toHaveLength(1);
     expect(posted()[0].body).toMatchObject({ price_list_name: 'Gold Star', price_list_multiplier: '2' });
-    expect(suite.toasts).not.toHaveBeenCalled();
+    expect(suite.toast).not.toHaveBeenCalled();
     expect(mainRoutes(navigation)).toEqual(['BottomNavScreen', 'PriceListDetail']);
 
     fireEvent.press(screen.getByLabelText('Back'));
@@ -191,10 +192,10 @@ describe('the detail and the edit form', () => {
     await screen.findByText('€15,00');
     fireEvent.press(await screen.findByLabelText('Edit price list'));
     await screen.findByText('Update Price List');
-    await suite.backend.fault({ path: '/api/pricelist/update', status: 500, times: 1 });
+    await suite.fault({ path: '/api/pricelist/update', status: 500, times: 1 });
     typeIn('Price List Name', 'Gold Star');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went wrong.'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong.'));
     expect(screen.getByText('Update Price List')).toBeTruthy();
     expect(screen.getByLabelText('Price List Name').props.value).toBe('Gold Star');
     expect(globalStore.pricelist.price_list_name).toBe('Gold');
@@ -240,15 +241,15 @@ describe('the add form', () => {
 
     typeIn('Price List Name', 'Platinum');
     typeIn('Multiplier', ' 2 ');
-    await suite.backend.fault({ path: '/api/pricelist/create', status: 500, times: 1 });
+    await suite.fault({ path: '/api/pricelist/create', status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went Wrong. Try Again Later.'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went Wrong. Try Again Later.'));
     expect(screen.getByLabelText('Multiplier').props.value).toBe(' 2 ');
 
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('€25,00');
     expect(screen.getByText('Platinum')).toBeTruthy();
-    expect(suite.toasts).toHaveBeenLastCalledWith('Price List added Successfully');
+    expect(suite.toast).toHaveBeenLastCalledWith('Price List added Successfully');
     expect(posted().map((call) => call.body)).toEqual([
       {
         price_list_name: 'Platinum',
@@ -264,9 +265,9 @@ describe('the add form', () => {
   it('tells a list whose stored answer cannot be read as added and goes back to the list, sending it once', async () => {
     const { navigation } = await openList();
     await fillNewList('Platinum', '2');
-    await suite.backend.fault({ path: '/api/pricelist/create', status: 200, body: 'stored', times: 1 });
+    await suite.fault({ path: '/api/pricelist/create', status: 200, body: 'stored', times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Price List added Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Price List added Successfully'));
     await screen.findByText('Price Lists');
     expect(mainRoutes(navigation)).toEqual(['BottomNavScreen']);
     expect(posted().filter((call) => call.path === '/api/pricelist/create')).toHaveLength(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createItem } from '../../api/items';
 import type { ItemRecord, UserPermission } from '../../api/records';
-import { backendSuite, postsOf } from '../../testing/backendSuite';
+import { withLocalBackend, postsOf } from '../../testing/localBackend';
 import ItemAdd from './ItemAdd';
 import ItemDetail from './ItemDetail';
 import ItemEdit from './ItemEdit';
@@ -23,7 +23,7 @@ const ROUTES = [
   { name: 'ItemEdit', component: ItemEdit },
 ];
 
-const suite = backendSuite('item-editor', { watch: '/api/items/' });
+const suite = withLocalBackend('item-editor', { catchNotices: true, record: '/api/items/' });
 const posted = () => postsOf(suite);
 
 async function open(
@@ -68,7 +68,7 @@ describe('the add form', () => {
     ]);
     expect(screen.getByText('$12.5')).toBeTruthy();
     expect(screen.getByText('No')).toBeTruthy();
-    expect(suite.toasts).toHaveBeenCalledWith('Item Added Successfully');
+    expect(suite.toast).toHaveBeenCalledWith('Item Added Successfully');
     expect(probe.selections.globalItemDetail).toMatchObject({
       item_name: 'Fuse box',
       item_id: expect.any(String),
@@ -104,7 +104,7 @@ describe('the add form', () => {
     await open('ItemAdd', { select: 'SERVICE' });
     if (name) fireEvent.changeText(screen.getByLabelText('Service Name'), name);
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.alerts).toHaveBeenCalledWith(title, message));
+    await waitFor(() => expect(suite.alert).toHaveBeenCalledWith(title, message));
     expect(posted()).toEqual([]);
   });
 
@@ -155,11 +155,11 @@ describe('the add form', () => {
   });
 
   it('keeps what was typed after a failed create and sends a new create on the next press', async () => {
-    await suite.backend.fault({ path: '/api/items/create', status: 500, times: 1 });
+    await suite.fault({ path: '/api/items/create', status: 500, times: 1 });
     await open('ItemAdd', { select: 'PRODUCT' });
     fireEvent.changeText(screen.getByLabelText('Product Name'), 'Fuse');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something Went Wrong. Try Again'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something Went Wrong. Try Again'));
     expect(screen.getByLabelText('Product Name').props.value).toBe('Fuse');
     fireEvent.press(screen.getByText('SAVE'));
     await screen.findByText('Item Details');
@@ -226,7 +226,7 @@ describe('the detail and the edit form', () => {
     await open('ItemEdit', undefined, { detail: { item_id: 'x', item_type: type, item_name: 'Old' } });
     fireEvent.changeText(screen.getByLabelText(`${type === 'PRODUCT' ? 'Product' : 'Service'} Name`), '');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.alerts).toHaveBeenCalledWith(title, message));
+    await waitFor(() => expect(suite.alert).toHaveBeenCalledWith(title, message));
     expect(posted()).toEqual([]);
   });
 
@@ -240,7 +240,7 @@ describe('the detail and the edit form', () => {
     const item = await stored({ item_type: 'SERVICE', item_name: 'Temp' });
     const { analytics } = await open('ItemDetail', undefined, { detail: item });
     fireEvent.press(screen.getByLabelText('Delete item'));
-    const [title, message, buttons] = suite.alerts.mock.calls[0];
+    const [title, message, buttons] = suite.alert.mock.calls[0];
     expect([title, message]).toEqual(['Delete Item?', 'Are you sure you want to delete this item?']);
     act(() => buttons.find((button: { text: string }) => button.text === 'No').onPress?.());
     expect(posted()).toEqual([]);
@@ -248,6 +248,6 @@ describe('the detail and the edit form', () => {
     act(() => buttons.find((button: { text: string }) => button.text === 'Yes').onPress());
     await screen.findByText('screen:Caller');
     expect(posted()).toEqual([{ path: '/api/items/delete', body: { item_id: item.item_id } }]);
-    expect(suite.toasts).toHaveBeenCalledWith('Item Deleted Successfully');
+    expect(suite.toast).toHaveBeenCalledWith('Item Deleted Successfully');
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import RecurringList from './RecurringList';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2025, 2, day, hour, minute).getTime();

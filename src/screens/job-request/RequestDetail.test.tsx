@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import { backendSession } from '../../testing/backendSession';
+import { withLocalBackend } from '../../testing/localBackend';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import RequestDetail from './RequestDetail';
 
@@ -12,10 +12,10 @@ import RequestDetail from './RequestDetail';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
-const session = backendSession('workflow-members', { signIn: null });
+const session = withLocalBackend('workflow-members', { clearStorage: true, catchNotices: true });
 
 const openRequest = (id: string, options: Parameters<typeof openDetail>[2] = {}) =>
-  openDetail(session.backend, { name: 'RequestDetail', component: RequestDetail, params: { id } }, options);
+  openDetail(session, { name: 'RequestDetail', component: RequestDetail, params: { id } }, options);
 
 const itemRows = () =>
   screen.getAllByTestId('item-row').map((row) =>
@@ -33,7 +33,7 @@ async function stored(id: string) {
 describe('RequestDetail', () => {
   it("shows the details, the answers, and opens the viewer on the pressed answer's pictures", async () => {
     // Opened with nothing handed over, as a notification opens it: the indicator, then the request.
-    await session.backend.fault({ path: `${paths.invoicesGet}wf_request_answers`, delayMs: 400, times: 1 });
+    await session.fault({ path: `${paths.invoicesGet}wf_request_answers`, delayMs: 400, times: 1 });
     const { analytics } = await openRequest('wf_request_answers');
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await loaded('Request No # 041');
@@ -111,7 +111,7 @@ describe('RequestDetail', () => {
   it('keeps the request as it was when the archive is refused', async () => {
     await openRequest('wf_request_lead');
     await loaded('Request No # 042');
-    await session.backend.fault({ path: paths.invoicesUpdate, status: 500, times: 1 });
+    await session.fault({ path: paths.invoicesUpdate, status: 500, times: 1 });
     fireEvent.press(screen.getByText('Archive'));
     session.alerts[0]?.buttons.find((button) => button.text === 'Yes')?.onPress?.();
     await waitFor(() => expect(session.toasts).toEqual(['Something went wrong.']));
@@ -121,7 +121,7 @@ describe('RequestDetail', () => {
   it.each([404, 500])(
     'shows the error view with Try Again and back on a load refused with %i, never an endless spinner',
     async (status) => {
-      await session.backend.fault({ path: `${paths.invoicesGet}wf_request_lead`, status, times: 1 });
+      await session.fault({ path: `${paths.invoicesGet}wf_request_lead`, status, times: 1 });
       await openRequest('wf_request_lead');
       fireEvent.press(await screen.findByText('Try Again'));
       await loaded('Request No # 042');

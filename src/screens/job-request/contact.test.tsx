@@ -7,14 +7,8 @@ import { paths } from '../../api/paths';
 import type { WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import { AppTestProviders } from '../../testing/appTestProviders';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { ContactSections } from './components/DetailTop';
 import { useQuickSave } from './useQuickSave';
 
@@ -26,16 +20,11 @@ jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
 const opened = () => jest.requireMock<{ openLink: jest.Mock }>('../../platform/links').openLink;
 
-let backend: LocalBackend;
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await backend.reset('demo');
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   opened().mockClear();
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);

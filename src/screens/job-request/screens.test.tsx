@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
-import { backendSession } from '../../testing/backendSession';
+import { withLocalBackend } from '../../testing/localBackend';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import JobDetail from './JobDetail';
 import RecurringList from './RecurringList';
@@ -13,11 +13,11 @@ import RecurringList from './RecurringList';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
-const session = backendSession('workflow-members', { signIn: null });
+const session = withLocalBackend('workflow-members', { clearStorage: true, catchNotices: true });
 
 const openBooking = (id: string, options: Parameters<typeof openDetail>[2] = {}, params: object = {}) =>
   openDetail(
-    session.backend,
+    session,
     { name: 'JobDetail', component: JobDetail, params: { id, sendinvoice: false, ...params } },
     { ...options, extra: [{ name: 'RecurringList', component: RecurringList }] },
   );
@@ -134,7 +134,7 @@ describe('JobDetail', () => {
     expect(await screen.findByLabelText('Customer Phone Number')).toHaveProp('value', '512 555 0199');
     fireEvent.press(screen.getByText('Send'));
     await waitFor(() => expect(session.toasts).toContain(' Message sent successfully'));
-    const sent = await (await fetch(`${session.backend.url}/dev/outbox?kind=workflow-text`)).json();
+    const sent = await (await fetch(`${session.url}/dev/outbox?kind=workflow-text`)).json();
     expect(sent.messages).toEqual([expect.objectContaining({ to: '5125550199' })]);
     expect(sent.messages[0].text).not.toContain('wf_estimate_converted');
     expect(analytics.names()).toContain('Send Press(Booking Detail)');
@@ -155,7 +155,7 @@ describe('JobDetail', () => {
   });
 
   it('shows the error view with Try Again on a refused load, with no notice', async () => {
-    await session.backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, status: 404, times: 1 });
+    await session.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, status: 404, times: 1 });
     await openBooking('wf_booking_overnight');
     fireEvent.press(await screen.findByText('Try Again'));
     await loaded('Booking No # 210');
@@ -163,7 +163,7 @@ describe('JobDetail', () => {
   });
 
   it('closes with "Not Found" when the load gets no answer', async () => {
-    await session.backend.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, drop: true, times: 1 });
+    await session.fault({ path: `${paths.invoicesGet}wf_booking_overnight`, drop: true, times: 1 });
     await openBooking('wf_booking_overnight');
     expect(await screen.findByText('screen:Home')).toBeTruthy();
     expect(session.toasts).toEqual(['Not Found']);

@@ -5,12 +5,7 @@ import { ActionSheetIOS, BackHandler } from 'react-native';
 import { paths } from '../../api/paths';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { fixClock } from '../../testing/clock';
 import { networkSettled } from '../../testing/network';
 import { watchCalls } from '../support/testing/renderSupport';
@@ -37,17 +32,12 @@ const push = () =>
 const picker = () => jest.requireMock<{ pickAnyDocument: jest.Mock }>('../../platform/documentPicker');
 
 const MARY = 'Mary  Ann Lee Smith';
-let backend: LocalBackend;
 let alert: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await backend.reset('demo');
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -10,10 +10,9 @@ import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
-import { AppTestProviders } from '../../testing/appTestProviders';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
 import { withLocalBackend } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
-import { recordingAnalytics } from '../../testing/screenHarness';
 
 // The guide's slide buttons through the app's own main navigator, signed in against the local
 // backend: the owner, and a team member whose partner and estimate keys lack "ADD". The editor

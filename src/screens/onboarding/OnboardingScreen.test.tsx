@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { renderScreens } from '../../testing/renderScreens';
-import { routeNameScreen } from '../../testing/screenHarness';
+import { renderScreens, routeNameScreen } from '../../testing/renderScreens';
 import { SLIDE_INTERVAL_MS, SWIPE_SETTLE_MS, TILE_INTERVAL_MS } from './onboardingCarousel';
 import OnboardingScreen from './OnboardingScreen';
 

@@ -11,7 +11,7 @@ import {
 import { UserProvider } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
 import { withLocalBackend } from '../../testing/localBackend';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import BusinessProfile2Screen from './BusinessProfile2Screen';
 import IndustrySelectScreen from './IndustrySelectScreen';
 

@@ -6,7 +6,7 @@ import type { ItemRecord, PartnerRecord } from '../../api/records';
 import { settings } from '../../app/config';
 import { notices } from '../../platform/notices';
 import { withLocalBackend } from '../../testing/localBackend';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import { watchBodies } from '../settings/testing/renderSettings';
 import EditCustomer from './EditCustomer';
 import EditService from './EditService';

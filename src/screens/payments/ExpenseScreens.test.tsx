@@ -11,9 +11,8 @@ import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { pickAnyDocument } from '../../platform/documentPicker';
 import { takePhoto } from '../../platform/imagePicker';
 import { PERMISSION_MESSAGE } from '../../components/SourceSheet';
-import { AppTestProviders } from '../../testing/appTestProviders';
-import { backendSuite } from '../../testing/backendSuite';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
+import { withLocalBackend } from '../../testing/localBackend';
 import { settingsRoutes } from '../settings/routes';
 import { paymentsRoutes } from './routes';
 import ExpenseScreen from './ExpenseScreen';
@@ -51,13 +50,14 @@ const RECEIPT = join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'receipt.pn
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
 let replaceCreateBody = false;
-const suite = backendSuite('expense-members', {
-  watch: '/api/expenses/',
+const suite = withLocalBackend('expense-members', {
+  catchNotices: true,
+  record: '/api/expenses/',
   answer: (call) =>
     replaceCreateBody && call.path === '/api/expenses/create'
       ? new Response('OK', { status: 200 })
       : undefined,
-  beforeEach: () => {
+  before: () => {
     replaceCreateBody = false;
     jest.mocked(appsFlyerLogger).mockClear();
     jest.mocked(pickAnyDocument).mockResolvedValue({
@@ -94,7 +94,7 @@ const posted = (path: string) => suite.calls.filter((r) => r.method === 'POST' &
 
 /** Presses "Yes" in the last alert. */
 function answerAlert(text: string) {
-  const buttons = suite.alerts.mock.calls[suite.alerts.mock.calls.length - 1][2] as DialogButton[];
+  const buttons = suite.alert.mock.calls[suite.alert.mock.calls.length - 1][2] as DialogButton[];
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
@@ -143,7 +143,7 @@ describe('the list', () => {
   });
 
   it('shows the error view and sends "Fetch Error (Expense)" when the first page fails', async () => {
-    await suite.backend.fault({ path: '/api/expenses/findAllPaginated/*', status: 500, times: 1 });
+    await suite.fault({ path: '/api/expenses/findAllPaginated/*', status: 500, times: 1 });
     const analytics = await renderExpenses('owner@example.com');
     expect(await screen.findByText('Try Again')).toBeTruthy();
     expect(analytics.names()).toContain('Fetch Error (Expense)');
@@ -178,7 +178,7 @@ describe('adding an expense', () => {
     fireEvent.press(await screen.findByText('Select Document'));
     expect(await screen.findByText('✅ Uploaded')).toBeTruthy();
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense added successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Expense added successfully'));
 
     const [create] = posted('/api/expenses/create');
     expect(create.body).toMatchObject({
@@ -216,7 +216,7 @@ describe('adding an expense', () => {
     fireEvent.changeText(await screen.findByLabelText('Expense Name'), 'Zinc washers');
     fireEvent.changeText(screen.getByLabelText('Expense Total'), '3');
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense added successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Expense added successfully'));
     expect(analytics.events.find((e) => e.event === 'Add Expense (Add Expense)')?.properties).toBeUndefined();
     expect(appsFlyerLogger).not.toHaveBeenCalled();
     replaceCreateBody = false;
@@ -247,24 +247,22 @@ describe('editing an expense', () => {
     fireEvent(await screen.findByTestId('expense-list'), 'onEndReached');
     fireEvent.press(await screen.findByText('Hotel for the Austin job'));
     fireEvent.press(await screen.findByText('View Document'));
-    await waitFor(() =>
-      expect(suite.toasts).toHaveBeenCalledWith('Document not found. Please upload again.'),
-    );
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Document not found. Please upload again.'));
   });
 
   it('keeps the edits after an update answered 500, then removes the document and saves', async () => {
     await renderExpenses('owner@example.com');
     fireEvent.press(await screen.findByText('Flight to the trade show'));
     fireEvent.changeText(await screen.findByLabelText('Expense Name'), 'Flight to Denver');
-    await suite.backend.fault({ path: '/api/expenses/update', status: 500, times: 1 });
+    await suite.fault({ path: '/api/expenses/update', status: 500, times: 1 });
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went wrong. Try again later.'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong. Try again later.'));
     expect(screen.getByDisplayValue('Flight to Denver')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Remove'));
     expect(await screen.findByText('Select Expense Document')).toBeTruthy();
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense updated successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Expense updated successfully'));
     const updates = posted('/api/expenses/update');
     expect(updates).toHaveLength(2);
     expect(updates[1].body).toMatchObject({ expense_name: 'Flight to Denver', expense_image_id: '' });
@@ -275,12 +273,12 @@ describe('editing an expense', () => {
     await renderExpenses('owner@example.com');
     fireEvent.press(await screen.findByText('Copper wire'));
     fireEvent.press(await screen.findByText('Delete Expense'));
-    expect(suite.alerts.mock.calls[0].slice(0, 2)).toEqual([
+    expect(suite.alert.mock.calls[0].slice(0, 2)).toEqual([
       'Delete Expense?',
       'Are you sure you want to delete this Expense?',
     ]);
     answerAlert('Yes');
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense Deleted Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Expense Deleted Successfully'));
     expect(await screen.findByText('Flight to the trade show')).toBeTruthy();
     expect(screen.queryByText('Copper wire')).toBeNull();
   });
@@ -300,7 +298,7 @@ describe('a member who keeps only their own expenses', () => {
     fireEvent.changeText(screen.getByLabelText('Expense Total'), '4');
     expect(screen.queryByText('Add Team Member')).toBeNull();
     fireEvent.press(screen.getByText('Save Expense'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Expense added successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Expense added successfully'));
     expect(posted('/api/expenses/create')[0].body).toMatchObject({
       team: true,
       expense_assignee: expect.objectContaining({ team_member_name: 'Sam Ortiz' }),

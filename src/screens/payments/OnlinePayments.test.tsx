@@ -5,12 +5,7 @@ import { settings } from '../../app/config';
 import { Text } from '../../components/Text';
 import type { Identity } from '../../platform/identity/types';
 import { notices, type DialogButton } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { renderSupport } from '../support/testing/renderSupport';
 import OnlinePayments from './OnlinePayments';
 
@@ -38,18 +33,13 @@ const ROUTES = [
   { name: 'ConsultationWebview', component: ConsultationStandIn },
 ];
 
-let backend: LocalBackend;
 let identity: Identity;
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 
 beforeEach(async () => {
-  await backend.reset('demo');
   identity = freshIdentity(backend);
   await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);

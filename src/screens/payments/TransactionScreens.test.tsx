@@ -5,9 +5,8 @@ import { createRef } from 'react';
 
 import { deleteTransaction } from '../../api/transactions';
 import type { DialogButton } from '../../platform/notices';
-import { AppTestProviders } from '../../testing/appTestProviders';
-import { backendSuite } from '../../testing/backendSuite';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
+import { withLocalBackend } from '../../testing/localBackend';
 import { tabRoutes } from '../dashboard/tabRoutes';
 import { workflowEditorRoutes } from '../workflow-editor/routes';
 import { paymentsRoutes } from './routes';
@@ -28,13 +27,14 @@ const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
 
 let textAnswerToCreate = false;
-const suite = backendSuite(SCENARIO, {
-  watch: '/api/transactions/',
+const suite = withLocalBackend(SCENARIO, {
+  catchNotices: true,
+  record: '/api/transactions/',
   answer: (call, answer) =>
     textAnswerToCreate && call.path === '/api/transactions/create' && answer.ok
       ? new Response('Created', { status: 200, headers: { 'Content-Type': 'text/plain' } })
       : undefined,
-  beforeEach: () => {
+  before: () => {
     textAnswerToCreate = false;
   },
 });
@@ -83,7 +83,7 @@ const creates = () => suite.calls.filter((r) => r.path === '/api/transactions/cr
 
 /** Presses a button of the last alert. */
 function answerAlert(text: string) {
-  const buttons = suite.alerts.mock.calls.at(-1)[2] as DialogButton[];
+  const buttons = suite.alert.mock.calls.at(-1)[2] as DialogButton[];
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
@@ -150,7 +150,7 @@ describe('the list', () => {
   it('shows the snackbar for a failed first search page and keeps the search', async () => {
     await renderTransactions(OWNER);
     await waitFor(() => expect(rows()).toHaveLength(6));
-    await suite.backend.fault({ path: '/api/transactions/search/*', status: 500, times: 1 });
+    await suite.fault({ path: '/api/transactions/search/*', status: 500, times: 1 });
     fireEvent.changeText(screen.getByLabelText('Search for Transactions'), 'Mary');
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();
@@ -158,7 +158,7 @@ describe('the list', () => {
   });
 
   it('shows the error view for a failed first page, and "Try Again" loads it', async () => {
-    await suite.backend.fault({ path: '/api/transactions/findAllPaginated/*', status: 500, times: 1 });
+    await suite.fault({ path: '/api/transactions/findAllPaginated/*', status: 500, times: 1 });
     await renderTransactions(OWNER);
     fireEvent.press(await screen.findByText('Try Again'));
     await waitFor(() => expect(rows()).toHaveLength(6));
@@ -199,7 +199,7 @@ describe('adding a transaction', () => {
     expect(creates()).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Transaction Added Successfully'));
     const [create] = creates();
     expect(create.body).toMatchObject({
       transaction_total_amount: '12.50',
@@ -226,13 +226,13 @@ describe('adding a transaction', () => {
     await screen.findByText('New Transaction');
     fireEvent.changeText(screen.getByLabelText('Amount'), '40');
     await pickInvoice('037');
-    await suite.backend.fault({ path: '/api/transactions/create', status: 500, times: 1 });
+    await suite.fault({ path: '/api/transactions/create', status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Something went wrong. Try Again Later.'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Something went wrong. Try Again Later.'));
     expect(screen.getByText('New Transaction')).toBeTruthy();
     expect(screen.getByLabelText('Amount').props.value).toBe('40');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Transaction Added Successfully'));
     expect(creates()).toHaveLength(2);
   }, 30_000);
 
@@ -244,7 +244,7 @@ describe('adding a transaction', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '40');
     await pickInvoice('037');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Added Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Transaction Added Successfully'));
     await screen.findByText('Transactions');
     expect(creates()).toHaveLength(1);
     // The new payment heads the reloaded first page: it was stored once.
@@ -263,7 +263,7 @@ describe('the detail', () => {
     expect(screen.getByText('First part')).toBeTruthy();
     expect(screen.getByText('Invoice No # 038')).toBeTruthy();
     fireEvent.press(screen.getByText('Amount'));
-    expect(suite.alerts).toHaveBeenLastCalledWith(
+    expect(suite.alert).toHaveBeenLastCalledWith(
       'Cannot Edit Transaction',
       'Transactions cannot be edited, they can only be deleted.',
       [{ text: 'OK' }],
@@ -273,7 +273,7 @@ describe('the detail', () => {
     expect(suite.calls.filter((r) => r.path === '/api/transactions/delete')).toHaveLength(0);
     fireEvent.press(screen.getByText('Delete'));
     answerAlert('Delete');
-    await waitFor(() => expect(suite.toasts).toHaveBeenCalledWith('Transaction Deleted Successfully'));
+    await waitFor(() => expect(suite.toast).toHaveBeenCalledWith('Transaction Deleted Successfully'));
     expect(suite.calls.find((r) => r.path === '/api/transactions/delete')?.body).toEqual({
       transaction_id: first,
     });

@@ -5,10 +5,9 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import type { BusinessProfileRecord } from '../../api/records';
 import { useUser } from '../../app/UserProvider';
-import { AppTestProviders } from '../../testing/appTestProviders';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
 import { listBench, listDrawTests, type ListDrawFigures, type MeasuredList } from '../../testing/listDraws';
 import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
-import { recordingAnalytics } from '../../testing/screenHarness';
 import ExpenseScreen from './ExpenseScreen';
 import TransactionList from './TransactionList';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { notices } from '../../platform/notices';
-import { routeNameScreen } from '../../testing/screenHarness';
+import { routeNameScreen } from '../../testing/renderScreens';
 import { defaultPeriod, getDateRange } from './dates';
 import FilterReport from './FilterReport';
 import type { FilterReportParams } from './routes';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { routeNameScreen } from '../../testing/screenHarness';
+import { routeNameScreen } from '../../testing/renderScreens';
 import Reports from './Reports';
 import { renderReports } from './testing/renderReports';
 

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { findAllCombined } from '../../api/appointments';
 import { paths } from '../../api/paths';
-import { backendSession } from '../../testing/backendSession';
+import { withLocalBackend } from '../../testing/localBackend';
 import { fixClock, renderSchedule } from './testing/renderSchedule';
 
 // The schedule screens against the local backend's schedule-members scenario, on 17 December 2026
@@ -22,7 +22,11 @@ const OWNER = 'owner@example.com';
 const WIDTH = Dimensions.get('window').width;
 const SCHEDULER = 'scheduler@example.com';
 
-const session = backendSession('schedule-members', { before: fixClock, signIn: null });
+const session = withLocalBackend('schedule-members', {
+  clearStorage: true,
+  catchNotices: true,
+  before: fixClock,
+});
 afterEach(() => attribution().mockClear());
 
 /** The listed rows' ids that the scenario fixes, top to bottom (the demo's own workflows move with the real date). */
@@ -35,7 +39,7 @@ function listed(): string[] {
 
 describe('the schedule tab', () => {
   it('lists events, then bookings, then requests, and no estimate or invoice', async () => {
-    const { analytics } = await renderSchedule(session.backend, OWNER);
+    const { analytics } = await renderSchedule(session, OWNER);
     await waitFor(() => expect(listed().length).toBeGreaterThan(0));
     expect(listed()).toEqual([
       'apt_site_visit',
@@ -63,29 +67,29 @@ const SATURDAY = ['apt_overnight', 'apt_last_day', 'wf_sched_booking', 'wf_sched
 
 describe('picking days', () => {
   it('shows only the last of three quick picks, whose answers come late, and logs the cancelled loads', async () => {
-    const { analytics } = await renderSchedule(session.backend, OWNER);
+    const { analytics } = await renderSchedule(session, OWNER);
     await rowsShown(expect.arrayContaining(['apt_site_visit']) as never);
-    await session.backend.fault({ path: WEEK_PATH, delayMs: 1500, times: 2 });
+    await session.fault({ path: WEEK_PATH, delayMs: 1500, times: 2 });
     fireEvent.press(day('Fri 18, December 2026'));
     fireEvent.press(day('Wed 16, December 2026'));
-    await session.backend.fault({ path: WEEK_PATH, delayMs: 100, times: 1 });
+    await session.fault({ path: WEEK_PATH, delayMs: 100, times: 1 });
     fireEvent.press(day('Sat 19, December 2026'));
     await rowsShown(SATURDAY);
-    await session.backend.answered({ path: WEEK_PATH });
+    await session.answered({ path: WEEK_PATH });
     expect(listed()).toEqual(SATURDAY);
     expect(analytics.names().filter((name) => name === 'AbortError').length).toBeGreaterThanOrEqual(2);
   });
 
   it('shows the error view for a failed day, the rows of the next day, and the rows again after "Try Again"', async () => {
-    await renderSchedule(session.backend, OWNER);
+    await renderSchedule(session, OWNER);
     await rowsShown(expect.arrayContaining(['apt_site_visit']) as never);
-    await session.backend.fault({ path: WEEK_PATH, status: 500, times: 1 });
+    await session.fault({ path: WEEK_PATH, status: 500, times: 1 });
     fireEvent.press(day('Fri 18, December 2026'));
     await screen.findByText('Try Again');
     fireEvent.press(day('Sat 19, December 2026'));
     await rowsShown(SATURDAY);
 
-    await session.backend.fault({ path: WEEK_PATH, status: 500, times: 1 });
+    await session.fault({ path: WEEK_PATH, status: 500, times: 1 });
     fireEvent.press(day('Fri 18, December 2026'));
     fireEvent.press(await screen.findByText('Try Again'));
     await rowsShown([
@@ -101,7 +105,7 @@ describe('picking days', () => {
 
 describe('a member without "ALL"', () => {
   it('sees their own event and request without assignee lines, and "Add Booking" is denied', async () => {
-    await renderSchedule(session.backend, SCHEDULER);
+    await renderSchedule(session, SCHEDULER);
     await rowsShown(['apt_last_day', 'wf_sched_request']);
     expect(screen.queryByText(/^Assigned to/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add to the schedule' }));
@@ -112,7 +116,7 @@ describe('a member without "ALL"', () => {
 
 describe('the event detail', () => {
   async function openVisit(email = OWNER) {
-    const view = await renderSchedule(session.backend, email);
+    const view = await renderSchedule(session, email);
     await rowsShown(expect.arrayContaining(['apt_site_visit']) as never);
     fireEvent.press(screen.getByTestId('schedule-row-apt_site_visit'));
     await screen.findByText('EVENT DETAILS');
@@ -134,7 +138,7 @@ describe('the event detail', () => {
     ]);
     expect(buttons().find((button) => button.text === 'No')!.onPress).toBeUndefined();
 
-    await session.backend.fault({ path: paths.appointmentsDelete, status: 500, times: 1 });
+    await session.fault({ path: paths.appointmentsDelete, status: 500, times: 1 });
     await act(async () => buttons().find((button) => button.text === 'Yes')!.onPress!());
     await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
     expect(screen.getByText('EVENT DETAILS')).toBeTruthy();
@@ -172,7 +176,7 @@ describe('the event detail', () => {
   });
 
   it('shows a member without "DELETE" the edit icon only', async () => {
-    await renderSchedule(session.backend, SCHEDULER);
+    await renderSchedule(session, SCHEDULER);
     await rowsShown(['apt_last_day', 'wf_sched_request']);
     fireEvent.press(screen.getByTestId('schedule-row-apt_last_day'));
     await screen.findByText('EVENT DETAILS');
@@ -202,9 +206,9 @@ async function typeName(name: string) {
 
 describe('the add editor', () => {
   it('sends one create for two quick presses and opens the created event', async () => {
-    const { analytics } = await renderSchedule(session.backend, OWNER, { start: 'BookingAdd', partner: TOM });
+    const { analytics } = await renderSchedule(session, OWNER, { start: 'BookingAdd', partner: TOM });
     await typeName('Panel check');
-    await session.backend.fault({ path: paths.appointmentsCreate, delayMs: 800, times: 1 });
+    await session.fault({ path: paths.appointmentsCreate, delayMs: 800, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await screen.findByText('EVENT DETAILS');
@@ -219,14 +223,14 @@ describe('the add editor', () => {
   });
 
   it('keeps every typed value after a refused create and saves on the next press', async () => {
-    await renderSchedule(session.backend, OWNER, { start: 'BookingAdd', partner: TOM });
+    await renderSchedule(session, OWNER, { start: 'BookingAdd', partner: TOM });
     await typeName('Panel check');
     fireEvent.press(screen.getByRole('button', { name: 'Add Event Description' }));
     fireEvent.changeText(screen.getByLabelText('Event Description'), 'Both panels');
     fireEvent.press(
       screen.getByRole('checkbox', { name: 'Send reminder email to customer (one day before)' }),
     );
-    await session.backend.fault({ path: paths.appointmentsCreate, status: 500, times: 1 });
+    await session.fault({ path: paths.appointmentsCreate, status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something Went Wrong. Try Again Later.'));
     expect(screen.getByLabelText('Event Name').props.value).toBe('Panel check');
@@ -250,14 +254,14 @@ describe('the add editor', () => {
   });
 
   it('refuses a save without customer or name with the customer line alone', async () => {
-    await renderSchedule(session.backend, OWNER, { start: 'BookingAdd' });
+    await renderSchedule(session, OWNER, { start: 'BookingAdd' });
     fireEvent.press(await screen.findByRole('button', { name: 'SAVE' }));
     await screen.findByText('Customer is Required');
     expect(screen.queryByText('Event Name is Required')).toBeNull();
   });
 
   it('assigns a member without "ALL" to their own event, without a team row', async () => {
-    await renderSchedule(session.backend, SCHEDULER, { start: 'BookingAdd', partner: TOM });
+    await renderSchedule(session, SCHEDULER, { start: 'BookingAdd', partner: TOM });
     await typeName('Own visit');
     expect(screen.queryByRole('button', { name: 'Add Team Member' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
@@ -276,7 +280,7 @@ describe('the add editor', () => {
     ['an address with "test"', 'owner.test@quillory.app', 4, null],
     ['an empty address', '', 4, null],
   ])('sends the attribution events for %s and raises the count', async (_name, email, before, milestone) => {
-    const { probe } = await renderSchedule(session.backend, OWNER, {
+    const { probe } = await renderSchedule(session, OWNER, {
       start: 'BookingAdd',
       partner: TOM,
       business: { business_email: email, business_currency_code: 'EUR' },
@@ -329,7 +333,7 @@ describe('the add editor in a walkthrough run', () => {
     ['a confirmed end time', 'end', 6, 7],
     ['a confirmed end time off its step', 'end', 5, 5],
   ] as const)('moves on %s (%s) from step %i to %i', async (_name, move, from, to) => {
-    const { probe } = await renderSchedule(session.backend, OWNER, { start: 'BookingAdd' });
+    const { probe } = await renderSchedule(session, OWNER, { start: 'BookingAdd' });
     await screen.findByText('Add Event');
     await waitFor(() => expect(probe.walk.selectedWorkflow).toBe('SCHEDULE'));
     await act(async () => {
@@ -341,7 +345,7 @@ describe('the add editor in a walkthrough run', () => {
   });
 
   it('ends the run when the editor is left', async () => {
-    const { probe } = await renderSchedule(session.backend, OWNER, { start: 'BookingAdd' });
+    const { probe } = await renderSchedule(session, OWNER, { start: 'BookingAdd' });
     await screen.findByText('Add Event');
     await act(async () => {
       probe.walk.setIsOnboarding(true);
@@ -355,7 +359,7 @@ describe('the add editor in a walkthrough run', () => {
 
 describe('the edit screen', () => {
   async function openEdit() {
-    const view = await renderSchedule(session.backend, OWNER);
+    const view = await renderSchedule(session, OWNER);
     await rowsShown(expect.arrayContaining(['apt_site_visit']) as never);
     fireEvent.press(screen.getByTestId('schedule-row-apt_site_visit'));
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Event' }));
@@ -368,7 +372,7 @@ describe('the edit screen', () => {
     expect(screen.getByLabelText('Internal Notes').props.value).toBe('Gate code 4417');
     expect(screen.getByText('Alex Rivera, Blair Chen, Casey Old')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Event Name'), 'Site visit, second look');
-    await session.backend.fault({ path: paths.appointmentsUpdate, status: 500, times: 1 });
+    await session.fault({ path: paths.appointmentsUpdate, status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something went wrong. Try again later.'));
     expect(screen.getByLabelText('Event Name').props.value).toBe('Site visit, second look');

@@ -11,7 +11,7 @@ import { notices } from '../../platform/notices';
 import { previewDate } from './logo';
 import LogoUpload, { LOGO_HINT, LOGO_UPLOAD_FAILED } from './LogoUpload';
 import { SAVE_FAILED_MESSAGE } from './settingsSave';
-import { backendSuite } from '../customers/testing/backendSuite';
+import { withLocalBackend } from '../../testing/localBackend';
 import { renderSettingsScreen, watchBodies } from './testing/renderSettings';
 
 // The logo screen against the local backend and its file-storage stand-in: only the phone's
@@ -47,7 +47,11 @@ const RESIZED = 'file:///cache/ImageManipulator/resized.jpg';
 
 let watched: ReturnType<typeof watchBodies>;
 
-const suite = backendSuite('demo');
+const suite = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 beforeEach(() => {
   jest
@@ -101,7 +105,7 @@ describe('the logo screen', () => {
     expect(Object.keys(body)).toEqual(['business_logo']);
     expect(body.business_logo).toMatch(
       new RegExp(
-        `^${suite.backend.url}/files/v0/b/quillory-files/o/biz_demo%2Flogo%2F[0-9a-f-]{36}resized\\.jpg\\?alt=media&token=[\\w-]+$`,
+        `^${suite.url}/files/v0/b/quillory-files/o/biz_demo%2Flogo%2F[0-9a-f-]{36}resized\\.jpg\\?alt=media&token=[\\w-]+$`,
       ),
     );
     const stored = await fetch(body.business_logo);
@@ -166,7 +170,7 @@ describe('the logo screen', () => {
   ])('stays open with the picked logo when %s', async (_, path, message) => {
     const { probe } = open(SAVED);
     await pickDocument('Change');
-    await suite.backend.fault({ path, status: 500, times: 1 });
+    await suite.fault({ path, status: 500, times: 1 });
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(notices.toast).toHaveBeenCalledWith(message));
     expect(await screen.findByText('SAVE')).toBeTruthy();

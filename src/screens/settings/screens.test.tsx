@@ -4,12 +4,11 @@ import { paths } from '../../api/paths';
 import { settings } from '../../app/config';
 import { notices } from '../../platform/notices';
 import { identity as appIdentity, type Identity } from '../../platform/identity';
-import { TEST_PASSWORD, freshIdentity } from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import BusinessProfile from './BusinessProfile';
 import DefaultFooter from './DefaultFooter';
 import { SAVE_FAILED_MESSAGE } from './settingsSave';
 import UserProfile from './UserProfile';
-import { backendSuite } from '../customers/testing/backendSuite';
 import { renderSettingsScreen, watchBodies } from './testing/renderSettings';
 
 // The user profile and the document defaults against the local backend: what each save sends, how
@@ -26,7 +25,7 @@ const MEMBER = 'member@example.com';
 let identity: Identity;
 let watched: ReturnType<typeof watchBodies>;
 
-const suite = backendSuite('demo', { signIn: null });
+const suite = withLocalBackend('demo', { clearStorage: true, catchNotices: true });
 
 beforeEach(() => {
   watched = watchBodies(paths.businessUpdate);
@@ -34,8 +33,8 @@ beforeEach(() => {
 afterEach(() => watched.restore());
 
 async function signInTo(scenario: string, email: string) {
-  await suite.backend.reset(scenario);
-  identity = freshIdentity(suite.backend);
+  await suite.reset(scenario);
+  identity = freshIdentity(suite);
   void appIdentity;
   await identity.signInWithEmailAndPassword(email, TEST_PASSWORD);
 }
@@ -127,7 +126,7 @@ describe('the user profile', () => {
     ['no business record held', undefined],
   ])('keeps the typed values after %s', async (_, held) => {
     await signInTo('team-member', MEMBER);
-    await suite.backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
+    await suite.fault({ path: paths.businessUpdate, status: 500, times: 1 });
     renderSettingsScreen('UserProfile', UserProfile, { businessExists: true }, held);
     fireEvent.changeText(await screen.findByLabelText('Name'), 'Typed Name');
     fireEvent.press(screen.getByText('Save'));
@@ -174,7 +173,7 @@ describe('the document defaults', () => {
 
   it('keeps the typed values after a failed save and can save again', async () => {
     await signInTo('demo', OWNER);
-    await suite.backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
+    await suite.fault({ path: paths.businessUpdate, status: 500, times: 1 });
     const { probe } = renderSettingsScreen('DefaultFooter', DefaultFooter, EMPTY, HELD);
     fireEvent.changeText(screen.getByLabelText('Terms and Conditions'), 'Net 30');
     fireEvent(screen.getByLabelText('Total'), 'valueChange', false);
@@ -257,7 +256,7 @@ describe('the business settings', () => {
 
   it('opens empty with no record held, with the phone currency, and a 500 keeps what was typed', async () => {
     await signInTo('demo', OWNER);
-    await suite.backend.fault({ path: paths.businessUpdate, status: 500, times: 1 });
+    await suite.fault({ path: paths.businessUpdate, status: 500, times: 1 });
     renderSettingsScreen('BusinessProfile', BusinessProfile, { businessExists: false });
     expect(screen.getByLabelText(/^Currency GBP/)).toBeTruthy();
     expect(screen.getByText('Add Business Address')).toBeTruthy();
@@ -269,7 +268,7 @@ describe('the business settings', () => {
 
   it('fills all five address parts from a chosen place of the backend stand-in', async () => {
     await signInTo('demo', OWNER);
-    Object.assign(settings, { placesUrl: `${suite.backend.url}/maps/api/place` });
+    Object.assign(settings, { placesUrl: `${suite.url}/maps/api/place` });
     renderSettingsScreen('BusinessProfile', BusinessProfile, { businessExists: true }, OWNED);
     fireEvent.changeText(screen.getByLabelText('Street'), 'bandra');
     fireEvent.press(await screen.findByText('Bandra West, Mumbai, Maharashtra, India'));

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { BusinessProfileRecord } from '../../api/records';
 import { Text } from '../../components/Text';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import { AcceessBlockerScreen } from './AcceessBlockerScreen';
 
 // The business record is what `useUser` holds; the screen only reads it.

@@ -4,13 +4,8 @@ import { paths } from '../../api/paths';
 import { identity as appIdentity, type Identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { STAND_IN_DEVICE_TOKEN } from '../../platform/push';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import { DeactivateBlock } from './DeactivateBlock';
 
 // The deactivated member's screen against the local backend, signed in as that member.
@@ -19,20 +14,15 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const MEMBER = 'member@example.com';
 
-let backend: LocalBackend;
 let identity: Identity;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('deactivated-member');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('deactivated-member');
 
 const keptTokens = () => backend.pushTokens(MEMBER);
 
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
-  await backend.reset('deactivated-member');
   await backend.keepPushToken(MEMBER, STAND_IN_DEVICE_TOKEN);
   identity = freshIdentity(backend);
   await identity.signInWithEmailAndPassword(MEMBER, TEST_PASSWORD);

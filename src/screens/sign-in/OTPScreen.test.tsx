@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
-import { renderStack } from '../../testing/screenHarness';
+import { renderStack } from '../../testing/renderScreens';
 import { OTPScreen } from './OTPScreen';
 
 jest.mock('../../platform/identity', () => ({

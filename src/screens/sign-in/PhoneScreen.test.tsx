@@ -4,7 +4,7 @@ import { Text } from '../../components/Text';
 import { googleSignIn } from '../../platform/google';
 import { identity, type PhoneConfirmation } from '../../platform/identity';
 import { notices } from '../../platform/notices';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import { PhoneScreen } from './PhoneScreen';
 
 jest.mock('../../platform/identity', () => ({

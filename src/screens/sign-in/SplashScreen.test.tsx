@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { dynamicLinks } from '../../platform/dynamicLinks';
-import { recordingAnalytics, renderStack } from '../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
 import { SplashScreen, UTM_PARAMETERS_KEY } from './SplashScreen';
 
 jest.mock('../../platform/dynamicLinks', () => ({ dynamicLinks: { getInitialLink: jest.fn() } }));

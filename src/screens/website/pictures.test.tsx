@@ -12,7 +12,7 @@ import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { notices } from '../../platform/notices';
 import { withLocalBackend } from '../../testing/localBackend';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { recordingAnalytics } from '../../testing/renderScreens';
 import { UploadComponent } from './components/UploadComponent';
 import { PERMISSION_MESSAGE } from '../../components/SourceSheet';
 import { renderWebsite } from './testing/renderWebsite';

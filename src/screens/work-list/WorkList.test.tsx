@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppTestProviders } from '../../testing/appTestProviders';
-import { recordingAnalytics } from '../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics } from '../../testing/renderScreens';
 import { WorkList, type RequestHandle, type WorkListProps } from './WorkList';
 
 // The list on its own, with a loader the test answers by hand.

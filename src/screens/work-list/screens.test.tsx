@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalStore } from '../../app/state/globalStore';
 import { loadWorkPage, type WorkPageLoader } from '../../api/workLists';
 import { holdTimeouts } from '../../testing/clock';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import { renderWork } from './testing/renderWork';
 
 // The Work screen against the local backend: the demo owner, and the dashboard's viewer, who may
@@ -13,14 +13,9 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const OWNER = 'owner@example.com';
 const VIEWER = 'viewer@example.com';
-let backend: LocalBackend;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 beforeEach(async () => {
-  await backend.reset('demo');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { withLocalBackend } from '../../testing/localBackend';
 import EstimateDetail from '../invoice-estimate/EstimateDetail';
 import InvoiceDetail from '../invoice-estimate/InvoiceDetail';
 import JobDetail from '../job-request/JobDetail';
@@ -14,12 +14,7 @@ import { loaded, openDetail } from './testing/renderDetail';
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-beforeEach(() => backend.reset('demo'));
+const backend = withLocalBackend('demo');
 
 const SCREENS: [name: string, component: ComponentType<any>, id: string, heading: string, kind: string][] = [
   ['InvoiceDetail', InvoiceDetail, 'wf_detail_invoice', 'Invoice No # 021', 'Invoice'],

@@ -12,13 +12,8 @@ import { MixpanelProvider } from '../../app/analytics';
 import { AppStateProvider, BottomProvider } from '../../app/contexts';
 import { UserProvider } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
-import { recordingAnalytics, routeNameScreen } from '../../testing/screenHarness';
-import {
-  TEST_PASSWORD,
-  freshIdentity,
-  startLocalBackend,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { recordingAnalytics, routeNameScreen } from '../../testing/renderScreens';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { watchBodies } from '../settings/testing/renderSettings';
 import CollectPayment, { PAYMENT_FAILED_MESSAGE } from './CollectPayment';
 import SelectPaymentMode from './SelectPaymentMode';
@@ -30,14 +25,9 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 
 beforeEach(async () => {
-  await backend.reset('demo');
   await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   jest.spyOn(notices, 'alert').mockImplementation(() => undefined);

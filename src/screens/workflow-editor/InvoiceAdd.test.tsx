@@ -4,8 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getHighestWorkflowNumbers, getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import { globalStore } from '../../app/state/globalStore';
-import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
-import { backendSession } from '../../testing/backendSession';
+import { freshIdentity, withLocalBackend } from '../../testing/localBackend';
 import { holdMorning } from '../../testing/clock';
 import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
 
@@ -19,7 +18,11 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-const session = backendSession('demo');
+const session = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 const MARIA_AT_ELM = { ...MARIA, partner_shipping_address: { street: '1 Elm St', city: 'Austin' } };
 
@@ -32,7 +35,7 @@ async function highest() {
 describe('opening', () => {
   it('shows "0", then the next booking number over a number typed meanwhile', async () => {
     const numbers = await highest();
-    await session.backend.fault({ path: paths.highestWorkflowNumbers, delayMs: 400, times: 1 });
+    await session.fault({ path: paths.highestWorkflowNumbers, delayMs: 400, times: 1 });
     await renderEditor({ select: 'ORDER' });
     const field = await screen.findByLabelText('Booking No.');
     expect(field.props.value).toBe('0');
@@ -67,7 +70,7 @@ describe('the next-number call', () => {
     ['a 500', { status: 500 }, 'Something went wrong'],
     ['a dropped connection', { drop: true }, 'Something went wrong'],
   ])('keeps "0" after %s and tells so; Save then refuses the number', async (_what, fault, notice) => {
-    await session.backend.fault({ path: paths.highestWorkflowNumbers, times: 1, ...fault });
+    await session.fault({ path: paths.highestWorkflowNumbers, times: 1, ...fault });
     const { probe } = await renderEditor({ select: 'INVOICE' });
     await waitFor(() => expect(session.toast).toHaveBeenCalledWith(notice));
     expect(screen.getByLabelText('Invoice No.').props.value).toBe('0');
@@ -86,7 +89,7 @@ describe('the next-number call', () => {
   });
 
   it('asks nothing without a signed-in user and says "Try again"', async () => {
-    freshIdentity(session.backend);
+    freshIdentity(session);
     await renderEditor({ select: 'ESTIMATE' });
     await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something went wrong. Try again.'));
     expect(screen.getByLabelText('Estimate No.').props.value).toBe('0');
@@ -150,8 +153,8 @@ describe('the customer card', () => {
   it.each([['no-partners@example.com', 'an empty partner key']])(
     'sends %s (%s) to the access-denied screen from "Add Customer"',
     async (email) => {
-      await session.backend.reset('workflow-members');
-      await freshIdentity(session.backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+      await session.reset('workflow-members');
+      await session.signIn(email);
       await renderEditor({ select: 'ORDER' }, { owner: false });
       fireEvent.press(await screen.findByText('Add Customer'));
       expect(await screen.findByText(/^AcceessBlockerScreen/)).toBeTruthy();
@@ -374,8 +377,8 @@ describe('a member', () => {
   beforeEach(holdMorning);
 
   it('creates a booking with the marker and the own record as its assignee', async () => {
-    await session.backend.reset('workflow-members');
-    await freshIdentity(session.backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
+    await session.reset('workflow-members');
+    await session.signIn('booker@example.com');
     const { probe, navigation } = await renderEditor({}, { owner: false, closed: true });
     await screen.findByText('screen:Opener');
     await probe.set(({ globals }) => globals.setGlobalPartner(MARIA_AT_ELM));

@@ -5,8 +5,7 @@ import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { LineItem, PartnerRecord, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { freshIdentity } from '../../testing/localBackend';
-import { backendSession } from '../../testing/backendSession';
+import { freshIdentity, withLocalBackend } from '../../testing/localBackend';
 import { renderEditor } from './testing/renderEditor';
 import { rowAmount } from './testing/rowAmount';
 
@@ -16,7 +15,11 @@ import { rowAmount } from './testing/rowAmount';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-const session = backendSession('workflow-edits');
+const session = withLocalBackend('workflow-edits', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 async function stored(id: string, recurring = false): Promise<WorkflowRecord> {
   const result = await getWorkflow(id, false, { recurring });
@@ -146,7 +149,7 @@ describe('failed saves', () => {
   ])('%s tells so and leaves Save usable', async (_what, fault, notice) => {
     await openEdit('wf_invoice_two_reminders');
     await screen.findByText('Edit Invoice');
-    await session.backend.fault({ path: paths.invoicesUpdate, times: 1, ...fault });
+    await session.fault({ path: paths.invoicesUpdate, times: 1, ...fault });
     fireEvent.press(screen.getByText('Save Invoice'));
     await waitFor(() => expect(session.toast).toHaveBeenCalledWith(notice));
     expect(screen.getByText('Save Invoice')).toBeEnabled();
@@ -158,7 +161,7 @@ describe('failed saves', () => {
   it('sends nothing without a signed-in user', async () => {
     await openEdit('wf_invoice_two_reminders');
     await screen.findByText('Edit Invoice');
-    freshIdentity(session.backend);
+    freshIdentity(session);
     fireEvent.press(screen.getByText('Save Invoice'));
     await waitFor(() => expect(session.toast).toHaveBeenCalledWith('Something Went Wrong. Try Again'));
     expect(screen.getByText('Save Invoice')).toBeEnabled();

@@ -4,7 +4,7 @@ import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { LineItem, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { backendSession } from '../../testing/backendSession';
+import { withLocalBackend } from '../../testing/localBackend';
 import { watchBodies } from '../settings/testing/renderSettings';
 import { MARIA, renderEditor } from './testing/renderEditor';
 import { rowAmount } from './testing/rowAmount';
@@ -19,7 +19,11 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-const session = backendSession('demo');
+const session = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 const product = (id: string, name: string, price: number, extra: Partial<LineItem> = {}): LineItem => ({
   item_id: id,

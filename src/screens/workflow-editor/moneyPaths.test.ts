@@ -3,12 +3,11 @@
 // the cent, and the record the local backend keeps reads back with the figures the editor showed.
 import * as fc from 'fast-check';
 
-import { spawnBackend, type SpawnedBackend } from '../../../dev-backend/testing/spawn';
+import { signedInApi, startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import type { ApiRequest } from '../../api/client';
 import { collectDeposit, collectPayment, createWorkflow, getWorkflow } from '../../api/invoices';
 import { divideMoney, isWholeCents, toNumber } from '../../api/money';
 import type { LineItem, PartnerRecord, RateType, WorkflowRecord } from '../../api/records';
-import { BACKEND_ENV, resetTo, signInTo } from '../../api/testing/backendSession';
 import { documentTotal, editorTotals, grandTotal, r, storedTotals } from '../../api/workflowTotals';
 import { documentAmount, documentFigures } from '../customers/historyRules';
 import { createBody, createTotal } from './createBody';
@@ -24,11 +23,11 @@ jest.mock('../../api/client', () => ({
   apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
 }));
 
-let backend: SpawnedBackend;
+let backend: LocalBackend;
 beforeAll(async () => {
-  backend = await spawnBackend({ env: BACKEND_ENV });
-  await resetTo(backend.url, 'demo');
-  mockWire.request = (await signInTo(backend.url, 'owner@example.com')).apiRequest;
+  backend = await startLocalBackend('demo');
+  await backend.reset('demo');
+  mockWire.request = (await signedInApi(backend, 'owner@example.com')).apiRequest;
 }, 60_000);
 afterAll(() => backend?.stop());
 

@@ -9,12 +9,7 @@ import { takePhoto } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageManipulator';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { isImage, typeBoxText, viewerPages, withDescription, withoutAttachment } from './attachments';
 import { renderEditor } from './testing/renderEditor';
 
@@ -41,17 +36,12 @@ const PHOTO = {
   height: 3000,
 };
 
-let backend: LocalBackend;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await backend.reset('demo');
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);
   jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -9,7 +9,7 @@ import { paths } from '../../api/paths';
 import type { PartnerRecord, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import { backendSession } from '../../testing/backendSession';
+import { withLocalBackend } from '../../testing/localBackend';
 import { createEditorStore } from './editorStore';
 import { openingValues } from './editorValues';
 import { PAYMENT_NOT_RECORDED, submitWorkflow, type SaveContext } from './saveWorkflow';
@@ -25,7 +25,11 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
 
 let partner: PartnerRecord;
 
-const session = backendSession('demo');
+const session = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 beforeEach(async () => {
   const partners = await findPartnersOnly();
   if (!partners.ok) throw new Error('no partners');
@@ -145,7 +149,7 @@ describe('after a create that answered with a success', () => {
   ])(
     'keeps the invoice once when the payment gets %s, tells so and opens the detail',
     async (_what, fault, kind) => {
-      await session.backend.fault({ path: paths.invoicesCollectPayment, times: 1, ...fault });
+      await session.fault({ path: paths.invoicesCollectPayment, times: 1, ...fault });
       const { context, calls } = invoiceSave();
       await submitWorkflow(context);
       expect(session.alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
@@ -163,7 +167,7 @@ describe('after a create that answered with a success', () => {
   );
 
   it('takes a success answer whose body is text as created: the route kind, the store emptied, back to the opener', async () => {
-    await session.backend.fault({ path: paths.invoicesCreate, status: 200, body: 'created', times: 1 });
+    await session.fault({ path: paths.invoicesCreate, status: 200, body: 'created', times: 1 });
     globalStore.partner = partner;
     const { context, calls } = invoiceSave();
     await submitWorkflow(context);
@@ -187,7 +191,7 @@ describe('after a create that answered with a success', () => {
     ['a 500', { status: 500 }, 'api', 'api1'],
     ['a dropped connection', { drop: true }, 'nonapi', undefined],
   ])('offers the save again after %s on the create', async (_what, fault, kind, tag) => {
-    await session.backend.fault({ path: paths.invoicesCreate, times: 1, ...fault });
+    await session.fault({ path: paths.invoicesCreate, times: 1, ...fault });
     const { context, calls } = invoiceSave();
     await submitWorkflow(context);
     expect(notices.toast).toHaveBeenCalledWith('Something went wrong.');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { backendSession } from '../../testing/backendSession';
+import { withLocalBackend } from '../../testing/localBackend';
 import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
 
 // The schedule section, the repeat choices and the custom screen in the create editor, saved to the
@@ -12,7 +12,11 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-const session = backendSession('demo');
+const session = withLocalBackend('demo', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 // The kit's pickers, driven through their own props: their calendars and dials are the kit's to test.
 const datePicker = () => screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' })[0];

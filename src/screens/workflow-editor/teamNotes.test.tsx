@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshIdentity, TEST_PASSWORD } from '../../testing/localBackend';
-import { backendSession } from '../../testing/backendSession';
+import { withLocalBackend } from '../../testing/localBackend';
 import { holdMorning } from '../../testing/clock';
 import { openedRecord, renderEditor } from './testing/renderEditor';
 
@@ -14,7 +13,12 @@ jest.mock('../../app/logging/appsFlyerLogger', () => ({
   appsFlyerLogger: jest.fn(),
 }));
 
-const session = backendSession('workflow-members', { before: holdMorning });
+const session = withLocalBackend('workflow-members', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+  before: holdMorning,
+});
 
 const MARIA = { partner_id: 'p_maria', partner_type: 'CUSTOMER' as const, partner_first_name: 'Maria' };
 
@@ -71,7 +75,7 @@ describe('the team member row', () => {
 
 describe('a member without all bookings', () => {
   it('sees no team member row', async () => {
-    await freshIdentity(session.backend).signInWithEmailAndPassword('booker@example.com', TEST_PASSWORD);
+    await session.signIn('booker@example.com');
     const { navigation } = await renderEditor({}, { owner: false, closed: true });
     await screen.findByText('screen:Opener');
     act(() => navigation.current?.navigate('InvoiceAdd', { select: 'ORDER' }));

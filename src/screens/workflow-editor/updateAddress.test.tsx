@@ -4,12 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PartnerRecord } from '../../api/records';
 import type { AddressComponent } from '../../platform/places';
 import { notices } from '../../platform/notices';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { addressFromPlace } from '../customers/placeRule';
 import { addressOf, withAddress } from './components/UpdateAddress';
 import { renderEditor } from './testing/renderEditor';
@@ -59,11 +54,7 @@ describe('a picked place', () => {
   });
 });
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('demo');
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(notices, 'toast').mockImplementation(() => undefined);

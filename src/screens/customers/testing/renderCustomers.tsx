@@ -8,14 +8,13 @@ import { BottomProvider } from '../../../app/contexts';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics, routeNameScreen } from '../../../testing/renderScreens';
 import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../PartnerAdd';
 import PartnerDetail from '../PartnerDetail';
 import PartnerEdit from '../PartnerEdit';
 import PartnerScreen from '../PartnerScreen';
 import SelectServiceAddressScreen from '../SelectServiceAddressScreen';
-import { AppTestProviders } from '../../../testing/appTestProviders';
 
 // Test support for the customer screens: the main stack with a stand-in caller, the tab stack holding
 // the partner list, the add form and the address picker, inside the providers they read.

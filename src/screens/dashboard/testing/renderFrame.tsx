@@ -5,8 +5,7 @@ import { useBottomContext, useTotalWorkflowCount } from '../../../app/contexts';
 import { deferredScreen } from '../../../app/navigation/deferredScreen';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
-import { renderScreens } from '../../../testing/renderScreens';
-import { routeNameScreen } from '../../../testing/screenHarness';
+import { renderScreens, routeNameScreen } from '../../../testing/renderScreens';
 import BottomNavScreen from '../BottomNavScreen';
 
 // Test support for the main frame: `BottomNavScreen` at the bottom of a main stack whose other

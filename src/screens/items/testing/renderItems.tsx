@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import type { PartnerRecord, UserPermission } from '../../../api/records';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { AppTestProviders } from '../../../testing/appTestProviders';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { renderScreens, routeNameScreen } from '../../../testing/renderScreens';
 
 // Test support for the item screens: a stack that opens the screen under test from a stand-in
 // caller, inside the providers the screens read, with the business's currency and the rights set
@@ -28,10 +24,7 @@ export type ItemsOptions = {
 
 export type ItemsProbe = { selections: ReturnType<typeof useGlobalContext> };
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-
 export function renderItems(options: ItemsOptions) {
-  const analytics = recordingAnalytics();
   const probe: Partial<ItemsProbe> = {};
 
   function Caller({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
@@ -62,18 +55,17 @@ export function renderItems(options: ItemsOptions) {
     return null;
   }
 
-  const view = render(
-    <AppTestProviders analytics={analytics.client}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Caller" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Caller" component={Caller as never} />
-          {options.routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Probe />
-    </AppTestProviders>,
+  const { analytics, ...view } = renderScreens(
+    [{ name: 'Caller', component: Caller }, ...options.routes],
+    ['Caller'],
+    {
+      wrap: (stack) => (
+        <>
+          {stack}
+          <Probe />
+        </>
+      ),
+    },
   );
   return { view, analytics, probe: probe as ItemsProbe };
 }

@@ -22,7 +22,7 @@ import { GlobalProvider, useGlobalContext, type GlobalSelections } from '../../.
 import { globalStore } from '../../../app/state/globalStore';
 import { UserProvider, useUser } from '../../../app/UserProvider';
 import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../testing/localBackend';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
+import { recordingAnalytics, routeNameScreen } from '../../../testing/renderScreens';
 import ManageTeamList from '../../settings/team/ManageTeamList';
 import Booking from '../Booking';
 import BookingAdd from '../BookingAdd';

@@ -8,7 +8,7 @@ import {
   type TelemetryRecord,
 } from '../../../platform/telemetry';
 import { fixClock as fixToNow } from '../../../testing/clock';
-import { backendSession } from '../../../testing/backendSession';
+import { withLocalBackend } from '../../../testing/localBackend';
 import { expectListed, fixClock, listedIds, renderTimesheet } from './testing/renderTimesheet';
 
 // The timesheet screen against the local backend in the team-member scenario: the owner Sam Carter,
@@ -21,7 +21,7 @@ const MEMBER = 'member@example.com';
 
 let telemetry: TelemetryRecord[];
 
-const session = backendSession('team-member', { before: fixClock, signIn: null });
+const session = withLocalBackend('team-member', { clearStorage: true, catchNotices: true, before: fixClock });
 beforeEach(() => {
   telemetry = useRecordingTransport();
 });
@@ -40,7 +40,7 @@ const SEEDED_TODAY = ['ts_owner_5', 'ts_owner_4', 'ts_member_3', 'ts_member_2'];
 
 describe('the owner in the team-member scenario', () => {
   it('lists Jordan\'s running entry with its owner, keeps "Clock In", and leaves it listed through a clock-in and out', async () => {
-    const { analytics } = await renderTimesheet(session.backend, OWNER);
+    const { analytics } = await renderTimesheet(session, OWNER);
     await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));
     const jordan = within(screen.getByTestId('entry-ts_member_3'));
     expect(jordan.getByText('Time entry of Jordan Lee')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the owner in the team-member scenario', () => {
     ['an ordinary address', 'owner@quillory.app', true],
     ['an address with "test"', 'owner.test@quillory.app', false],
   ])('sends the attribution events of a clock-in for %s: %p', async (_name, email, sent) => {
-    await renderTimesheet(session.backend, OWNER, { business: { business_email: email } });
+    await renderTimesheet(session, OWNER, { business: { business_email: email } });
     fireEvent.press(clockButton('Clock In'));
     await screen.findByRole('button', { name: 'Clock Out' });
     const [created] = listedIds();
@@ -90,8 +90,8 @@ describe('the owner in the team-member scenario', () => {
   });
 
   it('sends only the press event for a second press while the clock-in runs', async () => {
-    const { analytics } = await renderTimesheet(session.backend, OWNER);
-    await session.backend.fault({ path: paths.timesheetClockIn, delayMs: 600, times: 1 });
+    const { analytics } = await renderTimesheet(session, OWNER);
+    await session.fault({ path: paths.timesheetClockIn, delayMs: 600, times: 1 });
     fireEvent.press(clockButton('Clock In'));
     fireEvent.press(clockButton('Clock In'));
     await screen.findByRole('button', { name: 'Clock Out' });
@@ -104,8 +104,8 @@ describe('the owner in the team-member scenario', () => {
   });
 
   it('shows the failure of a refused clock-in, keeps "Clock In", and works again at once', async () => {
-    await renderTimesheet(session.backend, OWNER);
-    await session.backend.fault({ path: paths.timesheetClockIn, status: 500, times: 1 });
+    await renderTimesheet(session, OWNER);
+    await session.fault({ path: paths.timesheetClockIn, status: 500, times: 1 });
     const before = listedIds();
     fireEvent.press(clockButton('Clock In'));
     await waitFor(() => expect(notices.toast).toHaveBeenCalledWith('Something Went Wrong!'));
@@ -118,7 +118,7 @@ describe('the owner in the team-member scenario', () => {
 
 describe('a member who keeps only their own time', () => {
   it('sees only their own entries, no owner line, and "Clock Out" for their running entry', async () => {
-    await renderTimesheet(session.backend, MEMBER);
+    await renderTimesheet(session, MEMBER);
     await expectListed(['ts_member_3', 'ts_member_2']);
     expect(await screen.findByRole('button', { name: 'Clock Out' })).toBeTruthy();
     expect(screen.queryByText(/^Time entry of/)).toBeNull();
@@ -133,7 +133,7 @@ describe('an entry running since the day before', () => {
   it('offers "Clock Out" after midnight, and the total follows the clock-out at once', async () => {
     // Jordan has been clocked in since 13:00 on the 17th (the seeded entry); it is now 02:00 on the 18th.
     fixToNow(Date.UTC(2026, 11, 18, 2));
-    await renderTimesheet(session.backend, MEMBER);
+    await renderTimesheet(session, MEMBER);
     expect(await screen.findByRole('button', { name: 'Clock Out' })).toBeTruthy();
     expect(listedIds()).toEqual([]);
     expect(screen.getByTestId('timesheet-total').props.children).toBe('00:00');
@@ -147,14 +147,14 @@ describe('an entry running since the day before', () => {
 
 describe('loading days', () => {
   it('shows only the last of two quick picks, and no clock button on another day', async () => {
-    await renderTimesheet(session.backend, OWNER);
+    await renderTimesheet(session, OWNER);
     await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));
-    await session.backend.fault({ path: `${paths.timesheetFindAll}/*`, delayMs: 700, times: 1 });
+    await session.fault({ path: `${paths.timesheetFindAll}/*`, delayMs: 700, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Wed 16, December 2026' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tue 15, December 2026' }));
     await expectListed(['ts_owner_1']);
     // The delayed answer of the 16th arrives after the 15th's and must not replace it.
-    await session.backend.answered({ path: `${paths.timesheetFindAll}/*` });
+    await session.answered({ path: `${paths.timesheetFindAll}/*` });
     expect(listedIds()).toEqual(['ts_owner_1']);
     expect(screen.getByTestId('timesheet-total').props.children).toBe('08:30');
     expect(screen.queryByRole('button', { name: /^Clock/ })).toBeNull();
@@ -162,14 +162,14 @@ describe('loading days', () => {
 
   it('shows the failure view for a refused load, and "Try Again" loads the day again', async () => {
     // One load at the first focus: the screen no longer sends a second one beside it.
-    await session.backend.fault({ path: `${paths.timesheetFindAll}/*`, status: 500, times: 1 });
-    await renderTimesheet(session.backend, OWNER, { ready: false });
+    await session.fault({ path: `${paths.timesheetFindAll}/*`, status: 500, times: 1 });
+    await renderTimesheet(session, OWNER, { ready: false });
     fireEvent.press(await screen.findByText('Try Again'));
     await waitFor(() => expect(listedIds().slice(0, 4)).toEqual(SEEDED_TODAY));
   });
 
   it('shows "No Time Added" and a zero total for a day without entries', async () => {
-    await renderTimesheet(session.backend, OWNER);
+    await renderTimesheet(session, OWNER);
     fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
     fireEvent.press(screen.getByRole('button', { name: 'Thu 24, December 2026' }));
     expect(await screen.findByText('No Time Added')).toBeTruthy();

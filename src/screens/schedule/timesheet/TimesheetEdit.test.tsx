@@ -2,17 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { paths } from '../../../api/paths';
 import { notices } from '../../../platform/notices';
-import { backendSession } from '../../../testing/backendSession';
+import { withLocalBackend } from '../../../testing/localBackend';
 import { fixClock, renderTimesheet } from './testing/renderTimesheet';
 
 // The time entry editor, opened from the timesheet list against the local backend.
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
 
-const session = backendSession('team-member', { before: fixClock, signIn: null });
+const session = withLocalBackend('team-member', { clearStorage: true, catchNotices: true, before: fixClock });
 
 async function openEntry(email: string, id: string) {
-  const rendered = await renderTimesheet(session.backend, email);
+  const rendered = await renderTimesheet(session, email);
   fireEvent.press(await screen.findByTestId(`entry-${id}`));
   await screen.findByText('Edit Timesheet');
   return rendered;
@@ -25,7 +25,7 @@ describe('saving', () => {
     const { analytics } = await openEntry('owner@example.com', 'ts_owner_4');
     expect(analytics.names()).toContain(' On Timesheet Edit');
     fireEvent.changeText(screen.getByLabelText('Timesheet Notes'), 'Panel upgrade, second visit');
-    await session.backend.fault({ path: paths.timesheetUpdate, status: 500, delayMs: 400, times: 1 });
+    await session.fault({ path: paths.timesheetUpdate, status: 500, delayMs: 400, times: 1 });
 
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));

@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, signIn } from '../../../../dev-backend/testing/http';
 import { paths } from '../../../api/paths';
 import type { ContactsDouble } from '../../../platform/contacts/double';
-import { TEST_PASSWORD } from '../../../testing/localBackend';
-import { backendSuite } from '../../customers/testing/backendSuite';
+import { TEST_PASSWORD, withLocalBackend } from '../../../testing/localBackend';
 import { renderFromStart } from '../testing/renderSettings';
 import AddTeamMember from './AddTeamMember';
 
@@ -16,13 +15,17 @@ jest.mock('../../../platform/contacts', () => ({
   contacts: jest.requireActual('../../../platform/contacts/double').createContactsDouble(),
 }));
 
-const suite = backendSuite('team-member');
+const suite = withLocalBackend('team-member', {
+  clearStorage: true,
+  catchNotices: true,
+  signIn: 'owner@example.com',
+});
 
 type Member = Record<string, any>;
 
 async function teamOf(): Promise<Member[]> {
-  const { idToken } = await signIn(suite.backend.url, 'owner@example.com', TEST_PASSWORD);
-  return (await api(suite.backend.url, paths.teamGet, { token: idToken })).body.team_members as Member[];
+  const { idToken } = await signIn(suite.url, 'owner@example.com', TEST_PASSWORD);
+  return (await api(suite.url, paths.teamGet, { token: idToken })).body.team_members as Member[];
 }
 
 function renderEditor(params: object) {
@@ -103,7 +106,7 @@ describe('create mode', () => {
   });
 
   it('keeps the form after a refused save and lets it be saved again', async () => {
-    await suite.backend.fault({ path: paths.teamAddMember, status: 500, times: 1 });
+    await suite.fault({ path: paths.teamAddMember, status: 500, times: 1 });
     renderEditor({ type: 'add', select: 'Team Member' });
     fireEvent.changeText(await screen.findByLabelText('Name'), 'Riley Park');
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'riley@example.com');

@@ -5,8 +5,7 @@ import { paths } from '../../../api/paths';
 import type { TeamMemberRecord } from '../../../api/records';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { freshIdentity, TEST_PASSWORD } from '../../../testing/localBackend';
-import { backendSuite } from '../../customers/testing/backendSuite';
+import { withLocalBackend } from '../../../testing/localBackend';
 import { renderFromStart } from '../testing/renderSettings';
 import ManageTeamList from './ManageTeamList';
 
@@ -14,7 +13,7 @@ import ManageTeamList from './ManageTeamList';
 
 jest.mock('../../../platform/identity', () => require('../../../testing/localBackend').identityModule());
 
-const suite = backendSuite('team-member', { signIn: null });
+const suite = withLocalBackend('team-member', { clearStorage: true, catchNotices: true });
 
 function Editor({ route }: { route: { params: { type: string; rowdata?: TeamMemberRecord } } }) {
   return <Text>{`editor:${route.params.type}:${route.params.rowdata?.team_member_name ?? ''}`}</Text>;
@@ -27,7 +26,7 @@ function Owner({ isOwner }: { isOwner: boolean }) {
 }
 
 async function renderList(email: string, params: object, isOwner = true, waitForRows = true) {
-  await freshIdentity(suite.backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
+  await suite.signIn(email);
   const { analytics } = renderFromStart(
     { name: 'ManageTeamList', component: ManageTeamList, params },
     { others: [{ name: 'AddTeamMember', component: Editor }], before: <Owner isOwner={isOwner} /> },
@@ -65,7 +64,7 @@ describe('the manage mode', () => {
   });
 
   it('shows the failure view after a refused read, and "Try Again" loads again', async () => {
-    await suite.backend.fault({ path: paths.teamGet, status: 500, times: 1 });
+    await suite.fault({ path: paths.teamGet, status: 500, times: 1 });
     await renderList('owner@example.com', MANAGE, true, false);
     fireEvent.press(await screen.findByText('Try Again'));
     expect(await screen.findByText('Jordan Lee')).toBeTruthy();

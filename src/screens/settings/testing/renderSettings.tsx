@@ -7,8 +7,12 @@ import type { BusinessProfileRecord } from '../../../api/records';
 import type { AppRootParamList } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { recordingAnalytics, routeNameScreen, type StackRoute } from '../../../testing/screenHarness';
-import { AppTestProviders } from '../../../testing/appTestProviders';
+import {
+  AppTestProviders,
+  recordingAnalytics,
+  routeNameScreen,
+  type StackRoute,
+} from '../../../testing/renderScreens';
 
 // Test support for the settings screens: one screen opened above a stand-in dashboard, inside the
 // providers it reads, with a held business record given by the test and a probe of the user context.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MixpanelProvider } from '../../../app/analytics';
-import { recordingAnalytics } from '../../../testing/screenHarness';
+import { recordingAnalytics } from '../../../testing/renderScreens';
 import { CarouselCards } from './CarouselCards';
 import { SLIDE_WIDTH } from './CarouselCardItem';
 

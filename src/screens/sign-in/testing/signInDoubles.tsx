@@ -9,7 +9,7 @@ import {
   renderStack,
   routeNameScreen,
   type StackRoute,
-} from '../../../testing/screenHarness';
+} from '../../../testing/renderScreens';
 
 // Module stand-ins for the sign-in screens' tests. Each test file wires them with
 // `jest.mock(path, () => require('./testing/signInDoubles').xModule())`.

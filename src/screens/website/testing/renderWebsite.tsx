@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { useWebsiteContext, type WebsiteData } from '../../../app/providers/WebsiteDataProvider';
-import { renderScreens } from '../../../testing/renderScreens';
-import { routeNameScreen } from '../../../testing/screenHarness';
+import { renderScreens, routeNameScreen } from '../../../testing/renderScreens';
 import AboutUsCustomaization from '../AboutUsCustomization';
 import BookingCustomization from '../BookingCustomization';
 import BusinessWebsite from '../BusinessWebsite';

@@ -1,20 +1,16 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { createRef, useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 
 import type { BusinessProfileRecord } from '../../../api/records';
 import { useUser } from '../../../app/UserProvider';
-import { AppTestProviders } from '../../../testing/appTestProviders';
+import { renderScreens, routeNameScreen } from '../../../testing/renderScreens';
 import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../testing/localBackend';
-import { recordingAnalytics, routeNameScreen } from '../../../testing/screenHarness';
 import InvoiceScreen from '../InvoiceScreen';
 import type { WorkPageLoader } from '../../../api/workLists';
 
 // Test support for the Work screen: a signed-in user whose permissions answer has arrived, the
 // Work tab inside a stand-in of the tab stack, and stand-ins of the screens it opens.
 
-const Main = createNativeStackNavigator<Record<string, object | undefined>>();
 const Tabs = createNativeStackNavigator<Record<string, object | undefined>>();
 
 export const OPENED_ROUTES = [
@@ -41,8 +37,6 @@ export async function renderWork(
   { params, load }: { params?: object; load?: WorkPageLoader } = {},
 ) {
   await freshIdentity(backend).signInWithEmailAndPassword(email, TEST_PASSWORD);
-  const analytics = recordingAnalytics();
-  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const Work = (props: ComponentProps<typeof InvoiceScreen>) => <InvoiceScreen {...props} load={load} />;
   function TabStack() {
     return (
@@ -52,19 +46,12 @@ export async function renderWork(
     );
   }
   const business = { business_email: 'owner@quillory.app', business_currency_code: 'USD' };
-  render(
-    <AppTestProviders analytics={analytics.client}>
-      <SignedIn business={business}>
-        <NavigationContainer ref={navigation}>
-          <Main.Navigator screenOptions={{ headerShown: false }}>
-            <Main.Screen name="BottomNavScreen" component={TabStack} />
-            {OPENED_ROUTES.map((name) => (
-              <Main.Screen key={name} name={name} component={routeNameScreen(name)} />
-            ))}
-          </Main.Navigator>
-        </NavigationContainer>
-      </SignedIn>
-    </AppTestProviders>,
-  );
+  const routes = [
+    { name: 'BottomNavScreen', component: TabStack },
+    ...OPENED_ROUTES.map((name) => ({ name, component: routeNameScreen(name) })),
+  ];
+  const { analytics, navigation } = renderScreens(routes, ['BottomNavScreen'], {
+    wrap: (stack) => <SignedIn business={business}>{stack}</SignedIn>,
+  });
   return { analytics, navigation };
 }

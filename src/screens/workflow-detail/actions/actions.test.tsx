@@ -10,14 +10,8 @@ import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { notices } from '../../../platform/notices';
 import type { DialogButton } from '../../../platform/notices/types';
-import { AppTestProviders } from '../../../testing/appTestProviders';
-import {
-  freshIdentity,
-  startLocalBackend,
-  TEST_PASSWORD,
-  type LocalBackend,
-} from '../../../testing/localBackend';
-import { recordingAnalytics } from '../../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics } from '../../../testing/renderScreens';
+import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../../testing/localBackend';
 import { DetailHeader } from '../../../components/workflow-detail/DetailFrame';
 import { useDeleteWorkflow } from './useDeleteWorkflow';
 import { DisplayOptionsDialog } from './DisplayOptionsDialog';
@@ -55,17 +49,12 @@ const MEMBER_KEYS: UserPermission = {
   booking: { permission_key: 'VIEW_ADD_EDIT' },
 };
 
-let backend: LocalBackend;
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startLocalBackend('detail-actions');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
+const backend = withLocalBackend('detail-actions');
 
 beforeEach(async () => {
-  await backend.reset('detail-actions');
   await fetch(`${backend.url}/dev/storage`, { method: 'DELETE' });
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
   alert = jest.spyOn(notices, 'alert').mockImplementation(() => undefined);

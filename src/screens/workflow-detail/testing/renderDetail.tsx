@@ -7,9 +7,8 @@ import type { WorkflowRecord } from '../../../api/records';
 import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { AppTestProviders } from '../../../testing/appTestProviders';
+import { AppTestProviders, recordingAnalytics } from '../../../testing/renderScreens';
 import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../testing/localBackend';
-import { recordingAnalytics } from '../../../testing/screenHarness';
 
 // Test support for the detail screens: signed in against the local backend, the screen opened over
 // a home route, and every route it may open standing in as a probe that shows its name and params.

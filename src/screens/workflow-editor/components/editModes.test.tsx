@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PartnerRecord, WorkflowType } from '../../../api/records';
 import { Text } from '../../../components/Text';
-import { recordingAnalytics, renderStack } from '../../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../../testing/renderScreens';
 import { createEditorStore } from '../editorStore';
 import { openingValues } from '../editorValues';
 import { CustomerCard } from './CustomerCard';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { LineItem, PartnerRecord, WorkflowRecord, WorkflowType } from '../../../api/records';
 import { Text } from '../../../components/Text';
 import { notices } from '../../../platform/notices';
-import { recordingAnalytics, renderStack } from '../../../testing/screenHarness';
+import { recordingAnalytics, renderStack } from '../../../testing/renderScreens';
 import { createEditorStore } from '../editorStore';
 import { openingValues } from '../editorValues';
 import { LineSections } from './LineSections';

@@ -9,7 +9,7 @@ import { BottomProvider, TotalWorkflowCountProvider, useTotalWorkflowCount } fro
 import { ImagedataProvider, useImageContext } from '../../../app/providers/ImagedataProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { routeNameScreen } from '../../../testing/screenHarness';
+import { routeNameScreen } from '../../../testing/renderScreens';
 import { renderWithWalkthrough } from '../../../testing/walkthroughHarness';
 import PartnerAdd from '../../customers/PartnerAdd';
 import PartnerScreen from '../../customers/PartnerScreen';

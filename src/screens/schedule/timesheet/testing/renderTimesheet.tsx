@@ -7,11 +7,10 @@ import type { BusinessProfileRecord } from '../../../../api/records';
 import type { AppRootParamList } from '../../../../app/navigation/types';
 import { useUser } from '../../../../app/UserProvider';
 import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../../testing/localBackend';
-import { recordingAnalytics, routeNameScreen } from '../../../../testing/screenHarness';
+import { AppTestProviders, recordingAnalytics, routeNameScreen } from '../../../../testing/renderScreens';
 import ManageTeamList from '../../../settings/team/ManageTeamList';
 import Timesheet from '../Timesheet';
 import TimesheetEdit from '../TimesheetEdit';
-import { AppTestProviders } from '../../../../testing/appTestProviders';
 import { fixClock as fixToNow } from '../../../../testing/clock';
 
 // Test support for the timesheet screens: a signed-in user whose business profile is held and whose
