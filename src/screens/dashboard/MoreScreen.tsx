@@ -8,7 +8,7 @@ import { useBottomContext } from '../../app/contexts';
 import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { Icon, type IconName } from './components/icons';
 import { moreRows, type MoreRow, type MoreRowId } from './moreRows';
 import type { TabScreenProps } from './mainNavigation';
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { marginLeft: spacing.l, fontSize: 16, color: colors.text },
+  rowText: { marginLeft: spacing.l, fontSize: fontSizes.body, color: colors.text },
   pressed: { backgroundColor: colors.pressed },
   disabled: { opacity: 0.5 },
 });

@@ -14,7 +14,7 @@ import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { useSwipe } from '../../components/useSwipe';
 import { notices } from '../../platform/notices';
 import { detailRoute, recipientProblem, sendSubject, sendTitle } from './sendInvoice';
@@ -124,6 +124,6 @@ export default function SendInvoice({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: spacing.l },
   body: { gap: spacing.s, paddingBottom: spacing.xl },
-  label: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
+  label: { fontSize: fontSizes.m, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
   button: { marginTop: spacing.xl },
 });

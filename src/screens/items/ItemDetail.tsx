@@ -13,7 +13,7 @@ import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { detailSections } from './itemDetail';
 import { businessCurrency } from './itemRows';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   heading: { paddingVertical: spacing.s },
   row: { paddingHorizontal: spacing.l, paddingVertical: spacing.s, gap: 2 },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 16, color: colors.text },
-  missing: { fontSize: 16, color: colors.textMuted },
+  label: { fontSize: fontSizes.s, color: colors.textMuted },
+  value: { fontSize: fontSizes.body, color: colors.text },
+  missing: { fontSize: fontSizes.body, color: colors.textMuted },
 });

@@ -10,7 +10,7 @@ import { globalStore } from '../../app/state/globalStore';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { priceLine } from './priceListRules';
 
 type Props = MainScreenProps<'PriceListDetail'>;
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  name: { flex: 1, fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  price: { color: colors.text, fontSize: 16 },
+  name: { flex: 1, fontWeight: 'bold', color: colors.text, fontSize: fontSizes.body },
+  price: { color: colors.text, fontSize: fontSizes.body },
 });

@@ -6,7 +6,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
 import {
   FILTER_EVENTS,
   OCCURRENCE_FILTERS,
@@ -83,7 +83,7 @@ function Row({ row }: { row: OccurrenceRow }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.s },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: spacing.s },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text, marginLeft: spacing.s },
   chips: { paddingHorizontal: spacing.l, gap: spacing.s, paddingVertical: spacing.s },
   chip: {
     paddingHorizontal: spacing.l,
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   upcoming: { backgroundColor: colors.tagUpcoming, paddingVertical: 2 },
   past: { backgroundColor: colors.tagPast, paddingVertical: 2 },
-  tagText: { color: colors.onAccent, fontSize: 12 },
+  tagText: { color: colors.onAccent, fontSize: fontSizes.s },
 });

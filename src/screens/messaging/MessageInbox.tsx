@@ -16,7 +16,7 @@ import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { SearchBox } from '../../components/SearchBox';
 import { Text } from '../../components/Text';
-import { chatColors, colors, commonStyles, spacing } from '../../components/theme';
+import { chatColors, colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { askNotificationPermission, getToken } from '../../platform/push';
 import { NOTIFICATION_RATIONALE } from '../../platform/push/permission';
@@ -241,9 +241,9 @@ const styles = StyleSheet.create({
   },
   rowBody: { flex: 1, gap: spacing.xs },
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  name: { flex: 1, fontSize: 16, color: colors.text },
+  name: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   unreadName: { fontWeight: 'bold' },
-  date: { color: colors.textMuted, fontSize: 12 },
+  date: { color: colors.textMuted, fontSize: fontSizes.s },
   preview: { flex: 1, color: chatColors.preview },
   unreadPreview: { color: colors.text },
   badge: {
@@ -255,9 +255,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.onText, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.onText, fontWeight: 'bold', fontSize: fontSizes.s },
   noMatch: { color: colors.textMuted, textAlign: 'center', margin: spacing.xl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.l, padding: spacing.xl },
-  emptyTitle: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  emptyTitle: { fontSize: fontSizes.xxl, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   emptyText: { color: colors.textMuted, textAlign: 'center' },
 });

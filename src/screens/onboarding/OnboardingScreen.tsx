@@ -20,7 +20,7 @@ import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import {
   buttonEvent,
   buttonText,
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   header: { paddingHorizontal: spacing.s },
   heading: {
-    fontSize: 17,
+    fontSize: fontSizes.ml,
     fontWeight: 'bold',
     color: colors.text,
     marginHorizontal: spacing.l,

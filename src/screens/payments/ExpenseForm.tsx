@@ -19,7 +19,7 @@ import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { useSaveGuard } from '../../components/useSaveGuard';
 import { openLink } from '../../platform/links';
 import { fileStorage } from '../../platform/fileStorage';
@@ -332,9 +332,9 @@ export function ExpenseForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16, marginRight: spacing.l },
+  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body, marginRight: spacing.l },
   disabled: { color: colors.busy },
-  placeholder: { fontSize: 16, color: colors.placeholder },
+  placeholder: { fontSize: fontSizes.body, color: colors.placeholder },
   error: { color: colors.error, marginTop: spacing.xs },
   menuList: {
     maxHeight: 300,
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
   menuItem: { paddingVertical: spacing.m, paddingHorizontal: spacing.m },
   pressed: { backgroundColor: colors.pressed },
   assignee: { marginTop: spacing.l },
-  link: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+  link: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   document: { marginTop: spacing.l, gap: spacing.s },
   documentButtons: { flexDirection: 'row', gap: spacing.m },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ExpenseRecord } from '../../api/records/expenses';
 import { currencyFormating } from '../../components/currency';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { reportListRender } from '../work-list/listProfiler';
 import { categoryPicture, dayText, expenseOfName, rowAmount } from './expenseRows';
 import { rowStyles } from './rowStyles';
@@ -100,7 +100,7 @@ export const MakeList = memo(MeasuredRow);
 const styles = StyleSheet.create({
   ...rowStyles,
   side: { width: 56, alignItems: 'center', gap: spacing.xs },
-  day: { color: colors.textMuted, fontSize: 12 },
+  day: { color: colors.textMuted, fontSize: fontSizes.s },
   notes: { color: colors.text },
   bold: { fontWeight: 'bold' },
 });

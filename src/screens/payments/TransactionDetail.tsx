@@ -11,7 +11,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { canDeleteTransaction, detailFields } from './transactionTexts';
 
@@ -145,7 +145,7 @@ export default function TransactionDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   delete: { marginRight: spacing.l },
-  deleteText: { color: colors.error, fontWeight: 'bold', fontSize: 16 },
+  deleteText: { color: colors.error, fontWeight: 'bold', fontSize: fontSizes.body },
   deleteBusy: { color: colors.busy },
   body: { padding: spacing.l, gap: spacing.m },
   field: {
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   },
   multi: { minHeight: 96, alignItems: 'flex-start' },
   fieldText: { flex: 1, gap: 2 },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 16, color: colors.text },
+  label: { fontSize: fontSizes.s, color: colors.textMuted },
+  value: { fontSize: fontSizes.body, color: colors.text },
 });

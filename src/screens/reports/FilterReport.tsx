@@ -9,7 +9,7 @@ import { useCustomerContext, useTeamMembersContext } from '../../app/providers/R
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { ChoiceSheet } from './components/ChoiceSheet';
 import { filterDate, pickedDay, rangeList } from './dates';
@@ -213,12 +213,12 @@ export default function FilterReport({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.band },
   header: { paddingRight: spacing.l },
-  save: { fontWeight: 'bold', color: colors.action, fontSize: 16 },
+  save: { fontWeight: 'bold', color: colors.action, fontSize: fontSizes.body },
   body: { padding: spacing.l },
   card: { backgroundColor: colors.surface, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.l, gap: spacing.s },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  label: { flex: 1, fontSize: 16, color: colors.text },
-  value: { color: colors.textMuted, fontSize: 15 },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  value: { color: colors.textMuted, fontSize: fontSizes.m },
   pressed: { backgroundColor: colors.pressed },
 });

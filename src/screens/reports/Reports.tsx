@@ -7,7 +7,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import type { ReportsParamList } from './routes';
 
 type Props = MainScreenProps<'Reports'>;
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
   },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  label: { flex: 1, fontSize: 16, color: colors.text },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   pressed: { backgroundColor: colors.pressed },
 });

@@ -17,7 +17,7 @@ import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { WeekStrip } from '../../components/WeekStrip';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { AddSheet } from './components/AddSheet';
@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: spacing.s, paddingBottom: HELPICON_CLEARANCE },
   empty: { flex: 1, alignItems: 'center', gap: spacing.m, padding: spacing.xl },
-  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   emptyButton: { alignSelf: 'stretch' },
 });

@@ -18,7 +18,7 @@ import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { COLORS, colors, commonStyles, spacing } from '../../components/theme';
+import { COLORS, colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { displaySwitches, documentDefaultsBody, mergeSaved, type DisplaySwitches } from './profileForm';
 import { postBusinessUpdate, useSaveGuard } from './settingsSave';
 
@@ -144,11 +144,11 @@ function Section({ icon, title, hint }: { icon: 'edit' | 'file-text'; title: str
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { padding: spacing.l, paddingBottom: spacing.xxl },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   intro: { color: colors.textMuted, marginBottom: spacing.m },
   section: { marginTop: spacing.l, marginBottom: spacing.s },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  sectionText: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  sectionText: { fontSize: fontSizes.ml, fontWeight: 'bold', color: colors.text },
   hint: { color: colors.textMuted, marginTop: spacing.xs },
   multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
   switchRow: {
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spacing.s,
   },
-  switchLabel: { fontSize: 16, color: colors.text },
+  switchLabel: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -10,7 +10,7 @@ import { useUser } from '../../app/UserProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { HtmlView } from '../../platform/webview';
 import { logoSizeMessage, sampleInvoiceHtml } from './logo';
 import { useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
@@ -159,7 +159,7 @@ export default function LogoUpload({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { paddingBottom: spacing.xxl },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   caption: { textAlign: 'center', color: colors.textMuted, marginVertical: spacing.m },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   controls: { padding: spacing.l, gap: spacing.m },

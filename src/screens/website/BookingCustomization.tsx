@@ -9,7 +9,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { editorStyles } from './components/EditorHeader';
 import { SingleComponent } from './components/SingleComponent';
@@ -123,5 +123,5 @@ export default function BookingCustomization({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
 });

@@ -15,7 +15,15 @@ import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { Text } from '../../components/Text';
-import { colors, COLORS, commonStyles, radius, spacing } from '../../components/theme';
+import {
+  COLORS,
+  colors,
+  commonStyles,
+  fontSizes,
+  lineHeights,
+  radius,
+  spacing,
+} from '../../components/theme';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
@@ -162,8 +170,8 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.m, gap: spacing.s },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.l, gap: spacing.m, paddingBottom: spacing.xxl },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  text: { color: colors.textMuted, lineHeight: 20 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
+  text: { color: colors.textMuted, lineHeight: lineHeights.tight },
   linkBox: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -176,5 +184,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.m },
   terms: { alignSelf: 'center', marginTop: spacing.l, padding: spacing.s },
-  termsText: { color: colors.accent, textDecorationLine: 'underline', fontSize: 13 },
+  termsText: { color: colors.accent, textDecorationLine: 'underline', fontSize: fontSizes.sm },
 });

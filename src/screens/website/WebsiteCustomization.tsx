@@ -11,7 +11,7 @@ import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { saveRuleFailure } from './siteRules';
 
@@ -186,9 +186,9 @@ export default function WebsiteCustomization({ navigation }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.m, gap: spacing.s },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   body: { padding: spacing.l, gap: spacing.s, paddingBottom: spacing.xxl },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  heading: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
   hint: { color: colors.textMuted },
   menu: { marginTop: spacing.l },
   row: {
@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressed },
   rowText: { flex: 1, gap: spacing.xs },
-  rowHeading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  rowHeading: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
 });

@@ -17,7 +17,7 @@ import { useUser } from '../../app/UserProvider';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { initialKind, KINDS, visibleChips, visibleTabs, type KindKeys } from './workKinds';
 import { WorkList, type RequestHandle } from './WorkList';
@@ -308,6 +308,6 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.text },
   denied: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  deniedTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  deniedTitle: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   deniedText: { textAlign: 'center', color: colors.textMuted },
 });

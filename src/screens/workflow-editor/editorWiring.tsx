@@ -17,7 +17,7 @@ import type { GlobalSelections } from '../../app/state/GlobalProvider';
 import type { AnalyticsClient } from '../../platform/telemetry/types';
 import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import type { AddressKind } from './components/CustomerCard';
 import type { LineSection } from './components/LineSections';
 import type { EditorStore } from './editorStore';
@@ -187,5 +187,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.band },
   body: { paddingBottom: spacing.xxl },
   page: { gap: spacing.s },
-  itemsHeading: { color: colors.textMuted, fontSize: 13, marginHorizontal: spacing.l, marginTop: spacing.m },
+  itemsHeading: {
+    color: colors.textMuted,
+    fontSize: fontSizes.sm,
+    marginHorizontal: spacing.l,
+    marginTop: spacing.m,
+  },
 });

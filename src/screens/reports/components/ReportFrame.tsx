@@ -6,7 +6,7 @@ import { BackArrow } from '../../../components/BackArrow';
 import { Errorcomponent } from '../../../components/Errorcomponent';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
 import type { FrameDefinition, ReportFrame as Frame } from '../useReportFrame';
 import { EmailPDFModal } from './EmailPDFModal';
 
@@ -65,7 +65,7 @@ export function ReportFrame({ title, definition, frame, children }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { paddingRight: spacing.l },
-  filter: { fontWeight: 'bold', color: colors.action, fontSize: 16 },
+  filter: { fontWeight: 'bold', color: colors.action, fontSize: fontSizes.body },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

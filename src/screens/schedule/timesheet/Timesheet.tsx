@@ -16,7 +16,7 @@ import { Button } from '../../../components/Button';
 import { Errorcomponent } from '../../../components/Errorcomponent';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
 import { WeekStrip } from '../../../components/WeekStrip';
 import { EntryRow } from './components/EntryRow';
 import { dayWindow, sameDate } from './dates';
@@ -215,9 +215,9 @@ const styles = StyleSheet.create({
   content: { padding: spacing.l, gap: spacing.m },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   totalBlock: { gap: 2 },
-  total: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+  total: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   totalLabel: { color: colors.textMuted },
   clock: { paddingHorizontal: spacing.xl, minWidth: 130 },
   empty: { alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xxl },
-  emptyText: { fontSize: 16, color: colors.textMuted },
+  emptyText: { fontSize: fontSizes.body, color: colors.textMuted },
 });

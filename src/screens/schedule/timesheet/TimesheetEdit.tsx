@@ -14,7 +14,7 @@ import { DebouncedButton } from '../../../components/DebouncedButton';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import { TimeOfDayPicker } from './components/TimeOfDayPicker';
 import { formatDate } from './dates';
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.m,
   },
-  value: { fontSize: 16, color: colors.text },
+  value: { fontSize: fontSizes.body, color: colors.text },
   assignee: { gap: spacing.s },
   addMember: { fontWeight: 'bold', color: colors.action, paddingVertical: spacing.s },
   error: { color: colors.error },

@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { modalName } from '../../../components/modalName';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
 import { currencyByCode, searchCurrencies, type CurrencyRow } from '../currencies';
 
 type Props = { code: string; onChoose: (row: CurrencyRow) => void };
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
   },
   text: { flexShrink: 1 },
-  code: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  code: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   name: { color: colors.textMuted, flexShrink: 1 },
   sheet: { flex: 1, padding: spacing.l, backgroundColor: colors.surface },
-  close: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  close: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

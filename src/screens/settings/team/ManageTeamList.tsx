@@ -16,7 +16,7 @@ import { Button } from '../../../components/Button';
 import { Errorcomponent } from '../../../components/Errorcomponent';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../../components/theme';
 import { isChosen, listMode, readsAllMembers, tapAction, toggleMember } from './teamList';
 
 type Props = MainScreenProps<'ManageTeamList'>;
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
     borderRadius: radius.tag,
   },
-  tagText: { fontSize: 10, fontWeight: 'bold', color: colors.textMuted },
+  tagText: { fontSize: fontSizes.xxs, fontWeight: 'bold', color: colors.textMuted },
   addButton: { marginTop: spacing.l },
   bottomBar: { padding: spacing.l, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
 });
