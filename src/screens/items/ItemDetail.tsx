@@ -10,8 +10,7 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
@@ -67,34 +66,34 @@ export default function ItemDetail({ navigation }: Props) {
     ]);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Item)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} numberOfLines={1} accessibilityRole="header">
-          {typeof shown.item_name === 'string' ? shown.item_name : ''}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Edit item"
-          onPress={edit}
-          hitSlop={spacing.s}
-        >
-          <Feather name="edit-2" size={20} color={colors.accent} style={styles.icon} aria-hidden />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete item"
-          onPress={confirmDelete}
-          hitSlop={spacing.s}
-        >
-          <Feather name="trash-2" size={20} color={colors.error} style={styles.icon} aria-hidden />
-        </Pressable>
-      </View>
+    <ScreenFrame
+      title={typeof shown.item_name === 'string' ? shown.item_name : ''}
+      titleLines={1}
+      onBack={() => {
+        mixpanel.track('Back Button (Item)');
+        navigation.goBack();
+      }}
+      actions={
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit item"
+            onPress={edit}
+            hitSlop={spacing.s}
+          >
+            <Feather name="edit-2" size={20} color={colors.accent} style={styles.icon} aria-hidden />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete item"
+            onPress={confirmDelete}
+            hitSlop={spacing.s}
+          >
+            <Feather name="trash-2" size={20} color={colors.error} style={styles.icon} aria-hidden />
+          </Pressable>
+        </>
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {detailSections(shown, businessCurrency(user)).map((section) => (
           <View key={section.title}>
@@ -114,7 +113,7 @@ export default function ItemDetail({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -3,8 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
 import {
@@ -24,18 +23,15 @@ export default function RecurringList({ navigation, route }: Props) {
   const rows = occurrenceRows(filter, route.params?.upcomingData, route.params?.pastData);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Invoice & Estimate Settings)');
-            navigation.goBack();
-          }}
-        />
-        <Text role="heading" style={styles.title}>
-          Recurring Bookings
-        </Text>
-      </View>
+    <ScreenFrame
+      title="Recurring Bookings"
+      headerStyle={styles.header}
+      titleStyle={styles.title}
+      onBack={() => {
+        mixpanel.track('Back Button (Invoice & Estimate Settings)');
+        navigation.goBack();
+      }}
+    >
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {OCCURRENCE_FILTERS.map((chip) => {
@@ -58,7 +54,7 @@ export default function RecurringList({ navigation, route }: Props) {
         </ScrollView>
       </View>
       <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={({ item }) => <Row row={item} />} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

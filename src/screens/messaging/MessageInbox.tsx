@@ -10,13 +10,12 @@ import { LIST_FAILURE_MESSAGE } from '../../api/useCursorList';
 import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchBox } from '../../components/SearchBox';
 import { Text } from '../../components/Text';
-import { chatColors, colors, commonStyles, fontSizes, spacing } from '../../components/theme';
+import { chatColors, colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { askNotificationPermission, getToken } from '../../platform/push';
 import { NOTIFICATION_RATIONALE } from '../../platform/push/permission';
@@ -192,30 +191,31 @@ export default function MessageInbox({ navigation }: Props) {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Press (Message Inbox)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} role="heading">
-          Message Inbox
-        </Text>
-        <NotificationBell status={status} onToggle={(wanted) => void toggleSwitch(wanted)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New message"
-          onPress={() => {
-            mixpanel.track('Add Partner (Message Inbox)');
-            newMessage();
-          }}
-          hitSlop={spacing.s}
-        >
-          <Feather name="plus" size={26} color={colors.text} aria-hidden />
-        </Pressable>
-      </View>
+    <ScreenFrame
+      title="Message Inbox"
+      edges={['top']}
+      headerStyle={styles.header}
+      onBack={() => {
+        mixpanel.track('Back Press (Message Inbox)');
+        navigation.goBack();
+      }}
+      actions={
+        <>
+          <NotificationBell status={status} onToggle={(wanted) => void toggleSwitch(wanted)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="New message"
+            onPress={() => {
+              mixpanel.track('Add Partner (Message Inbox)');
+              newMessage();
+            }}
+            hitSlop={spacing.s}
+          >
+            <Feather name="plus" size={26} color={colors.text} aria-hidden />
+          </Pressable>
+        </>
+      }
+    >
       <SearchBox label="Search conversations" value={search} onChangeText={handleSearch} />
       <View style={styles.body}>
         {body}
@@ -223,7 +223,7 @@ export default function MessageInbox({ navigation }: Props) {
           {LIST_FAILURE_MESSAGE}
         </Snackbar>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ReportsParamList } from './routes';
 
 type Props = MainScreenProps<'Reports'>;
@@ -56,13 +55,7 @@ export default function Reports({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          Reports
-        </Text>
-      </View>
+    <ScreenFrame title="Reports" style={styles.frame} headerStyle={styles.header} onBack={back}>
       <ScrollView contentContainerStyle={styles.body}>
         {REPORT_GROUPS.map((group) => (
           <View key={group.caption} style={styles.group}>
@@ -92,7 +85,7 @@ export default function Reports({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

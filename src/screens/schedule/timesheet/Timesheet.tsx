@@ -11,12 +11,11 @@ import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/a
 import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { Errorcomponent } from '../../../components/Errorcomponent';
-import { SafeAreaView } from '../../../components/SafeAreaView';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { WeekStrip } from '../../../components/WeekStrip';
 import { EntryRow } from './components/EntryRow';
 import { dayWindow, sameDate } from './dates';
@@ -156,18 +155,13 @@ export default function Timesheet({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Timesheet list)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Timesheet
-        </Text>
-      </View>
+    <ScreenFrame
+      title="Timesheet"
+      onBack={() => {
+        mixpanel.track('Back Button (Timesheet list)');
+        navigation.goBack();
+      }}
+    >
       <WeekStrip selected={picked} onSelect={pickDay} />
       {!loaded ? (
         <View style={styles.center}>
@@ -205,7 +199,7 @@ export default function Timesheet({ navigation }: Props) {
           )}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

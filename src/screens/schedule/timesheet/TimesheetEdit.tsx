@@ -8,10 +8,9 @@ import { useMixpanel } from '../../../app/analytics';
 import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { DebouncedButton } from '../../../components/DebouncedButton';
-import { SafeAreaView } from '../../../components/SafeAreaView';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, commonStyles, fontSizes, radius, spacing } from '../../../components/theme';
@@ -102,21 +101,18 @@ export default function TimesheetEdit({ navigation, route }: Props) {
   const row = assigneeRow(timesheetKey, assignee);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Timesheet Edit)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Edit Timesheet
-        </Text>
+    <ScreenFrame
+      title="Edit Timesheet"
+      onBack={() => {
+        mixpanel.track('Back Button (Timesheet Edit)');
+        navigation.goBack();
+      }}
+      actions={
         <Pressable accessibilityRole="button" onPress={save} disabled={disabled} hitSlop={spacing.s}>
           <Text style={commonStyles.headerSave}>Save</Text>
         </Pressable>
-      </View>
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>Timesheet Notes</Text>
         <TextField
@@ -174,7 +170,7 @@ export default function TimesheetEdit({ navigation, route }: Props) {
           }}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
