@@ -9,12 +9,13 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function renderFrame(onBack?: () => void) {
+function renderFrame(onBack?: () => void, titleRole?: 'header' | 'heading') {
   const onAction = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ScreenFrame
         title="Timesheet"
+        titleRole={titleRole}
         onBack={onBack}
         actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Add entry" onPress={onAction}>
@@ -41,8 +42,8 @@ it('draws the title as the heading, the actions in the header and the content be
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 
-it('shows no back arrow on a screen that cannot go back', () => {
-  renderFrame();
-  expect(screen.getByRole('header', { name: 'Timesheet' })).toBeOnTheScreen();
+it('shows no back arrow on a screen that cannot go back, and marks the title with the role it is given', () => {
+  renderFrame(undefined, 'heading');
+  expect(screen.getByRole('heading', { name: 'Timesheet' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });

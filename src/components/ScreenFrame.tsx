@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import type { Edge } from 'react-native-safe-area-context';
 
 import { BackArrow } from './BackArrow';
-import { SafeAreaView } from './SafeAreaView';
+import { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
 import { Text } from './Text';
 import { colors, commonStyles } from './theme';
 
@@ -18,6 +17,11 @@ export type ScreenHeaderProps = {
   onBack?: () => void;
   /** Drawn at the right of the title, in order: the header's buttons and marks. */
   actions?: ReactNode;
+  /**
+   * How the title is marked as the heading: "header", the native accessibility role, by default;
+   * "heading", the ARIA role. Both read as the page's heading on the web.
+   */
+  titleRole?: 'header' | 'heading';
   /** Cuts the title to so many lines; the title wraps when absent. */
   titleLines?: number;
   titleStyle?: StyleProp<TextStyle>;
@@ -25,15 +29,21 @@ export type ScreenHeaderProps = {
 };
 
 /** The header row of a screen. */
-export function ScreenHeader({ title, onBack, actions, titleLines, titleStyle, style }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onBack,
+  actions,
+  titleRole = 'header',
+  titleLines,
+  titleStyle,
+  style,
+}: ScreenHeaderProps) {
+  const role =
+    titleRole === 'heading' ? ({ role: 'heading' } as const) : ({ accessibilityRole: 'header' } as const);
   return (
     <View style={[commonStyles.headerContainer, style]}>
       {onBack ? <BackArrow onPress={onBack} /> : null}
-      <Text
-        style={[commonStyles.headerText, titleStyle]}
-        numberOfLines={titleLines}
-        accessibilityRole="header"
-      >
+      <Text style={[commonStyles.headerText, titleStyle]} numberOfLines={titleLines} {...role}>
         {title}
       </Text>
       {actions}
@@ -41,21 +51,41 @@ export function ScreenHeader({ title, onBack, actions, titleLines, titleStyle, s
   );
 }
 
-export type ScreenFrameProps = Omit<ScreenHeaderProps, 'style'> & {
-  /** The header row's own style, laid over the common one. */
-  headerStyle?: StyleProp<ViewStyle>;
-  /** The frame's style; a white screen filling its place by default. */
-  style?: StyleProp<ViewStyle>;
-  /** The sides kept clear of the device's insets; every side by default. */
-  edges?: readonly Edge[];
-  children?: ReactNode;
-};
+/**
+ * The frame's own properties (its style, the `edges` kept clear of the insets, touch handlers such
+ * as a swipe's) go to the frame; the frame is a white screen filling its place by default.
+ */
+export type ScreenFrameProps = Omit<ScreenHeaderProps, 'style'> &
+  Omit<SafeAreaViewProps, 'children'> & {
+    /** The header row's own style, laid over the common one. */
+    headerStyle?: StyleProp<ViewStyle>;
+    children?: ReactNode;
+  };
 
 /** A screen with its header and its content. */
-export function ScreenFrame({ headerStyle, style, edges, children, ...header }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  onBack,
+  actions,
+  titleRole,
+  titleLines,
+  titleStyle,
+  headerStyle,
+  style,
+  children,
+  ...frame
+}: ScreenFrameProps) {
   return (
-    <SafeAreaView style={[styles.screen, style]} edges={edges}>
-      <ScreenHeader {...header} style={headerStyle} />
+    <SafeAreaView style={[styles.screen, style]} {...frame}>
+      <ScreenHeader
+        title={title}
+        onBack={onBack}
+        actions={actions}
+        titleRole={titleRole}
+        titleLines={titleLines}
+        titleStyle={titleStyle}
+        style={headerStyle}
+      />
       {children}
     </SafeAreaView>
   );

@@ -351,7 +351,6 @@ function PartnerRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   // In front of the list, so that the coach mark of the "+" covers the rows below the header.
   header: { paddingHorizontal: spacing.l, gap: spacing.m, zIndex: 1 },
   plus: { padding: spacing.xs },

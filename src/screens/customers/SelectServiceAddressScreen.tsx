@@ -59,7 +59,6 @@ export default function SelectServiceAddressScreen({ navigation, route }: Props)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.l, gap: spacing.m },
   list: { padding: spacing.l, gap: spacing.m },
   card: {

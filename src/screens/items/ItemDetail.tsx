@@ -118,7 +118,6 @@ export default function ItemDetail({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   icon: { marginRight: spacing.l },
   content: { paddingBottom: spacing.xxl },
   heading: { paddingVertical: spacing.s },

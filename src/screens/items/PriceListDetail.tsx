@@ -71,7 +71,6 @@ export default function PriceListDetail({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.l, gap: spacing.m },
   line: {
     flexDirection: 'row',

@@ -24,6 +24,7 @@ export default function RecurringList({ navigation, route }: Props) {
 
   return (
     <ScreenFrame
+      titleRole="heading"
       title="Recurring Bookings"
       headerStyle={styles.header}
       titleStyle={styles.title}
@@ -77,7 +78,6 @@ function Row({ row }: { row: OccurrenceRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.s },
   title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text, marginLeft: spacing.s },
   chips: { paddingHorizontal: spacing.l, gap: spacing.s, paddingVertical: spacing.s },

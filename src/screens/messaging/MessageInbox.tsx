@@ -192,6 +192,7 @@ export default function MessageInbox({ navigation }: Props) {
 
   return (
     <ScreenFrame
+      titleRole="heading"
       title="Message Inbox"
       edges={['top']}
       headerStyle={styles.header}
@@ -228,7 +229,6 @@ export default function MessageInbox({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { gap: spacing.l, paddingHorizontal: spacing.l },
   body: { flex: 1 },
   spinner: { marginTop: spacing.xl },

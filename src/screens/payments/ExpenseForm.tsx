@@ -14,12 +14,11 @@ import { useUser } from '../../app/UserProvider';
 import { DayPicker } from '../../components/DayPicker';
 import { formStyles } from '../../components/formStyles';
 import { PickerField } from '../../components/PickerField';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { useSaveGuard } from '../../components/useSaveGuard';
 import { openLink } from '../../platform/links';
 import { fileStorage } from '../../platform/fileStorage';
@@ -37,6 +36,7 @@ import {
   type ExpenseFields,
 } from './expenseForm';
 import { dateText } from './expenseRows';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 export const SAVE_FAILED = 'Something went wrong. Try again later.';
 export const SAVE_THREW = 'Something Went Wrong. Try Again Later.';
@@ -194,20 +194,23 @@ export function ExpenseForm(props: Props) {
 
   return (
     <KeyboardAvoidingView style={formStyles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track(`Back Press ${suffix}`);
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {data ? 'Edit Expense' : 'Add Expense'}
-        </Text>
-        <Pressable accessibilityRole="button" disabled={busy} onPress={() => void save()} hitSlop={spacing.m}>
-          <Text style={[styles.action, busy && styles.disabled]}>Save</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title={data ? 'Edit Expense' : 'Add Expense'}
+        onBack={() => {
+          mixpanel.track(`Back Press ${suffix}`);
+          navigation.goBack();
+        }}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={() => void save()}
+            hitSlop={spacing.m}
+          >
+            <Text style={[styles.action, busy && styles.disabled]}>Save</Text>
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Expense Date</Text>
         <PickerField

@@ -9,11 +9,11 @@ import { useMixpanel } from '../../app/analytics';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { canDeleteTransaction, detailFields } from './transactionTexts';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'TransactionDetail'>;
 
@@ -107,29 +107,27 @@ export default function TransactionDetail({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Transaction Detail)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Transaction Details
-        </Text>
-        {mayDelete ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: deleting }}
-            disabled={deleting}
-            onPress={handleDelete}
-            hitSlop={spacing.m}
-            style={styles.delete}
-          >
-            <Text style={[styles.deleteText, deleting && styles.deleteBusy]}>Delete</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ScreenHeader
+        title="Transaction Details"
+        onBack={() => {
+          mixpanel.track('Back Button (Transaction Detail)');
+          navigation.goBack();
+        }}
+        actions={
+          mayDelete ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: deleting }}
+              disabled={deleting}
+              onPress={handleDelete}
+              hitSlop={spacing.m}
+              style={styles.delete}
+            >
+              <Text style={[styles.deleteText, deleting && styles.deleteBusy]}>Delete</Text>
+            </Pressable>
+          ) : null
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Field label="Method" value={fields.method} />
         <Field label="Amount" value={fields.amount} />

@@ -156,6 +156,7 @@ export default function FilterReport({ navigation, route }: Props) {
   usePickerName(picker !== null, 'Select date');
   return (
     <ScreenFrame
+      titleRole="heading"
       title={`${page} Filter`}
       style={styles.frame}
       headerStyle={styles.header}

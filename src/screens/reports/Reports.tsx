@@ -55,7 +55,13 @@ export default function Reports({ navigation }: Props) {
   };
 
   return (
-    <ScreenFrame title="Reports" style={styles.frame} headerStyle={styles.header} onBack={back}>
+    <ScreenFrame
+      titleRole="heading"
+      title="Reports"
+      style={styles.frame}
+      headerStyle={styles.header}
+      onBack={back}
+    >
       <ScrollView contentContainerStyle={styles.body}>
         {REPORT_GROUPS.map((group) => (
           <View key={group.caption} style={styles.group}>

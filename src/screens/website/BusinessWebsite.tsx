@@ -11,23 +11,15 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { Text } from '../../components/Text';
-import {
-  COLORS,
-  colors,
-  commonStyles,
-  fontSizes,
-  lineHeights,
-  radius,
-  spacing,
-} from '../../components/theme';
+import { COLORS, colors, fontSizes, lineHeights, radius, spacing } from '../../components/theme';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { websiteLinks } from './siteRules';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'BusinessWebsite'>;
 
@@ -112,17 +104,15 @@ export default function BusinessWebsite({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Press (Business Website)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} role="heading">
-          Business Website
-        </Text>
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Business Website"
+        style={styles.header}
+        onBack={() => {
+          mixpanel.track('Back Press (Business Website)');
+          navigation.goBack();
+        }}
+      />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={COLORS.main_blue} accessibilityLabel="Loading the website" />

@@ -27,6 +27,7 @@ export function ReportFrame({ title, definition, frame, children }: Props) {
   const { filters } = definition;
   return (
     <ScreenFrame
+      titleRole="heading"
       title={title}
       style={styles.frame}
       headerStyle={styles.header}

@@ -204,7 +204,6 @@ export default function Timesheet({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, gap: spacing.m },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -175,7 +175,6 @@ export default function TimesheetEdit({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.l, gap: spacing.m },
   label: { fontWeight: 'bold', color: colors.text },
   notes: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },

@@ -4,8 +4,9 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { modalName } from '../../../components/modalName';
-import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { currencyByCode, searchCurrencies, type CurrencyRow } from '../currencies';
+import { ScreenHeader } from '../../../components/ScreenFrame';
 
 type Props = { code: string; onChoose: (row: CurrencyRow) => void };
 
@@ -35,19 +36,20 @@ export function CurrencyField({ code, onChoose }: Props) {
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} {...name.modal}>
         <View style={styles.sheet} {...name.content}>
-          <View style={commonStyles.headerContainer}>
-            <Text style={commonStyles.headerText} role="heading">
-              Currency
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="X"
-              onPress={() => setOpen(false)}
-              hitSlop={spacing.m}
-            >
-              <Text style={styles.close}>X</Text>
-            </Pressable>
-          </View>
+          <ScreenHeader
+            titleRole="heading"
+            title="Currency"
+            actions={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="X"
+                onPress={() => setOpen(false)}
+                hitSlop={spacing.m}
+              >
+                <Text style={styles.close}>X</Text>
+              </Pressable>
+            }
+          />
           <TextField label="Search" value={query} onChangeText={setQuery} autoCorrect={false} />
           <FlatList
             data={rows}

@@ -196,7 +196,6 @@ function MemberRow({ row, checkbox, onPress, onCheck }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   headerAdd: { marginRight: spacing.l },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, gap: spacing.m },
