@@ -15,6 +15,11 @@ export type ScreenHeaderProps = {
   title: ReactNode;
   /** Shows the back arrow ("Back") and runs on its press. */
   onBack?: () => void;
+  /**
+   * While true the back arrow takes no press (a save is running); a screen that never locks it
+   * leaves this out.
+   */
+  backLocked?: boolean;
   /** Drawn at the right of the title, in order: the header's buttons and marks. */
   actions?: ReactNode;
   /**
@@ -32,6 +37,7 @@ export type ScreenHeaderProps = {
 export function ScreenHeader({
   title,
   onBack,
+  backLocked,
   actions,
   titleRole = 'header',
   titleLines,
@@ -42,7 +48,13 @@ export function ScreenHeader({
     titleRole === 'heading' ? ({ role: 'heading' } as const) : ({ accessibilityRole: 'header' } as const);
   return (
     <View style={[commonStyles.headerContainer, style]}>
-      {onBack ? <BackArrow onPress={onBack} /> : null}
+      {onBack && backLocked !== undefined ? (
+        <View pointerEvents={backLocked ? 'none' : 'auto'} accessibilityState={{ disabled: backLocked }}>
+          <BackArrow onPress={onBack} />
+        </View>
+      ) : onBack ? (
+        <BackArrow onPress={onBack} />
+      ) : null}
       <Text style={[commonStyles.headerText, titleStyle]} numberOfLines={titleLines} {...role}>
         {title}
       </Text>
@@ -66,6 +78,7 @@ export type ScreenFrameProps = Omit<ScreenHeaderProps, 'style'> &
 export function ScreenFrame({
   title,
   onBack,
+  backLocked,
   actions,
   titleRole,
   titleLines,
@@ -80,6 +93,7 @@ export function ScreenFrame({
       <ScreenHeader
         title={title}
         onBack={onBack}
+        backLocked={backLocked}
         actions={actions}
         titleRole={titleRole}
         titleLines={titleLines}

@@ -15,12 +15,12 @@ import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { COLORS, colors, commonStyles, fontSizes, spacing } from '../../components/theme';
+import { COLORS, colors, fontSizes, spacing } from '../../components/theme';
 import { displaySwitches, documentDefaultsBody, mergeSaved, type DisplaySwitches } from './profileForm';
 import { postBusinessUpdate, useSaveGuard } from './settingsSave';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'DefaultFooter'>;
 
@@ -60,21 +60,21 @@ export default function DefaultFooter({ navigation, route }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <View pointerEvents={guard.saving ? 'none' : 'auto'} accessibilityState={{ disabled: guard.saving }}>
-          <BackArrow onPress={back} />
-        </View>
-        <Text style={commonStyles.headerText} role="heading">
-          {'Invoice & Estimate Settings'}
-        </Text>
-        {guard.saving ? (
-          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-        ) : (
-          <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
-            <Text style={styles.action}>SAVE</Text>
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Invoice & Estimate Settings"
+        onBack={back}
+        backLocked={guard.saving}
+        actions={
+          guard.saving ? (
+            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
+              <Text style={styles.action}>SAVE</Text>
+            </Pressable>
+          )
+        }
+      />
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.intro}>

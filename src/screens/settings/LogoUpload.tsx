@@ -7,16 +7,16 @@ import { isApiFailure } from '../../api/result';
 import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { HtmlView } from '../../platform/webview';
 import { logoSizeMessage, sampleInvoiceHtml } from './logo';
 import { useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
 import { uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
 import { SAVE_FAILED_MESSAGE, useSaveGuard } from './settingsSave';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'LogoUpload'>;
 
@@ -99,24 +99,21 @@ export default function LogoUpload({ navigation, route }: Props) {
   return (
     <View style={styles.frame}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={commonStyles.headerContainer}>
-          <View
-            pointerEvents={guard.saving ? 'none' : 'auto'}
-            accessibilityState={{ disabled: guard.saving }}
-          >
-            <BackArrow onPress={back} />
-          </View>
-          <Text style={commonStyles.headerText} role="heading">
-            Business Logo
-          </Text>
-          {guard.saving ? (
-            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
-              <Text style={styles.action}>SAVE</Text>
-            </Pressable>
-          )}
-        </View>
+        <ScreenHeader
+          titleRole="heading"
+          title="Business Logo"
+          onBack={back}
+          backLocked={guard.saving}
+          actions={
+            guard.saving ? (
+              <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
+            ) : (
+              <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
+                <Text style={styles.action}>SAVE</Text>
+              </Pressable>
+            )
+          }
+        />
         <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" />
         <Text style={styles.caption}>This is a sample preview</Text>
         <View style={styles.divider} />

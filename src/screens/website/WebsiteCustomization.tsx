@@ -8,12 +8,12 @@ import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { saveRuleFailure } from './siteRules';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'WebsiteCustomization'>;
 
@@ -132,21 +132,22 @@ export default function WebsiteCustomization({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <View pointerEvents={saving ? 'none' : 'auto'} accessibilityState={{ disabled: saving }}>
-          <BackArrow onPress={back} />
-        </View>
-        <Text style={commonStyles.headerText} role="heading">
-          Business Customization
-        </Text>
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-        ) : (
-          <Pressable accessibilityRole="button" hitSlop={spacing.m} onPress={save}>
-            <Text style={styles.action}>SAVE</Text>
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Business Customization"
+        style={styles.header}
+        onBack={back}
+        backLocked={saving}
+        actions={
+          saving ? (
+            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
+          ) : (
+            <Pressable accessibilityRole="button" hitSlop={spacing.m} onPress={save}>
+              <Text style={styles.action}>SAVE</Text>
+            </Pressable>
+          )
+        }
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} role="heading">
           App Name
