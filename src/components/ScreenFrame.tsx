@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { BackArrow } from './BackArrow';
 import { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
 import { Text } from './Text';
-import { colors, commonStyles } from './theme';
+import { colors, commonStyles, fontSizes, spacing } from './theme';
 
 // The frame of a screen: kept clear of the notch and the home indicator, with the header row on
 // top (the back arrow when the screen can go back, the title as the screen's heading, then the
@@ -105,4 +113,18 @@ export function ScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.surface } });
+/** A header's "SAVE" while no save runs, and a spinner named "Saving" while one does. */
+export function SavingAction({ saving, onPress }: { saving: boolean; onPress: () => void }) {
+  return saving ? (
+    <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
+  ) : (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={spacing.m}>
+      <Text style={styles.save}>SAVE</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  save: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
+});

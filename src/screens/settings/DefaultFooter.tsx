@@ -1,15 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
@@ -20,7 +11,7 @@ import { TextField } from '../../components/TextField';
 import { COLORS, colors, fontSizes, spacing } from '../../components/theme';
 import { displaySwitches, documentDefaultsBody, mergeSaved, type DisplaySwitches } from './profileForm';
 import { postBusinessUpdate, useSaveGuard } from './settingsSave';
-import { ScreenHeader } from '../../components/ScreenFrame';
+import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'DefaultFooter'>;
 
@@ -65,15 +56,7 @@ export default function DefaultFooter({ navigation, route }: Props) {
         title="Invoice & Estimate Settings"
         onBack={back}
         backLocked={guard.saving}
-        actions={
-          guard.saving ? (
-            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
-              <Text style={styles.action}>SAVE</Text>
-            </Pressable>
-          )
-        }
+        actions={<SavingAction saving={guard.saving} onPress={() => void save()} />}
       />
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -144,7 +127,6 @@ function Section({ icon, title, hint }: { icon: 'edit' | 'file-text'; title: str
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { padding: spacing.l, paddingBottom: spacing.xxl },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   intro: { color: colors.textMuted, marginBottom: spacing.m },
   section: { marginTop: spacing.l, marginBottom: spacing.s },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },

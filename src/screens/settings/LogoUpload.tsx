@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
@@ -9,14 +9,14 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { HtmlView } from '../../platform/webview';
 import { logoSizeMessage, sampleInvoiceHtml } from './logo';
 import { useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
 import { uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
 import { SAVE_FAILED_MESSAGE, useSaveGuard } from './settingsSave';
-import { ScreenHeader } from '../../components/ScreenFrame';
+import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'LogoUpload'>;
 
@@ -104,15 +104,7 @@ export default function LogoUpload({ navigation, route }: Props) {
           title="Business Logo"
           onBack={back}
           backLocked={guard.saving}
-          actions={
-            guard.saving ? (
-              <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-            ) : (
-              <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
-                <Text style={styles.action}>SAVE</Text>
-              </Pressable>
-            )
-          }
+          actions={<SavingAction saving={guard.saving} onPress={() => void save()} />}
         />
         <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" />
         <Text style={styles.caption}>This is a sample preview</Text>
@@ -156,7 +148,6 @@ export default function LogoUpload({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { paddingBottom: spacing.xxl },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   caption: { textAlign: 'center', color: colors.textMuted, marginVertical: spacing.m },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   controls: { padding: spacing.l, gap: spacing.m },

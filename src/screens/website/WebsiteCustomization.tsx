@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { cleanforSave, isNameTaken, saveWebsite } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
@@ -13,7 +13,7 @@ import { TextField } from '../../components/TextField';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { saveRuleFailure } from './siteRules';
-import { ScreenHeader } from '../../components/ScreenFrame';
+import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'WebsiteCustomization'>;
 
@@ -138,15 +138,7 @@ export default function WebsiteCustomization({ navigation }: Props) {
         style={styles.header}
         onBack={back}
         backLocked={saving}
-        actions={
-          saving ? (
-            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-          ) : (
-            <Pressable accessibilityRole="button" hitSlop={spacing.m} onPress={save}>
-              <Text style={styles.action}>SAVE</Text>
-            </Pressable>
-          )
-        }
+        actions={<SavingAction saving={saving} onPress={save} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} role="heading">
@@ -187,7 +179,6 @@ export default function WebsiteCustomization({ navigation }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.m, gap: spacing.s },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   body: { padding: spacing.l, gap: spacing.s, paddingBottom: spacing.xxl },
   heading: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
   hint: { color: colors.textMuted },
