@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
-import { colors, spacing } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 type Props = { children: ReactNode; onError: (error: Error, stackTrace: string) => void };
 type State = { failed: boolean; text: string };
@@ -54,6 +54,6 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.surface },
-  title: { fontSize: 24, fontWeight: 'bold', marginBottom: spacing.m, color: colors.text },
-  text: { fontSize: 14, color: colors.text },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', marginBottom: spacing.m, color: colors.text },
+  text: { fontSize: fontSizes.ms, color: colors.text },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Text } from './Text';
-import { colors, radius, spacing } from './theme';
+import { colors, fontSizes, radius, spacing } from './theme';
 
 /**
  * - "primary": filled with the accent, white label.
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.s + 2 },
-  label: { fontSize: 16, fontWeight: 'bold' },
+  label: { fontSize: fontSizes.body, fontWeight: 'bold' },
   busy: { backgroundColor: colors.busy },
   disabled: { opacity: 0.5 },
 });

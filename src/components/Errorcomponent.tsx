@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { Text } from './Text';
-import { colors, spacing } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const notFound = require('../../assets/icons/notfound2.png');
 
@@ -24,7 +24,7 @@ export function Errorcomponent({ tryagain }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   picture: { width: 120, height: 120, marginBottom: spacing.l },
-  title: { fontWeight: 'bold', fontSize: 27, marginBottom: spacing.s, color: colors.text },
+  title: { fontWeight: 'bold', fontSize: fontSizes.hero, marginBottom: spacing.s, color: colors.text },
   message: { color: colors.textMuted, textAlign: 'center' },
   button: { marginTop: 20, paddingHorizontal: 28 },
 });

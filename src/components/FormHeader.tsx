@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackArrow } from './BackArrow';
+import { ScreenHeader } from './ScreenFrame';
 import { Text } from './Text';
 import { colors, commonStyles, spacing } from './theme';
 
@@ -31,25 +31,26 @@ export function FormHeader({
   wrapSave = (save) => save,
 }: Props) {
   return (
-    <View style={[commonStyles.headerContainer, style]}>
-      <BackArrow onPress={onBack} />
-      <Text style={commonStyles.headerText} accessibilityRole="header">
-        {title}
-      </Text>
-      {onSave
-        ? wrapSave(
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={saveLabel}
-              disabled={saving}
-              onPress={onSave}
-              hitSlop={spacing.m}
-            >
-              <Text style={[commonStyles.headerSave, saving && styles.busy]}>{saveLabel}</Text>
-            </Pressable>,
-          )
-        : null}
-    </View>
+    <ScreenHeader
+      title={title}
+      onBack={onBack}
+      style={style}
+      actions={
+        onSave
+          ? wrapSave(
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={saveLabel}
+                disabled={saving}
+                onPress={onSave}
+                hitSlop={spacing.m}
+              >
+                <Text style={[commonStyles.headerSave, saving && styles.busy]}>{saveLabel}</Text>
+              </Pressable>,
+            )
+          : null
+      }
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 // column's bold name over a muted line. A screen spreads them into its own style table.
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export const listRowStyles = {
   row: {
@@ -14,6 +14,6 @@ export const listRowStyles = {
     borderBottomColor: colors.divider,
   },
   details: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  name: { fontWeight: 'bold', color: colors.text, fontSize: fontSizes.body },
   muted: { color: colors.textMuted },
 } as const;

@@ -5,7 +5,7 @@ import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { modalName } from './modalName';
 import { Text } from './Text';
-import { colors, spacing } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 // A sheet that rises from the bottom edge over a dimmed backdrop (a tap outside closes it), its
 // rows, and the dialog that asks for the camera permission. The pickers of the logo, the website
@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
   row: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
   pressed: { backgroundColor: colors.pressed },
-  rowText: { fontSize: 17, color: colors.text },
+  rowText: { fontSize: fontSizes.ml, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { TextInput } from './Text';
-import { colors, radius, spacing } from './theme';
+import { colors, fontSizes, radius, spacing } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
   /** What the field asks for: shown as its placeholder and used as its accessible name. */
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   field: {
     height: 52,
     paddingHorizontal: spacing.m,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.text,
     backgroundColor: colors.surface,
   },

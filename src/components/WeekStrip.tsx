@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dayStart, formatDate, sameDate, weekStart } from './dates';
 import { Text } from './Text';
-import { COLORS, colors, radius, spacing } from './theme';
+import { COLORS, colors, fontSizes, radius, spacing } from './theme';
 import { useSwipe } from './useSwipe';
 
 type Props = {
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     marginBottom: spacing.s,
   },
-  month: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  month: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   days: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: spacing.s },
   day: {
     alignItems: 'center',
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   picked: { borderColor: colors.text },
-  weekday: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
-  number: { fontSize: 17, fontWeight: 'bold', color: colors.textMuted },
+  weekday: { fontSize: fontSizes.s, color: colors.textMuted, textAlign: 'center' },
+  number: { fontSize: fontSizes.ml, fontWeight: 'bold', color: colors.textMuted },
   pickedText: { color: COLORS.main_blue },
 });

@@ -3,7 +3,7 @@
 // wide buttons at the end.
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { colors, fontSizes, radius, spacing } from './theme';
 
 export const formStyles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
@@ -19,7 +19,7 @@ export const formStyles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     minHeight: 48,
   },
-  value: { fontSize: 16, color: colors.text },
+  value: { fontSize: fontSizes.body, color: colors.text },
   multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
   wide: { marginTop: spacing.xl },
 });

@@ -2,10 +2,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 // Screens and shared components take every colour from the tokens of theme.ts, so that a role
-// keeps one colour across the app.
+// keeps one colour across the app; and all of the app's code takes its font sizes and line
+// heights from the type scale there, so that text keeps one set of sizes.
 
 const ROOT = join(__dirname, '..');
 const COLOUR_LITERAL = /['"`](#[0-9a-f]{3,8}|rgba?\([^)]*\))['"`]/i;
+const TYPE_LITERAL = /\b(fontSize|lineHeight)\s*[:=]\s*\{?\s*[\d.]/;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -15,15 +17,34 @@ function sources(dir: string): string[] {
   });
 }
 
-it('no screen or shared component writes a colour of its own', () => {
-  const offending = [...sources(join(ROOT, 'screens')), ...sources(join(ROOT, 'components'))]
+function linesMatching(paths: string[], pattern: RegExp): string[] {
+  return paths
     .filter((path) => !path.endsWith('theme.ts'))
     .flatMap((path) =>
       readFileSync(path, 'utf8')
         .split('\n')
         .map((line, i) => [line, i] as const)
-        .filter(([line]) => COLOUR_LITERAL.test(line))
+        .filter(([line]) => pattern.test(line))
         .map(([line, i]) => `${relative(ROOT, path)}:${i + 1}: ${line.trim()}`),
     );
-  expect(offending).toEqual([]);
+}
+
+it('no screen or shared component writes a colour of its own', () => {
+  const paths = [...sources(join(ROOT, 'screens')), ...sources(join(ROOT, 'components'))];
+  expect(linesMatching(paths, COLOUR_LITERAL)).toEqual([]);
+});
+
+it('no code writes a font size or line height of its own', () => {
+  expect(linesMatching(sources(ROOT), TYPE_LITERAL)).toEqual([]);
+});
+
+it.each([
+  ['fontSize: 16,', true],
+  ['lineHeight: 22 }', true],
+  ['<Text style={{ fontSize: 12.5 }}>', true],
+  ['fontSize={18}', true],
+  ['fontSize: fontSizes.body,', false],
+  ['fontSize: Math.max(LARGE_TEXT, size * 0.38)', false],
+])('the type check reads %s as a literal: %s', (line, literal) => {
+  expect(TYPE_LITERAL.test(line)).toBe(literal);
 });

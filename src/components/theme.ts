@@ -96,10 +96,37 @@ export const documentColors = Object.freeze({
 /** Distances in points, for padding, margins and gaps. */
 export const spacing = Object.freeze({ xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });
 
-/** Corner radii in points. */
+/**
+ * The type scale: font sizes in points, smallest to largest. `body` is the size of most text; the
+ * steps above `xxl` are the titles, the screen header, and the large words of banners and slides.
+ */
+export const fontSizes = Object.freeze({
+  xxs: 10,
+  xs: 11,
+  s: 12,
+  sm: 13,
+  ms: 14,
+  m: 15,
+  body: 16,
+  ml: 17,
+  l: 18,
+  xl: 20,
+  xxl: 22,
+  title: 24,
+  header: 25,
+  display: 26,
+  hero: 27,
+  heroL: 28,
+  banner: 30,
+});
+
+/** Line heights in points, for text that runs over several lines. */
+export const lineHeights = Object.freeze({ note: 19, tight: 20, body: 22, loose: 24, hero: 36 });
+
 /** The height of the bottom bar; the floating chat button is placed from it. */
 export const BOTTOM_BAR_HEIGHT = 60;
 
+/** Corner radii in points. */
 export const radius = Object.freeze({ tag: 5, field: 8, button: 10, pill: 15, logo: 16 });
 
 /** The app's accent colour by its old name, which screens of every area read. */
@@ -116,9 +143,9 @@ export const commonStyles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingVertical: 10,
   },
-  headerText: { flex: 1, fontSize: 25, fontWeight: 'bold', color: colors.text },
+  headerText: { flex: 1, fontSize: fontSizes.header, fontWeight: 'bold', color: colors.text },
   headerBack: { width: 18, height: 18 },
-  headerSave: { fontSize: 17, color: colors.action, marginRight: 25 },
+  headerSave: { fontSize: fontSizes.ml, color: colors.action, marginRight: 25 },
   headerAdd: { width: 25, height: 25, tintColor: colors.accent },
   headerEdit: { width: 20, height: 20 },
   headerDelete: { width: 20, height: 20 },
@@ -150,7 +177,7 @@ export const commonStyles = StyleSheet.create({
   selecText: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   nonselectText: { fontWeight: 'bold', color: colors.textDimmed, textAlign: 'center' },
   headerFormat: { backgroundColor: colors.band },
-  headerTextFormat: { fontWeight: 'bold', fontSize: 15, color: colors.textMuted, marginLeft: 14 },
+  headerTextFormat: { fontWeight: 'bold', fontSize: fontSizes.m, color: colors.textMuted, marginLeft: 14 },
   textHeaderFormat: { fontWeight: 'bold', marginLeft: 14 },
   textInputFormat: { marginHorizontal: 14, marginVertical: 10 },
   specialPlaceHolderTextInput: { marginLeft: 14, marginVertical: 10, color: colors.textMuted },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackArrow } from '../components/BackArrow';
 import { SafeAreaView } from '../components/SafeAreaView';
 import { Text } from '../components/Text';
-import { colors, spacing } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 /**
  * A stand-in screen for tests that open routes: it names its route. Wherever there is a screen to
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { minHeight: 40, paddingHorizontal: spacing.m, paddingVertical: spacing.s },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: 22, fontWeight: 'bold', color: colors.accent },
-  note: { marginTop: 8, fontSize: 14, color: colors.textMuted },
+  name: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.accent },
+  note: { marginTop: 8, fontSize: fontSizes.ms, color: colors.textMuted },
 });

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { COLORS } from '../../components/theme';
+import { COLORS, fontSizes } from '../../components/theme';
 import { errorMessage } from '../../platform/errorMessage';
 import { isThenable, type RouteDefinition, type ScreenComponent, type ScreenLoader } from './routeTable';
 
@@ -114,7 +114,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  message: { fontSize: 16, color: 'black', textAlign: 'center' },
+  message: { fontSize: fontSizes.body, color: 'black', textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6 },
-  retryText: { fontSize: 16, fontWeight: 'bold', color: COLORS.main_blue },
+  retryText: { fontSize: fontSizes.body, fontWeight: 'bold', color: COLORS.main_blue },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { useMixpanel } from '../analytics';
 import { useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { useGlobalContext } from '../state/GlobalProvider';
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   text: { color: colors.onAccent },
-  title: { fontWeight: 'bold', fontSize: 16 },
+  title: { fontWeight: 'bold', fontSize: fontSizes.body },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   action: { fontWeight: 'bold' },
   arrow: {

@@ -4,7 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { useMixpanel } from '../analytics';
 import { useWalkthroughContext } from '../providers/WalkthroughDataProvider';
 import { countLeave, walkthroughEvent } from './leave';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center', gap: spacing.m },
   icon: { width: 40, height: 40 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  title: { fontSize: fontSizes.l, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   line: { textAlign: 'center', color: colors.textMuted },
   start: { alignSelf: 'stretch', marginTop: spacing.s },
   skip: { paddingVertical: spacing.s },

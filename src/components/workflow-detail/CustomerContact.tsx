@@ -7,7 +7,7 @@ import { openLink } from '../../platform/links';
 import { Dialog } from '../Dialog';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
-import { colors, spacing } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { hasPhoneNumber, phoneLink } from './contactRules';
 import { DetailSection } from './DetailSection';
 import { SaveCancelActions } from './SaveCancelActions';
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.m,
   },
-  name: { flex: 1, fontSize: 16, color: colors.text },
+  name: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   icon: { padding: spacing.s, marginLeft: spacing.s },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TransactionRecord, WorkflowRecord } from '../../api/records';
 import { ImageViewer } from '../ImageViewer';
 import { Text } from '../Text';
-import { colors, radius, spacing } from '../theme';
+import { colors, fontSizes, radius, spacing } from '../theme';
 import { AttachmentRows } from './AttachmentRows';
 import { attachmentRows, viewerImages } from './attachmentRows';
 import { Block } from './DetailFrame';
@@ -96,7 +96,7 @@ export function TransactionsSection({
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', flexShrink: 1 },
   tag: { paddingHorizontal: spacing.s, borderRadius: radius.tag, overflow: 'hidden' },
   note: { color: colors.textMuted, marginVertical: spacing.s },
 });

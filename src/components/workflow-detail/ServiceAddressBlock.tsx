@@ -10,7 +10,7 @@ import { Dialog } from '../Dialog';
 import { PlaceSearchField } from '../PlaceSearchField';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
-import { colors, spacing } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { SaveCancelActions } from './SaveCancelActions';
 import {
   directionsLink,
@@ -125,7 +125,7 @@ export function ServiceAddressBlock({ address, kindWord, track, onSaveAddress, o
 const styles = StyleSheet.create({
   rule: { height: 6, backgroundColor: colors.band },
   block: { paddingHorizontal: spacing.l, paddingVertical: spacing.m, gap: spacing.s },
-  caption: { fontWeight: 'bold', color: colors.textMuted, fontSize: 13 },
+  caption: { fontWeight: 'bold', color: colors.textMuted, fontSize: fontSizes.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   value: { flex: 1, color: colors.text },
   icon: { padding: spacing.s },

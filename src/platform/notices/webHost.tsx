@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { fontSizes } from '../../components/theme';
 import { createNoticeBus } from './bus';
 import type { DialogButton, Notices } from './types';
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(33, 33, 33, 0.92)',
   },
-  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: '#ffffff', fontSize: fontSizes.ms, textAlign: 'center' },
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -108,11 +109,11 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#111111', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  title: { fontSize: fontSizes.ml, fontWeight: '600', color: '#111111', marginBottom: 8 },
+  message: { fontSize: fontSizes.m, color: '#333333', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  buttonText: { fontSize: fontSizes.m, fontWeight: '600', color: ACCENT },
   cancel: { fontWeight: '400' },
   destructive: { color: '#c62828' },
 });

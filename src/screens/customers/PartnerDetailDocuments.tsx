@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 
 import type { WorkflowRecord } from '../../api/records';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import {
   DOCUMENT_TABS,
   documentAmount,
@@ -189,5 +189,5 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: spacing.xs },
   amount: { fontWeight: 'bold', color: colors.text },
   tag: { borderRadius: radius.pill, paddingHorizontal: spacing.s, paddingVertical: 2 },
-  tagText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 12 },
+  tagText: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.s },
 });

@@ -14,13 +14,12 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
 import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
-import { BackArrow } from '../../components/BackArrow';
 import { currencyFormating } from '../../components/currency';
 import { Errorcomponent } from '../../components/Errorcomponent';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text, TextInput } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { headerMark } from './components/headerMark';
@@ -164,18 +163,15 @@ export default function PartnerScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Partner list)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {title}
-        </Text>
-        {mayAdd ? (
+    <ScreenFrame
+      title={title}
+      headerStyle={styles.header}
+      onBack={() => {
+        mixpanel.track('Back Button (Partner list)');
+        navigation.goBack();
+      }}
+      actions={
+        mayAdd ? (
           <Tooltip
             index={walkthrough.index('Partner.add')}
             customStyle={headerMark.box}
@@ -193,8 +189,9 @@ export default function PartnerScreen({ navigation, route }: Props) {
               <Feather name="plus" size={26} color={colors.accent} aria-hidden />
             </Pressable>
           </Tooltip>
-        ) : null}
-      </View>
+        ) : null
+      }
+    >
       {messageMode ? (
         <View style={styles.toBox}>
           <Text style={styles.toLabel}>To:</Text>
@@ -250,7 +247,7 @@ export default function PartnerScreen({ navigation, route }: Props) {
         }}
         onAddCard={openAddInRun}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -354,7 +351,6 @@ function PartnerRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   // In front of the list, so that the coach mark of the "+" covers the rows below the header.
   header: { paddingHorizontal: spacing.l, gap: spacing.m, zIndex: 1 },
   plus: { padding: spacing.xs },

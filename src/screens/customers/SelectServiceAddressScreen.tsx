@@ -6,10 +6,9 @@ import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { globalStore } from '../../app/state/globalStore';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { withServiceAddress } from './partnerRules';
 
 type Props = MainScreenProps<'SelectServiceAddressScreen'>;
@@ -27,18 +26,14 @@ export default function SelectServiceAddressScreen({ navigation, route }: Props)
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Select Service Address)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Select Service Address
-        </Text>
-      </View>
+    <ScreenFrame
+      title="Select Service Address"
+      headerStyle={styles.header}
+      onBack={() => {
+        mixpanel.track('Back Button (Select Service Address)');
+        navigation.goBack();
+      }}
+    >
       <ScrollView contentContainerStyle={styles.list}>
         {addresses.map((address, index) => (
           <Pressable
@@ -59,12 +54,11 @@ export default function SelectServiceAddressScreen({ navigation, route }: Props)
           </Pressable>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.l, gap: spacing.m },
   list: { padding: spacing.l, gap: spacing.m },
   card: {

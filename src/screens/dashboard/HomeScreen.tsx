@@ -11,7 +11,7 @@ import { clockText, formatDate } from '../../components/dates';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { featureTiles, headerTexts, homeCards, tileLabel, type Card, type Tile } from './homeContent';
 import type { TabScreenProps } from './mainNavigation';
 import { useHomeScreenWork } from './useHomeScreenWork';
@@ -247,13 +247,13 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.accent, padding: spacing.l },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  title: { color: colors.onAccent, fontSize: 22, fontWeight: 'bold' },
-  brand: { color: colors.onAccent, fontWeight: 'bold', fontSize: 12 },
+  title: { color: colors.onAccent, fontSize: fontSizes.xxl, fontWeight: 'bold' },
+  brand: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.s },
   onBand: { color: colors.onAccent },
-  onBandSmall: { color: colors.onAccent, fontSize: 11 },
+  onBandSmall: { color: colors.onAccent, fontSize: fontSizes.xs },
   strip: { flexDirection: 'row', marginTop: spacing.l },
   column: { flex: 1, alignItems: 'center' },
-  stripFigure: { color: colors.onAccent, fontSize: 20, fontWeight: 'bold' },
+  stripFigure: { color: colors.onAccent, fontSize: fontSizes.xl, fontWeight: 'bold' },
   dateLine: { flexDirection: 'row', justifyContent: 'space-between', padding: spacing.l },
   accentText: { color: colors.accent, fontWeight: 'bold' },
   cardRow: { flexDirection: 'row', paddingHorizontal: spacing.s },
@@ -266,8 +266,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardTitle: { fontWeight: 'bold' },
-  cardFigure: { fontSize: 18, fontWeight: 'bold', marginTop: spacing.s },
-  cardCaption: { fontSize: 12, color: colors.textMuted, textAlign: 'center', marginTop: spacing.s },
+  cardFigure: { fontSize: fontSizes.l, fontWeight: 'bold', marginTop: spacing.s },
+  cardCaption: { fontSize: fontSizes.s, color: colors.textMuted, textAlign: 'center', marginTop: spacing.s },
   section: { fontWeight: 'bold', marginHorizontal: spacing.l, marginTop: spacing.l },
   panel: { margin: spacing.l, padding: spacing.m, backgroundColor: colors.surface, borderRadius: 8 },
   tileRow: { flexDirection: 'row' },
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { fontSize: 11, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.s },
+  tileLabel: { fontSize: fontSizes.xs, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.s },
   wideCard: {
     flexDirection: 'row',
     alignItems: 'center',

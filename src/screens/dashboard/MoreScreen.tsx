@@ -8,10 +8,11 @@ import { useBottomContext } from '../../app/contexts';
 import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { Icon, type IconName } from './components/icons';
 import { moreRows, type MoreRow, type MoreRowId } from './moreRows';
 import type { TabScreenProps } from './mainNavigation';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = TabScreenProps<'More'>;
 
@@ -112,11 +113,7 @@ export default function MoreScreen({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <Text style={commonStyles.headerText} role="heading">
-          More
-        </Text>
-      </View>
+      <ScreenHeader titleRole="heading" title="More" style={styles.header} />
       <ScrollView contentContainerStyle={styles.list} testID="more-rows">
         {rows.map((row) => {
           const disabled = row.id === 'signOut' && signingOut;
@@ -153,7 +150,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { marginLeft: spacing.l, fontSize: 16, color: colors.text },
+  rowText: { marginLeft: spacing.l, fontSize: fontSizes.body, color: colors.text },
   pressed: { backgroundColor: colors.pressed },
   disabled: { opacity: 0.5 },
 });

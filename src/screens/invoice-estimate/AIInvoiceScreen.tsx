@@ -24,7 +24,7 @@ import { Button } from '../../components/Button';
 import { currencyFormating } from '../../components/currency';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text, TextInput } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import {
   CHIPS,
@@ -398,8 +398,8 @@ function renderMessage(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.band },
   titles: { flex: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: fontSizes.sm, color: colors.textMuted },
   body: { flex: 1 },
   conversation: { padding: spacing.l, gap: spacing.m },
   bubble: { borderRadius: radius.button, padding: spacing.m, maxWidth: '80%' },
@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: { backgroundColor: colors.surface, borderRadius: radius.button, padding: spacing.m, gap: spacing.s },
-  cardTitle: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  cardTitle: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   itemRow: {
     gap: 2,
     paddingBottom: spacing.s,
@@ -427,7 +427,7 @@ const styles = StyleSheet.create({
   itemHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.s },
   itemName: { fontWeight: 'bold', color: colors.text },
   muted: { color: colors.textMuted },
-  total: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  total: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   addCustomer: { marginTop: spacing.m },
   chips: { flexGrow: 0 },
   chipRow: { gap: spacing.s, paddingHorizontal: spacing.l, paddingVertical: spacing.s },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { sendWorkflowEmail } from '../../api/invoices';
 import { useMixpanel } from '../../app/analytics';
@@ -9,12 +9,11 @@ import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { useSwipe } from '../../components/useSwipe';
 import { notices } from '../../platform/notices';
 import { detailRoute, recipientProblem, sendSubject, sendTitle } from './sendInvoice';
@@ -96,13 +95,7 @@ export default function SendInvoice({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} {...swipe}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow onPress={toDetail} />
-        <Text style={commonStyles.headerText} role="heading">
-          {title}
-        </Text>
-      </View>
+    <ScreenFrame titleRole="heading" title={title} style={styles.screen} {...swipe} onBack={toDetail}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Recipient</Text>
         <TextField
@@ -117,13 +110,13 @@ export default function SendInvoice({ navigation }: Props) {
         <TextField label="Tap to Enter" value={subject} onChangeText={setSubject} />
         <Button title={title} onPress={submit} style={styles.button} />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: spacing.l },
   body: { gap: spacing.s, paddingBottom: spacing.xl },
-  label: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
+  label: { fontSize: fontSizes.m, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
   button: { marginTop: spacing.xl },
 });

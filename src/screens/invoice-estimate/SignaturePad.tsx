@@ -9,7 +9,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { PresignedUpload } from '../../platform/objectStore';
 import { SignatureCanvas, type SignatureCanvasHandle } from '../../platform/signatureCanvas';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
   },
   barButton: { minWidth: 70, padding: spacing.s },
-  title: { fontSize: 18, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.l, fontWeight: 'bold' },
   action: { color: colors.action, fontWeight: 'bold' },
   faded: { opacity: 0.4 },
   area: {

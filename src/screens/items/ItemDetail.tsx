@@ -10,10 +10,9 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { detailSections } from './itemDetail';
 import { businessCurrency } from './itemRows';
@@ -67,34 +66,34 @@ export default function ItemDetail({ navigation }: Props) {
     ]);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Item)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} numberOfLines={1} accessibilityRole="header">
-          {typeof shown.item_name === 'string' ? shown.item_name : ''}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Edit item"
-          onPress={edit}
-          hitSlop={spacing.s}
-        >
-          <Feather name="edit-2" size={20} color={colors.accent} style={styles.icon} aria-hidden />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete item"
-          onPress={confirmDelete}
-          hitSlop={spacing.s}
-        >
-          <Feather name="trash-2" size={20} color={colors.error} style={styles.icon} aria-hidden />
-        </Pressable>
-      </View>
+    <ScreenFrame
+      title={typeof shown.item_name === 'string' ? shown.item_name : ''}
+      titleLines={1}
+      onBack={() => {
+        mixpanel.track('Back Button (Item)');
+        navigation.goBack();
+      }}
+      actions={
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit item"
+            onPress={edit}
+            hitSlop={spacing.s}
+          >
+            <Feather name="edit-2" size={20} color={colors.accent} style={styles.icon} aria-hidden />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete item"
+            onPress={confirmDelete}
+            hitSlop={spacing.s}
+          >
+            <Feather name="trash-2" size={20} color={colors.error} style={styles.icon} aria-hidden />
+          </Pressable>
+        </>
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {detailSections(shown, businessCurrency(user)).map((section) => (
           <View key={section.title}>
@@ -114,17 +113,16 @@ export default function ItemDetail({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   icon: { marginRight: spacing.l },
   content: { paddingBottom: spacing.xxl },
   heading: { paddingVertical: spacing.s },
   row: { paddingHorizontal: spacing.l, paddingVertical: spacing.s, gap: 2 },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 16, color: colors.text },
-  missing: { fontSize: 16, color: colors.textMuted },
+  label: { fontSize: fontSizes.s, color: colors.textMuted },
+  value: { fontSize: fontSizes.body, color: colors.text },
+  missing: { fontSize: fontSizes.body, color: colors.textMuted },
 });

@@ -7,10 +7,9 @@ import type { PriceListRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { priceLine } from './priceListRules';
 
 type Props = MainScreenProps<'PriceListDetail'>;
@@ -33,17 +32,15 @@ export default function PriceListDetail({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Pricelist Detail)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header" numberOfLines={1}>
-          {list.price_list_name ?? ''}
-        </Text>
+    <ScreenFrame
+      title={list.price_list_name ?? ''}
+      headerStyle={styles.header}
+      titleLines={1}
+      onBack={() => {
+        mixpanel.track('Back Button (Pricelist Detail)');
+        navigation.goBack();
+      }}
+      actions={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit price list"
@@ -55,7 +52,8 @@ export default function PriceListDetail({ navigation }: Props) {
         >
           <Feather name="edit-2" size={22} color={colors.text} aria-hidden />
         </Pressable>
-      </View>
+      }
+    >
       <FlatList
         data={products}
         keyExtractor={(item, index) => String(item.item_id ?? index)}
@@ -68,12 +66,11 @@ export default function PriceListDetail({ navigation }: Props) {
           </View>
         )}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.l, gap: spacing.m },
   line: {
     flexDirection: 'row',
@@ -84,6 +81,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  name: { flex: 1, fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  price: { color: colors.text, fontSize: 16 },
+  name: { flex: 1, fontWeight: 'bold', color: colors.text, fontSize: fontSizes.body },
+  price: { color: colors.text, fontSize: fontSizes.body },
 });

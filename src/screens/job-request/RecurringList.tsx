@@ -3,10 +3,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
 import {
   FILTER_EVENTS,
   OCCURRENCE_FILTERS,
@@ -24,18 +23,16 @@ export default function RecurringList({ navigation, route }: Props) {
   const rows = occurrenceRows(filter, route.params?.upcomingData, route.params?.pastData);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Invoice & Estimate Settings)');
-            navigation.goBack();
-          }}
-        />
-        <Text role="heading" style={styles.title}>
-          Recurring Bookings
-        </Text>
-      </View>
+    <ScreenFrame
+      titleRole="heading"
+      title="Recurring Bookings"
+      headerStyle={styles.header}
+      titleStyle={styles.title}
+      onBack={() => {
+        mixpanel.track('Back Button (Invoice & Estimate Settings)');
+        navigation.goBack();
+      }}
+    >
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {OCCURRENCE_FILTERS.map((chip) => {
@@ -58,7 +55,7 @@ export default function RecurringList({ navigation, route }: Props) {
         </ScrollView>
       </View>
       <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={({ item }) => <Row row={item} />} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -81,9 +78,8 @@ function Row({ row }: { row: OccurrenceRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.s },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: spacing.s },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text, marginLeft: spacing.s },
   chips: { paddingHorizontal: spacing.l, gap: spacing.s, paddingVertical: spacing.s },
   chip: {
     paddingHorizontal: spacing.l,
@@ -118,5 +114,5 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   upcoming: { backgroundColor: colors.tagUpcoming, paddingVertical: 2 },
   past: { backgroundColor: colors.tagPast, paddingVertical: 2 },
-  tagText: { color: colors.onAccent, fontSize: 12 },
+  tagText: { color: colors.onAccent, fontSize: fontSizes.s },
 });

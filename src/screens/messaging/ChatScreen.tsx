@@ -33,7 +33,7 @@ import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { ImageViewer } from '../../components/ImageViewer';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import type { UploadState } from '../website/upload';
 import { AttachmentModal } from './components/AttachmentModal';
@@ -252,10 +252,10 @@ export default function ChatScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { gap: spacing.m, paddingHorizontal: spacing.l },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  title: { flex: 1, fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
   body: { flex: 1 },
   loading: { alignItems: 'center', paddingTop: spacing.xxl },
   empty: { alignItems: 'center', justifyContent: 'center', gap: spacing.s, paddingTop: spacing.xxl },
-  emptyName: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  emptyName: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.text },
   emptyNumber: { color: colors.textMuted },
 });

@@ -10,13 +10,12 @@ import { LIST_FAILURE_MESSAGE } from '../../api/useCursorList';
 import { useFocusLoad } from '../../api/useFocusLoad';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchBox } from '../../components/SearchBox';
 import { Text } from '../../components/Text';
-import { chatColors, colors, commonStyles, spacing } from '../../components/theme';
+import { chatColors, colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { askNotificationPermission, getToken } from '../../platform/push';
 import { NOTIFICATION_RATIONALE } from '../../platform/push/permission';
@@ -192,30 +191,32 @@ export default function MessageInbox({ navigation }: Props) {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Press (Message Inbox)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} role="heading">
-          Message Inbox
-        </Text>
-        <NotificationBell status={status} onToggle={(wanted) => void toggleSwitch(wanted)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New message"
-          onPress={() => {
-            mixpanel.track('Add Partner (Message Inbox)');
-            newMessage();
-          }}
-          hitSlop={spacing.s}
-        >
-          <Feather name="plus" size={26} color={colors.text} aria-hidden />
-        </Pressable>
-      </View>
+    <ScreenFrame
+      titleRole="heading"
+      title="Message Inbox"
+      edges={['top']}
+      headerStyle={styles.header}
+      onBack={() => {
+        mixpanel.track('Back Press (Message Inbox)');
+        navigation.goBack();
+      }}
+      actions={
+        <>
+          <NotificationBell status={status} onToggle={(wanted) => void toggleSwitch(wanted)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="New message"
+            onPress={() => {
+              mixpanel.track('Add Partner (Message Inbox)');
+              newMessage();
+            }}
+            hitSlop={spacing.s}
+          >
+            <Feather name="plus" size={26} color={colors.text} aria-hidden />
+          </Pressable>
+        </>
+      }
+    >
       <SearchBox label="Search conversations" value={search} onChangeText={handleSearch} />
       <View style={styles.body}>
         {body}
@@ -223,12 +224,11 @@ export default function MessageInbox({ navigation }: Props) {
           {LIST_FAILURE_MESSAGE}
         </Snackbar>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { gap: spacing.l, paddingHorizontal: spacing.l },
   body: { flex: 1 },
   spinner: { marginTop: spacing.xl },
@@ -241,9 +241,9 @@ const styles = StyleSheet.create({
   },
   rowBody: { flex: 1, gap: spacing.xs },
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  name: { flex: 1, fontSize: 16, color: colors.text },
+  name: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   unreadName: { fontWeight: 'bold' },
-  date: { color: colors.textMuted, fontSize: 12 },
+  date: { color: colors.textMuted, fontSize: fontSizes.s },
   preview: { flex: 1, color: chatColors.preview },
   unreadPreview: { color: colors.text },
   badge: {
@@ -255,9 +255,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.onText, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.onText, fontWeight: 'bold', fontSize: fontSizes.s },
   noMatch: { color: colors.textMuted, textAlign: 'center', margin: spacing.xl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.l, padding: spacing.xl },
-  emptyTitle: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  emptyTitle: { fontSize: fontSizes.xxl, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   emptyText: { color: colors.textMuted, textAlign: 'center' },
 });

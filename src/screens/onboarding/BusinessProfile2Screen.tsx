@@ -21,7 +21,7 @@ import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { identity } from '../../platform/identity';
 import { callingCodeForRegion } from '../../components/callingCodes';
 import { notices } from '../../platform/notices';
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.xl },
   title: {
-    fontSize: 22,
+    fontSize: fontSizes.xxl,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: spacing.xl,

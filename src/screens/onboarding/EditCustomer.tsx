@@ -7,7 +7,7 @@ import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { AddressFields } from '../customers/components/AddressFields';
 import { FormFrame } from '../customers/components/FormFrame';
 import { customerCopy } from './sampleForms';
@@ -65,7 +65,7 @@ export default function EditCustomer({ navigation, route }: MainScreenProps<'Edi
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  heading: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   label: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
   labelText: { fontWeight: 'bold', color: colors.text },
 });

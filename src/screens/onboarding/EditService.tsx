@@ -9,7 +9,7 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { FormFrame } from '../customers/components/FormFrame';
 import { notices } from '../../platform/notices';
 import { checkServices, serviceSlots } from './sampleForms';
@@ -91,7 +91,7 @@ export default function EditService({ navigation, route }: MainScreenProps<'Edit
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  heading: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   slot: { gap: spacing.s },
   label: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   labelText: { fontWeight: 'bold', color: colors.text },

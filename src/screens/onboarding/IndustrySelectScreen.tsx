@@ -10,7 +10,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { BrandHeader } from '../sign-in/components/BrandHeader';
 import { SkipLink, StepDots } from './components/OnboardingParts';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { flex: 1, padding: spacing.xl },
   header: { marginTop: 0 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  title: { fontSize: fontSizes.xxl, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   subtitle: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.s, marginBottom: spacing.l },
   list: { height: 280, flexGrow: 0, marginTop: spacing.m },
   row: {
@@ -148,6 +148,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
-  name: { color: colors.text, fontSize: 16 },
-  highlighted: { color: colors.action, fontSize: 16, fontWeight: 'bold' },
+  name: { color: colors.text, fontSize: fontSizes.body },
+  highlighted: { color: colors.action, fontSize: fontSizes.body, fontWeight: 'bold' },
 });

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,10 +16,9 @@ import { useAddWorkNavigation } from '../../app/navigation/useAddWorkNavigation'
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { clearEditorHandOver } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import {
   buttonEvent,
   buttonText,
@@ -40,6 +38,7 @@ import {
 import { OnboardingSlideCard } from './OnboardingSlideCard';
 import { OnboardingSteps } from './OnboardingSteps';
 import { OnboardingTiles } from './OnboardingTiles';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -195,17 +194,14 @@ export default function OnboardingScreen({ navigation }: MainScreenProps<'Onboar
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[commonStyles.headerContainer, styles.header]}>
-          <BackArrow
-            onPress={() => {
-              mixpanel.track('Back Press (Onboarding)');
-              navigation.goBack();
-            }}
-          />
-          <Text style={commonStyles.headerText} accessibilityRole="header">
-            {"Let's Get Started"}
-          </Text>
-        </View>
+        <ScreenHeader
+          title={"Let's Get Started"}
+          style={styles.header}
+          onBack={() => {
+            mixpanel.track('Back Press (Onboarding)');
+            navigation.goBack();
+          }}
+        />
         <Text style={styles.heading}>Get Started Now - Recommended Workflow</Text>
         <OnboardingSteps current={current} progress={progress} onStep={moveTo} />
         <FlatList
@@ -241,7 +237,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   header: { paddingHorizontal: spacing.s },
   heading: {
-    fontSize: 17,
+    fontSize: fontSizes.ml,
     fontWeight: 'bold',
     color: colors.text,
     marginHorizontal: spacing.l,

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { colors, radius, slidePanels, spacing } from '../../components/theme';
+import { colors, fontSizes, lineHeights, radius, slidePanels, spacing } from '../../components/theme';
 import type { OnboardingSlide } from './onboardingCarousel';
 
 // The slide's picture while it is the current one (animated on the first four), and the still
@@ -93,8 +93,13 @@ const styles = StyleSheet.create({
     minHeight: 280,
   },
   text: { flex: 1, padding: spacing.l, justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.heading },
-  info: { marginTop: spacing.s, fontSize: 13, lineHeight: 19, color: colors.textMuted },
+  title: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.heading },
+  info: {
+    marginTop: spacing.s,
+    fontSize: fontSizes.sm,
+    lineHeight: lineHeights.note,
+    color: colors.textMuted,
+  },
   button: {
     marginTop: spacing.l,
     alignSelf: 'flex-start',
@@ -104,7 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.onText, fontWeight: 'bold', fontSize: 14 },
+  buttonText: { color: colors.onText, fontWeight: 'bold', fontSize: fontSizes.ms },
   panel: { width: '42%', alignItems: 'center', justifyContent: 'center', padding: spacing.s },
   picture: { width: '100%', height: 250 },
 });

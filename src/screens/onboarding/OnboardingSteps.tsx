@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { dotReached, segmentState, SLIDES } from './onboardingCarousel';
 
 type FeatherName = keyof typeof Feather.glyphMap;
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     backgroundColor: colors.surface,
   },
-  caption: { fontSize: 13, fontWeight: 'bold', color: colors.textMuted, marginBottom: spacing.m },
+  caption: { fontSize: fontSizes.sm, fontWeight: 'bold', color: colors.textMuted, marginBottom: spacing.m },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   step: { alignItems: 'center', width: 64 },
   circle: {
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.divider,
   },
   circleActive: { backgroundColor: colors.accent },
-  label: { marginTop: spacing.xs, fontSize: 12, color: colors.textMuted },
+  label: { marginTop: spacing.xs, fontSize: fontSizes.s, color: colors.textMuted },
   labelActive: { fontWeight: 'bold', color: colors.accent },
   bar: { flexDirection: 'row', marginTop: spacing.m, marginHorizontal: 32, gap: spacing.xs },
   segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: colors.divider, overflow: 'hidden' },

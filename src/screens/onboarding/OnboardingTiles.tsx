@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { TILE_GAP, TILE_WIDTH, TILES, type FeatureTile } from './onboardingCarousel';
 
 type FeatherName = keyof typeof Feather.glyphMap;
@@ -52,7 +52,7 @@ export const OnboardingTiles = forwardRef<ScrollView, Props>(function Onboarding
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: 18,
+    fontSize: fontSizes.l,
     fontWeight: 'bold',
     color: colors.text,
     marginHorizontal: spacing.l,
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.band,
   },
   gap: { marginLeft: TILE_GAP },
-  name: { marginTop: spacing.s, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  subtitle: { marginTop: spacing.xs, fontSize: 13, color: colors.textMuted },
+  name: { marginTop: spacing.s, fontSize: fontSizes.m, fontWeight: 'bold', color: colors.text },
+  subtitle: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
 });

@@ -22,7 +22,7 @@ import { Button } from '../../components/Button';
 import { modalName } from '../../components/modalName';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { phoneCurrencies } from '../../platform/localization';
 import { HtmlView } from '../../platform/webview';
 import { useLogoPicker, type LogoPickerEvents } from '../settings/components/LogoPicker';
@@ -345,13 +345,13 @@ const styles = StyleSheet.create({
   floating: { position: 'absolute', left: 15, borderRadius: radius.button },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   cardBody: { gap: spacing.s },
-  cardStep: { color: colors.onAccent, fontSize: 12, fontWeight: 'bold' },
-  cardTitle: { color: colors.onAccent, fontSize: 20, fontWeight: 'bold' },
+  cardStep: { color: colors.onAccent, fontSize: fontSizes.s, fontWeight: 'bold' },
+  cardTitle: { color: colors.onAccent, fontSize: fontSizes.xl, fontWeight: 'bold' },
   cardLinks: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   cardLink: { color: colors.onAccent, fontWeight: 'bold' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: colors.surface, padding: spacing.xl, gap: spacing.m, alignItems: 'center' },
   emailed: { width: 140, height: 140 },
-  sheetTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  sheetTitle: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   sheetText: { textAlign: 'center', color: colors.textMuted },
 });

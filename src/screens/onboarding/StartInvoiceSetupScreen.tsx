@@ -8,7 +8,7 @@ import { useOnboardingLoader } from '../../app/providers/OnboardingLoaderProvide
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const picture = require('../../../assets/inv4.png');
 
@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
   },
   heading: {
-    fontSize: 26,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: spacing.l,
     color: colors.text,
   },
   button: { alignSelf: 'stretch', marginTop: spacing.xxl },
-  link: { color: colors.action, fontWeight: 'bold', marginTop: spacing.l, fontSize: 16 },
+  link: { color: colors.action, fontWeight: 'bold', marginTop: spacing.l, fontSize: fontSizes.body },
 });

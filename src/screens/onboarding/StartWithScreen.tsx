@@ -8,7 +8,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { BrandHeader } from '../sign-in/components/BrandHeader';
 import { SkipLink, StepDots } from './components/OnboardingParts';
 
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.xl },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   header: { marginTop: 0 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  title: { fontSize: fontSizes.xxl, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   subtitle: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.s, marginBottom: spacing.l },
   card: {
     flexDirection: 'row',
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: colors.accent, backgroundColor: colors.band },
   texts: { flex: 1 },
-  cardTitle: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  cardTitle: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   description: { color: colors.textMuted, marginTop: spacing.xs },
   chosenText: { color: colors.accent },
   picture: {

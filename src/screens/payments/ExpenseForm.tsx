@@ -14,12 +14,11 @@ import { useUser } from '../../app/UserProvider';
 import { DayPicker } from '../../components/DayPicker';
 import { formStyles } from '../../components/formStyles';
 import { PickerField } from '../../components/PickerField';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { DebouncedButton } from '../../components/DebouncedButton';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { useSaveGuard } from '../../components/useSaveGuard';
 import { openLink } from '../../platform/links';
 import { fileStorage } from '../../platform/fileStorage';
@@ -37,6 +36,7 @@ import {
   type ExpenseFields,
 } from './expenseForm';
 import { dateText } from './expenseRows';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 export const SAVE_FAILED = 'Something went wrong. Try again later.';
 export const SAVE_THREW = 'Something Went Wrong. Try Again Later.';
@@ -194,20 +194,23 @@ export function ExpenseForm(props: Props) {
 
   return (
     <KeyboardAvoidingView style={formStyles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track(`Back Press ${suffix}`);
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {data ? 'Edit Expense' : 'Add Expense'}
-        </Text>
-        <Pressable accessibilityRole="button" disabled={busy} onPress={() => void save()} hitSlop={spacing.m}>
-          <Text style={[styles.action, busy && styles.disabled]}>Save</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title={data ? 'Edit Expense' : 'Add Expense'}
+        onBack={() => {
+          mixpanel.track(`Back Press ${suffix}`);
+          navigation.goBack();
+        }}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={() => void save()}
+            hitSlop={spacing.m}
+          >
+            <Text style={[styles.action, busy && styles.disabled]}>Save</Text>
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Expense Date</Text>
         <PickerField
@@ -332,9 +335,9 @@ export function ExpenseForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16, marginRight: spacing.l },
+  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body, marginRight: spacing.l },
   disabled: { color: colors.busy },
-  placeholder: { fontSize: 16, color: colors.placeholder },
+  placeholder: { fontSize: fontSizes.body, color: colors.placeholder },
   error: { color: colors.error, marginTop: spacing.xs },
   menuList: {
     maxHeight: 300,
@@ -346,7 +349,7 @@ const styles = StyleSheet.create({
   menuItem: { paddingVertical: spacing.m, paddingHorizontal: spacing.m },
   pressed: { backgroundColor: colors.pressed },
   assignee: { marginTop: spacing.l },
-  link: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+  link: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
   document: { marginTop: spacing.l, gap: spacing.s },
   documentButtons: { flexDirection: 'row', gap: spacing.m },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ExpenseRecord } from '../../api/records/expenses';
 import { currencyFormating } from '../../components/currency';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { measuredRow } from '../work-list/measuredRow';
 import { categoryPicture, dayText, expenseOfName, rowAmount } from './expenseRows';
 import { rowStyles } from './rowStyles';
@@ -90,7 +90,7 @@ export const MakeList = measuredRow('expense-row', (props: Props) => props.expen
 const styles = StyleSheet.create({
   ...rowStyles,
   side: { width: 56, alignItems: 'center', gap: spacing.xs },
-  day: { color: colors.textMuted, fontSize: 12 },
+  day: { color: colors.textMuted, fontSize: fontSizes.s },
   notes: { color: colors.text },
   bold: { fontWeight: 'bold' },
 });

@@ -15,7 +15,7 @@ import { useUser } from '../../app/UserProvider';
 import { currencyFormating } from '../../components/currency';
 import { ListEmpty, ListScreen, useListScreenRows } from '../../components/ListScreen';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { monthBounds } from './expenseMonth';
 import { MakeList } from './ExpenseRow';
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   caption: { color: colors.textMuted },
-  total: { fontWeight: 'bold', fontSize: 24, color: colors.text },
+  total: { fontWeight: 'bold', fontSize: fontSizes.title, color: colors.text },
 });

@@ -21,7 +21,7 @@ import { useUser } from '../../app/UserProvider';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, COLORS, spacing } from '../../components/theme';
+import { COLORS, colors, fontSizes, spacing } from '../../components/theme';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { ProviderCard, type ProviderCardProps } from './components/ProviderCard';
@@ -284,11 +284,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.m,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   kicker: { color: colors.textMuted, fontWeight: 'bold' },
-  lead: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: spacing.xs },
+  lead: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.text, marginTop: spacing.xs },
   warning: { color: colors.error },
   // Underlined: a link inside a sentence is told apart by more than its colour.
   warningLink: { color: COLORS.main_blue, textDecorationLine: 'underline' },

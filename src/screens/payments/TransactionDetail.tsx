@@ -9,11 +9,11 @@ import { useMixpanel } from '../../app/analytics';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { canDeleteTransaction, detailFields } from './transactionTexts';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'TransactionDetail'>;
 
@@ -107,29 +107,27 @@ export default function TransactionDetail({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Transaction Detail)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Transaction Details
-        </Text>
-        {mayDelete ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: deleting }}
-            disabled={deleting}
-            onPress={handleDelete}
-            hitSlop={spacing.m}
-            style={styles.delete}
-          >
-            <Text style={[styles.deleteText, deleting && styles.deleteBusy]}>Delete</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ScreenHeader
+        title="Transaction Details"
+        onBack={() => {
+          mixpanel.track('Back Button (Transaction Detail)');
+          navigation.goBack();
+        }}
+        actions={
+          mayDelete ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: deleting }}
+              disabled={deleting}
+              onPress={handleDelete}
+              hitSlop={spacing.m}
+              style={styles.delete}
+            >
+              <Text style={[styles.deleteText, deleting && styles.deleteBusy]}>Delete</Text>
+            </Pressable>
+          ) : null
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Field label="Method" value={fields.method} />
         <Field label="Amount" value={fields.amount} />
@@ -145,7 +143,7 @@ export default function TransactionDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   delete: { marginRight: spacing.l },
-  deleteText: { color: colors.error, fontWeight: 'bold', fontSize: 16 },
+  deleteText: { color: colors.error, fontWeight: 'bold', fontSize: fontSizes.body },
   deleteBusy: { color: colors.busy },
   body: { padding: spacing.l, gap: spacing.m },
   field: {
@@ -160,6 +158,6 @@ const styles = StyleSheet.create({
   },
   multi: { minHeight: 96, alignItems: 'flex-start' },
   fieldText: { flex: 1, gap: 2 },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 16, color: colors.text },
+  label: { fontSize: fontSizes.s, color: colors.textMuted },
+  value: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records/workflow';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { measuredRow } from '../work-list/measuredRow';
 import { dayText } from './expenseRows';
 import { rowStyles } from './rowStyles';
@@ -53,11 +53,11 @@ export const MakeList = measuredRow(
 const styles = StyleSheet.create({
   ...rowStyles,
   side: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, width: 64 },
-  day: { color: colors.textMuted, fontSize: 12, flex: 1 },
+  day: { color: colors.textMuted, fontSize: fontSizes.s, flex: 1 },
   marker: { width: 4, height: 36, borderRadius: 2 },
   end: { alignItems: 'flex-end', gap: spacing.xs },
   badge: {
-    fontSize: 12,
+    fontSize: fontSizes.s,
     color: colors.text,
     backgroundColor: colors.band,
     borderRadius: radius.field,

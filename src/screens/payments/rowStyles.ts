@@ -3,10 +3,10 @@
 import { StyleSheet } from 'react-native';
 
 import { listRowStyles } from '../../components/ListScreenRow';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const rowStyles = StyleSheet.create({
   ...listRowStyles,
   row: { ...listRowStyles.row, gap: spacing.m },
-  amount: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  amount: { fontWeight: 'bold', color: colors.text, fontSize: fontSizes.body },
 });

@@ -6,10 +6,9 @@ import { DatePickerModal } from '../../platform/datePickers';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useCustomerContext, useTeamMembersContext } from '../../app/providers/ReportFilterProviders';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { ChoiceSheet } from './components/ChoiceSheet';
 import { filterDate, pickedDay, rangeList } from './dates';
@@ -156,16 +155,18 @@ export default function FilterReport({ navigation, route }: Props) {
 
   usePickerName(picker !== null, 'Select date');
   return (
-    <SafeAreaView style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          {`${page} Filter`}
-        </Text>
+    <ScreenFrame
+      titleRole="heading"
+      title={`${page} Filter`}
+      style={styles.frame}
+      headerStyle={styles.header}
+      onBack={back}
+      actions={
         <Pressable accessibilityRole="button" onPress={submit} hitSlop={spacing.s}>
           <Text style={styles.save}>SAVE</Text>
         </Pressable>
-      </View>
+      }
+    >
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           {filterRows(page).map((row, index, rows) => (
@@ -206,19 +207,19 @@ export default function FilterReport({ navigation, route }: Props) {
         onDismiss={() => setPicker(null)}
         onConfirm={({ date }) => confirmDate(date)}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.band },
   header: { paddingRight: spacing.l },
-  save: { fontWeight: 'bold', color: colors.action, fontSize: 16 },
+  save: { fontWeight: 'bold', color: colors.action, fontSize: fontSizes.body },
   body: { padding: spacing.l },
   card: { backgroundColor: colors.surface, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.l, gap: spacing.s },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  label: { flex: 1, fontSize: 16, color: colors.text },
-  value: { color: colors.textMuted, fontSize: 15 },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  value: { color: colors.textMuted, fontSize: fontSizes.m },
   pressed: { backgroundColor: colors.pressed },
 });

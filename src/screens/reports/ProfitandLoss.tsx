@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { ReportFrame } from './components/ReportFrame';
 import { ReportLine } from './components/ReportLine';
 import { statementLines, statementName, statementPeriod, profitLossReport } from './profitLoss';
@@ -48,7 +48,7 @@ export default function ProfitandLoss({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   statement: { alignItems: 'center', padding: spacing.xl, gap: spacing.xs },
-  name: { color: colors.text, fontSize: 16 },
-  title: { color: colors.text, fontSize: 22, fontWeight: 'bold' },
-  period: { color: colors.textMuted, fontSize: 15 },
+  name: { color: colors.text, fontSize: fontSizes.body },
+  title: { color: colors.text, fontSize: fontSizes.xxl, fontWeight: 'bold' },
+  period: { color: colors.textMuted, fontSize: fontSizes.m },
 });

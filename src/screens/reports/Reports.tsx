@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ReportsParamList } from './routes';
 
 type Props = MainScreenProps<'Reports'>;
@@ -56,13 +55,13 @@ export default function Reports({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          Reports
-        </Text>
-      </View>
+    <ScreenFrame
+      titleRole="heading"
+      title="Reports"
+      style={styles.frame}
+      headerStyle={styles.header}
+      onBack={back}
+    >
       <ScrollView contentContainerStyle={styles.body}>
         {REPORT_GROUPS.map((group) => (
           <View key={group.caption} style={styles.group}>
@@ -92,7 +91,7 @@ export default function Reports({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -118,6 +117,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
   },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  label: { flex: 1, fontSize: 16, color: colors.text },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   pressed: { backgroundColor: colors.pressed },
 });

@@ -17,7 +17,7 @@ import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { WeekStrip } from '../../components/WeekStrip';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { AddSheet } from './components/AddSheet';
@@ -33,6 +33,7 @@ import {
   type ScheduleKeys,
 } from './scheduleRules';
 import { useDayLoad } from './useDayLoad';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = TabScreenProps<'Booking'>;
 
@@ -144,24 +145,25 @@ export default function Booking({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Schedule
-        </Text>
-        {mayAdd ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add to the schedule"
-            hitSlop={spacing.s}
-            onPress={() => {
-              mixpanel.track('Add Schedule (Schedule List)');
-              setSheet(true);
-            }}
-          >
-            <Feather name="plus" size={26} color={colors.accent} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
+      <ScreenHeader
+        title="Schedule"
+        style={styles.header}
+        actions={
+          mayAdd ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add to the schedule"
+              hitSlop={spacing.s}
+              onPress={() => {
+                mixpanel.track('Add Schedule (Schedule List)');
+                setSheet(true);
+              }}
+            >
+              <Feather name="plus" size={26} color={colors.accent} aria-hidden />
+            </Pressable>
+          ) : null
+        }
+      />
       {strip}
       <View style={styles.band}>
         <Text style={styles.bandText}>{monthLabel(picked)}</Text>
@@ -221,6 +223,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: spacing.s, paddingBottom: HELPICON_CLEARANCE },
   empty: { flex: 1, alignItems: 'center', gap: spacing.m, padding: spacing.xl },
-  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   emptyButton: { alignSelf: 'stretch' },
 });

@@ -12,10 +12,9 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { useSwipe } from '../../components/useSwipe';
 import { notices } from '../../platform/notices';
 import { Field, Section } from './components/DetailSection';
@@ -90,39 +89,41 @@ export default function BookingDetail({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} {...swipe}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Press (Schedule Detail)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} numberOfLines={1} accessibilityRole="header">
-          {textOr(event.appointment_name) ?? ''}
-        </Text>
-        {scheduleKey.includes('EDIT') ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Edit Event"
-            hitSlop={spacing.s}
-            onPress={edit}
-          >
-            <Feather name="edit-2" size={20} color={colors.accent} aria-hidden />
-          </Pressable>
-        ) : null}
-        {scheduleKey.includes('DELETE') ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Delete Event"
-            hitSlop={spacing.s}
-            onPress={showConfirmDialog}
-            style={styles.delete}
-          >
-            <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
+    <ScreenFrame
+      title={textOr(event.appointment_name) ?? ''}
+      {...swipe}
+      headerStyle={styles.header}
+      titleLines={1}
+      onBack={() => {
+        mixpanel.track('Back Press (Schedule Detail)');
+        navigation.goBack();
+      }}
+      actions={
+        <>
+          {scheduleKey.includes('EDIT') ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Edit Event"
+              hitSlop={spacing.s}
+              onPress={edit}
+            >
+              <Feather name="edit-2" size={20} color={colors.accent} aria-hidden />
+            </Pressable>
+          ) : null}
+          {scheduleKey.includes('DELETE') ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete Event"
+              hitSlop={spacing.s}
+              onPress={showConfirmDialog}
+              style={styles.delete}
+            >
+              <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
+            </Pressable>
+          ) : null}
+        </>
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="EVENT DETAILS">
           <Field label="Event Name" value={textOr(event.appointment_name)} />
@@ -161,12 +162,11 @@ export default function BookingDetail({ navigation }: Props) {
           </Section>
         ) : null}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.m, gap: spacing.s },
   delete: { marginLeft: spacing.m },
   content: { paddingBottom: spacing.xxl },

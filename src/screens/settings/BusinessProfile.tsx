@@ -12,7 +12,7 @@ import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { getTimezone } from '../../components/dates';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';
@@ -171,5 +171,5 @@ export default function BusinessProfile({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   link: { paddingVertical: spacing.m },
-  linkText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  linkText: { color: colors.accent, fontSize: fontSizes.body, fontWeight: 'bold' },
 });

@@ -1,26 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
 import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { COLORS, colors, commonStyles, spacing } from '../../components/theme';
+import { COLORS, colors, fontSizes, spacing } from '../../components/theme';
 import { displaySwitches, documentDefaultsBody, mergeSaved, type DisplaySwitches } from './profileForm';
 import { postBusinessUpdate, useSaveGuard } from './settingsSave';
+import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'DefaultFooter'>;
 
@@ -60,21 +51,13 @@ export default function DefaultFooter({ navigation, route }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <View pointerEvents={guard.saving ? 'none' : 'auto'} accessibilityState={{ disabled: guard.saving }}>
-          <BackArrow onPress={back} />
-        </View>
-        <Text style={commonStyles.headerText} role="heading">
-          {'Invoice & Estimate Settings'}
-        </Text>
-        {guard.saving ? (
-          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-        ) : (
-          <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
-            <Text style={styles.action}>SAVE</Text>
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Invoice & Estimate Settings"
+        onBack={back}
+        backLocked={guard.saving}
+        actions={<SavingAction saving={guard.saving} onPress={() => void save()} />}
+      />
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.intro}>
@@ -144,11 +127,10 @@ function Section({ icon, title, hint }: { icon: 'edit' | 'file-text'; title: str
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { padding: spacing.l, paddingBottom: spacing.xxl },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
   intro: { color: colors.textMuted, marginBottom: spacing.m },
   section: { marginTop: spacing.l, marginBottom: spacing.s },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  sectionText: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  sectionText: { fontSize: fontSizes.ml, fontWeight: 'bold', color: colors.text },
   hint: { color: colors.textMuted, marginTop: spacing.xs },
   multi: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
   switchRow: {
@@ -157,5 +139,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spacing.s,
   },
-  switchLabel: { fontSize: 16, color: colors.text },
+  switchLabel: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
 import { useMixpanel } from '../../app/analytics';
@@ -7,16 +7,16 @@ import { isApiFailure } from '../../api/result';
 import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { HtmlView } from '../../platform/webview';
 import { logoSizeMessage, sampleInvoiceHtml } from './logo';
 import { useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
 import { uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
 import { SAVE_FAILED_MESSAGE, useSaveGuard } from './settingsSave';
+import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'LogoUpload'>;
 
@@ -99,24 +99,13 @@ export default function LogoUpload({ navigation, route }: Props) {
   return (
     <View style={styles.frame}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={commonStyles.headerContainer}>
-          <View
-            pointerEvents={guard.saving ? 'none' : 'auto'}
-            accessibilityState={{ disabled: guard.saving }}
-          >
-            <BackArrow onPress={back} />
-          </View>
-          <Text style={commonStyles.headerText} role="heading">
-            Business Logo
-          </Text>
-          {guard.saving ? (
-            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={() => void save()} hitSlop={spacing.m}>
-              <Text style={styles.action}>SAVE</Text>
-            </Pressable>
-          )}
-        </View>
+        <ScreenHeader
+          titleRole="heading"
+          title="Business Logo"
+          onBack={back}
+          backLocked={guard.saving}
+          actions={<SavingAction saving={guard.saving} onPress={() => void save()} />}
+        />
         <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" />
         <Text style={styles.caption}>This is a sample preview</Text>
         <View style={styles.divider} />
@@ -159,7 +148,6 @@ export default function LogoUpload({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { paddingBottom: spacing.xxl },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
   caption: { textAlign: 'center', color: colors.textMuted, marginVertical: spacing.m },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   controls: { padding: spacing.l, gap: spacing.m },

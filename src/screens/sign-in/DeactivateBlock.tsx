@@ -4,7 +4,7 @@ import { signOut } from '../../app/auth/signOut';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { AccessDeniedMark, OwnerRequest, accessDeniedStyles } from './components/AccessDeniedMark';
 
 /**
@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  question: { fontSize: 15, color: colors.textMuted },
-  link: { marginLeft: spacing.xs, fontSize: 15, fontWeight: 'bold', color: colors.accent },
+  question: { fontSize: fontSizes.m, color: colors.textMuted },
+  link: { marginLeft: spacing.xs, fontSize: fontSizes.m, fontWeight: 'bold', color: colors.accent },
 });
 
 export default DeactivateBlock;

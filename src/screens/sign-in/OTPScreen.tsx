@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { identity, PhoneAuthProvider } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { BrandHeader } from './components/BrandHeader';
@@ -64,6 +64,6 @@ export default OTPScreen;
 
 const styles = StyleSheet.create({
   sentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xl },
-  sentText: { marginLeft: spacing.s, fontSize: 16, color: colors.textMuted },
-  codeField: { fontSize: 18, letterSpacing: 4, textAlign: 'center' },
+  sentText: { marginLeft: spacing.s, fontSize: fontSizes.body, color: colors.textMuted },
+  codeField: { fontSize: fontSizes.l, letterSpacing: 4, textAlign: 'center' },
 });

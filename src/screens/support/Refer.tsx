@@ -14,7 +14,7 @@ import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, lineHeights, radius, spacing } from '../../components/theme';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { referralMessage, webPage } from './supportRules';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.l, paddingTop: spacing.s, paddingBottom: 60 },
   back: { alignSelf: 'flex-start', padding: spacing.xs },
   hero: { alignItems: 'center', gap: spacing.l, marginTop: spacing.l },
-  heroText: { color: colors.onText, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  heroText: { color: colors.onText, fontSize: fontSizes.banner, fontWeight: 'bold', textAlign: 'center' },
   sheet: {
     flex: 1,
     marginTop: -30,
@@ -128,10 +128,15 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.l,
   },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text },
-  sentence: { fontSize: 16, color: colors.text, lineHeight: 24 },
+  heading: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.text },
+  sentence: { fontSize: fontSizes.body, color: colors.text, lineHeight: lineHeights.loose },
   code: { fontWeight: 'bold', color: colors.accent },
   share: { marginTop: spacing.s, borderRadius: radius.button },
   foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  terms: { fontSize: 12, color: colors.textMuted, textAlign: 'center', textDecorationLine: 'underline' },
+  terms: {
+    fontSize: fontSizes.s,
+    color: colors.textMuted,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
 });

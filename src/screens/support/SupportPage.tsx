@@ -9,7 +9,7 @@ import { globalStore } from '../../app/state/globalStore';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { openLink } from '../../platform/links';
 import { CallBackModal } from './components/CallBackModal';
 import { contactRows, filterTutorials, webPage, type ContactRow } from './supportRules';
@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
   },
   bandTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   icon: { width: 36, height: 36, borderRadius: radius.field },
-  appName: { flex: 1, color: colors.onAccent, fontWeight: 'bold', fontSize: 20 },
-  greeting: { color: colors.onAccent, fontWeight: 'bold', fontSize: 30, marginTop: spacing.xl },
+  appName: { flex: 1, color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.xl },
+  greeting: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.banner, marginTop: spacing.xl },
   panel: { flex: 1, backgroundColor: colors.band, paddingHorizontal: spacing.l },
   cards: { marginTop: -50, gap: spacing.m, paddingBottom: spacing.xl },
   card: {
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
     gap: spacing.m,
   },
   cardText: { flex: 1, gap: spacing.xs },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  cardSubtitle: { fontSize: 14, color: colors.textMuted },
+  cardTitle: { fontSize: fontSizes.ml, fontWeight: 'bold', color: colors.text },
+  cardSubtitle: { fontSize: fontSizes.ms, color: colors.textMuted },
   help: { backgroundColor: colors.surface, borderRadius: radius.button, padding: spacing.l, gap: spacing.s },
   row: {
     flexDirection: 'row',
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { flex: 1, fontSize: 15, color: colors.text },
+  rowText: { flex: 1, fontSize: fontSizes.m, color: colors.text },
   pressed: { opacity: 0.7 },
 });

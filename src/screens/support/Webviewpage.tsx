@@ -4,7 +4,7 @@ import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { PageView } from '../../platform/webview';
 
 const appIcon = require('../../../assets/icons/ic_login_icon.png');
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
   },
   icon: { width: 28, height: 28, borderRadius: radius.tag },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
 });

@@ -7,13 +7,13 @@ import { useMixpanel } from '../../app/analytics';
 import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { editorStyles } from './components/EditorHeader';
 import { SingleComponent } from './components/SingleComponent';
 import { SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
+import { ScreenHeader } from '../../components/ScreenFrame';
 import {
   checkBusinessHours,
   DAY_ROWS,
@@ -70,32 +70,31 @@ export default function BookingCustomization({ navigation }: Props) {
 
   return (
     <View style={editorStyles.frame}>
-      <View style={[commonStyles.headerContainer, editorStyles.header]}>
-        <View pointerEvents={saving ? 'none' : 'auto'} accessibilityState={{ disabled: saving }}>
-          <BackArrow
-            onPress={() => {
-              mixpanel.track('Back Button (Booking Customization)');
-              navigation.goBack();
-            }}
-          />
-        </View>
-        <Text style={commonStyles.headerText} role="heading">
-          Booking Customization
-        </Text>
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: pressed }}
-            disabled={pressed}
-            hitSlop={spacing.m}
-            onPress={() => void submit(dummyhours)}
-          >
-            <Text style={styles.action}>SAVE</Text>
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Booking Customization"
+        style={editorStyles.header}
+        onBack={() => {
+          mixpanel.track('Back Button (Booking Customization)');
+          navigation.goBack();
+        }}
+        backLocked={saving}
+        actions={
+          saving ? (
+            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: pressed }}
+              disabled={pressed}
+              hitSlop={spacing.m}
+              onPress={() => void submit(dummyhours)}
+            >
+              <Text style={styles.action}>SAVE</Text>
+            </Pressable>
+          )
+        }
+      />
       <ScrollView contentContainerStyle={editorStyles.body}>
         <View style={editorStyles.slotHeading}>
           <Feather name="clock" size={20} color={colors.accent} aria-hidden />
@@ -123,5 +122,5 @@ export default function BookingCustomization({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
+  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
 });

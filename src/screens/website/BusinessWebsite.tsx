@@ -11,15 +11,15 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import { returnToTab } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { Text } from '../../components/Text';
-import { colors, COLORS, commonStyles, radius, spacing } from '../../components/theme';
+import { COLORS, colors, fontSizes, lineHeights, radius, spacing } from '../../components/theme';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { websiteLinks } from './siteRules';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'BusinessWebsite'>;
 
@@ -104,17 +104,15 @@ export default function BusinessWebsite({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Press (Business Website)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} role="heading">
-          Business Website
-        </Text>
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Business Website"
+        style={styles.header}
+        onBack={() => {
+          mixpanel.track('Back Press (Business Website)');
+          navigation.goBack();
+        }}
+      />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={COLORS.main_blue} accessibilityLabel="Loading the website" />
@@ -162,8 +160,8 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.m, gap: spacing.s },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.l, gap: spacing.m, paddingBottom: spacing.xxl },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  text: { color: colors.textMuted, lineHeight: 20 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
+  text: { color: colors.textMuted, lineHeight: lineHeights.tight },
   linkBox: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -176,5 +174,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.m },
   terms: { alignSelf: 'center', marginTop: spacing.l, padding: spacing.s },
-  termsText: { color: colors.accent, textDecorationLine: 'underline', fontSize: 13 },
+  termsText: { color: colors.accent, textDecorationLine: 'underline', fontSize: fontSizes.sm },
 });

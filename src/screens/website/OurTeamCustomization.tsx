@@ -7,7 +7,7 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { editorStyles } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { CountedField, SectionForm } from './components/SectionForm';
@@ -117,7 +117,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.field,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remove: { fontSize: 18, fontWeight: 'bold', color: colors.textMuted, paddingHorizontal: spacing.s },
+  remove: {
+    fontSize: fontSizes.l,
+    fontWeight: 'bold',
+    color: colors.textMuted,
+    paddingHorizontal: spacing.s,
+  },
   empty: { color: colors.textMuted, textAlign: 'center', marginVertical: spacing.xl },
   add: { marginTop: spacing.l },
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { cleanforSave, isNameTaken, saveWebsite } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
@@ -8,12 +8,12 @@ import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import { returnTo } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { saveRuleFailure } from './siteRules';
+import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'WebsiteCustomization'>;
 
@@ -132,21 +132,14 @@ export default function WebsiteCustomization({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <View pointerEvents={saving ? 'none' : 'auto'} accessibilityState={{ disabled: saving }}>
-          <BackArrow onPress={back} />
-        </View>
-        <Text style={commonStyles.headerText} role="heading">
-          Business Customization
-        </Text>
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-        ) : (
-          <Pressable accessibilityRole="button" hitSlop={spacing.m} onPress={save}>
-            <Text style={styles.action}>SAVE</Text>
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Business Customization"
+        style={styles.header}
+        onBack={back}
+        backLocked={saving}
+        actions={<SavingAction saving={saving} onPress={save} />}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} role="heading">
           App Name
@@ -186,9 +179,8 @@ export default function WebsiteCustomization({ navigation }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: spacing.m, gap: spacing.s },
-  action: { color: colors.action, fontWeight: 'bold', fontSize: 16 },
   body: { padding: spacing.l, gap: spacing.s, paddingBottom: spacing.xxl },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  heading: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
   hint: { color: colors.textMuted },
   menu: { marginTop: spacing.l },
   row: {
@@ -201,5 +193,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressed },
   rowText: { flex: 1, gap: spacing.xs },
-  rowHeading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  rowHeading: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
 });

@@ -17,11 +17,12 @@ import { useUser } from '../../app/UserProvider';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { initialKind, KINDS, visibleChips, visibleTabs, type KindKeys } from './workKinds';
 import { WorkList, type RequestHandle } from './WorkList';
 import { pressTarget } from './workRow';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = TabScreenProps<'Invoice'> & { load?: WorkPageLoader };
 
@@ -167,23 +168,24 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
 
   return (
     <SafeAreaView style={[styles.screen, { paddingBottom: pickMode ? 0 : 60 }]}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Work
-        </Text>
-        {mayAdd && selected ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${KINDS[selected].tab.slice(0, -1)}`}
-            onPress={() => {
-              mixpanel.track(`Add ${selected.toLowerCase()} (Work List)`);
-              void openAdd();
-            }}
-          >
-            <Feather name="plus-circle" size={25} color={colors.accent} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
+      <ScreenHeader
+        title="Work"
+        style={styles.header}
+        actions={
+          mayAdd && selected ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Add ${KINDS[selected].tab.slice(0, -1)}`}
+              onPress={() => {
+                mixpanel.track(`Add ${selected.toLowerCase()} (Work List)`);
+                void openAdd();
+              }}
+            >
+              <Feather name="plus-circle" size={25} color={colors.accent} aria-hidden />
+            </Pressable>
+          ) : null
+        }
+      />
       <View>
         <ScrollView
           ref={tabRow}
@@ -308,6 +310,6 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.text },
   denied: { alignItems: 'center', padding: spacing.xl, gap: spacing.m },
-  deniedTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  deniedTitle: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   deniedText: { textAlign: 'center', color: colors.textMuted },
 });

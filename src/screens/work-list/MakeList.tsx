@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { Text } from '../../components/Text';
-import { colors, radius, spacing, workColors } from '../../components/theme';
+import { colors, fontSizes, radius, spacing, workColors } from '../../components/theme';
 import { makeKey, type RuleFields } from '../workflow-editor/recurrenceText';
 import { reportListRender } from './listProfiler';
 import {
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: colors.text },
   right: { alignItems: 'flex-end', gap: spacing.xs },
   tag: { width: 70, borderRadius: radius.tag, paddingVertical: 2, alignItems: 'center' },
-  tagText: { fontWeight: 'bold', fontSize: 11 },
-  paidText: { fontSize: 12 },
+  tagText: { fontWeight: 'bold', fontSize: fontSizes.xs },
+  paidText: { fontSize: fontSizes.s },
 });

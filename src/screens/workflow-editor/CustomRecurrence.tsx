@@ -6,7 +6,6 @@ import { Menu, RadioButton } from 'react-native-paper';
 import { DatePickerModal } from '../../platform/datePickers';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
 import { Text, TextInput } from '../../components/Text';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import { timeZoneName } from '../../platform/localization';
@@ -27,6 +26,7 @@ import {
   type RepeatUnit,
 } from './recurrence';
 import { usePickerName } from '../../components/usePickerName';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'CustomRecurrence'>;
 
@@ -86,15 +86,16 @@ export default function CustomRecurrence({ navigation, route }: Props) {
   usePickerName(endPicker, 'Select date');
   return (
     <View style={styles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          {invoice ? 'Set Schedule' : 'Custom'}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={done} hitSlop={spacing.m}>
-          <Text style={commonStyles.headerSave}>DONE</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title={invoice ? 'Set Schedule' : 'Custom'}
+        onBack={back}
+        actions={
+          <Pressable accessibilityRole="button" onPress={done} hitSlop={spacing.m}>
+            <Text style={commonStyles.headerSave}>DONE</Text>
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {invoice ? (
           <View>

@@ -17,18 +17,18 @@ import type { WorkflowAttachment } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useImageContext } from '../../app/providers/ImagedataProvider';
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { ImageViewer } from '../../components/ImageViewer';
 import { PictureSourceSheet } from '../../components/SourceSheet';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { pickAnyDocument } from '../../platform/documentPicker';
 import { choosePhoto, takePhoto, type PhotoAnswer } from '../../platform/imagePicker';
 import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { objectKeyOf } from '../../platform/objectStore';
+import { ScreenHeader } from '../../components/ScreenFrame';
 import {
   documentFile,
   shrunkOrAlert,
@@ -128,19 +128,20 @@ export default function InvoiceImage({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow onPress={back} />
-        <Text style={commonStyles.headerText} role="heading">
-          Add Photos & Documents
-        </Text>
-        {upload === 'starting' ? (
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Uploading" />
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={plus} hitSlop={spacing.m}>
-            <Feather name="plus" size={26} color={colors.text} aria-hidden />
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        titleRole="heading"
+        title="Add Photos & Documents"
+        onBack={back}
+        actions={
+          upload === 'starting' ? (
+            <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Uploading" />
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={plus} hitSlop={spacing.m}>
+              <Feather name="plus" size={26} color={colors.text} aria-hidden />
+            </Pressable>
+          )
+        }
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {/* A tap outside the description fields closes the keyboard. */}
         <Pressable

@@ -7,7 +7,7 @@ import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 
 type Props = MainScreenProps<'SelectPaymentMode'>;
 
@@ -89,10 +89,10 @@ export default function SelectPaymentMode({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { paddingHorizontal: spacing.l },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
   subtitle: { color: colors.textMuted, marginTop: spacing.xs, marginBottom: spacing.l },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.m },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   icon: { width: 44, alignItems: 'center', marginRight: spacing.m },
-  label: { fontSize: 17, color: colors.text },
+  label: { fontSize: fontSizes.ml, color: colors.text },
 });

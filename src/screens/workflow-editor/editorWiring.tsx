@@ -15,15 +15,15 @@ import type { LineItem, PartnerRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/navigation/types';
 import type { GlobalSelections } from '../../app/state/GlobalProvider';
 import type { AnalyticsClient } from '../../platform/telemetry/types';
-import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { AddressKind } from './components/CustomerCard';
 import type { LineSection } from './components/LineSections';
 import type { EditorStore } from './editorStore';
 import type { TeamMember } from './editorValues';
 import { withKeys, type KeyedLine } from './lineItems';
 import { localDateText, localTimeText, type RecurringSchedule } from './recurrence';
+import { ScreenHeader } from '../../components/ScreenFrame';
 
 /** A function whose identity never changes and that always runs the latest `run`. */
 export function useStable<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
@@ -155,13 +155,7 @@ export function EditorFrame({
   const page = <View style={styles.page}>{children}</View>;
   return (
     <View style={styles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow onPress={onBack} />
-        <Text style={commonStyles.headerText} role="heading">
-          {title}
-        </Text>
-        {topSave}
-      </View>
+      <ScreenHeader titleRole="heading" title={title} onBack={onBack} actions={topSave} />
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {Platform.OS === 'web' ? (
@@ -187,5 +181,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.band },
   body: { paddingBottom: spacing.xxl },
   page: { gap: spacing.s },
-  itemsHeading: { color: colors.textMuted, fontSize: 13, marginHorizontal: spacing.l, marginTop: spacing.m },
+  itemsHeading: {
+    color: colors.textMuted,
+    fontSize: fontSizes.sm,
+    marginHorizontal: spacing.l,
+    marginTop: spacing.m,
+  },
 });

@@ -7,7 +7,7 @@ import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { isEmptyText, personName } from '../detailRules';
 import { DETAIL_TABS, type DetailTab } from '../historyRules';
 import { capitalizeFirstLetter } from '../partnerRules';
@@ -149,13 +149,13 @@ export function QuickFieldDialog({ title, label, field, keyboardType, onSave }: 
 const styles = StyleSheet.create({
   icon: { padding: spacing.xs },
   summary: { paddingHorizontal: spacing.l, paddingBottom: spacing.m, alignItems: 'center', gap: spacing.xs },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  name: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   muted: { color: colors.textMuted },
   actions: { flexDirection: 'row', gap: spacing.l, marginVertical: spacing.s },
   action: { backgroundColor: colors.accent, borderRadius: 22, padding: spacing.m },
   figures: { flexDirection: 'row', alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  figureValue: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: colors.band,
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   },
   tabButton: { flex: 1, alignItems: 'center', paddingVertical: spacing.s, borderRadius: radius.field },
   tabSelected: { backgroundColor: colors.surface },
-  tabText: { color: colors.textMuted, fontSize: 12 },
-  tabTextSelected: { color: colors.text, fontWeight: 'bold', fontSize: 12 },
+  tabText: { color: colors.textMuted, fontSize: fontSizes.s },
+  tabTextSelected: { color: colors.text, fontWeight: 'bold', fontSize: fontSizes.s },
   dialogButton: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import type { Address } from '../../../api/records';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { AddressDraft, PartnerForm } from '../partnerRules';
 import { AddressFields } from './AddressFields';
 
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   linkText: { color: colors.accent, fontWeight: 'bold' },
   group: { gap: spacing.s },
-  heading: { fontWeight: 'bold', fontSize: 16, color: colors.text, flex: 1 },
+  heading: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text, flex: 1 },
   blockHeader: { flexDirection: 'row', alignItems: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   switchLabel: { flex: 1, color: colors.text },

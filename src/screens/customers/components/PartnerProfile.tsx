@@ -6,7 +6,7 @@ import type { Address } from '../../../api/records';
 import { addressFormating } from '../../../components/address';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { openLink } from '../../../platform/links';
 import { contactLink, isEmptyAddress, personName } from '../detailRules';
 import { capitalizeFirstLetter, initials } from '../partnerRules';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
     borderRadius: 8,
   },
-  heading: { fontWeight: 'bold', fontSize: 16, marginTop: spacing.m, color: colors.text },
+  heading: { fontWeight: 'bold', fontSize: fontSizes.body, marginTop: spacing.m, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xs },
   value: { color: colors.text },
   absent: { color: colors.textDimmed },

@@ -6,13 +6,12 @@ import { useMixpanel } from '../../../app/analytics';
 import { useBottomContext } from '../../../app/contexts';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { BOTTOM_BAR_HEIGHT, colors } from '../../../components/theme';
+import { BOTTOM_BAR_HEIGHT, colors, fontSizes } from '../../../components/theme';
 import type { MainNavigation } from '../mainNavigation';
 import { endOnboardingHint } from '../onboardingHint';
 import { secondSlot, type SecondSlot } from '../secondSlot';
 import { Icon, type IconName } from './icons';
 import { QuickAddSheet } from './QuickAddSheet';
-
 
 type Props = { navigation: MainNavigation };
 
@@ -145,5 +144,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 2, fontSize: 12 },
+  label: { marginTop: 2, fontSize: fontSizes.s },
 });

@@ -8,7 +8,7 @@ import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { clearEditorHandOver } from '../../../app/state/globalStore';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { MainNavigation } from '../mainNavigation';
 import { endOnboardingHint } from '../onboardingHint';
 import { Icon, type IconName } from './icons';
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: spacing.s, color: colors.onAccent, fontSize: 14 },
+  label: { marginTop: spacing.s, color: colors.onAccent, fontSize: fontSizes.ms },
   close: { alignSelf: 'center', padding: spacing.s },
 });

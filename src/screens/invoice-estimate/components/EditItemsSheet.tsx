@@ -5,7 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 import type { LineItem } from '../../../api/records';
 import { pageSheetStyles } from '../../../components/pageSheetStyles';
 import { Text, TextInput } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { lineAmount, linesSum } from '../../../api/workflowTotals';
 import { editedLine, savedLines, typedFigure, type EditedLine } from '../aiAssistant';
 
@@ -148,8 +148,8 @@ const styles = StyleSheet.create({
     padding: spacing.l,
     backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  action: { color: colors.action, fontSize: 16 },
+  title: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
+  action: { color: colors.action, fontSize: fontSizes.body },
   body: { padding: spacing.l, gap: spacing.m },
   card: { backgroundColor: colors.surface, borderRadius: radius.button, padding: spacing.m, gap: spacing.xs },
   label: { fontWeight: 'bold', color: colors.text, marginTop: spacing.xs },
@@ -164,8 +164,8 @@ const styles = StyleSheet.create({
   description: { minHeight: 64, textAlignVertical: 'top' },
   pair: { flexDirection: 'row', gap: spacing.m },
   half: { flex: 1 },
-  error: { color: colors.error, fontSize: 12 },
+  error: { color: colors.error, fontSize: fontSizes.s },
   lineTotal: { alignSelf: 'flex-end', fontWeight: 'bold', color: colors.text, marginTop: spacing.s },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  total: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  total: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
 });

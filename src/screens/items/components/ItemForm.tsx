@@ -6,7 +6,7 @@ import type { ItemNumberField, ItemRecord, ItemType } from '../../../api/records
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
 import { fieldLabel, fieldText, type ItemFormField } from '../itemForm';
 
 export type ItemFormProps = {
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   multiline: { height: 96, textAlignVertical: 'top', paddingTop: spacing.m },
   error: { color: colors.error },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 16, color: colors.text },
+  switchLabel: { fontSize: fontSizes.body, color: colors.text },
   link: { paddingVertical: spacing.s },
   linkText: { color: colors.action, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
 import { DetailSection, detailStyles } from '../../../components/workflow-detail/DetailSection';
 import type { Assignee } from '../assignees';
 import type { CustomFieldView } from '../customFields';
@@ -162,7 +162,7 @@ export function CustomFields({
 }
 
 export const blockStyles = StyleSheet.create({
-  caption: { fontWeight: 'bold', color: colors.textMuted, fontSize: 13 },
+  caption: { fontWeight: 'bold', color: colors.textMuted, fontSize: fontSizes.sm },
   spaced: { marginTop: spacing.s },
 });
 
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   visit: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s },
   grow: { flex: 1 },
   tag: { paddingVertical: 2 },
-  tagText: { color: colors.onAccent, fontSize: 12 },
+  tagText: { color: colors.onAccent, fontSize: fontSizes.s },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs, gap: spacing.m },
   muted: { color: colors.textMuted },
   bold: { fontWeight: 'bold' },

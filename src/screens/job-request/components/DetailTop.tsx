@@ -5,6 +5,7 @@ import type { WorkflowRecord } from '../../../api/records';
 import { useMixpanel } from '../../../app/analytics';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import { Text } from '../../../components/Text';
+import { fontSizes } from '../../../components/theme';
 import type { PartnerChange } from '../../../components/workflow-detail/contactRules';
 import { CustomerContact } from '../../../components/workflow-detail/CustomerContact';
 import { Block } from '../../../components/workflow-detail/DetailFrame';
@@ -63,5 +64,5 @@ export function ContactSections({ header, record, kindWord, page, save, children
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold' },
 });

@@ -7,7 +7,7 @@ import type { PendingAttachment, UploadResult } from '../../../api/records/commu
 import { useMixpanel } from '../../../app/analytics';
 import { BottomSheet, PermissionDialog } from '../../../components/SourceSheet';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { pickAnyDocument } from '../../../platform/documentPicker';
 import { choosePhotos, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { notices } from '../../../platform/notices';
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   pressed: { backgroundColor: colors.pressed },
-  rowText: { fontSize: 17, color: colors.text },
+  rowText: { fontSize: fontSizes.ml, color: colors.text },
 });

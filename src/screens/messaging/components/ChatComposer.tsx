@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import type { PendingAttachment } from '../../../api/records/communication';
 import { Text, TextInput } from '../../../components/Text';
-import { chatColors, colors, radius, spacing } from '../../../components/theme';
+import { chatColors, colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { sizeText } from '../messagingRules';
 
 type Props = {
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   cardBody: { flex: 1, padding: spacing.s },
   cardName: { color: colors.text },
-  cardSize: { color: colors.textMuted, fontSize: 12 },
+  cardSize: { color: colors.textMuted, fontSize: fontSizes.s },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   input: {
     flex: 1,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommunicationRecord } from '../../../api/records/communication';
 import { Text } from '../../../components/Text';
-import { chatColors, colors, radius, spacing } from '../../../components/theme';
+import { chatColors, colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { openLink } from '../../../platform/links';
 import { isPictureType, timeOfDay, workflowLinkText } from '../messagingRules';
 
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   card: { maxWidth: '80%', padding: spacing.m, borderRadius: radius.button, gap: spacing.xs },
   cardText: { color: colors.text },
   bubble: { maxWidth: '80%', padding: spacing.m, borderRadius: radius.button, gap: spacing.xs },
-  text: { color: colors.text, fontSize: 15 },
+  text: { color: colors.text, fontSize: fontSizes.m },
   link: { color: colors.action, fontWeight: 'bold' },
-  time: { color: colors.textMuted, fontSize: 11 },
+  time: { color: colors.textMuted, fontSize: fontSizes.xs },
 });

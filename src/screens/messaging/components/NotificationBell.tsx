@@ -5,7 +5,7 @@ import { ActionSheetIOS, Platform, Pressable, StyleSheet } from 'react-native';
 import { useMixpanel } from '../../../app/analytics';
 import { BottomSheet } from '../../../components/SourceSheet';
 import { Text } from '../../../components/Text';
-import { chatColors, colors, spacing } from '../../../components/theme';
+import { chatColors, colors, fontSizes, spacing } from '../../../components/theme';
 import { isNotificationOn } from '../messagingRules';
 
 const TURN_OFF = 'Turn chat notifications off';
@@ -77,5 +77,5 @@ export function NotificationBell({ status, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
-  rowText: { fontSize: 17 },
+  rowText: { fontSize: fontSizes.ml },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 const loader = require('../../../../assets/icons/loaderan.gif');
 
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   reached: { backgroundColor: colors.accent },
   ahead: { backgroundColor: colors.divider },
   skip: { alignSelf: 'flex-end', padding: spacing.s },
-  skipText: { color: colors.textMuted, fontWeight: 'bold', fontSize: 16 },
+  skipText: { color: colors.textMuted, fontWeight: 'bold', fontSize: fontSizes.body },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.surface,

@@ -4,7 +4,6 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } 
 
 import { paymentMethodLabel } from '../../../api/paymentMethods';
 import type { PaymentMethod } from '../../../api/records';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { DayPicker } from '../../../components/DayPicker';
 import { DebouncedButton } from '../../../components/DebouncedButton';
@@ -14,6 +13,7 @@ import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, commonStyles, spacing } from '../../../components/theme';
 import { paymentDateText } from '../../workflow-editor/paymentDate';
+import { ScreenHeader } from '../../../components/ScreenFrame';
 
 // The form of one payment, shared by "New Transaction" and "Record Payment": the header with back
 // and save, the method, amount, day and notes, whatever the screen adds under them, and the wide
@@ -60,26 +60,25 @@ export function PaymentForm(props: PaymentFormProps) {
 
   return (
     <View style={formStyles.frame}>
-      <View style={commonStyles.headerContainer}>
-        <View pointerEvents={saving ? 'none' : 'auto'} accessibilityState={{ disabled: saving }}>
-          <BackArrow onPress={props.onBack} />
-        </View>
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {props.title}
-        </Text>
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.headerSave.label}
-            onPress={onSave}
-            hitSlop={spacing.m}
-          >
-            <Text style={commonStyles.headerSave}>{props.headerSave.text}</Text>
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        title={props.title}
+        onBack={props.onBack}
+        backLocked={saving}
+        actions={
+          saving ? (
+            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.headerSave.label}
+              onPress={onSave}
+              hitSlop={spacing.m}
+            >
+              <Text style={commonStyles.headerSave}>{props.headerSave.text}</Text>
+            </Pressable>
+          )
+        }
+      />
       <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.label}>Method</Text>
         <DebouncedButton onPress={openMethods} accessibilityLabel={`Method${labelJoin}${methodText}`.trim()}>

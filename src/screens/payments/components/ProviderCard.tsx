@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { colors, COLORS, radius, spacing } from '../../../components/theme';
+import { COLORS, colors, fontSizes, radius, spacing } from '../../../components/theme';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -89,14 +89,14 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   mark: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  markName: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  primary: { fontSize: 12, fontWeight: 'bold', color: colors.positive },
+  markName: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
+  primary: { fontSize: fontSizes.s, fontWeight: 'bold', color: colors.positive },
   description: { color: colors.textMuted },
   blockTitle: { fontWeight: 'bold', color: colors.text, marginTop: spacing.s },
   logos: { flexDirection: 'row', gap: spacing.m },
   fee: { color: colors.text },
   feeAmount: { fontWeight: 'bold' },
-  feeRest: { fontSize: 12 },
+  feeRest: { fontSize: fontSizes.s },
   link: { color: COLORS.main_blue },
   main: { marginTop: spacing.m, backgroundColor: COLORS.main_blue },
   mainLabel: { color: colors.onAccent, fontWeight: 'bold' },

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FootSheet } from '../../../components/FootSheet';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 export type SheetChoice = { key: string; label: string };
 
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  cancel: { color: colors.action, fontSize: 16, width: 64 },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.text },
+  cancel: { color: colors.action, fontSize: fontSizes.body, width: 64 },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: fontSizes.ml, color: colors.text },
   balance: { width: 64 },
   row: {
     flexDirection: 'row',
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { flex: 1, fontSize: 16, color: colors.text },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   pressed: { backgroundColor: colors.pressed },
 });

@@ -4,7 +4,7 @@ import type { ReportType } from '../../../api/records/reports';
 import { useMixpanel } from '../../../app/analytics';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { emailNote } from '../emailReport';
 
 type Props = {
@@ -33,5 +33,5 @@ export function EmailPDFBtn({ setVisible, type }: Props) {
 
 const styles = StyleSheet.create({
   box: { padding: spacing.l, gap: spacing.s },
-  note: { fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: colors.textMuted },
+  note: { fontSize: fontSizes.s, fontStyle: 'italic', textAlign: 'center', color: colors.textMuted },
 });

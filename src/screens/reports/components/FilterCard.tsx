@@ -5,7 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 type Props = {
   visible: boolean;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   },
   inner: { padding: spacing.l, gap: spacing.m },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 18, color: colors.text },
+  title: { fontWeight: 'bold', fontSize: fontSizes.l, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.m },
   label: { fontWeight: 'bold', color: colors.text },
 });

@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReportType } from '../../../api/records/reports';
-import { BackArrow } from '../../../components/BackArrow';
 import { Errorcomponent } from '../../../components/Errorcomponent';
-import { SafeAreaView } from '../../../components/SafeAreaView';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { FrameDefinition, ReportFrame as Frame } from '../useReportFrame';
 import { EmailPDFModal } from './EmailPDFModal';
 
@@ -27,16 +26,18 @@ export function ReportFrame({ title, definition, frame, children }: Props) {
   const { choice } = frame;
   const { filters } = definition;
   return (
-    <SafeAreaView style={styles.frame}>
-      <View style={[commonStyles.headerContainer, styles.header]}>
-        <BackArrow onPress={frame.back} />
-        <Text style={commonStyles.headerText} role="heading">
-          {title}
-        </Text>
+    <ScreenFrame
+      titleRole="heading"
+      title={title}
+      style={styles.frame}
+      headerStyle={styles.header}
+      onBack={frame.back}
+      actions={
         <Pressable accessibilityRole="button" onPress={frame.filterPress} hitSlop={spacing.s}>
           <Text style={styles.filter}>FILTER</Text>
         </Pressable>
-      </View>
+      }
+    >
       <View style={styles.body}>
         {frame.loading ? (
           <View style={styles.centre}>
@@ -58,14 +59,14 @@ export function ReportFrame({ title, definition, frame, children }: Props) {
         status={filters === 'customer' ? choice.status : ''}
         teamMemberUid={filters === 'team' ? choice.teamMemberUid : ''}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { paddingRight: spacing.l },
-  filter: { fontWeight: 'bold', color: colors.action, fontSize: 16 },
+  filter: { fontWeight: 'bold', color: colors.action, fontSize: fontSizes.body },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

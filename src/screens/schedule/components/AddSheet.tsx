@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 type Props = {
   visible: boolean;
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, padding: spacing.l },
-  label: { flex: 1, fontSize: 16, color: colors.text },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** A captioned block of the event detail. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.l, paddingVertical: spacing.s },
   field: { paddingVertical: spacing.xs },
   half: { flex: 1 },
-  label: { fontSize: 13, color: colors.textMuted },
-  value: { fontSize: 16, color: colors.text },
-  missing: { fontSize: 16, color: colors.textMuted },
+  label: { fontSize: fontSizes.sm, color: colors.textMuted },
+  value: { fontSize: fontSizes.body, color: colors.text },
+  missing: { fontSize: fontSizes.body, color: colors.textMuted },
 });

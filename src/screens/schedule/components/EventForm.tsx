@@ -7,7 +7,7 @@ import { Button } from '../../../components/Button';
 import { DebouncedButton } from '../../../components/DebouncedButton';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { clockTime, editorDate, partnerName, type EventErrors } from '../eventRules';
 import type { PickedField } from './EventPickers';
 
@@ -238,7 +238,7 @@ export function EventForm(props: Props) {
 const styles = StyleSheet.create({
   rows: { padding: spacing.l, gap: spacing.m },
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, paddingVertical: spacing.s },
-  linkText: { color: colors.accent, fontSize: 16 },
+  linkText: { color: colors.accent, fontSize: fontSizes.body },
   readOnly: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -246,8 +246,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.s,
   },
-  readLabel: { fontSize: 12, color: colors.textMuted },
-  readValue: { fontSize: 16, color: colors.text },
+  readLabel: { fontSize: fontSizes.s, color: colors.textMuted },
+  readValue: { fontSize: fontSizes.body, color: colors.text },
   multiline: { height: 96, textAlignVertical: 'top', paddingTop: spacing.m },
   band: { backgroundColor: colors.band, paddingVertical: spacing.s, paddingHorizontal: spacing.m },
   bandText: { fontWeight: 'bold', color: colors.accent, letterSpacing: 1 },

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { cardTexts, type ScheduleEntry, type ScheduleKeys, type ScheduleKind } from '../scheduleRules';
 
 const BAR: Record<ScheduleKind, string> = {
@@ -59,8 +59,8 @@ export const ScheduleCard = memo(function ScheduleCard({ entry, keys, onOpen, te
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: spacing.l, paddingVertical: spacing.s, gap: spacing.m },
   date: { width: 40, alignItems: 'center', paddingTop: spacing.s },
-  weekday: { fontSize: 13, color: colors.textMuted },
-  day: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  weekday: { fontSize: fontSizes.sm, color: colors.textMuted },
+  day: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: colors.text },
   card: {
     flex: 1,
     flexDirection: 'row',

@@ -11,12 +11,11 @@ import { appsFlyerLogger, passesAttributionFilter } from '../../../app/logging/a
 import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { Errorcomponent } from '../../../components/Errorcomponent';
-import { SafeAreaView } from '../../../components/SafeAreaView';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { WeekStrip } from '../../../components/WeekStrip';
 import { EntryRow } from './components/EntryRow';
 import { dayWindow, sameDate } from './dates';
@@ -156,18 +155,13 @@ export default function Timesheet({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Timesheet list)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Timesheet
-        </Text>
-      </View>
+    <ScreenFrame
+      title="Timesheet"
+      onBack={() => {
+        mixpanel.track('Back Button (Timesheet list)');
+        navigation.goBack();
+      }}
+    >
       <WeekStrip selected={picked} onSelect={pickDay} />
       {!loaded ? (
         <View style={styles.center}>
@@ -205,19 +199,18 @@ export default function Timesheet({ navigation }: Props) {
           )}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, gap: spacing.m },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   totalBlock: { gap: 2 },
-  total: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+  total: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   totalLabel: { color: colors.textMuted },
   clock: { paddingHorizontal: spacing.xl, minWidth: 130 },
   empty: { alignItems: 'center', gap: spacing.m, paddingVertical: spacing.xxl },
-  emptyText: { fontSize: 16, color: colors.textMuted },
+  emptyText: { fontSize: fontSizes.body, color: colors.textMuted },
 });

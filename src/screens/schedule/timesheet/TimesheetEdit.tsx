@@ -8,13 +8,12 @@ import { useMixpanel } from '../../../app/analytics';
 import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { DebouncedButton } from '../../../components/DebouncedButton';
-import { SafeAreaView } from '../../../components/SafeAreaView';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, commonStyles, radius, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import { TimeOfDayPicker } from './components/TimeOfDayPicker';
 import { formatDate } from './dates';
@@ -102,21 +101,18 @@ export default function TimesheetEdit({ navigation, route }: Props) {
   const row = assigneeRow(timesheetKey, assignee);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Timesheet Edit)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          Edit Timesheet
-        </Text>
+    <ScreenFrame
+      title="Edit Timesheet"
+      onBack={() => {
+        mixpanel.track('Back Button (Timesheet Edit)');
+        navigation.goBack();
+      }}
+      actions={
         <Pressable accessibilityRole="button" onPress={save} disabled={disabled} hitSlop={spacing.s}>
           <Text style={commonStyles.headerSave}>Save</Text>
         </Pressable>
-      </View>
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>Timesheet Notes</Text>
         <TextField
@@ -174,12 +170,11 @@ export default function TimesheetEdit({ navigation, route }: Props) {
           }}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.l, gap: spacing.m },
   label: { fontWeight: 'bold', color: colors.text },
   notes: { height: 110, paddingTop: spacing.m, textAlignVertical: 'top' },
@@ -192,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.m,
   },
-  value: { fontSize: 16, color: colors.text },
+  value: { fontSize: fontSizes.body, color: colors.text },
   assignee: { gap: spacing.s },
   addMember: { fontWeight: 'bold', color: colors.action, paddingVertical: spacing.s },
   error: { color: colors.error },

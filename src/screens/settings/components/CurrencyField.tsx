@@ -4,8 +4,9 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { modalName } from '../../../components/modalName';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { currencyByCode, searchCurrencies, type CurrencyRow } from '../currencies';
+import { ScreenHeader } from '../../../components/ScreenFrame';
 
 type Props = { code: string; onChoose: (row: CurrencyRow) => void };
 
@@ -35,19 +36,20 @@ export function CurrencyField({ code, onChoose }: Props) {
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} {...name.modal}>
         <View style={styles.sheet} {...name.content}>
-          <View style={commonStyles.headerContainer}>
-            <Text style={commonStyles.headerText} role="heading">
-              Currency
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="X"
-              onPress={() => setOpen(false)}
-              hitSlop={spacing.m}
-            >
-              <Text style={styles.close}>X</Text>
-            </Pressable>
-          </View>
+          <ScreenHeader
+            titleRole="heading"
+            title="Currency"
+            actions={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="X"
+                onPress={() => setOpen(false)}
+                hitSlop={spacing.m}
+              >
+                <Text style={styles.close}>X</Text>
+              </Pressable>
+            }
+          />
           <TextField label="Search" value={query} onChangeText={setQuery} autoCorrect={false} />
           <FlatList
             data={rows}
@@ -89,10 +91,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
   },
   text: { flexShrink: 1 },
-  code: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  code: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   name: { color: colors.textMuted, flexShrink: 1 },
   sheet: { flex: 1, padding: spacing.l, backgroundColor: colors.surface },
-  close: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  close: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

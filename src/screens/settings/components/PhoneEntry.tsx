@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { phoneOnTouch } from '../../../components/callingCodes';
 
 type Props = {
@@ -38,6 +38,6 @@ export function PhoneEntry({ value, onChange, shown, onShow, callingCode }: Prop
 
 const styles = StyleSheet.create({
   link: { paddingVertical: spacing.m },
-  linkText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  linkText: { color: colors.accent, fontSize: fontSizes.body, fontWeight: 'bold' },
   field: { marginTop: spacing.m },
 });

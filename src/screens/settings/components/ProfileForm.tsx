@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { defaultCallingCode } from '../../../components/callingCodes';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { useSaveGuard } from '../settingsSave';
 import { PhoneEntry } from './PhoneEntry';
+import { ScreenHeader } from '../../../components/ScreenFrame';
 
 // The business and user profile forms: the same frame, name with its check, e-mail shown but not
 // editable, phone behind its link, and the same save steps; the business form adds its fields.
@@ -66,17 +66,14 @@ export function ProfileForm(props: Props) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.frame}>
-        <View style={commonStyles.headerContainer}>
-          <BackArrow
-            onPress={() => {
-              mixpanel.track(props.backEvent);
-              props.onBack();
-            }}
-          />
-          <Text style={commonStyles.headerText} role="heading">
-            {props.title}
-          </Text>
-        </View>
+        <ScreenHeader
+          titleRole="heading"
+          title={props.title}
+          onBack={() => {
+            mixpanel.track(props.backEvent);
+            props.onBack();
+          }}
+        />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextField
             label="Name"

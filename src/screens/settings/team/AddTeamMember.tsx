@@ -14,7 +14,7 @@ import { isValidEmail } from '../../../components/email';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { PickedContact } from '../../../platform/contacts';
 import { notices } from '../../../platform/notices';
 import { useContactImport } from '../../customers/components/useContactImport';
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.l, gap: spacing.m },
   error: { color: colors.error },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
+  heading: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text, marginTop: spacing.m },
   area: {
     gap: spacing.s,
     paddingVertical: spacing.s,

@@ -11,12 +11,11 @@ import { useBottomContext } from '../../../app/contexts';
 import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
-import { BackArrow } from '../../../components/BackArrow';
 import { Button } from '../../../components/Button';
 import { Errorcomponent } from '../../../components/Errorcomponent';
-import { SafeAreaView } from '../../../components/SafeAreaView';
+import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, radius, spacing } from '../../../components/theme';
+import { colors, commonStyles, fontSizes, radius, spacing } from '../../../components/theme';
 import { isChosen, listMode, readsAllMembers, tapAction, toggleMember } from './teamList';
 
 type Props = MainScreenProps<'ManageTeamList'>;
@@ -82,18 +81,14 @@ export default function ManageTeamList({ navigation, route }: Props) {
   const intro = mode === 'manage' ? MANAGE_TEXT : mode === 'multiSelect' ? MULTI_TEXT : undefined;
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={commonStyles.headerContainer}>
-        <BackArrow
-          onPress={() => {
-            mixpanel.track('Back Button (Manage Team)');
-            navigation.goBack();
-          }}
-        />
-        <Text style={commonStyles.headerText} accessibilityRole="header">
-          {mode === 'manage' ? 'Manage Team' : 'Select Team Member'}
-        </Text>
-        {showsAdd ? (
+    <ScreenFrame
+      title={mode === 'manage' ? 'Manage Team' : 'Select Team Member'}
+      onBack={() => {
+        mixpanel.track('Back Button (Manage Team)');
+        navigation.goBack();
+      }}
+      actions={
+        showsAdd ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add team member"
@@ -102,8 +97,9 @@ export default function ManageTeamList({ navigation, route }: Props) {
           >
             <Feather name="user-plus" size={24} color={colors.accent} style={styles.headerAdd} aria-hidden />
           </Pressable>
-        ) : null}
-      </View>
+        ) : null
+      }
+    >
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
@@ -130,7 +126,7 @@ export default function ManageTeamList({ navigation, route }: Props) {
           <Button title="Save Team" onPress={saveTeam} />
         </View>
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -200,7 +196,6 @@ function MemberRow({ row, checkbox, onPress, onCheck }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   headerAdd: { marginRight: spacing.l },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, gap: spacing.m },
@@ -234,7 +229,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
     borderRadius: radius.tag,
   },
-  tagText: { fontSize: 10, fontWeight: 'bold', color: colors.textMuted },
+  tagText: { fontSize: fontSizes.xxs, fontWeight: 'bold', color: colors.textMuted },
   addButton: { marginTop: spacing.l },
   bottomBar: { padding: spacing.l, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { BrandHeader } from './BrandHeader';
 
 const restriction = require('../../../../assets/icons/restriction.png');
@@ -27,11 +27,23 @@ export function OwnerRequest({ children }: { children: string }) {
 export const accessDeniedStyles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { flexGrow: 1, alignItems: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  line: { marginTop: spacing.m, fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  line: {
+    marginTop: spacing.m,
+    fontSize: fontSizes.l,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
 });
 
 const styles = StyleSheet.create({
   sign: { width: 96, height: 96, marginTop: spacing.xxl },
-  title: { marginTop: spacing.l, fontSize: 28, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  request: { marginTop: spacing.m, fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  title: {
+    marginTop: spacing.l,
+    fontSize: fontSizes.heroL,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  request: { marginTop: spacing.m, fontSize: fontSizes.m, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 
 const logo = require('../../../../assets/icons/ic_login_icon.png');
 
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   logo: { width: 72, height: 72, borderRadius: radius.logo },
   caption: {
     marginTop: spacing.s,
-    fontSize: 13,
+    fontSize: fontSizes.sm,
     fontWeight: 'bold',
     letterSpacing: 2,
     color: colors.text,

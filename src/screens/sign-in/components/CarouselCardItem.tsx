@@ -1,7 +1,7 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, lineHeights, spacing } from '../../../components/theme';
 import type { IntroSlide } from './introSlides';
 
 /** One slide's width: the window's width when the app started, to the nearest whole point. */
@@ -37,11 +37,16 @@ export function CarouselCardItem({ item, index, showPicture = true }: Props) {
 export default CarouselCardItem;
 
 const styles = StyleSheet.create({
-  slide: { width: SLIDE_WIDTH, alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.m },
+  slide: {
+    width: SLIDE_WIDTH,
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.m,
+  },
   heading: {
     fontFamily: 'Poppins-SemiBold',
-    fontSize: 27,
-    lineHeight: 36,
+    fontSize: fontSizes.hero,
+    lineHeight: lineHeights.hero,
     textAlign: 'center',
     color: colors.heading,
     marginBottom: spacing.l,

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { settings } from '../../../app/config';
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, lineHeights, spacing } from '../../../components/theme';
 
 type PendingProps = {
   visible: boolean;
@@ -59,7 +59,7 @@ export function InvitationInTheMailDialog({ visible, onBackToLogin }: MailProps)
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  text: { color: colors.text, fontSize: fontSizes.m, lineHeight: lineHeights.body },
   bold: { fontWeight: 'bold' },
   actions: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.s },
 });

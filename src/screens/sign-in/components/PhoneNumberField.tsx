@@ -6,7 +6,7 @@ import { regionCode } from '../../../platform/localization';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import {
   countryForRegion,
   flagEmoji,
@@ -176,8 +176,8 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: colors.divider,
   },
-  flag: { fontSize: 22, marginRight: 6 },
-  callingCode: { fontSize: 16, color: colors.text, marginRight: spacing.xs },
+  flag: { fontSize: fontSizes.xxl, marginRight: 6 },
+  callingCode: { fontSize: fontSizes.body, color: colors.text, marginRight: spacing.xs },
   number: { flex: 1, height: '100%' },
   picker: { flex: 1, backgroundColor: colors.surface },
   pickerHeader: {
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.m,
   },
-  pickerTitle: { fontSize: 20, fontWeight: 'bold', color: colors.accent },
+  pickerTitle: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.accent },
   search: { marginHorizontal: spacing.l, marginBottom: spacing.s, height: 44 },
   countryRow: {
     flexDirection: 'row',
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  countryName: { flex: 1, fontSize: 16, color: colors.text },
-  countryCode: { fontSize: 16, color: colors.textMuted },
+  countryName: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  countryCode: { fontSize: fontSizes.body, color: colors.textMuted },
   empty: { textAlign: 'center', marginTop: spacing.xl, color: colors.textMuted },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 // The look the signed-out screens share: heading, fields, the form's button, links and the red
 // message line.
@@ -8,7 +8,7 @@ import { colors, spacing } from '../../../components/theme';
 export const signInStyles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   heading: {
-    fontSize: 24,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',

@@ -1,19 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BackArrow } from '../../../components/BackArrow';
-import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { ScreenHeader } from '../../../components/ScreenFrame';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** The header of a section editor: the back arrow and the title. */
 export function EditorHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <View style={[commonStyles.headerContainer, editorStyles.header]}>
-      <BackArrow onPress={onBack} />
-      <Text style={commonStyles.headerText} role="heading">
-        {title}
-      </Text>
-    </View>
-  );
+  return <ScreenHeader titleRole="heading" title={title} style={editorStyles.header} onBack={onBack} />;
 }
 
 /** The layout the section editors share. */
@@ -23,5 +15,5 @@ export const editorStyles = StyleSheet.create({
   body: { padding: spacing.l, gap: spacing.m, paddingBottom: spacing.xxl },
   hint: { color: colors.textMuted },
   slotHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
-  slotTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  slotTitle: { fontSize: fontSizes.ml, fontWeight: 'bold', color: colors.text },
 });

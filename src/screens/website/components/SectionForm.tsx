@@ -11,7 +11,7 @@ import {
 
 import { Text } from '../../../components/Text';
 import { TextField, type TextFieldProps } from '../../../components/TextField';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { EditorHeader, editorStyles } from './EditorHeader';
 
 type FormProps = { title: string; hint: string; onBack: () => void; children: ReactNode };
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   counted: { gap: spacing.xs },
   multiline: { height: 120, paddingTop: spacing.m },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted },
+  counter: { alignSelf: 'flex-end', fontSize: fontSizes.s, color: colors.textMuted },
   over: { color: colors.error },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { TimePickerModal } from '../../../platform/datePickers';
 import { useMixpanel } from '../../../app/analytics';
 import { Text } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import {
   dayTurnedOn,
   formatTime12Hour,
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, width: 140 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  name: { fontSize: fontSizes.m, fontWeight: 'bold', color: colors.text },
   intervals: { flex: 1, gap: spacing.s },
   interval: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   box: {
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   },
   unavailable: { backgroundColor: colors.band },
   pressed: { backgroundColor: colors.pressed },
-  time: { fontSize: 14, color: colors.text },
+  time: { fontSize: fontSizes.ms, color: colors.text },
   dash: { color: colors.textMuted },
   muted: { color: colors.textMuted },
 });

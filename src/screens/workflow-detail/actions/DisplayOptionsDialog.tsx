@@ -6,7 +6,7 @@ import { updateDisplayOptions } from '../../../api/workflowActions';
 import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import { dialogStyles } from './EmailDialog';
 import type { ShownColumns } from '../../../components/workflow-detail/lineTable';
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { color: colors.text, fontSize: 15 },
+  label: { color: colors.text, fontSize: fontSizes.m },
 });

@@ -11,7 +11,7 @@ import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
 import { Text, TextInput } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import { checkRecipient, defaultSubject, dialogTitle } from './emailSend';
 import { EMAIL_SCREENS } from './screens';
@@ -166,7 +166,7 @@ export function EmailDialog({ workflow, loaded, screen, isMember, visible, onClo
 }
 
 export const dialogStyles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginTop: spacing.s },
+  caption: { fontSize: fontSizes.ms, fontWeight: 'bold', color: colors.text, marginTop: spacing.s },
   field: {
     borderWidth: 1,
     borderColor: colors.border,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { EstimateItemSuggestion } from '../editorValues';
 
 /** The way into the estimate assistant: one outlined "Generate with AI". */
@@ -43,7 +43,7 @@ export const AiSuggestions = memo(function AiSuggestions({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, padding: spacing.l, marginBottom: spacing.s },
-  title: { fontWeight: 'bold', fontSize: 16, color: colors.text, marginBottom: spacing.s },
+  title: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.s },
   entry: { paddingVertical: spacing.s },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   name: { fontWeight: 'bold', color: colors.text },

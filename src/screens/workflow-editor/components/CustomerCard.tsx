@@ -8,7 +8,7 @@ import { kindLabel } from '../../../api/workflowRecord';
 import { useMixpanel } from '../../../app/analytics';
 import { DebouncedButton } from '../../../components/DebouncedButton';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import {
   addressText,
   customerEvent,
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: spacing.m, marginTop: 2 },
   block: { flex: 1 },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  add: { fontWeight: 'bold', fontSize: 16, color: colors.accent },
+  name: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
+  add: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.accent },
   address: { marginTop: spacing.s },
   caption: { color: colors.textMuted },
   lines: { color: colors.text },

@@ -8,7 +8,7 @@ import { kindLabel } from '../../../api/workflowRecord';
 import { useMixpanel } from '../../../app/analytics';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import type { EditorMode } from '../customerCard';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import { dayMonthYear, styleTitle } from '../headerTexts';
@@ -196,6 +196,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     minHeight: 52,
   },
-  value: { fontSize: 16, color: colors.text },
+  value: { fontSize: fontSizes.body, color: colors.text },
   multi: { height: 90, paddingTop: spacing.m, textAlignVertical: 'top' },
 });

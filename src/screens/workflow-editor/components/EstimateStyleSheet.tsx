@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EstimateStyle } from '../../../api/records';
 import { FootSheet } from '../../../components/FootSheet';
 import { Text } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { ESTIMATE_STYLES } from '../headerTexts';
 
 type Props = {
@@ -51,8 +51,8 @@ export function EstimateStyleSheet({ visible, current, onPick, onClose }: Props)
 const styles = StyleSheet.create({
   sheet: { paddingBottom: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', padding: spacing.l },
-  back: { color: colors.action, fontSize: 16, width: 64 },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.text },
+  back: { color: colors.action, fontSize: fontSizes.body, width: 64 },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: fontSizes.ml, color: colors.text },
   balance: { width: 64 },
   card: {
     marginHorizontal: spacing.l,
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.button,
   },
   chosen: { borderWidth: 3, borderColor: colors.accent, backgroundColor: colors.accentPale },
-  cardTitle: { fontWeight: 'bold', fontSize: 16, color: colors.text, marginBottom: spacing.xs },
+  cardTitle: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xs },
   description: { color: colors.textMuted },
 });

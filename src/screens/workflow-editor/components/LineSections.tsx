@@ -10,7 +10,7 @@ import { useMixpanel } from '../../../app/analytics';
 import { currencyFormating } from '../../../components/currency';
 import { DebouncedButton } from '../../../components/DebouncedButton';
 import { Text } from '../../../components/Text';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { EditorMode } from '../customerCard';
 import { useEditorValue, useEditorSlice, type EditorStore } from '../editorStore';
 import type { EditorValues } from '../editorValues';
@@ -267,8 +267,8 @@ const styles = StyleSheet.create({
   sections: { gap: spacing.s },
   card: { backgroundColor: colors.surface, paddingHorizontal: spacing.l, paddingVertical: spacing.m },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, minHeight: 40 },
-  large: { fontWeight: 'bold', fontSize: 16, color: colors.accent },
-  title: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  large: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.accent },
+  title: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   line: { paddingVertical: spacing.s, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
@@ -278,9 +278,9 @@ const styles = StyleSheet.create({
   quantity: { color: colors.text },
   chips: { flexDirection: 'row', gap: spacing.s, marginTop: 2 },
   chip: { borderRadius: 10, paddingHorizontal: spacing.s, paddingVertical: 2 },
-  chipText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 12 },
+  chipText: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.s },
   greyChip: { backgroundColor: colors.divider },
-  greyChipText: { color: colors.textMuted, fontSize: 12 },
+  greyChipText: { color: colors.textMuted, fontSize: fontSizes.s },
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, paddingTop: spacing.m },
   linkText: { color: colors.accent, fontWeight: 'bold' },
 });

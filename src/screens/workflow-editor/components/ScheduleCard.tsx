@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
 import { Text } from '../../../components/Text';
-import { colors, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { languageTag, timeZoneName } from '../../../platform/localization';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import type { ScheduleValues } from '../editorValues';
@@ -265,8 +265,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     minHeight: 52,
   },
-  value: { fontSize: 16, color: colors.text },
-  placeholder: { fontSize: 16, color: colors.placeholder },
+  value: { fontSize: fontSizes.body, color: colors.text },
+  placeholder: { fontSize: fontSizes.body, color: colors.placeholder },
   laterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dropdown: { marginTop: spacing.m },
   border: {
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     top: -9,
     left: spacing.m,
     paddingHorizontal: spacing.xs,
-    fontSize: 12,
+    fontSize: fontSizes.s,
     color: colors.textMuted,
     backgroundColor: colors.surface,
   },

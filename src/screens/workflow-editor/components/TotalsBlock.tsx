@@ -10,7 +10,7 @@ import { currencyFormating } from '../../../components/currency';
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import type { EditorMode } from '../customerCard';
 import { useEditorValue, useEditorSlice, type EditorStore } from '../editorStore';
@@ -334,11 +334,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.s },
   label: { color: colors.text },
   bold: { fontWeight: 'bold' },
-  large: { fontSize: 17, fontWeight: 'bold' },
+  large: { fontSize: fontSizes.ml, fontWeight: 'bold' },
   marker: { color: colors.accent, fontWeight: 'normal' },
   amount: { color: colors.textMuted },
   amountStrong: { color: colors.text, fontWeight: 'bold' },
-  note: { fontSize: 12, color: colors.textMuted, marginBottom: spacing.m },
+  note: { fontSize: fontSizes.s, color: colors.textMuted, marginBottom: spacing.m },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   toggle: {
     borderWidth: 1,

@@ -9,7 +9,7 @@ import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { StreetInput } from '../../customers/components/StreetInput';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.m },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: colors.text },
+  title: { flex: 1, fontWeight: 'bold', fontSize: fontSizes.l, color: colors.text },
   fields: { gap: spacing.m, paddingBottom: spacing.l },
 });

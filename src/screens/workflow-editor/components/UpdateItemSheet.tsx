@@ -7,7 +7,7 @@ import { Button } from '../../../components/Button';
 import { pageSheetStyles } from '../../../components/pageSheetStyles';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import { REQUIREMENTS, type DraftErrors, type LineDraft } from '../lineItems';
 
@@ -133,15 +133,15 @@ const styles = StyleSheet.create({
   sheet: { marginTop: spacing.xxl, padding: spacing.l },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.m },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: colors.text },
-  headerSave: { fontSize: 17, color: colors.action },
+  title: { flex: 1, fontWeight: 'bold', fontSize: fontSizes.l, color: colors.text },
+  headerSave: { fontSize: fontSizes.ml, color: colors.action },
   inactive: { color: colors.textDimmed },
   body: { gap: spacing.m, paddingBottom: spacing.xxl },
   multiline: { height: 88, paddingTop: spacing.s, textAlignVertical: 'top' },
   error: { color: colors.error },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   switchLabel: { flex: 1, fontWeight: 'bold', color: colors.text },
-  small: { fontSize: 12, color: colors.textMuted },
+  small: { fontSize: fontSizes.s, color: colors.textMuted },
   requirements: {
     gap: spacing.m,
     borderTopWidth: StyleSheet.hairlineWidth,
