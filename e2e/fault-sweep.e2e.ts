@@ -83,6 +83,16 @@ const detail = (screen: string, tab: string): Case => ({
   shown: (page) => tryAgain(page).or(page.getByText('Not Found', { exact: true })),
 });
 
+/** The customer list searched down to one customer, whose row opens the customer's detail. */
+async function toCustomerRow(page: Page, name: string) {
+  await toMore(page);
+  await moreRow('Customers')(page);
+  await page.getByLabel('Search for Customers').fill(name.split(' ')[0] ?? name);
+  await expect(page.getByText(name, { exact: true })).toBeVisible();
+}
+
+const CUSTOMER = 'Maria Alvarez';
+
 /** The state the hours editor's switch was turned to, per page. */
 const switched = new WeakMap<Page, boolean>();
 
@@ -102,6 +112,113 @@ const CASES: Case[] = [
   detail('an estimate detail', 'Estimates'),
   detail('a booking detail', 'Bookings'),
   detail('a request detail', 'Requests'),
+  {
+    screen: 'a customer detail',
+    path: '/api/invoices/findByPartner/*',
+    reach: (page) => toCustomerRow(page, CUSTOMER),
+    act: (page) => page.getByText(CUSTOMER, { exact: true }).click(),
+    // The detail keeps the record's own figures and says the load failed.
+    shown: (page) => page.getByText('Something went wrong. Try again.', { exact: true }).or(tryAgain(page)),
+  },
+  {
+    screen: 'a transaction detail',
+    path: '/api/transactions/delete',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Transactions')(page);
+      await page.getByTestId('transaction-row').first().click();
+      await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Delete Transaction' })
+        .getByRole('button', { name: 'Delete' })
+        .click();
+    },
+    // A refused delete, and one without an answer.
+    shown: (page) => page.getByText(/^Something went wrong\. Try again later\.$/i),
+    kept: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'an edited product',
+    path: '/api/items/update',
+    reach: async (page) => {
+      await toMore(page);
+      await moreRow('Products')(page);
+      await page.getByText('Copper pipe ½ in', { exact: true }).click();
+      await page.getByRole('button', { name: 'Edit item' }).click();
+      await expect(page.getByText('Update Item')).toBeVisible();
+      await page.getByLabel('Selling Price').fill('13.75');
+    },
+    act: (page) => page.getByText('SAVE', { exact: true }).click(),
+    shown: (page) => page.getByText(/^Something went wrongg?\.$/),
+    kept: async (page) => {
+      await expect(page.getByLabel('Selling Price')).toHaveValue('13.75');
+    },
+  },
+  {
+    screen: 'an edited customer',
+    path: '/api/partners/update',
+    reach: async (page) => {
+      await toCustomerRow(page, CUSTOMER);
+      await page.getByText(CUSTOMER, { exact: true }).click();
+      await expect(page.getByText('Contact Details')).toBeVisible();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await expect(page.getByText('Update Customer')).toBeVisible();
+      await page.getByLabel('Last Name').fill('Garcia');
+    },
+    act: (page) => page.getByRole('button', { name: 'SAVE', exact: true }).click(),
+    shown: (page) => page.getByText('Something Went Wrong!', { exact: true }),
+    kept: async (page) => {
+      await expect(page.getByLabel('Last Name')).toHaveValue('Garcia');
+    },
+  },
+  {
+    screen: 'a new event',
+    path: '/api/appointments/create',
+    reach: async (page) => {
+      await barSlot(page, 'Schedule').click();
+      await page.getByRole('button', { name: 'Add to the schedule' }).click();
+      await page
+        .getByRole('dialog', { name: 'Add to the schedule' })
+        .getByRole('button', { name: 'Add Event' })
+        .click();
+      await expect(page.getByRole('heading', { name: 'Add Event' })).toBeVisible();
+      const skip = page.getByRole('button', { name: 'Skip Tutorial' });
+      if (await skip.isVisible()) await skip.click();
+      await page.getByRole('button', { name: 'Add Customer' }).click();
+      await expect(page.getByText('Select Customer')).toBeVisible();
+      // The schedule below the picker holds the same name out of sight.
+      await page.getByText(CUSTOMER, { exact: true }).locator('visible=true').first().click();
+      await expect(page.getByRole('button', { name: `Partner ${CUSTOMER}` })).toBeVisible();
+      await page.getByRole('button', { name: 'Add Event Name' }).click();
+      await page.getByLabel('Event Name').fill('Panel survey');
+    },
+    act: (page) => page.getByRole('button', { name: 'SAVE', exact: true }).click(),
+    shown: (page) => page.getByText('Something Went Wrong. Try Again Later.', { exact: true }),
+    kept: async (page) => {
+      await expect(page.getByLabel('Event Name')).toHaveValue('Panel survey');
+      await expect(page.getByRole('button', { name: `Partner ${CUSTOMER}` })).toBeVisible();
+    },
+  },
+  {
+    screen: 'the business profile',
+    path: '/api/business/update',
+    reach: async (page) => {
+      await toMore(page);
+      await page.getByTestId('more-rows').getByText('Business Settings', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Business Settings' })).toBeVisible();
+      await page.getByLabel('Name', { exact: true }).fill('Typed Owner');
+    },
+    act: (page) => page.getByRole('button', { name: 'Save', exact: true }).click(),
+    shown: (page) => page.getByText('Something went wrong. Try Again', { exact: true }),
+    kept: async (page) => {
+      await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Typed Owner');
+    },
+  },
   {
     screen: 'a new product',
     path: '/api/items/create',

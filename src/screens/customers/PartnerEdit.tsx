@@ -73,7 +73,7 @@ export default function PartnerEdit({ navigation }: Props) {
         event: failure.event.replace('(Add Partner)', '(Edit Partner)'),
       });
     }
-    const body = editBody(form.values, incoming, form.addresses, isOwnerPermission);
+    const body = editBody(form.values, incoming, form.addresses, isOwnerPermission, form.open.address);
     form.setValues(body);
     try {
       const result = await updatePartnerFields(body, !isOwnerPermission);

@@ -1,3 +1,4 @@
+import type { Address } from '../../api/records';
 import { editBody, objectEquals } from './editRules';
 
 describe('objectEquals', () => {
@@ -19,17 +20,26 @@ describe('the edit body', () => {
   const service = { street: '1 Main St', city: 'Austin' };
   const billing = { street: '9 Bill Rd' };
   const incoming = { partner_id: 'p1', partner_type: 'CUSTOMER' as const, partner_color: '#123456' };
-  const body = (overrides: { same?: boolean; owner?: boolean; list?: unknown; edited?: object } = {}) =>
+  type Overrides = {
+    same?: boolean;
+    owner?: boolean;
+    list?: unknown;
+    edited?: object;
+    billing?: Address;
+    shown?: boolean;
+  };
+  const body = (overrides: Overrides = {}) =>
     editBody(
       { ...incoming, partner_first_name: 'jo', partner_last_name: 'doe', team: true, ...overrides.edited },
       { ...incoming, partner_price_list: overrides.list as never },
       {
         service,
-        billing,
+        billing: overrides.billing ?? billing,
         additional: [{}, { street: '', city: '', state: '', zip_code: '', country: '' }, { city: 'Waco' }],
         billingSameAsService: overrides.same ?? false,
       },
       overrides.owner ?? true,
+      overrides.shown ?? true,
     );
 
   it('keeps unshown fields, capitalises the names and drops empty additional addresses', () => {
@@ -50,6 +60,24 @@ describe('the edit body', () => {
     [false, billing],
   ])('with the switch %p sends the billing address %p', (same, sent) => {
     expect(body({ same }).partner_billing_address).toEqual(sent);
+  });
+
+  // A billing address the record lacks is edited as an empty one; once its block has shown it
+  // holds a street, and the body carries it.
+  it.each<[string, Address, boolean, boolean, Address]>([
+    ['an absent billing address whose block shows', {}, true, false, { street: '' }],
+    [
+      'a billing address without a street whose block shows',
+      { city: 'Waco' },
+      true,
+      false,
+      { city: 'Waco', street: '' },
+    ],
+    ['a null street whose block shows', { street: null } as unknown as Address, true, false, { street: '' }],
+    ['an absent billing address with the section closed', {}, false, false, {}],
+    ['an absent billing address with the switch on', {}, true, true, service],
+  ])('%s is sent as the form keeps it', (_case, held, shown, same, sent) => {
+    expect(body({ billing: held, shown, same }).partner_billing_address).toEqual(sent);
   });
 
   it.each([

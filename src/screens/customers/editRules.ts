@@ -59,18 +59,33 @@ export type EditAddresses = {
   billingSameAsService: boolean;
 };
 
-/** The save body: every field of the record with the edits, the names capitalised, the team marker by role. */
+/**
+ * The billing address as the form keeps it. Its block shows while the address section is open and
+ * the switch is off; a billing address shown there holds a `street`, the empty text when it had
+ * none, so an absent billing address goes back as `{ street: '' }` once its block has shown.
+ */
+function billingForBody(addresses: EditAddresses, addressShown: boolean): Address {
+  if (addresses.billingSameAsService) return addresses.service;
+  const { billing } = addresses;
+  return addressShown ? { ...billing, street: billing.street ?? '' } : billing;
+}
+
+/**
+ * The save body: every field of the record with the edits, the names capitalised, the team marker
+ * by role. `addressShown` tells whether the address section is open.
+ */
 export function editBody(
   edited: PartnerRecord & { team?: unknown },
   incoming: PartnerRecord,
   addresses: EditAddresses,
   isOwner: boolean,
+  addressShown: boolean,
 ): PartnerRecord & { team?: true } {
   const { team: _team, ...rest } = edited;
   return {
     ...rest,
     partner_shipping_address: addresses.service,
-    partner_billing_address: addresses.billingSameAsService ? addresses.service : addresses.billing,
+    partner_billing_address: billingForBody(addresses, addressShown),
     partner_id: incoming.partner_id,
     partner_first_name: capitalizeFirstLetter(edited.partner_first_name),
     partner_last_name: capitalizeFirstLetter(edited.partner_last_name),

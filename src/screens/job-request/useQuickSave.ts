@@ -12,7 +12,6 @@ import {
   refusedSaveNotice,
   type PartnerChange,
 } from '../../components/workflow-detail/contactRules';
-import { notices } from '../../platform/notices';
 
 type Options = {
   screen: 'booking' | 'request';
@@ -69,10 +68,10 @@ export function useQuickSave({ screen, kindWord, page, routeId, record, setRecor
         reportFailure(result, { page, notice: FAILED_SAVE_NOTICE });
         return;
       }
-      // The refusal's notice quotes the booking's answer, read once the failure is logged.
-      reportFailure(result, { page, codeline: CODELINE[change.field], request: body });
+      // The refusal's notice quotes the booking's answer.
       const text = screen === 'booking' ? await result.response.text() : '';
-      notices.toast(refusedSaveNotice(screen, text));
+      const notice = refusedSaveNotice(screen, text);
+      reportFailure(result, { page, codeline: CODELINE[change.field], request: body, notice });
     } catch (error) {
       reportFailure(error, { page, notice: FAILED_SAVE_NOTICE });
     }

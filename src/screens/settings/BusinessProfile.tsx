@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { phoneCurrency } from '../../platform/localization';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { returnToDashboard } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
@@ -17,7 +17,7 @@ import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';
 import { CurrencyField } from './components/CurrencyField';
-import { ProfileForm, useProfileSave } from './components/ProfileForm';
+import { ProfileForm, useProfileSave, type ProfileSaveFailure } from './components/ProfileForm';
 import { StreetSearch } from './components/StreetSearch';
 import { startCurrency } from './currencies';
 import {
@@ -56,7 +56,7 @@ function emptyForm(): BusinessForm {
 /** The owner's business profile: names, phone, address and currency, with links to the logo and the document defaults. */
 export default function BusinessProfile({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, setUser } = useUser();
   const businessExists = route.params?.businessExists === true;
   const [form, setForm] = useState<BusinessForm>(() =>
@@ -83,7 +83,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
     }, [mixpanel, businessExists]),
   );
 
-  const send = async () => {
+  const send = async (failure: ProfileSaveFailure) => {
     if (!businessExists) globalStore.showOnboarding = true;
     const email = identity.currentUser()?.email ?? '';
     const body = businessProfileBody(form, {
@@ -92,7 +92,8 @@ export default function BusinessProfile({ navigation, route }: Props) {
       timeZoneSeconds: getTimezone(Date.now()),
     });
     const { business_time_zone: _zone, ...logged } = body;
-    if (!(await postBusinessUpdate(body, 'Business Profile', logError, logged))) return false;
+    const report = { page: 'Business Profile', request: logged, ...failure };
+    if (!(await postBusinessUpdate(body, reportFailure, report))) return;
     globalStore.currency_code = form.currency_code;
     globalStore.currency_name = form.currency_name;
     const held = businessProfileHeld(form, email);
@@ -100,7 +101,6 @@ export default function BusinessProfile({ navigation, route }: Props) {
     mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('Business Profile Saved');
     returnToDashboard(navigation);
-    return true;
   };
 
   const link = (label: string, onPress: () => void) => (
@@ -149,7 +149,7 @@ export default function BusinessProfile({ navigation, route }: Props) {
               value={form.street}
               onChangeStreet={set('street')}
               onChoosePlace={(address) => setForm((current) => ({ ...current, ...address }))}
-              onFailure={(error) => logError('Business Profile', error, 'nonapi')}
+              onFailure={(error) => reportFailure(error, { page: 'Business Profile' })}
             />,
             ...ADDRESS_FIELDS.filter(({ key }) => key !== 'street').map(({ key, label }) => (
               <TextField key={key} label={label} value={form[key]} onChangeText={set(key)} />

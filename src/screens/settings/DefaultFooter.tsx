@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { COLORS, colors, fontSizes, spacing } from '../../components/theme';
 import { displaySwitches, documentDefaultsBody, mergeSaved, type DisplaySwitches } from './profileForm';
-import { postBusinessUpdate, useSaveGuard } from './settingsSave';
+import { SAVE_FAILED_MESSAGE, postBusinessUpdate, useSaveGuard } from './settingsSave';
 import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = MainScreenProps<'DefaultFooter'>;
@@ -24,7 +24,7 @@ const SWITCH_ROWS: { key: keyof DisplaySwitches; label: string }[] = [
 /** The footer notes, terms and line-item display options that new invoices and estimates start from. */
 export default function DefaultFooter({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { setUser } = useUser();
   const params = route.params;
   const [notes, setNotes] = useState(params.business_default_notes || '');
@@ -44,7 +44,8 @@ export default function DefaultFooter({ navigation, route }: Props) {
     if (!guard.begin()) return;
     mixpanel.track('Save (Invoice & Estimate Settings)');
     const body = documentDefaultsBody(notes, terms, switches);
-    if (!(await postBusinessUpdate(body, 'Default Footer', logError))) return guard.fail();
+    const report = { page: 'Default Footer', notice: SAVE_FAILED_MESSAGE, busy: guard.end };
+    if (!(await postBusinessUpdate(body, reportFailure, report))) return;
     setUser(mergeSaved(body));
     navigation.goBack();
   };

@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import { returnToDashboard } from '../../app/navigation/returns';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
 import { useUser } from '../../app/UserProvider';
 import { notices } from '../../platform/notices';
 import { phonePlatform } from '../../platform/phonePlatform';
-import { ProfileForm, useProfileSave } from './components/ProfileForm';
+import { ProfileForm, useProfileSave, type ProfileSaveFailure } from './components/ProfileForm';
 import { mergeSaved, ownProfileFrom, userProfileBody, userProfileHeld } from './profileForm';
 import { postBusinessUpdate } from './settingsSave';
 
@@ -23,7 +23,7 @@ type Props = MainScreenProps<'UserProfile'>;
  */
 export default function UserProfile({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { user, setUser, userData, isOwnerPermission, reloadPermissions } = useUser();
   const load = route.params?.businessExists === true && user !== undefined && Object.keys(user).length > 0;
   const start = load ? ownProfileFrom(user, userData, isOwnerPermission) : { name: '', phone: '' };
@@ -57,14 +57,15 @@ export default function UserProfile({ navigation, route }: Props) {
     }, [mixpanel]),
   );
 
-  const send = async () => {
+  const send = async (failure: ProfileSaveFailure) => {
+    const report = { page: 'Business Profile', ...failure };
     // Without a held record there is nothing whose fields this form edits.
     if (user === undefined) {
-      logError('Business Profile', new Error('No business record is held'), 'nonapi');
-      return false;
+      reportFailure(new Error('No business record is held'), report);
+      return;
     }
     const body = userProfileBody(name, phone);
-    if (!(await postBusinessUpdate(body, 'Business Profile', logError))) return false;
+    if (!(await postBusinessUpdate(body, reportFailure, report))) return;
     if (user.business_currency_code) globalStore.currency_code = user.business_currency_code;
     if (user.business_currency_name) globalStore.currency_name = user.business_currency_name;
     const held = userProfileHeld(name, phone);
@@ -75,7 +76,6 @@ export default function UserProfile({ navigation, route }: Props) {
     mixpanel.track('Save (Business Profile)', { ...held, business_platform: phonePlatform() });
     notices.toast('User Profile Saved');
     returnToDashboard(navigation);
-    return true;
   };
 
   return (

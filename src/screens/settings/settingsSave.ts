@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 
 import { updateBusiness } from '../../api/business';
 import type { BusinessProfileChanges } from '../../api/records/business';
-import { logFailedAnswer } from '../../app/logging/failedAnswer';
-import type { LogError } from '../../app/logging/useErrorlogging';
+import { reported, type FailureReport, type ReportFailure } from '../../app/logging/reportFailure';
 import { notices } from '../../platform/notices';
 
 export const SAVE_FAILED_MESSAGE = 'Something went wrong. Try Again';
@@ -47,21 +46,16 @@ export function useSaveGuard(): SaveGuard {
 }
 
 /**
- * Posts a business update. A failing status is logged under `page` with `logged` (the body unless
- * told otherwise), a failed call as a non-API error; either gives false.
+ * Posts a business update. A failure is reported under `report` (logged with the body sent unless
+ * told otherwise, its notice shown, the busy flag cleared); gives whether the update went through.
  */
 export async function postBusinessUpdate(
   body: BusinessProfileChanges,
-  page: string,
-  logError: LogError,
-  logged: object = body,
+  reportFailure: ReportFailure,
+  report: FailureReport,
 ): Promise<boolean> {
-  try {
-    const result = await updateBusiness(body);
-    if (result.ok) return true;
-    logFailedAnswer(logError, page, result, 'api1', logged);
-  } catch (error) {
-    logError(page, error, 'nonapi');
-  }
-  return false;
+  const saved = await reported(reportFailure, { codeline: 'api1', request: body, ...report }, () =>
+    updateBusiness(body),
+  );
+  return saved !== undefined;
 }

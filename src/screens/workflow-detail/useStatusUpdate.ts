@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isApiSuccess } from '../../api/conventions';
 import { postWorkflowUpdate } from '../../api/invoices';
 import type { WorkflowRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import { useReportFailure } from '../../app/logging/reportFailure';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import { useUser } from '../../app/UserProvider';
+import { checkStatus } from '../../api/result';
 import { notices } from '../../platform/notices';
 import { STATUS_ACTIONS, statusUpdateBody, type StatusAction } from './statusUpdate';
 
@@ -32,7 +31,6 @@ export type StatusRunHooks = {
  */
 export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) {
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
   const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
   const running = useRef(false);
@@ -47,9 +45,11 @@ export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) 
       try {
         const response = await postWorkflowUpdate(body, !isOwnerPermission);
         // 200 to 300 inclusive is success, as for the other workflow calls.
-        if (!isApiSuccess(response.status)) {
-          logError(page, response, 'api', rule.codeline, body);
-          notices.toast(rule.statusNotice(await response.text()));
+        const result = checkStatus(response);
+        if (!result.ok) {
+          // The refusal's notice quotes the backend's answer.
+          const notice = rule.statusNotice(await response.text());
+          reportFailure(result, { page, codeline: rule.codeline, request: body, notice });
           return;
         }
         if (rule.readsBody) JSON.parse(await response.text());
@@ -63,7 +63,7 @@ export function useStatusUpdate({ id, page, kindWord, replaceRecord }: Options) 
         onEnd?.();
       }
     },
-    [id, page, kindWord, isOwnerPermission, logError, reportFailure, mixpanel, replaceRecord],
+    [id, page, kindWord, isOwnerPermission, reportFailure, mixpanel, replaceRecord],
   );
 
   const run = useCallback(

@@ -13,7 +13,6 @@ import { useMixpanel } from '../../app/analytics';
 import { useTotalWorkflowCount } from '../../app/contexts';
 import { withoutToken } from '../../app/logging/failedAnswer';
 import { useReportFailure } from '../../app/logging/reportFailure';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { useWalkthroughContext } from '../../app/providers/WalkthroughDataProvider';
@@ -65,7 +64,6 @@ function NewWorkflowEditor({ navigation, route }: Props) {
   const label = kindLabel(kind);
   const page = `Add ${label}`;
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
   const reportFailure = useReportFailure();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
@@ -147,7 +145,7 @@ function NewWorkflowEditor({ navigation, route }: Props) {
       isMember,
       attachments: () => latest.current.imagedata as WorkflowAttachment[],
       analytics: mixpanel,
-      logError,
+      reportFailure,
       isOnboarding: now.walk.isOnboarding,
       markSaved: () => now.host.move('workflowSaved'),
       handOver: (created) => {

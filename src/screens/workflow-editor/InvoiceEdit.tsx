@@ -7,7 +7,7 @@ import type { WorkflowAttachment, WorkflowRecord } from '../../api/records';
 import { amountReceived } from '../../api/workflowTotals';
 import { kindLabel, storedKind } from '../../api/workflowRecord';
 import { useMixpanel } from '../../app/analytics';
-import { useErrorlogging } from '../../app/logging/useErrorlogging';
+import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useImageContext } from '../../app/providers/ImagedataProvider';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
@@ -42,7 +42,7 @@ export default function InvoiceEdit({ navigation, route }: Props) {
   const template = isTemplate(kind, isRecurring);
   const label = kindLabel(kind);
   const mixpanel = useMixpanel();
-  const { logError } = useErrorlogging();
+  const reportFailure = useReportFailure();
   const { isOwnerPermission } = useUser();
   const isMember = !isOwnerPermission;
   const globals = useGlobalContext();
@@ -92,7 +92,7 @@ export default function InvoiceEdit({ navigation, route }: Props) {
       isMember,
       attachments: () => latest.current.imagedata as WorkflowAttachment[],
       analytics: mixpanel,
-      logError,
+      reportFailure,
       askSeries: () =>
         Platform.OS === 'ios' ? askInActionSheet() : (seriesSheet.current?.ask() ?? Promise.resolve(null)),
       // Back to the detail screen the editor was opened from, which reloads on focus.

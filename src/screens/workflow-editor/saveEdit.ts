@@ -1,11 +1,12 @@
 // The edit editor's save: the checks, the series question of a repeating booking, the whole-record
 // update, and the way back to the detail screen. Both Save controls share the store's `save` flag:
 // a press turns it off, every failed attempt turns it on again, a success leaves it off.
-import { ApiError } from '../../api/client';
 import { updateWorkflow } from '../../api/invoices';
 import type { WorkflowAttachment, WorkflowRecord, WorkflowType } from '../../api/records';
 import { kindLabel } from '../../api/workflowRecord';
-import type { LogError } from '../../app/logging/useErrorlogging';
+import { withoutToken } from '../../app/logging/failedAnswer';
+import type { ReportFailure } from '../../app/logging/reportFailure';
+import { isApiFailure } from '../../api/result';
 import { notices } from '../../platform/notices';
 import type { AnalyticsClient } from '../../platform/telemetry/types';
 import { DETAIL_ROUTE, type DetailRoute } from './detailRoute';
@@ -39,7 +40,7 @@ export type EditSaveContext = {
   isMember: boolean;
   attachments: () => readonly WorkflowAttachment[];
   analytics: Pick<AnalyticsClient, 'track'>;
-  logError: LogError;
+  reportFailure: ReportFailure;
   /** Asks a repeating booking's series question; null is "Cancel" or a dismissal. */
   askSeries: () => Promise<RecurringChangePreference | null>;
   openDetail: (target: EditTarget) => void;
@@ -48,7 +49,7 @@ export type EditSaveContext = {
 
 /** Both Save controls of the edit editor. */
 export async function submitEdit(context: EditSaveContext): Promise<void> {
-  const { kind, store, record, analytics, logError } = context;
+  const { kind, store, record, analytics } = context;
   const label = kindLabel(kind);
   const page = `Edit ${label}`;
   if (store.get().save.disabled) return;
@@ -82,25 +83,29 @@ export async function submitEdit(context: EditSaveContext): Promise<void> {
     }
   }
 
+  // A failed update offers the save again, everything typed still in the editor. A refused status
+  // tells so; a call that threw, or a success status whose answer could not be read, asks to try
+  // again. A call never sent for want of a signed-in user is not logged.
+  const updateFailed = (failure: unknown) => {
+    const refused = isApiFailure(failure) && failure.problem === undefined;
+    const notice = refused ? UPDATE_FAILED : UPDATE_THREW;
+    if (!withoutToken(failure)) {
+      context.reportFailure(failure, { page, codeline: 'api1', request: payload, notice, busy: enable });
+      return;
+    }
+    enable();
+    notices.toast(notice);
+  };
   let id: string;
   try {
     const result = await updateWorkflow(withPreference(body, preference), context.isMember);
     if (!result.ok) {
-      if (result.problem === undefined) {
-        logError(page, result.response, 'api', 'api1', payload);
-        enable();
-        notices.toast(UPDATE_FAILED);
-        return;
-      }
-      // A success status whose answer could not be read: as a call that threw.
-      throw new Error(result.problem);
+      updateFailed(result);
+      return;
     }
     id = String(result.data.invoice_id ?? record.invoice_id ?? '');
   } catch (error) {
-    const noToken = error instanceof ApiError && (error.kind === 'no-user' || error.kind === 'token');
-    if (!noToken) logError(page, error, 'nonapi');
-    enable();
-    notices.toast(UPDATE_THREW);
+    updateFailed(error);
     return;
   }
 

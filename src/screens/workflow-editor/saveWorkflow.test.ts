@@ -7,6 +7,8 @@ import { findPartnersOnly } from '../../api/partners';
 import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { PartnerRecord, WorkflowRecord } from '../../api/records';
+import { createReportFailure } from '../../app/logging/reportFailure';
+import { createErrorLogging } from '../../app/logging/useErrorlogging';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
 import { withLocalBackend } from '../../testing/localBackend';
@@ -55,7 +57,7 @@ function invoiceSave(kind: 'INVOICE' | 'ESTIMATE' = 'INVOICE'): {
   values.lines.products = [{ item_id: 'i1', item_type: 'PRODUCT', item_quantity: 2, item_selling_price: 50 }];
   values.totals.recordPayment = ENTRY;
   const calls = {
-    logError: jest.fn(),
+    logged: jest.fn(),
     openDetail: jest.fn(),
     goBack: jest.fn(),
     raiseWorkflowCount: jest.fn(),
@@ -70,7 +72,9 @@ function invoiceSave(kind: 'INVOICE' | 'ESTIMATE' = 'INVOICE'): {
     isMember: false,
     attachments: () => [],
     analytics: { track: calls.track },
-    logError: calls.logError,
+    reportFailure: createReportFailure(
+      createErrorLogging({ track: calls.logged }, { captureException: jest.fn() }),
+    ),
     isOnboarding: false,
     markSaved: calls.markSaved,
     handOver: calls.handOver,
@@ -80,6 +84,11 @@ function invoiceSave(kind: 'INVOICE' | 'ESTIMATE' = 'INVOICE'): {
     goBack: calls.goBack,
   };
   return { context, calls };
+}
+
+/** The failures logged so far, as the "Error" events the logger sent. */
+function loggedErrors(calls: Record<string, jest.Mock>): Record<string, unknown>[] {
+  return calls.logged.mock.calls.filter(([event]) => event === 'Error').map(([, record]) => record);
 }
 
 async function invoicesOfPartner(): Promise<WorkflowRecord[]> {
@@ -152,10 +161,17 @@ describe('after a create that answered with a success', () => {
       await session.fault({ path: paths.invoicesCollectPayment, times: 1, ...fault });
       const { context, calls } = invoiceSave();
       await submitWorkflow(context);
-      expect(session.alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
-      expect(calls.logError.mock.calls.map((call) => [call[0], call[2], call[3]])).toEqual([
-        ['Add Invoice', kind, kind === 'api' ? 'api3' : undefined],
-      ]);
+      expect(session.alert.mock.calls.map(([title]) => title)).toContain(PAYMENT_NOT_RECORDED);
+      await waitFor(() => expect(loggedErrors(calls)).toHaveLength(1));
+      expect(loggedErrors(calls)[0]).toEqual(
+        kind === 'api'
+          ? expect.objectContaining({
+              page: 'Add Invoice',
+              codeline: 'api3',
+              response: expect.objectContaining({ status: 500 }),
+            })
+          : { page: 'Add Invoice', error: expect.any(String) },
+      );
       expect(calls.openDetail).toHaveBeenCalledWith(expect.objectContaining({ route: 'InvoiceDetail' }));
       expect(context.store.get().save).toEqual({ disabled: true, created: true });
       // Another press sends nothing.
@@ -178,7 +194,7 @@ describe('after a create that answered with a success', () => {
     expect(session.alert).toHaveBeenCalledWith(PAYMENT_NOT_RECORDED);
     expect(calls.goBack).toHaveBeenCalledTimes(1);
     expect(calls.openDetail).not.toHaveBeenCalled();
-    expect(calls.logError).not.toHaveBeenCalled();
+    expect(loggedErrors(calls)).toEqual([]);
     expect(globalStore.partner).toEqual({});
     expect(calls.handOver).toHaveBeenCalledWith(undefined);
     expect(calls.raiseWorkflowCount).toHaveBeenCalledTimes(1);
@@ -195,8 +211,16 @@ describe('after a create that answered with a success', () => {
     const { context, calls } = invoiceSave();
     await submitWorkflow(context);
     expect(notices.toast).toHaveBeenCalledWith('Something went wrong.');
-    expect(calls.logError.mock.calls.map((call) => [call[2], call[3]])).toEqual([[kind, tag]]);
-    if (kind === 'api') expect(calls.logError.mock.calls[0][4]).not.toHaveProperty('invoice_tax_type');
+    await waitFor(() => expect(loggedErrors(calls)).toHaveLength(1));
+    const [logged] = loggedErrors(calls);
+    expect([logged.page, logged.codeline]).toEqual(['Add Invoice', tag]);
+    if (kind === 'api') {
+      expect(logged.request).toHaveProperty('invoice_number');
+      expect(logged.request).not.toHaveProperty('invoice_tax_type');
+    }
+    // Everything typed is still in the editor.
+    expect(context.store.get().header.number).toBe('9001');
+    expect(context.store.get().totals.recordPayment).toEqual(ENTRY);
     expect(context.store.get().save).toEqual({ disabled: false, created: false });
     await submitWorkflow(context);
     expect(calls.openDetail).toHaveBeenCalledTimes(1);

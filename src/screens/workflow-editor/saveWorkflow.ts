@@ -12,7 +12,7 @@ import type {
   WorkflowRecord,
   WorkflowType,
 } from '../../api/records';
-import type { LogError } from '../../app/logging/useErrorlogging';
+import { reported, type ReportFailure } from '../../app/logging/reportFailure';
 import { runReviewPrompt } from '../../app/reviewPrompt';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
@@ -47,7 +47,7 @@ export type SaveContext = {
   isMember: boolean;
   attachments: () => readonly WorkflowAttachment[];
   analytics: Pick<AnalyticsClient, 'track'>;
-  logError: LogError;
+  reportFailure: ReportFailure;
   /** The walkthrough as it stands at the press. */
   isOnboarding: boolean;
   /** Moves the walkthrough past its last step of the editor. */
@@ -66,7 +66,7 @@ export const PAYMENT_ABOVE_TOTAL = 'Please specify an amount less than the invoi
 
 /** Both Save controls: the checks, then the create and its aftermath. */
 export async function submitWorkflow(context: SaveContext): Promise<void> {
-  const { kind, store, analytics, logError } = context;
+  const { kind, store, analytics, reportFailure } = context;
   const label = kindLabel(kind);
   const page = `Add ${label}`;
   if (store.get().save.disabled) return;
@@ -99,21 +99,19 @@ export async function submitWorkflow(context: SaveContext): Promise<void> {
     isMember: context.isMember,
   });
   const payload = analyticsPayload(body);
+  // A failed create offers the save again, everything typed still in the editor.
+  const createFailed = { page, codeline: 'api1', request: payload, notice: CREATE_FAILED, busy: enable };
   let created: WorkflowRecord | undefined;
   try {
     const result = await createWorkflow(body, context.isMember);
     if (result.ok) created = result.data;
     else if (!isApiSuccess(result.status)) {
-      logError(page, result.response, 'api', 'api1', payload);
-      enable();
-      notices.toast(CREATE_FAILED);
+      reportFailure(result, createFailed);
       return;
     }
     // A success status whose body could not be read still created the workflow.
   } catch (error) {
-    logError(page, error, 'nonapi');
-    enable();
-    notices.toast(CREATE_FAILED);
+    reportFailure(error, createFailed);
     return;
   }
 
@@ -121,7 +119,7 @@ export async function submitWorkflow(context: SaveContext): Promise<void> {
   try {
     await afterCreate(context, body, payload, created);
   } catch (error) {
-    logError(page, error, 'nonapi');
+    reportFailure(error, { page });
   }
 }
 
@@ -131,7 +129,7 @@ async function afterCreate(
   payload: Record<string, unknown>,
   created: WorkflowRecord | undefined,
 ): Promise<void> {
-  const { kind, analytics, logError } = context;
+  const { kind, analytics, reportFailure } = context;
   const label = kindLabel(kind);
   const createdKind = storedKind(created?.invoice_workflow_type) ?? kind;
   const showOnboardModal = context.isOnboarding;
@@ -158,16 +156,11 @@ async function afterCreate(
   if (paying && id === '') notices.alert(PAYMENT_NOT_RECORDED);
   if (paying && id !== '') {
     const payment = paymentBody(entry, id, context.isMember);
-    try {
-      const result = await collectPayment(payment, context.isMember);
-      if (!result.ok) {
-        logError(`Add ${label}`, result.response, 'api', 'api3', payment);
-        notices.alert(PAYMENT_NOT_RECORDED);
-      }
-    } catch (error) {
-      logError(`Add ${label}`, error, 'nonapi');
-      notices.alert(PAYMENT_NOT_RECORDED);
-    }
+    await reported(
+      reportFailure,
+      { page: `Add ${label}`, codeline: 'api3', request: payment, notice: { title: PAYMENT_NOT_RECORDED } },
+      () => collectPayment(payment, context.isMember),
+    );
   }
 
   if (id !== '') context.openDetail(detailTarget(createdKind, id, showOnboardModal));

@@ -8,7 +8,8 @@ import { defaultCallingCode } from '../../../components/callingCodes';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, spacing } from '../../../components/theme';
-import { useSaveGuard } from '../settingsSave';
+import type { FailureReport } from '../../../app/logging/reportFailure';
+import { SAVE_FAILED_MESSAGE, useSaveGuard } from '../settingsSave';
 import { PhoneEntry } from './PhoneEntry';
 import { ScreenHeader } from '../../../components/ScreenFrame';
 
@@ -17,12 +18,18 @@ import { ScreenHeader } from '../../../components/ScreenFrame';
 
 export const NAME_REQUIRED = 'Name is Required';
 
-/** The save of a profile form: one at a time, refused without a name; `send` tells whether it went through. */
+/** What a profile form's failed save shows and ends: the failure notice, the busy flag cleared. */
+export type ProfileSaveFailure = Pick<FailureReport, 'notice' | 'busy'>;
+
+/**
+ * The save of a profile form: one at a time, refused without a name. `send` reports its own failure
+ * with the form's notice and busy flag.
+ */
 export function useProfileSave() {
   const mixpanel = useMixpanel();
   const guard = useSaveGuard();
   const [nameError, setNameError] = useState('');
-  const save = async (name: string, send: () => Promise<boolean>) => {
+  const save = async (name: string, send: (failure: ProfileSaveFailure) => Promise<void>) => {
     if (!guard.begin()) return;
     mixpanel.track('Save Press (Business Profile)');
     if (name.length === 0) {
@@ -32,7 +39,7 @@ export function useProfileSave() {
       return;
     }
     setNameError('');
-    if (!(await send())) guard.fail();
+    await send({ notice: SAVE_FAILED_MESSAGE, busy: guard.end });
   };
   return { saving: guard.saving, nameError, save };
 }
