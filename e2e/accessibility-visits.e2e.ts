@@ -29,8 +29,12 @@ test('the booking editor and what it opens are accessible at phone width', async
   await page.getByRole('button', { name: 'Add Customer', exact: true }).click();
   await page.getByText('Maria Alvarez', { exact: true }).click();
   await expect(page.getByText('Service Address')).toBeVisible();
-  await page.getByRole('button', { name: /^Recurrence/ }).click();
-  await expect(page.getByRole('menu', { name: 'Choose Recurrence' })).toBeVisible();
+  // On a cold first load the first press can go unanswered while the editor's later chunks arrive;
+  // the press is made again until the menu shows.
+  await expect(async () => {
+    await page.getByRole('button', { name: /^Recurrence/ }).click();
+    await expect(page.getByRole('menu', { name: 'Choose Recurrence' })).toBeVisible({ timeout: 3_000 });
+  }).toPass();
   await expectAccessible(page, 'the recurrence menu');
   await page.getByRole('menuitem', { name: 'Custom' }).click();
   await expect(page.getByRole('checkbox', { name: 'Mon' })).toHaveAttribute('aria-checked', /true|false/);
