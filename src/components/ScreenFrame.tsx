@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -120,6 +121,45 @@ export function SavingAction({ saving, onPress }: { saving: boolean; onPress: ()
   ) : (
     <Pressable accessibilityRole="button" onPress={onPress} hitSlop={spacing.m}>
       <Text style={styles.save}>SAVE</Text>
+    </Pressable>
+  );
+}
+
+export type IconActionProps = {
+  icon: ComponentProps<typeof Feather>['name'];
+  /** The button's accessible name; the icon itself is hidden from readers. */
+  label: string;
+  onPress: () => void;
+  color: string;
+  size?: number;
+  hitSlop?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+};
+
+/** A header's (or a row's) button drawn as one icon: edit, delete, add, next. */
+export function IconAction({
+  icon,
+  label,
+  onPress,
+  color,
+  size = 22,
+  hitSlop = spacing.s,
+  disabled,
+  style,
+  iconStyle,
+}: IconActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      <Feather name={icon} size={size} color={color} style={iconStyle} aria-hidden />
     </Pressable>
   );
 }

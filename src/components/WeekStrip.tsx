@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { dayStart, formatDate, sameDate, weekStart } from './dates';
 import { Text } from './Text';
 import { COLORS, colors, fontSizes, radius, spacing } from './theme';
 import { useSwipe } from './useSwipe';
+import { IconAction } from './ScreenFrame';
 
 type Props = {
   /** The picked day; the strip shows the week that holds it. */
@@ -45,25 +45,16 @@ export function WeekStrip({ selected, onSelect }: Props) {
   return (
     <View style={styles.strip} {...swipe}>
       <View style={styles.heading}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous week"
+        <IconAction
+          icon="chevron-left"
+          label="Previous week"
           onPress={() => move(-1)}
-          hitSlop={spacing.s}
-        >
-          <Feather name="chevron-left" size={22} color={colors.accent} aria-hidden />
-        </Pressable>
+          color={colors.accent}
+        />
         <Text style={styles.month} accessibilityRole="header">
           {formatDate(days[3], 'MMMM YYYY')}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next week"
-          onPress={() => move(1)}
-          hitSlop={spacing.s}
-        >
-          <Feather name="chevron-right" size={22} color={colors.accent} aria-hidden />
-        </Pressable>
+        <IconAction icon="chevron-right" label="Next week" onPress={() => move(1)} color={colors.accent} />
       </View>
       <View style={styles.days}>
         {days.map((day, index) => (

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteItem } from '../../api/items';
 import type { ItemRecord } from '../../api/records';
@@ -10,7 +9,7 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { IconAction, ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
@@ -75,22 +74,22 @@ export default function ItemDetail({ navigation }: Props) {
       }}
       actions={
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Edit item"
+          <IconAction
+            icon="edit-2"
+            label="Edit item"
             onPress={edit}
-            hitSlop={spacing.s}
-          >
-            <Feather name="edit-2" size={20} color={colors.accent} style={styles.icon} aria-hidden />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Delete item"
+            color={colors.accent}
+            size={20}
+            iconStyle={styles.icon}
+          />
+          <IconAction
+            icon="trash-2"
+            label="Delete item"
             onPress={confirmDelete}
-            hitSlop={spacing.s}
-          >
-            <Feather name="trash-2" size={20} color={colors.error} style={styles.icon} aria-hidden />
-          </Pressable>
+            color={colors.error}
+            size={20}
+            iconStyle={styles.icon}
+          />
         </>
       }
     >

@@ -1,13 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PriceListRecord } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { IconAction, ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { priceLine } from './priceListRules';
@@ -41,17 +40,16 @@ export default function PriceListDetail({ navigation }: Props) {
         navigation.goBack();
       }}
       actions={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Edit price list"
-          hitSlop={spacing.m}
+        <IconAction
+          icon="edit-2"
+          label="Edit price list"
           onPress={() => {
             mixpanel.track('Delete Pricelist (Pricelist Detail)');
             navigation.navigate('PriceListEdit');
           }}
-        >
-          <Feather name="edit-2" size={22} color={colors.text} aria-hidden />
-        </Pressable>
+          color={colors.text}
+          hitSlop={spacing.m}
+        />
       }
     >
       <FlatList

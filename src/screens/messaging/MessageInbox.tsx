@@ -12,7 +12,7 @@ import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { Errorcomponent } from '../../components/Errorcomponent';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { IconAction, ScreenFrame } from '../../components/ScreenFrame';
 import { SearchBox } from '../../components/SearchBox';
 import { Text } from '../../components/Text';
 import { chatColors, colors, fontSizes, spacing } from '../../components/theme';
@@ -203,17 +203,16 @@ export default function MessageInbox({ navigation }: Props) {
       actions={
         <>
           <NotificationBell status={status} onToggle={(wanted) => void toggleSwitch(wanted)} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New message"
+          <IconAction
+            icon="plus"
+            label="New message"
             onPress={() => {
               mixpanel.track('Add Partner (Message Inbox)');
               newMessage();
             }}
-            hitSlop={spacing.s}
-          >
-            <Feather name="plus" size={26} color={colors.text} aria-hidden />
-          </Pressable>
+            color={colors.text}
+            size={26}
+          />
         </>
       }
     >

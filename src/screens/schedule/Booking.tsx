@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { findAllCombined } from '../../api/appointments';
 import { areaKey } from '../../api/permissions';
@@ -33,7 +33,7 @@ import {
   type ScheduleKeys,
 } from './scheduleRules';
 import { useDayLoad } from './useDayLoad';
-import { ScreenHeader } from '../../components/ScreenFrame';
+import { IconAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = TabScreenProps<'Booking'>;
 
@@ -150,17 +150,16 @@ export default function Booking({ navigation }: Props) {
         style={styles.header}
         actions={
           mayAdd ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add to the schedule"
-              hitSlop={spacing.s}
+            <IconAction
+              icon="plus"
+              label="Add to the schedule"
               onPress={() => {
                 mixpanel.track('Add Schedule (Schedule List)');
                 setSheet(true);
               }}
-            >
-              <Feather name="plus" size={26} color={colors.accent} aria-hidden />
-            </Pressable>
+              color={colors.accent}
+              size={26}
+            />
           ) : null
         }
       />

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteAppointment } from '../../api/appointments';
 import { areaKey } from '../../api/permissions';
@@ -12,7 +11,7 @@ import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useGlobalContext, useHandOver } from '../../app/state/GlobalProvider';
 import { useUser } from '../../app/UserProvider';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { IconAction, ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
 import { useSwipe } from '../../components/useSwipe';
@@ -101,25 +100,17 @@ export default function BookingDetail({ navigation }: Props) {
       actions={
         <>
           {scheduleKey.includes('EDIT') ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit Event"
-              hitSlop={spacing.s}
-              onPress={edit}
-            >
-              <Feather name="edit-2" size={20} color={colors.accent} aria-hidden />
-            </Pressable>
+            <IconAction icon="edit-2" label="Edit Event" onPress={edit} color={colors.accent} size={20} />
           ) : null}
           {scheduleKey.includes('DELETE') ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete Event"
-              hitSlop={spacing.s}
+            <IconAction
+              icon="trash-2"
+              label="Delete Event"
               onPress={showConfirmDialog}
+              color={colors.error}
+              size={20}
               style={styles.delete}
-            >
-              <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
-            </Pressable>
+            />
           ) : null}
         </>
       }

@@ -1,10 +1,7 @@
-import { View } from 'react-native';
-
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { Text } from '../../components/Text';
-import { editorStyles } from './components/EditorHeader';
+import { SlotHeading } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { CountedField, SectionForm } from './components/SectionForm';
 import { ABOUT_MAX, withAboutUs } from './sections';
@@ -26,11 +23,7 @@ export default function AboutUsCustomaization({ navigation }: Props) {
         navigation.goBack();
       }}
     >
-      <View style={editorStyles.slotHeading}>
-        <Text style={editorStyles.slotTitle} role="heading">
-          About Us - Image
-        </Text>
-      </View>
+      <SlotHeading title="About Us - Image" heading />
       <PictureSlot
         name="About Us - Image"
         image={about?.image}
@@ -41,11 +34,7 @@ export default function AboutUsCustomaization({ navigation }: Props) {
         }}
         onUploaded={(location) => setWebsiteData(withAboutUs('image', location))}
       />
-      <View style={editorStyles.slotHeading}>
-        <Text style={editorStyles.slotTitle} role="heading">
-          About Us - Description
-        </Text>
-      </View>
+      <SlotHeading title="About Us - Description" heading />
       <CountedField
         label="Description"
         value={about?.description}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
-import { editorStyles } from './components/EditorHeader';
+import { editorStyles, SlotHeading } from './components/EditorHeader';
 import { SingleComponent } from './components/SingleComponent';
 import { SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
 import { ScreenHeader } from '../../components/ScreenFrame';
@@ -96,12 +95,7 @@ export default function BookingCustomization({ navigation }: Props) {
         }
       />
       <ScrollView contentContainerStyle={editorStyles.body}>
-        <View style={editorStyles.slotHeading}>
-          <Feather name="clock" size={20} color={colors.accent} aria-hidden />
-          <Text style={editorStyles.slotTitle} role="heading">
-            Business Hours
-          </Text>
-        </View>
+        <SlotHeading icon="clock" title="Business Hours" heading />
         <Text style={editorStyles.hint}>
           Set up your business hours so that new leads and customers can book slots according to your schedule
         </Text>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PortalGalleryImage } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
@@ -8,7 +8,7 @@ import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { colors, spacing } from '../../components/theme';
-import { EditorHeader, editorStyles } from './components/EditorHeader';
+import { EditorScreen, SlotHeading } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { withGalleryImage, withGallerySlot } from './slotUpdates';
 
@@ -21,10 +21,7 @@ function SingelHandler({ elem, index }: { elem: PortalGalleryImage; index: numbe
   const name = `Image # ${index + 1}`;
   return (
     <>
-      <View style={editorStyles.slotHeading}>
-        <Feather name="image" size={20} color={colors.accent} aria-hidden />
-        <Text style={editorStyles.slotTitle}>{` ${name}`}</Text>
-      </View>
+      <SlotHeading icon="image" title={` ${name}`} />
       <PictureSlot
         name={name}
         image={elem?.image}
@@ -46,35 +43,30 @@ export default function ImageGalleryCustomaization({ navigation }: Props) {
   const gallery = websiteData?.gallery_images ?? [];
 
   return (
-    <View style={editorStyles.frame}>
-      <EditorHeader
-        title="Image Gallery"
-        onBack={() => {
-          mixpanel.track('Back Button (Image Gallery)');
-          navigation.goBack();
+    <EditorScreen
+      title="Image Gallery"
+      hint="Add multiple images of your business to be displayed on your website landing page"
+      onBack={() => {
+        mixpanel.track('Back Button (Image Gallery)');
+        navigation.goBack();
+      }}
+    >
+      {gallery.length === 0 ? (
+        <Text style={styles.empty}>No Image Added</Text>
+      ) : (
+        gallery.map((elem, index) => <SingelHandler key={index} elem={elem} index={index} />)
+      )}
+      <Button
+        title="Add Image"
+        variant="outline"
+        style={styles.add}
+        icon={<Feather name="plus" size={18} color={colors.accent} aria-hidden />}
+        onPress={() => {
+          mixpanel.track('Add Image (Image Gallery)');
+          setWebsiteData(withGallerySlot);
         }}
       />
-      <ScrollView contentContainerStyle={editorStyles.body}>
-        <Text style={editorStyles.hint}>
-          Add multiple images of your business to be displayed on your website landing page
-        </Text>
-        {gallery.length === 0 ? (
-          <Text style={styles.empty}>No Image Added</Text>
-        ) : (
-          gallery.map((elem, index) => <SingelHandler key={index} elem={elem} index={index} />)
-        )}
-        <Button
-          title="Add Image"
-          variant="outline"
-          style={styles.add}
-          icon={<Feather name="plus" size={18} color={colors.accent} aria-hidden />}
-          onPress={() => {
-            mixpanel.track('Add Image (Image Gallery)');
-            setWebsiteData(withGallerySlot);
-          }}
-        />
-      </ScrollView>
-    </View>
+    </EditorScreen>
   );
 }
 

@@ -22,7 +22,7 @@ import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { initialKind, KINDS, visibleChips, visibleTabs, type KindKeys } from './workKinds';
 import { WorkList, type RequestHandle } from './WorkList';
 import { pressTarget } from './workRow';
-import { ScreenHeader } from '../../components/ScreenFrame';
+import { IconAction, ScreenHeader } from '../../components/ScreenFrame';
 
 type Props = TabScreenProps<'Invoice'> & { load?: WorkPageLoader };
 
@@ -173,16 +173,17 @@ export default function InvoiceScreen({ navigation, route, load }: Props) {
         style={styles.header}
         actions={
           mayAdd && selected ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Add ${KINDS[selected].tab.slice(0, -1)}`}
+            <IconAction
+              icon="plus-circle"
+              label={`Add ${KINDS[selected].tab.slice(0, -1)}`}
               onPress={() => {
                 mixpanel.track(`Add ${selected.toLowerCase()} (Work List)`);
                 void openAdd();
               }}
-            >
-              <Feather name="plus-circle" size={25} color={colors.accent} aria-hidden />
-            </Pressable>
+              color={colors.accent}
+              size={25}
+              hitSlop={0}
+            />
           ) : null
         }
       />

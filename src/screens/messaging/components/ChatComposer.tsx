@@ -5,6 +5,7 @@ import type { PendingAttachment } from '../../../api/records/communication';
 import { Text, TextInput } from '../../../components/Text';
 import { chatColors, colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { sizeText } from '../messagingRules';
+import { IconAction } from '../../../components/ScreenFrame';
 
 type Props = {
   customerName: string;
@@ -20,14 +21,15 @@ type Props = {
 
 function Preview({ item, onRemove }: { item: PendingAttachment; onRemove: () => void }) {
   const remove = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Remove ${item.name}`}
+    <IconAction
+      icon="x"
+      label={`Remove ${item.name}`}
       onPress={onRemove}
+      color={colors.onText}
+      size={12}
+      hitSlop={0}
       style={styles.remove}
-    >
-      <Feather name="x" size={12} color={colors.onText} aria-hidden />
-    </Pressable>
+    />
   );
   if (item.type !== undefined) {
     return (
@@ -89,20 +91,13 @@ export function ChatComposer(props: Props) {
           multiline
           style={styles.input}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Attach"
-          disabled={sending}
+        <IconAction
+          icon="paperclip"
+          label="Attach"
           onPress={props.onAttach}
-          hitSlop={spacing.s}
-        >
-          <Feather
-            name="paperclip"
-            size={22}
-            color={sending ? colors.border : colors.textMuted}
-            aria-hidden
-          />
-        </Pressable>
+          color={sending ? colors.border : colors.textMuted}
+          disabled={sending}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"

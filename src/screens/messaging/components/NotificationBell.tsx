@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActionSheetIOS, Platform, Pressable, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { BottomSheet } from '../../../components/SourceSheet';
 import { Text } from '../../../components/Text';
 import { chatColors, colors, fontSizes, spacing } from '../../../components/theme';
 import { isNotificationOn } from '../messagingRules';
+import { IconAction } from '../../../components/ScreenFrame';
 
 const TURN_OFF = 'Turn chat notifications off';
 const TURN_ON = 'Turn chat notifications on';
@@ -49,14 +49,12 @@ export function NotificationBell({ status, onToggle }: Props) {
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Chat notifications"
+      <IconAction
+        icon={on ? 'bell' : 'bell-off'}
+        label="Chat notifications"
         onPress={press}
-        hitSlop={spacing.s}
-      >
-        <Feather name={on ? 'bell' : 'bell-off'} size={22} color={colors.text} aria-hidden />
-      </Pressable>
+        color={colors.text}
+      />
       <BottomSheet visible={open} label="Chat notifications" onClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"

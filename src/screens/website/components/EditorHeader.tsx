@@ -1,11 +1,60 @@
-import { StyleSheet } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../../../components/ScreenFrame';
+import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** The header of a section editor: the back arrow and the title. */
 export function EditorHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return <ScreenHeader titleRole="heading" title={title} style={editorStyles.header} onBack={onBack} />;
+}
+
+/** A section editor without text fields: the header, then the hint and the content in one scroll. */
+export function EditorScreen({
+  title,
+  hint,
+  onBack,
+  children,
+}: {
+  title: string;
+  hint: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={editorStyles.frame}>
+      <EditorHeader title={title} onBack={onBack} />
+      <ScrollView contentContainerStyle={editorStyles.body}>
+        <Text style={editorStyles.hint}>{hint}</Text>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The heading over one part of a section (a picture, a text, the hours), with its icon in front
+ * when it has one; `heading` marks it as a heading for screen readers.
+ */
+export function SlotHeading({
+  title,
+  icon,
+  heading,
+}: {
+  title: string;
+  icon?: ComponentProps<typeof Feather>['name'];
+  heading?: boolean;
+}) {
+  return (
+    <View style={editorStyles.slotHeading}>
+      {icon ? <Feather name={icon} size={20} color={colors.accent} aria-hidden /> : null}
+      <Text style={editorStyles.slotTitle} role={heading ? 'heading' : undefined}>
+        {title}
+      </Text>
+    </View>
+  );
 }
 
 /** The layout the section editors share. */

@@ -6,6 +6,7 @@ import { Text } from '../../../components/Text';
 import { colors, COLORS, radius, spacing } from '../../../components/theme';
 import type { UploadState } from '../upload';
 import { UploadComponent } from './UploadComponent';
+import { IconAction } from '../../../components/ScreenFrame';
 
 type Props = {
   /** The slot's name, for the picture's and the buttons' accessible names. */
@@ -51,14 +52,7 @@ export function PictureSlot({
           accessibilityLabel={name}
           accessibilityIgnoresInvertColors
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${name}`}
-          hitSlop={spacing.s}
-          onPress={onRemove}
-        >
-          <Feather name="trash-2" size={22} color={colors.error} aria-hidden />
-        </Pressable>
+        <IconAction icon="trash-2" label={`Remove ${name}`} onPress={onRemove} color={colors.error} />
       </View>
     );
   } else if (upload === 'starting') {

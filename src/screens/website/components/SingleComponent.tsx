@@ -17,6 +17,7 @@ import {
   type HoursDay,
 } from '../workingHours';
 import { usePickerName } from '../../../components/usePickerName';
+import { IconAction } from '../../../components/ScreenFrame';
 
 type Props = {
   /** The capitalised day name, "Sunday" to "Saturday". */
@@ -97,17 +98,16 @@ export function SingleComponent({ day, objj, setDummyhous }: Props) {
                 onPress={() => open(index, 'to')}
               />
               {index > 0 ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${day}s interval ${index + 1}`}
-                  hitSlop={spacing.s}
+                <IconAction
+                  icon="x"
+                  label={`Remove ${day}s interval ${index + 1}`}
                   onPress={() => {
                     mixpanel.track('Remove Hours (Booking Customization)');
                     change(withoutInterval(entry, index));
                   }}
-                >
-                  <Feather name="x" size={20} color={colors.error} aria-hidden />
-                </Pressable>
+                  color={colors.error}
+                  size={20}
+                />
               ) : null}
             </View>
           ))
