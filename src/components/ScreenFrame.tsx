@@ -114,12 +114,23 @@ export function ScreenFrame({
   );
 }
 
-/** A header's "SAVE" while no save runs, and a spinner named "Saving" while one does. */
-export function SavingAction({ saving, onPress }: { saving: boolean; onPress: () => void }) {
+type SavingActionProps = { saving: boolean; onPress: () => void; disabled?: boolean };
+
+/**
+ * A header's "SAVE" while no save runs, and a spinner named "Saving" while one does; `disabled`,
+ * where a screen gives it, makes "SAVE" take no press and says so to readers.
+ */
+export function SavingAction({ saving, onPress, disabled }: SavingActionProps) {
   return saving ? (
     <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
   ) : (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={spacing.m}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={spacing.m}
+    >
       <Text style={styles.save}>SAVE</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { saveWorkingHours } from '../../api/website';
 import { useMixpanel } from '../../app/analytics';
@@ -7,12 +7,11 @@ import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { Text } from '../../components/Text';
-import { colors, fontSizes, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import { editorStyles, SlotHeading } from './components/EditorHeader';
 import { SingleComponent } from './components/SingleComponent';
 import { SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
-import { ScreenHeader } from '../../components/ScreenFrame';
+import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
 import {
   checkBusinessHours,
   DAY_ROWS,
@@ -78,21 +77,7 @@ export default function BookingCustomization({ navigation }: Props) {
           navigation.goBack();
         }}
         backLocked={saving}
-        actions={
-          saving ? (
-            <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: pressed }}
-              disabled={pressed}
-              hitSlop={spacing.m}
-              onPress={() => void submit(dummyhours)}
-            >
-              <Text style={styles.action}>SAVE</Text>
-            </Pressable>
-          )
-        }
+        actions={<SavingAction saving={saving} disabled={pressed} onPress={() => void submit(dummyhours)} />}
       />
       <ScrollView contentContainerStyle={editorStyles.body}>
         <SlotHeading icon="clock" title="Business Hours" heading />
@@ -114,7 +99,3 @@ export default function BookingCustomization({ navigation }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { color: colors.action, fontWeight: 'bold', fontSize: fontSizes.body },
-});
