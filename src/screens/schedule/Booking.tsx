@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { findAllCombined } from '../../api/appointments';
 import { areaKey } from '../../api/permissions';
@@ -14,7 +14,6 @@ import { clearEditorHandOver, globalStore } from '../../app/state/globalStore';
 import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
 import { useUser } from '../../app/UserProvider';
 import { Button } from '../../components/Button';
-import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
@@ -34,6 +33,7 @@ import {
 } from './scheduleRules';
 import { useDayLoad } from './useDayLoad';
 import { IconAction, ScreenHeader } from '../../components/ScreenFrame';
+import { DayLoadBody } from './components/DayLoadBody';
 
 type Props = TabScreenProps<'Booking'>;
 
@@ -81,8 +81,6 @@ export default function Booking({ navigation }: Props) {
   });
   const { picked, pick } = week;
   const answer = useMemo(() => week.data ?? [], [week.data]);
-  const { retry: reload, failed } = week;
-  const loaded = !week.loading;
 
   const rows = useMemo(() => scheduleRows(answer, keys), [answer, keys]);
 
@@ -167,42 +165,38 @@ export default function Booking({ navigation }: Props) {
       <View style={styles.band}>
         <Text style={styles.bandText}>{monthLabel(picked)}</Text>
       </View>
-      {!loaded ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
-        </View>
-      ) : failed ? (
-        <Errorcomponent tryagain={reload} />
-      ) : rows.length > 0 ? (
-        <FlatList
-          data={rows}
-          keyExtractor={rowKey}
-          windowSize={5}
-          contentContainerStyle={styles.list}
-          renderItem={renderCard}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Feather name="calendar" size={72} color={colors.border} aria-hidden />
-          <Text style={styles.emptyText}>No Schedule added. Add one by tapping plus icon.</Text>
-          {bookingKey.includes('ADD') ? (
-            <Button
-              title="Add Booking"
-              icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-              onPress={() => addBooking('Add Booking - Empty Screen (Schedule List)', false)}
-              style={styles.emptyButton}
-            />
-          ) : null}
-          {scheduleKey.includes('ADD') ? (
-            <Button
-              title="Add Event"
-              icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
-              onPress={() => addEvent('Add Event - Empty Screen (Schedule List)', false)}
-              style={styles.emptyButton}
-            />
-          ) : null}
-        </View>
-      )}
+      <DayLoadBody load={week}>
+        {rows.length > 0 ? (
+          <FlatList
+            data={rows}
+            keyExtractor={rowKey}
+            windowSize={5}
+            contentContainerStyle={styles.list}
+            renderItem={renderCard}
+          />
+        ) : (
+          <View style={styles.empty}>
+            <Feather name="calendar" size={72} color={colors.border} aria-hidden />
+            <Text style={styles.emptyText}>No Schedule added. Add one by tapping plus icon.</Text>
+            {bookingKey.includes('ADD') ? (
+              <Button
+                title="Add Booking"
+                icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+                onPress={() => addBooking('Add Booking - Empty Screen (Schedule List)', false)}
+                style={styles.emptyButton}
+              />
+            ) : null}
+            {scheduleKey.includes('ADD') ? (
+              <Button
+                title="Add Event"
+                icon={<Feather name="plus" size={18} color={colors.onAccent} aria-hidden />}
+                onPress={() => addEvent('Add Event - Empty Screen (Schedule List)', false)}
+                style={styles.emptyButton}
+              />
+            ) : null}
+          </View>
+        )}
+      </DayLoadBody>
       <Helpicon navigation={navigation} />
       <AddSheet
         visible={sheet}
@@ -219,7 +213,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.l },
   band: { backgroundColor: colors.band, paddingVertical: spacing.s, paddingHorizontal: spacing.l },
   bandText: { fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: spacing.s, paddingBottom: HELPICON_CLEARANCE },
   empty: { flex: 1, alignItems: 'center', gap: spacing.m, padding: spacing.xl },
   emptyText: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },

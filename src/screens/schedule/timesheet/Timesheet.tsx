@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { areaKey } from '../../../api/permissions';
 import type { AssigneeSource, TimesheetRecord } from '../../../api/records/timesheet';
@@ -12,7 +12,6 @@ import { useReportFailure } from '../../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
-import { Errorcomponent } from '../../../components/Errorcomponent';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
@@ -30,6 +29,7 @@ import {
   type ClockMode,
 } from './timesheetRules';
 import { useDayLoad } from '../useDayLoad';
+import { DayLoadBody } from '../components/DayLoadBody';
 
 type Props = MainScreenProps<'Timesheet'>;
 
@@ -76,8 +76,6 @@ export default function Timesheet({ navigation }: Props) {
     },
   });
   const { picked, pick } = entries;
-  const { retry: reload, failed } = entries;
-  const loaded = !entries.loading;
 
   const failClock = (failure: unknown, codeline?: string, request?: unknown) =>
     reportFailure(failure, {
@@ -163,13 +161,7 @@ export default function Timesheet({ navigation }: Props) {
       }}
     >
       <WeekStrip selected={picked} onSelect={pickDay} />
-      {!loaded ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
-        </View>
-      ) : failed ? (
-        <Errorcomponent tryagain={reload} />
-      ) : (
+      <DayLoadBody load={entries}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.summary}>
             <View style={styles.totalBlock}>
@@ -198,13 +190,12 @@ export default function Timesheet({ navigation }: Props) {
             ))
           )}
         </ScrollView>
-      )}
+      </DayLoadBody>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, gap: spacing.m },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   totalBlock: { gap: 2 },
