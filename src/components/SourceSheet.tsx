@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
@@ -35,13 +36,21 @@ export function BottomSheet({
   );
 }
 
-export function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
+type SheetRowProps = {
+  label: string;
+  onPress: () => void;
+  /** Drawn in front of the label where the sheet's rows carry icons. */
+  icon?: ComponentProps<typeof Feather>['name'];
+};
+
+export function SheetRow({ label, onPress, icon }: SheetRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, icon && styles.iconRow, pressed && styles.pressed]}
     >
+      {icon ? <Feather name={icon} size={20} color={colors.text} aria-hidden /> : null}
       <Text style={styles.rowText}>{label}</Text>
     </Pressable>
   );
@@ -125,6 +134,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: colors.surface, paddingVertical: spacing.m },
   row: { paddingVertical: spacing.l, paddingHorizontal: spacing.xl },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   pressed: { backgroundColor: colors.pressed },
   rowText: { fontSize: fontSizes.ml, color: colors.text },
 });

@@ -1,13 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState, type ComponentProps, type Dispatch, type SetStateAction } from 'react';
-import { Linking, Platform, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { Linking, Platform } from 'react-native';
 
 import { randomUUID } from '../../../platform/crypto';
 import type { PendingAttachment, UploadResult } from '../../../api/records/communication';
 import { useMixpanel } from '../../../app/analytics';
-import { BottomSheet, PermissionDialog } from '../../../components/SourceSheet';
-import { Text } from '../../../components/Text';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { BottomSheet, PermissionDialog, SheetRow } from '../../../components/SourceSheet';
 import { pickAnyDocument } from '../../../platform/documentPicker';
 import { choosePhotos, takePhoto, type PhotoAnswer } from '../../../platform/imagePicker';
 import { notices } from '../../../platform/notices';
@@ -34,27 +31,6 @@ export type AttachmentModalProps = {
   /** The upload's outside calls; the app's own by default. */
   uploadDeps?: UploadDeps;
 };
-
-function MenuRow({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ComponentProps<typeof Feather>['name'];
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Feather name={icon} size={20} color={colors.text} aria-hidden />
-      <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The paperclip's menu: camera, photo library or one file; each pick is shrunk, added and uploaded. */
 export function AttachmentModal({
@@ -149,17 +125,17 @@ export function AttachmentModal({
         label="Attach"
         onClose={() => setShowAttachmentOptions(false)}
       >
-        <MenuRow
+        <SheetRow
           label="Take a Picture"
           icon="camera"
           onPress={() => void takePhoto().then(handleMediaSelection)}
         />
-        <MenuRow
+        <SheetRow
           label="Choose from Photos"
           icon="image"
           onPress={() => void choosePhotos(MAX_MESSAGE_ATTACHMENTS).then(handleMediaSelection)}
         />
-        <MenuRow label="Attach files" icon="paperclip" onPress={() => void handleDocumentSelection()} />
+        <SheetRow label="Attach files" icon="paperclip" onPress={() => void handleDocumentSelection()} />
       </BottomSheet>
       <PermissionDialog
         message={CAMERA_PERMISSION_MESSAGE}
@@ -170,15 +146,3 @@ export function AttachmentModal({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingVertical: spacing.l,
-    paddingHorizontal: spacing.xl,
-  },
-  pressed: { backgroundColor: colors.pressed },
-  rowText: { fontSize: fontSizes.ml, color: colors.text },
-});
