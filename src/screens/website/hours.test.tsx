@@ -4,6 +4,7 @@ import { paths } from '../../api/paths';
 import { notices } from '../../platform/notices';
 import { withLocalBackend } from '../../testing/localBackend';
 import { renderWebsite } from './testing/renderWebsite';
+import { watchUpdates } from './testing/watchUpdates';
 import { SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
 import { HOURS_ERROR } from './workingHours';
 
@@ -21,18 +22,6 @@ beforeEach(async () => {
   toast = jest.spyOn(notices, 'toast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** The bodies posted to the update call, in order. */
-function watchUpdates() {
-  const bodies: Record<string, any>[] = [];
-  const real = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.endsWith(paths.portalUpdate)) bodies.push(JSON.parse(String(init?.body)));
-    return real(input, init);
-  });
-  return bodies;
-}
 
 const span = (from: string, to: string) => ({ from, to });
 const STORED = {

@@ -9,6 +9,7 @@ import { notices } from '../../platform/notices';
 import { withLocalBackend } from '../../testing/localBackend';
 import { requestSignals } from '../../testing/requestSignals';
 import { renderWebsite } from './testing/renderWebsite';
+import { watchUpdates } from './testing/watchUpdates';
 import { NAME_TAKEN, SAVE_FAILED, SAVED_MESSAGE } from './WebsiteCustomization';
 
 // The overview and the customization screen against the local backend's demo site: the load at
@@ -195,17 +196,6 @@ async function openCustomization() {
   return view;
 }
 
-function watchUpdates() {
-  const bodies: unknown[] = [];
-  const real = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.endsWith(paths.portalUpdate)) bodies.push(JSON.parse(String(init?.body)));
-    return real(input, init);
-  });
-  return bodies;
-}
-
 async function confirmSave() {
   fireEvent.press(screen.getByText('SAVE'));
   answerAlert('Save Changes', 'Save');
@@ -233,7 +223,7 @@ describe('the customization screen', () => {
   });
 
   it('sends nothing and keeps the edits when a rule fails', async () => {
-    const bodies = watchUpdates();
+    const bodies = watchUpdates<unknown>();
     const { probe, analytics } = await openCustomization();
     fireEvent.changeText(screen.getByLabelText('App Name'), 'my shop');
     await confirmSave();
@@ -250,7 +240,7 @@ describe('the customization screen', () => {
   });
 
   it('saves the whole cleaned record, shows the notice and returns to the overview', async () => {
-    const bodies = watchUpdates();
+    const bodies = watchUpdates<unknown>();
     const { probe } = await openCustomization();
     fireEvent.changeText(screen.getByLabelText('App Name'), 'SparkSite');
     act(() =>
