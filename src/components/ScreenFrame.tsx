@@ -117,20 +117,14 @@ export function ScreenFrame({
 type SavingActionProps = { saving: boolean; onPress: () => void; disabled?: boolean };
 
 /**
- * A header's "SAVE" while no save runs, and a spinner named "Saving" while one does; `disabled`,
- * where a screen gives it, makes "SAVE" take no press and says so to readers.
+ * A header's "SAVE" while no save runs, and a spinner named "Saving" while one does; `disabled`
+ * makes "SAVE" take no press (the pressable then reads as disabled).
  */
 export function SavingAction({ saving, onPress, disabled }: SavingActionProps) {
   return saving ? (
     <ActivityIndicator size="small" color={colors.action} accessibilityLabel="Saving" />
   ) : (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={disabled === undefined ? undefined : { disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={spacing.m}
-    >
+    <Pressable accessibilityRole="button" disabled={disabled} onPress={onPress} hitSlop={spacing.m}>
       <Text style={styles.save}>SAVE</Text>
     </Pressable>
   );

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { PendingAttachment } from '../../../api/records/communication';
 import { Text, TextInput } from '../../../components/Text';
@@ -98,21 +97,14 @@ export function ChatComposer(props: Props) {
           color={sending ? colors.border : colors.textMuted}
           disabled={sending}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !props.canSend }}
-          disabled={!props.canSend}
+        <IconAction
+          icon="send"
+          label="Send"
           onPress={props.onSend}
-          hitSlop={spacing.s}
-        >
-          <Feather
-            name="send"
-            size={24}
-            color={props.canSend ? chatColors.send : chatColors.sendOff}
-            aria-hidden
-          />
-        </Pressable>
+          color={props.canSend ? chatColors.send : chatColors.sendOff}
+          size={24}
+          disabled={!props.canSend}
+        />
       </View>
     </View>
   );

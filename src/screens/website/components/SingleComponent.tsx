@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
@@ -117,20 +116,17 @@ export function SingleComponent({ day, objj, setDummyhous }: Props) {
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Add ${day}s hours`}
-        accessibilityState={{ disabled: !available }}
-        disabled={!available}
-        hitSlop={spacing.s}
+      <IconAction
+        icon="plus"
+        label={`Add ${day}s hours`}
         onPress={() => {
           if (!entry) return;
           mixpanel.track('Add More Business Hours (Booking Customization)');
           change(withAddedInterval(entry));
         }}
-      >
-        <Feather name="plus" size={22} color={available ? colors.accent : colors.textDimmed} aria-hidden />
-      </Pressable>
+        color={available ? colors.accent : colors.textDimmed}
+        disabled={!available}
+      />
       {editing && entry && shownTime ? (
         <TimePickerModal
           visible
