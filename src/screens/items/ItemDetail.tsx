@@ -15,6 +15,7 @@ import { colors, commonStyles, fontSizes, spacing } from '../../components/theme
 import { notices } from '../../platform/notices';
 import { detailSections } from './itemDetail';
 import { businessCurrency } from './itemRows';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'ItemDetail'>;
 
@@ -24,6 +25,7 @@ const FAILED = 'Something went wrong. Try again.';
 /** One catalogue item, read-only, as handed over in `globalItemDetail`; with edit and delete. */
 export default function ItemDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Item)');
   const reportFailure = useReportFailure();
   const { user, isOwnerPermission } = useUser();
   const { globalItemDetail, setGlobalItemDetail } = useGlobalContext();
@@ -68,10 +70,7 @@ export default function ItemDetail({ navigation }: Props) {
     <ScreenFrame
       title={typeof shown.item_name === 'string' ? shown.item_name : ''}
       titleLines={1}
-      onBack={() => {
-        mixpanel.track('Back Button (Item)');
-        navigation.goBack();
-      }}
+      onBack={back}
       actions={
         <>
           <IconAction

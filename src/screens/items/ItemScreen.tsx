@@ -18,6 +18,7 @@ import { colors, commonStyles, spacing } from '../../components/theme';
 import type { TabParamList } from '../dashboard/routes';
 import { ItemList } from './components/ItemList';
 import { pickerMultiplier } from './itemRows';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<TabParamList, 'Item'>,
@@ -33,6 +34,7 @@ export default function ItemScreen({ navigation, route }: Props) {
   const params = route.params;
   const returnTo = params?.return || undefined;
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Item list)');
   const { setCurrent } = useBottomContext();
   const { userPermission } = useUser();
   const { globalPartner, setGlobalItemDetail } = useGlobalContext();
@@ -118,10 +120,7 @@ export default function ItemScreen({ navigation, route }: Props) {
   return (
     <ListScreenFrame
       title={returnTo ? 'Select Item' : 'Items'}
-      onBack={() => {
-        mixpanel.track('Back Button (Item list)');
-        navigation.goBack();
-      }}
+      onBack={back}
       add={
         itemKey.includes('ADD')
           ? {

@@ -10,6 +10,7 @@ import { IconAction, ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { priceLine } from './priceListRules';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'PriceListDetail'>;
 
@@ -19,6 +20,7 @@ type Props = MainScreenProps<'PriceListDetail'>;
  */
 export default function PriceListDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Pricelist Detail)');
   const [list, setList] = useState<PriceListRecord>(() => globalStore.pricelist);
   const [products] = useState(() => globalStore.totalproducts);
   const currency = globalStore.currency_code;
@@ -35,10 +37,7 @@ export default function PriceListDetail({ navigation }: Props) {
       title={list.price_list_name ?? ''}
       headerStyle={styles.header}
       titleLines={1}
-      onBack={() => {
-        mixpanel.track('Back Button (Pricelist Detail)');
-        navigation.goBack();
-      }}
+      onBack={back}
       actions={
         <IconAction
           icon="edit-2"

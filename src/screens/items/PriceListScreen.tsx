@@ -17,6 +17,7 @@ import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import type { TabScreenProps } from '../dashboard/mainNavigation';
 import { multiplierText } from './priceListRules';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = TabScreenProps<'PriceList'>;
 
@@ -32,6 +33,7 @@ const PRODUCTS_FAILED = 'Something went wrong. Try again.';
 export default function PriceListScreen({ navigation, route }: Props) {
   const pickMode = route.params !== undefined;
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Price lists)');
   const { logFailure } = useErrorlogging();
   const reportFailure = useReportFailure();
   const { setCurrent } = useBottomContext();
@@ -116,10 +118,7 @@ export default function PriceListScreen({ navigation, route }: Props) {
   return (
     <ListScreen
       title={pickMode ? 'Select Price List' : 'Price Lists'}
-      onBack={() => {
-        mixpanel.track('Back Button (Price lists)');
-        navigation.goBack();
-      }}
+      onBack={back}
       add={{ label: 'New price list', onPress: openAdd }}
       edges={pickMode ? ['left', 'right', 'bottom'] : ['left', 'right']}
       searchLabel="Search for Price Lists"

@@ -13,12 +13,14 @@ import {
   openingFilter,
   type OccurrenceRow,
 } from './occurrences';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'RecurringList'>;
 
 /** All past and upcoming bookings of a series, as the booking screen handed them over; no backend call. */
 export default function RecurringList({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Invoice & Estimate Settings)');
   const [filter, setFilter] = useState(() => openingFilter(route.params?.filter));
   const rows = occurrenceRows(filter, route.params?.upcomingData, route.params?.pastData);
 
@@ -28,10 +30,7 @@ export default function RecurringList({ navigation, route }: Props) {
       title="Recurring Bookings"
       headerStyle={styles.header}
       titleStyle={styles.title}
-      onBack={() => {
-        mixpanel.track('Back Button (Invoice & Estimate Settings)');
-        navigation.goBack();
-      }}
+      onBack={back}
     >
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

@@ -28,6 +28,7 @@ import {
   previewLineOf,
   searchConversations,
 } from './messagingRules';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'MessageInbox'>;
 
@@ -77,6 +78,7 @@ function SingleMesasgeUI({ row, onPress }: { row: MessageSummary; onPress: () =>
 /** The business's text conversations, one row per customer, with search and the chat-notification bell. */
 export default function MessageInbox({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Press (Message Inbox)');
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
   // A failed first load shows the error view with "Try Again": an empty inbox would tell a business
@@ -196,10 +198,7 @@ export default function MessageInbox({ navigation }: Props) {
       title="Message Inbox"
       edges={['top']}
       headerStyle={styles.header}
-      onBack={() => {
-        mixpanel.track('Back Press (Message Inbox)');
-        navigation.goBack();
-      }}
+      onBack={back}
       actions={
         <>
           <NotificationBell status={status} onToggle={(wanted) => void toggleSwitch(wanted)} />

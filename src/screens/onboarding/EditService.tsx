@@ -13,12 +13,14 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import { FormFrame } from '../customers/components/FormFrame';
 import { notices } from '../../platform/notices';
 import { checkServices, serviceSlots } from './sampleForms';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 const PAGE = 'Onboarding Edit Service Page';
 
 /** Names and prices the sample services of the first invoice, hands them back, then saves them. */
 export default function EditService({ navigation, route }: MainScreenProps<'EditService'>) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back press (Onboarding Edit Service Page)');
   const reportFailure = useReportFailure();
   const { setService, setIndex } = route.params;
   const [slots, setSlots] = useState<ItemRecord[]>(() => serviceSlots(route.params.service));
@@ -54,15 +56,7 @@ export default function EditService({ navigation, route }: MainScreenProps<'Edit
   };
 
   return (
-    <FormFrame
-      title="Edit Services"
-      onBack={() => {
-        mixpanel.track('Back press (Onboarding Edit Service Page)');
-        navigation.goBack();
-      }}
-      action={{ label: 'DONE', onPress: done }}
-      gap={spacing.l}
-    >
+    <FormFrame title="Edit Services" onBack={back} action={{ label: 'DONE', onPress: done }} gap={spacing.l}>
       <Text style={styles.heading}>Now, list your services</Text>
       {slots.map((service, at) => (
         <View key={at} style={styles.slot}>

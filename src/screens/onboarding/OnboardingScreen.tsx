@@ -39,6 +39,7 @@ import { OnboardingSlideCard } from './OnboardingSlideCard';
 import { OnboardingSteps } from './OnboardingSteps';
 import { OnboardingTiles } from './OnboardingTiles';
 import { ScreenHeader } from '../../components/ScreenFrame';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -49,6 +50,7 @@ type Timer = ReturnType<typeof setTimeout>;
  */
 export default function OnboardingScreen({ navigation }: MainScreenProps<'Onboarding'>) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Press (Onboarding)');
   const { userPermission, isOwnerPermission } = useUser();
   const { setGlobalProducts, setGlobalServices, setGlobalPartner } = useGlobalContext();
   const { NavigateTo } = useAddWorkNavigation(navigation);
@@ -194,14 +196,7 @@ export default function OnboardingScreen({ navigation }: MainScreenProps<'Onboar
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ScreenHeader
-          title={"Let's Get Started"}
-          style={styles.header}
-          onBack={() => {
-            mixpanel.track('Back Press (Onboarding)');
-            navigation.goBack();
-          }}
-        />
+        <ScreenHeader title={"Let's Get Started"} style={styles.header} onBack={back} />
         <Text style={styles.heading}>Get Started Now - Recommended Workflow</Text>
         <OnboardingSteps current={current} progress={progress} onStep={moveTo} />
         <FlatList

@@ -18,6 +18,7 @@ import { useSwipe } from '../../components/useSwipe';
 import { notices } from '../../platform/notices';
 import { Field, Section } from './components/DetailSection';
 import { addressText, clockTime, deleteBody, detailDates, eventAssignees, partnerName } from './eventRules';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'BookingDetail'>;
 
@@ -30,6 +31,7 @@ const shownOr = (written: string) => (written === '' || written === 'N/A' ? unde
 /** One event, read-only, as `globalBooking` holds it; edit and delete by the schedule key. */
 export default function BookingDetail({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Press (Schedule Detail)');
   const reportFailure = useReportFailure();
   const { userPermission, isOwnerPermission } = useUser();
   const { globalBooking } = useGlobalContext();
@@ -93,10 +95,7 @@ export default function BookingDetail({ navigation }: Props) {
       {...swipe}
       headerStyle={styles.header}
       titleLines={1}
-      onBack={() => {
-        mixpanel.track('Back Press (Schedule Detail)');
-        navigation.goBack();
-      }}
+      onBack={back}
       actions={
         <>
           {scheduleKey.includes('EDIT') ? (

@@ -5,12 +5,14 @@ import { SlotHeading } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { CountedField, SectionForm } from './components/SectionForm';
 import { ABOUT_MAX, withAboutUs } from './sections';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'AboutUsCustomization'>;
 
 /** The landing page's about-us picture and description; every change goes into the record being edited. */
 export default function AboutUsCustomaization({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back (About Us)');
   const { websiteData, setWebsiteData } = useWebsiteContext();
   const about = websiteData?.about_us;
 
@@ -18,10 +20,7 @@ export default function AboutUsCustomaization({ navigation }: Props) {
     <SectionForm
       title="About Us"
       hint="Add details about your business to be displayed on your website landing page"
-      onBack={() => {
-        mixpanel.track('Back (About Us)');
-        navigation.goBack();
-      }}
+      onBack={back}
     >
       <SlotHeading title="About Us - Image" heading />
       <PictureSlot

@@ -21,6 +21,7 @@ import {
   openingWeek,
   type HoursDay,
 } from './workingHours';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'BookingCustomization'>;
 
@@ -32,6 +33,7 @@ const PAGE = 'Booking Customization';
  */
 export default function BookingCustomization({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Booking Customization)');
   const reportFailure = useReportFailure();
   const { websiteData } = useWebsiteContext();
   const [opening] = useState(() => openingWeek(websiteData?.working_hours));
@@ -72,10 +74,7 @@ export default function BookingCustomization({ navigation }: Props) {
         titleRole="heading"
         title="Booking Customization"
         style={editorStyles.header}
-        onBack={() => {
-          mixpanel.track('Back Button (Booking Customization)');
-          navigation.goBack();
-        }}
+        onBack={back}
         backLocked={saving}
         actions={<SavingAction saving={saving} disabled={pressed} onPress={() => void submit(dummyhours)} />}
       />

@@ -20,6 +20,7 @@ import { openLink } from '../../platform/links';
 import { notices } from '../../platform/notices';
 import { websiteLinks } from './siteRules';
 import { ScreenHeader } from '../../components/ScreenFrame';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'BusinessWebsite'>;
 
@@ -36,6 +37,7 @@ export const WEBSITE_TEXT =
  */
 export default function BusinessWebsite({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Press (Business Website)');
   const reportFailure = useReportFailure();
   const { setWebsiteData } = useWebsiteContext();
   const [siteName, setSiteName] = useState('');
@@ -104,15 +106,7 @@ export default function BusinessWebsite({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <ScreenHeader
-        titleRole="heading"
-        title="Business Website"
-        style={styles.header}
-        onBack={() => {
-          mixpanel.track('Back Press (Business Website)');
-          navigation.goBack();
-        }}
-      />
+      <ScreenHeader titleRole="heading" title="Business Website" style={styles.header} onBack={back} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={COLORS.main_blue} accessibilityLabel="Loading the website" />

@@ -11,6 +11,7 @@ import { colors, spacing } from '../../components/theme';
 import { EditorScreen, SlotHeading } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { withGalleryImage, withGallerySlot } from './slotUpdates';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'ImageGalleryCustomization'>;
 
@@ -39,6 +40,7 @@ function SingelHandler({ elem, index }: { elem: PortalGalleryImage; index: numbe
 /** The gallery pictures, one slot per entry; slots are added at the end and never removed. */
 export default function ImageGalleryCustomaization({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Image Gallery)');
   const { websiteData, setWebsiteData } = useWebsiteContext();
   const gallery = websiteData?.gallery_images ?? [];
 
@@ -46,10 +48,7 @@ export default function ImageGalleryCustomaization({ navigation }: Props) {
     <EditorScreen
       title="Image Gallery"
       hint="Add multiple images of your business to be displayed on your website landing page"
-      onBack={() => {
-        mixpanel.track('Back Button (Image Gallery)');
-        navigation.goBack();
-      }}
+      onBack={back}
     >
       {gallery.length === 0 ? (
         <Text style={styles.empty}>No Image Added</Text>

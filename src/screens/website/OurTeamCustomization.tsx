@@ -12,6 +12,7 @@ import { editorStyles } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { CountedField, SectionForm } from './components/SectionForm';
 import { cardNumbers, TEAM_TEXT_MAX, withoutTeamCard, withTeamCard, withTeamField } from './sections';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'OurTeamCustomization'>;
 
@@ -72,6 +73,7 @@ function SingelHandler({ elem, index, number }: { elem: PortalTeamMember; index:
 /** The cards of the business's people; a removed card leaves its place empty until the save. */
 export default function OurTeamCustomaization({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Our Team)');
   const { websiteData, setWebsiteData } = useWebsiteContext();
   const team = websiteData?.team_members ?? [];
   const numbers = cardNumbers(team);
@@ -80,10 +82,7 @@ export default function OurTeamCustomaization({ navigation }: Props) {
     <SectionForm
       title="Our Team"
       hint="Edit and manage team members to be displayed on your website landing page"
-      onBack={() => {
-        mixpanel.track('Back Button (Our Team)');
-        navigation.goBack();
-      }}
+      onBack={back}
     >
       {numbers.every((number) => number === null) ? (
         <Text style={styles.empty}>No Team Member Added</Text>

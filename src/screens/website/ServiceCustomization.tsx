@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
 import { Text } from '../../components/Text';
@@ -16,6 +15,7 @@ import {
   withServices,
   type ServiceSlot,
 } from './sections';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'ServiceCustomization'>;
 
@@ -24,7 +24,7 @@ type Props = MainScreenProps<'ServiceCustomization'>;
  * record's list at once, closed up, with the stored entries the slots cannot show kept after them.
  */
 export default function ServiceCustomaization({ navigation }: Props) {
-  const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Services)');
   const { websiteData, setWebsiteData } = useWebsiteContext();
   const [opening] = useState(() => openingServices(websiteData?.services_list));
   const [slots, setSlots] = useState<ServiceSlot[]>(opening.slots);
@@ -43,10 +43,7 @@ export default function ServiceCustomaization({ navigation }: Props) {
     <SectionForm
       title="Services"
       hint="Edit and manage services that your business offers. These services will be shown on landing page of your website"
-      onBack={() => {
-        mixpanel.track('Back Button (Services)');
-        navigation.goBack();
-      }}
+      onBack={back}
     >
       {slots.map((slot, index) => (
         <View key={index} style={styles.slot}>

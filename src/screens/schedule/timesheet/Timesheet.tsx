@@ -30,6 +30,7 @@ import {
 } from './timesheetRules';
 import { useDayLoad } from '../useDayLoad';
 import { DayLoadBody } from '../components/DayLoadBody';
+import { useTrackedBack } from '../../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'Timesheet'>;
 
@@ -39,6 +40,7 @@ const FAILED = 'Something Went Wrong!';
 /** One picked day's time entries with their total, and on the current day the clock button. */
 export default function Timesheet({ navigation }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Timesheet list)');
   const reportFailure = useReportFailure();
   const { user, userData, userPermission, isOwnerPermission } = useUser();
   const timesheetKey = areaKey(userPermission, 'timesheet');
@@ -153,13 +155,7 @@ export default function Timesheet({ navigation }: Props) {
   };
 
   return (
-    <ScreenFrame
-      title="Timesheet"
-      onBack={() => {
-        mixpanel.track('Back Button (Timesheet list)');
-        navigation.goBack();
-      }}
-    >
+    <ScreenFrame title="Timesheet" onBack={back}>
       <WeekStrip selected={picked} onSelect={pickDay} />
       <DayLoadBody load={entries}>
         <ScrollView contentContainerStyle={styles.content}>

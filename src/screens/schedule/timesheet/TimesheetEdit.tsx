@@ -18,6 +18,7 @@ import { notices } from '../../../platform/notices';
 import { TimeOfDayPicker } from './components/TimeOfDayPicker';
 import { formatDate } from './dates';
 import { assigneeRow, endsBeforeStart, updateBody } from './timesheetRules';
+import { useTrackedBack } from '../../../app/navigation/useTrackedBack';
 
 type Props = MainScreenProps<'TimesheetEdit'>;
 
@@ -29,6 +30,7 @@ type TimeField = 'timesheet_start_time' | 'timesheet_end_time';
 /** Corrects one finished time entry: its note, its start and end time of day, and whose time it is. */
 export default function TimesheetEdit({ navigation, route }: Props) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Button (Timesheet Edit)');
   const reportFailure = useReportFailure();
   const { userPermission, isOwnerPermission } = useUser();
   const timesheetKey = areaKey(userPermission, 'timesheet');
@@ -103,10 +105,7 @@ export default function TimesheetEdit({ navigation, route }: Props) {
   return (
     <ScreenFrame
       title="Edit Timesheet"
-      onBack={() => {
-        mixpanel.track('Back Button (Timesheet Edit)');
-        navigation.goBack();
-      }}
+      onBack={back}
       actions={
         <Pressable accessibilityRole="button" onPress={save} disabled={disabled} hitSlop={spacing.s}>
           <Text style={commonStyles.headerSave}>Save</Text>
