@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { phoneCurrencies, regionCode } from '../../platform/localization';
 import { updateBusiness } from '../../api/business';
@@ -30,6 +22,7 @@ import { BrandHeader } from '../sign-in/components/BrandHeader';
 import { LegalLinks } from '../sign-in/components/LegalLinks';
 import { BusyLayer, StepDots } from './components/OnboardingParts';
 import { createBody, defaultCurrency } from './profileDefaults';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 
 const PAGE = 'Business Registration';
 const FAILED = 'Something went wrong. Try Again';
@@ -134,7 +127,7 @@ export default function BusinessProfile2Screen() {
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <BrandHeader />
             <StepDots step={1} />
@@ -169,7 +162,7 @@ export default function BusinessProfile2Screen() {
               termsEvent="Terms of Service (Business Create)"
             />
           </ScrollView>
-        </TouchableWithoutFeedback>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
       {disabled && <BusyLayer />}
     </SafeAreaView>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { updateBusiness } from '../../api/business';
 import { getIndustries } from '../../api/onboarding';
@@ -15,6 +15,7 @@ import { notices } from '../../platform/notices';
 import { BrandHeader } from '../sign-in/components/BrandHeader';
 import { SkipLink, StepDots } from './components/OnboardingParts';
 import { BUILT_IN_INDUSTRIES, focusRows, isHighlighted, searchRows } from './industrySearch';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 
 const PAGE = 'Industry Select';
 export const SEARCH_DELAY_MS = 500;
@@ -98,7 +99,7 @@ export default function IndustrySelectScreen({ navigation }: MainScreenProps<'In
 
   return (
     <SafeAreaView style={styles.screen}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <View style={styles.content}>
           <SkipLink
             onPress={() => {
@@ -131,7 +132,7 @@ export default function IndustrySelectScreen({ navigation }: MainScreenProps<'In
             }}
           />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }

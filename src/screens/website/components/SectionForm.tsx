@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeyboardDismissArea } from '../../../components/KeyboardDismissArea';
 import { Text } from '../../../components/Text';
 import { TextField, type TextFieldProps } from '../../../components/TextField';
 import { colors, fontSizes, spacing } from '../../../components/theme';
@@ -21,22 +14,18 @@ type FormProps = { title: string; hint: string; onBack: () => void; children: Re
  * the focused field above the keyboard; on phones a tap outside the fields closes the keyboard.
  */
 export function SectionForm({ title, hint, onBack, children }: FormProps) {
-  const body = (
-    <View style={editorStyles.frame}>
-      <EditorHeader title={title} onBack={onBack} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={editorStyles.body} keyboardShouldPersistTaps="handled">
-          <Text style={editorStyles.hint}>{hint}</Text>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
-  );
-  if (Platform.OS === 'web') return body;
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      {body}
-    </TouchableWithoutFeedback>
+    <KeyboardDismissArea>
+      <View style={editorStyles.frame}>
+        <EditorHeader title={title} onBack={onBack} />
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={editorStyles.body} keyboardShouldPersistTaps="handled">
+            <Text style={editorStyles.hint}>{hint}</Text>
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </KeyboardDismissArea>
   );
 }
 
