@@ -1,14 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet } from 'react-native';
-
 import type { PortalGalleryImage } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors, spacing } from '../../components/theme';
-import { EditorScreen, SlotHeading } from './components/EditorHeader';
+import { AddSlotButton, EditorScreen, editorStyles, SlotHeading } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { withGalleryImage, withGallerySlot } from './slotUpdates';
 import { useTrackedBack } from '../../app/navigation/useTrackedBack';
@@ -51,15 +46,12 @@ export default function ImageGalleryCustomaization({ navigation }: Props) {
       onBack={back}
     >
       {gallery.length === 0 ? (
-        <Text style={styles.empty}>No Image Added</Text>
+        <Text style={editorStyles.empty}>No Image Added</Text>
       ) : (
         gallery.map((elem, index) => <SingelHandler key={index} elem={elem} index={index} />)
       )}
-      <Button
+      <AddSlotButton
         title="Add Image"
-        variant="outline"
-        style={styles.add}
-        icon={<Feather name="plus" size={18} color={colors.accent} aria-hidden />}
         onPress={() => {
           mixpanel.track('Add Image (Image Gallery)');
           setWebsiteData(withGallerySlot);
@@ -68,8 +60,3 @@ export default function ImageGalleryCustomaization({ navigation }: Props) {
     </EditorScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { color: colors.textMuted, textAlign: 'center', marginVertical: spacing.xl },
-  add: { marginTop: spacing.l },
-});

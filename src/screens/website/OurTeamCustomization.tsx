@@ -1,14 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PortalTeamMember } from '../../api/records';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useWebsiteContext } from '../../app/providers/WebsiteDataProvider';
-import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, radius, spacing } from '../../components/theme';
-import { editorStyles } from './components/EditorHeader';
+import { AddSlotButton, editorStyles } from './components/EditorHeader';
 import { PictureSlot } from './components/PictureSlot';
 import { CountedField, SectionForm } from './components/SectionForm';
 import { cardNumbers, TEAM_TEXT_MAX, withoutTeamCard, withTeamCard, withTeamField } from './sections';
@@ -85,7 +83,7 @@ export default function OurTeamCustomaization({ navigation }: Props) {
       onBack={back}
     >
       {numbers.every((number) => number === null) ? (
-        <Text style={styles.empty}>No Team Member Added</Text>
+        <Text style={editorStyles.empty}>No Team Member Added</Text>
       ) : (
         team.map((elem, index) =>
           elem === null ? null : (
@@ -93,11 +91,8 @@ export default function OurTeamCustomaization({ navigation }: Props) {
           ),
         )
       )}
-      <Button
+      <AddSlotButton
         title="Add Team Member"
-        variant="outline"
-        style={styles.add}
-        icon={<Feather name="plus" size={18} color={colors.accent} aria-hidden />}
         onPress={() => {
           mixpanel.track('Add Team Member (Image Gallery)');
           setWebsiteData(withTeamCard);
@@ -122,6 +117,4 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     paddingHorizontal: spacing.s,
   },
-  empty: { color: colors.textMuted, textAlign: 'center', marginVertical: spacing.xl },
-  add: { marginTop: spacing.l },
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../../components/Button';
 import { ScreenHeader } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
@@ -57,6 +58,19 @@ export function SlotHeading({
   );
 }
 
+/** The outlined "+" button under a section's list that adds one more slot or card. */
+export function AddSlotButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Button
+      title={title}
+      variant="outline"
+      style={styles.add}
+      icon={<Feather name="plus" size={18} color={colors.accent} aria-hidden />}
+      onPress={onPress}
+    />
+  );
+}
+
 /** The layout the section editors share. */
 export const editorStyles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
@@ -65,4 +79,8 @@ export const editorStyles = StyleSheet.create({
   hint: { color: colors.textMuted },
   slotHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
   slotTitle: { fontSize: fontSizes.ml, fontWeight: 'bold', color: colors.text },
+  /** The line shown where a section's list is empty. */
+  empty: { color: colors.textMuted, textAlign: 'center', marginVertical: spacing.xl },
 });
+
+const styles = StyleSheet.create({ add: { marginTop: spacing.l } });
