@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenFrame } from './ScreenFrame';
+import { IconAction, SavingAction, ScreenFrame } from './ScreenFrame';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -46,4 +46,36 @@ it('shows no back arrow on a screen that cannot go back, and marks the title wit
   renderFrame(undefined, 'heading');
   expect(screen.getByRole('heading', { name: 'Timesheet' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});
+
+describe('the header buttons', () => {
+  it.each([
+    ['takes presses', false, 1],
+    ['takes none and reads as disabled', true, 0],
+  ])('an icon button named by its label %s', (_what, disabled, presses) => {
+    const onPress = jest.fn();
+    render(
+      <IconAction icon="trash-2" label="Delete item" color="red" onPress={onPress} disabled={disabled} />,
+    );
+    const button = screen.getByRole('button', { name: 'Delete item', disabled });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it.each([
+    ['takes presses', undefined, 1],
+    ['takes none and reads as disabled while the screen disables it', true, 0],
+  ])('"SAVE" %s', (_what, disabled, presses) => {
+    const onPress = jest.fn();
+    render(<SavingAction saving={false} disabled={disabled} onPress={onPress} />);
+    const save = screen.getByRole('button', { name: 'SAVE', disabled: disabled === true });
+    fireEvent.press(save);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it('shows "Saving" instead of "SAVE" while a save runs', () => {
+    render(<SavingAction saving onPress={jest.fn()} />);
+    expect(screen.getByLabelText('Saving')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
+  });
 });
