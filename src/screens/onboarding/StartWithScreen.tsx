@@ -11,6 +11,7 @@ import { Text } from '../../components/Text';
 import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { BrandHeader } from '../sign-in/components/BrandHeader';
 import { SkipLink, StepDots } from './components/OnboardingParts';
+import { useTrackedBack } from '../../app/navigation/useTrackedBack';
 
 const PAGE = 'Use Case Select';
 
@@ -45,6 +46,7 @@ const CARDS: { key: BusinessUseCase; title: string; description: string; picture
 /** The use-case question: a card saves the answer with the industry; every way on leads to the account-ready screen. */
 export default function StartWithScreen({ navigation, route }: MainScreenProps<'StartWith'>) {
   const mixpanel = useMixpanel();
+  const back = useTrackedBack(navigation, 'Back Press (Onboarding Select Usage type Page)');
   const reportFailure = useReportFailure();
   const industry = route.params?.industry ?? '';
   const [useCase, setUseCase] = useState<BusinessUseCase | ''>('');
@@ -75,12 +77,7 @@ export default function StartWithScreen({ navigation, route }: MainScreenProps<'
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
-          <BackArrow
-            onPress={() => {
-              mixpanel.track('Back Press (Onboarding Select Usage type Page)');
-              navigation.goBack();
-            }}
-          />
+          <BackArrow onPress={back} />
           <SkipLink
             onPress={() => {
               mixpanel.track('Skip (Onboarding Select Usage type Page)');
