@@ -5,8 +5,9 @@ import { Menu } from 'react-native-paper';
 
 import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
 import { Text } from '../../../components/Text';
-import { colors, fontSizes, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { languageTag, timeZoneName } from '../../../platform/localization';
+import { editorStyles } from './editorStyles';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import type { ScheduleValues } from '../editorValues';
 import {
@@ -103,9 +104,9 @@ export const ScheduleCard = memo(function ScheduleCard({
           accessibilityRole="button"
           accessibilityLabel={`${FIELD_LABELS[name]} ${text}`.trim()}
           onPress={() => open(name)}
-          style={styles.readOnly}
+          style={editorStyles.readOnly}
         >
-          <Text style={styles.value}>{text}</Text>
+          <Text style={editorStyles.value}>{text}</Text>
         </Pressable>
       </View>
     );
@@ -124,7 +125,7 @@ export const ScheduleCard = memo(function ScheduleCard({
   usePickerName(pickedTime !== null, 'Select time');
   return (
     <View>
-      <Text style={styles.heading} role="heading">
+      <Text style={editorStyles.heading} role="heading">
         Schedule
       </Text>
       <View style={styles.card}>
@@ -142,7 +143,7 @@ export const ScheduleCard = memo(function ScheduleCard({
           </>
         )}
         <View style={styles.laterRow}>
-          <Text style={styles.value}>Schedule Later</Text>
+          <Text style={editorStyles.value}>Schedule Later</Text>
           <Switch
             accessibilityLabel="Schedule Later"
             value={schedule.later}
@@ -224,9 +225,9 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
             accessibilityRole="button"
             accessibilityLabel={`Recurrence ${chosen?.label ?? ''}`.trim()}
             onPress={() => setOpen(true)}
-            style={styles.readOnly}
+            style={editorStyles.readOnly}
           >
-            <Text style={chosen ? styles.value : styles.placeholder}>
+            <Text style={chosen ? editorStyles.value : styles.placeholder}>
               {chosen?.label ?? 'Select Category'}
             </Text>
             <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
@@ -245,27 +246,10 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontWeight: 'bold',
-    color: colors.heading,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.s,
-  },
   card: { backgroundColor: colors.surface, padding: spacing.l, gap: spacing.s },
   row: { flexDirection: 'row', gap: spacing.m },
   cell: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.textMuted, marginBottom: spacing.xs },
-  readOnly: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    paddingHorizontal: spacing.m,
-    minHeight: 52,
-  },
-  value: { fontSize: fontSizes.body, color: colors.text },
   placeholder: { fontSize: fontSizes.body, color: colors.placeholder },
   laterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dropdown: { marginTop: spacing.m },
