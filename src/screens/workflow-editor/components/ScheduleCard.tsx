@@ -1,12 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
 import { languageTag, timeZoneName } from '../../../platform/localization';
+import { ChoiceMenu, type ChoiceMenuLook } from './ChoiceMenu';
 import { editorStyles } from './editorStyles';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import type { ScheduleValues } from '../editorValues';
@@ -188,7 +187,6 @@ export const ScheduleCard = memo(function ScheduleCard({
 /** The booking's "Recurrence" dropdown over the presets built from the schedule. */
 function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom: Props['onCustom'] }) {
   const schedule = useEditorSlice(store, 'schedule');
-  const [open, setOpen] = useState(false);
   const { startDate, startTime, endTime, customRule } = schedule;
   const options = useMemo(
     () =>
@@ -203,7 +201,6 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
   const chosen = options.find((entry) => entry.value === schedule.recurrence.option);
 
   const pick = (entry: RecurrenceOption) => {
-    setOpen(false);
     const before = store.get().schedule.recurrence;
     store.patch('schedule', { recurrence: { option: entry.value, rule: entry.data } });
     if (entry.value !== 'CUSTOM') return;
@@ -215,31 +212,13 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
 
   return (
     <View style={styles.dropdown}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Recurrence ${chosen?.label ?? ''}`.trim()}
-            onPress={() => setOpen(true)}
-            style={editorStyles.readOnly}
-          >
-            <Text style={chosen ? editorStyles.value : styles.placeholder}>
-              {chosen?.label ?? 'Select Category'}
-            </Text>
-            <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
-          </Pressable>
-        }
-      >
-        <View role="menu" aria-label="Choose Recurrence">
-          {options.map((entry) => (
-            <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
-          ))}
-        </View>
-      </Menu>
+      <ChoiceMenu
+        label="Recurrence"
+        options={options}
+        chosen={chosen}
+        onPick={pick}
+        look={recurrenceLook}
+      />
       <Text style={styles.border}>Recurrence</Text>
     </View>
   );
@@ -264,3 +243,10 @@ const styles = StyleSheet.create({
   },
   menu: { backgroundColor: colors.surface, maxHeight: 300 },
 });
+
+const recurrenceLook: ChoiceMenuLook = {
+  field: editorStyles.readOnly,
+  value: editorStyles.value,
+  placeholder: styles.placeholder,
+  menu: styles.menu,
+};
