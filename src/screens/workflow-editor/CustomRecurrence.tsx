@@ -6,6 +6,7 @@ import { RadioButton } from 'react-native-paper';
 import { DatePickerModal } from '../../platform/datePickers';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
+import { ChoiceMenu, type ChoiceMenuLook } from '../../components/ChoiceMenu';
 import { Text, TextInput } from '../../components/Text';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import { timeZoneName } from '../../platform/localization';
@@ -27,7 +28,6 @@ import {
 } from './recurrence';
 import { usePickerName } from '../../components/usePickerName';
 import { ScreenHeader } from '../../components/ScreenFrame';
-import { ChoiceMenu, type ChoiceMenuLook } from './components/ChoiceMenu';
 
 type Props = MainScreenProps<'CustomRecurrence'>;
 

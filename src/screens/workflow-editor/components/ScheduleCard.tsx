@@ -2,10 +2,10 @@ import { memo, useMemo, useState, type ComponentType, type ReactNode } from 'rea
 import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
+import { ChoiceMenu, type ChoiceMenuLook } from '../../../components/ChoiceMenu';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
 import { languageTag, timeZoneName } from '../../../platform/localization';
-import { ChoiceMenu, type ChoiceMenuLook } from './ChoiceMenu';
 import { editorStyles } from './editorStyles';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import type { ScheduleValues } from '../editorValues';

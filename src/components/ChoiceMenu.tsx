@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { Text } from '../../../components/Text';
-import { colors } from '../../../components/theme';
+import { Text } from './Text';
+import { colors } from './theme';
 
 // A field that opens a menu of choices below it: the field shows the chosen entry's label (or
 // "Select Category") and is named "<label> <chosen>"; the menu is named "Choose <label>" and
