@@ -13,7 +13,6 @@ import {
 } from './lineItems';
 import { keyedLine as line } from './testing/keyedLine';
 
-
 const partner = (type?: PartnerRecord['partner_type']): PartnerRecord => ({
   partner_first_name: 'Ann',
   ...(type ? { partner_type: type } : {}),

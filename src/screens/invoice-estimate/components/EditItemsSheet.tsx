@@ -128,7 +128,11 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
 }
 
 /** One field of a line's card: its caption, the box, and the line's problem with it under the box. */
-function ItemField({ style, error, ...input }: Omit<CaptionedInputProps, 'captionStyle'> & { error?: string }) {
+function ItemField({
+  style,
+  error,
+  ...input
+}: Omit<CaptionedInputProps, 'captionStyle'> & { error?: string }) {
   return (
     <>
       <CaptionedInput captionStyle={styles.label} style={[styles.field, style]} {...input} />

@@ -133,11 +133,7 @@ export function EmailDialog({ workflow, loaded, screen, isMember, visible, onClo
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <DialogField
-          caption="Email Subject"
-          value={subject}
-          onChangeText={setSubject}
-        />
+        <DialogField caption="Email Subject" value={subject} onChangeText={setSubject} />
         <Pressable
           role="checkbox"
           aria-checked={copy}

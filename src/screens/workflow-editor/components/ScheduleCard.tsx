@@ -212,13 +212,7 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
 
   return (
     <View style={styles.dropdown}>
-      <ChoiceMenu
-        label="Recurrence"
-        options={options}
-        chosen={chosen}
-        onPick={pick}
-        look={recurrenceLook}
-      />
+      <ChoiceMenu label="Recurrence" options={options} chosen={chosen} onPick={pick} look={recurrenceLook} />
       <Text style={styles.border}>Recurrence</Text>
     </View>
   );
