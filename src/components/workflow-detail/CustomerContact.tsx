@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { PartnerRecord } from '../../api/records';
 import { openLink } from '../../platform/links';
@@ -10,6 +9,7 @@ import { TextField } from '../TextField';
 import { colors, fontSizes, spacing } from '../theme';
 import { hasPhoneNumber, phoneLink } from './contactRules';
 import { DetailSection } from './DetailSection';
+import { AccentIconButton } from './AccentIconButton';
 import { SaveCancelActions } from './SaveCancelActions';
 
 type Props = {
@@ -44,24 +44,18 @@ export function CustomerContact({ header, partner, kindWord, track, onSaveNumber
     <DetailSection title={header}>
       <View style={styles.row}>
         <Text style={styles.name}>{name}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Call"
-          hitSlop={spacing.s}
+        <AccentIconButton
+          label="Call"
+          icon="phone"
           onPress={() => reach(`Phone Press(${kindWord} Detail)`, 'tel:')}
           style={styles.icon}
-        >
-          <Feather name="phone" size={22} color={colors.accent} aria-hidden />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Text"
-          hitSlop={spacing.s}
+        />
+        <AccentIconButton
+          label="Text"
+          icon="message-square"
           onPress={() => reach(`Mail press (${kindWord} Detail)`, 'sms:')}
           style={styles.icon}
-        >
-          <Feather name="message-square" size={22} color={colors.accent} aria-hidden />
-        </Pressable>
+        />
       </View>
       <Dialog title="Add Phone Number" visible={asking} onDismiss={cancel}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -54,23 +54,27 @@ export function DetailHeader({ onBack, onEdit, onDelete }: HeaderProps) {
     <View style={styles.header}>
       <BackArrow onPress={onBack} />
       <View style={styles.icons}>
-        {onEdit ? (
-          <DebouncedButton type="opacitybtn" accessibilityLabel="Edit" onPress={onEdit} style={styles.icon}>
-            <Feather name="edit-2" size={20} color={colors.text} aria-hidden />
-          </DebouncedButton>
-        ) : null}
-        {onDelete ? (
-          <DebouncedButton
-            type="opacitybtn"
-            accessibilityLabel="Delete"
-            onPress={onDelete}
-            style={styles.icon}
-          >
-            <Feather name="trash-2" size={20} color={colors.text} aria-hidden />
-          </DebouncedButton>
-        ) : null}
+        {onEdit ? <HeaderIcon label="Edit" icon="edit-2" onPress={onEdit} /> : null}
+        {onDelete ? <HeaderIcon label="Delete" icon="trash-2" onPress={onDelete} /> : null}
       </View>
     </View>
+  );
+}
+
+/** An icon button of the header bar, named by `label`; a quick second press is ignored. */
+function HeaderIcon({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'edit-2' | 'trash-2';
+  onPress: () => void;
+}) {
+  return (
+    <DebouncedButton type="opacitybtn" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
+      <Feather name={icon} size={20} color={colors.text} aria-hidden />
+    </DebouncedButton>
   );
 }
 

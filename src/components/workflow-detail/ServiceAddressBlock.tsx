@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Address } from '../../api/records';
 import { openLink } from '../../platform/links';
@@ -11,6 +10,7 @@ import { PlaceSearchField } from '../PlaceSearchField';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
 import { colors, fontSizes, spacing } from '../theme';
+import { AccentIconButton } from './AccentIconButton';
 import { SaveCancelActions } from './SaveCancelActions';
 import {
   directionsLink,
@@ -73,15 +73,7 @@ export function ServiceAddressBlock({ address, kindWord, track, onSaveAddress, o
         ) : (
           <View style={styles.row}>
             <Text style={styles.value}>{addressFormating(address)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Directions"
-              hitSlop={spacing.s}
-              onPress={directions}
-              style={styles.icon}
-            >
-              <Feather name="navigation" size={22} color={colors.accent} aria-hidden />
-            </Pressable>
+            <AccentIconButton label="Directions" icon="navigation" onPress={directions} style={styles.icon} />
           </View>
         )}
       </View>

@@ -5,17 +5,12 @@ import { Profiler, type ComponentProps } from 'react';
 
 import { paths } from '../../api/paths';
 import { detailProfiler } from '../../components/workflow-detail/detailProfiler';
-import {
-  startLocalBackend,
-  TEST_PASSWORD,
-  freshIdentity,
-  type LocalBackend,
-} from '../../testing/localBackend';
+import { TEST_PASSWORD, freshIdentity } from '../../testing/localBackend';
 import { renderSupport } from '../support/testing/renderSupport';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import AIInvoiceScreen, { LOADING_TEXT } from './AIInvoiceScreen';
 import InvoiceDetail from './InvoiceDetail';
-import { seedHundredLines } from './testing/hundredLines';
+import { demoBackendForBench, seedHundredLines } from './testing/hundredLines';
 
 // A measurement, not a test of `npm test` (`npm run bench` runs it): on an invoice of 100 lines, 20
 // characters typed into the e-mail dialog's subject, with React's Profiler counting the renders of
@@ -44,21 +39,14 @@ jest.mock('../workflow-detail/actions/EmailDialog', () => {
 const TYPED = 'Quarterly panel work';
 const PULSE_MS = 1000;
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-afterEach(() => {
-  detailProfiler.onRender = () => undefined;
-});
+const backend = demoBackendForBench();
 
 const figures: Record<string, unknown>[] = [];
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 it('typing the e-mail subject renders only the dialog', async () => {
-  const id = await seedHundredLines(backend, 'INVOICE', '700');
-  await openDetail(backend, { name: 'InvoiceDetail', component: InvoiceDetail, params: { id } });
+  const id = await seedHundredLines(backend(), 'INVOICE', '700');
+  await openDetail(backend(), { name: 'InvoiceDetail', component: InvoiceDetail, params: { id } });
   await loaded('Invoice No # 700');
   fireEvent.press(screen.getByText('Send Email'));
   const subject = await screen.findByLabelText('Email Subject');
@@ -85,8 +73,8 @@ it('typing the e-mail subject renders only the dialog', async () => {
 
 it('the pulsing loading message renders nothing of the conversation', async () => {
   // The generation answers only after the measured second.
-  await backend.fault({ path: paths.genEstimateItems, delayMs: 3 * PULSE_MS, times: 1 });
-  await freshIdentity(backend).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
+  await backend().fault({ path: paths.genEstimateItems, delayMs: 3 * PULSE_MS, times: 1 });
+  await freshIdentity(backend()).signInWithEmailAndPassword('owner@example.com', TEST_PASSWORD);
   const commits = { count: 0, counting: false };
   const Measured = (props: ComponentProps<typeof AIInvoiceScreen>) => (
     <Profiler id="assistant" onRender={() => void (commits.counting && (commits.count += 1))}>

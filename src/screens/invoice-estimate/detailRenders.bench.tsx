@@ -4,11 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
 import { detailProfiler } from '../../components/workflow-detail/detailProfiler';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { loaded, openDetail } from '../workflow-detail/testing/renderDetail';
 import EstimateDetail from './EstimateDetail';
 import InvoiceDetail from './InvoiceDetail';
-import { seedHundredLines } from './testing/hundredLines';
+import { demoBackendForBench, seedHundredLines } from './testing/hundredLines';
 
 // A measurement, not a test of `npm test` (`npm run bench` runs it): an invoice and an estimate of
 // 100 lines are opened, and at each focus reload React's Profiler counts the renders of the line
@@ -19,17 +18,10 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const RELOADS = 5;
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend('demo');
-}, 60_000);
-afterAll(() => backend?.stop(), 20_000);
-afterEach(() => {
-  detailProfiler.onRender = () => undefined;
-});
+const backend = demoBackendForBench();
 
 const seeded = (kind: 'INVOICE' | 'ESTIMATE') =>
-  seedHundredLines(backend, kind, kind === 'INVOICE' ? '700' : '701');
+  seedHundredLines(backend(), kind, kind === 'INVOICE' ? '700' : '701');
 
 type Figure = { screen: string; renders: Record<string, number>; medianCommitMs: number };
 const figures: Figure[] = [];
@@ -51,7 +43,7 @@ it.each<[string, 'INVOICE' | 'ESTIMATE', ComponentType<any>, string]>([
       <Screen {...props} />
     </Profiler>
   );
-  const { navigation } = await openDetail(backend, { name, component: Measured, params: { id } });
+  const { navigation } = await openDetail(backend(), { name, component: Measured, params: { id } });
   await loaded(title);
   const counts = new Map<string, number>();
   detailProfiler.onRender = (section) => void counts.set(section, (counts.get(section) ?? 0) + 1);

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, RadioButton } from 'react-native-paper';
+import { RadioButton } from 'react-native-paper';
 
 import { DatePickerModal } from '../../platform/datePickers';
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
+import { ChoiceMenu, type ChoiceMenuLook } from '../../components/ChoiceMenu';
 import { Text, TextInput } from '../../components/Text';
 import { colors, commonStyles, radius, spacing } from '../../components/theme';
 import { timeZoneName } from '../../platform/localization';
@@ -257,39 +258,14 @@ function Choice<T extends string>({
   value: T;
   onChange: (value: T) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const shown = options.find((entry) => entry.value === value);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label} ${shown?.label ?? ''}`.trim()}
-          onPress={() => setOpen(true)}
-          style={[styles.field, styles.choice]}
-        >
-          <Text style={shown ? undefined : styles.inactive}>{shown?.label ?? 'Select Category'}</Text>
-          <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
-        </Pressable>
-      }
-    >
-      <View role="menu" aria-label={`Choose ${label}`}>
-        {options.map((entry) => (
-          <Menu.Item
-            key={entry.value}
-            title={entry.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(entry.value);
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
+    <ChoiceMenu
+      label={label}
+      options={options}
+      chosen={options.find((entry) => entry.value === value)}
+      onPick={(entry) => onChange(entry.value)}
+      look={choiceLook}
+    />
   );
 }
 
@@ -324,3 +300,9 @@ const styles = StyleSheet.create({
   inactive: { color: colors.textDimmed },
   menu: { backgroundColor: colors.surface },
 });
+
+const choiceLook: ChoiceMenuLook = {
+  field: [styles.field, styles.choice],
+  placeholder: styles.inactive,
+  menu: styles.menu,
+};

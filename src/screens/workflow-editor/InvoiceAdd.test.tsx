@@ -4,25 +4,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getHighestWorkflowNumbers, getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import { globalStore } from '../../app/state/globalStore';
-import { freshIdentity, withLocalBackend } from '../../testing/localBackend';
+import { freshIdentity } from '../../testing/localBackend';
 import { holdMorning } from '../../testing/clock';
 import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
+import { ownerSession } from './testing/editorSession';
 
 // The create editor against the local backend's demo business: the proposed number, the checks as
 // the user meets them, the customer card's ways out, and the create with what follows it, also when
 // the answer or the payment after it goes wrong.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
-jest.mock('../../app/logging/appsFlyerLogger', () => ({
-  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
-  appsFlyerLogger: jest.fn(),
-}));
+jest.mock('../../app/logging/appsFlyerLogger', () =>
+  require('./testing/editorSession').mockedAttributionModule(),
+);
 
-const session = withLocalBackend('demo', {
-  clearStorage: true,
-  catchNotices: true,
-  signIn: 'owner@example.com',
-});
+const session = ownerSession();
 
 const MARIA_AT_ELM = { ...MARIA, partner_shipping_address: { street: '1 Elm St', city: 'Austin' } };
 

@@ -5,8 +5,9 @@ import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { LineItem, PartnerRecord, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { freshIdentity, withLocalBackend } from '../../testing/localBackend';
+import { freshIdentity } from '../../testing/localBackend';
 import { renderEditor } from './testing/renderEditor';
+import { ownerSession } from './testing/editorSession';
 import { rowAmount } from './testing/rowAmount';
 
 // The edit editor against the local backend's seeded workflows: opened as a detail screen's Edit
@@ -15,11 +16,7 @@ import { rowAmount } from './testing/rowAmount';
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-const session = withLocalBackend('workflow-edits', {
-  clearStorage: true,
-  catchNotices: true,
-  signIn: 'owner@example.com',
-});
+const session = ownerSession('workflow-edits');
 
 async function stored(id: string, recurring = false): Promise<WorkflowRecord> {
   const result = await getWorkflow(id, false, { recurring });

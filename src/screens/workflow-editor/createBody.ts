@@ -22,6 +22,7 @@ import type {
 import { getTimezone } from '../../components/dates';
 import type { EditorValues, RateValue } from './editorValues';
 import { visitInstants } from './saveChecks';
+import { figuresInput, figuresParts } from './totalsBlock';
 
 export type CreateInput = {
   kind: WorkflowType;
@@ -80,20 +81,7 @@ export function parentChain(source: WorkflowRecord | undefined): WorkflowLink[] 
 /** The Total the editor shows, to the cent; 0 for a request. */
 export function createTotal(kind: WorkflowType, values: EditorValues): number {
   if (kind === 'REQUEST') return 0;
-  const { lines, customer, totals, header } = values;
-  return editorTotals({
-    form: 'create',
-    products: lines.products,
-    services: lines.services,
-    style: header.style,
-    partner: customer.partner,
-    markup: totals.markup,
-    discount: totals.discount,
-    tax: totals.tax,
-    deposit: totals.deposit,
-    depositsReceived: totals.depositsReceived,
-    paymentReceived: totals.recordPayment?.invoice_deposit_paid,
-  }).total;
+  return editorTotals(figuresInput('create', figuresParts(values))).total;
 }
 
 /** The body of POST /api/invoices/create, its fields in the order the backend's record lists them. */

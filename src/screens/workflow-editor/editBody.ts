@@ -8,6 +8,7 @@ import { storedRate } from './createBody';
 import type { EditorValues } from './editorValues';
 import type { RecurringSchedule } from './recurrence';
 import { visitInstants } from './saveChecks';
+import { figuresInput, figuresParts } from './totalsBlock';
 
 export type RecurringChangePreference = 'CURRENT_ONLY' | 'CURRENT_AND_FUTURE';
 
@@ -23,18 +24,7 @@ export type EditBodyInput = {
 
 /** The Total the edit editor shows: the stored lines' prices times the customer's multiplier. */
 export function editTotal(values: EditorValues, record: WorkflowRecord): number {
-  const { lines, customer, totals, header } = values;
-  return editorTotals({
-    form: 'edit',
-    products: lines.products,
-    services: lines.services,
-    style: header.style,
-    partner: customer.partner,
-    discount: totals.discount,
-    tax: totals.tax,
-    deposit: totals.deposit,
-    paidBefore: amountReceived(record),
-  }).total;
+  return editorTotals(figuresInput('edit', figuresParts(values), amountReceived(record))).total;
 }
 
 /** A line as sent: the held line without the editor's own key. */

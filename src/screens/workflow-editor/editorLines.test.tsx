@@ -4,9 +4,9 @@ import { getWorkflow } from '../../api/invoices';
 import { paths } from '../../api/paths';
 import type { LineItem, WorkflowRecord } from '../../api/records';
 import { globalStore } from '../../app/state/globalStore';
-import { withLocalBackend } from '../../testing/localBackend';
 import { watchBodies } from '../settings/testing/renderSettings';
 import { MARIA, renderEditor } from './testing/renderEditor';
+import { ownerSession } from './testing/editorSession';
 import { rowAmount } from './testing/rowAmount';
 
 // The create editor's lines, totals block and payment entry against the local backend's demo
@@ -14,16 +14,11 @@ import { rowAmount } from './testing/rowAmount';
 // payment kept on a new invoice and posted after the create.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
-jest.mock('../../app/logging/appsFlyerLogger', () => ({
-  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
-  appsFlyerLogger: jest.fn(),
-}));
+jest.mock('../../app/logging/appsFlyerLogger', () =>
+  require('./testing/editorSession').mockedAttributionModule(),
+);
 
-const session = withLocalBackend('demo', {
-  clearStorage: true,
-  catchNotices: true,
-  signIn: 'owner@example.com',
-});
+const session = ownerSession();
 
 const product = (id: string, name: string, price: number, extra: Partial<LineItem> = {}): LineItem => ({
   item_id: id,

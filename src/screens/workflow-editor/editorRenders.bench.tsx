@@ -59,6 +59,35 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Types KEYSTROKES digits after `text` into `field`, one change a keystroke, and counts each
+ * section's renders and each keystroke's commit time as the sections' profiler reports them.
+ */
+function typeKeystrokes(field: string, text: string) {
+  const counts = new Map<string, number>();
+  let commit = 0;
+  sectionProfiler.onRender = (id, _phase, actualDuration) => {
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+    commit += actualDuration;
+  };
+  const commits: number[] = [];
+  let typed = text;
+  for (let i = 0; i < KEYSTROKES; i += 1) {
+    commit = 0;
+    typed += String((i % 9) + 1);
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    commits.push(commit);
+  }
+  return { counts, commits };
+}
+
+/** How often each of `sections` rendered a keystroke. */
+function rendersPerKeystroke(counts: ReadonlyMap<string, number>, sections: readonly SectionName[]) {
+  const renders: Partial<Record<SectionName, number>> = {};
+  for (const name of sections) renders[name] = (counts.get(name) ?? 0) / KEYSTROKES;
+  return renders;
+}
+
 async function measure(select: 'ORDER' | 'INVOICE', label: string, field: string, opener?: string) {
   const { probe, navigation } = await renderEditor({}, { closed: true });
   await screen.findByText('screen:Opener');
@@ -71,23 +100,9 @@ async function measure(select: 'ORDER' | 'INVOICE', label: string, field: string
   const input = await screen.findByLabelText(field);
   await waitFor(() => expect(screen.getByLabelText(`${label} No.`).props.value).not.toBe('0'));
 
-  const counts = new Map<string, number>();
-  let commit = 0;
-  sectionProfiler.onRender = (id, _phase, actualDuration) => {
-    counts.set(id, (counts.get(id) ?? 0) + 1);
-    commit += actualDuration;
-  };
-  const commits: number[] = [];
-  let text = String(input.props.value ?? '');
-  for (let i = 0; i < KEYSTROKES; i += 1) {
-    commit = 0;
-    text += String((i % 9) + 1);
-    fireEvent.changeText(screen.getByLabelText(field), text);
-    commits.push(commit);
-  }
+  const { counts, commits } = typeKeystrokes(field, String(input.props.value ?? ''));
   const shown = SECTION_TABLE.filter(([, kinds]) => kinds.includes(select)).map(([name]) => name);
-  const renders: Partial<Record<SectionName, number>> = {};
-  for (const name of shown) renders[name] = (counts.get(name) ?? 0) / KEYSTROKES;
+  const renders = rendersPerKeystroke(counts, shown);
   figures.push({ editor: `create ${label.toLowerCase()}`, field, renders, medianCommitMs: median(commits) });
   return renders;
 }
@@ -136,22 +151,8 @@ async function measureEdit(select: 'ORDER' | 'INVOICE', field: string, opener?: 
   if (opener !== undefined) fireEvent.press(await screen.findByText(opener));
   const input = await screen.findByLabelText(field);
 
-  const counts = new Map<string, number>();
-  let commit = 0;
-  sectionProfiler.onRender = (id, _phase, actualDuration) => {
-    counts.set(id, (counts.get(id) ?? 0) + 1);
-    commit += actualDuration;
-  };
-  const commits: number[] = [];
-  let text = String(input.props.value ?? '');
-  for (let i = 0; i < KEYSTROKES; i += 1) {
-    commit = 0;
-    text += String((i % 9) + 1);
-    fireEvent.changeText(screen.getByLabelText(field), text);
-    commits.push(commit);
-  }
-  const renders: Partial<Record<SectionName, number>> = {};
-  for (const name of editSections(select, false)) renders[name] = (counts.get(name) ?? 0) / KEYSTROKES;
+  const { counts, commits } = typeKeystrokes(field, String(input.props.value ?? ''));
+  const renders = rendersPerKeystroke(counts, editSections(select, false));
   const kind = select === 'ORDER' ? 'booking' : 'invoice';
   figures.push({ editor: `edit ${kind}`, field, renders, medianCommitMs: median(commits) });
   return renders;

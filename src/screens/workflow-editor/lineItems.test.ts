@@ -11,17 +11,7 @@ import {
   withKeys,
   type KeyedLine,
 } from './lineItems';
-
-const line = (extra: Partial<KeyedLine> = {}): KeyedLine => ({
-  line_key: 'k1',
-  item_id: 'i1',
-  item_type: 'PRODUCT',
-  item_name: 'Outlet',
-  item_quantity: 2,
-  item_selling_price: 10,
-  item_cost_price: 4,
-  ...extra,
-});
+import { keyedLine as line } from './testing/keyedLine';
 
 const partner = (type?: PartnerRecord['partner_type']): PartnerRecord => ({
   partner_first_name: 'Ann',

@@ -12,6 +12,7 @@ import type { AnalyticsClient } from '../../platform/telemetry/types';
 import { DETAIL_ROUTE, type DetailRoute } from './detailRoute';
 import { asksForSeries, editBody, withPreference, type RecurringChangePreference } from './editBody';
 import type { EditorStore } from './editorStore';
+import { refuseSave, takeSave } from './savePress';
 import { failedEditCheck } from './editChecks';
 
 export const UPDATE_FAILED = 'Something went wrong.';
@@ -52,18 +53,11 @@ export async function submitEdit(context: EditSaveContext): Promise<void> {
   const { kind, store, record, analytics } = context;
   const label = kindLabel(kind);
   const page = `Edit ${label}`;
-  if (store.get().save.disabled) return;
-  analytics.track(`Send Press (Edit ${label})`);
-  store.patch('save', { disabled: true });
-  const enable = () => store.patch('save', { disabled: false });
+  const enable = takeSave(store, analytics, `Send Press (Edit ${label})`);
+  if (enable === null) return;
 
   const failed = failedEditCheck(kind, store.get(), record);
-  if (failed !== null) {
-    enable();
-    notices.alert(failed.title, failed.message);
-    if (failed.event) analytics.track(failed.event);
-    return;
-  }
+  if (failed !== null) return refuseSave(failed, analytics, enable);
 
   // The body is built at the press: later changes do not reach this update.
   const { body, payload } = editBody({

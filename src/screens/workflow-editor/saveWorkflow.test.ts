@@ -11,27 +11,22 @@ import { createReportFailure } from '../../app/logging/reportFailure';
 import { createErrorLogging } from '../../app/logging/useErrorlogging';
 import { globalStore } from '../../app/state/globalStore';
 import { notices } from '../../platform/notices';
-import { withLocalBackend } from '../../testing/localBackend';
 import { createEditorStore } from './editorStore';
 import { openingValues } from './editorValues';
 import { PAYMENT_NOT_RECORDED, submitWorkflow, type SaveContext } from './saveWorkflow';
+import { ownerSession } from './testing/editorSession';
 
 // The save of the create editor against the local backend: once the create has answered with a
 // success status, nothing that goes wrong afterwards offers the create again or loses the workflow.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
-jest.mock('../../app/logging/appsFlyerLogger', () => ({
-  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
-  appsFlyerLogger: jest.fn(),
-}));
+jest.mock('../../app/logging/appsFlyerLogger', () =>
+  require('./testing/editorSession').mockedAttributionModule(),
+);
 
 let partner: PartnerRecord;
 
-const session = withLocalBackend('demo', {
-  clearStorage: true,
-  catchNotices: true,
-  signIn: 'owner@example.com',
-});
+const session = ownerSession();
 beforeEach(async () => {
   const partners = await findPartnersOnly();
   if (!partners.ok) throw new Error('no partners');

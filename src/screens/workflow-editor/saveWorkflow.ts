@@ -20,6 +20,7 @@ import type { AnalyticsClient } from '../../platform/telemetry/types';
 import { analyticsPayload, createBody, createTotal, paymentBody } from './createBody';
 import { sendCreateAttribution } from './createEvents';
 import type { EditorStore } from './editorStore';
+import { refuseSave, takeSave } from './savePress';
 import { DETAIL_ROUTE, type DetailRoute } from './detailRoute';
 import { failedCheck } from './saveChecks';
 
@@ -69,18 +70,11 @@ export async function submitWorkflow(context: SaveContext): Promise<void> {
   const { kind, store, analytics, reportFailure } = context;
   const label = kindLabel(kind);
   const page = `Add ${label}`;
-  if (store.get().save.disabled) return;
-  analytics.track(`Save Press(Add ${label})`);
-  store.patch('save', { disabled: true });
-  const enable = () => store.patch('save', { disabled: false });
+  const enable = takeSave(store, analytics, `Save Press(Add ${label})`);
+  if (enable === null) return;
 
   const failed = failedCheck(kind, store.get());
-  if (failed !== null) {
-    enable();
-    notices.alert(failed.title, failed.message);
-    if (failed.event) analytics.track(failed.event);
-    return;
-  }
+  if (failed !== null) return refuseSave(failed, analytics, enable);
 
   // A payment kept against an earlier Total may now exceed it (lines removed since): no create.
   const kept = store.get().totals.recordPayment;

@@ -1,22 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withLocalBackend } from '../../testing/localBackend';
 import { MARIA, openedRecord, renderEditor } from './testing/renderEditor';
+import { ownerSession } from './testing/editorSession';
 
 // The schedule section, the repeat choices and the custom screen in the create editor, saved to the
 // local backend and read back from it.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
-jest.mock('../../app/logging/appsFlyerLogger', () => ({
-  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
-  appsFlyerLogger: jest.fn(),
-}));
+jest.mock('../../app/logging/appsFlyerLogger', () =>
+  require('./testing/editorSession').mockedAttributionModule(),
+);
 
-const session = withLocalBackend('demo', {
-  clearStorage: true,
-  catchNotices: true,
-  signIn: 'owner@example.com',
-});
+const session = ownerSession();
 
 // The kit's pickers, driven through their own props: their calendars and dials are the kit's to test.
 const datePicker = () => screen.UNSAFE_getAllByProps({ locale: 'en', mode: 'single' })[0];

@@ -1,24 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withLocalBackend } from '../../testing/localBackend';
 import { holdMorning } from '../../testing/clock';
 import { openedRecord, renderEditor } from './testing/renderEditor';
+import { ownerSession } from './testing/editorSession';
 
 // The booking's team member row with the real team picker, the notes row and the two e-mail
 // options, saved to the local backend's business with two members and read back from it.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
-jest.mock('../../app/logging/appsFlyerLogger', () => ({
-  ...jest.requireActual('../../app/logging/appsFlyerLogger'),
-  appsFlyerLogger: jest.fn(),
-}));
+jest.mock('../../app/logging/appsFlyerLogger', () =>
+  require('./testing/editorSession').mockedAttributionModule(),
+);
 
-const session = withLocalBackend('workflow-members', {
-  clearStorage: true,
-  catchNotices: true,
-  signIn: 'owner@example.com',
-  before: holdMorning,
-});
+const session = ownerSession('workflow-members', { before: holdMorning });
 
 const MARIA = { partner_id: 'p_maria', partner_type: 'CUSTOMER' as const, partner_first_name: 'Maria' };
 

@@ -4,8 +4,49 @@
 import { compareCents, money } from '../../api/money';
 import { readTypedNumber } from '../../api/numbers';
 import type { RateType, WorkflowRecord, WorkflowType } from '../../api/records';
-import { typedValue } from '../../api/workflowTotals';
+import { typedValue, type EditorTotalsInput } from '../../api/workflowTotals';
 import type { EditorMode } from './customerCard';
+import type { CustomerValues, EditorValues, HeaderValues } from './editorValues';
+
+/** The parts of the editor's values its figures are read from. */
+export type FiguresParts = Pick<EditorValues, 'lines' | 'totals'> & {
+  partner: CustomerValues['partner'];
+  style: HeaderValues['style'];
+};
+
+/**
+ * The totals rule's input for the editor's figures: the lines, the customer, the committed rates
+ * and the style. The create editor reads the markup and the payments received with the source;
+ * the edit editor reads `paidBefore`, what the stored record had received.
+ */
+export function figuresInput(
+  form: EditorTotalsInput['form'],
+  { lines, partner, totals, style }: FiguresParts,
+  paidBefore?: unknown,
+): EditorTotalsInput {
+  return {
+    form,
+    products: lines.products,
+    services: lines.services,
+    style,
+    partner,
+    markup: totals.markup,
+    discount: totals.discount,
+    tax: totals.tax,
+    deposit: totals.deposit,
+    depositsReceived: totals.depositsReceived,
+    paymentReceived: totals.recordPayment?.invoice_deposit_paid,
+    paidBefore,
+  };
+}
+
+/** The figures' parts of the editor's whole values. */
+export const figuresParts = (values: EditorValues): FiguresParts => ({
+  lines: values.lines,
+  partner: values.customer.partner,
+  totals: values.totals,
+  style: values.header.style,
+});
 
 export type RowName =
   | 'subtotal'

@@ -4,7 +4,8 @@ import { Modal, Portal } from 'react-native-paper';
 
 import type { LineItem } from '../../../api/records';
 import { pageSheetStyles } from '../../../components/pageSheetStyles';
-import { Text, TextInput } from '../../../components/Text';
+import { CaptionedInput, type CaptionedInputProps } from '../../../components/CaptionedInput';
+import { Text } from '../../../components/Text';
 import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { lineAmount, linesSum } from '../../../api/workflowTotals';
 import { editedLine, savedLines, typedFigure, type EditedLine } from '../aiAssistant';
@@ -73,21 +74,16 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {edited.map((entry, index) => (
               <View key={String(entry.line.item_id ?? index)} style={styles.card}>
-                <Text style={styles.label}>Item Name</Text>
-                <TextInput
-                  style={styles.field}
+                <ItemField
+                  caption="Item Name"
                   placeholder="Item name"
-                  placeholderTextColor={colors.placeholder}
-                  accessibilityLabel="Item Name"
                   value={entry.line.item_name ?? ''}
                   onChangeText={(text) => change(index, (line) => ({ ...line, item_name: text }))}
                 />
-                <Text style={styles.label}>Description</Text>
-                <TextInput
-                  style={[styles.field, styles.description]}
+                <ItemField
+                  caption="Description"
                   placeholder="Description"
-                  placeholderTextColor={colors.placeholder}
-                  accessibilityLabel="Description"
+                  style={styles.description}
                   multiline
                   numberOfLines={3}
                   value={entry.line.item_description ?? ''}
@@ -95,32 +91,24 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
                 />
                 <View style={styles.pair}>
                   <View style={styles.half}>
-                    <Text style={styles.label}>Quantity</Text>
-                    <TextInput
-                      style={styles.field}
+                    <ItemField
+                      caption="Quantity"
                       placeholder="0"
-                      placeholderTextColor={colors.placeholder}
-                      accessibilityLabel="Quantity"
                       keyboardType="decimal-pad"
                       value={entry.quantity}
                       onChangeText={(text) => change(index, { quantity: text })}
+                      error={problems[index]?.quantity}
                     />
-                    {problems[index]?.quantity && (
-                      <Text style={styles.error}>{problems[index].quantity}</Text>
-                    )}
                   </View>
                   <View style={styles.half}>
-                    <Text style={styles.label}>Unit Price</Text>
-                    <TextInput
-                      style={styles.field}
+                    <ItemField
+                      caption="Unit Price"
                       placeholder="0.00"
-                      placeholderTextColor={colors.placeholder}
-                      accessibilityLabel="Unit Price"
                       keyboardType="decimal-pad"
                       value={entry.price}
                       onChangeText={(text) => change(index, { price: text })}
+                      error={problems[index]?.price}
                     />
-                    {problems[index]?.price && <Text style={styles.error}>{problems[index].price}</Text>}
                   </View>
                 </View>
                 <Text
@@ -136,6 +124,20 @@ export function EditItemsSheet({ lines, money, onCancel, onSave }: Props) {
         </View>
       </Modal>
     </Portal>
+  );
+}
+
+/** One field of a line's card: its caption, the box, and the line's problem with it under the box. */
+function ItemField({
+  style,
+  error,
+  ...input
+}: Omit<CaptionedInputProps, 'captionStyle'> & { error?: string }) {
+  return (
+    <>
+      <CaptionedInput captionStyle={styles.label} style={[styles.field, style]} {...input} />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </>
   );
 }
 

@@ -1,9 +1,35 @@
 import { createWorkflow, getWorkflow } from '../../../api/invoices';
 import type { LineItem, WorkflowRecord } from '../../../api/records';
-import { freshIdentity, TEST_PASSWORD, type LocalBackend } from '../../../testing/localBackend';
+import { detailProfiler } from '../../../components/workflow-detail/detailProfiler';
+import {
+  freshIdentity,
+  startLocalBackend,
+  TEST_PASSWORD,
+  type LocalBackend,
+} from '../../../testing/localBackend';
 
 // The measurements' workflow of 100 lines: products and services, some not taxable, for the seeded
 // detail invoice's customer, created on the local backend as the owner.
+
+/**
+ * The demo business's local backend for one measurement file, started before its first case and
+ * stopped after its last, with the detail's profiler quietened after each case; read `backend()`
+ * inside a case.
+ */
+export function demoBackendForBench(): () => LocalBackend {
+  let backend: LocalBackend | undefined;
+  beforeAll(async () => {
+    backend = await startLocalBackend('demo');
+  }, 60_000);
+  afterAll(() => backend?.stop(), 20_000);
+  afterEach(() => {
+    detailProfiler.onRender = () => undefined;
+  });
+  return () => {
+    if (!backend) throw new Error('The local backend has not started yet');
+    return backend;
+  };
+}
 
 const HUNDRED_LINES: LineItem[] = Array.from({ length: 100 }, (_, i) => ({
   item_id: `itm_${i}`,

@@ -10,7 +10,8 @@ import { useWalkthroughContext } from '../../../app/providers/WalkthroughDataPro
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
-import { Text, TextInput } from '../../../components/Text';
+import { CaptionedInput, type CaptionedInputProps } from '../../../components/CaptionedInput';
+import { Text } from '../../../components/Text';
 import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
 import { checkRecipient, defaultSubject, dialogTitle } from './emailSend';
@@ -124,27 +125,15 @@ export function EmailDialog({ workflow, loaded, screen, isMember, visible, onClo
   return (
     <Dialog title={dialogTitle(screen, workflow)} visible={visible} onDismiss={dismiss}>
       <Dialog.Content style={styles.content}>
-        <Text style={styles.caption}>Customer Email Address</Text>
-        <TextInput
-          style={styles.field}
-          placeholder="Tap to Enter"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Customer Email Address"
+        <DialogField
+          caption="Customer Email Address"
           value={recipient ?? ''}
           onChangeText={setRecipient}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Text style={styles.caption}>Email Subject</Text>
-        <TextInput
-          style={styles.field}
-          placeholder="Tap to Enter"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Email Subject"
-          value={subject}
-          onChangeText={setSubject}
-        />
+        <DialogField caption="Email Subject" value={subject} onChangeText={setSubject} />
         <Pressable
           role="checkbox"
           aria-checked={copy}
@@ -162,6 +151,18 @@ export function EmailDialog({ workflow, loaded, screen, isMember, visible, onClo
         <Button title="Send" onPress={() => void send()} disabled={busy} style={styles.button} />
       </Dialog.Actions>
     </Dialog>
+  );
+}
+
+/** A field of the send dialogs: its caption above the box, "Tap to Enter" in the empty box. */
+export function DialogField({ style, ...input }: Omit<CaptionedInputProps, 'captionStyle' | 'placeholder'>) {
+  return (
+    <CaptionedInput
+      captionStyle={dialogStyles.caption}
+      placeholder="Tap to Enter"
+      style={[dialogStyles.field, style]}
+      {...input}
+    />
   );
 }
 

@@ -10,10 +10,10 @@ import { useGlobalContext } from '../../../app/state/GlobalProvider';
 import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { Dialog } from '../../../components/Dialog';
-import { Text, TextInput } from '../../../components/Text';
+import { Text } from '../../../components/Text';
 import { colors, spacing } from '../../../components/theme';
 import { notices } from '../../../platform/notices';
-import { dialogStyles } from './EmailDialog';
+import { DialogField, dialogStyles } from './EmailDialog';
 import { checkPhone, defaultMessage } from './textSend';
 
 export const MESSAGE_SENT = ' Message sent successfully';
@@ -105,22 +105,15 @@ export function SendSMSModal({ visible, setVisible, workflowtype, data, isMember
   return (
     <Dialog title="Send Text Message" visible={visible} onDismiss={close}>
       <Dialog.Content>
-        <Text style={styles.caption}>Customer Phone Number</Text>
-        <TextInput
-          style={styles.field}
-          placeholder="Tap to Enter"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Customer Phone Number"
+        <DialogField
+          caption="Customer Phone Number"
           keyboardType="phone-pad"
           value={phone}
           onChangeText={setPhone}
         />
-        <Text style={styles.caption}>Text Message</Text>
-        <TextInput
-          style={[styles.field, styles.message]}
-          placeholder="Tap to Enter"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Text Message"
+        <DialogField
+          caption="Text Message"
+          style={styles.message}
           multiline
           value={message}
           onChangeText={setMessage}

@@ -8,8 +8,9 @@ import { kindLabel } from '../../../api/workflowRecord';
 import { useMixpanel } from '../../../app/analytics';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, fontSizes, radius, spacing } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import type { EditorMode } from '../customerCard';
+import { editorStyles } from './editorStyles';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import { dayMonthYear, styleTitle } from '../headerTexts';
 import { EstimateStyleSheet } from './EstimateStyleSheet';
@@ -167,9 +168,9 @@ function ReadOnlyField({ label, value, onPress }: { label: string; value: string
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
       onPress={onPress}
-      style={styles.readOnly}
+      style={editorStyles.readOnly}
     >
-      <Text style={styles.value}>{value}</Text>
+      <Text style={editorStyles.value}>{value}</Text>
       <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
     </Pressable>
   );
@@ -186,16 +187,5 @@ const styles = StyleSheet.create({
     marginHorizontal: -spacing.l,
     marginTop: spacing.m,
   },
-  readOnly: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    paddingHorizontal: spacing.m,
-    minHeight: 52,
-  },
-  value: { fontSize: fontSizes.body, color: colors.text },
   multi: { height: 90, paddingTop: spacing.m, textAlignVertical: 'top' },
 });

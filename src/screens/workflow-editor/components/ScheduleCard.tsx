@@ -1,12 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { DatePickerModal, TimePickerModal } from '../../../platform/datePickers';
+import { ChoiceMenu, type ChoiceMenuLook } from '../../../components/ChoiceMenu';
 import { Text } from '../../../components/Text';
-import { colors, fontSizes, radius, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { languageTag, timeZoneName } from '../../../platform/localization';
+import { editorStyles } from './editorStyles';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 import type { ScheduleValues } from '../editorValues';
 import {
@@ -103,9 +103,9 @@ export const ScheduleCard = memo(function ScheduleCard({
           accessibilityRole="button"
           accessibilityLabel={`${FIELD_LABELS[name]} ${text}`.trim()}
           onPress={() => open(name)}
-          style={styles.readOnly}
+          style={editorStyles.readOnly}
         >
-          <Text style={styles.value}>{text}</Text>
+          <Text style={editorStyles.value}>{text}</Text>
         </Pressable>
       </View>
     );
@@ -124,7 +124,7 @@ export const ScheduleCard = memo(function ScheduleCard({
   usePickerName(pickedTime !== null, 'Select time');
   return (
     <View>
-      <Text style={styles.heading} role="heading">
+      <Text style={editorStyles.heading} role="heading">
         Schedule
       </Text>
       <View style={styles.card}>
@@ -142,7 +142,7 @@ export const ScheduleCard = memo(function ScheduleCard({
           </>
         )}
         <View style={styles.laterRow}>
-          <Text style={styles.value}>Schedule Later</Text>
+          <Text style={editorStyles.value}>Schedule Later</Text>
           <Switch
             accessibilityLabel="Schedule Later"
             value={schedule.later}
@@ -187,7 +187,6 @@ export const ScheduleCard = memo(function ScheduleCard({
 /** The booking's "Recurrence" dropdown over the presets built from the schedule. */
 function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom: Props['onCustom'] }) {
   const schedule = useEditorSlice(store, 'schedule');
-  const [open, setOpen] = useState(false);
   const { startDate, startTime, endTime, customRule } = schedule;
   const options = useMemo(
     () =>
@@ -202,7 +201,6 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
   const chosen = options.find((entry) => entry.value === schedule.recurrence.option);
 
   const pick = (entry: RecurrenceOption) => {
-    setOpen(false);
     const before = store.get().schedule.recurrence;
     store.patch('schedule', { recurrence: { option: entry.value, rule: entry.data } });
     if (entry.value !== 'CUSTOM') return;
@@ -214,58 +212,17 @@ function RecurrenceDropdown({ store, onCustom }: { store: EditorStore; onCustom:
 
   return (
     <View style={styles.dropdown}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Recurrence ${chosen?.label ?? ''}`.trim()}
-            onPress={() => setOpen(true)}
-            style={styles.readOnly}
-          >
-            <Text style={chosen ? styles.value : styles.placeholder}>
-              {chosen?.label ?? 'Select Category'}
-            </Text>
-            <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
-          </Pressable>
-        }
-      >
-        <View role="menu" aria-label="Choose Recurrence">
-          {options.map((entry) => (
-            <Menu.Item key={`${entry.value}`} title={entry.label} onPress={() => pick(entry)} />
-          ))}
-        </View>
-      </Menu>
+      <ChoiceMenu label="Recurrence" options={options} chosen={chosen} onPick={pick} look={recurrenceLook} />
       <Text style={styles.border}>Recurrence</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontWeight: 'bold',
-    color: colors.heading,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.s,
-  },
   card: { backgroundColor: colors.surface, padding: spacing.l, gap: spacing.s },
   row: { flexDirection: 'row', gap: spacing.m },
   cell: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.textMuted, marginBottom: spacing.xs },
-  readOnly: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.field,
-    paddingHorizontal: spacing.m,
-    minHeight: 52,
-  },
-  value: { fontSize: fontSizes.body, color: colors.text },
   placeholder: { fontSize: fontSizes.body, color: colors.placeholder },
   laterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dropdown: { marginTop: spacing.m },
@@ -280,3 +237,10 @@ const styles = StyleSheet.create({
   },
   menu: { backgroundColor: colors.surface, maxHeight: 300 },
 });
+
+const recurrenceLook: ChoiceMenuLook = {
+  field: editorStyles.readOnly,
+  value: editorStyles.value,
+  placeholder: styles.placeholder,
+  menu: styles.menu,
+};

@@ -6,6 +6,7 @@ import { DebouncedButton } from '../../../components/DebouncedButton';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, radius, spacing } from '../../../components/theme';
+import { editorStyles } from './editorStyles';
 import { useEditorSlice, useEditorValue, type EditorStore } from '../editorStore';
 import type { EditorValues, TeamMember } from '../editorValues';
 
@@ -34,7 +35,7 @@ export function assigneeNames(list: readonly TeamMember[]): string {
 /** The heading of the booking's section. */
 export function TeamHeading() {
   return (
-    <Text style={styles.heading} role="heading">
+    <Text style={editorStyles.heading} role="heading">
       Team Member, Notes & Photos
     </Text>
   );
@@ -145,7 +146,7 @@ export const EmailOptions = memo(function EmailOptions({ store }: { store: Edito
   const later = useEditorValue(store, laterOf);
   return (
     <View style={styles.email}>
-      <Text style={styles.heading} role="heading">
+      <Text style={editorStyles.heading} role="heading">
         Email Communication
       </Text>
       <Box
@@ -165,12 +166,6 @@ export const EmailOptions = memo(function EmailOptions({ store }: { store: Edito
 });
 
 const styles = StyleSheet.create({
-  heading: {
-    fontWeight: 'bold',
-    color: colors.heading,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.s,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -20,6 +20,7 @@ import {
   checkDialog,
   DIALOGS,
   dialogEvents,
+  figuresInput,
   markupMarker,
   paymentOnlyAfterSave,
   paymentRecord,
@@ -37,20 +38,9 @@ function useFigures(store: EditorStore, mode: EditorMode, paidBefore?: number): 
   const { partner } = useEditorSlice(store, 'customer');
   const totals = useEditorSlice(store, 'totals');
   const style = useEditorValue(store, styleOf);
-  return editorTotals({
-    form: mode === 'add' ? 'create' : 'edit',
-    products: lines.products,
-    services: lines.services,
-    style,
-    partner,
-    markup: totals.markup,
-    discount: totals.discount,
-    tax: totals.tax,
-    deposit: totals.deposit,
-    depositsReceived: totals.depositsReceived,
-    paymentReceived: totals.recordPayment?.invoice_deposit_paid,
-    paidBefore,
-  });
+  return editorTotals(
+    figuresInput(mode === 'add' ? 'create' : 'edit', { lines, partner, totals, style }, paidBefore),
+  );
 }
 
 type SubtotalProps = { store: EditorStore; mode: EditorMode; currency: string };

@@ -1,17 +1,16 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import type { Address, PartnerRecord } from '../../../api/records';
 import { useMixpanel } from '../../../app/analytics';
 import { useErrorlogging } from '../../../app/logging/useErrorlogging';
 import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { StreetInput } from '../../customers/components/StreetInput';
 import { useEditorSlice, type EditorStore } from '../editorStore';
+import { SheetHeader } from './SheetHeader';
 
 export type AddressDialogKind = 'SERVICE' | 'BILLING';
 
@@ -84,19 +83,7 @@ export const UpdateAddress = memo(function UpdateAddress({ store, onUpdate, onCl
       <Modal visible dismissable={false} dismissableBackButton={false} contentContainerStyle={styles.card}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <View role="dialog" aria-modal aria-label={title}>
-            <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={close}
-                hitSlop={spacing.m}
-              >
-                <Feather name="x" size={24} color={colors.text} aria-hidden />
-              </Pressable>
-              <Text style={styles.title} role="heading">
-                {title}
-              </Text>
-            </View>
+            <SheetHeader title={title} onClose={close} />
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
               <StreetInput address={address} mode="replace" onChange={setAddress} onFailure={failed} />
               {FIELDS.map(([label, key]) => (
@@ -124,7 +111,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     maxHeight: '90%',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.m },
-  title: { flex: 1, fontWeight: 'bold', fontSize: fontSizes.l, color: colors.text },
   fields: { gap: spacing.m, paddingBottom: spacing.l },
 });

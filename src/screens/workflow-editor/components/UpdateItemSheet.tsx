@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Switch } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, fontSizes, spacing } from '../../../components/theme';
 import { useEditorSlice, type EditorStore } from '../editorStore';
+import { SheetHeader } from './SheetHeader';
 import { REQUIREMENTS, type DraftErrors, type LineDraft } from '../lineItems';
 
 type Props = {
@@ -47,28 +47,21 @@ export function UpdateItemSheet({ store, draft, addOns, onClose, onSave, onRemov
         {/* The sheet shrinks above the keyboard while it is open (height on Android, padding on iOS). */}
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <View role="dialog" aria-modal aria-label="Update Item" style={styles.fill}>
-            <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                hitSlop={spacing.m}
-              >
-                <Feather name="x" size={24} color={colors.text} aria-hidden />
-              </Pressable>
-              <Text style={styles.title} role="heading">
-                Update Item
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: saving }}
-                disabled={saving}
-                onPress={save}
-                hitSlop={spacing.m}
-              >
-                <Text style={[styles.headerSave, saving && styles.inactive]}>Save</Text>
-              </Pressable>
-            </View>
+            <SheetHeader
+              title="Update Item"
+              onClose={onClose}
+              actions={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: saving }}
+                  disabled={saving}
+                  onPress={save}
+                  hitSlop={spacing.m}
+                >
+                  <Text style={[styles.headerSave, saving && styles.inactive]}>Save</Text>
+                </Pressable>
+              }
+            />
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <TextField label="Name" value={values.name} onChangeText={(name) => set({ name })} />
               <TextField
@@ -132,8 +125,6 @@ export function UpdateItemSheet({ store, draft, addOns, onClose, onSave, onRemov
 const styles = StyleSheet.create({
   sheet: { marginTop: spacing.xxl, padding: spacing.l },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.m },
-  title: { flex: 1, fontWeight: 'bold', fontSize: fontSizes.l, color: colors.text },
   headerSave: { fontSize: fontSizes.ml, color: colors.action },
   inactive: { color: colors.textDimmed },
   body: { gap: spacing.m, paddingBottom: spacing.xxl },

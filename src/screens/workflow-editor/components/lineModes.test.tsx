@@ -8,6 +8,7 @@ import { createEditorStore } from '../editorStore';
 import { openingValues } from '../editorValues';
 import { LineSections } from './LineSections';
 import { TotalsBlock } from './TotalsBlock';
+import { keyedLine } from '../testing/keyedLine';
 
 // The line sections and the totals block as the edit editor mounts them: its own event names and
 // item-list params, cost pricing for a customer without a type, the received amount it holds, and
@@ -63,15 +64,7 @@ function renderEdit({ kind = 'ESTIMATE', partner = {}, products = [], record, pa
   return { analytics, written };
 }
 
-const LINE: LineItem & { line_key: string } = {
-  line_key: 'k',
-  item_id: 'i1',
-  item_type: 'PRODUCT',
-  item_name: 'Outlet',
-  item_quantity: 2,
-  item_selling_price: 10,
-  item_cost_price: 4,
-};
+const LINE = keyedLine({ line_key: 'k' });
 
 it.each([
   [
