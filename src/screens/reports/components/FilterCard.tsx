@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
@@ -29,13 +29,7 @@ export function FilterCard({ visible, setVisible, onApply, children }: Props) {
             <Text style={styles.title} role="heading">
               Filter
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => setVisible(false)}
-            >
-              <Feather name="x" size={20} color={colors.text} aria-hidden />
-            </Pressable>
+            <FeatherIconButton name="x" label="Close" onPress={() => setVisible(false)} />
           </View>
           {children}
           <Button title="Apply" onPress={onApply} />

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { regionCode } from '../../../platform/localization';
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
@@ -117,14 +118,7 @@ function CountryPicker({ visible, onChoose, onClose }: CountryPickerProps) {
           <Text style={styles.pickerTitle} accessibilityRole="header">
             Choose a country
           </Text>
-          <Pressable
-            onPress={() => close(onClose)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-          >
-            <Feather name="x" size={24} color={colors.text} />
-          </Pressable>
+          <FeatherIconButton name="x" size={24} label="Close" hitSlop={10} onPress={() => close(onClose)} />
         </View>
         <TextField
           label="Search country"

@@ -1,0 +1,33 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+export type FeatherIconName = ComponentProps<typeof Feather>['name'];
+
+type Props = {
+  name: FeatherIconName;
+  /** The button's accessible name; the icon itself is hidden from assistive technology. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+  hitSlop?: number | Insets;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A button drawn as one Feather icon, named for assistive technology by its label. */
+export function FeatherIconButton({ name, label, onPress, size = 20, color = colors.text, hitSlop, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={style}
+    >
+      <Feather name={name} size={size} color={color} aria-hidden />
+    </Pressable>
+  );
+}

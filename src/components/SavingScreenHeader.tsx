@@ -1,0 +1,22 @@
+import { SavingAction, ScreenHeader, type ScreenHeaderProps } from './ScreenFrame';
+
+type Props = Pick<ScreenHeaderProps, 'title' | 'style'> & {
+  onBack: () => void;
+  /** True while the save runs: the back arrow takes no press and "SAVE" turns to a spinner. */
+  saving: boolean;
+  onSave: () => void;
+};
+
+/** The header of a screen that saves: its heading, the back arrow locked while saving, and "SAVE". */
+export function SavingScreenHeader({ title, style, onBack, saving, onSave }: Props) {
+  return (
+    <ScreenHeader
+      titleRole="heading"
+      title={title}
+      style={style}
+      onBack={onBack}
+      backLocked={saving}
+      actions={<SavingAction saving={saving} onPress={onSave} />}
+    />
+  );
+}
