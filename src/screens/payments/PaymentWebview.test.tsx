@@ -9,10 +9,7 @@ import PaymentWebview from './PaymentWebview';
 // The two web views: which load gets the bearer header, and that closing lands on the payment
 // setup screen beneath, never on a second copy of it.
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
+jest.mock('react-native-webview', () => require('../../testing/phoneStandIns').webViewModule());
 
 function OnlinePaymentsStandIn() {
   return <Text>screen:OnlinePayments</Text>;

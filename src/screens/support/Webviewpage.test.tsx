@@ -9,10 +9,7 @@ import Webviewpage from './Webviewpage';
 // the view both the close button and the phone's back leave the screen at once.
 
 // The native web view stands in as a plain view that keeps its props.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
+jest.mock('react-native-webview', () => require('../../testing/phoneStandIns').webViewModule());
 
 function Below() {
   return <Text>screen:Below</Text>;
