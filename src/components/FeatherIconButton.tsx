@@ -18,15 +18,9 @@ type Props = {
 };
 
 /** A button drawn as one Feather icon, named for assistive technology by its label. */
-export function FeatherIconButton({ name, label, onPress, size = 20, color = colors.text, hitSlop, style }: Props) {
+export function FeatherIconButton({ name, label, size = 20, color = colors.text, ...pressable }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={hitSlop}
-      onPress={onPress}
-      style={style}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} {...pressable}>
       <Feather name={name} size={size} color={color} aria-hidden />
     </Pressable>
   );

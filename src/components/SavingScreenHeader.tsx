@@ -8,13 +8,11 @@ type Props = Pick<ScreenHeaderProps, 'title' | 'style'> & {
 };
 
 /** The header of a screen that saves: its heading, the back arrow locked while saving, and "SAVE". */
-export function SavingScreenHeader({ title, style, onBack, saving, onSave }: Props) {
+export function SavingScreenHeader({ saving, onSave, ...header }: Props) {
   return (
     <ScreenHeader
       titleRole="heading"
-      title={title}
-      style={style}
-      onBack={onBack}
+      {...header}
       backLocked={saving}
       actions={<SavingAction saving={saving} onPress={onSave} />}
     />
