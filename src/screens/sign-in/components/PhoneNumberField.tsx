@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { regionCode } from '../../../platform/localization';
 import { FeatherIconButton } from '../../../components/FeatherIconButton';
+import { listRowStyles } from '../../../components/ListScreenRow';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
@@ -183,14 +184,7 @@ const styles = StyleSheet.create({
   },
   pickerTitle: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.accent },
   search: { marginHorizontal: spacing.l, marginBottom: spacing.s, height: 44 },
-  countryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  countryRow: listRowStyles.row,
   countryName: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   countryCode: { fontSize: fontSizes.body, color: colors.textMuted },
   empty: { textAlign: 'center', marginTop: spacing.xl, color: colors.textMuted },
