@@ -1,25 +1,21 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import { wire } from '../testing/apiWire';
 import { signedInApi, withLocalBackend } from '../testing/localBackend';
 import { getBusinessExistsTeam, updateBusiness } from './business';
-import type { ApiRequest } from './client';
 import { paths } from './paths';
 import { getPermissions } from './team';
 
 // The endpoint functions send through the module's `apiRequest`; here it is a real client signed
 // in to the local backend as the account a test chooses.
-const mockWire: { request?: ApiRequest } = {};
-jest.mock('./client', () => ({
-  ...jest.requireActual('./client'),
-  apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
-}));
+jest.mock('./client', () => require('../testing/apiWire').clientModule());
 
 const backend = withLocalBackend('demo');
 
 async function as(scenario: string, email: string) {
   await backend.reset(scenario);
-  mockWire.request = (await signedInApi(backend, email)).apiRequest;
+  wire.request = (await signedInApi(backend, email)).apiRequest;
 }
 
 describe('the sign-in check', () => {

@@ -1,7 +1,8 @@
 // The expense calls: the list's pages, the search's pages, the month total, create, update and
 // delete. A team member's reads carry `team=true` in the query, their bodies `team: true`.
-import { ApiStatusError, apiRequest } from './client';
+import { apiRequest } from './client';
 import { encodeQuery, withTeamQuery } from './conventions';
+import { pageRows } from './pageRows';
 import { pathPrefixes, paths } from './paths';
 import { EXPENSE_TYPE, ExpenseListSchema, ExpenseTotalSchema, type ExpenseRecord } from './records/expenses';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
@@ -32,10 +33,14 @@ export async function findExpensesPage(
   isMember: boolean,
   signal?: AbortSignal,
 ): Promise<ExpenseRecord[]> {
-  const response = await apiRequest('GET', expensePagePath(cursor, search, isMember), { signal });
-  const result = await checkAnswer(response, ExpenseListSchema);
-  if (!result.ok) throw new ApiStatusError(result.response, search === '' ? 'api1' : 'api2');
-  return result.data;
+  return pageRows(
+    expensePagePath(cursor, search, isMember),
+    ExpenseListSchema,
+    search === '' ? 'api1' : 'api2',
+    {
+      signal,
+    },
+  );
 }
 
 /** The total path for the instants [from, to). */

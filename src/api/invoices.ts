@@ -16,24 +16,21 @@ import {
 import * as v from './records/v';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
 
-export async function createWorkflow(
+/** Posts a workflow to `path` (a member's call carries the team marker); the answer is the stored record. */
+async function postWorkflow(
+  path: string,
   body: WorkflowRecord,
   isMember: boolean,
 ): Promise<ApiResult<WorkflowRecord>> {
-  return checkAnswer(
-    await apiRequest('POST', paths.invoicesCreate, { body, marked: isMember }),
-    WorkflowRecordSchema,
-  );
+  return checkAnswer(await apiRequest('POST', path, { body, marked: isMember }), WorkflowRecordSchema);
 }
 
-export async function updateWorkflow(
-  body: WorkflowRecord,
-  isMember: boolean,
-): Promise<ApiResult<WorkflowRecord>> {
-  return checkAnswer(
-    await apiRequest('POST', paths.invoicesUpdate, { body, marked: isMember }),
-    WorkflowRecordSchema,
-  );
+export function createWorkflow(body: WorkflowRecord, isMember: boolean): Promise<ApiResult<WorkflowRecord>> {
+  return postWorkflow(paths.invoicesCreate, body, isMember);
+}
+
+export function updateWorkflow(body: WorkflowRecord, isMember: boolean): Promise<ApiResult<WorkflowRecord>> {
+  return postWorkflow(paths.invoicesUpdate, body, isMember);
 }
 
 /** Reads a workflow, or a recurring-invoice template; the copy kept carries the id that was asked for. */

@@ -1,7 +1,8 @@
 // The catalogue calls: create, update and delete of one item, the whole list, and the two paged reads
 // of one kind (the list's own pages and the search's). Every call but `findAllItems` carries the team marker.
-import { ApiStatusError, apiRequest } from './client';
+import { apiRequest } from './client';
 import { pathSegment } from './conventions';
+import { pageRows } from './pageRows';
 import { pathPrefixes, paths } from './paths';
 import { ItemListSchema, ItemRecordSchema, type ItemRecord, type ItemType } from './records';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
@@ -48,8 +49,8 @@ export async function findItemsPage(
   isMember: boolean,
   signal?: AbortSignal,
 ): Promise<ItemRecord[]> {
-  const response = await apiRequest('GET', itemPagePath(kind, cursor, search), { marked: isMember, signal });
-  const result = await checkAnswer(response, ItemListSchema);
-  if (!result.ok) throw new ApiStatusError(result.response, search === '' ? 'api1' : 'api2');
-  return result.data;
+  return pageRows(itemPagePath(kind, cursor, search), ItemListSchema, search === '' ? 'api1' : 'api2', {
+    marked: isMember,
+    signal,
+  });
 }

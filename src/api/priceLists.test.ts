@@ -1,5 +1,5 @@
+import { wire } from '../testing/apiWire';
 import { signedInApi, withLocalBackend } from '../testing/localBackend';
-import type { ApiRequest } from './client';
 import { createPriceList, findPriceListsPage, priceListPagePath, updatePriceList } from './priceLists';
 
 // The price-list calls: the page paths, and the calls as the owner and a member send them (the
@@ -16,15 +16,7 @@ describe('priceListPagePath', () => {
   });
 });
 
-const sent: string[] = [];
-const mockWire: { request?: ApiRequest } = {};
-jest.mock('./client', () => ({
-  ...jest.requireActual('./client'),
-  apiRequest: (...args: Parameters<ApiRequest>) => {
-    sent.push(`${args[0]} ${args[1]} ${JSON.stringify(args[2] ?? {})}`);
-    return mockWire.request!(...args);
-  },
-}));
+jest.mock('./client', () => require('../testing/apiWire').clientModule());
 
 const backend = withLocalBackend('demo');
 
@@ -34,8 +26,8 @@ describe('the calls', () => {
     ['a member', 'item-editor', 'member@example.com'],
   ])('go through for %s without a team marker', async (_who, scenario, email) => {
     await backend.reset(scenario);
-    mockWire.request = (await signedInApi(backend, email)).apiRequest;
-    sent.length = 0;
+    wire.request = (await signedInApi(backend, email)).apiRequest;
+    wire.sent.length = 0;
 
     const first = await findPriceListsPage('', '');
     expect(first).toHaveLength(10);
@@ -48,12 +40,12 @@ describe('the calls', () => {
     expect(created).toMatchObject({ ok: true, data: { price_list_name: 'Silver' } });
     const record = created.ok ? created.data : {};
     expect(await updatePriceList({ ...record, price_list_name: 'Silver 2' })).toMatchObject({ ok: true });
-    expect(sent.join('\n')).not.toContain('team');
+    expect(wire.sent.join('\n')).not.toContain('team');
   });
 
   it('throws the failure of a search page with its tag', async () => {
     await backend.reset('workflow-members');
-    mockWire.request = (await signedInApi(backend, 'booker@example.com')).apiRequest;
+    wire.request = (await signedInApi(backend, 'booker@example.com')).apiRequest;
     await expect(findPriceListsPage('', 'gold')).rejects.toMatchObject({ codeline: 'api3' });
     await expect(findPriceListsPage('', '')).rejects.toMatchObject({ codeline: 'api1' });
   });

@@ -1,7 +1,8 @@
 // The price-list calls: the list's pages, the search's pages, create and update. None of them
 // carries the team marker, whoever is signed in.
-import { ApiStatusError, apiRequest } from './client';
+import { apiRequest } from './client';
 import { pathSegment } from './conventions';
+import { pageRows } from './pageRows';
 import { pathPrefixes, paths } from './paths';
 import { PriceListListSchema, PriceListRecordSchema, type ItemRecord, type PriceListRecord } from './records';
 import { checkAnswer, checkStatus, type ApiResult } from './result';
@@ -24,10 +25,9 @@ export async function findPriceListsPage(
   search: string,
   signal?: AbortSignal,
 ): Promise<PriceListRecord[]> {
-  const response = await apiRequest('GET', priceListPagePath(cursor, search), { signal });
-  const result = await checkAnswer(response, PriceListListSchema);
-  if (!result.ok) throw new ApiStatusError(result.response, search === '' ? 'api1' : 'api3');
-  return result.data;
+  return pageRows(priceListPagePath(cursor, search), PriceListListSchema, search === '' ? 'api1' : 'api3', {
+    signal,
+  });
 }
 
 /** Stores a new price list; the answer is the stored record with its `price_list_id`. */

@@ -1,5 +1,5 @@
+import { wire } from '../testing/apiWire';
 import { signedInApi, withLocalBackend } from '../testing/localBackend';
-import type { ApiRequest } from './client';
 import { paths } from './paths';
 import type { UserPermission } from './records';
 import {
@@ -11,17 +11,13 @@ import {
 } from './teamMembers';
 
 // The team calls send through the module's `apiRequest`: here a real client signed in to the local backend.
-const mockWire: { request?: ApiRequest } = {};
-jest.mock('./client', () => ({
-  ...jest.requireActual('./client'),
-  apiRequest: (...args: Parameters<ApiRequest>) => mockWire.request!(...args),
-}));
+jest.mock('./client', () => require('../testing/apiWire').clientModule());
 
 const backend = withLocalBackend('demo');
 
 async function as(scenario: string, email: string) {
   await backend.reset(scenario);
-  mockWire.request = (await signedInApi(backend, email)).apiRequest;
+  wire.request = (await signedInApi(backend, email)).apiRequest;
 }
 
 const NO_RIGHTS = { isOwner: false, isAdmin: false } as UserPermission;

@@ -1,10 +1,11 @@
 // The transaction calls: the list's pages, the search's pages, create and delete. None of them
 // carries the team marker, whoever calls.
-import { ApiStatusError, apiRequest } from './client';
+import { apiRequest } from './client';
 import { pathSegment } from './conventions';
+import { pageRows } from './pageRows';
 import { pathPrefixes, paths } from './paths';
 import { TransactionListSchema, type TransactionRecord } from './records/workflow';
-import { checkAnswer, checkStatus, type ApiResult } from './result';
+import { checkStatus, type ApiResult } from './result';
 
 /** The rows of a page; a page shorter than this is the last one. */
 export const TRANSACTION_PAGE_LENGTH = 5;
@@ -28,10 +29,14 @@ export async function findTransactionsPage(
   search: string,
   signal?: AbortSignal,
 ): Promise<TransactionRecord[]> {
-  const response = await apiRequest('GET', transactionPagePath(cursor, search), { signal });
-  const result = await checkAnswer(response, TransactionListSchema);
-  if (!result.ok) throw new ApiStatusError(result.response, search === '' ? 'api1' : 'api2');
-  return result.data;
+  return pageRows(
+    transactionPagePath(cursor, search),
+    TransactionListSchema,
+    search === '' ? 'api1' : 'api2',
+    {
+      signal,
+    },
+  );
 }
 
 /** Records a payment. Any success status counts as stored; the answer's body is not read. */

@@ -1,11 +1,10 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigation/types';
-import { BackArrow } from '../../components/BackArrow';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text } from '../../components/Text';
-import { colors, commonStyles, spacing } from '../../components/theme';
+import { ScreenHeader } from '../../components/ScreenFrame';
+import { colors, spacing } from '../../components/theme';
 import { DetailTabs, IconButton, PartnerSummary, QuickFieldDialog } from './components/PartnerDetailSections';
 import { PartnerProfile } from './components/PartnerProfile';
 import { usePartnerDetail } from './components/usePartnerDetail';
@@ -46,16 +45,20 @@ export default function PartnerDetail(_props: Props) {
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[commonStyles.headerContainer, styles.header]}>
-          <BackArrow onPress={detail.back} />
-          <Text style={commonStyles.headerText} accessibilityRole="header" numberOfLines={1}>
-            {personName(partner)}
-          </Text>
-          {key.includes('EDIT') ? <IconButton name="edit-2" label="Edit" onPress={detail.edit} /> : null}
-          {key.includes('DELETE') ? (
-            <IconButton name="trash-2" label="Delete" onPress={detail.confirmDelete} />
-          ) : null}
-        </View>
+        <ScreenHeader
+          title={personName(partner)}
+          titleLines={1}
+          onBack={detail.back}
+          style={styles.header}
+          actions={
+            <>
+              {key.includes('EDIT') ? <IconButton name="edit-2" label="Edit" onPress={detail.edit} /> : null}
+              {key.includes('DELETE') ? (
+                <IconButton name="trash-2" label="Delete" onPress={detail.confirmDelete} />
+              ) : null}
+            </>
+          }
+        />
         <PartnerSummary detail={detail} />
         <DetailTabs selected={documentTab} onSelect={detail.selectTab} />
         {content()}

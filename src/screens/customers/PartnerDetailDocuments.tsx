@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WorkflowRecord } from '../../api/records';
+import { circleMark, dividedRow } from '../../components/markStyles';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import {
@@ -166,22 +167,8 @@ const styles = StyleSheet.create({
   waiting: { height: 400, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.s },
   emptyPicture: { width: 100, height: 100 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingVertical: spacing.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: dividedRow(spacing.s),
+  circle: circleMark(36, colors.border),
   circleText: { fontWeight: 'bold', color: colors.text },
   grow: { flex: 1 },
   name: { fontWeight: 'bold', color: colors.accent },

@@ -17,6 +17,7 @@ import { Tooltip, useWalkthroughHost } from '../../app/walkthrough';
 import { currencyFormating } from '../../components/currency';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { circleMark, dividedRow } from '../../components/markStyles';
 import { Text, TextInput } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { colors, radius, spacing } from '../../components/theme';
@@ -387,22 +388,8 @@ const styles = StyleSheet.create({
   },
   addButtonText: { color: colors.onAccent, fontWeight: 'bold' },
   rows: { paddingHorizontal: spacing.l, paddingBottom: spacing.xxl },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: dividedRow(spacing.m),
+  badge: circleMark(40, colors.accent),
   badgeText: { color: colors.onAccent, fontWeight: 'bold' },
   rowText: { flex: 1 },
   name: { fontWeight: 'bold', color: colors.text },

@@ -10,6 +10,7 @@ import { useUser } from '../../app/UserProvider';
 import { clockText, formatDate } from '../../components/dates';
 import { Errorcomponent } from '../../components/Errorcomponent';
 import { SafeAreaView } from '../../components/SafeAreaView';
+import { circleMark } from '../../components/markStyles';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { featureTiles, headerTexts, homeCards, tileLabel, type Card, type Tile } from './homeContent';
@@ -272,14 +273,7 @@ const styles = StyleSheet.create({
   panel: { margin: spacing.l, padding: spacing.m, backgroundColor: colors.surface, borderRadius: 8 },
   tileRow: { flexDirection: 'row' },
   tile: { width: '25%', alignItems: 'center', paddingVertical: spacing.s },
-  tileIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tileIcon: circleMark(40, colors.accent),
   tileLabel: { fontSize: fontSizes.xs, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.s },
   wideCard: {
     flexDirection: 'row',

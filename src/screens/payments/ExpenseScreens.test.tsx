@@ -35,16 +35,7 @@ jest.mock('../../platform/fileSystem', () => ({
   copyToTemp: jest.fn(async (uri: string) => uri),
 }));
 // The file's bytes as the phone's upload would stream them from disk.
-jest.mock('../../platform/fileStorage/send', () => ({
-  sendFile: async (uri: string, url: string, headers: Record<string, string>) => {
-    const answer = await fetch(url, {
-      method: 'POST',
-      headers,
-      body: new Uint8Array(require('node:fs').readFileSync(uri.replace('file://', ''))),
-    });
-    return { status: answer.status, body: await answer.text() };
-  },
-}));
+jest.mock('../../platform/fileStorage/send', () => require('../../testing/phoneStandIns').sendModule());
 
 const RECEIPT = join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'receipt.png');
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();

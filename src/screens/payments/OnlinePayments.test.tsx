@@ -8,6 +8,7 @@ import { notices, type DialogButton } from '../../platform/notices';
 import { freshIdentity, TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import { renderSupport } from '../support/testing/renderSupport';
 import OnlinePayments from './OnlinePayments';
+import { routeNameScreen } from '../../testing/renderScreens';
 
 // The payment setup screen against the local backend (the demo business: Stripe and Square
 // connected, Stripe primary): its cards, set primary, the disconnects, the connect flows and its
@@ -17,9 +18,6 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 
 const OWNER = 'owner@example.com';
 
-function Below() {
-  return <Text>screen:Below</Text>;
-}
 function WebviewStandIn({ route }: { route: { params: { token: string; url: string } } }) {
   return <Text>{`webview:${route.params.url}|${route.params.token === '' ? 'no token' : 'token'}`}</Text>;
 }
@@ -27,7 +25,7 @@ function ConsultationStandIn() {
   return <Text>screen:Consultation</Text>;
 }
 const ROUTES = [
-  { name: 'Below', component: Below },
+  { name: 'Below', component: routeNameScreen('Below') },
   { name: 'OnlinePayments', component: OnlinePayments },
   { name: 'PaymentWebview', component: WebviewStandIn },
   { name: 'ConsultationWebview', component: ConsultationStandIn },

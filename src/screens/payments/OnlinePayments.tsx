@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,7 +18,7 @@ import { reported, useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
 import { Errorcomponent } from '../../components/Errorcomponent';
-import { SafeAreaView } from '../../components/SafeAreaView';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
 import { COLORS, colors, fontSizes, spacing } from '../../components/theme';
 import { openLink } from '../../platform/links';
@@ -203,23 +202,15 @@ export default function OnlinePayments({ navigation }: Props) {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={spacing.m}
-          onPress={() => {
-            mixpanel.track('Back Press (Online Payments)');
-            navigation.goBack();
-          }}
-        >
-          <Feather name="arrow-left" size={24} color={colors.text} aria-hidden />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Setup Payments
-        </Text>
-      </View>
+    <ScreenFrame
+      edges={['top', 'bottom']}
+      titleRole="heading"
+      title="Setup Payments"
+      onBack={() => {
+        mixpanel.track('Back Press (Online Payments)');
+        navigation.goBack();
+      }}
+    >
       {load.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
@@ -271,20 +262,11 @@ export default function OnlinePayments({ navigation }: Props) {
           </Pressable>
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-  },
-  title: { fontSize: fontSizes.l, fontWeight: 'bold', color: colors.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   kicker: { color: colors.textMuted, fontWeight: 'bold' },

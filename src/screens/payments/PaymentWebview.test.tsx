@@ -1,24 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../app/config';
-import { Text } from '../../components/Text';
 import { renderSupport } from '../support/testing/renderSupport';
 import ConsultationWebview from './ConsultationWebview';
 import PaymentWebview from './PaymentWebview';
+import { routeNameScreen } from '../../testing/renderScreens';
 
 // The two web views: which load gets the bearer header, and that closing lands on the payment
 // setup screen beneath, never on a second copy of it.
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
+jest.mock('react-native-webview', () => require('../../testing/phoneStandIns').webViewModule());
 
-function OnlinePaymentsStandIn() {
-  return <Text>screen:OnlinePayments</Text>;
-}
 const ROUTES = [
-  { name: 'OnlinePayments', component: OnlinePaymentsStandIn },
+  { name: 'OnlinePayments', component: routeNameScreen('OnlinePayments') },
   { name: 'PaymentWebview', component: PaymentWebview },
   { name: 'ConsultationWebview', component: ConsultationWebview },
 ];

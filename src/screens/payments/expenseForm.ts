@@ -52,6 +52,29 @@ function withAssignee<T extends Record<string, unknown>>(body: T, assignee: Assi
   };
 }
 
+/** The held fields as both bodies send them, with the document's name. */
+function fieldsBody(fields: ExpenseFields, imageId: string): Record<string, unknown> {
+  return {
+    expense_name: fields.name,
+    expense_total: fields.total,
+    expense_date: fields.date,
+    expense_description: fields.description,
+    expense_category: fields.category,
+    expense_type: EXPENSE_TYPE,
+    expense_image_id: imageId,
+  };
+}
+
+/** The team marker for a member, then the held assignee when there is one. */
+function finishBody(
+  body: Record<string, unknown>,
+  assignee: Assignee,
+  isMember: boolean,
+): Record<string, unknown> {
+  if (isMember) body.team = true;
+  return isEmptyAssignee(assignee) ? body : withAssignee(body, assignee);
+}
+
 /** The create body: the fields, the document name, the team marker for a member, the assignee when one is held. */
 export function addBody(
   fields: ExpenseFields,
@@ -59,17 +82,7 @@ export function addBody(
   assignee: Assignee,
   isMember: boolean,
 ): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    expense_name: fields.name,
-    expense_total: fields.total,
-    expense_date: fields.date,
-    expense_description: fields.description,
-    expense_category: fields.category,
-    expense_type: EXPENSE_TYPE,
-    expense_image_id: documentName,
-  };
-  if (isMember) body.team = true;
-  return isEmptyAssignee(assignee) ? body : withAssignee(body, assignee);
+  return finishBody(fieldsBody(fields, documentName), assignee, isMember);
 }
 
 /**
@@ -86,18 +99,7 @@ export function editBody(
   isMember: boolean,
 ): Record<string, unknown> {
   const { team: _team, ...copy } = data as ExpenseRecord & { team?: unknown };
-  const body: Record<string, unknown> = {
-    ...copy,
-    expense_name: fields.name,
-    expense_total: fields.total,
-    expense_date: fields.date,
-    expense_description: fields.description,
-    expense_category: fields.category,
-    expense_type: EXPENSE_TYPE,
-    expense_image_id: documentName || keptName || '',
-  };
-  if (isMember) body.team = true;
-  return isEmptyAssignee(assignee) ? body : withAssignee(body, assignee);
+  return finishBody({ ...copy, ...fieldsBody(fields, documentName || keptName || '') }, assignee, isMember);
 }
 
 /** The delete body: the id, with the team marker for a member. */

@@ -11,7 +11,7 @@ import { TextField } from '../../components/TextField';
 import { COLORS, colors, fontSizes, spacing } from '../../components/theme';
 import { displaySwitches, documentDefaultsBody, mergeSaved, type DisplaySwitches } from './profileForm';
 import { SAVE_FAILED_MESSAGE, postBusinessUpdate, useSaveGuard } from './settingsSave';
-import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
+import { SavingScreenHeader } from '../../components/SavingScreenHeader';
 
 type Props = MainScreenProps<'DefaultFooter'>;
 
@@ -52,12 +52,11 @@ export default function DefaultFooter({ navigation, route }: Props) {
 
   return (
     <View style={styles.frame}>
-      <ScreenHeader
-        titleRole="heading"
+      <SavingScreenHeader
         title="Invoice & Estimate Settings"
         onBack={back}
-        backLocked={guard.saving}
-        actions={<SavingAction saving={guard.saving} onPress={() => void save()} />}
+        saving={guard.saving}
+        onSave={() => void save()}
       />
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -27,20 +27,10 @@ jest.mock('../../platform/fileSystem', () => ({
   copyToTemp: jest.fn(async (uri: string) => uri),
 }));
 // The picture's bytes as the phone's upload would stream them from disk.
-jest.mock('../../platform/fileStorage/send', () => ({
-  sendFile: async (_uri: string, url: string, headers: Record<string, string>) => {
-    const answer = await fetch(url, {
-      method: 'POST',
-      headers,
-      body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
-    });
-    return { status: answer.status, body: await answer.text() };
-  },
-}));
-jest.mock('../../platform/webview', () => {
-  const { Text } = require('react-native');
-  return { HtmlView: ({ html }: { html: string }) => <Text testID="preview">{html}</Text> };
-});
+jest.mock('../../platform/fileStorage/send', () =>
+  require('../../testing/phoneStandIns').sendModule(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])),
+);
+jest.mock('../../platform/webview', () => require('../../testing/phoneStandIns').htmlViewModule());
 
 const SAVED = 'https://files.example/saved-logo.jpg';
 const RESIZED = 'file:///cache/ImageManipulator/resized.jpg';

@@ -16,7 +16,7 @@ import { useLogoPicker, type LogoPickerEvents } from './components/LogoPicker';
 import { uploadLogo, type PickedLogo } from './logoFiles';
 import { mergeSaved } from './profileForm';
 import { SAVE_FAILED_MESSAGE, useSaveGuard } from './settingsSave';
-import { SavingAction, ScreenHeader } from '../../components/ScreenFrame';
+import { SavingScreenHeader } from '../../components/SavingScreenHeader';
 
 type Props = MainScreenProps<'LogoUpload'>;
 
@@ -99,12 +99,11 @@ export default function LogoUpload({ navigation, route }: Props) {
   return (
     <View style={styles.frame}>
       <ScrollView contentContainerStyle={styles.body}>
-        <ScreenHeader
-          titleRole="heading"
+        <SavingScreenHeader
           title="Business Logo"
           onBack={back}
-          backLocked={guard.saving}
-          actions={<SavingAction saving={guard.saving} onPress={() => void save()} />}
+          saving={guard.saving}
+          onSave={() => void save()}
         />
         <HtmlView html={html} height={PREVIEW_HEIGHT} title="Sample invoice" />
         <Text style={styles.caption}>This is a sample preview</Text>

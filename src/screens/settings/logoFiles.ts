@@ -31,6 +31,11 @@ function contentTypeOf(name: string): string {
   return 'image/jpeg';
 }
 
+/** A picture the resizer wrote as JPEG, with the size of its new file. */
+async function resizedLogo(uri: string, fileName: string, source: PickedLogo['source']): Promise<PickedLogo> {
+  return { uri, fileName, size: await fileSize(uri), source, contentType: 'image/jpeg' };
+}
+
 /**
  * A photo from the camera or the library. One larger than 500 × 500 pixels is fitted within it
  * (as JPEG at full quality) and keeps the picker's file name.
@@ -38,13 +43,7 @@ function contentTypeOf(name: string): string {
 export async function logoFromPhoto(photo: PickedPhoto): Promise<PickedLogo> {
   if (photo.width > LOGO_BOX || photo.height > LOGO_BOX) {
     const resized = await resizeToJpeg(photo.uri, LOGO_BOX, 1);
-    return {
-      uri: resized.uri,
-      fileName: photo.fileName,
-      size: await fileSize(resized.uri),
-      source: 'photo',
-      contentType: 'image/jpeg',
-    };
+    return resizedLogo(resized.uri, photo.fileName, 'photo');
   }
   return {
     uri: photo.uri,
@@ -61,13 +60,7 @@ export async function logoFromPhoto(photo: PickedPhoto): Promise<PickedLogo> {
  */
 export async function logoFromDocument(document: PickedDocument): Promise<PickedLogo> {
   const resized = await resizeToJpeg(document.uri, LOGO_BOX, 0);
-  return {
-    uri: resized.uri,
-    fileName: resized.name,
-    size: await fileSize(resized.uri),
-    source: 'document',
-    contentType: 'image/jpeg',
-  };
+  return resizedLogo(resized.uri, resized.name, 'document');
 }
 
 export type UploadDeps = {

@@ -96,6 +96,17 @@ export type BusinessForm = {
   currency_name: string;
 };
 
+/** The five address parts of the form, in the order the backend documents them. */
+function addressOf(form: BusinessForm) {
+  return {
+    state: form.state,
+    street: form.street,
+    zip_code: form.zip_code,
+    country: form.country,
+    city: form.city,
+  };
+}
+
 /**
  * The business settings' save body, keys in the order the backend documents them: the names with
  * their first letter raised, the identity's e-mail, the phone's UTC offset in seconds east at
@@ -114,13 +125,7 @@ export function businessProfileBody(
     business_phone: form.business_phone,
     business_time_zone: context.timeZoneSeconds,
     business_platform: context.platform,
-    business_address: {
-      state: form.state,
-      street: form.street,
-      zip_code: form.zip_code,
-      country: form.country,
-      city: form.city,
-    },
+    business_address: addressOf(form),
   };
 }
 
@@ -133,13 +138,7 @@ export function businessProfileHeld(form: BusinessForm, email: string): Business
     business_currency_name: form.currency_name,
     business_currency_code: form.currency_code,
     business_phone: form.business_phone,
-    business_address: {
-      state: form.state,
-      street: form.street,
-      zip_code: form.zip_code,
-      country: form.country,
-      city: form.city,
-    },
+    business_address: addressOf(form),
   };
 }
 

@@ -2,14 +2,11 @@ import { useState } from 'react';
 
 import { useMixpanel } from '../../app/analytics';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
-import { Text } from '../../components/Text';
 import { useFocusEvent } from '../../app/ui/useFocusEvent';
 import { identity } from '../../platform/identity';
 import { notices } from '../../platform/notices';
-import { BrandHeader } from './components/BrandHeader';
 import { EmailField, FormMessage, PrimaryButton } from './components/SignInFields';
-import { SignInFrame } from './components/SignInFrame';
-import { signInStyles } from './components/signInStyles';
+import { SignInForm } from './components/SignInFrame';
 import { EMPTY_EMAIL_MESSAGE, describeFailure, resetMessage } from './signInMessages';
 
 /**
@@ -44,15 +41,11 @@ export function ForgotPassword(_props: SignedOutScreenProps<'ForgotPassword'>) {
   };
 
   return (
-    <SignInFrame>
-      <BrandHeader />
-      <Text style={signInStyles.heading} accessibilityRole="header">
-        Reset Your Password
-      </Text>
+    <SignInForm heading="Reset Your Password">
       <EmailField value={email} onChangeText={setEmail} />
       <FormMessage message={message} />
       <PrimaryButton title="Reset Password" onPress={() => void onResetPress()} />
-    </SignInFrame>
+    </SignInForm>
   );
 }
 

@@ -7,11 +7,10 @@ import { returnTo } from '../../app/navigation/returns';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { Text } from '../../components/Text';
 import { identity } from '../../platform/identity';
-import { BrandHeader } from './components/BrandHeader';
 import { LegalLinks } from './components/LegalLinks';
 import { AppleButton, GoogleButton, OrDivider } from './components/ProviderButtons';
 import { EmailField, FooterLink, FormMessage, PasswordField, PrimaryButton } from './components/SignInFields';
-import { SignInFrame } from './components/SignInFrame';
+import { SignInForm } from './components/SignInFrame';
 import { signInStyles } from './components/signInStyles';
 import { showNetworkAlert } from './networkAlert';
 import { EMPTY_FIELDS_MESSAGE, NETWORK_FAILURE_CODE, describeFailure, signInMessage } from './signInMessages';
@@ -64,11 +63,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const onFooterLinkPress = () => returnTo(navigation, 'Registration');
 
   return (
-    <SignInFrame>
-      <BrandHeader />
-      <Text style={signInStyles.heading} accessibilityRole="header">
-        Welcome to Quillory
-      </Text>
+    <SignInForm heading="Welcome to Quillory">
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField value={password} onChangeText={setPassword} />
       <Text
@@ -85,7 +80,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
       <GoogleButton label="Sign in with Google" onPress={() => void signIn()} />
       {appleAvailable ? <AppleButton type="sign-in" onPress={() => void signInWithApple()} /> : null}
       <LegalLinks privacyEvent="Privacy Policy (Login)" termsEvent="Terms of Service (Login)" />
-    </SignInFrame>
+    </SignInForm>
   );
 }
 

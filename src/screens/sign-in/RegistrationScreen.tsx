@@ -6,16 +6,13 @@ import { useLoginLoader } from '../../app/contexts';
 import { appsFlyerLogger } from '../../app/logging/appsFlyerLogger';
 import { returnTo } from '../../app/navigation/returns';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
-import { Text } from '../../components/Text';
 import { identity } from '../../platform/identity';
 import { matchesAddressPattern } from './addressPattern';
-import { BrandHeader } from './components/BrandHeader';
 import { InvitationInTheMailDialog, InvitationPendingDialog } from './components/InvitationDialogs';
 import { LegalLinks } from './components/LegalLinks';
 import { AppleButton, GoogleButton, OrDivider } from './components/ProviderButtons';
 import { EmailField, FooterLink, FormMessage, PasswordField, PrimaryButton } from './components/SignInFields';
-import { SignInFrame } from './components/SignInFrame';
-import { signInStyles } from './components/signInStyles';
+import { SignInForm } from './components/SignInFrame';
 import { showNetworkAlert } from './networkAlert';
 import { EMPTY_FIELDS_MESSAGE, NETWORK_FAILURE_CODE, describeFailure, signUpMessage } from './signInMessages';
 import { useProviderSignIn } from './useProviderSignIn';
@@ -92,11 +89,7 @@ export function RegistrationScreen({ navigation }: SignedOutScreenProps<'Registr
   const onFooterLinkPress = () => returnTo(navigation, 'Login');
 
   return (
-    <SignInFrame>
-      <BrandHeader />
-      <Text style={signInStyles.heading} accessibilityRole="header">
-        Create your account
-      </Text>
+    <SignInForm heading="Create your account">
       <EmailField value={email} onChangeText={onEmailChange} />
       <PasswordField value={password} onChangeText={setPassword} isNew />
       <FormMessage message={message} />
@@ -113,7 +106,7 @@ export function RegistrationScreen({ navigation }: SignedOutScreenProps<'Registr
         onDismiss={() => setPendingShown(false)}
       />
       <InvitationInTheMailDialog visible={mailShown} onBackToLogin={onBackToLogin} />
-    </SignInFrame>
+    </SignInForm>
   );
 }
 

@@ -4,23 +4,20 @@ import { Linking, Share } from 'react-native';
 import { paths } from '../../api/paths';
 import type { BusinessProfileRecord } from '../../api/records';
 import { settings } from '../../app/config';
-import { Text } from '../../components/Text';
 import { notices } from '../../platform/notices';
 import { withLocalBackend } from '../../testing/localBackend';
 import { networkSettled } from '../../testing/network';
 import Refer from './Refer';
 import { renderSupport, watchCalls } from './testing/renderSupport';
+import { routeNameScreen } from '../../testing/renderScreens';
 
 // The referral screen against the local backend: where its code comes from, what it shares and
 // what a failed share shows.
 
 jest.mock('../../platform/identity', () => require('../../testing/localBackend').identityModule());
 
-function Below() {
-  return <Text>screen:Below</Text>;
-}
 const ROUTES = [
-  { name: 'Below', component: Below },
+  { name: 'Below', component: routeNameScreen('Below') },
   { name: 'Refer', component: Refer },
 ];
 const SENTENCE =

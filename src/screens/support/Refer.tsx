@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Share, StatusBar, StyleSheet, View } from 'react-native';
+import { Share, StatusBar, StyleSheet, View } from 'react-native';
 
 import { paths } from '../../api/paths';
 import { getReferralCode } from '../../api/support';
@@ -11,6 +11,7 @@ import { useMixpanel } from '../../app/analytics';
 import { useReportFailure } from '../../app/logging/reportFailure';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { useUser } from '../../app/UserProvider';
+import { FeatherIconButton } from '../../components/FeatherIconButton';
 import { Button } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
@@ -71,18 +72,18 @@ export default function Refer({ navigation }: Props) {
     <SafeAreaView style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={colors.text} />
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <FeatherIconButton
+          name="arrow-left"
+          size={26}
+          color={colors.onText}
+          label="Back"
           hitSlop={spacing.m}
           onPress={() => {
             mixpanel.track('Back Press (Refer)');
             navigation.goBack();
           }}
           style={styles.back}
-        >
-          <Feather name="arrow-left" size={26} color={colors.onText} aria-hidden />
-        </Pressable>
+        />
         <View style={styles.hero}>
           <Feather name="gift" size={96} color={colors.onText} aria-hidden />
           <Text style={styles.heroText} role="heading">

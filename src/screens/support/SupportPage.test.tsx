@@ -10,6 +10,7 @@ import { notices } from '../../platform/notices';
 import { TEST_PASSWORD, withLocalBackend } from '../../testing/localBackend';
 import SupportPage from './SupportPage';
 import { renderSupport, watchCalls } from './testing/renderSupport';
+import { routeNameScreen } from '../../testing/renderScreens';
 
 // The support page against the local backend: its contact rows and links, the help search, and
 // the call-back dialog with its checks, outcomes and the number it keeps.
@@ -19,14 +20,11 @@ jest.mock('../../platform/identity', () => require('../../testing/localBackend')
 const OWNER = 'owner@example.com';
 const MEMBER = 'member@example.com';
 
-function Below() {
-  return <Text>screen:Below</Text>;
-}
 function HelpStandIn({ route }: { route: { params: { link: string } } }) {
   return <Text>{`help:${route.params.link}`}</Text>;
 }
 const ROUTES = [
-  { name: 'Below', component: Below },
+  { name: 'Below', component: routeNameScreen('Below') },
   { name: 'SupportPage', component: SupportPage },
   { name: 'Webviewpage', component: HelpStandIn },
 ];

@@ -6,6 +6,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { globalStore } from '../../app/state/globalStore';
+import { FeatherIconButton } from '../../components/FeatherIconButton';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
@@ -76,14 +77,14 @@ export default function SupportPage({ navigation }: Props) {
             <View style={styles.bandTop}>
               <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
               <Text style={styles.appName}>Quillory</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
+              <FeatherIconButton
+                name="x"
+                size={26}
+                color={colors.onAccent}
+                label="Close"
                 hitSlop={spacing.m}
                 onPress={close}
-              >
-                <Feather name="x" size={26} color={colors.onAccent} aria-hidden />
-              </Pressable>
+              />
             </View>
             <Text style={styles.greeting} role="heading">
               {'Hi\nWe are here to help'}

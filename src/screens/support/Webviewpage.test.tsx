@@ -1,24 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { Text } from '../../components/Text';
 import { renderSupport } from './testing/renderSupport';
 import Webviewpage from './Webviewpage';
+import { routeNameScreen } from '../../testing/renderScreens';
 
 // The help page screen: the page loads as a plain request, and after a link was followed inside
 // the view both the close button and the phone's back leave the screen at once.
 
 // The native web view stands in as a plain view that keeps its props.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
+jest.mock('react-native-webview', () => require('../../testing/phoneStandIns').webViewModule());
 
-function Below() {
-  return <Text>screen:Below</Text>;
-}
 const ROUTES = [
-  { name: 'Below', component: Below },
+  { name: 'Below', component: routeNameScreen('Below') },
   { name: 'Webviewpage', component: Webviewpage },
 ];
 const LINK = 'https://help.example.com/tutorial-job.html';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigation/types';
+import { FeatherIconButton } from '../../components/FeatherIconButton';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { colors, fontSizes, radius, spacing } from '../../components/theme';
@@ -20,14 +20,13 @@ export default function Webviewpage({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <FeatherIconButton
+          name="x"
+          size={22}
+          label="Close"
           hitSlop={spacing.m}
           onPress={() => navigation.goBack()}
-        >
-          <Feather name="x" size={22} color={colors.text} aria-hidden />
-        </Pressable>
+        />
         <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
         <Text style={styles.title} role="heading">
           Quillory Help

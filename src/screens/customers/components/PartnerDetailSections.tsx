@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog as KitDialog } from 'react-native-paper';
 
 import { Button } from '../../../components/Button';
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
@@ -31,11 +32,7 @@ export function IconButton({
   size?: number;
   color?: string;
 }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
-      <Feather name={name} size={size} color={color} aria-hidden />
-    </Pressable>
-  );
+  return <FeatherIconButton name={name} label={label} onPress={onPress} size={size} color={color} style={styles.icon} />;
 }
 
 /** The names, the call, text and mail actions, and the two figures. */

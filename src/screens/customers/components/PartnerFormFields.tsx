@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { Address } from '../../../api/records';
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
 import { colors, fontSizes, spacing } from '../../../components/theme';
@@ -132,13 +133,12 @@ export function PartnerFormFields({
             <View key={index} style={styles.group}>
               <View style={styles.blockHeader}>
                 <Text style={styles.heading}>{`Additional Service Address ${index + 1}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove Additional Service Address ${index + 1}`}
+                <FeatherIconButton
+                  name="trash-2"
+                  color={colors.error}
+                  label={`Remove Additional Service Address ${index + 1}`}
                   onPress={() => setAdditional((list) => list.filter((_, at) => at !== index))}
-                >
-                  <Feather name="trash-2" size={20} color={colors.error} aria-hidden />
-                </Pressable>
+                />
               </View>
               <AddressFields
                 address={entry}

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { colors, spacing } from '../../../components/theme';
 
@@ -10,14 +10,7 @@ export function WebviewFrame({ onClose, children }: { onClose: () => void; child
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={spacing.m}
-          onPress={onClose}
-        >
-          <Feather name="x-circle" size={22} color={colors.text} aria-hidden />
-        </Pressable>
+        <FeatherIconButton name="x-circle" size={22} label="Close" hitSlop={spacing.m} onPress={onClose} />
       </View>
       {children}
     </SafeAreaView>

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
+import { FootSheet } from '../../../components/FootSheet';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
@@ -17,31 +17,18 @@ type Props = {
 /** The spare filter dialogs' card at the bottom: "Filter", a close icon, the rows and "Apply". */
 export function FilterCard({ visible, setVisible, onApply, children }: Props) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => setVisible(false)}
-        contentContainerStyle={styles.card}
-        style={styles.host}
-      >
-        <View role="dialog" aria-modal aria-label="Filter" style={styles.inner}>
-          <View style={styles.top}>
-            <Text style={styles.title} role="heading">
-              Filter
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => setVisible(false)}
-            >
-              <Feather name="x" size={20} color={colors.text} aria-hidden />
-            </Pressable>
-          </View>
-          {children}
-          <Button title="Apply" onPress={onApply} />
+    <FootSheet visible={visible} onDismiss={() => setVisible(false)}>
+      <View role="dialog" aria-modal aria-label="Filter" style={styles.inner}>
+        <View style={styles.top}>
+          <Text style={styles.title} role="heading">
+            Filter
+          </Text>
+          <FeatherIconButton name="x" label="Close" onPress={() => setVisible(false)} />
         </View>
-      </Modal>
-    </Portal>
+        {children}
+        <Button title="Apply" onPress={onApply} />
+      </View>
+    </FootSheet>
   );
 }
 
@@ -56,14 +43,6 @@ export function FilterCardRow({ label, children }: { label: string; children: Re
 }
 
 const styles = StyleSheet.create({
-  host: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  card: {
-    backgroundColor: colors.surface,
-    marginTop: 'auto',
-    width: '100%',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
   inner: { padding: spacing.l, gap: spacing.m },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: fontSizes.l, color: colors.text },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useMixpanel } from '../../../app/analytics';
 import { Button } from '../../../components/Button';
@@ -71,45 +71,43 @@ export function ProfileForm(props: Props) {
   const mixpanel = useMixpanel();
   const { nameError } = props;
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.frame}>
-        <ScreenHeader
-          titleRole="heading"
-          title={props.title}
-          onBack={() => {
-            mixpanel.track(props.backEvent);
-            props.onBack();
-          }}
+    <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.frame}>
+      <ScreenHeader
+        titleRole="heading"
+        title={props.title}
+        onBack={() => {
+          mixpanel.track(props.backEvent);
+          props.onBack();
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextField
+          label="Name"
+          value={props.name}
+          onChangeText={props.onName}
+          autoCapitalize={props.nameCapitalize}
         />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <TextField
-            label="Name"
-            value={props.name}
-            onChangeText={props.onName}
-            autoCapitalize={props.nameCapitalize}
-          />
-          {nameError !== '' && (
-            <Text style={styles.error} role="alert">
-              {nameError}
-            </Text>
-          )}
-          {props.afterName}
-          <TextField label={props.emailLabel} value={props.email} editable={false} />
-          <PhoneEntry
-            value={props.phone}
-            onChange={props.onPhone}
-            shown={props.phoneShown}
-            onShow={() => {
-              mixpanel.track('Show Phone (Business Profile)');
-              props.onShowPhone();
-            }}
-            callingCode={defaultCallingCode()}
-          />
-          {props.children}
-          <Button title="Save" onPress={props.onSave} busy={props.saving} style={styles.save} />
-        </ScrollView>
-      </View>
-    </TouchableWithoutFeedback>
+        {nameError !== '' && (
+          <Text style={styles.error} role="alert">
+            {nameError}
+          </Text>
+        )}
+        {props.afterName}
+        <TextField label={props.emailLabel} value={props.email} editable={false} />
+        <PhoneEntry
+          value={props.phone}
+          onChange={props.onPhone}
+          shown={props.phoneShown}
+          onShow={() => {
+            mixpanel.track('Show Phone (Business Profile)');
+            props.onShowPhone();
+          }}
+          callingCode={defaultCallingCode()}
+        />
+        {props.children}
+        <Button title="Save" onPress={props.onSave} busy={props.saving} style={styles.save} />
+      </ScrollView>
+    </Pressable>
   );
 }
 

@@ -14,6 +14,8 @@ import { useUser } from '../../../app/UserProvider';
 import { Button } from '../../../components/Button';
 import { Errorcomponent } from '../../../components/Errorcomponent';
 import { ScreenFrame } from '../../../components/ScreenFrame';
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
+import { circleMark, dividedRow } from '../../../components/markStyles';
 import { Text } from '../../../components/Text';
 import { colors, commonStyles, fontSizes, radius, spacing } from '../../../components/theme';
 import { isChosen, listMode, readsAllMembers, tapAction, toggleMember } from './teamList';
@@ -89,14 +91,15 @@ export default function ManageTeamList({ navigation, route }: Props) {
       }}
       actions={
         showsAdd ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add team member"
+          <FeatherIconButton
+            name="user-plus"
+            size={24}
+            color={colors.accent}
+            label="Add team member"
             onPress={add}
             hitSlop={spacing.m}
-          >
-            <Feather name="user-plus" size={24} color={colors.accent} style={styles.headerAdd} aria-hidden />
-          </Pressable>
+            style={styles.headerAdd}
+          />
         ) : null
       }
     >
@@ -200,23 +203,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.l, gap: spacing.m },
   intro: { color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.m,
-    paddingVertical: spacing.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  row: dividedRow(spacing.s),
   rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: circleMark(40, colors.accent),
   details: { flex: 1, gap: 2 },
   name: { fontWeight: 'bold', color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

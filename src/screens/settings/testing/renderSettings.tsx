@@ -1,15 +1,15 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import type { BusinessProfileRecord } from '../../../api/records';
-import type { AppRootParamList } from '../../../app/navigation/types';
 import { useUser } from '../../../app/UserProvider';
 import { Text } from '../../../components/Text';
 import {
   AppTestProviders,
   recordingAnalytics,
+  renderScreens,
   routeNameScreen,
   type StackRoute,
 } from '../../../testing/renderScreens';
@@ -44,31 +44,22 @@ export function renderSettingsScreen(
   params: object,
   business?: BusinessProfileRecord,
 ) {
-  const analytics = recordingAnalytics();
   const probe: { user?: ReturnType<typeof useUser> } = {};
-  const navigation = createRef<NavigationContainerRef<AppRootParamList>>();
-  const view = render(
-    <AppTestProviders analytics={analytics.client}>
-      <Seed business={business} probe={probe}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={
-            {
-              index: 1,
-              routes: [{ name: 'BottomNavScreen' }, { name, params }],
-              stale: true,
-            } as never
-          }
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomNavScreen" component={routeNameScreen('BottomNavScreen')} />
-            <Stack.Screen name={name} component={component} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Seed>
-    </AppTestProviders>,
+  const view = renderScreens(
+    [
+      { name: 'BottomNavScreen', component: routeNameScreen('BottomNavScreen') },
+      { name, component },
+    ],
+    ['BottomNavScreen', { name, params }],
+    {
+      wrap: (stack) => (
+        <Seed business={business} probe={probe}>
+          {stack}
+        </Seed>
+      ),
+    },
   );
-  return { ...view, analytics, probe: probe as { user: ReturnType<typeof useUser> }, navigation };
+  return { ...view, probe: probe as { user: ReturnType<typeof useUser> } };
 }
 
 type Opened = { name: string; component: ComponentType<any>; params: object };

@@ -3,6 +3,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { regionCode } from '../../../platform/localization';
+import { FeatherIconButton } from '../../../components/FeatherIconButton';
+import { listRowStyles } from '../../../components/ListScreenRow';
 import { SafeAreaView } from '../../../components/SafeAreaView';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
@@ -117,14 +119,7 @@ function CountryPicker({ visible, onChoose, onClose }: CountryPickerProps) {
           <Text style={styles.pickerTitle} accessibilityRole="header">
             Choose a country
           </Text>
-          <Pressable
-            onPress={() => close(onClose)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-          >
-            <Feather name="x" size={24} color={colors.text} />
-          </Pressable>
+          <FeatherIconButton name="x" size={24} label="Close" hitSlop={10} onPress={() => close(onClose)} />
         </View>
         <TextField
           label="Search country"
@@ -189,14 +184,7 @@ const styles = StyleSheet.create({
   },
   pickerTitle: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.accent },
   search: { marginHorizontal: spacing.l, marginBottom: spacing.s, height: 44 },
-  countryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  countryRow: listRowStyles.row,
   countryName: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   countryCode: { fontSize: fontSizes.body, color: colors.textMuted },
   empty: { textAlign: 'center', marginTop: spacing.xl, color: colors.textMuted },

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { SafeAreaView } from '../../../components/SafeAreaView';
+import { Text } from '../../../components/Text';
+import { BrandHeader } from './BrandHeader';
 import { signInStyles } from './signInStyles';
 
 type Props = { children: ReactNode };
@@ -33,6 +35,19 @@ export function SignInFrame({ children }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+/** A signed-out form in its frame: the brand on top, then the form's heading, then its fields. */
+export function SignInForm({ heading, children }: Props & { heading: string }) {
+  return (
+    <SignInFrame>
+      <BrandHeader />
+      <Text style={signInStyles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {children}
+    </SignInFrame>
   );
 }
 
