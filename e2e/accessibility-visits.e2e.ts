@@ -1,7 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 import { expectAccessible, PHONE } from './accessibility';
-import { quickAdd, resetScenario, signIn, test } from './session';
+import { pressInView, quickAdd, resetScenario, signIn, test } from './session';
 
 // Screens, sheets and pickers that the journeys pass by without looking: the booking editor's
 // recurrence menu, custom repeat screen, date and time pickers, team picker and photo sheet; an
@@ -29,12 +29,8 @@ test('the booking editor and what it opens are accessible at phone width', async
   await page.getByRole('button', { name: 'Add Customer', exact: true }).click();
   await page.getByText('Maria Alvarez', { exact: true }).click();
   await expect(page.getByText('Service Address')).toBeVisible();
-  // On a cold first load the first press can go unanswered while the editor's later chunks arrive;
-  // the press is made again until the menu shows.
-  await expect(async () => {
-    await page.getByRole('button', { name: /^Recurrence/ }).click();
-    await expect(page.getByRole('menu', { name: 'Choose Recurrence' })).toBeVisible({ timeout: 3_000 });
-  }).toPass();
+  await pressInView(page.getByRole('button', { name: /^Recurrence/ }));
+  await expect(page.getByRole('menu', { name: 'Choose Recurrence' })).toBeVisible();
   await expectAccessible(page, 'the recurrence menu');
   await page.getByRole('menuitem', { name: 'Custom' }).click();
   await expect(page.getByRole('checkbox', { name: 'Mon' })).toHaveAttribute('aria-checked', /true|false/);

@@ -1,4 +1,4 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // What most browser tests start with: a named scenario on the local backend, and a user signed in
 // through the login form of the web build.
@@ -87,4 +87,17 @@ export async function trackedEvents(request: APIRequestContext): Promise<Tracked
 /** The names of those events. */
 export async function trackedNames(request: APIRequestContext): Promise<string[]> {
   return (await trackedEvents(request)).map((entry) => entry.event ?? '');
+}
+
+/**
+ * Presses a control that may lie below the fold. The browser delivers the scroll that brings it
+ * into view on the next frame; the press waits for those frames, because a scroll that arrives
+ * just after the press closes the kit's menus again as they open.
+ */
+export async function pressInView(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control
+    .page()
+    .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await control.click();
 }

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, quickAdd, resetScenario, signIn, test } from './session';
+import { DEMO_PASSWORD, pressInView, quickAdd, resetScenario, signIn, test } from './session';
 
 // The create editor on the web build against the local backend, with the page's clock fixed at a
 // weekday afternoon so that a visit of one hour from now stays on the same day: a booking made from
@@ -170,7 +170,7 @@ test('the owner books weekly with two team members, a note and an uploaded photo
   await expect(
     page.getByRole('button', { name: new RegExp(`^Start Date ${weekday('short')}, `) }),
   ).toBeVisible();
-  await page.getByRole('button', { name: /^Recurrence/ }).click();
+  await pressInView(page.getByRole('button', { name: /^Recurrence/ }));
   await page.getByRole('menuitem', { name: `Weekly on ${weekday('long')}` }).click();
   await page.getByRole('button', { name: 'Add Team Member' }).click();
   await page.getByText('Blake Booker', { exact: true }).click();

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BackArrow } from './BackArrow';
+import { FeatherIconButton, type FeatherIconName } from './FeatherIconButton';
 import { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
 import { Text } from './Text';
 import { colors, commonStyles, fontSizes, spacing } from './theme';
@@ -131,7 +131,7 @@ export function SavingAction({ saving, onPress, disabled }: SavingActionProps) {
 }
 
 export type IconActionProps = {
-  icon: ComponentProps<typeof Feather>['name'];
+  icon: FeatherIconName;
   /** The button's accessible name; the icon itself is hidden from readers. */
   label: string;
   onPress: () => void;
@@ -144,29 +144,8 @@ export type IconActionProps = {
 };
 
 /** A header's (or a row's) button drawn as one icon: edit, delete, add, next. */
-export function IconAction({
-  icon,
-  label,
-  onPress,
-  color,
-  size = 22,
-  hitSlop = spacing.s,
-  disabled,
-  style,
-  iconStyle,
-}: IconActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
-    >
-      <Feather name={icon} size={size} color={color} style={iconStyle} aria-hidden />
-    </Pressable>
-  );
+export function IconAction({ icon, size = 22, hitSlop = spacing.s, ...button }: IconActionProps) {
+  return <FeatherIconButton name={icon} size={size} hitSlop={hitSlop} {...button} />;
 }
 
 const styles = StyleSheet.create({
