@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { Text } from './Text';
 import { colors } from './theme';
 
-// A field that opens a menu of choices below it: the field shows the chosen entry's label (or
-// "Select Category") and is named "<label> <chosen>"; the menu is named "Choose <label>" and
-// closes before the picked entry is handed on.
+// A field that opens a menu of choices below it: the field shows the chosen entry's label (or the
+// placeholder, "Select Category" unless given) and is named "<label> <chosen>"; the menu is named
+// "Choose <label>" and closes before the picked entry is handed on.
 
 type Props<E extends { value: unknown; label: string }> = {
   label: string;
@@ -16,6 +16,10 @@ type Props<E extends { value: unknown; label: string }> = {
   chosen: E | undefined;
   onPick: (entry: E) => void;
   look: ChoiceMenuLook;
+  /** Shown while no entry is chosen. */
+  placeholder?: string;
+  /** The field is named with the placeholder while no entry is chosen. */
+  namesPlaceholder?: boolean;
 };
 
 /** The look of the field, of its text while an entry is chosen and while none is, and of the menu. */
@@ -24,6 +28,9 @@ export type ChoiceMenuLook = {
   value?: StyleProp<TextStyle>;
   placeholder: StyleProp<TextStyle>;
   menu: StyleProp<ViewStyle>;
+  /** The menu's list scrolls within this style's height when given. */
+  list?: StyleProp<ViewStyle>;
+  chevronSize?: number;
 };
 
 export function ChoiceMenu<E extends { value: unknown; label: string }>({
@@ -32,8 +39,12 @@ export function ChoiceMenu<E extends { value: unknown; label: string }>({
   chosen,
   onPick,
   look,
+  placeholder = 'Select Category',
+  namesPlaceholder = false,
 }: Props<E>) {
   const [open, setOpen] = useState(false);
+  const shown = chosen?.label ?? (namesPlaceholder ? placeholder : '');
+  const List = look.list ? ScrollView : View;
   return (
     <Menu
       visible={open}
@@ -43,16 +54,16 @@ export function ChoiceMenu<E extends { value: unknown; label: string }>({
       anchor={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${label} ${chosen?.label ?? ''}`.trim()}
+          accessibilityLabel={`${label} ${shown}`.trim()}
           onPress={() => setOpen(true)}
           style={look.field}
         >
-          <Text style={chosen ? look.value : look.placeholder}>{chosen?.label ?? 'Select Category'}</Text>
-          <Feather name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
+          <Text style={chosen ? look.value : look.placeholder}>{chosen?.label ?? placeholder}</Text>
+          <Feather name="chevron-down" size={look.chevronSize ?? 18} color={colors.textMuted} aria-hidden />
         </Pressable>
       }
     >
-      <View role="menu" aria-label={`Choose ${label}`}>
+      <List style={look.list} role="menu" aria-label={`Choose ${label}`}>
         {options.map((entry) => (
           <Menu.Item
             key={String(entry.value)}
@@ -63,7 +74,7 @@ export function ChoiceMenu<E extends { value: unknown; label: string }>({
             }}
           />
         ))}
-      </View>
+      </List>
     </Menu>
   );
 }

@@ -1,9 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/Text';
+import { ChoiceMenu, type ChoiceMenuLook } from '../../../components/ChoiceMenu';
 import { colors, radius, spacing } from '../../../components/theme';
 
 type Props = {
@@ -16,40 +14,17 @@ type Props = {
 
 /** A dropdown of the spare filter dialogs: its list opens downwards, at most 140 points high. */
 export function Dropdown({ label, options, value, onChange }: Props) {
-  const [open, setOpen] = useState(false);
+  const entries = useMemo(() => options.map((option) => ({ value: option, label: option })), [options]);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label} ${value === '' ? 'Select' : value}`}
-          onPress={() => setOpen(true)}
-          style={fieldStyle}
-        >
-          <Text style={value === '' ? styles.placeholder : styles.value}>
-            {value === '' ? 'Select' : value}
-          </Text>
-          <Feather name="chevron-down" size={16} color={colors.textMuted} aria-hidden />
-        </Pressable>
-      }
-    >
-      <ScrollView style={styles.list} role="menu" aria-label={`Choose ${label}`}>
-        {options.map((option) => (
-          <Menu.Item
-            key={option}
-            title={option}
-            onPress={() => {
-              setOpen(false);
-              onChange(option);
-            }}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+    <ChoiceMenu
+      label={label}
+      options={entries}
+      chosen={value === '' ? undefined : { value, label: value }}
+      onPick={(entry) => onChange(entry.value)}
+      look={look}
+      placeholder="Select"
+      namesPlaceholder
+    />
   );
 }
 
@@ -74,3 +49,12 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.placeholder },
   value: { color: colors.text },
 });
+
+const look: ChoiceMenuLook = {
+  field: fieldStyle,
+  value: styles.value,
+  placeholder: styles.placeholder,
+  menu: styles.menu,
+  list: styles.list,
+  chevronSize: 16,
+};
