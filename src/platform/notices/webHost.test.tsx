@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { notices, NoticesHost } from './index.web';
+import { notices, NoticesHost as DeferredHost } from './index.web';
+import { NoticesHost } from './webHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -21,10 +22,16 @@ describe('web notices host', () => {
     expect(screen.queryByText('Email Sent')).toBeNull();
   });
 
-  it('shows a toast raised before the host mounted', () => {
+  it('shows a toast and a dialog raised before the host mounted and before its code loaded', async () => {
     notices.toast('Saved early');
-    render(<NoticesHost />);
-    expect(screen.getByText('Saved early')).toBeTruthy();
+    notices.alert('Offline early');
+    render(<DeferredHost />);
+    expect(screen.queryByText('Saved early')).toBeNull();
+
+    expect(await screen.findByText('Saved early')).toBeTruthy();
+    expect(screen.getByText('Offline early')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Offline early')).toBeNull();
   });
 
   it('a dialog button closes its dialog and runs its handler; a dialog the handler raises is shown', () => {

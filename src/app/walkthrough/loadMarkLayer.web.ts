@@ -1,0 +1,1 @@
+export const loadMarkLayer = (): Promise<typeof import('./markLayer')> => import('./markLayer');

@@ -1,0 +1,1 @@
+export const loadNoticesHost = (): Promise<typeof import('./webHost')> => import('./webHost');
