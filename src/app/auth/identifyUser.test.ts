@@ -1,4 +1,5 @@
 import {
+  loadTelemetry,
   restoreDefaultTransport,
   useRecordingTransport,
   resetTelemetryIdentities,
@@ -8,6 +9,8 @@ import { recordingAnalytics } from '../../testing/renderScreens';
 import { identifyUser } from './identifyUser';
 
 let records: TelemetryRecord[];
+// The senders load after the first paint in the app; these cases check what they send.
+beforeAll(() => loadTelemetry());
 beforeEach(() => {
   records = useRecordingTransport();
 });

@@ -6,6 +6,7 @@ import {
   createAnalyticsClient,
   errorMonitor,
   resetTelemetryIdentities,
+  loadTelemetry,
   restoreDefaultTransport,
   screenViews,
   useRecordingTransport,
@@ -14,6 +15,8 @@ import {
 } from './index';
 
 let records: TelemetryRecord[];
+// The senders load after the first paint in the app; these cases check what they send.
+beforeAll(() => loadTelemetry());
 beforeEach(() => {
   records = useRecordingTransport();
 });

@@ -1,0 +1,1 @@
+export const loadSenders = (): Promise<typeof import('./senders')> => import('./senders');
