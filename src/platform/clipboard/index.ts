@@ -1,10 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
+import { loadClipboard } from './kit';
 
 // The system clipboard.
 
 /** Puts the text on the clipboard; a refusal (e.g. a browser without the permission) is dropped. */
 export async function copyText(text: string): Promise<void> {
   try {
+    const Clipboard = await loadClipboard();
     await Clipboard.setStringAsync(text);
   } catch {
     // Nothing to tell the user: the copy simply did not happen.
