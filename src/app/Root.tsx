@@ -1,11 +1,10 @@
-import { loadedAfterFirstPaint } from '../platform/afterFirstPaint';
 import { NoticesHost } from '../platform/notices';
 import { registerBackgroundMessageHandler } from '../platform/push';
 import { MixpanelProvider } from './analytics';
 import App from './App';
 import { LoginLoaderProvider } from './contexts';
 import { startBeforeRender } from './startup';
-import { loadMarkLayer } from './walkthrough/loadMarkLayer';
+import { CoachMarkLayer } from './walkthrough/markLayer';
 
 // Module load: error monitoring, console forwarding and the splash hold, before anything renders;
 // then the handler for push messages that arrive while the app is in the background, which only
@@ -16,12 +15,6 @@ startBeforeRender();
 registerBackgroundMessageHandler((message) => {
   console.log('Background message', message);
 });
-
-// The coach marks show only during a walkthrough, in a screen opened later: their layer's code loads
-// after the first paint. A mark shown before the layer is there is drawn beside its control.
-const CoachMarkLayer = loadedAfterFirstPaint<object>(() =>
-  loadMarkLayer().then((module) => module.CoachMarkLayer),
-);
 
 /**
  * The root component: the analytics client and the sign-in loader outside the error boundary, then

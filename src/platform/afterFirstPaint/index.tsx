@@ -1,9 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-// Parts of the root that nothing needs for the first picture (the notices host, the coach-mark
-// layer) load their code once the app has drawn it, so the first-load JS stays small. Until then
-// they draw nothing; what they show keeps its state in a small module of its own (the notices bus,
-// the mark store), so nothing raised meanwhile is lost.
+// Parts of the root that nothing needs for the first picture (the notices host) load their code
+// once the app has drawn it, so the first-load JS stays small. Until then they draw nothing; what
+// they show keeps its state in a small module of its own (the notices bus), so nothing raised
+// meanwhile is lost.
+//
+// The loaded module must not be one that screen chunks share: the web page fetches that shared
+// chunk only with a screen chunk, and an import of one of its modules has no chunk of its own to
+// fetch.
 
 /** How long to wait before trying a failed load again (a chunk download that failed). */
 export const RETRY_AFTER_MS = 2000;

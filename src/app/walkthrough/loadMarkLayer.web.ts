@@ -1,1 +1,0 @@
-export const loadMarkLayer = (): Promise<typeof import('./markLayer')> => import('./markLayer');
