@@ -1,5 +1,6 @@
 import type * as ImagePicker from 'expo-image-picker';
 
+import { preloaded } from '../preloaded';
 import { loadImagePicker } from './kit';
 
 // The photo picker: the camera and the photo library, pictures only. The answer tells a cancel, an
@@ -28,13 +29,15 @@ function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
 
 type Kit = typeof ImagePicker;
 
+const picker = preloaded(loadImagePicker);
+
 async function pick(
   ask: (kit: Kit) => Promise<{ granted: boolean }>,
   launch: (kit: Kit, options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>,
   options: ImagePicker.ImagePickerOptions,
 ): Promise<PhotoAnswer> {
   try {
-    const kit = await loadImagePicker();
+    const kit = picker.now() ?? (await picker.get());
     const permission = await ask(kit);
     if (!permission.granted) return { kind: 'permission' };
     const result = await launch(kit, { mediaTypes: ['images'], ...options });
