@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { restoreDefaultTransport, useRecordingTransport } from '../platform/telemetry';
 
@@ -10,6 +10,5 @@ it('boots through the whole provider stack to the signed-out start screen', asyn
   const Root = require('./Root').default as () => React.JSX.Element;
   render(<Root />);
   expect(await screen.findByText('QUILLORY')).toBeTruthy();
-  // Reported before the first render, sent once the senders have loaded after it.
-  await waitFor(() => expect(records.some((r) => r.service === 'errors' && r.kind === 'init')).toBe(true));
+  expect(records.some((r) => r.service === 'errors' && r.kind === 'init')).toBe(true);
 });

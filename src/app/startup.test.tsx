@@ -1,15 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadTelemetry, restoreDefaultTransport, useRecordingTransport } from '../platform/telemetry';
+import { restoreDefaultTransport, useRecordingTransport } from '../platform/telemetry';
 import type { AnalyticsClient, TelemetryRecord } from '../platform/telemetry/types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { globalStore } from './state/globalStore';
 import { reportRenderError, startAfterFirstRender } from './startup';
 
 let records: TelemetryRecord[];
-// The senders load after the first paint in the app; these cases check what they send.
-beforeAll(() => loadTelemetry());
 beforeEach(() => {
   records = useRecordingTransport();
 });

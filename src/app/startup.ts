@@ -9,7 +9,6 @@ import {
   attribution,
   crashReporter,
   errorMonitor,
-  loadTelemetry,
 } from '../platform/telemetry';
 import type { AnalyticsClient } from '../platform/telemetry/types';
 import { settings } from './config';
@@ -38,12 +37,8 @@ export function startBeforeRender(): void {
   preloadMainFrameOnSignIn();
 }
 
-/**
- * Runs once after the first render: the telemetry senders' code (what was reported until now is
- * sent once it is in), ads tracking, crash collection, attribution, store reset.
- */
+/** Runs once after the first render: ads tracking, crash collection, attribution, store reset. */
 export function startAfterFirstRender(os: string = Platform.OS): void {
-  void loadTelemetry();
   void adsLogger
     .setAdvertiserTrackingEnabled(true)
     .catch((e: unknown) => console.log('Ads tracking flag failed', e));

@@ -1,5 +1,4 @@
 import {
-  loadTelemetry,
   restoreDefaultTransport,
   useRecordingTransport,
   resetTelemetryIdentities,
@@ -9,8 +8,6 @@ import { recordingAnalytics } from '../../testing/renderScreens';
 import { identifyUser } from './identifyUser';
 
 let records: TelemetryRecord[];
-// The senders load after the first paint in the app; these cases check what they send.
-beforeAll(() => loadTelemetry());
 beforeEach(() => {
   records = useRecordingTransport();
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { notices, NoticesHost as DeferredHost } from './index.web';
-import { NoticesHost } from './webHost';
+import { notices, NoticesHost } from './index.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -22,16 +21,10 @@ describe('web notices host', () => {
     expect(screen.queryByText('Email Sent')).toBeNull();
   });
 
-  it('shows a toast and a dialog raised before the host mounted and before its code loaded', async () => {
+  it('shows a toast raised before the host mounted', () => {
     notices.toast('Saved early');
-    notices.alert('Offline early');
-    render(<DeferredHost />);
-    expect(screen.queryByText('Saved early')).toBeNull();
-
-    expect(await screen.findByText('Saved early')).toBeTruthy();
-    expect(screen.getByText('Offline early')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText('Offline early')).toBeNull();
+    render(<NoticesHost />);
+    expect(screen.getByText('Saved early')).toBeTruthy();
   });
 
   it('a dialog button closes its dialog and runs its handler; a dialog the handler raises is shown', () => {

@@ -3,14 +3,18 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { fontSizes } from '../../components/theme';
-import type { DialogButton } from './types';
-import { bus } from './webBus';
+import { createNoticeBus } from './bus';
+import type { DialogButton, Notices } from './types';
 
 // React Native Web's Alert does nothing, so the web build shows its own toasts and dialogs through
-// `NoticesHost`, which the app mounts once at its root. `index.web.ts` loads it after the first
-// paint; the notices themselves go through the bus of webBus.ts.
+// `NoticesHost`, which the app mounts once at its root. `index.web.ts` exports these.
 
-export { notices } from './webBus';
+const bus = createNoticeBus();
+
+export const notices: Notices = {
+  toast: (message) => bus.toast(message),
+  alert: (title, message, buttons) => bus.alert(title, message, buttons),
+};
 
 /** Shows the toasts (at the bottom, each for a short while) and the first waiting dialog. */
 export function NoticesHost() {

@@ -6,7 +6,6 @@ import {
   createAnalyticsClient,
   errorMonitor,
   resetTelemetryIdentities,
-  loadTelemetry,
   restoreDefaultTransport,
   screenViews,
   useRecordingTransport,
@@ -15,8 +14,6 @@ import {
 } from './index';
 
 let records: TelemetryRecord[];
-// The senders load after the first paint in the app; these cases check what they send.
-beforeAll(() => loadTelemetry());
 beforeEach(() => {
   records = useRecordingTransport();
 });

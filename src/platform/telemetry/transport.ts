@@ -157,9 +157,9 @@ function transport(): Transport {
   return defaultTransport;
 }
 
-/** Switches to an in-memory transport and returns the array it fills (`records` when given). */
-export function useRecordingTransport(records?: TelemetryRecord[]): TelemetryRecord[] {
-  const recording = createRecordingTransport(records);
+/** Switches to an in-memory transport and returns the array it fills. */
+export function useRecordingTransport(): TelemetryRecord[] {
+  const recording = createRecordingTransport();
   current = recording;
   return recording.records;
 }
@@ -174,24 +174,10 @@ export function flushTelemetry(): Promise<void> {
   return defaultTransport ? defaultTransport.flush().catch(() => undefined) : Promise.resolve();
 }
 
-// The time that records made inside `atTime` carry instead of the clock's.
-let heldAt: number | null = null;
-
-/** Runs `report` with every record it makes dated `at` (a call kept until the senders loaded). */
-export function atTime(at: number, report: () => void): void {
-  const outer = heldAt;
-  heldAt = at;
-  try {
-    report();
-  } finally {
-    heldAt = outer;
-  }
-}
-
 /** Reports one record: its payload is redacted first. Returns at once; never throws. */
 export function emit(service: string, kind: string, payload: unknown): void {
   try {
-    transport().send({ service, kind, payload: redact(payload), at: heldAt ?? Date.now() });
+    transport().send({ service, kind, payload: redact(payload), at: Date.now() });
   } catch {
     // Telemetry never fails its caller.
   }

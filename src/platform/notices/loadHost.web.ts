@@ -1,1 +1,0 @@
-export const loadNoticesHost = (): Promise<typeof import('./webHost')> => import('./webHost');

@@ -1,1 +1,0 @@
-export const loadSenders = (): Promise<typeof import('./senders')> => import('./senders');
