@@ -1,6 +1,9 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { preloaded } from '../preloaded';
+import { loadImageManipulator } from './kit';
 
 // The image resizer: a picture made to fit within a box and written as a new JPEG file.
+
+const manipulator = preloaded(loadImageManipulator);
 
 export type ResizedImage = { uri: string; name: string; width: number; height: number };
 
@@ -21,6 +24,7 @@ export function jpegName(uri: string): string {
  * 0 (the smallest file) to 1.
  */
 export async function resizeToJpeg(uri: string, box: number, quality: number): Promise<ResizedImage> {
+  const { manipulateAsync, SaveFormat } = await manipulator.get();
   // The first pass reads the picture's size; the second fits and encodes it.
   const original = await manipulateAsync(uri, []);
   const size = fitWithin(original.width, original.height, box);

@@ -1,4 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
+
+import { preloaded } from '../preloaded';
+import { loadImagePicker } from './kit';
 
 // The photo picker: the camera and the photo library, pictures only. The answer tells a cancel, an
 // error, a refused permission, or gives the picked pictures with their URI, file name and size.
@@ -24,15 +27,20 @@ function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
   return /^[^:]+\.[A-Za-z0-9]+$/.test(last) ? last : 'photo.jpg';
 }
 
+type Kit = typeof ImagePicker;
+
+const picker = preloaded(loadImagePicker);
+
 async function pick(
-  ask: () => Promise<{ granted: boolean }>,
-  launch: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>,
+  ask: (kit: Kit) => Promise<{ granted: boolean }>,
+  launch: (kit: Kit, options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>,
   options: ImagePicker.ImagePickerOptions,
 ): Promise<PhotoAnswer> {
   try {
-    const permission = await ask();
+    const kit = picker.now() ?? (await picker.get());
+    const permission = await ask(kit);
     if (!permission.granted) return { kind: 'permission' };
-    const result = await launch({ mediaTypes: ['images'], ...options });
+    const result = await launch(kit, { mediaTypes: ['images'], ...options });
     if (result.canceled) return { kind: 'cancel' };
     return {
       kind: 'picked',
@@ -49,21 +57,29 @@ async function pick(
   }
 }
 
+const askLibrary = (kit: Kit) => kit.requestMediaLibraryPermissionsAsync();
+const launchLibrary = (kit: Kit, options: ImagePicker.ImagePickerOptions) =>
+  kit.launchImageLibraryAsync(options);
+
 /** A picture taken with the camera, at full quality. */
 export function takePhoto(): Promise<PhotoAnswer> {
-  return pick(ImagePicker.requestCameraPermissionsAsync, ImagePicker.launchCameraAsync, { quality: 1 });
+  return pick(
+    (kit) => kit.requestCameraPermissionsAsync(),
+    (kit, options) => kit.launchCameraAsync(options),
+    { quality: 1 },
+  );
 }
 
 /** A picture from the photo library. */
 export function choosePhoto(): Promise<PhotoAnswer> {
-  return pick(ImagePicker.requestMediaLibraryPermissionsAsync, ImagePicker.launchImageLibraryAsync, {
+  return pick(askLibrary, launchLibrary, {
     quality: 1,
   });
 }
 
 /** Up to `limit` pictures from the photo library in one pick. */
 export function choosePhotos(limit: number): Promise<PhotoAnswer> {
-  return pick(ImagePicker.requestMediaLibraryPermissionsAsync, ImagePicker.launchImageLibraryAsync, {
+  return pick(askLibrary, launchLibrary, {
     quality: 1,
     allowsMultipleSelection: true,
     selectionLimit: limit,

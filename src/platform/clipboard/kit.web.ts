@@ -1,0 +1,1 @@
+export const loadClipboard = (): Promise<typeof import('expo-clipboard')> => import('expo-clipboard');

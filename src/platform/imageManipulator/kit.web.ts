@@ -1,0 +1,2 @@
+export const loadImageManipulator = (): Promise<typeof import('expo-image-manipulator')> =>
+  import('expo-image-manipulator');

@@ -1,0 +1,1 @@
+export const loadImagePicker = (): Promise<typeof import('expo-image-picker')> => import('expo-image-picker');
