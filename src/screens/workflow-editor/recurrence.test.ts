@@ -5,6 +5,8 @@ import {
   customRefusal,
   customRule,
   derivedChoice,
+  getDaySuffix,
+  getOccurrenceString,
   longDateText,
   makeKey,
   monthlyOptions,
@@ -33,6 +35,24 @@ const FIRST = {
   end_time_hours: 10,
   end_time_minutes: 0,
 };
+
+describe('the ordinals', () => {
+  it.each([
+    [1, 'st'],
+    [2, 'nd'],
+    [3, 'rd'],
+    [4, 'th'],
+    [11, 'th'],
+    [12, 'th'],
+    [13, 'th'],
+    [21, 'st'],
+    [22, 'nd'],
+    [31, 'st'],
+  ])('%i takes "%s"', (value, suffix) => {
+    expect(getDaySuffix(value)).toBe(suffix);
+    expect(getOccurrenceString(value)).toBe(`${value}${suffix}`);
+  });
+});
 
 describe('the preset list for Tuesday 19 March 2024', () => {
   const options = recurrenceOptions(TUESDAY, 'America/New_York', 'en-US');
