@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { constants } from '../../api';
 import { useMixpanel } from '../analytics';
@@ -30,14 +30,14 @@ export function Helpicon({ navigation }: Props) {
     navigation.navigate('MessageInbox');
   };
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel="Message Inbox"
-      style={styles.button}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={open}
     >
       <KitIcons name="chat-processing" size={22} color={colors.onAccent} />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -53,4 +53,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The dimming a touch gives while the finger is down.
+  pressed: { opacity: 0.2 },
 });
