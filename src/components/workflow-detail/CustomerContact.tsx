@@ -9,7 +9,7 @@ import { TextField } from '../TextField';
 import { colors, fontSizes, spacing } from '../theme';
 import { hasPhoneNumber, phoneLink } from './contactRules';
 import { DetailSection } from './DetailSection';
-import { AccentIconButton } from './AccentIconButton';
+import { IconAction } from '../ScreenFrame';
 import { SaveCancelActions } from './SaveCancelActions';
 
 type Props = {
@@ -44,13 +44,15 @@ export function CustomerContact({ header, partner, kindWord, track, onSaveNumber
     <DetailSection title={header}>
       <View style={styles.row}>
         <Text style={styles.name}>{name}</Text>
-        <AccentIconButton
+        <IconAction
+          color={colors.accent}
           label="Call"
           icon="phone"
           onPress={() => reach(`Phone Press(${kindWord} Detail)`, 'tel:')}
           style={styles.icon}
         />
-        <AccentIconButton
+        <IconAction
+          color={colors.accent}
           label="Text"
           icon="message-square"
           onPress={() => reach(`Mail press (${kindWord} Detail)`, 'sms:')}

@@ -10,7 +10,7 @@ import { PlaceSearchField } from '../PlaceSearchField';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
 import { colors, fontSizes, spacing } from '../theme';
-import { AccentIconButton } from './AccentIconButton';
+import { IconAction } from '../ScreenFrame';
 import { SaveCancelActions } from './SaveCancelActions';
 import {
   directionsLink,
@@ -73,7 +73,13 @@ export function ServiceAddressBlock({ address, kindWord, track, onSaveAddress, o
         ) : (
           <View style={styles.row}>
             <Text style={styles.value}>{addressFormating(address)}</Text>
-            <AccentIconButton label="Directions" icon="navigation" onPress={directions} style={styles.icon} />
+            <IconAction
+              color={colors.accent}
+              label="Directions"
+              icon="navigation"
+              onPress={directions}
+              style={styles.icon}
+            />
           </View>
         )}
       </View>

@@ -1,5 +1,7 @@
 import * as Crypto from 'expo-crypto';
 
+import { hex } from './hex';
+
 // Random identifiers and digests from the platform's secure source.
 
 /** A fresh random UUID (version 4). */
@@ -9,8 +11,7 @@ export function randomUUID(): string {
 
 /** `count` random bytes from the platform's secure source, hex-encoded (two lowercase digits a byte). */
 export async function randomHex(count: number): Promise<string> {
-  const bytes = await Crypto.getRandomBytesAsync(count);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return hex(await Crypto.getRandomBytesAsync(count));
 }
 
 /** The SHA-256 digest of the text, hex-encoded in lowercase. */

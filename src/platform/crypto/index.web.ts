@@ -1,6 +1,8 @@
 // Web twin of the crypto layer: the browser's own Web Crypto, so the web build carries no crypto
 // package. Same functions and answers as index.ts.
 
+import { hex } from './hex';
+
 const webCrypto = (): Crypto => globalThis.crypto;
 
 /** `count` random bytes from the browser's secure source. */
@@ -9,9 +11,6 @@ function randomBytes(count: number): Uint8Array {
   webCrypto().getRandomValues(bytes);
   return bytes;
 }
-
-const hex = (bytes: Uint8Array): string =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /** A fresh random UUID (version 4). */
 export function randomUUID(): string {

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
+import type { FeatherIconName } from '../../../components/FeatherIconButton';
 import { ScreenHeader } from '../../../components/ScreenFrame';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
@@ -45,7 +46,7 @@ export function SlotHeading({
   heading,
 }: {
   title: string;
-  icon?: ComponentProps<typeof Feather>['name'];
+  icon?: FeatherIconName;
   heading?: boolean;
 }) {
   return (
