@@ -138,19 +138,21 @@ export const LineSections = memo(function LineSections({
   };
 
   return (
-    <View style={styles.sections}>
-      {card('PRODUCT', products)}
-      {card('SERVICE', services)}
-      {draft !== null && (
-        <UpdateItemSheet
-          store={store}
-          draft={draft}
-          addOns={addOns}
-          onClose={close}
-          onSave={save}
-          onRemove={remove}
-        />
-      )}
+    <View style={blockBox}>
+      <View style={styles.sections}>
+        {card('PRODUCT', products)}
+        {card('SERVICE', services)}
+        {draft !== null && (
+          <UpdateItemSheet
+            store={store}
+            draft={draft}
+            addOns={addOns}
+            onClose={close}
+            onSave={save}
+            onRemove={remove}
+          />
+        )}
+      </View>
     </View>
   );
 });
@@ -182,9 +184,13 @@ function SectionCard({ section, lines, basis, addOns, money, onAdd, onOpen }: Ca
       </View>
       {!empty && (
         <>
-          {lines.map((line, index) => (
-            <View key={line.line_key ?? `${section}_${index}`} style={[styles.rule, offscreenRow]}>
-              <LineCard line={line} basis={basis} addOns={addOns} money={money} onOpen={onOpen} />
+          {rowGroups(lines).map((group) => (
+            <View key={group.start} style={offscreenGroup}>
+              {group.lines.map((line, index) => (
+                <View key={line.line_key ?? `${section}_${group.start + index}`} style={styles.rule}>
+                  <LineCard line={line} basis={basis} addOns={addOns} money={money} onOpen={onOpen} />
+                </View>
+              ))}
             </View>
           ))}
           <View style={styles.rule} />
@@ -201,14 +207,37 @@ function SectionCard({ section, lines, basis, addOns, money, onAdd, onOpen }: Ca
 }
 
 /**
- * On the web build, a line the screen does not show is left out of the page's layout and paint until
- * it scrolls near (its height is kept, so the scroll length stays), so typing in a field of a long
- * editor lays out the visible part only.
+ * On the web build, the line cards sit in a block box of their own. Chromium lays a flex item out
+ * again whenever a sibling in its column changes (it measures it, then lays it out at its flexed
+ * size), while the child of a block box keeps its last layout when its width is the same. So a
+ * keystroke in a field above or below the lines does not lay every line card out again.
  */
-const offscreenRow =
+const blockBox = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
+
+/** How many line cards share one box that is skipped while off screen. */
+const GROUP_SIZE = 10;
+
+/**
+ * On the web build, a group of lines the screen does not show is left out of the page's layout,
+ * paint and hit testing until it scrolls near (its height is kept, so the scroll length stays). A
+ * box per group rather than per line keeps the browser's per-frame visibility checks to a few dozen
+ * boxes on an editor of hundreds of lines.
+ */
+const offscreenGroup =
   Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as unknown as ViewStyle)
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${GROUP_SIZE * 64}px`,
+      } as unknown as ViewStyle)
     : null;
+
+function rowGroups(lines: readonly KeyedLine[]): { start: number; lines: readonly KeyedLine[] }[] {
+  const groups = [];
+  for (let start = 0; start < lines.length; start += GROUP_SIZE) {
+    groups.push({ start, lines: lines.slice(start, start + GROUP_SIZE) });
+  }
+  return groups;
+}
 
 const CHIP_COLOUR = {
   required: colors.accent,
