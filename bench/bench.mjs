@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 
 import { startBackend } from '../scripts/backendProcess.mjs';
-import { run } from '../scripts/run.mjs';
+import { exportWeb } from '../scripts/exportWeb.mjs';
 import { chunkTotals, formatBytes, gzipSize, median } from './figures.mjs';
 import { launchChromium } from './browser.mjs';
 import { fontFacesOnScreen, installMarkers } from './page.mjs';
@@ -35,10 +35,7 @@ const SESSION_KEY = 'quillory.identity.session';
 const BIG_FONT = 100_000;
 
 if (!reuse) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    env: { EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const code = await exportWeb(DIST, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (code !== 0) process.exit(code);
 }
 

@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { startBackend } from '../scripts/backendProcess.mjs';
-import { run } from '../scripts/run.mjs';
+import { exportWeb } from '../scripts/exportWeb.mjs';
 
 const APP = path.join(import.meta.dirname, 'blank-app');
 const DIST = path.join(APP, 'dist');
@@ -12,11 +12,7 @@ const TEXT = 'Blank app';
 
 /** Exports the blank app and serves it; gives its address and a stop. */
 export async function startBlankApp() {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: APP,
-    env: { EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const code = await exportWeb(DIST, { cwd: APP, stdio: ['ignore', 'ignore', 'inherit'] });
   if (code !== 0) throw new Error(`The blank app's export failed (exit ${code})`);
   return startBackend(['--port', '0', '--static', DIST, '--scenario', 'empty'], {}, { echo: false });
 }

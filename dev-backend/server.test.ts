@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -6,6 +6,8 @@ import { DEMO_OWNER_EMAIL } from './state/scenarios';
 import { startServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { api, identity, rawRequest, signIn } from './testing/http';
+
+const { precompressExport } = require('../scripts/precompress.cjs');
 
 let dir: string;
 beforeEach(() => {
@@ -101,6 +103,49 @@ describe('the static web export', () => {
       expect((await get('/', 'gzip')).headers.get('content-encoding')).toBe('gzip');
       // Decoded, the file is what was written.
       expect(await (await fetch(`${server.url}/_expo/entry-0f3a9c2b7d1e4f5a.js`)).text()).toBe(bundle);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("sends the export step's precompressed copies of hashed files as they are", async () => {
+    const bundle = `console.log(${JSON.stringify('y'.repeat(4000))});`;
+    const page = `<!doctype html><div id="root"></div>${' '.repeat(2000)}`;
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, 'entry-0f3a9c2b7d1e4f5a.js'), bundle);
+    writeFileSync(join(dir, 'logo.0f3a9c2b7d1e4f5a.png'), 'png');
+    expect(await precompressExport(dir)).toBe(1);
+    expect(readdirSync(dir).sort()).toEqual([
+      'entry-0f3a9c2b7d1e4f5a.js',
+      'entry-0f3a9c2b7d1e4f5a.js.br',
+      'entry-0f3a9c2b7d1e4f5a.js.gz',
+      'index.html',
+      'logo.0f3a9c2b7d1e4f5a.png',
+    ]);
+    const server = await startServer({ scenario: 'empty', staticDir: dir });
+    try {
+      for (const [accepted, encoding, copy] of [
+        ['br, gzip', 'br', 'entry-0f3a9c2b7d1e4f5a.js.br'],
+        ['gzip', 'gzip', 'entry-0f3a9c2b7d1e4f5a.js.gz'],
+      ]) {
+        const sent = await rawRequest(`${server.url}/entry-0f3a9c2b7d1e4f5a.js`, {
+          headers: { 'Accept-Encoding': accepted },
+        });
+        expect(sent.headers.get('content-encoding')).toBe(encoding);
+        expect(sent.headers.get('content-type')).toMatch(/javascript/);
+        expect(sent.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+        // The copy itself goes out, not a compression made for this answer.
+        expect(sent.headers.get('content-length')).toBe(String(readFileSync(join(dir, copy)).length));
+      }
+      const plain = await rawRequest(`${server.url}/entry-0f3a9c2b7d1e4f5a.js`, {
+        headers: { 'Accept-Encoding': 'identity' },
+      });
+      expect(plain.headers.get('content-encoding')).toBeNull();
+      expect(plain.body).toBe(bundle);
+      // The page has no copy: it is compressed per request and keeps its policy header.
+      const html = await rawRequest(`${server.url}/`, { headers: { 'Accept-Encoding': 'br' } });
+      expect(html.headers.get('content-encoding')).toBe('br');
+      expect(html.headers.get('content-security-policy')).toContain("default-src 'self'");
     } finally {
       await server.close();
     }

@@ -2,13 +2,12 @@
 import { existsSync } from 'node:fs';
 
 import { startBackend } from './backendProcess.mjs';
+import { exportWeb } from './exportWeb.mjs';
 import { run } from './run.mjs';
 
 const skipExport = process.argv.includes('--no-export') && existsSync('dist/index.html');
 if (!skipExport) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const code = await exportWeb('dist');
   if (code !== 0) process.exit(code);
 }
 

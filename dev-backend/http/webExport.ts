@@ -21,6 +21,9 @@ export function isBackendPath(path: string): boolean {
 }
 
 /** Bundler output names carry a hash of the content: `entry-<hex>.js`, `icon.<hex>.png`. */
+/** The endings of the precompressed copies the export step writes. */
+const PRECOMPRESSED = /\.(br|gz)$/;
+
 export function isHashedFile(path: string): boolean {
   return /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(basename(path));
 }
@@ -33,6 +36,11 @@ export function registerCompression(app: FastifyInstance): void {
   });
 }
 
+/** The file a precompressed copy stands for: `index-<hex>.js.br` is `index-<hex>.js`. */
+export function servedFile(path: string): string {
+  return path.replace(PRECOMPRESSED, '');
+}
+
 export function registerWebExport(app: FastifyInstance, rootDir: string): void {
   app.register(fastifyStatic, {
     root: resolve(rootDir),
@@ -40,8 +48,11 @@ export function registerWebExport(app: FastifyInstance, rootDir: string): void {
     index: ['index.html'],
     cacheControl: false,
     dotfiles: 'deny',
+    // The export step writes brotli and gzip copies of the hashed files beside them; those are sent
+    // as they are, and any other file is compressed per request.
+    preCompressed: true,
     setHeaders: (response, path) => {
-      response.setHeader('Cache-Control', isHashedFile(path) ? IMMUTABLE : REVALIDATE);
+      response.setHeader('Cache-Control', isHashedFile(servedFile(path)) ? IMMUTABLE : REVALIDATE);
       if (path.endsWith('.html'))
         response.setHeader('Content-Security-Policy', appPageCsp(readFileSync(path, 'utf8')));
     },

@@ -1,0 +1,20 @@
+// The web export the browser tests, the bench and its blank app are served from: the bundler's
+// output, offline, then the precompressed copies of its hashed files (scripts/precompress.cjs).
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { run } from './run.mjs';
+
+const require = createRequire(import.meta.url);
+const { precompressExport } = require('./precompress.cjs');
+
+/** Exports the web build to `outDir` (under `options.cwd`); resolves with the export's exit code. */
+export async function exportWeb(outDir, options = {}) {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    ...options,
+    env: { EXPO_OFFLINE: '1', CI: '1', ...options.env },
+  });
+  if (code !== 0) return code;
+  await precompressExport(path.resolve(options.cwd ?? '.', outDir));
+  return 0;
+}
