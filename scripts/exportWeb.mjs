@@ -1,5 +1,9 @@
 // The web export the browser tests, the bench and its blank app are served from: the bundler's
 // output, offline, then the precompressed copies of its hashed files (scripts/precompress.cjs).
+// The bundler drops the exports no module imports (its tree shaking, which needs the whole graph
+// before the final transform): about 56 KB less code before the welcome screen and 60 KB less in
+// the chunk the screens share. Expo still names those two switches unstable; the browser tests run
+// on this very build, so a module the shaking broke fails them.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -12,7 +16,13 @@ const { precompressExport } = require('./precompress.cjs');
 export async function exportWeb(outDir, options = {}) {
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     ...options,
-    env: { EXPO_OFFLINE: '1', CI: '1', ...options.env },
+    env: {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...options.env,
+    },
   });
   if (code !== 0) return code;
   await precompressExport(path.resolve(options.cwd ?? '.', outDir));
