@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { OWNER_DEFAULT_PERMISSIONS } from '../../api/permissions';
@@ -96,15 +96,20 @@ export function useAuthListener(): AuthListenerState {
         return;
       }
 
-      applySignInRights(decision, d().user);
-      d().setAppState(decision.appState);
       // The dashboard's figures are asked for now, beside the download of the main frame's code.
       if (decision.appState === 'DASHBOARD') startDashboardLoad(!decision.isTeamMember);
       if (decision.sendBusinessStub)
         sendBusinessStub(businessStub(signedInUser.email, Platform.OS), logError);
-      d().setLoginLoader(false);
-      setSignedIn(true);
-      setSettled(true);
+      // The signed-in navigator is drawn as a transition: its first render is long, and drawn in
+      // slices it lets the answers of the calls just made (the dashboard's token, then its figures)
+      // be taken in between instead of after it. The rights, the state and the loader change together.
+      startTransition(() => {
+        applySignInRights(decision, d().user);
+        d().setAppState(decision.appState);
+        d().setLoginLoader(false);
+        setSignedIn(true);
+        setSettled(true);
+      });
       runs.after(500, () => void releaseSplash());
     }
 
