@@ -28,3 +28,8 @@ export async function exportWeb(outDir, options = {}) {
   await precompressExport(path.resolve(options.cwd ?? '.', outDir));
   return 0;
 }
+
+// `node scripts/exportWeb.mjs [dir]` (npm run export:web) exports to `dir`, `dist` by default.
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  process.exit(await exportWeb(process.argv[2] ?? 'dist'));
+}
