@@ -6,6 +6,7 @@
 // on this very build, so a module the shaking broke fails them.
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { run } from './run.mjs';
 
@@ -30,6 +31,6 @@ export async function exportWeb(outDir, options = {}) {
 }
 
 // `node scripts/exportWeb.mjs [dir]` (npm run export:web) exports to `dir`, `dist` by default.
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   process.exit(await exportWeb(process.argv[2] ?? 'dist'));
 }
