@@ -7,11 +7,11 @@ const path = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 
+const { isHashedFile } = require('./hashedName.cjs');
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** Bundler output names carry a hash of the content: `entry-<hex>.js`, `icon.<hex>.png`. */
-const HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 /** Formats that are compressed already, and the copies themselves. */
 const COMPRESSED = /\.(png|jpe?g|gif|webp|woff2?|br|gz)$/i;
 
@@ -28,9 +28,7 @@ async function filesUnder(dir) {
 
 /** Writes `<file>.br` and `<file>.gz` for every hashed file under `dir`; gives how many files it did. */
 async function precompressExport(dir) {
-  const files = (await filesUnder(dir)).filter(
-    (file) => HASHED.test(path.basename(file)) && !COMPRESSED.test(file),
-  );
+  const files = (await filesUnder(dir)).filter((file) => isHashedFile(file) && !COMPRESSED.test(file));
   await Promise.all(
     files.map(async (file) => {
       const body = await readFile(file);

@@ -6,9 +6,10 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { constants } from 'node:zlib';
 
+import { isHashedFile } from '../../scripts/hashedName.cjs';
 import { appPageCsp } from './csp';
 
 export const BACKEND_PREFIXES = ['/api', '/aws', '/identity', '/dev', '/team'];
@@ -20,13 +21,8 @@ export function isBackendPath(path: string): boolean {
   return BACKEND_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
-/** Bundler output names carry a hash of the content: `entry-<hex>.js`, `icon.<hex>.png`. */
 /** The endings of the precompressed copies the export step writes. */
 const PRECOMPRESSED = /\.(br|gz)$/;
-
-export function isHashedFile(path: string): boolean {
-  return /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(basename(path));
-}
 
 /** Compression of every answer the client accepts it for; brotli at a level quick enough to run per request. */
 export function registerCompression(app: FastifyInstance): void {
@@ -37,7 +33,7 @@ export function registerCompression(app: FastifyInstance): void {
 }
 
 /** The file a precompressed copy stands for: `index-<hex>.js.br` is `index-<hex>.js`. */
-export function servedFile(path: string): string {
+function servedFile(path: string): string {
   return path.replace(PRECOMPRESSED, '');
 }
 

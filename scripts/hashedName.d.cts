@@ -1,0 +1,1 @@
+export function isHashedFile(file: string): boolean;
