@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { resetScenario, signIn, trackedNames, test } from './session';
+import { resetScenario, signIn, startInTheMorning, trackedNames, test } from './session';
 
 // The walkthroughs' coach marks at phone width: on every step the mark is drawn above everything
 // on its screen and inside the screen, and its "Leave Tutorial" and "Skip Step" take the press.
@@ -73,6 +73,8 @@ async function skipOn(page: Page, count: string) {
 
 test.beforeEach(async ({ page, request }) => {
   await resetScenario(request, 'guided-owner');
+  // A booking's default visit, an hour from now, is refused after 23:00 (it ends before it starts).
+  await startInTheMorning(page);
   await signIn(page, 'new-owner@example.com');
 });
 

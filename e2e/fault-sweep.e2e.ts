@@ -1,6 +1,6 @@
 import { expect as baseExpect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { barSlot, signIn, test } from './session';
+import { barSlot, signIn, startInTheMorning, test } from './session';
 
 // Screen by screen over the signed-in app: the screen's load (or an editor's save) meets a failure
 // status, a dropped connection or an answer slower than the app's time limit, and each time the
@@ -341,6 +341,9 @@ async function eachCase(pages: Page[], step: (item: Case, page: Page) => Promise
  * hold the connections the others need (a browser keeps only a few open to one host).
  */
 async function signedInPages(browser: Browser, first: Page): Promise<Page[]> {
+  // The new event's default end is an hour after its start on the same day, which the editor
+  // refuses after 23:00; the pages' clocks run from the morning so that the save reaches the call.
+  await startInTheMorning(first);
   await signIn(first, OWNER);
   // The business record is kept in the page's storage once it has loaded, which the More menu's
   // "Text Messaging" row shows; the other pages start from that storage.
@@ -352,6 +355,7 @@ async function signedInPages(browser: Browser, first: Page): Promise<Page[]> {
     CASES.slice(1).map(async () => {
       const context = await browser.newContext({ storageState, baseURL, timezoneId });
       const page = await context.newPage();
+      await startInTheMorning(page);
       await page.goto('/');
       await expect(page.getByTestId('bottom-bar')).toBeVisible();
       return page;
