@@ -1,34 +1,27 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { Image, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { screenViews } from '../platform/telemetry';
+import { EarlyWelcome, type WelcomeExit } from '../screens/sign-in/routes';
 import { chooseNavigator } from './auth/appStateDecision';
 import { useAuthListener } from './auth/useAuthListener';
 import { useAppState, useLoginLoader, useSignupUserContext } from './contexts';
-import {
-  BlockedNavigator,
-  MainNavigator,
-  NotRegisteredNavigator,
-  SignedOutNavigator,
-} from './navigation/navigators';
+import { appNavigation } from './navigation/appNavigationCode';
 import { useStartDecided } from './navigation/startGate';
-import { appLinking } from './navigation/webLinking';
 
 /**
- * The app's one navigation container with the navigator that the signed-in flag and the app state
- * choose. A change of navigator drops the previous one's screens. Every change of the focused
- * (innermost) route is logged as a screen view, and while a sign-in runs a loader covers the app.
- * Until the start decides which navigator to show, only a blank splash shows. On the web the
- * browser's history follows the stacks (navigation/webLinking).
+ * The navigator that the signed-in flag and the app state choose (navigation/AppNavigation), and
+ * while a sign-in runs a loader over the app. Until the start decides which navigator to show, only a
+ * blank splash shows. On the web the navigators' code is a chunk, asked for once that is decided (or
+ * at once for a kept session, app/signedInPreload): a signed-out start draws the welcome screen
+ * without it, and the navigators take over when a button there is pressed, opening its screen.
  */
 export default function Routes() {
   const { signedIn, settled } = useAuthListener();
   const { appState } = useAppState();
   const { loginLoader } = useLoginLoader();
   const { isSignupUser } = useSignupUserContext();
-  const navigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
-  const shownRoute = useRef<string | undefined>(undefined);
+  const [opening, setOpening] = useState<WelcomeExit | null>(null);
+  const [navigatorsShown, setNavigatorsShown] = useState(false);
 
   const overlay = loginLoader && !signedIn;
   useEffect(() => {
@@ -38,39 +31,26 @@ export default function Routes() {
   const decided = useStartDecided(settled);
   const choice = chooseNavigator(signedIn, appState);
 
-  const logScreenView = async () => {
-    const name = navigation.getCurrentRoute()?.name;
-    if (name === undefined || name === shownRoute.current) return;
-    try {
-      await screenViews.logScreenView({ screen_name: name, screen_class: name });
-      shownRoute.current = name;
-    } catch {
-      // Not remembered: the next change is compared with the route logged before.
-    }
-  };
+  // After the first screen has been drawn.
+  useEffect(() => {
+    if (decided) appNavigation();
+  }, [decided]);
 
   if (!decided) return <View style={styles.starting} testID="start-splash" />;
 
+  // The early welcome stays until it is left, so that nothing on it (the slide, the keyboard focus)
+  // is lost to a swap; once the navigators show, they stay.
+  const early = Platform.OS === 'web' && !navigatorsShown && choice === 'signed-out' && opening === null;
+  if (!early && !navigatorsShown) setNavigatorsShown(true);
+
   return (
     <View style={styles.fill}>
-      <NavigationContainer
-        ref={navigation}
-        linking={appLinking}
-        onReady={() => {
-          shownRoute.current = navigation.getCurrentRoute()?.name;
-        }}
-        onStateChange={() => void logScreenView()}
-      >
-        {choice === 'signed-out' ? (
-          <SignedOutNavigator />
-        ) : choice === 'blocked' ? (
-          <BlockedNavigator />
-        ) : choice === 'not-registered' ? (
-          <NotRegisteredNavigator />
-        ) : (
-          <MainNavigator isSignupUser={isSignupUser} />
-        )}
-      </NavigationContainer>
+      {early ? (
+        <EarlyWelcome onOpen={setOpening} />
+      ) : (
+        // One component for the life of the app (appNavigationCode keeps it).
+        createElement(appNavigation(), { choice, isSignupUser, opening })
+      )}
       {overlay ? (
         <View style={styles.overlay} accessibilityLabel="Signing in" testID="sign-in-overlay">
           <Image source={require('../../assets/icons/loaderan.gif')} style={styles.loader} />

@@ -17,6 +17,7 @@ import { countLeave, walkthroughEvent } from './leave';
 import { FINAL_MARK } from './moves';
 import { useLayeredMark, type MarkPlace, type Shift } from './markLayer';
 import { linesOf } from './rules';
+import { useScreenFocused } from './useScreenFocused';
 import {
   BOOKING_STEPS,
   ESTIMATE_STEPS,
@@ -137,7 +138,7 @@ function Marked({
             {body}
           </MarkBox>
         );
-  const layered = useLayeredMark(anchor, box.place, mark);
+  const layered = useLayeredMark(anchor, box.place, mark, useScreenFocused());
   const beside = mark !== null && !layered;
   return (
     <View ref={anchor} collapsable={false} style={beside ? styles.front : styles.behind}>

@@ -1,7 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
 import {
-  useCallback,
-  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -100,38 +97,21 @@ export function placeInside(
   return { dx, dy: 0, flipped: false };
 }
 
-/** Whether the screen holding this component is the one shown (always true outside a navigator). */
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribeFocus = useCallback(
-    (listener: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', listener);
-      const offBlur = navigation.addListener('blur', listener);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const isFocused = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribeFocus, isFocused, isFocused);
-}
-
 /**
- * Hands the mark to the layer while `mark` is given and its screen is shown, following the place
- * of `anchor` (the control's wrapper) frame by frame, so the mark moves with a scrolled control.
- * Returns whether a layer draws it; when none is mounted the caller draws the mark itself.
+ * Hands the mark to the layer while `mark` is given and its screen is shown (`focused`), following
+ * the place of `anchor` (the control's wrapper) frame by frame, so the mark moves with a scrolled
+ * control. Returns whether a layer draws it; when none is mounted the caller draws the mark itself.
+ * The layer is part of the first load, before any navigator's code, so the screen's focus comes
+ * from the caller.
  */
 export function useLayeredMark(
   anchor: RefObject<View | null>,
   place: MarkPlace,
   mark: LayeredMark['mark'] | null,
+  focused: boolean,
 ): boolean {
   const id = useId();
   const hasLayer = useSyncExternalStore(subscribe, getLayers, getLayers) > 0;
-  const focused = useScreenFocused();
   const latest = useRef(mark);
   useLayoutEffect(() => {
     latest.current = mark;

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { Text } from '../../components/Text';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { recordingAnalytics, renderStack } from '../../testing/renderScreens';
+import { earlyWelcome } from './earlyWelcome';
 import { SplashScreen, UTM_PARAMETERS_KEY } from './SplashScreen';
 
 jest.mock('../../platform/dynamicLinks', () => ({ dynamicLinks: { getInitialLink: jest.fn() } }));
@@ -66,6 +67,20 @@ describe('SplashScreen', () => {
       event,
     ]);
     expect(screen.getByLabelText('Slide 2').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('taking the place of the early welcome, starts on its slide and announces only later focuses', async () => {
+    earlyWelcome.shown();
+    earlyWelcome.slide(2);
+    const { names } = renderSplash();
+    await screen.findByText('Sign up for free');
+    expect(screen.getByLabelText('Slide 3').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByText('Log in to existing account'));
+    fireEvent.press(await screen.findByText('screen:Login back'));
+    await waitFor(() => expect(names()).toContain('On Splash Screen'));
+    expect(names()).toEqual(['Log In (Splash Screen)', 'On Splash Screen']);
+    // The hand-over is taken once: a later welcome screen starts afresh.
+    expect(earlyWelcome.handOver()).toBeNull();
   });
 
   describe('the campaign parameters of the opening link', () => {

@@ -1,16 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useMixpanel } from '../../app/analytics';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
-import { Button } from '../../components/Button';
-import { SafeAreaView } from '../../components/SafeAreaView';
-import { colors, spacing } from '../../components/theme';
 import { useFocusEvent } from '../../app/ui/useFocusEvent';
 import { dynamicLinks } from '../../platform/dynamicLinks';
-import { BrandHeader } from './components/BrandHeader';
-import { CarouselCards } from './components/CarouselCards';
+import { earlyWelcome, WELCOME_FOCUS_EVENT } from './earlyWelcome';
+import { Welcome, welcomePresses } from './Welcome';
 
 /** Phone entry with the campaign parameters of the link that opened the app (iOS). */
 export const UTM_PARAMETERS_KEY = 'utmParameters';
@@ -29,6 +26,12 @@ async function keepCampaignParameters(): Promise<void> {
 /** The first screen of someone not signed in: the logo, the intro carousel, sign up or log in. */
 export function SplashScreen({ navigation }: SignedOutScreenProps<'Splash'>) {
   const mixpanel = useMixpanel();
+  // Taking the place of the early welcome (web), which announced the first focus and slide.
+  const [handOver] = useState(earlyWelcome.handOver);
+
+  useEffect(() => {
+    earlyWelcome.taken();
+  }, []);
 
   useEffect(() => {
     if (Platform.OS !== 'ios') return;
@@ -36,44 +39,17 @@ export function SplashScreen({ navigation }: SignedOutScreenProps<'Splash'>) {
     keepCampaignParameters().catch(() => undefined);
   }, []);
 
-  useFocusEvent('On Splash Screen');
-
-  const signUp = () => {
-    mixpanel.track('Sign up (Splash Screen)');
-    navigation.navigate('Registration');
-  };
-
-  const logIn = () => {
-    mixpanel.track('Log In (Splash Screen)');
-    navigation.navigate('Login');
-  };
+  useFocusEvent(WELCOME_FOCUS_EVENT, handOver !== null);
 
   return (
-    <SafeAreaView style={styles.frame}>
-      <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <BrandHeader style={styles.brand} />
-        <CarouselCards />
-        <View style={styles.buttons}>
-          <Button title="Sign up for free" onPress={signUp} style={styles.button} />
-          <Button
-            title="Log in to existing account"
-            variant="secondary"
-            onPress={logIn}
-            style={styles.button}
-          />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <Welcome
+      {...welcomePresses(
+        (event) => mixpanel.track(event),
+        (screen) => navigation.navigate(screen),
+      )}
+      handedOverSlide={handOver?.slide}
+    />
   );
 }
 
 export default SplashScreen;
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.l },
-  brand: { marginTop: 0, marginBottom: spacing.s },
-  buttons: { paddingHorizontal: spacing.xl, marginTop: spacing.s },
-  button: { marginTop: spacing.m },
-});

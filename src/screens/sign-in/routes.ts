@@ -1,6 +1,13 @@
 import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import type { PhoneConfirmation } from '../../platform/identity/types';
 import { loadSignInScreens } from './loadScreens';
+import { loadWelcomeScreen } from './loadWelcome';
+
+// The welcome screen the web build draws before the navigators' code has arrived, and the loader
+// of its route component, which the navigators' code waits for.
+export { EarlyWelcome } from './EarlyWelcome';
+export type { WelcomeExit } from './earlyWelcome';
+export { loadWelcomeScreen };
 
 // The signed-out navigator's routes, and the one route of the navigator a deactivated member sees.
 
@@ -15,9 +22,9 @@ export type SignedOutParamList = {
 };
 
 export const signedOutRoutes: RouteTable<SignedOutParamList> = {
-  // The welcome screen is the first screen of every signed-out start: it is in the entry bundle, so
-  // its first text waits for no chunk. The area's other screens are its chunk.
-  Splash: { loader: () => require('./SplashScreen').default },
+  // The welcome screen is the first screen of every signed-out start (see loadWelcome). The area's
+  // other screens are its chunk.
+  Splash: { loader: loadWelcomeScreen },
   Login: { loader: screenFrom(loadSignInScreens, (s) => s.LoginScreen) },
   Registration: { loader: screenFrom(loadSignInScreens, (s) => s.RegistrationScreen) },
   ForgotPassword: { loader: screenFrom(loadSignInScreens, (s) => s.ForgotPassword) },

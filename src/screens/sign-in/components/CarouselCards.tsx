@@ -33,24 +33,38 @@ const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
 type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 
+type CarouselProps = {
+  /** The slide another carousel showed when this one took its place (the web build's early welcome). */
+  handedOver?: number;
+  /** Told of every slide the carousel settles on. */
+  onSettle?: (index: number) => void;
+};
+
 /**
  * The welcome screen's intro carousel: one slide per window width, moved by swiping (one slide
  * per swipe) or by its dots; it never moves by itself and does not wrap. On the web build the
  * strip takes the keyboard focus and the left and right arrow keys move it, as they do on a
  * focused dot. A slide's picture is loaded only once the slide comes into view.
  */
-export function CarouselCards() {
+export function CarouselCards({ handedOver, onSettle }: CarouselProps = {}) {
   const mixpanel = useMixpanel();
   const list = useRef<FlatList<IntroSlide>>(null);
-  const [active, setActive] = useState(0);
-  const activeRef = useRef(0);
+  const start = handedOver === undefined ? 0 : clampIndex(handedOver);
+  const [active, setActive] = useState(start);
+  const activeRef = useRef(start);
   // Slides up to this index have shown their picture; the strip is reached in order, so one number does.
-  const [shownUpTo, setShownUpTo] = useState(0);
+  const [shownUpTo, setShownUpTo] = useState(start);
   const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The web build's strip reports a scroll back to the start as it leaves the page; that is no
+  // move of the carousel.
+  const mounted = useRef(true);
 
   useEffect(() => {
-    mixpanel.track(`${CAROUSEL_EVENT}0`);
+    mounted.current = true;
+    // A carousel that takes over another's slide was announced by that one.
+    if (handedOver === undefined) mixpanel.track(`${CAROUSEL_EVENT}0`);
     return () => {
+      mounted.current = false;
       if (webSettle.current) clearTimeout(webSettle.current);
     };
     // Once per mount.
@@ -64,9 +78,10 @@ export function CarouselCards() {
       if (index === activeRef.current) return;
       activeRef.current = index;
       setActive(index);
+      onSettle?.(index);
       mixpanel.track(`${CAROUSEL_EVENT}${index}`);
     },
-    [mixpanel],
+    [mixpanel, onSettle],
   );
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -76,7 +91,7 @@ export function CarouselCards() {
     const offsetX = event.nativeEvent.contentOffset.x;
     // The slide whose left edge has come into view, however little of it shows yet.
     reveal(Math.ceil(offsetX / SLIDE_WIDTH));
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || !mounted.current) return;
     if (webSettle.current) clearTimeout(webSettle.current);
     webSettle.current = setTimeout(() => settle(slideAt(offsetX)), WEB_SETTLE_MS);
   };
@@ -115,6 +130,7 @@ export function CarouselCards() {
         bounces={false}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_data, index) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * index, index })}
+        initialScrollIndex={start > 0 ? start : undefined}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import { useMixpanel } from '../../app/analytics';
+import { earlyWelcome, WELCOME_FOCUS_EVENT, type WelcomeExit } from './earlyWelcome';
+import { Welcome, welcomePresses } from './Welcome';
+
+/**
+ * The welcome screen while the navigators' code is on its way (web): the same screen, the same
+ * events. A press asks for its screen through `onOpen`, which opens once the navigators are in.
+ */
+export function EarlyWelcome({ onOpen }: { onOpen: (screen: WelcomeExit) => void }) {
+  const mixpanel = useMixpanel();
+
+  useEffect(() => {
+    earlyWelcome.shown();
+    mixpanel.track(WELCOME_FOCUS_EVENT);
+    // Once per mount, as the first focus of the screen it stands for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Welcome {...welcomePresses((event) => mixpanel.track(event), onOpen)} onSlide={earlyWelcome.slide} />
+  );
+}

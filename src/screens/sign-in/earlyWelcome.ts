@@ -1,0 +1,33 @@
+// The web build draws the welcome screen once it knows nobody is signed in, before the navigators'
+// code has arrived (EarlyWelcome). When that code is in, the navigator's own welcome screen takes its
+// place: it starts on the slide shown, and it does not announce its first focus or first slide again,
+// since the early one did.
+
+/** The event the welcome screen sends each time it gains focus. */
+export const WELCOME_FOCUS_EVENT = 'On Splash Screen';
+
+/** The two screens the welcome screen opens. */
+export type WelcomeExit = 'Login' | 'Registration';
+
+type HandOver = { slide: number };
+
+let held: HandOver | null = null;
+
+export const earlyWelcome = {
+  /** The early welcome is shown, on its first slide. */
+  shown(): void {
+    held = { slide: 0 };
+  },
+  /** The early welcome settled on `index`. */
+  slide(index: number): void {
+    if (held) held.slide = index;
+  },
+  /** What the early welcome hands over; null when none was shown. */
+  handOver(): HandOver | null {
+    return held ? { ...held } : null;
+  },
+  /** The welcome screen that took the hand-over is shown; a later one starts afresh. */
+  taken(): void {
+    held = null;
+  },
+};
