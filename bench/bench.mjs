@@ -324,9 +324,20 @@ async function firstLoad() {
   const finished = recordFinished(page);
   await page.goto(backend.url);
   await page.waitForFunction(() => window.__bench?.welcomeAt !== undefined, null, { timeout: 60_000 });
-  const welcomeDone = [...finished];
+  // What the page had received when the welcome screen's text appeared, by the page's own resource
+  // timing: a chunk the app asks for once that screen is drawn can finish before this script has
+  // noticed the text, and is not part of what the screen waited for.
+  const receivedBefore = new Set(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= window.__bench.welcomeAt)
+        .map((entry) => entry.name),
+    ),
+  );
   // Let the bodies of what finished be read.
   await page.waitForTimeout(300);
+  const welcomeDone = finished.filter((entry) => receivedBefore.has(entry.url));
   const js = { raw: 0, gzip: 0, files: 0 };
   for (const entry of welcomeDone) {
     if (entry.type !== 'script' && !entry.url.endsWith('.js')) continue;
