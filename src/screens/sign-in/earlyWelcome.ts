@@ -1,7 +1,7 @@
-// The web build draws the welcome screen once it knows nobody is signed in, before the navigators'
-// code has arrived (EarlyWelcome). When that code is in, the navigator's own welcome screen takes its
-// place: it starts on the slide shown, and it does not announce its first focus or first slide again,
-// since the early one did.
+// The web build draws the welcome screen once it knows nobody is signed in, without the navigators'
+// code (EarlyWelcome). When a button there is pressed, the navigators take over, and their own
+// welcome screen takes its place below the pressed screen: it starts on the slide shown, and it does
+// not announce its first focus or first slide again, since the early one did.
 
 /** The event the welcome screen sends each time it gains focus. */
 export const WELCOME_FOCUS_EVENT = 'On Splash Screen';
