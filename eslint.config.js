@@ -152,7 +152,7 @@ module.exports = defineConfig([
   {
     // Screens use the app's Text and TextInput, which leave the phone's font-size scaling off.
     files: ['src/**/*.tsx'],
-    ignores: ['src/components/Text.tsx', '**/*.test.tsx'],
+    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -161,7 +161,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components/Text.',
+              message: 'Use Text from src/components/Text and TextInput from src/components/TextInput.',
             },
           ],
         },

@@ -11,8 +11,9 @@
 //   the first load either, and the kit's components reach the set through kitIconsWeb.tsx, which
 //   fills that slot;
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
-//   comes with the first screen chunk, or is preloaded beside the entry when a session is kept
-//   (scripts/sharedChunk.cjs).
+//   comes with the first screen chunk, or is preloaded beside the entry when a session is kept,
+//   together with the chunk of the app's root (src/app/Root.web.tsx), which a kept session's start
+//   opens as soon as the entry has run (scripts/sharedChunk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,14 +21,16 @@ const { kitOverride } = require('./scripts/kitOverrides.cjs');
 const { installSharedChunkDeferral } = require('./scripts/sharedChunk.cjs');
 
 // The web session store's key (SESSION_KEY of src/platform/identity/session.ts): a page that holds a
-// kept session opens the main frame's chunk, and so the shared chunk, right after the entry has run.
+// kept session opens the app's root chunk, and so the shared chunk, right after the entry has run.
 const KEPT_SESSION_KEY = 'quillory.identity.session';
+// The chunk of src/app/AppRoot.tsx.
+const APP_ROOT_CHUNK = 'AppRoot';
 
 installSharedChunkDeferral(
   require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
     paths: [path.dirname(require.resolve('expo/metro-config'))],
   }),
-  { preloadWhenStored: KEPT_SESSION_KEY },
+  { preloadWhenStored: KEPT_SESSION_KEY, preloadChunks: [APP_ROOT_CHUNK] },
 );
 
 const config = getDefaultConfig(__dirname);

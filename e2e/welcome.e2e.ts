@@ -47,16 +47,17 @@ test('the intro carousel is reached by Tab and moved by the arrow keys', async (
   await expectAccessible(page, 'the welcome screen after moving the carousel');
 });
 
-test('a press made before the navigators are in opens its screen once they are, and survives a failed load', async ({
+test("a press made before the app's code is in opens its screen once it is, and survives a failed load", async ({
   page,
   request,
 }) => {
   await request.delete('/dev/telemetry');
-  // The navigators' chunk: the first two loads fail, the third waits until released.
+  // The chunk of the app's root (its providers and navigators), fetched once the welcome screen
+  // shows: the first two loads fail, the third waits until released.
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let loads = 0;
-  await page.route(/\/AppNavigation-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/AppRoot-[0-9a-f]+\.js$/, async (route) => {
     loads += 1;
     if (loads <= 2) return route.abort();
     await released;

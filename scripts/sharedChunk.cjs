@@ -21,20 +21,22 @@ const RUNTIME = /(^|\/)__expo-metro-runtime-([^/]*)\.js$/;
  * so the next screen load (a retry) fetches it again.
  *
  * With `preloadWhenStored`, a page whose local storage holds that key (a kept session: the page
- * will open a screen chunk as soon as the entry has run) asks for the shared chunk at once with a
- * preload link. The browser then downloads it while the entry runs, and the later load of the
- * chunk takes the downloaded file; nothing runs before the entry.
+ * will open a chunk as soon as the entry has run) asks for the shared chunk at once with a preload
+ * link, and for each chunk of `preloadUrls` too. The browser then downloads them while the entry
+ * runs, and the later load of a chunk takes the downloaded file; nothing runs before the entry.
  */
-function loaderSource(sharedUrl, { preloadWhenStored } = {}) {
+function loaderSource(sharedUrl, { preloadWhenStored, preloadUrls = [] } = {}) {
   const preload = preloadWhenStored
     ? `
   try {
     if (g.localStorage && g.localStorage.getItem(${JSON.stringify(preloadWhenStored)}) !== null) {
-      var link = g.document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = shared;
-      g.document.head.appendChild(link);
+      [shared].concat(${JSON.stringify(preloadUrls)}).forEach(function (href) {
+        var link = g.document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = href;
+        g.document.head.appendChild(link);
+      });
     }
   } catch (error) {
     // No storage or no document: the chunk comes with the first screen chunk, as without a preload.
@@ -82,18 +84,37 @@ function urlOf(artifacts, filename) {
 }
 
 /**
+ * The URLs of the chunks that `options.preloadChunks` names (the name before the content hash);
+ * a name that matches no chunk is an error, so that a renamed module does not silently lose its
+ * preload.
+ */
+function preloadUrlsOf(artifacts, names = []) {
+  return names.map((name) => {
+    const chunk = artifacts.find(
+      (a) => a.type === 'js' && path.posix.basename(a.filename).startsWith(`${name}-`),
+    );
+    if (!chunk) throw new Error(`No chunk named ${name} to preload`);
+    return urlOf(artifacts, chunk.filename);
+  });
+}
+
+/**
  * Takes the shared chunk off the page and has the runtime chunk load it with the first screen
  * chunk. The runtime chunk gets a new content hash, since its content now names the shared chunk;
  * every reference to its old name (the chunks' `requires`, its source map) follows. Artifacts
  * without a shared chunk are returned as they are.
  */
-function deferSharedChunk(artifacts, options = {}) {
+function deferSharedChunk(artifacts, { preloadChunks, ...options } = {}) {
   const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
   if (!shared || !runtime) return artifacts;
 
   const oldName = runtime.filename;
-  const source = `${runtime.source}\n${loaderSource(urlOf(artifacts, shared.filename), options)}`;
+  const loader = loaderSource(urlOf(artifacts, shared.filename), {
+    ...options,
+    preloadUrls: preloadUrlsOf(artifacts, preloadChunks),
+  });
+  const source = `${runtime.source}\n${loader}`;
   const hash = createHash('md5').update(source).digest('hex');
   const newName = oldName.replace(RUNTIME, (_match, dir, _hash) => `${dir}__expo-metro-runtime-${hash}.js`);
   const oldBase = path.posix.basename(oldName);

@@ -55,6 +55,16 @@ describe('the shared chunk of the web export', () => {
     expect(runtime.source).toContain(JSON.stringify(`/${SHARED}`));
   });
 
+  it('names the chunks to preload for a kept session by their URLs, and refuses a name no chunk has', () => {
+    const runtimeOf = (out: { filename: string; source: string }[]) =>
+      out.find((a) => /__expo-metro-runtime-[0-9a-f]{32}\.js$/.test(a.filename))!.source;
+    const options = { preloadWhenStored: 'kept-session', preloadChunks: ['screens'] };
+    expect(runtimeOf(deferSharedChunk(exportArtifacts(), options))).toContain(JSON.stringify([`/${SCREENS}`]));
+    expect(() => deferSharedChunk(exportArtifacts(), { ...options, preloadChunks: ['AppRoot'] })).toThrow(
+      'No chunk named AppRoot to preload',
+    );
+  });
+
   it('leaves an export without a shared chunk as it is', () => {
     const artifacts = exportArtifacts().filter((a) => a.filename !== SHARED);
     const before = JSON.stringify(artifacts);
@@ -83,10 +93,10 @@ describe('the shared chunk of the web export', () => {
   });
 
   it.each([
-    ['a kept session', { 'kept-session': '{}' }, ['/shared.js']],
+    ['a kept session', { 'kept-session': '{}' }, ['/shared.js', '/app.js']],
     ['no kept session', {}, []],
   ])(
-    'with %s, is preloaded before the entry runs or left to the first screen chunk',
+    'with %s, is preloaded with the named chunks before the entry runs, or left to the first screen chunk',
     (_case, stored, preloaded) => {
       const links: { rel: string; as: string; href: string }[] = [];
       const page: Record<string, unknown> = {
@@ -96,7 +106,8 @@ describe('the shared chunk of the web export', () => {
           head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
         },
       };
-      vm.runInNewContext(loaderSource('/shared.js', { preloadWhenStored: 'kept-session' }), {
+      const options = { preloadWhenStored: 'kept-session', preloadUrls: ['/app.js'] };
+      vm.runInNewContext(loaderSource('/shared.js', options), {
         globalThis: page,
         Promise,
       });

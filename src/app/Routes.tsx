@@ -1,26 +1,32 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { EarlyWelcome, type WelcomeExit } from '../screens/sign-in/routes';
+import {
+  EarlyWelcome,
+  earlyWelcomePressed,
+  loadWelcomeScreen,
+  type WelcomeExit,
+} from '../screens/sign-in/routes';
 import { chooseNavigator } from './auth/appStateDecision';
 import { useAuthListener } from './auth/useAuthListener';
 import { useAppState, useLoginLoader, useSignupUserContext } from './contexts';
-import { appNavigation } from './navigation/appNavigationCode';
+import { AppNavigation } from './navigation/AppNavigation';
 import { useStartDecided } from './navigation/startGate';
 
 /**
  * The navigator that the signed-in flag and the app state choose (navigation/AppNavigation), and
  * while a sign-in runs a loader over the app. Until the start decides which navigator to show, only a
- * blank splash shows. On the web the navigators' code is a chunk, asked for once that is decided (or
- * at once for a kept session, app/signedInPreload): a signed-out start draws the welcome screen
- * without it, and the navigators take over when a button there is pressed, opening its screen.
+ * blank splash shows. On the web a signed-out start draws the welcome screen without the navigators
+ * (EarlyWelcome), and they take over when a button there is pressed, opening its screen; the web
+ * build's first load may have drawn that welcome screen and taken the press already (Root.web).
  */
 export default function Routes() {
   const { signedIn, settled } = useAuthListener();
   const { appState } = useAppState();
   const { loginLoader } = useLoginLoader();
   const { isSignupUser } = useSignupUserContext();
-  const [opening, setOpening] = useState<WelcomeExit | null>(null);
+  // On the web the first load's welcome screen may have been pressed before this code arrived.
+  const [opening, setOpening] = useState<WelcomeExit | null>(earlyWelcomePressed);
   const [navigatorsShown, setNavigatorsShown] = useState(false);
 
   const overlay = loginLoader && !signedIn;
@@ -31,10 +37,12 @@ export default function Routes() {
   const decided = useStartDecided(settled);
   const choice = chooseNavigator(signedIn, appState);
 
-  // After the first screen has been drawn.
+  // A signed-out start's welcome screen is drawn without its route component (EarlyWelcome), which
+  // is asked for once it shows, so that the navigators have it by the time they take over.
   useEffect(() => {
-    if (decided) appNavigation();
-  }, [decided]);
+    // A failure shows once that route is drawn, which asks again.
+    if (decided && choice === 'signed-out') Promise.resolve(loadWelcomeScreen()).catch(() => undefined);
+  }, [decided, choice]);
 
   if (!decided) return <View style={styles.starting} testID="start-splash" />;
 
@@ -48,8 +56,7 @@ export default function Routes() {
       {early ? (
         <EarlyWelcome onOpen={setOpening} />
       ) : (
-        // One component for the life of the app (appNavigationCode keeps it).
-        createElement(appNavigation(), { choice, isSignupUser, opening })
+        <AppNavigation choice={choice} isSignupUser={isSignupUser} opening={opening} />
       )}
       {overlay ? (
         <View style={styles.overlay} accessibilityLabel="Signing in" testID="sign-in-overlay">

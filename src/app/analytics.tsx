@@ -1,10 +1,22 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { createAnalyticsClient } from '../platform/telemetry';
 import type { AnalyticsClient } from '../platform/telemetry/types';
+import { MixpanelContext } from './analyticsContext';
 import { settings } from './config';
 
-const MixpanelContext = createContext<AnalyticsClient | null>(null);
+export { useMixpanel } from './analyticsContext';
+
+let appClient: AnalyticsClient | undefined;
+
+/** The app's one product-analytics client, made and set up on the first call. */
+export function appAnalytics(): AnalyticsClient {
+  if (!appClient) {
+    appClient = createAnalyticsClient(settings.analyticsToken);
+    appClient.init();
+  }
+  return appClient;
+}
 
 type Props = {
   children: ReactNode;
@@ -17,15 +29,9 @@ type Props = {
  */
 export function MixpanelProvider({ children, client }: Props) {
   const [instance] = useState(() => {
-    const made = client ?? createAnalyticsClient(settings.analyticsToken);
-    made.init();
-    return made;
+    if (!client) return appAnalytics();
+    client.init();
+    return client;
   });
   return <MixpanelContext.Provider value={instance}>{children}</MixpanelContext.Provider>;
-}
-
-export function useMixpanel(): AnalyticsClient {
-  const client = useContext(MixpanelContext);
-  if (client === null) throw new Error('useMixpanel is used outside MixpanelProvider');
-  return client;
 }

@@ -1,22 +1,20 @@
 import { Platform } from 'react-native';
 
 import { identity as appIdentity, type Identity } from '../platform/identity';
-import { appNavigation } from './navigation/appNavigationCode';
 import { componentGetter } from './navigation/deferredScreen';
 import { mainRoutes } from './navigation/mainStack';
 
-/** Starts the download of the navigators' code and the main frame's (the bottom bar and the dashboard). */
+/** Starts the download of the main frame's code (the bottom bar and the dashboard). */
 function loadMainFrame(): void {
-  appNavigation();
   componentGetter(mainRoutes.BottomNavScreen)();
 }
 
 /**
- * On the web build, the navigators' code and the main frame's come as chunks that would be asked
- * for only once the sign-in check has answered. They are asked for as soon as the identity service
- * first reports a signed-in user instead (the kept session of a start, or a sign-in), so they
- * download beside the check. The navigator later gets the same loading screen, and nothing is fetched twice.
- * Phones have every screen in their bundle, and nothing is done there.
+ * On the web build, the main frame's code comes as a chunk that would be asked for only once the
+ * sign-in check has answered. It is asked for as soon as the identity service first reports a
+ * signed-in user instead (the kept session of a start, or a sign-in), so it downloads beside the
+ * check. The navigator later gets the same loading screen, and nothing is fetched twice. Phones
+ * have every screen in their bundle, and nothing is done there.
  */
 export function preloadMainFrameOnSignIn(
   identity: Pick<Identity, 'onAuthStateChanged'> = appIdentity,

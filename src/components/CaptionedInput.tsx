@@ -1,6 +1,7 @@
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
-import { Text, TextInput } from './Text';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 import { colors } from './theme';
 
 // A text input with its caption above it: the caption is also the input's accessible name, and

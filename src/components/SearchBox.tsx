@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { TextInput } from './Text';
+import { TextInput } from './TextInput';
 import { colors, radius, spacing } from './theme';
 
 // The search box above a list: its label is both its placeholder and its accessible name.

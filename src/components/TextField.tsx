@@ -1,7 +1,7 @@
 import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { TextInput } from './Text';
+import { TextInput } from './TextInput';
 import { colors, fontSizes, radius, spacing } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -11,14 +11,15 @@ export const LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 export const RETRY_TEXT = 'Try again';
 
 /**
- * A screen whose code is still on its way (a web chunk): a spinner while it loads, a message with a
- * retry when the load fails, then the screen itself with the route's props. The first attempt is
- * the one already started; a retry calls the loader again. Once loaded, every later mount shows the
- * screen at once.
+ * A screen whose code is still on its way (a web chunk): a spinner while it loads (or `Loading`), a
+ * message with a retry when the load fails, then the screen itself with the route's props. The
+ * first attempt is the one already started; a retry calls the loader again. Once loaded, every
+ * later mount shows the screen at once.
  */
 export function deferredScreen(
   firstAttempt: Promise<ScreenComponent>,
   loader: ScreenLoader,
+  Loading: ComponentType = ScreenLoading,
 ): ScreenComponent {
   let loaded: ScreenComponent | undefined;
   let attempt: Promise<ScreenComponent> | undefined;
@@ -66,7 +67,7 @@ export function deferredScreen(
       const Screen = loaded;
       return <Screen {...props} />;
     }
-    return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
+    return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <Loading />;
   }
   return DeferredScreen;
 }

@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AppStateProvider,
@@ -7,6 +6,7 @@ import {
   IsSignupUserProvider,
   TotalWorkflowCountProvider,
 } from '../contexts';
+import { SafeAreaStart } from '../SafeAreaStart';
 import { GlobalProvider } from '../state/GlobalProvider';
 import { UserProvider } from '../UserProvider';
 import { ImagedataProvider } from './ImagedataProvider';
@@ -32,7 +32,7 @@ export const APP_PROVIDERS: readonly Provider[] = [
   WebsiteDataProvider,
   WalkthroughDataProvider,
   TotalWorkflowCountProvider,
-  SafeAreaProvider,
+  SafeAreaStart,
   KitProvider,
 ];
 

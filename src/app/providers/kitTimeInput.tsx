@@ -2,7 +2,7 @@ import { forwardRef, useState, type ComponentRef, type ForwardedRef } from 'reac
 import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { TextInput } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 
 // The hour and minute field of the kit's time picker, in place of the kit's own (metro.config.js
 // and the jest resolver hand this file to the kit). The kit's field rewrites its text from the

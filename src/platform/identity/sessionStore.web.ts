@@ -10,6 +10,11 @@ function storage(): Storage | null {
   }
 }
 
+/** Whether a session is kept, read at once: what the restore on start will find. */
+export function hasKeptSession(): boolean {
+  return parseSession(storage()?.getItem(SESSION_KEY)) !== null;
+}
+
 export const sessionStore: SessionStore = {
   async get() {
     return parseSession(storage()?.getItem(SESSION_KEY));

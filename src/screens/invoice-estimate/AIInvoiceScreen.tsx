@@ -23,7 +23,8 @@ import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { currencyFormating } from '../../components/currency';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import {

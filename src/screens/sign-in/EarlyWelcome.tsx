@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
-import { useMixpanel } from '../../app/analytics';
+import { useMixpanel } from '../../app/analyticsContext';
 import { earlyWelcome, WELCOME_FOCUS_EVENT, type WelcomeExit } from './earlyWelcome';
 import { Welcome, welcomePresses } from './Welcome';
 
 /**
- * The welcome screen while the navigators' code is on its way (web): the same screen, the same
- * events. A press asks for its screen through `onOpen`, which opens once the navigators are in.
+ * The welcome screen drawn without the navigators (web): before the app's code has arrived
+ * (app/Root.web), and until a press on a signed-out start. The same screen, the same events. A
+ * press asks for its screen through `onOpen`, which opens once the navigators are in.
  */
 export function EarlyWelcome({ onOpen }: { onOpen: (screen: WelcomeExit) => void }) {
   const mixpanel = useMixpanel();
@@ -19,6 +20,15 @@ export function EarlyWelcome({ onOpen }: { onOpen: (screen: WelcomeExit) => void
   }, []);
 
   return (
-    <Welcome {...welcomePresses((event) => mixpanel.track(event), onOpen)} onSlide={earlyWelcome.slide} />
+    <Welcome
+      {...welcomePresses(
+        (event) => mixpanel.track(event),
+        (screen) => {
+          earlyWelcome.press(screen);
+          onOpen(screen);
+        },
+      )}
+      onSlide={earlyWelcome.slide}
+    />
   );
 }

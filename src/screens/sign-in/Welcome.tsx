@@ -31,7 +31,7 @@ export function welcomePresses(track: (event: string) => void, open: (screen: We
 
 /**
  * What the welcome screen draws: the logo, the intro carousel, sign up or log in. It knows no
- * navigator, so that the web build can draw it before the navigators' code has arrived.
+ * navigator, so that the web build can draw it before the app's code has arrived.
  */
 export function Welcome({ onSignUp, onLogIn, handedOverSlide, onSlide }: WelcomeProps) {
   return (

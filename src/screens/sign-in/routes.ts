@@ -1,13 +1,16 @@
 import { screenFrom, type RouteTable } from '../../app/navigation/routeTable';
 import type { PhoneConfirmation } from '../../platform/identity/types';
+import { earlyWelcome } from './earlyWelcome';
 import { loadSignInScreens } from './loadScreens';
 import { loadWelcomeScreen } from './loadWelcome';
 
-// The welcome screen the web build draws before the navigators' code has arrived, and the loader
-// of its route component, which the navigators' code waits for.
+// The welcome screen the web build draws before the navigators are shown, and the loader of its
+// route component, asked for while that one shows.
 export { EarlyWelcome } from './EarlyWelcome';
-export type { WelcomeExit } from './earlyWelcome';
 export { loadWelcomeScreen };
+export type { WelcomeExit } from './earlyWelcome';
+/** The screen a press on an early welcome asked for, if one did. */
+export const earlyWelcomePressed = earlyWelcome.pressed;
 
 // The signed-out navigator's routes, and the one route of the navigator a deactivated member sees.
 

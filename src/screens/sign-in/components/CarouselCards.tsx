@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useMixpanel } from '../../../app/analytics';
+import { useMixpanel } from '../../../app/analyticsContext';
 import { colors } from '../../../components/theme';
 import { CarouselCardItem, SLIDE_WIDTH } from './CarouselCardItem';
-import { INTRO_SLIDES, type IntroSlide } from './introSlides';
+import { INTRO_SLIDES } from './introSlides';
 
 /** Followed by the index of the slide the carousel settled on. */
 export const CAROUSEL_EVENT = 'Carousel on Index ';
@@ -48,7 +48,7 @@ type CarouselProps = {
  */
 export function CarouselCards({ handedOver, onSettle }: CarouselProps = {}) {
   const mixpanel = useMixpanel();
-  const list = useRef<FlatList<IntroSlide>>(null);
+  const strip = useRef<ScrollView>(null);
   const start = handedOver === undefined ? 0 : clampIndex(handedOver);
   const [active, setActive] = useState(start);
   const activeRef = useRef(start);
@@ -58,6 +58,15 @@ export function CarouselCards({ handedOver, onSettle }: CarouselProps = {}) {
   // The web build's strip reports a scroll back to the start as it leaves the page; that is no
   // move of the carousel.
   const mounted = useRef(true);
+
+  // The strip starts on the handed-over slide once its slides have a width to scroll over.
+  const pendingStart = useRef(start > 0 ? start : null);
+  const onContentSizeChange = (width: number) => {
+    const index = pendingStart.current;
+    if (index === null || width < (index + 1) * SLIDE_WIDTH) return;
+    pendingStart.current = null;
+    strip.current?.scrollTo({ x: index * SLIDE_WIDTH, animated: false });
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +107,7 @@ export function CarouselCards({ handedOver, onSettle }: CarouselProps = {}) {
 
   const goTo = (index: number) => {
     reveal(index);
-    list.current?.scrollToIndex({ index, animated: true });
+    strip.current?.scrollTo({ x: index * SLIDE_WIDTH, animated: true });
     settle(index);
   };
 
@@ -114,27 +123,25 @@ export function CarouselCards({ handedOver, onSettle }: CarouselProps = {}) {
 
   return (
     <View {...keyboard}>
-      <FlatList
-        ref={list}
+      <ScrollView
+        ref={strip}
         testID="intro-carousel"
         role="region"
         aria-label="Intro slides"
         focusable={Platform.OS === 'web'}
-        data={INTRO_SLIDES}
-        keyExtractor={(item) => item.heading}
-        renderItem={({ item, index }) => (
-          <CarouselCardItem item={item} index={index} showPicture={index <= shownUpTo} />
-        )}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_data, index) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * index, index })}
-        initialScrollIndex={start > 0 ? start : undefined}
+        onContentSizeChange={onContentSizeChange}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={onScroll}
         scrollEventThrottle={16}
-      />
+      >
+        {INTRO_SLIDES.map((item, index) => (
+          <CarouselCardItem key={item.heading} item={item} index={index} showPicture={index <= shownUpTo} />
+        ))}
+      </ScrollView>
       <View style={styles.dots} role="tablist" aria-label="Choose a slide">
         {INTRO_SLIDES.map((slide, index) => (
           <Pressable
