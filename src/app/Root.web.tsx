@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { hasKeptSession } from '../platform/identity/sessionStore.web';
 import { EarlyWelcome, loadWelcomeScreen } from '../screens/sign-in/routes';
 import { createHeldAnalytics, MixpanelContext } from './analyticsContext';
-import { SafeAreaStart } from './SafeAreaStart';
 import { deferredScreen } from './navigation/deferredScreen';
 import type { ScreenComponent } from './navigation/routeTable';
 
@@ -58,10 +57,8 @@ export default function Root() {
 
   return (
     <MixpanelContext.Provider value={held}>
-      <SafeAreaStart>
-        {/* The pressed screen is kept by the welcome's hand-over, where the app's routes read it. */}
-        <EarlyWelcome onOpen={() => setOpened(true)} />
-      </SafeAreaStart>
+      {/* The pressed screen is kept by the welcome's hand-over, where the app's routes read it. */}
+      <EarlyWelcome onOpen={() => setOpened(true)} />
     </MixpanelContext.Provider>
   );
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { ScreenHeader } from './ScreenFrame';
 import { Text } from './Text';
-import { colors, commonStyles, spacing } from './theme';
+import { commonStyles } from './commonStyles';
+import { colors, spacing } from './theme';
 
 // The header of the add and edit forms: the back arrow, the title, and "Save" (or the form's own
 // word for it), which takes no press while a save runs. A form that hands back through its own

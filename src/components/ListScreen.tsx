@@ -19,7 +19,8 @@ import { PagedList, type PagedListProps } from './PagedList';
 import { SafeAreaView } from './SafeAreaView';
 import { SearchBox } from './SearchBox';
 import { Text } from './Text';
-import { colors, commonStyles, spacing } from './theme';
+import { commonStyles } from './commonStyles';
+import { colors, spacing } from './theme';
 
 export type ListScreenAdd = {
   /** The plus button's accessible name ("New expense"). */

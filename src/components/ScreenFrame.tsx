@@ -13,7 +13,8 @@ import { BackArrow } from './BackArrow';
 import { FeatherIconButton, type FeatherIconName } from './FeatherIconButton';
 import { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
 import { Text } from './Text';
-import { colors, commonStyles, fontSizes, spacing } from './theme';
+import { commonStyles } from './commonStyles';
+import { colors, fontSizes, spacing } from './theme';
 
 // The frame of a screen: kept clear of the notch and the home indicator, with the header row on
 // top (the back arrow when the screen can go back, the title as the screen's heading, then the

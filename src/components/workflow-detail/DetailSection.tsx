@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
-import { colors, commonStyles, spacing } from '../theme';
+import { commonStyles } from '../commonStyles';
+import { colors, spacing } from '../theme';
 
 /** A grey section header with its content below. */
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {

@@ -25,7 +25,8 @@ import { currencyFormating } from '../../components/currency';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
-import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
+import { commonStyles } from '../../components/commonStyles';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { notices } from '../../platform/notices';
 import {
   CHIPS,

@@ -5,7 +5,8 @@ import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, fontSizes, radius, spacing } from '../../components/theme';
+import { commonStyles } from '../../components/commonStyles';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import {
   FILTER_EVENTS,
   OCCURRENCE_FILTERS,

@@ -9,7 +9,8 @@ import type { MainScreenProps } from '../../app/navigation/types';
 import { ChoiceMenu, type ChoiceMenuLook } from '../../components/ChoiceMenu';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
-import { colors, commonStyles, radius, spacing } from '../../components/theme';
+import { commonStyles } from '../../components/commonStyles';
+import { colors, radius, spacing } from '../../components/theme';
 import { timeZoneName } from '../../platform/localization';
 import { notices } from '../../platform/notices';
 import {

@@ -7,7 +7,8 @@ import { useMixpanel } from '../../app/analytics';
 import type { MainScreenProps } from '../../app/navigation/types';
 import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
-import { colors, commonStyles, fontSizes, spacing } from '../../components/theme';
+import { commonStyles } from '../../components/commonStyles';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 type Props = MainScreenProps<'SelectPaymentMode'>;
 

@@ -6,7 +6,8 @@ import type { ItemNumberField, ItemRecord, ItemType } from '../../../api/records
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
+import { commonStyles } from '../../../components/commonStyles';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { fieldLabel, fieldText, type ItemFormField } from '../itemForm';
 
 export type ItemFormProps = {

@@ -14,7 +14,8 @@ import { ListEmpty } from '../../../components/ListScreen';
 import { listRowStyles } from '../../../components/ListScreenRow';
 import { PagedList } from '../../../components/PagedList';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { commonStyles } from '../../../components/commonStyles';
+import { colors, spacing } from '../../../components/theme';
 import { businessCurrency, kindWord, pickLine, rowTexts } from '../itemRows';
 
 export type ItemListProps = {

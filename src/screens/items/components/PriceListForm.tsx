@@ -5,7 +5,8 @@ import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { commonStyles } from '../../../components/commonStyles';
+import { colors, spacing } from '../../../components/theme';
 import type { PriceListErrors } from '../priceListRules';
 
 export type PriceListFormProps = {

@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, fontSizes, spacing } from '../../../components/theme';
+import { commonStyles } from '../../../components/commonStyles';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { DetailSection, detailStyles } from '../../../components/workflow-detail/DetailSection';
 import type { Assignee } from '../assignees';
 import type { CustomFieldView } from '../customFields';

@@ -11,7 +11,8 @@ import { formStyles } from '../../../components/formStyles';
 import { PickerField } from '../../../components/PickerField';
 import { Text } from '../../../components/Text';
 import { TextField } from '../../../components/TextField';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { commonStyles } from '../../../components/commonStyles';
+import { colors, spacing } from '../../../components/theme';
 import { paymentDateText } from '../../workflow-editor/paymentDate';
 import { ScreenHeader } from '../../../components/ScreenFrame';
 

@@ -17,7 +17,8 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { FeatherIconButton } from '../../../components/FeatherIconButton';
 import { circleMark, dividedRow } from '../../../components/markStyles';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, fontSizes, radius, spacing } from '../../../components/theme';
+import { commonStyles } from '../../../components/commonStyles';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { isChosen, listMode, readsAllMembers, tapAction, toggleMember } from './teamList';
 
 type Props = MainScreenProps<'ManageTeamList'>;

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { colors, commonStyles, spacing } from '../../../components/theme';
+import { commonStyles } from '../../../components/commonStyles';
+import { colors, spacing } from '../../../components/theme';
 import { useEditorSlice, type EditorStore } from '../editorStore';
 
 // The editors' two Save controls, the top bar's "Save" and the "Save <Kind>" button at the foot of
