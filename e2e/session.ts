@@ -44,12 +44,23 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 
 /**
  * Starts the page's clock this morning (11:00 in the page's zone, or now when that is earlier) and
- * lets it run, so that a visit the create editor starts an hour from now ends on the same day.
+ * lets it run, so that a visit the create editor starts an hour from now ends on the same day. The
+ * date stays today's in the page's zone. Call it before the page opens the app.
  */
 export async function startInTheMorning(page: Page): Promise<void> {
-  const morning = new Date();
-  morning.setHours(11, 0, 0, 0);
-  await page.clock.install({ time: Math.min(Date.now(), morning.getTime()) });
+  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const now = Date.now();
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const sinceMidnight = ((part('hour') * 60 + part('minute')) * 60 + part('second')) * 1000;
+  const eleven = 11 * 60 * 60 * 1000;
+  await page.clock.install({ time: sinceMidnight > eleven ? now - (sinceMidnight - eleven) : now });
 }
 
 /** A slot of the bottom bar by its label. */

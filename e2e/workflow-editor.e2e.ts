@@ -1,7 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_PASSWORD, pressInView, quickAdd, resetScenario, signIn, test } from './session';
+import {
+  DEMO_PASSWORD,
+  pressInView,
+  quickAdd,
+  resetScenario,
+  signIn,
+  startInTheMorning,
+  test,
+} from './session';
 
 // The create editor on the web build against the local backend, with the page's clock fixed at a
 // weekday afternoon so that a visit of one hour from now stays on the same day: a booking made from
@@ -14,12 +22,9 @@ const AFTERNOON = new Date('2026-03-18T14:30:00-04:00');
 
 test.use({ timezoneId: 'America/New_York' });
 
-/**
- * Signs in with the page's clock held at a daytime hour, so no visit runs past midnight;
- * `fixedClock` false leaves the clock running, which the kit's animated menus need.
- */
-async function signInInTheAfternoon(page: Page, email: string, fixedClock = true) {
-  if (fixedClock) await page.clock.setFixedTime(AFTERNOON);
+/** Signs in with the page's clock held at a daytime hour, so no visit runs past midnight. */
+async function signInInTheAfternoon(page: Page, email: string) {
+  await page.clock.setFixedTime(AFTERNOON);
   await signIn(page, email);
 }
 
@@ -161,7 +166,9 @@ test('the owner books weekly with two team members, a note and an uploaded photo
   request,
 }) => {
   await resetScenario(request, 'workflow-members');
-  await signInInTheAfternoon(page, OWNER, false);
+  // The kit's animated menus need a running clock: it runs from this morning instead.
+  await startInTheMorning(page);
+  await signIn(page, OWNER);
   const weekday = (style: 'long' | 'short') =>
     new Date().toLocaleDateString('en-US', { weekday: style, timeZone: 'America/New_York' });
   await quickAdd(page, 'Booking');

@@ -1,8 +1,7 @@
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
-import type { SafeAreaViewProps } from './SafeAreaView';
-
-export type { SafeAreaViewProps } from './SafeAreaView';
+export type SafeAreaViewProps = ViewProps & { edges?: readonly Edge[] };
 
 /**
  * Web: a browser gives the page no safe-area insets, since the page asks for no notch cover
