@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasKeptSession } from '../platform/identity/sessionStore.web';
-import { EarlyWelcome, loadWelcomeScreen } from '../screens/sign-in/routes';
+import { EarlyWelcome, preloadWelcomeScreen } from '../screens/sign-in/routes';
 import { createHeldAnalytics, MixpanelContext } from './analyticsContext';
 import { deferredScreen } from './navigation/deferredScreen';
 import type { ScreenComponent } from './navigation/routeTable';
@@ -49,8 +49,7 @@ export default function Root() {
   useEffect(() => {
     if (opened) return;
     appRoot();
-    // A failure shows once that route is drawn, which asks again.
-    Promise.resolve(loadWelcomeScreen()).catch(() => undefined);
+    preloadWelcomeScreen();
   }, [opened]);
 
   if (opened) return createElement(appRoot());

@@ -4,7 +4,7 @@ import { Image, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import {
   EarlyWelcome,
   earlyWelcomePressed,
-  loadWelcomeScreen,
+  preloadWelcomeScreen,
   type WelcomeExit,
 } from '../screens/sign-in/routes';
 import { chooseNavigator } from './auth/appStateDecision';
@@ -40,8 +40,7 @@ export default function Routes() {
   // A signed-out start's welcome screen is drawn without its route component (EarlyWelcome), which
   // is asked for once it shows, so that the navigators have it by the time they take over.
   useEffect(() => {
-    // A failure shows once that route is drawn, which asks again.
-    if (decided && choice === 'signed-out') Promise.resolve(loadWelcomeScreen()).catch(() => undefined);
+    if (decided && choice === 'signed-out') preloadWelcomeScreen();
   }, [decided, choice]);
 
   if (!decided) return <View style={styles.starting} testID="start-splash" />;

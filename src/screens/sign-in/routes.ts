@@ -7,7 +7,14 @@ import { loadWelcomeScreen } from './loadWelcome';
 // The welcome screen the web build draws before the navigators are shown, and the loader of its
 // route component, asked for while that one shows.
 export { EarlyWelcome } from './EarlyWelcome';
-export { loadWelcomeScreen };
+
+/**
+ * Starts loading the welcome screen's route component. A failure shows once that route is drawn,
+ * which asks again.
+ */
+export function preloadWelcomeScreen(): void {
+  Promise.resolve(loadWelcomeScreen()).catch(() => undefined);
+}
 export type { WelcomeExit } from './earlyWelcome';
 /** The screen a press on an early welcome asked for, if one did. */
 export const earlyWelcomePressed = earlyWelcome.pressed;

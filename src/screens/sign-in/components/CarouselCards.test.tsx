@@ -41,7 +41,7 @@ const pressKey = (key: string) =>
 const selectedDot = () =>
   [1, 2, 3, 4, 5].filter((n) => screen.getByLabelText(`Slide ${n}`).props.accessibilityState?.selected);
 
-// The list measures itself on a timer after scrolls; the tests run those timers themselves.
+// The web build settles a scroll on a timer; the tests run those timers themselves.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
