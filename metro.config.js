@@ -13,12 +13,14 @@
 // - the web page does not load the chunk of modules that screen chunks share before the entry: it
 //   comes with the first screen chunk, or is preloaded beside the entry when a session is kept,
 //   together with the chunk of the app's root (src/app/Root.web.tsx), which a kept session's start
-//   opens as soon as the entry has run (scripts/sharedChunk.cjs).
+//   opens as soon as the entry has run (scripts/sharedChunk.cjs);
+// - an export's entry and the app's root chunk are compiled whole as they download, instead of
+//   function by function on first call (scripts/compileHints.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { kitOverride } = require('./scripts/kitOverrides.cjs');
-const { installSharedChunkDeferral } = require('./scripts/sharedChunk.cjs');
+const { installChunkSteps } = require('./scripts/sharedChunk.cjs');
 
 // The web session store's key (SESSION_KEY of src/platform/identity/session.ts): a page that holds a
 // kept session opens the app's root chunk, and so the shared chunk, right after the entry has run.
@@ -26,11 +28,15 @@ const KEPT_SESSION_KEY = 'quillory.identity.session';
 // The chunk of src/app/AppRoot.tsx.
 const APP_ROOT_CHUNK = 'AppRoot';
 
-installSharedChunkDeferral(
+installChunkSteps(
   require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
     paths: [path.dirname(require.resolve('expo/metro-config'))],
   }),
-  { preloadWhenStored: KEPT_SESSION_KEY, preloadChunks: [APP_ROOT_CHUNK] },
+  {
+    preloadWhenStored: KEPT_SESSION_KEY,
+    preloadChunks: [APP_ROOT_CHUNK],
+    eagerCompileChunks: [APP_ROOT_CHUNK],
+  },
 );
 
 const config = getDefaultConfig(__dirname);

@@ -11,6 +11,8 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { hintEagerCompile } = require('./compileHints.cjs');
+
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-([^/]*)\.js$/;
 
@@ -138,20 +140,28 @@ function deferSharedChunk(artifacts, { preloadChunks, ...options } = {}) {
 }
 
 /**
- * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`.
- * `serializerPath` is the serializer module that Expo's Metro config itself loads; `options` are
- * those of `loaderSource`.
+ * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`, and
+ * every export (not the dev pages, whose chunks are far larger and change on every edit) the
+ * eager-compile hint of scripts/compileHints.cjs on its entry and on `eagerCompileChunks`.
+ * `serializerPath` is the serializer module that Expo's Metro config itself loads; the other
+ * options are those of `deferSharedChunk`.
  */
-function installSharedChunkDeferral(serializerPath, options = {}) {
+function installChunkSteps(serializerPath, { eagerCompileChunks, ...options } = {}) {
   const serializer = require(serializerPath);
-  if (serializer.graphToSerialAssetsAsync.sharedChunkDeferred) return;
+  if (serializer.graphToSerialAssetsAsync.chunkStepsInstalled) return;
   const original = serializer.graphToSerialAssetsAsync;
   const wrapped = async (...args) => {
     const result = await original(...args);
-    return { ...result, artifacts: deferSharedChunk(result.artifacts, options) };
+    const serializerOptions = args[5];
+    const artifacts = deferSharedChunk(result.artifacts, options);
+    return {
+      ...result,
+      artifacts:
+        serializerOptions?.dev === false ? hintEagerCompile(artifacts, eagerCompileChunks) : artifacts,
+    };
   };
-  wrapped.sharedChunkDeferred = true;
+  wrapped.chunkStepsInstalled = true;
   serializer.graphToSerialAssetsAsync = wrapped;
 }
 
-module.exports = { deferSharedChunk, installSharedChunkDeferral, loaderSource };
+module.exports = { deferSharedChunk, installChunkSteps, loaderSource };
