@@ -1,20 +1,6 @@
 import type { IdentityUser } from '../platform/identity';
+import { reportingIdentity as reporter } from '../testing/identityReports';
 import { preloadMainFrameOnSignIn } from './signedInPreload';
-
-/** An identity service whose reports the case sends; counts its listeners. */
-function reporter() {
-  const listeners = new Set<(user: IdentityUser | null) => void>();
-  return {
-    listeners,
-    onAuthStateChanged(listener: (user: IdentityUser | null) => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    report(user: IdentityUser | null) {
-      for (const listener of [...listeners]) listener(user);
-    },
-  };
-}
 
 const USER = { uid: 'owner-1' } as IdentityUser;
 

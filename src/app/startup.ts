@@ -14,6 +14,7 @@ import type { AnalyticsClient } from '../platform/telemetry/types';
 import { settings } from './config';
 import { installConsoleForwarding } from './consoleForwarding';
 import { loadFonts } from './fonts';
+import { startEarlyCheck } from './auth/earlyCheck';
 import { preloadMainFrameOnSignIn } from './signedInPreload';
 import { resetGlobalStore } from './state/globalStore';
 
@@ -23,7 +24,8 @@ let moduleStarted = false;
  * Runs once per process, before anything renders: error monitoring, console forwarding, the splash
  * hold, Google sign-in's configuration (before any sign-in screen can show), the fonts and, on the
  * web, the guard against a fast second click landing on what the first one opened and the early
- * download of the main frame's code for a signed-in user.
+ * download of the main frame's code for a signed-in user; then, for a kept session, the sign-in
+ * check, which the auth listener takes up once it is registered.
  */
 export function startBeforeRender(): void {
   if (moduleStarted) return;
@@ -35,6 +37,7 @@ export function startBeforeRender(): void {
   void loadFonts();
   guardTapThrough();
   preloadMainFrameOnSignIn();
+  startEarlyCheck();
 }
 
 /** Runs once after the first render: ads tracking, crash collection, attribution, store reset. */

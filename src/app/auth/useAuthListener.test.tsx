@@ -28,7 +28,8 @@ import { GlobalProvider, useGlobalContext } from '../state/GlobalProvider';
 import { globalStore } from '../state/globalStore';
 import { UserProvider, useUser } from '../UserProvider';
 import { BUSINESS_PROFILE_KEY } from './phoneEntries';
-import { useAuthListener } from './useAuthListener';
+import { startEarlyCheck } from './earlyCheck';
+import { CHECK_FAILED_MESSAGE, useAuthListener } from './useAuthListener';
 
 // The listener against the local backend and its identity service: the sign-in check, the first
 // business stub and the permissions load go over the wire; only the splash and the notices are
@@ -253,6 +254,37 @@ describe('the sign-in check', () => {
         payload: { user: { id: expect.any(String) } },
       }),
     );
+  });
+});
+
+describe('a kept session', () => {
+  /** A start with a kept session: the check begins at the first report, then the listener mounts. */
+  async function keptSessionStart(email: string) {
+    await identity.signInWithEmailAndPassword(email, TEST_PASSWORD);
+    sent.mockClear();
+    startEarlyCheck(identity);
+    await waitFor(() => expect(requestsTo(paths.businessExistsTeam)).toHaveLength(1));
+    mount();
+  }
+
+  it('takes the check started at the first report: its decision, with no second business call', async () => {
+    await keptSessionStart(MEMBER);
+    await screen.findByText('signed-in');
+    expect(probe.seen.appState).toBe('DASHBOARD');
+    expect(probe.seen.isOwnerPermission).toBe(false);
+    expect(requestsTo(paths.businessExistsTeam)).toHaveLength(1);
+  });
+
+  it('shows the failure of that early check as its own', async () => {
+    await backend.fault({ path: paths.businessExistsTeam, status: 500, body: { error: 'down' }, times: 1 });
+    await keptSessionStart(OWNER);
+    await waitFor(() => expect(notices.toast).toHaveBeenCalledWith(CHECK_FAILED_MESSAGE));
+    await waitFor(() => expect(probe.seen.settled).toBe(true));
+    expect(probe.seen.signedIn).toBe(false);
+    await waitFor(() =>
+      expect(records).toContainEqual(expect.objectContaining({ service: 'errors', kind: 'exception' })),
+    );
+    expect(requestsTo(paths.businessExistsTeam)).toHaveLength(1);
   });
 });
 

@@ -12,9 +12,8 @@ import type { LogError } from '../logging/useErrorlogging';
 import { useErrorlogging } from '../logging/useErrorlogging';
 import { useGlobalContext } from '../state/GlobalProvider';
 import { useUser } from '../UserProvider';
-import { carryOverAppleName } from './appleName';
 import { createAuthRuns } from './authRuns';
-import { AUTH_PAGE, checkBusiness } from './businessCheck';
+import { runSignInCheck, takeEarlyCheck } from './earlyCheck';
 import { businessStub, sendBusinessStub } from './firstBusiness';
 import { identifyUser } from './identifyUser';
 import { removePerUserEntries } from './phoneEntries';
@@ -79,14 +78,12 @@ export function useAuthListener(): AuthListenerState {
 
     async function signedInRun(signedInUser: IdentityUser, isCurrent: () => boolean): Promise<void> {
       identifyUser(d().analytics, signedInUser);
-      await carryOverAppleName(signedInUser, (error) => logError(AUTH_PAGE, error, 'nonapi'));
-      if (!isCurrent()) return;
-
+      // A kept session's check was started at the identity service's first report (earlyCheck).
+      const check = await (takeEarlyCheck(signedInUser.uid) ?? runSignInCheck(signedInUser, isCurrent));
       // A superseded run reports nothing: its failure no longer concerns anybody.
-      const decision = await checkBusiness((...args) => {
-        if (isCurrent()) logError(...args);
-      });
       if (!isCurrent()) return;
+      for (const args of check.logged) logError(...args);
+      const { decision } = check;
       if (decision === null) {
         // Nothing is decided. The loader goes off so the screen can be used again.
         runs.after(500, () => void releaseSplash());
