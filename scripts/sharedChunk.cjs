@@ -141,8 +141,9 @@ function deferSharedChunk(artifacts, { preloadChunks, ...options } = {}) {
 
 /**
  * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`, and
- * every export (not the dev pages, whose chunks are far larger and change on every edit) the
- * eager-compile hint of scripts/compileHints.cjs on its entry and on `eagerCompileChunks`.
+ * every web export the eager-compile hint of scripts/compileHints.cjs on its entry and on
+ * `eagerCompileChunks`: not the dev pages, whose chunks are far larger and change on every edit,
+ * and not the phones' bundles, which hold no chunks and are compiled ahead of time.
  * `serializerPath` is the serializer module that Expo's Metro config itself loads; the other
  * options are those of `deferSharedChunk`.
  */
@@ -152,13 +153,10 @@ function installChunkSteps(serializerPath, { eagerCompileChunks, ...options } = 
   const original = serializer.graphToSerialAssetsAsync;
   const wrapped = async (...args) => {
     const result = await original(...args);
-    const serializerOptions = args[5];
+    const [, , , , graph, serializerOptions] = args;
+    const webExport = graph?.transformOptions?.platform === 'web' && serializerOptions?.dev === false;
     const artifacts = deferSharedChunk(result.artifacts, options);
-    return {
-      ...result,
-      artifacts:
-        serializerOptions?.dev === false ? hintEagerCompile(artifacts, eagerCompileChunks) : artifacts,
-    };
+    return { ...result, artifacts: webExport ? hintEagerCompile(artifacts, eagerCompileChunks) : artifacts };
   };
   wrapped.chunkStepsInstalled = true;
   serializer.graphToSerialAssetsAsync = wrapped;
