@@ -171,3 +171,27 @@ for (const { name, open, signIn } of CHECK_FAILURES) {
     await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
   });
 }
+
+test('a start with a kept session whose business check fails says so and shows the welcome screen', async ({
+  page,
+  request,
+}) => {
+  await reset(request, 'demo');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await logIn(page, 'owner@example.com', PASSWORD);
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  const fault = await request.post('/dev/faults', {
+    data: { path: '/api/business/business-exists-team', status: 500, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+
+  // The check of the kept session starts before the app's first render is done.
+  await page.reload();
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+  await expect(page.getByText('Log in to existing account')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+
+  // Once the backend answers again, the next start lands on the dashboard.
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+});
