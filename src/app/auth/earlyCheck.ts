@@ -45,8 +45,12 @@ export function createEarlyCheck(run: (user: IdentityUser) => Promise<SignInChec
       });
       if (reported) stop();
     },
-    /** The early check's answer, once, for the user it was run for; otherwise nothing. */
-    take(uid: string): Promise<SignInCheck> | undefined {
+    /**
+     * The early check's answer for the auth listener's report of `uid` (null: signed out): once,
+     * and only for the user it was run for. Any report takes it off, so that an answer a report
+     * did not take is never handed to a later one.
+     */
+    take(uid: string | null): Promise<SignInCheck> | undefined {
       const taken = early;
       early = undefined;
       return taken?.uid === uid ? taken.answer : undefined;

@@ -286,6 +286,24 @@ describe('a kept session', () => {
     );
     expect(requestsTo(paths.businessExistsTeam)).toHaveLength(1);
   });
+
+  it('never hands an early answer that its first report did not take to a later sign-in', async () => {
+    await backend.fault({ path: paths.businessExistsTeam, status: 500, body: { error: 'down' }, times: 1 });
+    await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD);
+    sent.mockClear();
+    startEarlyCheck(identity);
+    await waitFor(() => expect(requestsTo(paths.businessExistsTeam)).toHaveLength(1));
+    // The session is gone before the listener registers: its first report is signed out.
+    await identity.signOut();
+    mount();
+    await waitFor(() => expect(probe.seen.settled).toBe(true));
+
+    await act(async () => void (await identity.signInWithEmailAndPassword(OWNER, TEST_PASSWORD)));
+    await screen.findByText('signed-in');
+    expect(probe.seen.appState).toBe('DASHBOARD');
+    expect(requestsTo(paths.businessExistsTeam)).toHaveLength(2);
+    expect(notices.toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('the signed-out state', () => {

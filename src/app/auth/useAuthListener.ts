@@ -13,7 +13,7 @@ import { useErrorlogging } from '../logging/useErrorlogging';
 import { useGlobalContext } from '../state/GlobalProvider';
 import { useUser } from '../UserProvider';
 import { createAuthRuns } from './authRuns';
-import { runSignInCheck, takeEarlyCheck } from './earlyCheck';
+import { runSignInCheck, takeEarlyCheck, type SignInCheck } from './earlyCheck';
 import { businessStub, sendBusinessStub } from './firstBusiness';
 import { identifyUser } from './identifyUser';
 import { removePerUserEntries } from './phoneEntries';
@@ -76,10 +76,13 @@ export function useAuthListener(): AuthListenerState {
     const d = () => latest.current;
     const logError: LogError = (...args) => d().logError(...args);
 
-    async function signedInRun(signedInUser: IdentityUser, isCurrent: () => boolean): Promise<void> {
+    async function signedInRun(
+      signedInUser: IdentityUser,
+      isCurrent: () => boolean,
+      early: Promise<SignInCheck> | undefined,
+    ): Promise<void> {
       identifyUser(d().analytics, signedInUser);
-      // A kept session's check was started at the identity service's first report (earlyCheck).
-      const check = await (takeEarlyCheck(signedInUser.uid) ?? runSignInCheck(signedInUser, isCurrent));
+      const check = await (early ?? runSignInCheck(signedInUser, isCurrent));
       // A superseded run reports nothing: its failure no longer concerns anybody.
       if (!isCurrent()) return;
       for (const args of check.logged) logError(...args);
@@ -126,12 +129,14 @@ export function useAuthListener(): AuthListenerState {
       const isCurrent = runs.start();
       setSettled(false);
       const uid = reported?.uid ?? null;
+      // A kept session's check was started at the identity service's first report (earlyCheck).
+      const early = takeEarlyCheck(uid);
       // Nobody, or another account than the one before: nothing of the previous one may stay.
       if (uid === null || (typeof lastUid === 'string' && uid !== lastUid)) {
         forgetAccount({ user: d().user, selections: d().selections, reportLists: d().reportLists });
       }
       lastUid = uid;
-      if (reported) void signedInRun(reported, isCurrent);
+      if (reported) void signedInRun(reported, isCurrent, early);
       else void signedOutRun(isCurrent);
     });
     return () => {
