@@ -11,10 +11,9 @@
 // The comment takes a line of its own at the top, so each hinted chunk's source map moves down by
 // one line. The file name keeps the content hash of the chunk before the hint: the step is the same
 // for every export, so one name still stands for one content.
-const path = require('node:path');
+const { chunkNamed, RUNTIME } = require('./chunkArtifacts.cjs');
 
 const HINT = '//# allFunctionsCalledOnLoad';
-const RUNTIME = /(^|\/)__expo-metro-runtime-[^/]*\.js$/;
 
 /** Moves a source map's mappings one generated line down (a plain map or an index map). */
 function shiftMapOneLine(source) {
@@ -36,8 +35,7 @@ function hintEagerCompile(artifacts, names = []) {
   const js = artifacts.filter((a) => a.type === 'js');
   const chosen = js.filter((a) => !a.metadata?.isAsync && !RUNTIME.test(a.filename));
   for (const name of names) {
-    const chunk = js.find((a) => path.posix.basename(a.filename).startsWith(`${name}-`));
-    if (!chunk) throw new Error(`No chunk named ${name} to compile at once`);
+    const chunk = chunkNamed(artifacts, name, 'compile at once');
     if (!chosen.includes(chunk)) chosen.push(chunk);
   }
   for (const chunk of chosen) {

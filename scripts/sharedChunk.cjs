@@ -11,10 +11,10 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { chunkNamed, RUNTIME } = require('./chunkArtifacts.cjs');
 const { hintEagerCompile } = require('./compileHints.cjs');
 
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
-const RUNTIME = /(^|\/)__expo-metro-runtime-([^/]*)\.js$/;
 
 /**
  * The page loader, installed by the runtime chunk before the entry runs. Expo's async-require
@@ -91,13 +91,7 @@ function urlOf(artifacts, filename) {
  * preload.
  */
 function preloadUrlsOf(artifacts, names = []) {
-  return names.map((name) => {
-    const chunk = artifacts.find(
-      (a) => a.type === 'js' && path.posix.basename(a.filename).startsWith(`${name}-`),
-    );
-    if (!chunk) throw new Error(`No chunk named ${name} to preload`);
-    return urlOf(artifacts, chunk.filename);
-  });
+  return names.map((name) => urlOf(artifacts, chunkNamed(artifacts, name, 'preload').filename));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { identity as appIdentity, type Identity } from '../platform/identity';
+import { onFirstReport } from './auth/firstReport';
 import { componentGetter } from './navigation/deferredScreen';
 import { mainRoutes } from './navigation/mainStack';
 
@@ -22,13 +23,9 @@ export function preloadMainFrameOnSignIn(
   os: string = Platform.OS,
 ): void {
   if (os !== 'web') return;
-  let stop: (() => void) | undefined;
-  let started = false;
-  stop = identity.onAuthStateChanged((user) => {
-    if (started || !user) return;
-    started = true;
-    stop?.();
-    load();
-  });
-  if (started) stop();
+  onFirstReport(
+    identity,
+    (user) => user !== null,
+    () => load(),
+  );
 }

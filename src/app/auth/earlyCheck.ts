@@ -3,6 +3,7 @@ import type { LogError } from '../logging/useErrorlogging';
 import { carryOverAppleName } from './appleName';
 import type { AppStateDecision } from './appStateDecision';
 import { AUTH_PAGE, checkBusiness } from './businessCheck';
+import { onFirstReport } from './firstReport';
 
 // A start with a kept session learns who is signed in at the identity service's first report,
 // while the app's tree is still drawn for the first time; the auth listener registers only once
@@ -35,15 +36,13 @@ export function createEarlyCheck(run: (user: IdentityUser) => Promise<SignInChec
   return {
     /** Runs the check for the user of the identity service's first report, if it names one. */
     startAtFirstReport(identity: Pick<Identity, 'onAuthStateChanged'>): void {
-      let reported = false;
-      let stop: (() => void) | undefined;
-      stop = identity.onAuthStateChanged((user) => {
-        if (reported) return;
-        reported = true;
-        stop?.();
-        if (user) early = { uid: user.uid, answer: run(user) };
-      });
-      if (reported) stop();
+      onFirstReport(
+        identity,
+        () => true,
+        (user) => {
+          if (user) early = { uid: user.uid, answer: run(user) };
+        },
+      );
     },
     /**
      * The early check's answer for the auth listener's report of `uid` (null: signed out): once,

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { identity as appIdentity, type Identity } from '../../platform/identity';
+import { onFirstReport } from '../auth/firstReport';
 
 // Which navigator to show is only known once the identity service has reported whether a session
 // was kept. Until then the splash stays: a signed-in start must never show the welcome screen.
@@ -22,11 +23,14 @@ export function createStartGate(identity: Pick<Identity, 'onAuthStateChanged'>):
   let first: FirstReport = 'pending';
   const listeners = new Set<() => void>();
   // Later reports are the auth listener's business; this one only keeps the first.
-  identity.onAuthStateChanged((user) => {
-    if (first !== 'pending') return;
-    first = user ? 'signed-in' : 'signed-out';
-    for (const listener of [...listeners]) listener();
-  });
+  onFirstReport(
+    identity,
+    () => true,
+    (user) => {
+      first = user ? 'signed-in' : 'signed-out';
+      for (const listener of [...listeners]) listener();
+    },
+  );
   return {
     firstReport: () => first,
     subscribe(onChange) {
