@@ -64,23 +64,28 @@ jest.mock('../testing/RoutePlaceholder', () => {
   const { Pressable: Press } = jest.requireActual('react-native');
   const { Text: Label } = jest.requireActual('../components/Text');
   const { useNavigation: use, useRoute } = jest.requireActual('@react-navigation/native');
-  return {
-    __esModule: true,
-    default: function StubPlaceholder() {
-      const navigation = use();
-      return (
-        <Press onPress={() => navigation.navigate('IndustrySelect')}>
-          <Label>{`route ${useRoute().name}`}</Label>
-          <Label>open IndustrySelect</Label>
-        </Press>
-      );
-    },
-  };
+  const rendered = jest.fn();
+  function StubPlaceholder() {
+    rendered();
+    const navigation = use();
+    return (
+      <Press onPress={() => navigation.navigate('IndustrySelect')}>
+        <Label>{`route ${useRoute().name}`}</Label>
+        <Label>open IndustrySelect</Label>
+      </Press>
+    );
+  }
+  return { __esModule: true, default: StubPlaceholder, rendered };
 });
 // The handler of opened notifications shows that it is mounted.
 jest.mock('./notifications/NotificationHandler', () => {
   const { Text: Label } = jest.requireActual('../components/Text');
-  return { NotificationHandler: () => <Label>notification handler</Label> };
+  const rendered = jest.fn();
+  function NotificationHandler() {
+    rendered();
+    return <Label>notification handler</Label>;
+  }
+  return { NotificationHandler, rendered };
 });
 jest.mock('../screens/sign-in/LoginScreen', () => {
   const { Text: Label } = jest.requireActual('../components/Text');
@@ -161,6 +166,24 @@ it.each([
     expect(screen.queryByText('notification handler') !== null).toBe(withHandler);
   },
 );
+
+it('leaves the navigators alone when the start re-renders with the same navigator', async () => {
+  signedInMock.mockReturnValue({ signedIn: true, settled: true });
+  mount();
+  await screen.findByText('route BottomNavScreen');
+  const renders = (path: string) =>
+    (jest.requireMock(path) as { rendered: jest.Mock }).rendered.mock.calls.length;
+  const rendered = () => [
+    renders('../testing/RoutePlaceholder'),
+    renders('./notifications/NotificationHandler'),
+  ];
+  const before = rendered();
+  // The sign-in loader is read by the start only; signed in, it changes nothing on screen.
+  act(() => controls.setLoginLoader(true));
+  act(() => controls.setLoginLoader(false));
+  expect(screen.getByText('route BottomNavScreen')).toBeTruthy();
+  expect(rendered()).toEqual(before);
+});
 
 it('shows no notification handler while signed out', async () => {
   mount();

@@ -89,6 +89,17 @@ describe('the patterns the screens write', () => {
     expect([MONTH_NAMES[0], MONTH_NAMES[11], SHORT_MONTH_NAMES[4]]).toEqual(['January', 'December', 'May']);
     expect(DAY_NAMES).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
     expect(SHORT_DAY_NAMES).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    // The written-out names are the ones the date patterns write.
+    MONTH_NAMES.forEach((name, month) => {
+      expect([name, SHORT_MONTH_NAMES[month]]).toEqual(
+        ['MMMM', 'MMM'].map((pattern) => formatDate(new Date(2000, month, 1), pattern)),
+      );
+    });
+    DAY_NAMES.forEach((name, day) => {
+      expect([name, SHORT_DAY_NAMES[day]]).toEqual(
+        ['dddd', 'ddd'].map((pattern) => formatDate(new Date(2000, 0, 2 + day), pattern)),
+      );
+    });
   });
 
   it.each([undefined, null, 'soon', Number.NaN, Number.POSITIVE_INFINITY, 9e15])(

@@ -24,20 +24,37 @@ export function formatInstant(epochMs: unknown, pattern: string): string {
   return instant === undefined ? '' : formatDate(instant, pattern);
 }
 
-const names = (count: number, dateOf: (index: number) => Date, pattern: string): readonly string[] =>
-  Array.from({ length: count }, (_, index) => formatDate(dateOf(index), pattern));
-const inMonth = (month: number) => new Date(2000, month, 1);
-// 2 January 2000 was a Sunday.
-const onWeekday = (day: number) => new Date(2000, 0, 2 + day);
-
+// The names are written out rather than formatted at start-up: every start loads this module, and
+// formatting 38 dates costs more than the start can spare. They are the date library's English ones.
 /** The months' names, January first (the index of `Date.getMonth()`). */
-export const MONTH_NAMES = names(12, inMonth, 'MMMM');
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 /** "Jan" to "Dec". */
-export const SHORT_MONTH_NAMES = names(12, inMonth, 'MMM');
+export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
 /** "Sunday" to "Saturday" (the index of `Date.getDay()`). */
-export const DAY_NAMES = names(7, onWeekday, 'dddd');
+export const DAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 /** "Sun" to "Sat" (the index of `Date.getDay()`). */
-export const SHORT_DAY_NAMES = names(7, onWeekday, 'ddd');
+export const SHORT_DAY_NAMES = DAY_NAMES.map((name) => name.slice(0, 3));
 
 /** An hour of the day (0 to 23) on the 12-hour clock: 12, 1 … 11 with "AM" before noon, "PM" from noon. */
 export function twelveHourClock(hours: number): { hour: number; marker: 'AM' | 'PM' } {

@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import { screenViews } from '../../platform/telemetry';
 import type { NavigatorChoice } from '../auth/appStateDecision';
@@ -18,8 +18,16 @@ export type AppNavigationProps = {
  * The app's one navigation container with the navigator `choice` names. A change of navigator drops
  * the previous one's screens. Every change of the focused (innermost) route is logged as a screen
  * view. On the web the browser's history follows the stacks (webLinking).
+ *
+ * It draws again only when its props change. The start above it re-renders whenever a context its
+ * auth listener reads changes (the business record, the walkthrough's counts, the shared lists),
+ * and without this every such change would draw the navigation container and its navigator again.
  */
-export function AppNavigation({ choice, isSignupUser, opening }: AppNavigationProps) {
+export const AppNavigation = memo(function AppNavigation({
+  choice,
+  isSignupUser,
+  opening,
+}: AppNavigationProps) {
   const navigation = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const shownRoute = useRef<string | undefined>(undefined);
 
@@ -72,4 +80,4 @@ export function AppNavigation({ choice, isSignupUser, opening }: AppNavigationPr
       )}
     </NavigationContainer>
   );
-}
+});
