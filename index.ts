@@ -1,6 +1,6 @@
-import { registerRootComponent } from 'expo';
-
+// Registers Root under the application key "main". The registration module comes first: its import
+// sets up Expo's runtime, which the app's modules need as they load.
+import { registerRoot } from './src/app/registerRoot';
 import Root from './src/app/Root';
 
-// registerRootComponent registers the component under the application key "main".
-registerRootComponent(Root);
+registerRoot(Root);

@@ -1,11 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// Screens and shared components take every colour from the tokens of theme.ts, so that a role
-// keeps one colour across the app; and all of the app's code takes its font sizes and line
-// heights from the type scale there, so that text keeps one set of sizes.
+// Screens and shared components take every colour from the tokens of theme.ts (or from the areas'
+// palettes in palettes.ts), so that a role keeps one colour across the app; and all of the app's
+// code takes its font sizes and line heights from the type scale in theme.ts, so that text keeps
+// one set of sizes.
 
 const ROOT = join(__dirname, '..');
+/** The modules that hold the tokens themselves. */
+const TOKEN_MODULES = new Set([join(__dirname, 'theme.ts'), join(__dirname, 'palettes.ts')]);
 const COLOUR_LITERAL = /['"`](#[0-9a-f]{3,8}|rgba?\([^)]*\))['"`]/i;
 const TYPE_LITERAL = /\b(fontSize|lineHeight)\s*[:=]\s*\{?\s*[\d.]/;
 
@@ -19,7 +22,7 @@ function sources(dir: string): string[] {
 
 function linesMatching(paths: string[], pattern: RegExp): string[] {
   return paths
-    .filter((path) => !path.endsWith('theme.ts'))
+    .filter((path) => !TOKEN_MODULES.has(path))
     .flatMap((path) =>
       readFileSync(path, 'utf8')
         .split('\n')

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { COLORS, fontSizes } from '../../components/theme';
@@ -102,13 +102,15 @@ function ScreenLoading() {
   );
 }
 
+// The web build's first load draws this view when the app's code fails to arrive; its button takes
+// the touchable of the welcome screen's buttons, which that load holds already, with no dimming.
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.frame} accessibilityRole="alert">
       <Text style={styles.message}>{LOAD_FAILED_TEXT}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <TouchableOpacity accessibilityRole="button" activeOpacity={1} onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      </TouchableOpacity>
     </View>
   );
 }

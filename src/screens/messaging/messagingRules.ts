@@ -12,7 +12,7 @@ import {
   type UploadResult,
 } from '../../api/records/communication';
 import { DAY_NAMES, dayStart, formatDate as formatPattern, sameDate, weekStart } from '../../components/dates';
-import { chatColors } from '../../components/theme';
+import { chatColors } from '../../components/palettes';
 import { languageTag } from '../../platform/localization';
 import { cleanFileName, objectKeyOf, publicAddressOf } from '../../platform/objectStore/upload';
 

@@ -4,7 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { colors, fontSizes, lineHeights, radius, slidePanels, spacing } from '../../components/theme';
+import { slidePanels } from '../../components/palettes';
+import { colors, fontSizes, lineHeights, radius, spacing } from '../../components/theme';
 import type { OnboardingSlide } from './onboardingCarousel';
 
 // The slide's picture while it is the current one (animated on the first four), and the still

@@ -1,6 +1,6 @@
 import type { BusinessProfileRecord, ItemRecord, PartnerRecord } from '../../api/records';
 import { figure } from '../../api/workflowTotals';
-import { documentColors as c } from '../../components/theme';
+import { documentColors as c } from '../../components/palettes';
 import { escapeHtml, previewDate } from '../settings/logo';
 import { DUE_DAYS, FIRST_INVOICE_NOTE, FIRST_INVOICE_NUMBER, firstInvoiceTotal, money } from './firstInvoice';
 

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkflowRecord, WorkflowType } from '../../api/records';
 import { Text } from '../../components/Text';
-import { colors, fontSizes, radius, spacing, workColors } from '../../components/theme';
+import { workColors } from '../../components/palettes';
+import { colors, fontSizes, radius, spacing } from '../../components/theme';
 import { makeKey, type RuleFields } from '../workflow-editor/recurrenceText';
 import { reportListRender } from './listProfiler';
 import {

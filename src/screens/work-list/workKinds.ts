@@ -1,6 +1,7 @@
 // The four Work lists as data: what each kind's tab, chips, list and empty view say and send.
 import type { PermissionArea, WorkflowType } from '../../api/records';
-import { colors, workColors } from '../../components/theme';
+import { workColors } from '../../components/palettes';
+import { colors } from '../../components/theme';
 
 export type ChipIcon =
   'disc' | 'watch' | 'check-circle' | 'archive' | 'external-link' | 'clock' | 'thumbs-down' | 'thumbs-up';

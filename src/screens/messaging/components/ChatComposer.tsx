@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { PendingAttachment } from '../../../api/records/communication';
 import { Text } from '../../../components/Text';
 import { TextInput } from '../../../components/TextInput';
-import { chatColors, colors, fontSizes, radius, spacing } from '../../../components/theme';
+import { chatColors } from '../../../components/palettes';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { sizeText } from '../messagingRules';
 import { IconAction } from '../../../components/ScreenFrame';
 

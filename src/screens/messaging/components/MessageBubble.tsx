@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommunicationRecord } from '../../../api/records/communication';
 import { Text } from '../../../components/Text';
-import { chatColors, colors, fontSizes, radius, spacing } from '../../../components/theme';
+import { chatColors } from '../../../components/palettes';
+import { colors, fontSizes, radius, spacing } from '../../../components/theme';
 import { openLink } from '../../../platform/links';
 import { isPictureType, timeOfDay, workflowLinkText } from '../messagingRules';
 

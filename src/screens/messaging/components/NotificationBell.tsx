@@ -4,7 +4,8 @@ import { ActionSheetIOS, Platform, Pressable, StyleSheet } from 'react-native';
 import { useMixpanel } from '../../../app/analytics';
 import { BottomSheet } from '../../../components/SourceSheet';
 import { Text } from '../../../components/Text';
-import { chatColors, colors, fontSizes, spacing } from '../../../components/theme';
+import { chatColors } from '../../../components/palettes';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { isNotificationOn } from '../messagingRules';
 import { IconAction } from '../../../components/ScreenFrame';
 

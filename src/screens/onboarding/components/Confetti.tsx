@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, workColors } from '../../../components/theme';
+import { workColors } from '../../../components/palettes';
+import { colors } from '../../../components/theme';
 
 /** The pieces' colours: the app's brightest tokens. */
 const PIECE_COLORS = [

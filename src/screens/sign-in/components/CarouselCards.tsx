@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
+  TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -143,9 +143,12 @@ export function CarouselCards({ handedOver, onSettle }: CarouselProps = {}) {
         ))}
       </ScrollView>
       <View style={styles.dots} role="tablist" aria-label="Choose a slide">
+        {/* The welcome screen's buttons' touchable, so that the web build's first load holds one
+            press component; at full opacity a pressed dot looks as it did. */}
         {INTRO_SLIDES.map((slide, index) => (
-          <Pressable
+          <TouchableOpacity
             key={slide.heading}
+            activeOpacity={1}
             onPress={() => goTo(index)}
             style={styles.dotTarget}
             role="tab"
@@ -153,7 +156,7 @@ export function CarouselCards({ handedOver, onSettle }: CarouselProps = {}) {
             aria-selected={index === active}
           >
             <View style={[styles.dot, index !== active && styles.inactiveDot]} />
-          </Pressable>
+          </TouchableOpacity>
         ))}
       </View>
     </View>
