@@ -320,10 +320,10 @@ async function browserSection(name, body) {
 async function firstLoad() {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await installMarkers(page);
+  const markers = await installMarkers(page);
   const finished = recordFinished(page);
   await page.goto(backend.url);
-  await page.waitForFunction(() => window.__bench?.welcomeAt !== undefined, null, { timeout: 60_000 });
+  await markers.until('welcomeAt');
   // What the page had received when the welcome screen's text appeared, by the page's own resource
   // timing: a chunk the app asks for once that screen is drawn can finish before this script has
   // noticed the text, and is not part of what the screen waited for.
@@ -361,10 +361,10 @@ async function firstLoad() {
     [SESSION_KEY, JSON.stringify(session)],
   );
   const home = await signed.newPage();
-  await installMarkers(home);
+  const homeMarkers = await installMarkers(home);
   const homeFinished = recordFinished(home);
   await home.goto(backend.url);
-  await home.waitForFunction(() => window.__bench?.figuresAt !== undefined, null, { timeout: 60_000 });
+  await homeMarkers.until('figuresAt');
   await bigIconFontsShown(home, homeFinished, 'Dashboard', bigIconFonts);
   const bar = home.getByTestId('bottom-bar');
   const slots = await bar
@@ -464,12 +464,11 @@ async function timedStart(session) {
     );
   }
   const page = await context.newPage();
-  await installMarkers(page);
+  const markers = await installMarkers(page);
   await page.goto(backend.url);
-  const field = session ? 'figuresAt' : 'welcomeAt';
-  await page.waitForFunction((f) => window.__bench?.[f] !== undefined, field, { timeout: 60_000 });
-  const marks = await page.evaluate(() => window.__bench);
-  await page.waitForTimeout(500);
+  // Nothing runs in the page until its heap is read but the measuring session's garbage collection.
+  const marks = await markers.until(session ? 'figuresAt' : 'welcomeAt');
+  await new Promise((resolve) => setTimeout(resolve, 500));
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startBackend } from '../scripts/backendProcess.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
+import { pageSignal } from './page.mjs';
 
 const APP = path.join(import.meta.dirname, 'blank-app');
 const DIST = path.join(APP, 'dist');
@@ -33,19 +34,20 @@ export async function blankStart(browser, url, gzipSize) {
       // a body that is gone counts as empty
     }
   });
+  // Waited for as Quillory's starts are (bench/page.mjs), so that neither page runs the driver's script.
+  const shown = await pageSignal(page, '__blankShown');
   await page.addInitScript((text) => {
     const observer = new MutationObserver(() => {
       if ((document.body?.textContent ?? '').includes(text)) {
-        window.__blankAt = performance.now();
         observer.disconnect();
+        void window.__blankShown(performance.now());
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }, TEXT);
   await page.goto(url);
-  await page.waitForFunction(() => window.__blankAt !== undefined, null, { timeout: 60_000 });
-  const at = await page.evaluate(() => window.__blankAt);
-  await page.waitForTimeout(500);
+  const at = await shown.until();
+  await new Promise((resolve) => setTimeout(resolve, 500));
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

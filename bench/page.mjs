@@ -11,19 +11,63 @@ export const BAR_TEXT = 'Dashboard';
 /** The dashboard once its figures are shown (its loading view has another test id). */
 export const FIGURES_SELECTOR = '[data-testid="dashboard"]';
 
-export function installMarkers(page) {
-  return page.addInitScript(
+/**
+ * A function `name` of the page that hands a value to this script; `until(test)` resolves with the
+ * first value handed over (already or later) that passes `test`. Waiting this way runs nothing in
+ * the page. Playwright's own waits (`waitForFunction`, `evaluate`) first put its driver script into
+ * the page, several hundred KB that the page compiles and keeps in its heap, and then poll at every
+ * animation frame: during a start, or a frame being timed, that is work the measure would count.
+ */
+export async function pageSignal(page, name) {
+  const values = [];
+  const waiting = new Set();
+  await page.exposeBinding(name, (_source, value) => {
+    values.push(value);
+    for (const waiter of waiting) if (waiter.test(value)) waiter.settle(value);
+  });
+  return {
+    until(test = () => true, timeout = 60_000) {
+      const found = values.find(test);
+      if (found !== undefined) return Promise.resolve(found);
+      return new Promise((resolve, reject) => {
+        const waiter = {
+          test,
+          settle(value) {
+            clearTimeout(timer);
+            waiting.delete(waiter);
+            resolve(value);
+          },
+        };
+        const timer = setTimeout(() => {
+          waiting.delete(waiter);
+          reject(new Error(`The page did not call ${name} as awaited within ${timeout} ms`));
+        }, timeout);
+        waiting.add(waiter);
+      });
+    },
+  };
+}
+
+/**
+ * Marks, in `window.__bench`, when each of those first appears, and hands the marks over each time
+ * one is added: `until(mark)` resolves with the marks once `mark` is set.
+ */
+export async function installMarkers(page) {
+  const signal = await pageSignal(page, '__benchMarked');
+  await page.addInitScript(
     ([welcome, signedIn, barSelector, barText, figures]) => {
       const marks = {};
       window.__bench = marks;
       const look = () => {
         const text = document.body?.textContent ?? '';
         const now = performance.now();
+        const before = Object.keys(marks).length;
         if (marks.welcomeAt === undefined && text.includes(welcome)) marks.welcomeAt = now;
         if (marks.signedInAt === undefined && document.querySelector(signedIn)) marks.signedInAt = now;
         const bar = document.querySelector(barSelector);
         if (marks.barAt === undefined && bar && (bar.textContent ?? '').includes(barText)) marks.barAt = now;
         if (marks.figuresAt === undefined && document.querySelector(figures)) marks.figuresAt = now;
+        if (Object.keys(marks).length !== before) void window.__benchMarked({ ...marks });
         return marks.barAt !== undefined && marks.figuresAt !== undefined;
       };
       const observer = new MutationObserver(() => {
@@ -33,6 +77,7 @@ export function installMarkers(page) {
     },
     [WELCOME_TEXT, SIGNED_IN_SELECTOR, BAR_SELECTOR, BAR_TEXT, FIGURES_SELECTOR],
   );
+  return { until: (mark) => signal.until((marks) => marks[mark] !== undefined) };
 }
 
 /**

@@ -1,6 +1,7 @@
 // Typing in the edit editor with many lines held (scenario bench-typing): for invoices of 10, 100
 // and 300 lines, the time from each keydown in "Invoice No." to the end of the next frame the
 // browser draws (the rendering work after the frame's callbacks: style, layout and paint).
+import { pageSignal } from './page.mjs';
 import { signedInPage } from './reports.mjs';
 
 export const TYPING_LINES = [10, 100, 300];
@@ -30,12 +31,15 @@ async function openEditor(page, lines) {
 export async function typingRun(browser, url, session, sessionKey, lines) {
   const { context, page } = await signedInPage(browser, url, session, sessionKey);
   try {
+    // Each time reaches this script through a binding: a wait that polls the page would run in the
+    // very frames being timed.
+    const timed = await pageSignal(page, '__typed');
     await openEditor(page, lines);
     const field = page.getByLabel('Invoice No.');
     await field.click();
     await page.keyboard.press('End');
     await page.evaluate(() => {
-      window.__typing = [];
+      let count = 0;
       document.addEventListener(
         'keydown',
         () => {
@@ -43,18 +47,22 @@ export async function typingRun(browser, url, session, sessionKey, lines) {
           requestAnimationFrame(() => {
             // A message posted in the frame's callback arrives once the frame's rendering is done.
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => window.__typing.push(performance.now() - start);
+            channel.port1.onmessage = () => {
+              count += 1;
+              void window.__typed({ count, time: performance.now() - start });
+            };
             channel.port2.postMessage(null);
           });
         },
         true,
       );
     });
+    const times = [];
     for (let i = 0; i < KEYS; i += 1) {
       await page.keyboard.press(String(i % 10));
-      await page.waitForFunction((n) => window.__typing.length >= n, i + 1);
+      times.push((await timed.until((typed) => typed.count === i + 1)).time);
     }
-    const times = await page.evaluate(() => window.__typing.slice().sort((a, b) => a - b));
+    times.sort((a, b) => a - b);
     return { keyToFrame: times[Math.floor(times.length / 2)] };
   } finally {
     await context.close();
