@@ -42,7 +42,7 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 /** "Jan" to "Dec". */
-export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
+export const SHORT_MONTH_NAMES: readonly string[] = MONTH_NAMES.map((name) => name.slice(0, 3));
 /** "Sunday" to "Saturday" (the index of `Date.getDay()`). */
 export const DAY_NAMES = [
   'Sunday',
@@ -54,7 +54,7 @@ export const DAY_NAMES = [
   'Saturday',
 ] as const;
 /** "Sun" to "Sat" (the index of `Date.getDay()`). */
-export const SHORT_DAY_NAMES = DAY_NAMES.map((name) => name.slice(0, 3));
+export const SHORT_DAY_NAMES: readonly string[] = DAY_NAMES.map((name) => name.slice(0, 3));
 
 /** An hour of the day (0 to 23) on the 12-hour clock: 12, 1 … 11 with "AM" before noon, "PM" from noon. */
 export function twelveHourClock(hours: number): { hour: number; marker: 'AM' | 'PM' } {
