@@ -14,6 +14,9 @@
 //   comes with the first screen chunk, or is preloaded beside the entry when a session is kept,
 //   together with the chunk of the app's root (src/app/Root.web.tsx), which a kept session's start
 //   opens as soon as the entry has run (scripts/sharedChunk.cjs);
+// - in an export, the shared chunk is cut in two: the modules that the chunks a start opens (the
+//   app's root, the main frame with the dashboard, the splash screen) import, fetched with every
+//   chunk, and the rest, fetched with the first other chunk (scripts/sharedChunkSplit.cjs);
 // - an export's entry and the app's root chunk are compiled whole as they download, instead of
 //   function by function on first call (scripts/compileHints.cjs).
 const path = require('node:path');
@@ -27,6 +30,13 @@ const { installChunkSteps } = require('./scripts/sharedChunk.cjs');
 const KEPT_SESSION_KEY = 'quillory.identity.session';
 // The chunk of src/app/AppRoot.tsx.
 const APP_ROOT_CHUNK = 'AppRoot';
+// The chunks a start opens, by their entry modules: the app's root, the main frame (its tabs and the
+// dashboard) and the splash screen that the welcome screen opens after its first paint.
+const START_CHUNKS = [
+  'src/app/AppRoot.tsx',
+  'src/screens/dashboard/screens.ts',
+  'src/screens/sign-in/SplashScreen.tsx',
+];
 
 installChunkSteps(
   require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
@@ -36,6 +46,7 @@ installChunkSteps(
     preloadWhenStored: KEPT_SESSION_KEY,
     preloadChunks: [APP_ROOT_CHUNK],
     eagerCompileChunks: [APP_ROOT_CHUNK],
+    startChunks: START_CHUNKS,
   },
 );
 

@@ -13,6 +13,7 @@ const path = require('node:path');
 
 const { chunkNamed, RUNTIME } = require('./chunkArtifacts.cjs');
 const { hintEagerCompile } = require('./compileHints.cjs');
+const { splitSharedChunk } = require('./sharedChunkSplit.cjs');
 
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
 
@@ -22,22 +23,23 @@ const SHARED = /(^|\/)__common-[^/]*\.js$/;
  * and hands out one that fetches the shared chunk alongside. A failed shared fetch is forgotten,
  * so the next screen load (a retry) fetches it again.
  *
+ * With `later` ({ url, startUrls }), the shared chunk is cut in two (scripts/sharedChunkSplit.cjs):
+ * the chunks of `startUrls` come with the start part only, every other chunk with both parts. Once
+ * a start chunk is in, the page downloads the later part at the lowest priority without running
+ * it, so that the first other screen finds it in the browser's cache.
+ *
  * With `preloadWhenStored`, a page whose local storage holds that key (a kept session: the page
  * will open a chunk as soon as the entry has run) asks for the shared chunk at once with a preload
  * link, and for each chunk of `preloadUrls` too. The browser then downloads them while the entry
  * runs, and the later load of a chunk takes the downloaded file; nothing runs before the entry.
  */
-function loaderSource(sharedUrl, { preloadWhenStored, preloadUrls = [] } = {}) {
+function loaderSource(sharedUrl, { preloadWhenStored, preloadUrls = [], later = null } = {}) {
   const preload = preloadWhenStored
     ? `
   try {
     if (g.localStorage && g.localStorage.getItem(${JSON.stringify(preloadWhenStored)}) !== null) {
       [shared].concat(${JSON.stringify(preloadUrls)}).forEach(function (href) {
-        var link = g.document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'script';
-        link.href = href;
-        g.document.head.appendChild(link);
+        link('preload', href);
       });
     }
   } catch (error) {
@@ -46,21 +48,45 @@ function loaderSource(sharedUrl, { preloadWhenStored, preloadUrls = [] } = {}) {
     : '';
   return `;(function (g) {
   var key = (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
-  var shared = ${JSON.stringify(sharedUrl)};${preload}
+  var shared = ${JSON.stringify(sharedUrl)};
+  var later = ${JSON.stringify(later ? later.url : null)};
+  var startChunks = ${JSON.stringify(later ? later.startUrls : [])};
+  function link(rel, href) {
+    var element = g.document.createElement('link');
+    element.rel = rel;
+    element.as = 'script';
+    element.href = href;
+    g.document.head.appendChild(element);
+  }${preload}
   var load;
-  var pending = null;
-  function loadShared() {
-    if (!pending) {
-      pending = load(shared).catch(function (error) {
-        pending = null;
+  var pending = {};
+  function loadOnce(url) {
+    if (!pending[url]) {
+      pending[url] = load(url).catch(function (error) {
+        delete pending[url];
         throw error;
       });
     }
-    return pending;
+    return pending[url];
+  }
+  var prefetched = false;
+  function prefetchLater() {
+    if (prefetched || pending[later]) return;
+    prefetched = true;
+    try {
+      link('prefetch', later);
+    } catch (error) {
+      // No document: the later part comes with the first chunk that needs it.
+    }
   }
   function loadWithShared(bundlePath) {
-    if (bundlePath === shared) return loadShared();
-    return Promise.all([loadShared(), load(bundlePath)]).then(function () {});
+    if (bundlePath === shared || bundlePath === later) return loadOnce(bundlePath);
+    var startChunk = later === null || startChunks.indexOf(bundlePath) >= 0;
+    var loads = [loadOnce(shared), load(bundlePath)];
+    if (!startChunk) loads.push(loadOnce(later));
+    return Promise.all(loads).then(function () {
+      if (later !== null && startChunk) prefetchLater();
+    });
   }
   Object.defineProperty(g, key, {
     configurable: true,
@@ -99,15 +125,26 @@ function preloadUrlsOf(artifacts, names = []) {
  * chunk. The runtime chunk gets a new content hash, since its content now names the shared chunk;
  * every reference to its old name (the chunks' `requires`, its source map) follows. Artifacts
  * without a shared chunk are returned as they are.
+ *
+ * With `startChunks` (the entry modules of the chunks a start opens, from the project root), the
+ * shared chunk is first cut into its start and later parts (scripts/sharedChunkSplit.cjs).
  */
-function deferSharedChunk(artifacts, { preloadChunks, ...options } = {}) {
-  const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
+function deferSharedChunk(artifacts, { preloadChunks, startChunks = [], ...options } = {}) {
+  const whole = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
-  if (!shared || !runtime) return artifacts;
+  if (!whole || !runtime) return artifacts;
 
+  const wholeName = whole.filename;
+  const split = startChunks.length ? splitSharedChunk(artifacts, whole, startChunks) : null;
+  const parts = split ? [split.start, split.later] : [whole];
+  const later = split && {
+    url: urlOf(artifacts, split.later.filename),
+    startUrls: split.starts.map((chunk) => urlOf(artifacts, chunk.filename)),
+  };
   const oldName = runtime.filename;
-  const loader = loaderSource(urlOf(artifacts, shared.filename), {
+  const loader = loaderSource(urlOf(artifacts, parts[0].filename), {
     ...options,
+    later,
     preloadUrls: preloadUrlsOf(artifacts, preloadChunks),
   });
   const source = `${runtime.source}\n${loader}`;
@@ -120,13 +157,13 @@ function deferSharedChunk(artifacts, { preloadChunks, ...options } = {}) {
   runtime.source = source.replace(/^\/\/# sourceMappingURL=(.*)$/m, (line) =>
     line.split(oldBase).join(newBase),
   );
-  shared.metadata = { ...shared.metadata, isAsync: true };
+  for (const part of parts) part.metadata = { ...part.metadata, isAsync: true };
   for (const artifact of artifacts) {
     if (artifact.filename === `${oldName}.map`) artifact.filename = `${newName}.map`;
     const requires = artifact.metadata?.requires;
     if (Array.isArray(requires)) {
       artifact.metadata.requires = requires
-        .filter((name) => name !== shared.filename)
+        .filter((name) => name !== wholeName)
         .map((name) => (name === oldName ? newName : name));
     }
   }
@@ -135,13 +172,14 @@ function deferSharedChunk(artifacts, { preloadChunks, ...options } = {}) {
 
 /**
  * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`, and
- * every web export the eager-compile hint of scripts/compileHints.cjs on its entry and on
- * `eagerCompileChunks`: not the dev pages, whose chunks are far larger and change on every edit,
- * and not the phones' bundles, which hold no chunks and are compiled ahead of time.
+ * every web export the cut of the shared chunk at `startChunks` and the eager-compile hint of
+ * scripts/compileHints.cjs on its entry and on `eagerCompileChunks`: not the dev pages, whose
+ * chunks are far larger and change on every edit, and not the phones' bundles, which hold no
+ * chunks and are compiled ahead of time.
  * `serializerPath` is the serializer module that Expo's Metro config itself loads; the other
  * options are those of `deferSharedChunk`.
  */
-function installChunkSteps(serializerPath, { eagerCompileChunks, ...options } = {}) {
+function installChunkSteps(serializerPath, { eagerCompileChunks, startChunks, ...options } = {}) {
   const serializer = require(serializerPath);
   if (serializer.graphToSerialAssetsAsync.chunkStepsInstalled) return;
   const original = serializer.graphToSerialAssetsAsync;
@@ -149,7 +187,7 @@ function installChunkSteps(serializerPath, { eagerCompileChunks, ...options } = 
     const result = await original(...args);
     const [, , , , graph, serializerOptions] = args;
     const webExport = graph?.transformOptions?.platform === 'web' && serializerOptions?.dev === false;
-    const artifacts = deferSharedChunk(result.artifacts, options);
+    const artifacts = deferSharedChunk(result.artifacts, webExport ? { ...options, startChunks } : options);
     return { ...result, artifacts: webExport ? hintEagerCompile(artifacts, eagerCompileChunks) : artifacts };
   };
   wrapped.chunkStepsInstalled = true;

@@ -1,0 +1,145 @@
+// The chunk of modules that screen chunks share holds those of every area, and a kept session's
+// start opens only a few chunks (the app's root, the main frame with the dashboard). This step cuts
+// the shared chunk of a web export in two:
+// - the start part: every shared module that the modules of those start chunks reach through
+//   their imports (not their lazy `import()`s, which load chunks of their own). It is fetched with
+//   every chunk, as the whole shared chunk was;
+// - the later part: all other shared modules. Only the other chunks need it; it is fetched with the
+//   first of them, and meanwhile the page downloads it at the lowest priority (scripts/sharedChunk.cjs).
+// A start then downloads, parses and holds only the shared code it can run.
+//
+// A chunk of an export is a list of module definitions, `__d(function(…){…},<id>,<dependencies>);`,
+// each beginning a line of its own, so the parts are cut at those lines and their source maps with
+// them (scripts/sourceMapLines.cjs).
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { mapOfLines } = require('./sourceMapLines.cjs');
+
+const MODULE_START = '__d(';
+// The end of a definition: its id, then its dependency map, an array of module ids or an object of
+// them with the addresses of its lazy imports under "paths" (URLs, without braces).
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);$/;
+const MAP_URL = /^\/\/# sourceMappingURL=(.*)$/;
+const DEBUG_ID = /^\/\/# debugId=/;
+
+/**
+ * The module definitions of a chunk's source: their ids, the ids they import (lazy imports left
+ * out) and their lines [from, to). A definition runs from a line that begins it to the next line
+ * that ends one; other lines (the entry's module runs, the map comments) belong to none.
+ */
+function chunkModules(source) {
+  const lines = source.split('\n');
+  const modules = [];
+  let current = null;
+  lines.forEach((line, index) => {
+    if (!current && line.startsWith(MODULE_START)) current = { from: index };
+    if (!current) return;
+    const end = line.match(MODULE_END);
+    if (!end) return;
+    current.to = index + 1;
+    current.id = Number(end[1]);
+    const dependencies = JSON.parse(end[2]);
+    if (Array.isArray(dependencies)) {
+      current.imports = dependencies;
+    } else {
+      const lazy = new Set(Object.keys(dependencies.paths ?? {}).map(Number));
+      current.imports = Object.entries(dependencies)
+        .filter(([key, id]) => key !== 'paths' && !lazy.has(id))
+        .map(([, id]) => id);
+    }
+    modules.push(current);
+    current = null;
+  });
+  if (current)
+    throw new Error(`A module definition of the chunk does not end: ${lines[current.from].slice(0, 80)}…`);
+  return { lines, modules };
+}
+
+/** The ids of the shared modules that `roots` reach through imports, themselves included. */
+function reached(roots, sharedById) {
+  const found = new Set();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop();
+    if (found.has(id) || !sharedById.has(id)) continue;
+    found.add(id);
+    stack.push(...sharedById.get(id).imports);
+  }
+  return found;
+}
+
+/** A UUID-shaped id from a file name, as the export gives each chunk's map. */
+function debugIdOf(filename) {
+  const hex = createHash('md5').update(filename).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * The chunk of the given modules' lines, named `<dir>/<name>-<md5 of its code>.js`, with its map
+ * when the shared chunk has one.
+ */
+function part(shared, parsed, modules, name, sharedMap) {
+  const kept = modules.flatMap((module) =>
+    parsed.lines.slice(module.from, module.to).map((_, i) => module.from + i),
+  );
+  const code = kept.map((index) => parsed.lines[index]).join('\n');
+  const hash = createHash('md5').update(code).digest('hex');
+  const filename = path.posix.join(path.posix.dirname(shared.filename), `${name}-${hash}.js`);
+  const tail = [];
+  const mapLine = parsed.lines.find((line) => MAP_URL.test(line));
+  if (mapLine) {
+    const url = mapLine.match(MAP_URL)[1];
+    tail.push(
+      `//# sourceMappingURL=${url.slice(0, url.lastIndexOf('/') + 1)}${path.posix.basename(filename)}.map`,
+    );
+  }
+  const debugId = debugIdOf(filename);
+  if (parsed.lines.some((line) => DEBUG_ID.test(line))) tail.push(`//# debugId=${debugId}`);
+  const { modulePaths: _unknownHere, ...metadata } = shared.metadata ?? {};
+  const js = {
+    ...shared,
+    filename,
+    metadata,
+    source: [code, ...tail].join('\n'),
+  };
+  if (!sharedMap) return [js];
+  const map = { ...mapOfLines(JSON.parse(sharedMap.source), kept), debugId };
+  return [js, { ...sharedMap, filename: `${filename}.map`, source: JSON.stringify(map) }];
+}
+
+/**
+ * Cuts `shared` (an artifact of `artifacts`) into the start part of the chunks whose entry modules
+ * `startChunks` names (paths from the project root, as the export's `originFilename`) and the later
+ * part, and puts the parts and their maps in its place in `artifacts`. Gives { start, later,
+ * starts }: the two parts and the start chunks; or null when one part would hold every shared
+ * module. A path that no chunk starts with is an error, so that a moved module does not silently
+ * lose its place in the start part.
+ */
+function splitSharedChunk(artifacts, shared, startChunks) {
+  const js = artifacts.filter((a) => a.type === 'js');
+  const starts = startChunks.map((origin) => {
+    const chunk = js.find((a) => a.originFilename === origin && a !== shared);
+    if (!chunk) throw new Error(`No chunk starts with ${origin} to take its shared modules first`);
+    return chunk;
+  });
+  const parsed = chunkModules(shared.source);
+  const sharedById = new Map(parsed.modules.map((module) => [module.id, module]));
+  const roots = starts.flatMap((chunk) =>
+    chunkModules(chunk.source).modules.flatMap((module) => module.imports),
+  );
+  const needed = reached(roots, sharedById);
+  const first = parsed.modules.filter((module) => needed.has(module.id));
+  const rest = parsed.modules.filter((module) => !needed.has(module.id));
+  if (first.length === 0 || rest.length === 0) return null;
+
+  const sharedMap = artifacts.find((a) => a.type === 'map' && a.filename === `${shared.filename}.map`);
+  const startArtifacts = part(shared, parsed, first, '__common-start', sharedMap);
+  const laterArtifacts = part(shared, parsed, rest, '__common-later', sharedMap);
+  const at = artifacts.indexOf(shared);
+  artifacts.splice(at, 1, ...startArtifacts, ...laterArtifacts);
+  if (sharedMap) artifacts.splice(artifacts.indexOf(sharedMap), 1);
+  return { start: startArtifacts[0], later: laterArtifacts[0], starts };
+}
+
+module.exports = { chunkModules, splitSharedChunk };
