@@ -18,7 +18,8 @@
 //   app's root, the main frame with the dashboard, the splash screen) import, fetched with every
 //   chunk, and the rest, fetched with the first other chunk (scripts/sharedChunkSplit.cjs);
 // - an export's entry and the app's root chunk are compiled whole as they download, instead of
-//   function by function on first call (scripts/compileHints.cjs).
+//   function by function on first call, and so are the module factories of the shared chunk's start
+//   part, without the functions inside them (scripts/compileHints.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -47,6 +48,7 @@ installChunkSteps(
     preloadChunks: [APP_ROOT_CHUNK],
     eagerCompileChunks: [APP_ROOT_CHUNK],
     startChunks: START_CHUNKS,
+    earlyFactoryChunks: ['__common-start'],
   },
 );
 

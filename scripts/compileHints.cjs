@@ -11,7 +11,8 @@
 // The comment takes a line of its own at the top, so each hinted chunk's source map moves down by
 // one line. The file name keeps the content hash of the chunk before the hint: the step is the same
 // for every export, so one name still stands for one content.
-const { chunkNamed, RUNTIME } = require('./chunkArtifacts.cjs');
+const { chunkModules, chunkNamed, MODULE_END, RUNTIME } = require('./chunkArtifacts.cjs');
+const { decodeMappings, encodeMappings } = require('./sourceMapLines.cjs');
 
 const HINT = '//# allFunctionsCalledOnLoad';
 
@@ -47,4 +48,47 @@ function hintEagerCompile(artifacts, names = []) {
   return artifacts;
 }
 
-module.exports = { HINT, hintEagerCompile };
+/**
+ * Wraps the factory of each module definition of the chunks `names` names in parentheses:
+ * `__d((function(…){…}),<id>,<dependencies>);`. Chromium compiles a function written so as it
+ * parses it, while the chunk downloads, instead of when the function is first called; only the
+ * factories, not the functions inside them, which stay lazy. For a chunk whose modules mostly run
+ * as soon as it arrives but whose functions mostly do not, this takes the factories' compiling off
+ * the start-up path without the memory of compiling the whole chunk. Each shifted position of the
+ * chunk's source map follows. A name that matches no chunk is an error.
+ */
+function compileFactoriesEarly(artifacts, names = []) {
+  for (const name of names) {
+    const chunk = chunkNamed(artifacts, name, 'compile its module factories at once');
+    const { lines, modules } = chunkModules(chunk.source);
+    // Per line, the columns from which one more character stands before the code.
+    const inserts = new Map();
+    const insertAt = (line, column) => inserts.set(line, [...(inserts.get(line) ?? []), column]);
+    for (const module of modules) {
+      const first = lines[module.from];
+      if (first.startsWith('__d((function(')) continue;
+      lines[module.from] = first.replace(/^__d\(function\(/, '__d((function(');
+      insertAt(module.from, 4);
+      const last = module.to - 1;
+      const end = lines[last].match(MODULE_END);
+      lines[last] = `${lines[last].slice(0, end.index + 1)})${lines[last].slice(end.index + 1)}`;
+      // The closing brace itself stays in place on its own line, or moves with the opening one.
+      insertAt(last, end.index + 1 - (last === module.from ? 1 : 0));
+    }
+    chunk.source = lines.join('\n');
+    const map = artifacts.find((a) => a.type === 'map' && a.filename === `${chunk.filename}.map`);
+    if (!map) continue;
+    const parsed = JSON.parse(map.source);
+    const decoded = decodeMappings(parsed.mappings);
+    for (const [line, columns] of inserts) {
+      for (const segment of decoded[line] ?? []) {
+        const original = segment[0];
+        segment[0] += columns.filter((column) => original >= column).length;
+      }
+    }
+    map.source = JSON.stringify({ ...parsed, mappings: encodeMappings(decoded) });
+  }
+  return artifacts;
+}
+
+module.exports = { compileFactoriesEarly, HINT, hintEagerCompile };

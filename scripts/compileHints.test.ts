@@ -1,6 +1,8 @@
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-const { HINT, hintEagerCompile } = require('./compileHints.cjs');
+import vm from 'node:vm';
+
+const { compileFactoriesEarly, HINT, hintEagerCompile } = require('./compileHints.cjs');
 
 const DIR = '_expo/static/js/web';
 const RUNTIME = `${DIR}/__expo-metro-runtime-aaa.js`;
@@ -60,5 +62,65 @@ describe('the eager-compile hint of the web export', () => {
     expect(JSON.parse(byName(out, `${ENTRY}.map`).source).sections[0].offset).toEqual({ line: 1, column: 0 });
 
     expect(() => hintEagerCompile(exportArtifacts(), ['Missing'])).toThrow('No chunk named Missing');
+  });
+});
+
+describe('the early compiling of module factories', () => {
+  const SHARED = `${DIR}/__common-start-fff.js`;
+  // One module on one line, one over two lines. Each anchor's first character is mapped to a source
+  // of its own: the factory's keyword, calls inside, and the commas after the factories.
+  const LINES = [
+    '__d(function(g,r){run()},4,[5]);',
+    '__d(function(g,r){const t=`a',
+    'b`;stop()},5,{"0":4,"paths":{}});',
+  ];
+  const ANCHORS = ['function(g,r){run', 'run()', ',4,[5]', 'function(g,r){const', 'stop()', ',5,{'];
+  const at = (lines: string[], anchor: string) => {
+    const line = lines.findIndex((text) => text.includes(anchor));
+    return { line: line + 1, column: lines[line].indexOf(anchor) };
+  };
+  function sharedArtifacts(): Artifact[] {
+    const map = new SourceMapGenerator();
+    ANCHORS.forEach((anchor, index) =>
+      map.addMapping({
+        source: `src/m${index}.ts`,
+        original: { line: 1, column: 0 },
+        generated: at(LINES, anchor),
+      }),
+    );
+    return [
+      ...exportArtifacts(),
+      { filename: SHARED, type: 'js', metadata: { isAsync: true }, source: LINES.join('\n') },
+      { filename: `${SHARED}.map`, type: 'map', metadata: {}, source: map.toString() },
+    ];
+  }
+
+  it('parenthesises each factory once, keeps ids and imports, and moves the map with the code', () => {
+    const out = compileFactoriesEarly(compileFactoriesEarly(sharedArtifacts(), ['__common-start']), [
+      '__common-start',
+    ]);
+    const lines = byName(out, SHARED).source.split('\n');
+    expect(lines).toEqual([
+      '__d((function(g,r){run()}),4,[5]);',
+      '__d((function(g,r){const t=`a',
+      'b`;stop()}),5,{"0":4,"paths":{}});',
+    ]);
+
+    const defined: [number, unknown][] = [];
+    vm.runInNewContext(lines.join('\n'), {
+      __d: (_factory: () => void, id: number, deps: unknown) => defined.push([id, deps]),
+    });
+    expect(defined).toEqual([
+      [4, [5]],
+      [5, { 0: 4, paths: {} }],
+    ]);
+
+    const map = new SourceMapConsumer(JSON.parse(byName(out, `${SHARED}.map`).source));
+    ANCHORS.forEach((anchor, index) => {
+      expect(map.generatedPositionFor({ source: `src/m${index}.ts`, line: 1, column: 0 })).toMatchObject(
+        at(lines, anchor),
+      );
+    });
+    expect(() => compileFactoriesEarly(sharedArtifacts(), ['Missing'])).toThrow('No chunk named Missing');
   });
 });

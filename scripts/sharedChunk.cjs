@@ -12,7 +12,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { chunkNamed, RUNTIME } = require('./chunkArtifacts.cjs');
-const { hintEagerCompile } = require('./compileHints.cjs');
+const { compileFactoriesEarly, hintEagerCompile } = require('./compileHints.cjs');
 const { splitSharedChunk } = require('./sharedChunkSplit.cjs');
 
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
@@ -172,14 +172,17 @@ function deferSharedChunk(artifacts, { preloadChunks, startChunks = [], ...optio
 
 /**
  * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`, and
- * every web export the cut of the shared chunk at `startChunks` and the eager-compile hint of
- * scripts/compileHints.cjs on its entry and on `eagerCompileChunks`: not the dev pages, whose
- * chunks are far larger and change on every edit, and not the phones' bundles, which hold no
- * chunks and are compiled ahead of time.
- * `serializerPath` is the serializer module that Expo's Metro config itself loads; the other
+ * every web export the cut of the shared chunk at `startChunks`, the eager-compile hint of
+ * scripts/compileHints.cjs on its entry and on `eagerCompileChunks`, and the early compiling of
+ * the module factories of `earlyFactoryChunks`: not the dev pages, whose chunks are far larger and
+ * change on every edit, and not the phones' bundles, which hold no chunks and are compiled ahead of
+ * time. `serializerPath` is the serializer module that Expo's Metro config itself loads; the other
  * options are those of `deferSharedChunk`.
  */
-function installChunkSteps(serializerPath, { eagerCompileChunks, startChunks, ...options } = {}) {
+function installChunkSteps(
+  serializerPath,
+  { eagerCompileChunks, earlyFactoryChunks, startChunks, ...options } = {},
+) {
   const serializer = require(serializerPath);
   if (serializer.graphToSerialAssetsAsync.chunkStepsInstalled) return;
   const original = serializer.graphToSerialAssetsAsync;
@@ -187,8 +190,10 @@ function installChunkSteps(serializerPath, { eagerCompileChunks, startChunks, ..
     const result = await original(...args);
     const [, , , , graph, serializerOptions] = args;
     const webExport = graph?.transformOptions?.platform === 'web' && serializerOptions?.dev === false;
-    const artifacts = deferSharedChunk(result.artifacts, webExport ? { ...options, startChunks } : options);
-    return { ...result, artifacts: webExport ? hintEagerCompile(artifacts, eagerCompileChunks) : artifacts };
+    if (!webExport) return { ...result, artifacts: deferSharedChunk(result.artifacts, options) };
+    const artifacts = deferSharedChunk(result.artifacts, { ...options, startChunks });
+    hintEagerCompile(artifacts, eagerCompileChunks);
+    return { ...result, artifacts: compileFactoriesEarly(artifacts, earlyFactoryChunks) };
   };
   wrapped.chunkStepsInstalled = true;
   serializer.graphToSerialAssetsAsync = wrapped;

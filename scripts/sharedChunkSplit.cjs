@@ -8,53 +8,16 @@
 //   first of them, and meanwhile the page downloads it at the lowest priority (scripts/sharedChunk.cjs).
 // A start then downloads, parses and holds only the shared code it can run.
 //
-// A chunk of an export is a list of module definitions, `__d(function(…){…},<id>,<dependencies>);`,
-// each beginning a line of its own, so the parts are cut at those lines and their source maps with
-// them (scripts/sourceMapLines.cjs).
+// The parts are cut at the lines of the module definitions (scripts/chunkArtifacts.cjs), and their
+// source maps with them (scripts/sourceMapLines.cjs).
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { chunkModules } = require('./chunkArtifacts.cjs');
 const { mapOfLines } = require('./sourceMapLines.cjs');
 
-const MODULE_START = '__d(';
-// The end of a definition: its id, then its dependency map, an array of module ids or an object of
-// them with the addresses of its lazy imports under "paths" (URLs, without braces).
-const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);$/;
 const MAP_URL = /^\/\/# sourceMappingURL=(.*)$/;
 const DEBUG_ID = /^\/\/# debugId=/;
-
-/**
- * The module definitions of a chunk's source: their ids, the ids they import (lazy imports left
- * out) and their lines [from, to). A definition runs from a line that begins it to the next line
- * that ends one; other lines (the entry's module runs, the map comments) belong to none.
- */
-function chunkModules(source) {
-  const lines = source.split('\n');
-  const modules = [];
-  let current = null;
-  lines.forEach((line, index) => {
-    if (!current && line.startsWith(MODULE_START)) current = { from: index };
-    if (!current) return;
-    const end = line.match(MODULE_END);
-    if (!end) return;
-    current.to = index + 1;
-    current.id = Number(end[1]);
-    const dependencies = JSON.parse(end[2]);
-    if (Array.isArray(dependencies)) {
-      current.imports = dependencies;
-    } else {
-      const lazy = new Set(Object.keys(dependencies.paths ?? {}).map(Number));
-      current.imports = Object.entries(dependencies)
-        .filter(([key, id]) => key !== 'paths' && !lazy.has(id))
-        .map(([, id]) => id);
-    }
-    modules.push(current);
-    current = null;
-  });
-  if (current)
-    throw new Error(`A module definition of the chunk does not end: ${lines[current.from].slice(0, 80)}…`);
-  return { lines, modules };
-}
 
 /** The ids of the shared modules that `roots` reach through imports, themselves included. */
 function reached(roots, sharedById) {
@@ -142,4 +105,4 @@ function splitSharedChunk(artifacts, shared, startChunks) {
   return { start: startArtifacts[0], later: laterArtifacts[0], starts };
 }
 
-module.exports = { chunkModules, splitSharedChunk };
+module.exports = { splitSharedChunk };

@@ -1,7 +1,8 @@
 import vm from 'node:vm';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-const { chunkModules, splitSharedChunk } = require('./sharedChunkSplit.cjs');
+const { chunkModules } = require('./chunkArtifacts.cjs');
+const { splitSharedChunk } = require('./sharedChunkSplit.cjs');
 const { deferSharedChunk, loaderSource } = require('./sharedChunk.cjs');
 
 const DIR = '_expo/static/js/web';
