@@ -17,6 +17,8 @@
 // - in an export, the shared chunk is cut in two: the modules that the chunks a start opens (the
 //   app's root, the main frame with the dashboard, the splash screen) import, fetched with every
 //   chunk, and the rest, fetched with the first other chunk (scripts/sharedChunkSplit.cjs);
+// - an export's entry is cut into two scripts, which the browser compiles side by side
+//   (scripts/entrySplit.cjs);
 // - an export's entry and the app's root chunk are compiled whole as they download, instead of
 //   function by function on first call, and so are the module factories of the shared chunk's start
 //   part, without the functions inside them (scripts/compileHints.cjs).
@@ -49,6 +51,7 @@ installChunkSteps(
     eagerCompileChunks: [APP_ROOT_CHUNK],
     startChunks: START_CHUNKS,
     earlyFactoryChunks: ['__common-start'],
+    entryScripts: 2,
   },
 );
 

@@ -28,8 +28,8 @@ function shiftMapOneLine(source) {
 }
 
 /**
- * Puts the eager-compile hint at the top of the entry (the page's one chunk that is not async,
- * besides the runtime) and of each chunk `names` names (the name before the content hash), and
+ * Puts the eager-compile hint at the top of the entry (the page's chunks that are not async,
+ * besides the runtime: the entry, or the scripts it is cut into) and of each chunk `names` names (the name before the content hash), and
  * shifts their source maps. A name that matches no chunk is an error, as for the preloads.
  */
 function hintEagerCompile(artifacts, names = []) {

@@ -13,6 +13,7 @@ const path = require('node:path');
 
 const { chunkNamed, RUNTIME } = require('./chunkArtifacts.cjs');
 const { compileFactoriesEarly, hintEagerCompile } = require('./compileHints.cjs');
+const { splitEntry } = require('./entrySplit.cjs');
 const { splitSharedChunk } = require('./sharedChunkSplit.cjs');
 
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
@@ -172,8 +173,9 @@ function deferSharedChunk(artifacts, { preloadChunks, startChunks = [], ...optio
 
 /**
  * Wraps Expo's chunk serializer so that every web export and dev page gets `deferSharedChunk`, and
- * every web export the cut of the shared chunk at `startChunks`, the eager-compile hint of
- * scripts/compileHints.cjs on its entry and on `eagerCompileChunks`, and the early compiling of
+ * every web export the cut of the shared chunk at `startChunks`, the cut of its entry into
+ * `entryScripts` scripts (scripts/entrySplit.cjs), the eager-compile hint of
+ * scripts/compileHints.cjs on the entry and on `eagerCompileChunks`, and the early compiling of
  * the module factories of `earlyFactoryChunks`: not the dev pages, whose chunks are far larger and
  * change on every edit, and not the phones' bundles, which hold no chunks and are compiled ahead of
  * time. `serializerPath` is the serializer module that Expo's Metro config itself loads; the other
@@ -181,7 +183,7 @@ function deferSharedChunk(artifacts, { preloadChunks, startChunks = [], ...optio
  */
 function installChunkSteps(
   serializerPath,
-  { eagerCompileChunks, earlyFactoryChunks, startChunks, ...options } = {},
+  { eagerCompileChunks, earlyFactoryChunks, entryScripts, startChunks, ...options } = {},
 ) {
   const serializer = require(serializerPath);
   if (serializer.graphToSerialAssetsAsync.chunkStepsInstalled) return;
@@ -191,7 +193,10 @@ function installChunkSteps(
     const [, , , , graph, serializerOptions] = args;
     const webExport = graph?.transformOptions?.platform === 'web' && serializerOptions?.dev === false;
     if (!webExport) return { ...result, artifacts: deferSharedChunk(result.artifacts, options) };
-    const artifacts = deferSharedChunk(result.artifacts, { ...options, startChunks });
+    const artifacts = splitEntry(
+      deferSharedChunk(result.artifacts, { ...options, startChunks }),
+      entryScripts,
+    );
     hintEagerCompile(artifacts, eagerCompileChunks);
     return { ...result, artifacts: compileFactoriesEarly(artifacts, earlyFactoryChunks) };
   };

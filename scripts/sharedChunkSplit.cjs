@@ -10,14 +10,8 @@
 //
 // The parts are cut at the lines of the module definitions (scripts/chunkArtifacts.cjs), and their
 // source maps with them (scripts/sourceMapLines.cjs).
-const { createHash } = require('node:crypto');
-const path = require('node:path');
-
 const { chunkModules } = require('./chunkArtifacts.cjs');
-const { mapOfLines } = require('./sourceMapLines.cjs');
-
-const MAP_URL = /^\/\/# sourceMappingURL=(.*)$/;
-const DEBUG_ID = /^\/\/# debugId=/;
+const { linesOf, partOf } = require('./chunkParts.cjs');
 
 /** The ids of the shared modules that `roots` reach through imports, themselves included. */
 function reached(roots, sharedById) {
@@ -30,45 +24,6 @@ function reached(roots, sharedById) {
     stack.push(...sharedById.get(id).imports);
   }
   return found;
-}
-
-/** A UUID-shaped id from a file name, as the export gives each chunk's map. */
-function debugIdOf(filename) {
-  const hex = createHash('md5').update(filename).digest('hex');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/**
- * The chunk of the given modules' lines, named `<dir>/<name>-<md5 of its code>.js`, with its map
- * when the shared chunk has one.
- */
-function part(shared, parsed, modules, name, sharedMap) {
-  const kept = modules.flatMap((module) =>
-    parsed.lines.slice(module.from, module.to).map((_, i) => module.from + i),
-  );
-  const code = kept.map((index) => parsed.lines[index]).join('\n');
-  const hash = createHash('md5').update(code).digest('hex');
-  const filename = path.posix.join(path.posix.dirname(shared.filename), `${name}-${hash}.js`);
-  const tail = [];
-  const mapLine = parsed.lines.find((line) => MAP_URL.test(line));
-  if (mapLine) {
-    const url = mapLine.match(MAP_URL)[1];
-    tail.push(
-      `//# sourceMappingURL=${url.slice(0, url.lastIndexOf('/') + 1)}${path.posix.basename(filename)}.map`,
-    );
-  }
-  const debugId = debugIdOf(filename);
-  if (parsed.lines.some((line) => DEBUG_ID.test(line))) tail.push(`//# debugId=${debugId}`);
-  const { modulePaths: _unknownHere, ...metadata } = shared.metadata ?? {};
-  const js = {
-    ...shared,
-    filename,
-    metadata,
-    source: [code, ...tail].join('\n'),
-  };
-  if (!sharedMap) return [js];
-  const map = { ...mapOfLines(JSON.parse(sharedMap.source), kept), debugId };
-  return [js, { ...sharedMap, filename: `${filename}.map`, source: JSON.stringify(map) }];
 }
 
 /**
@@ -97,8 +52,8 @@ function splitSharedChunk(artifacts, shared, startChunks) {
   if (first.length === 0 || rest.length === 0) return null;
 
   const sharedMap = artifacts.find((a) => a.type === 'map' && a.filename === `${shared.filename}.map`);
-  const startArtifacts = part(shared, parsed, first, '__common-start', sharedMap);
-  const laterArtifacts = part(shared, parsed, rest, '__common-later', sharedMap);
+  const startArtifacts = partOf(shared, parsed.lines, linesOf(first), '__common-start', sharedMap);
+  const laterArtifacts = partOf(shared, parsed.lines, linesOf(rest), '__common-later', sharedMap);
   const at = artifacts.indexOf(shared);
   artifacts.splice(at, 1, ...startArtifacts, ...laterArtifacts);
   if (sharedMap) artifacts.splice(artifacts.indexOf(sharedMap), 1);
