@@ -1,9 +1,9 @@
-import { getCalendars, getLocales } from 'expo-localization';
+import { calendarTimeZone, phoneLocales } from './locales';
 
 /** The phone's two-letter region code, or null when the phone names none. */
 export function regionCode(): string | null {
   try {
-    return getLocales()[0]?.regionCode ?? null;
+    return phoneLocales()[0]?.regionCode ?? null;
   } catch {
     return null;
   }
@@ -12,7 +12,7 @@ export function regionCode(): string | null {
 /** The currencies the phone's locales name, in their order (null where a locale names none). */
 export function phoneCurrencies(): (string | null)[] {
   try {
-    return getLocales().map((locale) => locale.currencyCode ?? null);
+    return phoneLocales().map((locale) => locale.currencyCode);
   } catch {
     return [];
   }
@@ -21,7 +21,7 @@ export function phoneCurrencies(): (string | null)[] {
 /** The phone's IANA time-zone name ("America/New_York"), read when called. */
 export function timeZoneName(): string {
   try {
-    const zone = getCalendars()[0]?.timeZone;
+    const zone = calendarTimeZone();
     if (zone) return zone;
   } catch {
     // The platform names no calendar: the engine's own zone follows.
@@ -32,7 +32,7 @@ export function timeZoneName(): string {
 /** The phone's first language tag ("en-US"), or undefined when the phone names none. */
 export function languageTag(): string | undefined {
   try {
-    return getLocales()[0]?.languageTag ?? undefined;
+    return phoneLocales()[0]?.languageTag ?? undefined;
   } catch {
     return undefined;
   }
