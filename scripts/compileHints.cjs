@@ -65,9 +65,9 @@ function compileFactoriesEarly(artifacts, names = []) {
     const inserts = new Map();
     const insertAt = (line, column) => inserts.set(line, [...(inserts.get(line) ?? []), column]);
     for (const module of modules) {
-      const first = lines[module.from];
-      if (first.startsWith('__d((function(')) continue;
-      lines[module.from] = first.replace(/^__d\(function\(/, '__d((function(');
+      // Wrapped already, or a factory of another form: left as it is.
+      if (!lines[module.from].startsWith('__d(function(')) continue;
+      lines[module.from] = `__d((${lines[module.from].slice(4)}`;
       insertAt(module.from, 4);
       const last = module.to - 1;
       const end = lines[last].match(MODULE_END);
