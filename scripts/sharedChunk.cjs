@@ -21,8 +21,9 @@ const SHARED = /(^|\/)__common-[^/]*\.js$/;
 /**
  * The page loader, installed by the runtime chunk before the entry runs. Expo's async-require
  * sets the chunk loader on `globalThis` later, during the entry; the accessor keeps that loader
- * and hands out one that fetches the shared chunk alongside. A failed shared fetch is forgotten,
- * so the next screen load (a retry) fetches it again.
+ * and hands out one that fetches the shared chunk alongside, and runs a screen chunk once the
+ * shared chunk is in. A failed shared fetch is forgotten, so the next screen load (a retry)
+ * fetches it again.
  *
  * With `later` ({ url, startUrls }), the shared chunk is cut in two (scripts/sharedChunkSplit.cjs):
  * the chunks of `startUrls` come with the start part only, every other chunk with both parts. Once
@@ -80,14 +81,27 @@ function loaderSource(sharedUrl, { preloadWhenStored, preloadUrls = [], later = 
       // No document: the later part comes with the first chunk that needs it.
     }
   }
+  // The chunk downloads beside the shared code it imports, and runs only after it. Run before, it
+  // would define its modules without their imports when a shared fetch fails; Expo's loader first
+  // requires a module whose chunk has run, and the runtime keeps that failure for the module, so
+  // no retry could open the screen.
   function loadWithShared(bundlePath) {
     if (bundlePath === shared || bundlePath === later) return loadOnce(bundlePath);
     var startChunk = later === null || startChunks.indexOf(bundlePath) >= 0;
-    var loads = [loadOnce(shared), load(bundlePath)];
+    var loads = [loadOnce(shared)];
     if (!startChunk) loads.push(loadOnce(later));
-    return Promise.all(loads).then(function () {
-      if (later !== null && startChunk) prefetchLater();
-    });
+    try {
+      link('preload', bundlePath);
+    } catch (error) {
+      // No document: the chunk is fetched once the shared code is in.
+    }
+    return Promise.all(loads)
+      .then(function () {
+        return load(bundlePath);
+      })
+      .then(function () {
+        if (later !== null && startChunk) prefetchLater();
+      });
   }
   Object.defineProperty(g, key, {
     configurable: true,

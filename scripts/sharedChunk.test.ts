@@ -59,7 +59,9 @@ describe('the shared chunk of the web export', () => {
     const runtimeOf = (out: { filename: string; source: string }[]) =>
       out.find((a) => /__expo-metro-runtime-[0-9a-f]{32}\.js$/.test(a.filename))!.source;
     const options = { preloadWhenStored: 'kept-session', preloadChunks: ['screens'] };
-    expect(runtimeOf(deferSharedChunk(exportArtifacts(), options))).toContain(JSON.stringify([`/${SCREENS}`]));
+    expect(runtimeOf(deferSharedChunk(exportArtifacts(), options))).toContain(
+      JSON.stringify([`/${SCREENS}`]),
+    );
     expect(() => deferSharedChunk(exportArtifacts(), { ...options, preloadChunks: ['AppRoot'] })).toThrow(
       'No chunk named AppRoot to preload',
     );
@@ -71,7 +73,7 @@ describe('the shared chunk of the web export', () => {
     expect(JSON.stringify(deferSharedChunk(artifacts))).toBe(before);
   });
 
-  it('fetches the shared chunk once, beside the first screen chunk, and again after a failure', async () => {
+  it('runs a screen chunk only once the shared chunk is in, which is fetched once, and again after a failure', async () => {
     const page: Record<string, unknown> = {};
     vm.runInNewContext(loaderSource('/shared.js'), { globalThis: page, Promise });
     expect(page.__loadBundleAsync).toBeUndefined();
@@ -89,7 +91,7 @@ describe('the shared chunk of the web export', () => {
     sharedFails = false;
     await load();
     await load();
-    expect(fetched).toEqual(['/shared.js', '/screens.js', '/shared.js', '/screens.js', '/screens.js']);
+    expect(fetched).toEqual(['/shared.js', '/shared.js', '/screens.js', '/screens.js']);
   });
 
   it.each([

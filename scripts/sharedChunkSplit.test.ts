@@ -157,7 +157,7 @@ describe('the cut of the shared chunk at what a start opens', () => {
     expect(runtime.source).toContain(`var startChunks = ${JSON.stringify([`/${ROOT}`])}`);
   });
 
-  it('fetches the later part with the first other chunk, once, again after a failure, and downloads it ahead once a start chunk is in', async () => {
+  it('fetches the later part before the first other chunk runs, once, again after a failure, and downloads it ahead once a start chunk is in', async () => {
     const links: { rel: string; href: string }[] = [];
     const page: Record<string, unknown> = {
       document: {
@@ -178,16 +178,21 @@ describe('the cut of the shared chunk at what a start opens', () => {
     };
     const load = (url: string) => (page.__loadBundleAsync as (url: string) => Promise<void>)(url);
 
+    const linked = (rel: string) => links.filter((link) => link.rel === rel).map((link) => link.href);
     await load('/root.js');
     expect(fetched).toEqual(['/start.js', '/root.js']);
-    expect(links.map((link) => [link.rel, link.href])).toEqual([['prefetch', '/later.js']]);
+    expect(linked('prefetch')).toEqual(['/later.js']);
 
+    // A chunk runs only once its shared code is in: not at all while the later part fails, so that
+    // none of its modules is defined without its imports. It downloads meanwhile.
     await expect(load('/other.js')).rejects.toThrow('offline');
+    expect(fetched.slice(2)).toEqual(['/later.js']);
+    expect(linked('preload')).toEqual(['/root.js', '/other.js']);
     laterFails = false;
     await load('/other.js');
     await load('/another.js');
-    expect(fetched.slice(2)).toEqual(['/other.js', '/later.js', '/other.js', '/later.js', '/another.js']);
+    expect(fetched.slice(2)).toEqual(['/later.js', '/later.js', '/other.js', '/another.js']);
     await load('/root.js');
-    expect(links).toHaveLength(1);
+    expect(linked('prefetch')).toHaveLength(1);
   });
 });
