@@ -53,12 +53,17 @@ function loaderSource(sharedUrl, { preloadWhenStored, preloadUrls = [], later = 
   var shared = ${JSON.stringify(sharedUrl)};
   var later = ${JSON.stringify(later ? later.url : null)};
   var startChunks = ${JSON.stringify(later ? later.startUrls : [])};
+  // One link per address and kind: a chunk asked for again (a retry, a kept session's preload)
+  // adds none.
+  var linked = {};
   function link(rel, href) {
+    if (linked[rel + ' ' + href]) return;
     var element = g.document.createElement('link');
     element.rel = rel;
     element.as = 'script';
     element.href = href;
     g.document.head.appendChild(element);
+    linked[rel + ' ' + href] = true;
   }${preload}
   var load;
   var pending = {};

@@ -4,8 +4,8 @@
 // - the start part: every shared module that the modules of those start chunks reach through
 //   their imports (not their lazy `import()`s, which load chunks of their own). It is fetched with
 //   every chunk, as the whole shared chunk was;
-// - the later part: all other shared modules. Only the other chunks need it; it is fetched with the
-//   first of them, and meanwhile the page downloads it at the lowest priority (scripts/sharedChunk.cjs).
+// - the later part: all other shared modules. Only the other chunks need it; the first of them runs
+//   once it is in, and until then the page downloads it at the lowest priority (scripts/sharedChunk.cjs).
 // A start then downloads, parses and holds only the shared code it can run.
 //
 // The parts are cut at the lines of the module definitions (scripts/chunkArtifacts.cjs), and their

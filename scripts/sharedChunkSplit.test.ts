@@ -194,5 +194,6 @@ describe('the cut of the shared chunk at what a start opens', () => {
     expect(fetched.slice(2)).toEqual(['/later.js', '/later.js', '/other.js', '/another.js']);
     await load('/root.js');
     expect(linked('prefetch')).toHaveLength(1);
+    expect(linked('preload')).toEqual(['/root.js', '/other.js', '/another.js']);
   });
 });
