@@ -21,7 +21,9 @@
 //   (scripts/entrySplit.cjs);
 // - an export's entry and the app's root chunk are compiled whole as they download, instead of
 //   function by function on first call, and so are the module factories of the shared chunk's start
-//   part, without the functions inside them (scripts/compileHints.cjs).
+//   part, without the functions inside them (scripts/compileHints.cjs);
+// - an export built with static import bindings (scripts/exportWeb.mjs) fails when a module imports
+//   itself back through others (scripts/importCycles.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

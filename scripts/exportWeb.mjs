@@ -2,8 +2,12 @@
 // output, offline, then the precompressed copies of its hashed files (scripts/precompress.cjs).
 // The bundler drops the exports no module imports (its tree shaking, which needs the whole graph
 // before the final transform): about 56 KB less code before the welcome screen and 60 KB less in
-// the chunk the screens share. Expo still names those two switches unstable; the browser tests run
-// on this very build, so a module the shaking broke fails them.
+// the chunk the screens share. Its imports are bound statically: each module reads an import once,
+// as it runs, instead of through a getter that every export would carry (about 18 KB less in the
+// entry, 79 KB less in the shared code a signed-in start runs, and a tenth less heap). That is only
+// sound while no module imports itself back, which the export checks (scripts/importCycles.cjs).
+// Expo still names these switches unstable; the browser tests run on this very build, so a module
+// they broke fails them.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +26,7 @@ export async function exportWeb(outDir, options = {}) {
       CI: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_LIVE_BINDINGS: '0',
       ...options.env,
     },
   });

@@ -13,6 +13,7 @@ const path = require('node:path');
 
 const { chunkNamed, RUNTIME } = require('./chunkArtifacts.cjs');
 const { compileFactoriesEarly, hintEagerCompile } = require('./compileHints.cjs');
+const { assertNoImportCycle } = require('./importCycles.cjs');
 const { splitEntry } = require('./entrySplit.cjs');
 const { splitSharedChunk } = require('./sharedChunkSplit.cjs');
 
@@ -210,6 +211,7 @@ function installChunkSteps(
   const wrapped = async (...args) => {
     const result = await original(...args);
     const [, , , , graph, serializerOptions] = args;
+    assertNoImportCycle(graph, serializerOptions?.projectRoot);
     const webExport = graph?.transformOptions?.platform === 'web' && serializerOptions?.dev === false;
     if (!webExport) return { ...result, artifacts: deferSharedChunk(result.artifacts, options) };
     const artifacts = splitEntry(
