@@ -209,9 +209,10 @@ function installChunkSteps(
   if (serializer.graphToSerialAssetsAsync.chunkStepsInstalled) return;
   const original = serializer.graphToSerialAssetsAsync;
   const wrapped = async (...args) => {
-    const result = await original(...args);
     const [, , , , graph, serializerOptions] = args;
+    // Before serializing: a graph that would fail is not written out first.
     assertNoImportCycle(graph, serializerOptions?.projectRoot);
+    const result = await original(...args);
     const webExport = graph?.transformOptions?.platform === 'web' && serializerOptions?.dev === false;
     if (!webExport) return { ...result, artifacts: deferSharedChunk(result.artifacts, options) };
     const artifacts = splitEntry(
