@@ -71,6 +71,24 @@ it('takes the rights, the owner flag and the record the backend answers', async 
   expect(probe.seen.isOwnerPermission).toBe(false);
 });
 
+it('keeps the rights it holds when a new record brings the same ones, and takes changed ones', async () => {
+  mount();
+  act(() => probe.seen.setUser({ business_name: 'A' }));
+  await waitFor(() => expect(probe.seen.userData.team_member_email).toBe(MEMBER));
+  const { userPermission, userData } = probe.seen;
+  act(() => probe.seen.setUser({ business_name: 'B' }));
+  await waitFor(() => expect(permissionLoads()).toBe(2));
+  await settle();
+  expect(probe.seen.userPermission).toBe(userPermission);
+  expect(probe.seen.userData).toBe(userData);
+
+  const changed = { ...userData, team_member_permissions: { invoice: { permission_key: 'VIEW_ALL' } } };
+  await backend.fault({ path: paths.getPermissions, status: 200, body: changed });
+  act(() => probe.seen.setUser({ business_name: 'C' }));
+  await waitFor(() => expect(probe.seen.userData).toEqual(changed));
+  expect(areaKey(probe.seen.userPermission, 'invoice')).toBe('VIEW_ALL');
+});
+
 it.each([
   ['not JSON', '{broken'],
   ['JSON but no record', '[1,2]'],

@@ -16,7 +16,7 @@ import { OWNER_DEFAULT_PERMISSIONS, isOwnerIn } from '../api/permissions';
 import type { BusinessProfileRecord, PermissionsResponse, UserPermission } from '../api/records';
 import { getPermissions } from '../api/team';
 import { identity } from '../platform/identity';
-import { isJsonObject } from '../platform/json';
+import { isJsonObject, sameJson } from '../platform/json';
 import { BUSINESS_PROFILE_KEY } from './auth/phoneEntries';
 import { useAppState } from './contexts';
 
@@ -78,8 +78,10 @@ export function UserProvider({ children }: { children: ReactNode }) {
       }
       const held = answer.team_member_permissions;
       const permissions: UserPermission = held === undefined || Array.isArray(held) ? {} : held;
-      setUserPermission(permissions);
-      setUserData(answer);
+      // Rights that come back the same keep the values held, so that the screens reading them are
+      // not drawn again (every new business record reloads them).
+      setUserPermission((inForce) => (sameJson(inForce, permissions) ? inForce : permissions));
+      setUserData((inForce) => (sameJson(inForce, answer) ? inForce : answer));
       setIsOwnerPermission(isOwnerIn(permissions));
     } catch {
       // No user, no token or no network: the rights in force stay.

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isAdminIn } from '../../api/permissions';
+import type { UserPermission } from '../../api/records';
 import type { DashboardResponse } from '../../api/records/dashboard';
 import { useMixpanel } from '../../app/analytics';
 import { HELPICON_CLEARANCE, Helpicon } from '../../app/ui/Helpicon';
@@ -33,13 +34,114 @@ export function dateLine(now: Date): { date: string; time: string } {
  * answer of an earlier focus never puts older figures or an older business record back.
  */
 export default function HomeScreen({ navigation }: Props) {
-  const mixpanel = useMixpanel();
   const { user, userPermission, isOwnerPermission } = useUser();
   const dashboard = useHomeScreenWork();
-  const data: Partial<DashboardResponse> = dashboard.data ?? {};
 
   const currency = user?.business_currency_code ?? 'USD';
   const ownerOrAdmin = isOwnerPermission || isAdminIn(userPermission);
+
+  if (dashboard.failed) {
+    return (
+      <SafeAreaView style={styles.frame}>
+        <View style={styles.failed}>
+          <Errorcomponent tryagain={dashboard.retry} />
+        </View>
+        <Helpicon navigation={navigation} />
+      </SafeAreaView>
+    );
+  }
+
+  if (dashboard.loading || dashboard.data === undefined) {
+    return (
+      <SafeAreaView style={styles.frame}>
+        <View style={styles.loading} testID="dashboard-loading">
+          <ActivityIndicator size="small" color={colors.onAccent} accessibilityLabel="Loading dashboard" />
+        </View>
+        <Helpicon navigation={navigation} />
+      </SafeAreaView>
+    );
+  }
+
+  const { date, time } = dateLine(new Date());
+
+  return (
+    <SafeAreaView style={styles.frame}>
+      <ScrollView style={styles.content} contentContainerStyle={styles.scrolled} testID="dashboard">
+        <DashboardHeader data={dashboard.data} currency={currency} />
+        <View style={styles.dateLine}>
+          <Text style={styles.accentText}>{date}</Text>
+          <Text style={styles.accentText}>{time}</Text>
+        </View>
+        <DashboardBody
+          data={dashboard.data}
+          currency={currency}
+          userPermission={userPermission}
+          ownerOrAdmin={ownerOrAdmin}
+          navigation={navigation}
+        />
+      </ScrollView>
+      <Helpicon navigation={navigation} />
+    </SafeAreaView>
+  );
+}
+
+// The dashboard's sections draw again only when what they show changes: a new business record or
+// the rights loaded again with the same values leave them as they are.
+
+/** The title, the welcome line and the strip of weekly, monthly and booking figures. */
+const DashboardHeader = memo(function DashboardHeader({
+  data,
+  currency,
+}: {
+  data: Partial<DashboardResponse>;
+  currency: string;
+}) {
+  const header = headerTexts(data, currency);
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <View style={styles.grow}>
+          <Text style={styles.title} numberOfLines={1} role="heading">
+            {header.title}
+          </Text>
+          <Text style={styles.onBand} numberOfLines={1}>
+            {header.welcome}
+          </Text>
+        </View>
+        <Text style={styles.brand}>QUILLORY</Text>
+      </View>
+      <View style={styles.strip}>
+        {[
+          ['Weekly', header.weekly, 'Earnings this week'],
+          ['Monthly', header.monthly, 'Earnings this month'],
+          ['Schedule', String(header.bookings), 'Upcoming Bookings'],
+        ].map(([heading, figure, caption]) => (
+          <View key={heading} style={styles.column}>
+            <Text style={styles.onBand}>{heading}</Text>
+            <Text style={styles.stripFigure}>{figure}</Text>
+            <Text style={styles.onBandSmall}>{caption}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The cards, the feature tiles for an owner or admin, and the guided start. */
+const DashboardBody = memo(function DashboardBody({
+  data,
+  currency,
+  userPermission,
+  ownerOrAdmin,
+  navigation,
+}: {
+  data: Partial<DashboardResponse>;
+  currency: string;
+  userPermission: UserPermission;
+  ownerOrAdmin: boolean;
+  navigation: Props['navigation'];
+}) {
+  const mixpanel = useMixpanel();
 
   const openCard = (card: Card) => {
     if (!card.open) return;
@@ -69,29 +171,6 @@ export default function HomeScreen({ navigation }: Props) {
     }
   };
 
-  if (dashboard.failed) {
-    return (
-      <SafeAreaView style={styles.frame}>
-        <View style={styles.failed}>
-          <Errorcomponent tryagain={dashboard.retry} />
-        </View>
-        <Helpicon navigation={navigation} />
-      </SafeAreaView>
-    );
-  }
-
-  if (dashboard.loading || dashboard.data === undefined) {
-    return (
-      <SafeAreaView style={styles.frame}>
-        <View style={styles.loading} testID="dashboard-loading">
-          <ActivityIndicator size="small" color={colors.onAccent} accessibilityLabel="Loading dashboard" />
-        </View>
-        <Helpicon navigation={navigation} />
-      </SafeAreaView>
-    );
-  }
-
-  const header = headerTexts(data, currency);
   const cards = homeCards({
     data,
     invoiceCount: data.totalInvoices ?? 0,
@@ -100,124 +179,85 @@ export default function HomeScreen({ navigation }: Props) {
     currency,
   });
   const tiles = featureTiles(ownerOrAdmin, currency);
-  const { date, time } = dateLine(new Date());
 
   return (
-    <SafeAreaView style={styles.frame}>
-      <ScrollView style={styles.content} contentContainerStyle={styles.scrolled} testID="dashboard">
-        <View style={styles.header}>
-          <View style={styles.titleRow}>
-            <View style={styles.grow}>
-              <Text style={styles.title} numberOfLines={1} role="heading">
-                {header.title}
-              </Text>
-              <Text style={styles.onBand} numberOfLines={1}>
-                {header.welcome}
-              </Text>
-            </View>
-            <Text style={styles.brand}>QUILLORY</Text>
-          </View>
-          <View style={styles.strip}>
-            {[
-              ['Weekly', header.weekly, 'Earnings this week'],
-              ['Monthly', header.monthly, 'Earnings this month'],
-              ['Schedule', String(header.bookings), 'Upcoming Bookings'],
-            ].map(([heading, figure, caption]) => (
-              <View key={heading} style={styles.column}>
-                <Text style={styles.onBand}>{heading}</Text>
-                <Text style={styles.stripFigure}>{figure}</Text>
-                <Text style={styles.onBandSmall}>{caption}</Text>
+    <>
+      {[cards.slice(0, 3), cards.slice(3)].map((row, index) => (
+        <View key={index} style={styles.cardRow}>
+          {row.map((card) => (
+            <Pressable
+              key={card.title}
+              accessibilityRole="button"
+              disabled={!card.open}
+              onPress={() => openCard(card)}
+              style={styles.card}
+            >
+              <Text style={styles.cardTitle}>{card.title}</Text>
+              {card.figure !== undefined ? (
+                <>
+                  <Text style={styles.cardFigure}>{card.figure}</Text>
+                  <Text style={styles.cardCaption}>{card.caption}</Text>
+                </>
+              ) : (
+                <Text style={styles.cardCaption}>{card.text}</Text>
+              )}
+            </Pressable>
+          ))}
+        </View>
+      ))}
+      {ownerOrAdmin ? (
+        <>
+          <Text style={styles.section} role="heading" aria-level={2}>
+            More Features
+          </Text>
+          <View style={styles.panel}>
+            {[1, 2].map((row) => (
+              <View key={row} style={styles.tileRow}>
+                {tiles
+                  .filter((tile) => tile.row === row)
+                  .map((tile) => (
+                    <Pressable
+                      key={tile.title}
+                      accessibilityRole="button"
+                      accessibilityLabel={tile.title}
+                      onPress={() => openTile(tile)}
+                      style={styles.tile}
+                    >
+                      <View style={styles.tileIcon}>
+                        <Feather name={tile.icon as 'clock'} size={20} color={colors.onAccent} aria-hidden />
+                      </View>
+                      <Text style={styles.tileLabel}>{tileLabel(tile.title)}</Text>
+                    </Pressable>
+                  ))}
               </View>
             ))}
           </View>
+          <WideCard
+            icon="credit-card"
+            onPress={() => {
+              mixpanel.track('Setup Payments (Dashboard)');
+              navigation.navigate('OnlinePayments');
+            }}
+          >
+            <Text style={styles.wideText}>Setup online invoice payments</Text>
+          </WideCard>
+        </>
+      ) : null}
+      <WideCard
+        icon="navigation"
+        onPress={() => {
+          mixpanel.track('Get Started (Dashboard)');
+          navigation.navigate('Onboarding');
+        }}
+      >
+        <View style={styles.wideText}>
+          <Text style={styles.cardTitle}>Get Started</Text>
+          <Text style={styles.cardCaption}>Step-by-step guide</Text>
         </View>
-        <View style={styles.dateLine}>
-          <Text style={styles.accentText}>{date}</Text>
-          <Text style={styles.accentText}>{time}</Text>
-        </View>
-        {[cards.slice(0, 3), cards.slice(3)].map((row, index) => (
-          <View key={index} style={styles.cardRow}>
-            {row.map((card) => (
-              <Pressable
-                key={card.title}
-                accessibilityRole="button"
-                disabled={!card.open}
-                onPress={() => openCard(card)}
-                style={styles.card}
-              >
-                <Text style={styles.cardTitle}>{card.title}</Text>
-                {card.figure !== undefined ? (
-                  <>
-                    <Text style={styles.cardFigure}>{card.figure}</Text>
-                    <Text style={styles.cardCaption}>{card.caption}</Text>
-                  </>
-                ) : (
-                  <Text style={styles.cardCaption}>{card.text}</Text>
-                )}
-              </Pressable>
-            ))}
-          </View>
-        ))}
-        {ownerOrAdmin ? (
-          <>
-            <Text style={styles.section} role="heading" aria-level={2}>
-              More Features
-            </Text>
-            <View style={styles.panel}>
-              {[1, 2].map((row) => (
-                <View key={row} style={styles.tileRow}>
-                  {tiles
-                    .filter((tile) => tile.row === row)
-                    .map((tile) => (
-                      <Pressable
-                        key={tile.title}
-                        accessibilityRole="button"
-                        accessibilityLabel={tile.title}
-                        onPress={() => openTile(tile)}
-                        style={styles.tile}
-                      >
-                        <View style={styles.tileIcon}>
-                          <Feather
-                            name={tile.icon as 'clock'}
-                            size={20}
-                            color={colors.onAccent}
-                            aria-hidden
-                          />
-                        </View>
-                        <Text style={styles.tileLabel}>{tileLabel(tile.title)}</Text>
-                      </Pressable>
-                    ))}
-                </View>
-              ))}
-            </View>
-            <WideCard
-              icon="credit-card"
-              onPress={() => {
-                mixpanel.track('Setup Payments (Dashboard)');
-                navigation.navigate('OnlinePayments');
-              }}
-            >
-              <Text style={styles.wideText}>Setup online invoice payments</Text>
-            </WideCard>
-          </>
-        ) : null}
-        <WideCard
-          icon="navigation"
-          onPress={() => {
-            mixpanel.track('Get Started (Dashboard)');
-            navigation.navigate('Onboarding');
-          }}
-        >
-          <View style={styles.wideText}>
-            <Text style={styles.cardTitle}>Get Started</Text>
-            <Text style={styles.cardCaption}>Step-by-step guide</Text>
-          </View>
-        </WideCard>
-      </ScrollView>
-      <Helpicon navigation={navigation} />
-    </SafeAreaView>
+      </WideCard>
+    </>
   );
-}
+});
 
 /** A full-width card: its icon, its texts and a chevron, pressed as one button. */
 function WideCard({

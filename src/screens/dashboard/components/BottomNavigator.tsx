@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,64 +52,69 @@ export function BottomNavigator({ navigation }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const second = secondSlot(userPermission);
-  const form = SECOND_FORMS[second];
+  const bottom = insets.bottom;
 
-  const tap = (event: string, action: () => void) => () => {
-    mixpanel.track(event);
-    endOnboardingHint();
-    action();
-  };
+  // Drawn again only when what it shows changes: a new business record, or rights loaded again
+  // that leave the second slot as it is, do not draw the bar.
+  return useMemo(() => {
+    const form = SECOND_FORMS[second];
+    const tap = (event: string, action: () => void) => () => {
+      mixpanel.track(event);
+      endOnboardingHint();
+      action();
+    };
 
-  return (
-    <View style={[styles.bar, { marginBottom: insets.bottom }]} testID="bottom-bar" role="navigation">
-      <Slot
-        label="Dashboard"
-        icon="ic_dashboard"
-        highlighted={current === 'Dashboard'}
-        activeColor={colors.dashboardIcon}
-        onPress={tap('Dashboard (Bottom Nav)', () => {
-          navigation.navigate('BottomNavScreen', { screen: 'Home', pop: true });
-          setCurrent('Dashboard');
-        })}
-      />
-      <Slot
-        label={second}
-        icon={form.icon}
-        highlighted={current === 'Invoices'}
-        onPress={tap(form.event, () => {
-          setCurrent('Invoices');
-          form.open(navigation);
-        })}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Quick add"
-        style={styles.slot}
-        onPress={() => setSheetOpen(true)}
-      >
-        <Icon name="ic_add_circle" size={40} color={colors.accent} />
-      </Pressable>
-      <Slot
-        label="Schedule"
-        icon="ic_schedule"
-        highlighted={current === 'Schedule'}
-        onPress={tap('Schedule (Bottom Nav)', () => {
-          setCurrent('Schedule');
-          navigation.navigate('BottomNavScreen', { screen: 'Booking', pop: true });
-        })}
-      />
-      <Slot
-        label="More"
-        icon="ic_more"
-        highlighted={current === 'More'}
-        onPress={tap('More (Bottom Nav)', () => {
-          navigation.navigate('BottomNavScreen', { screen: 'More', pop: true });
-          setCurrent('More');
-        })}
-      />
-      {sheetOpen ? <QuickAddSheet navigation={navigation} onClose={() => setSheetOpen(false)} /> : null}
-    </View>
-  );
+    return (
+      <View style={[styles.bar, { marginBottom: bottom }]} testID="bottom-bar" role="navigation">
+        <Slot
+          label="Dashboard"
+          icon="ic_dashboard"
+          highlighted={current === 'Dashboard'}
+          activeColor={colors.dashboardIcon}
+          onPress={tap('Dashboard (Bottom Nav)', () => {
+            navigation.navigate('BottomNavScreen', { screen: 'Home', pop: true });
+            setCurrent('Dashboard');
+          })}
+        />
+        <Slot
+          label={second}
+          icon={form.icon}
+          highlighted={current === 'Invoices'}
+          onPress={tap(form.event, () => {
+            setCurrent('Invoices');
+            form.open(navigation);
+          })}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quick add"
+          style={styles.slot}
+          onPress={() => setSheetOpen(true)}
+        >
+          <Icon name="ic_add_circle" size={40} color={colors.accent} />
+        </Pressable>
+        <Slot
+          label="Schedule"
+          icon="ic_schedule"
+          highlighted={current === 'Schedule'}
+          onPress={tap('Schedule (Bottom Nav)', () => {
+            setCurrent('Schedule');
+            navigation.navigate('BottomNavScreen', { screen: 'Booking', pop: true });
+          })}
+        />
+        <Slot
+          label="More"
+          icon="ic_more"
+          highlighted={current === 'More'}
+          onPress={tap('More (Bottom Nav)', () => {
+            navigation.navigate('BottomNavScreen', { screen: 'More', pop: true });
+            setCurrent('More');
+          })}
+        />
+        {sheetOpen ? <QuickAddSheet navigation={navigation} onClose={() => setSheetOpen(false)} /> : null}
+      </View>
+    );
+  }, [second, current, bottom, sheetOpen, navigation, mixpanel, setCurrent]);
 }
 
 type SlotProps = {
