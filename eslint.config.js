@@ -152,7 +152,12 @@ module.exports = defineConfig([
   {
     // Screens use the app's Text and TextInput, which leave the phone's font-size scaling off.
     files: ['src/**/*.tsx'],
-    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', '**/*.test.tsx'],
+    ignores: [
+      'src/components/Text.tsx',
+      'src/components/Text.web.tsx',
+      'src/components/TextInput.tsx',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
