@@ -22,6 +22,8 @@
 // - an export's entry and the app's root chunk are compiled whole as they download, instead of
 //   function by function on first call, and so are the module factories of the shared chunk's start
 //   part, without the functions inside them (scripts/compileHints.cjs);
+// - on the web the icon sets are made by the app's own small set builder (src/components/webIconSet.tsx),
+//   without the font loader;
 // - an export built with static import bindings (scripts/exportWeb.mjs) fails when a module imports
 //   itself back through others (scripts/importCycles.cjs).
 const path = require('node:path');
@@ -88,6 +90,19 @@ require('esbuild').buildSync({
 
 const KIT_SETTINGS = `${KIT_PACKAGE}lib${path.sep}module${path.sep}core${path.sep}settings.js`;
 
+// On the web every icon set (the icon package's own and the kit's) is made by the app's small set
+// builder (src/components/webIconSet.tsx), which lets the page fetch each font as its first glyph
+// is drawn, in place of the package's, which loads the font through the font loader first.
+const ICON_PACKAGE_BUILD = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}`;
+const WEB_ICON_SET = path.join(__dirname, 'src', 'components', 'webIconSet.tsx');
+
+function isIconSetBuilder(moduleName, originPath) {
+  return (
+    moduleName === '@expo/vector-icons/createIconSet' ||
+    (moduleName === './createIconSet' && originPath.includes(ICON_PACKAGE_BUILD))
+  );
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_DEFAULT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_PACKAGE)) {
     return { type: 'sourceFile', filePath: platform === 'web' ? KIT_ICONS_WEB : KIT_ICONS };
@@ -97,6 +112,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(KIT_SETTINGS)
   ) {
     return { type: 'sourceFile', filePath: platform === 'web' ? KIT_ICON_SLOT : KIT_ICONS };
+  }
+  if (platform === 'web' && isIconSetBuilder(moduleName, context.originModulePath)) {
+    return { type: 'sourceFile', filePath: WEB_ICON_SET };
   }
   const override = kitOverride(moduleName, context.originModulePath);
   if (override) return { type: 'sourceFile', filePath: override };
