@@ -26,32 +26,36 @@ describe('the web icon set', () => {
   });
 
   it('declares each family once, from the address the export gives, and fetches it only when asked', async () => {
-    const added: { family: string; source: string; load: jest.Mock }[] = [];
-    class FakeFace {
-      load = jest.fn(() => Promise.resolve(this));
-      constructor(
-        public family: string,
-        public source: string,
-      ) {}
-    }
-    const saved = { FontFace: globalThis.FontFace, document: globalThis.document };
+    const rules: string[] = [];
+    const loads: string[] = [];
+    const element = {
+      id: '',
+      sheet: {
+        cssRules: rules,
+        insertRule: (rule: string, index: number) => rules.splice(index, 0, rule),
+      },
+    };
+    const saved = globalThis.document;
     Object.assign(globalThis, {
-      FontFace: FakeFace,
-      document: { fonts: { add: (face: FakeFace) => added.push(face) } },
+      document: {
+        createElement: () => element,
+        head: { appendChild: () => undefined },
+        fonts: { load: (font: string) => Promise.resolve(loads.push(font)) },
+      },
     });
     try {
       const First = createIconSet(GLYPHS, 'declared-icons', '/assets/Icons.abc.ttf');
       createIconSet(GLYPHS, 'declared-icons', '/assets/Icons.abc.ttf');
       createIconSet(GLYPHS, 'other-icons', { uri: '/assets/Other.def.ttf' });
-      expect(added.map(({ family, source }) => [family, source])).toEqual([
-        ['declared-icons', 'url("/assets/Icons.abc.ttf")'],
-        ['other-icons', 'url("/assets/Other.def.ttf")'],
+      expect(rules).toEqual([
+        '@font-face { font-family: "declared-icons"; src: url("/assets/Icons.abc.ttf"); font-display: block; }',
+        '@font-face { font-family: "other-icons"; src: url("/assets/Other.def.ttf"); font-display: block; }',
       ]);
-      expect(added[0]?.load).not.toHaveBeenCalled();
+      expect(loads).toEqual([]);
       await First.loadFont();
-      expect(added[0]?.load).toHaveBeenCalledTimes(1);
+      expect(loads).toEqual(['1em "declared-icons"']);
     } finally {
-      Object.assign(globalThis, saved);
+      Object.assign(globalThis, { document: saved });
     }
   });
 });

@@ -32,19 +32,30 @@ function fontAddress(source: unknown): string | null {
   return null;
 }
 
-const declared = new Map<string, FontFace>();
+const declared = new Set<string>();
+let sheet: CSSStyleSheet | null = null;
 
-/** Adds the font to the page once; nothing is fetched until a glyph of it is drawn. */
-function declareFont(family: string, source: unknown): FontFace | undefined {
-  const known = declared.get(family);
-  if (known || typeof document === 'undefined' || typeof FontFace === 'undefined') return known;
+/**
+ * Adds the font's face to the page once, as a rule of one style sheet of the icon fonts; nothing
+ * is fetched until a glyph of it is drawn. Its glyphs stay blank, not in a fallback face, until
+ * the font is in.
+ */
+function declareFont(family: string, source: unknown): void {
+  if (declared.has(family) || typeof document === 'undefined') return;
   const address = fontAddress(source);
-  if (address === null) return undefined;
-  const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: 'block' });
-  // The page's font set is a set of faces; the DOM types at hand leave its `add` out.
-  (document.fonts as unknown as Set<FontFace>).add(face);
-  declared.set(family, face);
-  return face;
+  if (address === null) return;
+  if (sheet === null) {
+    const element = document.createElement('style');
+    element.id = 'icon-fonts';
+    document.head.appendChild(element);
+    sheet = element.sheet;
+  }
+  if (sheet === null) return;
+  sheet.insertRule(
+    `@font-face { font-family: ${JSON.stringify(family)}; src: url(${JSON.stringify(address)}); font-display: block; }`,
+    sheet.cssRules.length,
+  );
+  declared.add(family);
 }
 
 /** The text of a glyph: its code point, or the glyph itself; "?" for a name the set lacks. */
@@ -61,7 +72,7 @@ export default function createIconSet(
   fontSource?: unknown,
   fontStyle?: TextStyle,
 ) {
-  const face = declareFont(fontFamily, fontSource);
+  declareFont(fontFamily, fontSource);
   const fixed = StyleSheet.create({
     font: { fontFamily, fontWeight: 'normal', fontStyle: 'normal', ...fontStyle },
   });
@@ -82,7 +93,7 @@ export default function createIconSet(
     font: { [fontFamily]: fontSource },
     /** Fetches the font now, for a caller that wants it in before its first icon is drawn. */
     loadFont: async () => {
-      await face?.load();
+      if (typeof document !== 'undefined') await document.fonts.load(`1em ${JSON.stringify(fontFamily)}`);
     },
   });
 }
