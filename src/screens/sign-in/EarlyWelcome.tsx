@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 
 import { useMixpanel } from '../../app/analyticsContext';
 import { earlyWelcome, WELCOME_FOCUS_EVENT, type WelcomeExit } from './earlyWelcome';
-import { Welcome, welcomePresses } from './Welcome';
+
+// The welcome screen's own modules (its carousel and their styles) run when it is first drawn, not
+// when this module runs: a start with a kept session loads this module but never draws it.
+const welcomeScreen = () => require('./Welcome') as typeof import('./Welcome');
 
 /**
  * The welcome screen drawn without the navigators (web): before the app's code has arrived
@@ -11,6 +14,7 @@ import { Welcome, welcomePresses } from './Welcome';
  */
 export function EarlyWelcome({ onOpen }: { onOpen: (screen: WelcomeExit) => void }) {
   const mixpanel = useMixpanel();
+  const { Welcome, welcomePresses } = welcomeScreen();
 
   useEffect(() => {
     earlyWelcome.shown();
