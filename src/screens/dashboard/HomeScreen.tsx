@@ -85,8 +85,9 @@ export default function HomeScreen({ navigation }: Props) {
   );
 }
 
-// The dashboard's sections draw again only when what they show changes: a new business record or
-// the rights loaded again with the same values leave them as they are.
+// The dashboard's sections draw again only when what they show changes (the figures, the currency,
+// the rights): a new business record of the same currency, or rights loaded again with the same
+// values, leave them as they are.
 
 /** The title, the welcome line and the strip of weekly, monthly and booking figures. */
 const DashboardHeader = memo(function DashboardHeader({
