@@ -96,6 +96,17 @@ const KIT_SETTINGS = `${KIT_PACKAGE}lib${path.sep}module${path.sep}core${path.se
 const ICON_PACKAGE_BUILD = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}`;
 const WEB_ICON_SET = path.join(__dirname, 'src', 'components', 'webIconSet.tsx');
 
+// On the web every module takes the style sheet from src/components/webStyleSheet.ts, which compiles
+// each created style when it is first drawn rather than when its module runs.
+const WEB_STYLE_SHEET = path.join(__dirname, 'src', 'components', 'webStyleSheet.ts');
+const LIBRARY_STYLE_SHEET = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'exports',
+  'StyleSheet',
+  'index.js',
+);
+
 function isIconSetBuilder(moduleName, originPath) {
   return (
     moduleName === '@expo/vector-icons/createIconSet' ||
@@ -121,6 +132,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath === SCHEMA_BUILDERS) {
     return { type: 'sourceFile', filePath: SCHEMA_SUBSET };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === LIBRARY_STYLE_SHEET &&
+    context.originModulePath !== WEB_STYLE_SHEET
+  ) {
+    return { type: 'sourceFile', filePath: WEB_STYLE_SHEET };
   }
   return resolved;
 };

@@ -5,3 +5,17 @@ declare module 'react-native-web/dist/exports/render' {
 
   export default function render(element: ReactElement, root: Element | null): unknown;
 }
+
+// The web library's style sheet, which src/components/webStyleSheet takes by path: the native
+// interface, and on the web also a function that turns styles into class names and inline styles,
+// and the text of the rules written so far.
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  import type { StyleSheet } from 'react-native';
+
+  type WebStyleSheet = typeof StyleSheet & {
+    (styles: unknown, options?: { writingDirection?: 'ltr' | 'rtl' }): [string, unknown];
+    getSheet(): { id: string; textContent: string };
+  };
+  const styleSheet: WebStyleSheet;
+  export default styleSheet;
+}
