@@ -64,6 +64,8 @@ describe('the HTML pages', () => {
       expect(policy['script-src']).toBe(`'self' 'sha256-${hash}'`);
       expect(policy['object-src']).toBe("'none'");
       expect(policy['frame-ancestors']).toBe("'none'");
+      // A source cannot name an IPv6 address: a browser drops it with a warning on every page.
+      expect(Object.values(policy).join(' ')).not.toContain('[');
     },
   );
 });

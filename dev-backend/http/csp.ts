@@ -6,7 +6,9 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 // Local origins the app may be served from in development (the bundler's own server, another port).
-const LOCAL_ORIGINS = 'http://localhost:* http://127.0.0.1:* http://[::1]:*';
+// A policy's sources cannot name an IPv6 address, and browsers drop such a source with a warning on
+// every page, so a page served from [::1] reaches its own origin only.
+const LOCAL_ORIGINS = 'http://localhost:* http://127.0.0.1:*';
 
 function policy(directives: Record<string, string>): string {
   return Object.entries(directives)
