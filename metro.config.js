@@ -24,6 +24,8 @@
 //   part, without the functions inside them (scripts/compileHints.cjs);
 // - on the web the icon sets are made by the app's own small set builder (src/components/webIconSet.tsx),
 //   without the font loader;
+// - on the web every module takes the style sheet from src/components/webStyleSheet.ts, whose
+//   created styles are compiled when first drawn;
 // - an export built with static import bindings (scripts/exportWeb.mjs) fails when a module imports
 //   itself back through others (scripts/importCycles.cjs).
 const path = require('node:path');
@@ -97,7 +99,8 @@ const ICON_PACKAGE_BUILD = `${path.sep}node_modules${path.sep}@expo${path.sep}ve
 const WEB_ICON_SET = path.join(__dirname, 'src', 'components', 'webIconSet.tsx');
 
 // On the web every module takes the style sheet from src/components/webStyleSheet.ts, which compiles
-// each created style when it is first drawn rather than when its module runs.
+// each created style when it is first drawn rather than when its module runs; that module alone
+// takes the library's own.
 const WEB_STYLE_SHEET = path.join(__dirname, 'src', 'components', 'webStyleSheet.ts');
 const LIBRARY_STYLE_SHEET = path.join(
   path.dirname(require.resolve('react-native-web/package.json')),
