@@ -99,9 +99,11 @@ const ICON_PACKAGE_BUILD = `${path.sep}node_modules${path.sep}@expo${path.sep}ve
 const WEB_ICON_SET = path.join(__dirname, 'src', 'components', 'webIconSet.tsx');
 
 // On the web every module takes the style sheet from src/components/webStyleSheet.ts, which compiles
-// each created style when it is first drawn rather than when its module runs; that module alone
-// takes the library's own.
+// each created style when it is first drawn rather than when its module runs. That module alone
+// takes the library's own, by a name no other module uses: the bundler caches a resolution per
+// folder and name, so a check of the importing module would not hold for its neighbours.
 const WEB_STYLE_SHEET = path.join(__dirname, 'src', 'components', 'webStyleSheet.ts');
+const LIBRARY_STYLE_SHEET_NAME = 'react-native-web/dist/exports/StyleSheet/index.js';
 const LIBRARY_STYLE_SHEET = path.join(
   path.dirname(require.resolve('react-native-web/package.json')),
   'dist',
@@ -140,7 +142,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     resolved.type === 'sourceFile' &&
     resolved.filePath === LIBRARY_STYLE_SHEET &&
-    context.originModulePath !== WEB_STYLE_SHEET
+    moduleName !== LIBRARY_STYLE_SHEET_NAME
   ) {
     return { type: 'sourceFile', filePath: WEB_STYLE_SHEET };
   }

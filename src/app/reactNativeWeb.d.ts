@@ -9,7 +9,7 @@ declare module 'react-native-web/dist/exports/render' {
 // The web library's style sheet, which src/components/webStyleSheet takes by path: the native
 // interface, and on the web also a function that turns styles into class names and inline styles,
 // and the text of the rules written so far.
-declare module 'react-native-web/dist/exports/StyleSheet' {
+declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
   import type { StyleSheet } from 'react-native';
 
   type WebStyleSheet = typeof StyleSheet & {

@@ -1,4 +1,6 @@
-import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
+// The library's module by a name no other module uses: the bundler hands this module to every import
+// that resolves to the library's, but for this name, and it caches a resolution per folder and name.
+import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js';
 
 // On the web, `StyleSheet.create` turns every style it is given into CSS rules and writes them into
 // the page's style sheet at once. Modules create their styles when they first run, so a start
