@@ -44,7 +44,10 @@ function compileWaiting(style: unknown): void {
 }
 
 /** The library's style function (styles to class names and inline styles) after the waiting styles are compiled. */
-function drawnStyles(styles: unknown, options?: { writingDirection?: 'ltr' | 'rtl' }): [string, unknown] {
+function drawnStyles(
+  styles: unknown,
+  options?: Parameters<typeof StyleSheet>[1],
+): ReturnType<typeof StyleSheet> {
   compileWaiting(styles);
   return StyleSheet(styles, options);
 }
